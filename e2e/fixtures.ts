@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { ReferenceServer } from './referenceServer';
+
+export { expect };
+
+interface Fixtures {
+  /** Extra environment for this test's server; set with test.use({ serverEnv: {...} }). */
+  serverEnv: Record<string, string>;
+  server: ReferenceServer;
+  /** Every uncaught page error of the test; the test fails if any remain at its end. */
+  pageErrors: string[];
+}
+
+/** Each test gets its own reference server and a fresh browser context on it. */
+export const test = base.extend<Fixtures>({
+  serverEnv: [{}, { option: true }],
+  server: async ({ serverEnv }, use) => {
+    const server = new ReferenceServer({ env: serverEnv });
+    await server.start();
+    await use(server);
+    await server.dispose();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+/** Opens the simulated device panel, runs `action` inside it, and closes it again. */
+export async function withDevicePanel(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.getByTestId('device-panel-button').click();
+  await expect(page.locator('ion-modal.device-panel')).toBeVisible();
+  await action();
+  await page.getByTestId('device-panel-close').click();
+  await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+}

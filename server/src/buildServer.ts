@@ -1,0 +1,63 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { openDatabase, type Db } from './db/database.js';
+import { features } from './features/index.js';
+import type { ServerSettings } from './settings.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+// Query parameters that may carry credentials are cut from the request log.
+function redactUrl(url: string): string {
+  return url.replace(/([?&](?:token|admin_token|fcm_token)=)[^&]*/gi, '$1[redacted]');
+}
+
+/** The reference content server: the built app, its API and the admin routes. */
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: settings.logRequests
+      ? {
+          redact: ['req.headers.authorization', 'req.headers["x-admin-token"]'],
+          serializers: {
+            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 256 * 1024,
+  });
+
+  const db = openDatabase(settings.databasePath);
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  for (const feature of features) feature.migrate?.(db);
+  for (const feature of features) feature.seed?.(db, settings);
+
+  app.setErrorHandler((error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    void reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  const staticDir = settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;
+  // sendFile serves the package downloads even when no built app is present.
+  await app.register(fastifyStatic, {
+    root: staticDir ?? settings.downloadsDir,
+    serve: staticDir !== null,
+  });
+
+  for (const feature of features) await feature.routes(app, { db, settings });
+
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    // The single-page app owns every other page address.
+    if (staticDir && wantsPage) return reply.type('text/html').sendFile('index.html', staticDir);
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,5 @@
+import type { ServerFeature } from './ServerFeature.js';
+import { versionFeature } from './version/versionFeature.js';
+
+/** Every area of the reference server, in the order their tables are created. */
+export const features: readonly ServerFeature[] = [versionFeature];

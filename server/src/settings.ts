@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const projectRoot = resolve(serverRoot, '..');
+
+/** Everything the reference server is configured with; tests build one by hand. */
+export interface ServerSettings {
+  readonly host: string;
+  readonly port: number;
+  /** SQLite file, or ":memory:". */
+  readonly databasePath: string;
+  /** The built app to serve; absent means API only. */
+  readonly staticDir?: string;
+  /** Guards the admin routes; compared in constant time, never logged. */
+  readonly adminToken: string;
+  /** The latest app version that /version announces, and its optional message. */
+  readonly latestVersion: string;
+  readonly versionMessage: string | null;
+  /** Folder of Tarveen_Mobile_<version>.apk files. */
+  readonly downloadsDir: string;
+  /** Optional Overpass API endpoint for real mosque data. */
+  readonly overpassUrl?: string;
+  /** Request logs on stdout. */
+  readonly logRequests: boolean;
+}
+
+function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as { version: string };
+  return pkg.version;
+}
+
+export const ADMIN_TOKEN_FILE = resolve(serverRoot, 'data', 'admin-token');
+
+/**
+ * The admin token: ADMIN_TOKEN, else one generated once and kept in data/admin-token
+ * (readable by this user only), so `npm run notify` finds it without it ever being printed.
+ */
+export function resolveAdminToken(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.ADMIN_TOKEN) return env.ADMIN_TOKEN;
+  if (existsSync(ADMIN_TOKEN_FILE)) return readFileSync(ADMIN_TOKEN_FILE, 'utf8').trim();
+  const token = randomBytes(24).toString('base64url');
+  mkdirSync(dirname(ADMIN_TOKEN_FILE), { recursive: true });
+  writeFileSync(ADMIN_TOKEN_FILE, token, { mode: 0o600 });
+  return token;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port,
+    databasePath: env.DATABASE_PATH ?? resolve(serverRoot, 'data', 'tarveen.sqlite'),
+    staticDir: env.STATIC_DIR ?? resolve(projectRoot, 'dist'),
+    adminToken: resolveAdminToken(env),
+    latestVersion: env.LATEST_VERSION ?? packageVersion(),
+    versionMessage: env.VERSION_MESSAGE ?? null,
+    downloadsDir: env.DOWNLOADS_DIR ?? resolve(serverRoot, 'data', 'downloads'),
+    overpassUrl: env.OVERPASS_URL || undefined,
+    logRequests: env.LOG_REQUESTS !== 'false',
+  };
+}

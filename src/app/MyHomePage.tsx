@@ -1,0 +1,73 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { platform } from '../platform/platform';
+import { useUpdateCheck } from '../version/useUpdateCheck';
+import { VersionService } from '../version/VersionService';
+import { HomeDrawer } from './HomeDrawer';
+import './MyHomePage.css';
+
+const CONTENT_ID = 'home-main';
+
+/** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
+export function MyHomePage({ title }: { title: string }) {
+  const [versionService] = useState(() => new VersionService());
+  const [versionLabel, setVersionLabel] = useState('');
+  const checkForUpdate = useUpdateCheck(versionService);
+  const onFirstFrame = useEffectEvent(() => {
+    void checkForUpdate();
+  });
+  const onResume = useEffectEvent(() => void checkForUpdate());
+
+  useEffect(() => {
+    let shown = true;
+    const removeResume = platform.lifecycle.onResume(onResume);
+    void versionService.getCurrentVersion().then(
+      (version) => shown && setVersionLabel(`Version: ${version}`),
+      () => undefined,
+    );
+    // The first refresh waits for the first frame, so that frame shows the state before any server contact.
+    const frame = requestAnimationFrame(() => onFirstFrame());
+    return () => {
+      shown = false;
+      removeResume();
+      cancelAnimationFrame(frame);
+    };
+  }, [versionService]);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    event.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
+      <div className="ion-page" id={CONTENT_ID}>
+        <IonHeader className="app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton menu="home-drawer" />
+            </IonButtons>
+            <IonTitle className="home-title">{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="home-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-body" />
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+/** A page of the root navigator: its path pattern and the screen drawn there. */
+export interface AppRoute {
+  readonly path: string;
+  readonly component: ComponentType;
+}
+
+/** Pages above the home page; each feature adds its screen here, lazily loaded where heavy. */
+export const appRoutes: readonly AppRoute[] = [];

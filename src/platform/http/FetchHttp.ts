@@ -1,0 +1,63 @@
+import {
+  decodeBody,
+  HttpTimeoutError,
+  type Http,
+  type HttpPostOptions,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './Http';
+
+/**
+ * fetch with a time limit. On Android, Capacitor's native HTTP serves fetch (no CORS).
+ * `isOffline` lets the simulated device cut the network in a browser.
+ */
+export class FetchHttp implements Http {
+  constructor(private readonly isOffline: () => boolean = () => false) {}
+
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'GET', options, undefined);
+  }
+
+  post(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'POST', options, options.body);
+  }
+
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    options: HttpRequestOptions,
+    body: string | undefined,
+  ): Promise<HttpResponse> {
+    if (this.isOffline()) throw new TypeError('Failed to fetch: the device is offline');
+    const controller = new AbortController();
+    const timer =
+      options.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => controller.abort(), options.timeoutMs);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers: options.headers,
+        body,
+        signal: controller.signal,
+        cache: 'no-store',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return {
+        status: response.status,
+        headers,
+        bytes,
+        text: () => decodeBody(bytes, headers['content-type']),
+      };
+    } catch (error) {
+      if (controller.signal.aborted && options.timeoutMs !== undefined) {
+        throw new HttpTimeoutError(url, options.timeoutMs);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { Capacitor } from '@capacitor/core';
+import { simulatedDevice } from '../device/SimulatedDevice';
+import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
+import type { Connectivity } from './connectivity/Connectivity';
+import { WebConnectivity } from './connectivity/WebConnectivity';
+import { CapacitorFileStore } from './files/CapacitorFileStore';
+import type { FileStore } from './files/FileStore';
+import { FetchHttp } from './http/FetchHttp';
+import type { Http } from './http/Http';
+import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
+import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
+import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import type { Preferences } from './preferences/Preferences';
+import { Toasts } from './toasts/Toasts';
+import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+
+/** The device facilities the app's services receive by default. */
+export interface Platform {
+  readonly isNative: boolean;
+  readonly preferences: Preferences;
+  readonly files: FileStore;
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
+  readonly appInfo: AppInfo;
+  readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
+  readonly toasts: Toasts;
+}
+
+function createPlatform(): Platform {
+  const isNative = Capacitor.isNativePlatform();
+  if (isNative) {
+    const lifecycle = new CapacitorAppLifecycle();
+    return {
+      isNative,
+      preferences: new CapacitorPreferences(),
+      files: new CapacitorFileStore(),
+      http: new FetchHttp(),
+      lifecycle,
+      appInfo: lifecycle,
+      urlLauncher: new CapacitorUrlLauncher(),
+      connectivity: new CapacitorConnectivity(),
+      toasts: new Toasts(),
+    };
+  }
+  const lifecycle = new WebAppLifecycle(simulatedDevice);
+  const connectivity = new WebConnectivity(simulatedDevice);
+  return {
+    isNative,
+    preferences: new CapacitorPreferences(),
+    files: new CapacitorFileStore(),
+    http: new FetchHttp(() => connectivity.isSimulatedOffline()),
+    lifecycle,
+    appInfo: lifecycle,
+    urlLauncher: new WebUrlLauncher(),
+    connectivity,
+    toasts: new Toasts(),
+  };
+}
+
+export const platform: Platform = createPlatform();

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __DEVICE_PANEL__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_CONTENT_BASE_URL?: string;
+  readonly VITE_ICON_API_BASE_URL?: string;
+  readonly VITE_MAP_TILE_TEMPLATE?: string;
+  readonly VITE_DIRECTIONS_URL?: string;
+  readonly VITE_REACHABILITY_HOST?: string;
+}
