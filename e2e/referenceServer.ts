@@ -35,7 +35,8 @@ export class ReferenceServer {
         HOST: '127.0.0.1',
         DATABASE_PATH: join(this.dataDir, 'tarveen.sqlite'),
         DOWNLOADS_DIR: join(this.dataDir, 'downloads'),
-        STATIC_DIR: resolve('dist'),
+        // Parallel work may build the app elsewhere; E2E_DIST names that folder.
+        STATIC_DIR: resolve(process.env.E2E_DIST ?? 'dist'),
         ADMIN_TOKEN,
         LOG_REQUESTS: 'false',
         ...this.options.env,
