@@ -1,5 +1,6 @@
+import { dailyFeature } from './daily/dailyFeature.js';
 import type { ServerFeature } from './ServerFeature.js';
 import { versionFeature } from './version/versionFeature.js';
 
 /** Every area of the reference server, in the order their tables are created. */
-export const features: readonly ServerFeature[] = [versionFeature];
+export const features: readonly ServerFeature[] = [versionFeature, dailyFeature];
