@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonHeader, IonList, IonListHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonListHeader,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useState } from 'react';
 import IconDevices from '~icons/material-symbols/developer-mode';
 import { panelSections } from './panelSections';
@@ -21,24 +30,32 @@ export default function DevicePanel() {
       >
         <IconDevices />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="device-panel">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Simulated device</IonTitle>
-            <IonButton slot="end" fill="clear" data-testid="device-panel-close" onClick={() => setOpen(false)}>
-              Close
-            </IonButton>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {panelSections.map(({ title, Section }) => (
-            <IonList key={title} data-testid={`device-panel-${title.toLowerCase()}`}>
-              <IonListHeader>{title}</IonListHeader>
-              <Section />
-            </IonList>
-          ))}
-        </IonContent>
-      </IonModal>
+      {/* Mounted afresh on each opening, so it stacks above dialogs the app opened meanwhile. */}
+      {open && (
+        <IonModal isOpen onDidDismiss={() => setOpen(false)} className="device-panel">
+          <IonHeader>
+            <IonToolbar>
+              <IonTitle>Simulated device</IonTitle>
+              <IonButton
+                slot="end"
+                fill="clear"
+                data-testid="device-panel-close"
+                onClick={() => setOpen(false)}
+              >
+                Close
+              </IonButton>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            {panelSections.map(({ title, Section }) => (
+              <IonList key={title} data-testid={`device-panel-${title.toLowerCase()}`}>
+                <IonListHeader>{title}</IonListHeader>
+                <Section closePanel={() => setOpen(false)} />
+              </IonList>
+            ))}
+          </IonContent>
+        </IonModal>
+      )}
     </>
   );
 }

@@ -1,9 +1,28 @@
-import { useIonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useEffect, useRef } from 'react';
 import { platform } from '../platform/platform';
 import type { Toasts } from '../platform/toasts/Toasts';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { VersionService } from './VersionService';
+
+// Above Ionic's overlay priority (100), so the system back never reaches a page or the app exit.
+const SWALLOW_BACK_PRIORITY = 150;
+let openDialogs = 0;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+function swallowBackWhileDialogOpen(event: Event) {
+  if (openDialogs > 0) (event as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
+}
+
+function dialogOpened() {
+  if (openDialogs++ === 0) document.addEventListener('ionBackButton', swallowBackWhileDialogOpen);
+}
+
+function dialogClosed() {
+  if (--openDialogs === 0) document.removeEventListener('ionBackButton', swallowBackWhileDialogOpen);
+}
 
 /**
  * The home page's update check: `_checkForUpdate` opens a new dialog for every check that
@@ -14,7 +33,6 @@ export function useUpdateCheck(
   urlLauncher: UrlLauncher = platform.urlLauncher,
   toasts: Toasts = platform.toasts,
 ) {
-  const [presentAlert] = useIonAlert();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -32,11 +50,14 @@ export function useUpdateCheck(
   );
 
   const _showUpdateDialog = useCallback(
-    (version: string, message: string) => {
-      void presentAlert({
+    async (version: string, message: string) => {
+      // The controller rather than the hook: each check stacks a dialog of its own.
+      defineAlert();
+      const alert = await alertController.create({
         cssClass: 'update-dialog',
         header: 'Update Available',
         message,
+        // Neither a tap outside nor the system back closes it; only "Later" does.
         backdropDismiss: false,
         buttons: [
           { text: 'Later', role: 'cancel', cssClass: 'update-dialog-later' },
@@ -51,13 +72,16 @@ export function useUpdateCheck(
           },
         ],
       });
+      dialogOpened();
+      void alert.onDidDismiss().then(dialogClosed);
+      await alert.present();
     },
-    [presentAlert, _launchURL, versionService],
+    [_launchURL, versionService],
   );
 
   return useCallback(async () => {
     const info = await versionService.getUpdateInfo();
     if (!shown.current) return;
-    if (info.isUpdateAvailable) _showUpdateDialog(info.version, info.message);
+    if (info.isUpdateAvailable) await _showUpdateDialog(info.version, info.message);
   }, [versionService, _showUpdateDialog]);
 }

@@ -1,10 +1,11 @@
 import { IonButton, IonInput, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { SIM_OFFLINE } from '../../platform/connectivity/WebConnectivity';
 import { SIM_APP_VERSION, simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
+import type { PanelSectionProps } from '../panelSections';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 /** App version override, connectivity, and a trip to the background and back. */
-export function AppSection() {
+export function AppSection({ closePanel }: PanelSectionProps) {
   const device = useSimulatedDevice();
   return (
     <>
@@ -28,7 +29,14 @@ export function AppSection() {
         />
       </IonItem>
       <IonItem lines="none">
-        <IonButton data-testid="sim-resume" fill="outline" onClick={simulateResume}>
+        <IonButton
+          data-testid="sim-resume"
+          fill="outline"
+          onClick={() => {
+            closePanel();
+            simulateResume();
+          }}
+        >
           Background and back
         </IonButton>
       </IonItem>

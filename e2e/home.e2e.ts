@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const updateDialog = (page: Page) => page.locator('ion-alert.update-dialog');
+
+/** The Android back button, as the Capacitor shell delivers it to the page. */
+async function pressSystemBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test.describe('home page', () => {
+  test('shows the app bar, the drawer with dark mode and the version', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await page.locator('ion-menu-button').click();
+    const drawer = page.locator('ion-menu');
+    await expect(drawer.getByText('সম্মানিত ব্যবহারকারী')).toBeVisible();
+    await expect(drawer.getByText('অ্যাপটি ব্যবহারের জন্য ধন্যবাদ')).toBeVisible();
+    await expect(drawer.getByText('ডার্ক মোড')).toBeVisible();
+    await expect(drawer.getByTestId('version-label')).toHaveText('Version: 1.4.2');
+    // Same version on the server: no dialog.
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('dark mode switches the whole app and survives a reload', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/app-dark/);
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-toggle').click();
+    await expect(html).toHaveClass(/app-dark/);
+    const drawerBackground = () =>
+      page.locator('ion-menu ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    await expect.poll(drawerBackground).toContain('#162338');
+    await page.reload();
+    await expect(html).toHaveClass(/app-dark/);
+    const toolbarBackground = await page
+      .locator('ion-header.app-bar ion-toolbar')
+      .first()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background') || getComputedStyle(document.documentElement).getPropertyValue('--ion-toolbar-background'));
+    expect(toolbarBackground.trim().toLowerCase()).toBe('#162338');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('update check', () => {
+  test.use({ serverEnv: { LATEST_VERSION: '9.0.0' } });
+
+  test('a newer server version opens a dialog that only "Later" closes', async ({ page, context, pageErrors }) => {
+    await page.goto('/');
+    const dialog = updateDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.getByText('New version (9.0.0) available.')).toBeVisible();
+
+    await pressSystemBack(page);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Download' }).click();
+    expect((await popup).url()).toMatch(/\/download\/Tarveen_Mobile_9\.0\.0\.apk$/);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('every return to the foreground checks again', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await expect(updateDialog(page)).toHaveCount(1);
+    await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+
+    // The panel closes itself when the app comes back, as a person returns to the app.
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('device-panel-button').click();
+      await page.getByTestId('sim-resume').click();
+      await expect(updateDialog(page)).toHaveCount(i + 1);
+    }
+    // Two returns, two dialogs stacked: "Later" must be pressed twice.
+    await expect(updateDialog(page)).toHaveCount(2);
+    await updateDialog(page).last().getByRole('button', { name: 'Later' }).click();
+    await expect(updateDialog(page)).toHaveCount(1);
+    await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
