@@ -1,4 +1,5 @@
 import { ThemeProvider } from '../core/services/ThemeProvider';
+import { MenuService } from '../menu/services/MenuService';
 import { register, type ServiceRegistration } from './ServiceScope';
 
 /**
@@ -7,5 +8,6 @@ import { register, type ServiceRegistration } from './ServiceScope';
  * PhoneSilentService (eager), ThemeProvider.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
+  register({ type: MenuService, create: () => new MenuService() }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];
