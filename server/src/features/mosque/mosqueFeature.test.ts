@@ -1,0 +1,223 @@
+import type { FastifyInstance } from 'fastify';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testServer } from '../../testing/testServer.js';
+import { districtCentres } from './districtCentres.js';
+import { distanceMetres } from './geo.js';
+import { sampleMosques } from './sampleMosques.js';
+
+let app: FastifyInstance | undefined;
+let standIn: Server | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await new Promise<void>((done) => (standIn ? standIn.close(() => done()) : done()));
+  standIn = undefined;
+});
+
+interface Element {
+  type: string;
+  id: number;
+  lat: number;
+  lon: number;
+  tags: Record<string, string>;
+}
+
+async function nearby(lat: number, lon: number, radius: number): Promise<Element[]> {
+  const response = await app!.inject({
+    method: 'GET',
+    url: `/api/mosque?lat=${lat}&lon=${lon}&radius=${radius}`,
+  });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toMatch(/^application\/json; charset=utf-8/);
+  return (response.json() as { elements: Element[] }).elements;
+}
+
+describe('GET /api/mosque from the sample table', () => {
+  it('answers exactly the sample mosques within the radius, in OpenStreetMap node form', async () => {
+    app = await testServer();
+    const [, , lat, lon] = districtCentres[0]!;
+    const elements = await nearby(lat, lon, 5000);
+    const expected = sampleMosques()
+      .filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= 5000)
+      .map((row) => row.id);
+    expect(elements.map((e) => e.id).sort()).toEqual(expected.sort());
+    const named = elements.find((e) => e.tags.name?.includes('ঢাকা'));
+    expect(named).toMatchObject({
+      type: 'node',
+      tags: { amenity: 'place_of_worship', religion: 'muslim', name: 'ঢাকা কেন্দ্রীয় জামে মসজিদ' },
+    });
+    expect(typeof named!.lat).toBe('number');
+  });
+
+  it('keeps a mosque exactly at the radius and drops one just beyond it', async () => {
+    app = await testServer();
+    const [, , lat, lon] = districtCentres[0]!;
+    const row = sampleMosques()[0]!;
+    const edge = distanceMetres(lat, lon, row.lat, row.lon);
+    expect((await nearby(lat, lon, edge)).map((e) => e.id)).toContain(row.id);
+    expect((await nearby(lat, lon, edge - 1)).map((e) => e.id)).not.toContain(row.id);
+  });
+
+  it('has near, farther and far mosques around every district centre, some without name or address', async () => {
+    app = await testServer();
+    for (const [id, , lat, lon] of districtCentres) {
+      const within = async (km: number) => (await nearby(lat, lon, km * 1000)).length;
+      const [one, five, twenty] = [await within(1), await within(5), await within(20)];
+      expect(one, id).toBeGreaterThanOrEqual(2);
+      expect(five, id).toBeGreaterThan(one);
+      expect(twenty, id).toBeGreaterThan(five);
+    }
+    const all = await nearby(23.8103, 90.4125, 20_000);
+    expect(all.some((e) => e.tags.name === undefined)).toBe(true);
+    expect(all.some((e) => !e.tags['addr:full'] && e.tags['addr:street'])).toBe(true);
+    expect(all.some((e) => !e.tags['addr:full'] && !e.tags['addr:street'])).toBe(true);
+  });
+
+  it('finds nothing far from every district', async () => {
+    app = await testServer();
+    expect(await nearby(21.0, 89.0, 20_000)).toEqual([]);
+  });
+
+  it('seeds the same rows every time and only into an empty table', async () => {
+    expect(sampleMosques()).toEqual(sampleMosques());
+    const databasePath = join(mkdtempSync(join(tmpdir(), 'tarveen-mosque-')), 'db.sqlite');
+    app = await testServer({ databasePath });
+    const first = await nearby(23.8103, 90.4125, 20_000);
+    await app.close();
+    app = await testServer({ databasePath });
+    expect(await nearby(23.8103, 90.4125, 20_000)).toEqual(first);
+  });
+
+  it.each([
+    ['lat missing', 'lon=90&radius=1000', 'lat is required'],
+    ['lat not a number', 'lat=abc&lon=90&radius=1000', 'lat must be a number'],
+    ['lat empty', 'lat=&lon=90&radius=1000', 'lat is required'],
+    ['lat beyond the pole', 'lat=90.5&lon=90&radius=1000', 'lat must be at most 90'],
+    ['lon out of range', 'lat=23&lon=-181&radius=1000', 'lon must be at least -180'],
+    ['lat infinite', 'lat=Infinity&lon=90&radius=1000', 'lat must be a number'],
+    ['lat given twice', 'lat=23&lat=24&lon=90&radius=1000', 'lat must be a number'],
+    ['radius zero', 'lat=23&lon=90&radius=0', 'radius must be at least 1'],
+    ['radius too large', 'lat=23&lon=90&radius=200000', 'radius must be at most 100000'],
+    ['SQL in a parameter', "lat=23'%20OR%201=1--&lon=90&radius=1000", 'lat must be a number'],
+  ])('answers 400 with a JSON error when %s', async (_case, query, message) => {
+    app = await testServer();
+    const response = await app.inject({ method: 'GET', url: `/api/mosque?${query}` });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringContaining(message) });
+  });
+});
+
+type StandInAnswer = (request: IncomingMessage, body: string, response: ServerResponse) => void;
+
+/** A local stand-in for an Overpass API endpoint; returns its address and the bodies it got. */
+async function overpassStandIn(answer: StandInAnswer): Promise<{ url: string; bodies: string[] }> {
+  const bodies: string[] = [];
+  standIn = createServer((request, response) => {
+    let body = '';
+    request.on('data', (part: Buffer) => (body += part.toString('utf8')));
+    request.on('end', () => {
+      bodies.push(body);
+      answer(request, body, response);
+    });
+  });
+  await new Promise<void>((listening) => standIn!.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${(standIn.address() as AddressInfo).port}/api/interpreter`,
+    bodies,
+  };
+}
+
+describe('GET /api/mosque through an Overpass endpoint', () => {
+  it('asks for muslim places of worship around the point and passes the elements through', async () => {
+    const overpass = await overpassStandIn((request, _body, response) => {
+      expect(request.method).toBe('POST');
+      response.setHeader('content-type', 'application/json');
+      response.end(
+        JSON.stringify({
+          version: 0.6,
+          elements: [
+            {
+              type: 'node',
+              id: 7,
+              lat: 23.8,
+              lon: 90.4,
+              tags: { name: 'বায়তুল মোকাররম', 'addr:street': 'তোপখানা রোড' },
+            },
+            {
+              type: 'way',
+              id: 8,
+              center: { lat: 23.81, lon: 90.41 },
+              tags: { name: 'Way mosque' },
+            },
+          ],
+        }),
+      );
+    });
+    app = await testServer({ overpassUrl: overpass.url });
+    const elements = await nearby(23.8103, 90.4125, 2000);
+    expect(elements).toEqual([
+      {
+        type: 'node',
+        id: 7,
+        lat: 23.8,
+        lon: 90.4,
+        tags: { name: 'বায়তুল মোকাররম', 'addr:street': 'তোপখানা রোড' },
+      },
+      {
+        type: 'way',
+        id: 8,
+        lat: 23.81,
+        lon: 90.41,
+        center: { lat: 23.81, lon: 90.41 },
+        tags: { name: 'Way mosque' },
+      },
+    ]);
+    const query = new URLSearchParams(overpass.bodies[0]).get('data')!;
+    expect(query).toContain('[out:json]');
+    expect(query).toContain(
+      '["amenity"="place_of_worship"]["religion"="muslim"](around:2000,23.8103,90.4125)',
+    );
+    expect(query).toMatch(/out center/);
+  });
+
+  it.each([
+    [
+      'an error status',
+      (response: ServerResponse) => response.writeHead(504).end('Gateway Timeout'),
+    ],
+    [
+      'a body that is not JSON',
+      (response: ServerResponse) => response.end('<html>rate limited</html>'),
+    ],
+    [
+      'JSON without an element list',
+      (response: ServerResponse) => response.end('{"remark":"runtime error"}'),
+    ],
+  ])('answers 502 with a JSON error on %s, never the sample data', async (_case, reply) => {
+    const overpass = await overpassStandIn((_request, _body, response) => reply(response));
+    app = await testServer({ overpassUrl: overpass.url });
+    const response = await app.inject({
+      method: 'GET',
+      url: '/api/mosque?lat=23.8103&lon=90.4125&radius=1000',
+    });
+    expect(response.statusCode).toBe(502);
+    expect(response.json()).toEqual({ error: 'The mosque data source did not answer' });
+  });
+
+  it('answers 502 when the endpoint is unreachable', async () => {
+    const overpass = await overpassStandIn(() => undefined);
+    await new Promise<void>((done) => standIn!.close(() => done()));
+    standIn = undefined;
+    app = await testServer({ overpassUrl: overpass.url });
+    const response = await app.inject({
+      method: 'GET',
+      url: '/api/mosque?lat=23.8103&lon=90.4125&radius=1000',
+    });
+    expect(response.statusCode).toBe(502);
+  });
+});

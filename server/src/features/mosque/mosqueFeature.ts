@@ -1,0 +1,101 @@
+import { z } from 'zod';
+import type { Db } from '../../db/database.js';
+import type { ServerFeature } from '../ServerFeature.js';
+import { boundingBox, distanceMetres } from './geo.js';
+import { fetchOverpassMosques, OverpassError } from './overpass.js';
+import { sampleMosques, type MosqueRow } from './sampleMosques.js';
+
+/** Largest search radius in metres; the app asks for at most 20 km. */
+export const MAX_RADIUS_M = 100_000;
+
+const numberIn = (label: string, min: number, max: number) =>
+  z
+    .string({
+      error: (issue) =>
+        issue.input === undefined ? `${label} is required` : `${label} must be a number`,
+    })
+    .trim()
+    .min(1, `${label} is required`)
+    .transform(Number)
+    .pipe(
+      z
+        .number({ error: `${label} must be a number` })
+        .min(min, `${label} must be at least ${min}`)
+        .max(max, `${label} must be at most ${max}`),
+    );
+
+const nearbyQuery = z.object({
+  lat: numberIn('lat', -90, 90),
+  lon: numberIn('lon', -180, 180),
+  radius: numberIn('radius', 1, MAX_RADIUS_M),
+});
+
+export type NearbyQuery = z.infer<typeof nearbyQuery>;
+
+/** An OpenStreetMap node, the form the app reads (and the one Overpass answers in). */
+function toElement(row: MosqueRow) {
+  const tags: Record<string, string> = { amenity: 'place_of_worship', religion: 'muslim' };
+  if (row.name !== null) tags.name = row.name;
+  if (row.addrFull !== null) tags['addr:full'] = row.addrFull;
+  if (row.addrStreet !== null) tags['addr:street'] = row.addrStreet;
+  return { type: 'node', id: row.id, lat: row.lat, lon: row.lon, tags };
+}
+
+function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
+  // The box is a little wider than the circle; the exact distance decides below.
+  const box = boundingBox(lat, lon, radius * 1.01);
+  const rows = db
+    .prepare(
+      `SELECT id, lat, lon, name, addr_full AS addrFull, addr_street AS addrStreet FROM mosques
+       WHERE lat BETWEEN @south AND @north
+         AND (@west IS NULL OR lon BETWEEN @west AND @east)
+       ORDER BY id`,
+    )
+    .all(box) as MosqueRow[];
+  return rows.filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= radius).map(toElement);
+}
+
+/** Nearby mosques: sample data from the table, or an Overpass API endpoint when one is set. */
+export const mosqueFeature: ServerFeature = {
+  name: 'mosque',
+  migrate(db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS mosques (
+      id INTEGER PRIMARY KEY,
+      lat REAL NOT NULL,
+      lon REAL NOT NULL,
+      name TEXT,
+      addr_full TEXT,
+      addr_street TEXT
+    );
+    CREATE INDEX IF NOT EXISTS mosques_lat ON mosques (lat);`);
+  },
+  seed(db) {
+    const { count } = db.prepare('SELECT COUNT(*) AS count FROM mosques').get() as {
+      count: number;
+    };
+    if (count > 0) return;
+    const insert = db.prepare(
+      `INSERT INTO mosques (id, lat, lon, name, addr_full, addr_street)
+       VALUES (@id, @lat, @lon, @name, @addrFull, @addrStreet)`,
+    );
+    db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
+  },
+  routes(app, { db, settings }) {
+    app.get('/api/mosque', async (request, reply) => {
+      const parsed = nearbyQuery.safeParse(request.query);
+      if (!parsed.success) {
+        return reply
+          .code(400)
+          .send({ error: parsed.error.issues.map((issue) => issue.message).join('; ') });
+      }
+      if (!settings.overpassUrl) return { elements: nearbyFromTable(db, parsed.data) };
+      try {
+        return { elements: await fetchOverpassMosques(settings.overpassUrl, parsed.data) };
+      } catch (error) {
+        const reason = error instanceof OverpassError ? error.message : 'request failed';
+        request.log.warn(`Overpass: ${reason}`);
+        return reply.code(502).send({ error: 'The mosque data source did not answer' });
+      }
+    });
+  },
+};

@@ -1,0 +1,65 @@
+/** Below the app's own 25-second limit, so the app hears our 502 rather than its time-out. */
+export const OVERPASS_TIMEOUT_MS = 20_000;
+
+export class OverpassError extends Error {
+  override name = 'OverpassError';
+}
+
+interface Around {
+  readonly lat: number;
+  readonly lon: number;
+  readonly radius: number;
+}
+
+/** Places of worship with religion=muslim around the point; ways and relations by their centre. */
+export function overpassQuery({ lat, lon, radius }: Around): string {
+  // Only validated numbers reach the query text.
+  const around = `(around:${Math.round(radius)},${lat},${lon})`;
+  const filter = '["amenity"="place_of_worship"]["religion"="muslim"]';
+  return `[out:json][timeout:${OVERPASS_TIMEOUT_MS / 1000}];(node${filter}${around};way${filter}${around};relation${filter}${around};);out center tags;`;
+}
+
+type Element = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Element =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Ways and relations carry their position under "center"; the app reads "lat" and "lon" at the
+ * top, so we lift it there. Everything else passes through as Overpass sent it.
+ */
+function withTopLevelPosition(element: Element): Element {
+  const center = element.center;
+  if (element.lat === undefined && element.lon === undefined && isObject(center)) {
+    return { ...element, lat: center.lat, lon: center.lon };
+  }
+  return element;
+}
+
+export async function fetchOverpassMosques(endpoint: string, around: Around): Promise<unknown[]> {
+  let response: Response;
+  try {
+    response = await fetch(endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      body: new URLSearchParams({ data: overpassQuery(around) }).toString(),
+      signal: AbortSignal.timeout(OVERPASS_TIMEOUT_MS),
+    });
+  } catch (error) {
+    throw new OverpassError(
+      error instanceof Error ? `${error.name}: ${error.message}` : 'request failed',
+    );
+  }
+  if (response.status !== 200) throw new OverpassError(`status ${response.status}`);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new OverpassError('answer is not JSON');
+  }
+  if (!isObject(body) || !Array.isArray(body.elements))
+    throw new OverpassError('answer has no element list');
+  return body.elements.map((element) =>
+    isObject(element) ? withTopLevelPosition(element) : element,
+  );
+}
