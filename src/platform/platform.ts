@@ -10,6 +10,9 @@ import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
+import { CapacitorPositionService } from './position/CapacitorPositionService';
+import type { PositionService } from './position/PositionService';
+import { WebPositionService } from './position/WebPositionService';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Preferences } from './preferences/Preferences';
 import { Toasts } from './toasts/Toasts';
@@ -27,6 +30,7 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
+  readonly position: PositionService;
   readonly toasts: Toasts;
 }
 
@@ -43,6 +47,7 @@ function createPlatform(): Platform {
       appInfo: lifecycle,
       urlLauncher: new CapacitorUrlLauncher(),
       connectivity: new CapacitorConnectivity(),
+      position: new CapacitorPositionService(),
       toasts: new Toasts(),
     };
   }
@@ -57,6 +62,7 @@ function createPlatform(): Platform {
     appInfo: lifecycle,
     urlLauncher: new WebUrlLauncher(),
     connectivity,
+    position: new WebPositionService(simulatedDevice),
     toasts: new Toasts(),
   };
 }

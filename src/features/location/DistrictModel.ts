@@ -29,7 +29,8 @@ export class DistrictModel {
 
 function requiredText(object: JsonObject, key: string): string {
   const value = object[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${describeJson(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" is not a text: ${describeJson(value)}`);
   return value;
 }
 

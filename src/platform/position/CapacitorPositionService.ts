@@ -1,0 +1,121 @@
+import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import {
+  greatCircleDistance,
+  PositionError,
+  type GeoPosition,
+  type LocationPermission,
+  type PositionRequest,
+  type PositionService,
+} from './PositionService';
+
+/**
+ * The native side's permission for location at all times, which the geolocation plugin does
+ * not cover. Phones without it (or Android 9 and older, where the in-use permission also
+ * covers the background) fall back to the in-use permission.
+ */
+interface LocationAlwaysPlugin {
+  checkPermissions(): Promise<{ locationAlways: PermissionState }>;
+  requestPermissions(): Promise<{ locationAlways: PermissionState }>;
+}
+const LocationAlways = registerPlugin<LocationAlwaysPlugin>('LocationAlways');
+
+/** A time limit long enough to mean "none" and small enough for the native integer. */
+const NO_TIME_LIMIT_MS = 2_147_483_647;
+
+/** Android maps "prompt-with-rationale" (asked once) to still askable and "denied" to never again. */
+function toPermission(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'deniedForever' : 'denied';
+}
+
+function toGeoPosition(fix: Position): GeoPosition {
+  const { latitude, longitude, accuracy } = fix.coords;
+  return { latitude, longitude, accuracy, timestamp: fix.timestamp };
+}
+
+function toPositionError(error: unknown): PositionError {
+  const message = error instanceof Error ? error.message : String(error);
+  const lower = message.toLowerCase();
+  if (lower.includes('location services')) return new PositionError('servicesDisabled', message);
+  if (lower.includes('permission') || lower.includes('denied'))
+    return new PositionError('permissionDenied', message);
+  if (lower.includes('timeout') || lower.includes('timed out'))
+    return new PositionError('timeout', message);
+  return new PositionError('unavailable', message);
+}
+
+export class CapacitorPositionService implements PositionService {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    try {
+      // The plugin refuses to read permissions while location services are off.
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      return !toPositionError(error).message.toLowerCase().includes('location services');
+    }
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return toPermission((await Geolocation.checkPermissions()).location);
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return toPermission(
+      (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    );
+  }
+
+  async checkBackgroundPermission(): Promise<LocationPermission> {
+    try {
+      return toPermission((await LocationAlways.checkPermissions()).locationAlways);
+    } catch {
+      return this.checkPermission();
+    }
+  }
+
+  async requestBackgroundPermission(): Promise<LocationPermission> {
+    try {
+      return toPermission((await LocationAlways.requestPermissions()).locationAlways);
+    } catch {
+      return this.checkPermission();
+    }
+  }
+
+  async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    try {
+      const fix = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: request.accuracy === 'high',
+        timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
+        maximumAge: 0,
+      });
+      return toGeoPosition(fix);
+    } catch (error) {
+      throw toPositionError(error);
+    }
+  }
+
+  async getLastKnownPosition(): Promise<GeoPosition | null> {
+    try {
+      if ((await this.checkPermission()) !== 'granted') return null;
+      // A cached fix of any age comes back at once; a phone without one fails fast.
+      const fix = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        maximumAge: Infinity,
+        timeout: 1000,
+      });
+      return toGeoPosition(fix);
+    } catch {
+      return null;
+    }
+  }
+
+  distanceBetween(
+    startLatitude: number,
+    startLongitude: number,
+    endLatitude: number,
+    endLongitude: number,
+  ): number {
+    return greatCircleDistance(startLatitude, startLongitude, endLatitude, endLongitude);
+  }
+}
