@@ -1,6 +1,8 @@
 import { dailyFeature } from './daily/dailyFeature.js';
+import { mosqueFeature } from './mosque/mosqueFeature.js';
 import type { ServerFeature } from './ServerFeature.js';
+import { tilesFeature } from './tiles/tilesFeature.js';
 import { versionFeature } from './version/versionFeature.js';
 
 /** Every area of the reference server, in the order their tables are created. */
-export const features: readonly ServerFeature[] = [versionFeature, dailyFeature];
+export const features: readonly ServerFeature[] = [versionFeature, dailyFeature, mosqueFeature, tilesFeature];
