@@ -15,6 +15,9 @@ import type { PositionService } from './position/PositionService';
 import { WebPositionService } from './position/WebPositionService';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Preferences } from './preferences/Preferences';
+import { CapacitorMethodChannel } from './silent_channel/CapacitorMethodChannel';
+import { PHONE_SILENT_CHANNEL, type MethodChannel } from './silent_channel/MethodChannel';
+import { SimulatedSilentChannel } from './silent_channel/SimulatedSilentChannel';
 import { Toasts } from './toasts/Toasts';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
@@ -31,6 +34,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly position: PositionService;
+  /** The channel to the native phone-silent component. */
+  readonly silentChannel: MethodChannel;
   readonly toasts: Toasts;
 }
 
@@ -47,6 +52,7 @@ function createPlatform(): Platform {
       appInfo: lifecycle,
       urlLauncher: new CapacitorUrlLauncher(),
       connectivity: new CapacitorConnectivity(),
+      silentChannel: new CapacitorMethodChannel(PHONE_SILENT_CHANNEL),
       position: new CapacitorPositionService(),
       toasts: new Toasts(),
     };
@@ -62,6 +68,7 @@ function createPlatform(): Platform {
     appInfo: lifecycle,
     urlLauncher: new WebUrlLauncher(),
     connectivity,
+    silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
     toasts: new Toasts(),
   };
