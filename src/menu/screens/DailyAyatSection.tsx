@@ -1,0 +1,25 @@
+import { DailyCard } from './DailyCard';
+import { fetchAyat, openFullText, previewText, readAyat } from './dailyContent';
+import { DailyLoading } from './DailyLoading';
+import { useDailyContent } from './useDailyContent';
+
+/** The verse of the day on the home page; takes no room when there is none. */
+export function DailyAyatSection() {
+  const { loading, content } = useDailyContent(fetchAyat, readAyat);
+  if (loading) return <DailyLoading testId="daily-ayat-loading" />;
+  if (!content) return null;
+  return (
+    <DailyCard
+      testId="daily-ayat"
+      heading="আজকের আয়াত"
+      badge={content.surahName}
+      arabic={content.arabic}
+      arabicSize={28}
+      translation={previewText(content.bangla)}
+      reference={content.reference}
+      buttonOnOwnRow={false}
+      buttonLabel="সম্পূর্ণ সূরা পড়ুন"
+      onOpen={() => openFullText(content.page)}
+    />
+  );
+}
