@@ -1,4 +1,5 @@
 import { ThemeProvider } from '../core/services/ThemeProvider';
+import { LocationProvider } from '../features/location/LocationProvider';
 import { MenuService } from '../menu/services/MenuService';
 import { register, type ServiceRegistration } from './ServiceScope';
 
@@ -8,6 +9,16 @@ import { register, type ServiceRegistration } from './ServiceScope';
  * PhoneSilentService (eager), ThemeProvider.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
-  register({ type: MenuService, create: () => new MenuService() }),
+  register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({
+    type: MenuService,
+    create: () => new MenuService(),
+    // The schedule follows the district: at once, and after every change the provider announces.
+    wire: (menu, lookup) => {
+      const location = lookup(LocationProvider);
+      menu.updateLocation(location.selectedDistrict);
+      location.addListener(() => menu.updateLocation(location.selectedDistrict));
+    },
+  }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];

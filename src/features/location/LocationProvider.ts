@@ -1,0 +1,107 @@
+import { describeError, log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
+import { platform } from '../../platform/platform';
+import type { PositionService } from '../../platform/position/PositionService';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { DistrictModel } from './DistrictModel';
+import { LocationRepository } from './LocationRepository';
+
+const SELECTED_DISTRICT_KEY = 'selected_district';
+const AUTO_LOCATION_KEY = 'is_auto_location';
+
+/** The district whose prayer times are shown, remembered across launches. */
+export class LocationProvider extends ChangeNotifier {
+  selectedDistrict: DistrictModel | undefined = undefined;
+  isAutoLocation = false;
+  isLoading = false;
+  error: string | undefined = undefined;
+  readonly repository = new LocationRepository();
+
+  constructor(
+    private readonly preferences: Preferences = platform.preferences,
+    private readonly position: PositionService = platform.position,
+  ) {
+    super();
+    void this._loadFromPrefs();
+  }
+
+  searchDistricts(query: string): DistrictModel[] {
+    return this.repository.searchDistricts(query);
+  }
+
+  private async _loadFromPrefs(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.preferences.getString(SELECTED_DISTRICT_KEY);
+      this.isAutoLocation = (await this.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
+    } catch (error) {
+      // An unreadable store is a first start; the default district keeps the schedule going.
+      log.line(`[LOCATION_DEBUG] Error reading saved district: ${describeError(error)}`);
+    }
+    if (stored === null) {
+      log.line('[LOCATION_DEBUG] No saved district found. Using default.');
+      this.selectedDistrict = this.repository.dhaka;
+    } else {
+      try {
+        this.selectedDistrict = DistrictModel.fromJson(JSON.parse(stored));
+        log.line(`[LOCATION_DEBUG] Restored district: ${this.selectedDistrict.name}`);
+      } catch (error) {
+        log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private async _saveToPrefs(): Promise<void> {
+    const district = this.selectedDistrict;
+    if (district) {
+      await this.preferences.setString(SELECTED_DISTRICT_KEY, JSON.stringify(district.toJson()));
+      log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
+    }
+    await this.preferences.setBool(AUTO_LOCATION_KEY, this.isAutoLocation);
+  }
+
+  /** The user picked a district from the list; listeners hear of it once it is stored. */
+  async selectDistrict(district: DistrictModel): Promise<void> {
+    this.selectedDistrict = district;
+    this.isAutoLocation = false;
+    this.error = undefined;
+    try {
+      await this._saveToPrefs();
+    } catch (error) {
+      // The choice still holds for this launch; only its memory across launches is lost.
+      log.line(`[LOCATION_ERROR] ${describeError(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Selects the district nearest to the device; failures end up in `error`. */
+  async useCurrentLocation(): Promise<void> {
+    this.isLoading = true;
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      if (!(await this.position.isLocationServiceEnabled())) {
+        throw new Error('Location services are disabled.');
+      }
+      let permission = await this.position.checkPermission();
+      if (permission === 'denied') {
+        permission = await this.position.requestPermission();
+        if (permission === 'denied') throw new Error('Location permissions are denied.');
+      }
+      if (permission === 'deniedForever') {
+        throw new Error('Location permissions are permanently denied.');
+      }
+      const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
+      this.selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
+      this.isAutoLocation = true;
+      await this._saveToPrefs();
+    } catch (error) {
+      this.error = error instanceof Error && error.message ? error.message : String(error);
+      log.line(`[LOCATION_ERROR] ${this.error}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { DistrictModel } from './DistrictModel';
+import { LocationRepository } from './LocationRepository';
+
+const repository = new LocationRepository();
+const names = (districts: DistrictModel[]) => districts.map((district) => district.name);
+
+describe('LocationRepository', () => {
+  it('holds the 64 districts with unique ids, Dhaka first', () => {
+    expect(repository.districts).toHaveLength(64);
+    expect(new Set(repository.districts.map((d) => d.id)).size).toBe(64);
+    expect(repository.districts[0]?.toJson()).toEqual({
+      id: 'dhaka',
+      name: 'Dhaka',
+      bnName: 'ঢাকা',
+      lat: 23.8103,
+      lon: 90.4125,
+    });
+    expect(repository.districts.map((d) => d.id).slice(-1)).toEqual(['sunamganj']);
+  });
+
+  it.each([
+    ['dha', ['Dhaka', 'Gaibandha']],
+    [
+      'GANJ',
+      [
+        'Gopalganj',
+        'Kishoreganj',
+        'Manikganj',
+        'Munshiganj',
+        'Narayanganj',
+        'Chapainawabganj',
+        'Sirajganj',
+        'Habiganj',
+        'Sunamganj',
+      ],
+    ],
+    ['ঢাকা', ['Dhaka']],
+    ['ঢা', ['Dhaka']],
+    [' ', ["Cox's Bazar"]],
+    [' dhaka', []],
+    ['zzz', []],
+  ])('searchDistricts(%j) keeps table order', (query, expected) => {
+    expect(names(repository.searchDistricts(query))).toEqual(expected);
+  });
+
+  it('searchDistricts("") returns the whole table', () => {
+    expect(repository.searchDistricts('')).toEqual(repository.districts);
+  });
+
+  it('finds every district from its own position', () => {
+    for (const district of repository.districts) {
+      expect(repository.findNearestDistrict(district.lat, district.lon).id).toBe(district.id);
+    }
+  });
+
+  it.each([
+    ['a point near Chattogram port', 22.3, 91.8, 'chattogram'],
+    ['Kolkata, outside the country', 22.5726, 88.3639, 'satkhira'],
+    ['the far side of the Earth', -23.8, -89.6, 'panchagarh'],
+    ['a position that is not a number', Number.NaN, 90, 'dhaka'],
+  ])('findNearestDistrict for %s', (_case, lat, lon, expected) => {
+    expect(repository.findNearestDistrict(lat, lon).id).toBe(expected);
+  });
+
+  it('_calculateDistance is haversine kilometres on the mean Earth', () => {
+    expect(repository._calculateDistance(23.8103, 90.4125, 23.8103, 90.4125)).toBe(0);
+    // Dhaka to Chattogram by the textbook haversine on a 6371 km sphere.
+    expect(repository._calculateDistance(23.8103, 90.4125, 22.335, 91.834)).toBeCloseTo(219.217, 3);
+  });
+});
+
+describe('DistrictModel.fromJson', () => {
+  it('reads its own JSON form back, whole numbers as reals', () => {
+    const district = DistrictModel.fromJson({
+      id: 'x',
+      name: 'X',
+      bnName: 'এক্স',
+      lat: 23,
+      lon: 90.5,
+    });
+    expect(JSON.stringify(district.toJson())).toBe(
+      '{"id":"x","name":"X","bnName":"এক্স","lat":23,"lon":90.5}',
+    );
+  });
+
+  it.each([
+    ['not an object', '"dhaka"'],
+    ['an array', '[]'],
+    ['a missing name', '{"id":"x","bnName":"y","lat":1,"lon":2}'],
+    ['a numeric id', '{"id":1,"name":"X","bnName":"y","lat":1,"lon":2}'],
+    ['a text latitude', '{"id":"x","name":"X","bnName":"y","lat":"1","lon":2}'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => DistrictModel.fromJson(JSON.parse(text))).toThrow(TypeError);
+  });
+});
