@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppSection } from './sections/AppSection';
+import { PositionSection } from './sections/PositionSection';
 
 /** What a section may do to the panel itself. */
 export interface PanelSectionProps {
@@ -13,4 +14,5 @@ export const panelSections: ReadonlyArray<{
   readonly Section: ComponentType<PanelSectionProps>;
 }> = [
   { title: 'App', Section: AppSection },
+  { title: 'Position', Section: PositionSection },
 ];
