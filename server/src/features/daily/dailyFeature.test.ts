@@ -119,7 +119,7 @@ describe('full-text pages', () => {
       'a hadith in its chapter',
       '/hikmah/hadith/?book=bukhari&chapter=2&hadith=30',
       200,
-      ['id="hadith-8"', 'id="hadith-30"'],
+      ['id="hadith-8"', 'id="hadith-30" data-selected'],
     ],
     ['chapter 115', '/hikmah/quran/115/', 404, ['পাতাটি পাওয়া যায়নি']],
     ['chapter 0', '/hikmah/quran/0/', 404, ['পাতাটি পাওয়া যায়নি']],

@@ -49,9 +49,11 @@ main { max-width: 760px; margin: 0 auto; padding: 16px; }
 `;
 
 // Some web views hand the fragment over with a trailing slash ("#ayat-5/"); find the verse anyway.
+// Without a fragment the hadith asked for is the target.
 const SCROLL_TO_TARGET = `(function () {
-  var id = decodeURIComponent(location.hash.slice(1)).replace(/\\/+$/, '');
-  var target = id && document.getElementById(id);
+  var id = '';
+  try { id = decodeURIComponent(location.hash.slice(1)).replace(/\\/+$/, ''); } catch (e) {}
+  var target = (id && document.getElementById(id)) || document.querySelector('[data-selected]');
   if (target) { target.classList.add('is-target'); target.scrollIntoView(); }
 })();`;
 
@@ -123,7 +125,8 @@ export function hadithPage(
     .chapter(selected.chapter_id)
     .map((hadith) => {
       const grade = hadith.grades[0]?.grade;
-      return `<article class="item" id="hadith-${hadith.hadith_no}">
+      const mark = hadith === selected ? ' data-selected' : '';
+      return `<article class="item" id="hadith-${hadith.hadith_no}"${mark}>
 <span class="number">হাদিস ${hadith.hadith_no}</span>${grade ? `<span class="grade">${escapeHtml(grade)}</span>` : ''}
 <p class="arabic" lang="ar" dir="rtl">${escapeHtml(hadith.arabic)}</p>
 <p class="bangla">${escapeHtml(hadith.bangla)}</p>

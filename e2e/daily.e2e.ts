@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface DailyAnswer {
+  data: Record<string, string | number>;
+}
+
+async function dailyData(baseUrl: string, endpoint: 'daily_ayat' | 'daily_hadith') {
+  const response = await fetch(`${baseUrl}/api/content/${endpoint}.php`);
+  return ((await response.json()) as DailyAnswer).data;
+}
+
+const ayatCard = (page: Page) => page.getByTestId('daily-ayat');
+const hadithCard = (page: Page) => page.getByTestId('daily-hadith');
+
+async function boxOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return box;
+}
+
+test.describe('daily verse and hadith', () => {
+  test('both cards show on the home page, verse first, under the prayer section', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const ayat = await dailyData(server.url, 'daily_ayat');
+    const hadith = await dailyData(server.url, 'daily_hadith');
+    await page.goto('/');
+
+    await expect(ayatCard(page)).toBeVisible();
+    await expect(ayatCard(page)).toContainText('আজকের আয়াত');
+    await expect(ayatCard(page)).toContainText(String(ayat.surah_name));
+    await expect(ayatCard(page)).toContainText(`সূরা ${ayat.surah_no} • আয়াত ${ayat.ayat_no}`);
+    await expect(ayatCard(page).locator('[lang="ar"]')).toHaveText(String(ayat.arabic_text));
+
+    await expect(hadithCard(page)).toBeVisible();
+    await expect(hadithCard(page)).toContainText('আজকের হাদিস');
+    await expect(hadithCard(page)).toContainText('সহীহ বুখারী');
+    await expect(hadithCard(page)).toContainText(`হাদিস: ${hadith.hadith_no}`);
+    await expect(hadithCard(page).getByText('সম্পূর্ণ হাদিস পড়ুন')).toBeVisible();
+    // The sample set carries no grades.
+    await expect(page.getByTestId('daily-hadith-status')).toHaveCount(0);
+
+    const arabic = hadithCard(page).locator('[lang="ar"]');
+    const lines = await arabic.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return Math.round(el.clientHeight / parseFloat(style.lineHeight));
+    });
+    expect(lines).toBeLessThanOrEqual(2);
+    expect(await arabic.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+
+    const prayer = await boxOf(page, 'prayer-times-section');
+    const verse = await boxOf(page, 'daily-ayat');
+    const hadithBox = await boxOf(page, 'daily-hadith');
+    expect(prayer.y + prayer.height).toBeLessThanOrEqual(verse.y);
+    expect(verse.y + verse.height).toBeLessThanOrEqual(hadithBox.y);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the verse button opens the web shell on the chapter, scrolled to the verse', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const ayat = await dailyData(server.url, 'daily_ayat');
+    await page.goto('/');
+    await ayatCard(page).getByText('সম্পূর্ণ সূরা পড়ুন').click();
+
+    await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
+    await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
+    const verse = page.frameLocator('iframe').locator(`#ayat-${ayat.ayat_no}`);
+    await expect(verse).toContainText(String(ayat.arabic_text));
+    await expect(verse).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the hadith button opens the hadith page', async ({ page, server, pageErrors }) => {
+    const hadith = await dailyData(server.url, 'daily_hadith');
+    await page.goto('/');
+    await hadithCard(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
+
+    await expect(page).toHaveURL(new RegExp(`/web/hadith_${hadith.hadith_no}$`));
+    await expect(page.locator('ion-title', { hasText: `হাদিস ${hadith.hadith_no}` })).toBeVisible();
+    const record = page.frameLocator('iframe').locator(`#hadith-${hadith.hadith_no}`);
+    await expect(record).toContainText(String(hadith.arabic_new).slice(0, 40));
+    await expect(record).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const [failure, answer] of [
+    [
+      'a server error page',
+      { status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' },
+    ],
+    [
+      'a 404 without data',
+      { status: 404, contentType: 'application/json', body: '{"error":"Not found"}' },
+    ],
+    ['no connection', null],
+  ] as const) {
+    test(`with ${failure} from the content endpoints the sections take no room`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.route('**/api/content/daily_*.php', (route) =>
+        answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
+      );
+      await page.goto('/');
+      const prayer = page.getByTestId('prayer-times-section');
+      await expect(prayer).toBeVisible();
+      await expect(page.getByTestId('daily-ayat-loading')).toHaveCount(0);
+      await expect(page.getByTestId('daily-hadith-loading')).toHaveCount(0);
+      await expect(ayatCard(page)).toHaveCount(0);
+      await expect(hadithCard(page)).toHaveCount(0);
+      // What follows the prayer section starts right under it.
+      const gap = await prayer.evaluate((el) => {
+        const next = el.nextElementSibling;
+        return next ? next.getBoundingClientRect().top - el.getBoundingClientRect().bottom : 0;
+      });
+      expect(gap).toBeLessThan(40);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
