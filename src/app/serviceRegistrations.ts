@@ -1,3 +1,4 @@
+import { PhoneSilentService } from '../core/phone_silent/PhoneSilentService';
 import { ThemeProvider } from '../core/services/ThemeProvider';
 import { LocationProvider } from '../features/location/LocationProvider';
 import { MenuService } from '../menu/services/MenuService';
@@ -20,5 +21,6 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
       location.addListener(() => menu.updateLocation(location.selectedDistrict));
     },
   }),
+  register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];
