@@ -11,10 +11,13 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useEffect, useEffectEvent, useState } from 'react';
+import { MenuScreen } from '../menu/screens/MenuScreen';
+import { MenuService } from '../menu/services/MenuService';
 import { platform } from '../platform/platform';
 import { useUpdateCheck } from '../version/useUpdateCheck';
 import { VersionService } from '../version/VersionService';
 import { HomeDrawer } from './HomeDrawer';
+import { useRead } from './serviceHooks';
 import './MyHomePage.css';
 
 const CONTENT_ID = 'home-main';
@@ -24,8 +27,10 @@ export function MyHomePage({ title }: { title: string }) {
   const [versionService] = useState(() => new VersionService());
   const [versionLabel, setVersionLabel] = useState('');
   const checkForUpdate = useUpdateCheck(versionService);
+  const menuService = useRead(MenuService);
   const onFirstFrame = useEffectEvent(() => {
     void checkForUpdate();
+    void menuService.fetchMenu();
   });
   const onResume = useEffectEvent(() => void checkForUpdate());
 
@@ -45,7 +50,8 @@ export function MyHomePage({ title }: { title: string }) {
     };
   }, [versionService]);
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await menuService.fetchMenu();
     event.detail.complete();
   };
 
@@ -65,7 +71,9 @@ export function MyHomePage({ title }: { title: string }) {
           <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="home-refresher">
             <IonRefresherContent />
           </IonRefresher>
-          <div className="home-body" />
+          <div className="home-body">
+            <MenuScreen />
+          </div>
         </IonContent>
       </div>
     </IonPage>

@@ -197,6 +197,15 @@ export class MenuService extends ChangeNotifier {
     }
   }
 
+  /** The icon's SVG from its file, else from the icon API (then stored); throws on failure. */
+  async loadIcon(icon: string): Promise<string> {
+    const path = await this._getIconPath(icon);
+    if (await this.files.exists('cache', path)) return this.files.readText('cache', path);
+    const svg = await this.downloadIcon(icon);
+    await this.storeIcon(path, svg);
+    return svg;
+  }
+
   /** The SVG document of an icon from the icon API; throws on a bad name, status or body. */
   async downloadIcon(icon: string): Promise<string> {
     const response = await this.http.get(
