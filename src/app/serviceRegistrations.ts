@@ -1,6 +1,7 @@
 import { PhoneSilentService } from '../core/phone_silent/PhoneSilentService';
 import { ThemeProvider } from '../core/services/ThemeProvider';
 import { LocationProvider } from '../features/location/LocationProvider';
+import { MosqueProvider } from '../features/mosque_finder/MosqueProvider';
 import { MenuService } from '../menu/services/MenuService';
 import { register, type ServiceRegistration } from './ServiceScope';
 
@@ -21,6 +22,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
       location.addListener(() => menu.updateLocation(location.selectedDistrict));
     },
   }),
+  register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];

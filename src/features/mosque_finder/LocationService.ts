@@ -1,0 +1,26 @@
+import { platform } from '../../platform/platform';
+import type { GeoPosition, PositionService } from '../../platform/position/PositionService';
+
+export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
+export const LOCATION_PERMISSIONS_DENIED = 'Location permissions are denied';
+export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED =
+  'Location permissions are permanently denied';
+
+/** The device position for the mosque finder, asking for the permission when it may. */
+export class LocationService {
+  constructor(private readonly position: PositionService = platform.position) {}
+
+  /** Rejects with one of the three texts above, or with the position service's own error. */
+  async getCurrentLocation(): Promise<GeoPosition> {
+    if (!(await this.position.isLocationServiceEnabled()))
+      throw new Error(LOCATION_SERVICES_DISABLED);
+    let permission = await this.position.checkPermission();
+    if (permission === 'denied') {
+      permission = await this.position.requestPermission();
+      if (permission === 'denied') throw new Error(LOCATION_PERMISSIONS_DENIED);
+    }
+    // Also catches a "never ask again" given in answer to the request above.
+    if (permission === 'deniedForever') throw new Error(LOCATION_PERMISSIONS_PERMANENTLY_DENIED);
+    return this.position.getCurrentPosition({ accuracy: 'high' });
+  }
+}

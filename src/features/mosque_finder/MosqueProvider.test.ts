@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { log } from '../../core/log';
+import { HttpTimeoutError } from '../../platform/http/Http';
+import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
+import { FakePositionService } from '../../platform/testing/FakePositionService';
+import { LocationService } from './LocationService';
+import { MosqueProvider } from './MosqueProvider';
+import { MosqueRepository } from './MosqueRepository';
+
+const INTERNET = 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন';
+const GENERIC = 'মসজিদ লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।';
+
+const near = (id: number, name: string) => ({
+  id,
+  lat: 23.8103 + id / 1000,
+  lon: 90.4125,
+  tags: { name },
+});
+
+function providerOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<FakeAnswer>)) {
+  const http = new FakeHttp().on(
+    '/api/mosque',
+    typeof answer === 'function' ? (r) => answer(r.url) : answer,
+  );
+  const position = new FakePositionService();
+  const provider = new MosqueProvider(
+    new MosqueRepository(http, 'https://content.test'),
+    new LocationService(position),
+  );
+  let notifications = 0;
+  provider.addListener(() => notifications++);
+  return { http, position, provider, notifications: () => notifications };
+}
+
+beforeEach(() => log.clear());
+
+describe('MosqueProvider._parseError', () => {
+  class SocketException extends Error {
+    override name = 'SocketException';
+  }
+  it.each<[string, unknown, string]>([
+    ['permission denied', new Error('Location permissions are denied'), 'লোকেশন পারমিশন প্রয়োজন'],
+    [
+      'permission denied for good',
+      new Error('Location permissions are permanently denied'),
+      GENERIC,
+    ],
+    [
+      'services off',
+      new Error('Location services are disabled.'),
+      'আপনার ফোনের লোকেশন সার্ভিস চালু করুন',
+    ],
+    ['a socket error', new SocketException('Connection refused'), INTERNET],
+    ['an HTTP client error', 'HttpException: Connection closed', INTERNET],
+    ['a failed host lookup', new TypeError('Failed host lookup: content.test'), INTERNET],
+    [
+      'the request time-out',
+      new HttpTimeoutError('https://content.test/api/mosque', 25_000),
+      INTERNET,
+    ],
+    ['a browser fetch on a dead network', new TypeError('Failed to fetch'), INTERNET],
+    [
+      'Firefox fetch on a dead network',
+      new TypeError('NetworkError when attempting to fetch resource.'),
+      INTERNET,
+    ],
+    ['a server error', new Error('Server error: 500'), GENERIC],
+    ['an unreadable answer', new SyntaxError('Unexpected token < in JSON'), GENERIC],
+    [
+      'a text that names both permission and services: permission first',
+      'location services are disabled; location permissions are denied',
+      'লোকেশন পারমিশন প্রয়োজন',
+    ],
+  ])('%s', (_case, error, message) => {
+    expect(MosqueProvider._parseError(error)).toBe(message);
+  });
+});
+
+describe('MosqueProvider', () => {
+  it('starts empty at 1 km in list mode', () => {
+    const { provider } = providerOn({ status: 200, body: [] });
+    expect(provider).toMatchObject({
+      mosques: [],
+      isLoading: false,
+      error: null,
+      radiusKm: 1,
+      isMapView: false,
+      currentPosition: null,
+    });
+  });
+
+  it('refreshes: loading while it runs, then the mosques nearest first and the position', async () => {
+    const { provider, notifications } = providerOn({
+      status: 200,
+      body: [near(3, 'C'), near(1, 'A')],
+    });
+    const done = provider.refresh();
+    expect(provider.isLoading).toBe(true);
+    expect(notifications()).toBe(1);
+    await done;
+    expect(provider.isLoading).toBe(false);
+    expect(provider.mosques.map((m) => m.name)).toEqual(['A', 'C']);
+    expect(provider.currentPosition).toMatchObject({ latitude: 23.8103, longitude: 90.4125 });
+    expect(notifications()).toBe(2);
+    expect(log.lines[0]).toBe('[APP_DEBUG] MosqueProvider.refresh() started');
+    expect(log.lines.at(-1)).toBe('[APP_DEBUG] MosqueProvider.refresh() finished');
+  });
+
+  it('keeps the last list on a failed fetch and the last position when the position fails', async () => {
+    let answer: FakeAnswer = { status: 200, body: [near(1, 'A')] };
+    const { provider, position } = providerOn(() => answer);
+    await provider.refresh();
+    answer = { status: 500, body: '' };
+    await provider.refresh();
+    expect(provider.error).toBe(GENERIC);
+    expect(provider.mosques.map((m) => m.name)).toEqual(['A']);
+
+    position.servicesEnabled = false;
+    position.at(0, 0);
+    await provider.refresh();
+    expect(provider.error).toBe('আপনার ফোনের লোকেশন সার্ভিস চালু করুন');
+    expect(provider.currentPosition).toMatchObject({ latitude: 23.8103 });
+    expect(log.lines).toContain(
+      '[APP_DEBUG] MosqueProvider Error: আপনার ফোনের লোকেশন সার্ভিস চালু করুন',
+    );
+  });
+
+  it('clears the error when a refresh starts', async () => {
+    let answer: FakeAnswer = new TypeError('Failed to fetch');
+    const { provider } = providerOn(() => answer);
+    await provider.refresh();
+    expect(provider.error).toBe(INTERNET);
+    answer = { status: 200, body: [] };
+    const done = provider.refresh();
+    expect(provider.error).toBeNull();
+    await done;
+    expect(provider.error).toBeNull();
+  });
+
+  it('asks again with the new radius on every setRadius, the same radius included', async () => {
+    const { provider, http } = providerOn({ status: 200, body: [] });
+    provider.setRadius(5);
+    expect(provider.radiusKm).toBe(5);
+    expect(provider.isLoading).toBe(true);
+    await waitUntil(() => !provider.isLoading);
+    provider.setRadius(5);
+    await waitUntil(() => !provider.isLoading);
+    expect(http.requests.map((r) => new URL(r.url).searchParams.get('radius'))).toEqual([
+      '5000',
+      '5000',
+    ]);
+  });
+
+  it('lets only the latest of overlapping refreshes write its outcome', async () => {
+    const pending = new Map<string, (answer: FakeAnswer) => void>();
+    const { provider } = providerOn(
+      (url) =>
+        new Promise<FakeAnswer>((resolve) =>
+          pending.set(new URL(url).searchParams.get('radius')!, resolve),
+        ),
+    );
+    provider.setRadius(1);
+    provider.setRadius(20);
+    await waitUntil(() => pending.size === 2);
+    pending.get('20000')!({ status: 200, body: [near(9, 'far one'), near(1, 'near one')] });
+    await waitUntil(() => !provider.isLoading);
+    pending.get('1000')!({ status: 200, body: [near(1, 'near one')] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.radiusKm).toBe(20);
+    expect(provider.mosques.map((m) => m.name)).toEqual(['near one', 'far one']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('keeps the view mode until toggled, notifying each time', () => {
+    const { provider, notifications } = providerOn({ status: 200, body: [] });
+    provider.toggleView();
+    expect(provider.isMapView).toBe(true);
+    provider.toggleView();
+    expect(provider.isMapView).toBe(false);
+    expect(notifications()).toBe(2);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i++)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(condition()).toBe(true);
+}
