@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppSection } from './sections/AppSection';
 import { PositionSection } from './sections/PositionSection';
+import { SilentSection } from './sections/SilentSection';
 
 /** What a section may do to the panel itself. */
 export interface PanelSectionProps {
@@ -15,4 +16,5 @@ export const panelSections: ReadonlyArray<{
 }> = [
   { title: 'App', Section: AppSection },
   { title: 'Position', Section: PositionSection },
+  { title: 'Silent', Section: SilentSection },
 ];
