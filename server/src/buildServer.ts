@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { features } from './features/index.js';
 import type { ServerSettings } from './settings.js';
@@ -37,13 +38,20 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   for (const feature of features) feature.migrate?.(db);
   for (const feature of features) feature.seed?.(db, settings);
 
-  app.setErrorHandler((error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    void reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) request.log.error({ err: error }, 'request failed');
+      void reply
+        .code(status)
+        .send({ error: status >= 500 ? 'Internal server error' : error.message });
+    },
+  );
 
-  const staticDir = settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;
+  if (settings.chaos) installChaos(app, settings.chaos);
+
+  const staticDir =
+    settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;
   // sendFile serves the package downloads even when no built app is present.
   await app.register(fastifyStatic, {
     root: staticDir ?? settings.downloadsDir,
@@ -53,7 +61,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   for (const feature of features) await feature.routes(app, { db, settings });
 
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     // The single-page app owns every other page address.
     if (staticDir && wantsPage) return reply.type('text/html').sendFile('index.html', staticDir);
     return reply.code(404).send({ error: 'Not found' });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chaosFromEnv, type ChaosSettings } from './chaos/chaosSettings.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const projectRoot = resolve(serverRoot, '..');
@@ -25,10 +26,14 @@ export interface ServerSettings {
   readonly overpassUrl?: string;
   /** Request logs on stdout. */
   readonly logRequests: boolean;
+  /** Fault injection for robustness runs; absent in normal use. */
+  readonly chaos?: ChaosSettings;
 }
 
 function packageVersion(): string {
-  const pkg = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as { version: string };
+  const pkg = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as {
+    version: string;
+  };
   return pkg.version;
 }
 
@@ -49,7 +54,8 @@ export function resolveAdminToken(env: NodeJS.ProcessEnv = process.env): string 
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
@@ -61,5 +67,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     downloadsDir: env.DOWNLOADS_DIR ?? resolve(serverRoot, 'data', 'downloads'),
     overpassUrl: env.OVERPASS_URL || undefined,
     logRequests: env.LOG_REQUESTS !== 'false',
+    chaos: chaosFromEnv(env),
   };
 }
