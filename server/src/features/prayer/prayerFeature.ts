@@ -1,0 +1,80 @@
+import { z } from 'zod';
+import { bangladeshDate } from '../daily/dailyChoice.js';
+import type { ServerFeature } from '../ServerFeature.js';
+import { prayerDay, PrayerTimesUnavailable, type CalendarDay } from './prayerTimes.js';
+
+const coordinate = (label: string, limit: number) =>
+  z
+    .string({
+      error: (issue) =>
+        issue.input === undefined ? `${label} is required` : `${label} must be a number`,
+    })
+    .trim()
+    .regex(/^[+-]?(\d+(\.\d*)?|\.\d+)$/, `${label} must be a number`)
+    .transform(Number)
+    .pipe(
+      z
+        .number()
+        .min(-limit, `${label} must be between -${limit} and ${limit}`)
+        .max(limit, `${label} must be between -${limit} and ${limit}`),
+    );
+
+const dayText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must be yyyy-MM-dd')
+  .transform((text, context): CalendarDay => {
+    const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+    const check = new Date(Date.UTC(year, month - 1, day));
+    if (
+      check.getUTCFullYear() !== year ||
+      check.getUTCMonth() !== month - 1 ||
+      check.getUTCDate() !== day
+    ) {
+      context.addIssue({ code: 'custom', message: 'date is not a calendar day' });
+      return z.NEVER;
+    }
+    return { year, month, day };
+  });
+
+const prayerQuery = z.object({
+  lat: coordinate('lat', 90),
+  lon: coordinate('lon', 180),
+  school: z.string().optional(),
+  /** The day to compute; today in Bangladesh when absent. */
+  date: dayText.optional(),
+});
+
+function today(): CalendarDay {
+  const [year, month, day] = bangladeshDate(new Date()).split('-').map(Number) as [
+    number,
+    number,
+    number,
+  ];
+  return { year, month, day };
+}
+
+/** The day's prayer times for any position, computed with adhan in Bangladesh time. */
+export const prayerFeature: ServerFeature = {
+  name: 'prayer',
+  routes(app) {
+    app.get('/api/prayer-times/', async (request, reply) => {
+      const parsed = prayerQuery.safeParse(request.query);
+      if (!parsed.success)
+        return reply.code(400).send({ error: parsed.error.issues[0]?.message ?? 'invalid query' });
+      const { lat, lon, school, date } = parsed.data;
+      try {
+        const data = prayerDay({
+          latitude: lat,
+          longitude: lon,
+          hanafi: school === '1',
+          day: date ?? today(),
+        });
+        return { code: 200, status: 'OK', data };
+      } catch (error) {
+        if (error instanceof PrayerTimesUnavailable)
+          return reply.code(422).send({ error: error.message });
+        throw error;
+      }
+    });
+  },
+};

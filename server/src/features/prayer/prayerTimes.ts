@@ -1,0 +1,182 @@
+import {
+  CalculationMethod,
+  Coordinates,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+  SunnahTimes,
+} from 'adhan';
+
+export const BANGLADESH_TIME_ZONE = 'Asia/Dhaka';
+
+/** Minutes of Imsak before Fajr, the usual margin for the end of suhur. */
+const IMSAK_MINUTES = 10;
+
+/** English Hijri month names in the plain spelling Bangladeshi timetables use. */
+const HIJRI_MONTHS = [
+  'Muharram',
+  'Safar',
+  'Rabi al-Awwal',
+  'Rabi al-Thani',
+  'Jumada al-Ula',
+  'Jumada al-Akhirah',
+  'Rajab',
+  'Shaban',
+  'Ramadan',
+  'Shawwal',
+  'Dhu al-Qadah',
+  'Dhu al-Hijjah',
+] as const;
+
+const clock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: BANGLADESH_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const hijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+  timeZone: 'UTC',
+  day: 'numeric',
+  month: 'numeric',
+  year: 'numeric',
+});
+
+const GREGORIAN_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** A calendar day, as Bangladesh counts it. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export interface PrayerDayRequest {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Hanafi Asr (shadow twice the length) when true, Shafi otherwise. */
+  readonly hanafi: boolean;
+  readonly day: CalendarDay;
+}
+
+/** The day's schedule in the form the app reads. */
+export interface PrayerDay {
+  readonly timings: Readonly<
+    Record<
+      'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Sunset' | 'Maghrib' | 'Isha' | 'Imsak' | 'Lastthird',
+      string
+    >
+  >;
+  readonly date: {
+    readonly readable: string;
+    readonly hijri: {
+      readonly day: string;
+      readonly month: { readonly number: number; readonly en: string };
+      readonly year: string;
+    };
+    readonly gregorian: { readonly date: string; readonly weekday: { readonly en: string } };
+  };
+  readonly meta: {
+    readonly latitude: number;
+    readonly longitude: number;
+    readonly timezone: string;
+    readonly method: string;
+    readonly school: 'Hanafi' | 'Shafi';
+  };
+}
+
+export class PrayerTimesUnavailable extends Error {}
+
+function hhmm(instant: Date): string {
+  if (Number.isNaN(instant.getTime()))
+    throw new PrayerTimesUnavailable('the sun does not rise or set there that day');
+  return clock.format(instant);
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * Bangladesh sights the new moon itself and mostly starts a month one day after the Umm al-Qura
+ * calendar, so the day before's Umm al-Qura date is the one its calendars print.
+ */
+const HIJRI_DAY_OFFSET = -1;
+
+function hijriDate(day: CalendarDay) {
+  const parts = hijri.formatToParts(
+    new Date(Date.UTC(day.year, day.month - 1, day.day + HIJRI_DAY_OFFSET, 12)),
+  );
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  const month = Number(part('month'));
+  return {
+    day: two(Number(part('day'))),
+    month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
+    year: part('year').replace(/\D/g, ''),
+  };
+}
+
+/** The day's times for a position, by the University of Islamic Sciences, Karachi angles (18°, 18°). */
+export function prayerDay(request: PrayerDayRequest): PrayerDay {
+  const { year, month, day } = request.day;
+  const params = CalculationMethod.Karachi();
+  params.madhab = request.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  // Far north or south the sun may stay up or down all day; take the nearest day it does not.
+  params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
+  // adhan reads the calendar day from the local fields of the date it is given.
+  const times = new PrayerTimes(
+    new Coordinates(request.latitude, request.longitude),
+    new Date(year, month - 1, day),
+    params,
+  );
+  const sunnah = new SunnahTimes(times);
+  const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]!;
+  return {
+    timings: {
+      Fajr: hhmm(times.fajr),
+      Sunrise: hhmm(times.sunrise),
+      Dhuhr: hhmm(times.dhuhr),
+      Asr: hhmm(times.asr),
+      Sunset: hhmm(times.sunset),
+      Maghrib: hhmm(times.maghrib),
+      Isha: hhmm(times.isha),
+      Imsak: hhmm(new Date(times.fajr.getTime() - IMSAK_MINUTES * 60_000)),
+      Lastthird: hhmm(sunnah.lastThirdOfTheNight),
+    },
+    date: {
+      readable: `${two(day)} ${GREGORIAN_MONTHS[month - 1]!} ${year}`,
+      hijri: hijriDate(request.day),
+      gregorian: { date: `${two(day)}-${two(month)}-${year}`, weekday: { en: weekday } },
+    },
+    meta: {
+      latitude: request.latitude,
+      longitude: request.longitude,
+      timezone: BANGLADESH_TIME_ZONE,
+      method: 'University of Islamic Sciences, Karachi',
+      school: request.hanafi ? 'Hanafi' : 'Shafi',
+    },
+  };
+}
