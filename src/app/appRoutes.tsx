@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
 export interface AppRoute {
@@ -7,4 +7,6 @@ export interface AppRoute {
 }
 
 /** Pages above the home page; each feature adds its screen here, lazily loaded where heavy. */
-export const appRoutes: readonly AppRoute[] = [];
+export const appRoutes: readonly AppRoute[] = [
+  { path: '/web/:name', component: lazy(() => import('../menu/screens/WebShellScreen')) },
+];

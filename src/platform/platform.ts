@@ -18,10 +18,22 @@ import type { Preferences } from './preferences/Preferences';
 import { CapacitorMethodChannel } from './silent_channel/CapacitorMethodChannel';
 import { PHONE_SILENT_CHANNEL, type MethodChannel } from './silent_channel/MethodChannel';
 import { SimulatedSilentChannel } from './silent_channel/SimulatedSilentChannel';
+import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
+import type { LocalNotifications } from './localNotifications/LocalNotifications';
+import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
+import type { PushMessaging } from './push/PushMessaging';
+import { WebDevPushMessaging } from './push/WebDevPushMessaging';
 import { Toasts } from './toasts/Toasts';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { settings } from '../core/settings';
+import { CapacitorReachability } from './reachability/CapacitorReachability';
+import type { Reachability } from './reachability/Reachability';
+import { WebReachability } from './reachability/WebReachability';
+import { iframeWebViews } from './webview/iframeWebViews';
+import type { WebViewFactory } from './webview/WebViewController';
 
 /** The device facilities the app's services receive by default. */
 export interface Platform {
@@ -37,40 +49,61 @@ export interface Platform {
   /** The channel to the native phone-silent component. */
   readonly silentChannel: MethodChannel;
   readonly toasts: Toasts;
+  /** Whether a host answers: the web shell's reconnection check. */
+  readonly reachability: Reachability;
+  /** In-app web views, sharing one offline page cache. */
+  readonly webViews: WebViewFactory;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }
 
 function createPlatform(): Platform {
   const isNative = Capacitor.isNativePlatform();
   if (isNative) {
     const lifecycle = new CapacitorAppLifecycle();
+    const http = new FetchHttp();
+    const files = new CapacitorFileStore();
+    const urlLauncher = new CapacitorUrlLauncher();
     return {
       isNative,
       preferences: new CapacitorPreferences(),
-      files: new CapacitorFileStore(),
-      http: new FetchHttp(),
+      files,
+      http,
       lifecycle,
       appInfo: lifecycle,
-      urlLauncher: new CapacitorUrlLauncher(),
+      urlLauncher,
       connectivity: new CapacitorConnectivity(),
+      reachability: new CapacitorReachability(settings.contentBaseUrl),
+      // Native HTTP has no CORS, so the app fetches every page itself.
+      webViews: iframeWebViews(http, files, urlLauncher, true),
       silentChannel: new CapacitorMethodChannel(PHONE_SILENT_CHANNEL),
       position: new CapacitorPositionService(),
       toasts: new Toasts(),
+      push: new CapacitorPushMessaging(),
+      localNotifications: new CapacitorLocalNotifications(),
     };
   }
   const lifecycle = new WebAppLifecycle(simulatedDevice);
   const connectivity = new WebConnectivity(simulatedDevice);
+  const http = new FetchHttp(() => connectivity.isSimulatedOffline());
+  const files = new CapacitorFileStore();
+  const urlLauncher = new WebUrlLauncher();
   return {
     isNative,
     preferences: new CapacitorPreferences(),
-    files: new CapacitorFileStore(),
-    http: new FetchHttp(() => connectivity.isSimulatedOffline()),
+    files,
+    http,
     lifecycle,
     appInfo: lifecycle,
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
     connectivity,
+    reachability: new WebReachability(settings.contentBaseUrl, () => connectivity.isSimulatedOffline()),
+    webViews: iframeWebViews(http, files, urlLauncher, false),
     silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
     toasts: new Toasts(),
+    push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () => connectivity.isSimulatedOffline()),
+    localNotifications: new WebLocalNotifications(simulatedDevice),
   };
 }
 

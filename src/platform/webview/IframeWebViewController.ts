@@ -1,0 +1,285 @@
+import { describeError } from '../../core/log';
+import type { Http, HttpResponse } from '../http/Http';
+import { HttpTimeoutError } from '../http/Http';
+import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
+import { injectBridge, parseFrameMessage, type FrameMessage } from './frameBridge';
+import type { PageCache } from './PageCache';
+import type { PageScrollMemory } from './PageScrollMemory';
+import {
+  WebErrorCode,
+  type JavaScriptMode,
+  type NavigationDelegate,
+  type WebViewController,
+} from './WebViewController';
+
+interface HistoryEntry {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly body?: string;
+}
+
+export interface IframeWebViewOptions {
+  readonly http: Http;
+  readonly cache: PageCache;
+  readonly scrollMemory: PageScrollMemory;
+  readonly urlLauncher: UrlLauncher;
+  /** Origin of the app window; pages of another origin cannot be fetched by a browser (CORS). */
+  readonly appOrigin: string;
+  /** True where the HTTP facility reaches every origin (Android's native HTTP). */
+  readonly fetchesAnyOrigin: boolean;
+  readonly pageTimeoutMs?: number;
+}
+
+function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function isHtml(response: HttpResponse): boolean {
+  const type = response.headers['content-type'] ?? '';
+  return type === '' || /^(text\/html|application\/xhtml\+xml)/i.test(type);
+}
+
+/**
+ * The in-app web view as a sandboxed iframe. The app fetches each page itself, so pages that
+ * loaded once are kept and read offline; the frame has no allow-same-origin, so page scripts
+ * never reach the app's storage. An injected script reports links, forms, sub-resource errors
+ * and the scroll offset; its messages count only from this frame's window with this page's token.
+ */
+export class IframeWebViewController implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private delegate: NavigationDelegate = {};
+  private history: HistoryEntry[] = [];
+  private position = -1;
+  private token = '';
+  private scrollY = 0;
+  // Each load takes a number; answers of a superseded load are dropped.
+  private generation = 0;
+  private disposed = false;
+  private pendingFinish: string | null = null;
+
+  constructor(private readonly options: IframeWebViewOptions) {
+    this.frame = document.createElement('iframe');
+    this.frame.className = 'web-view-frame';
+    this.frame.title = 'web-view';
+    this.frame.setAttribute('data-testid', 'web-view-frame');
+    this.setJavaScriptMode('unrestricted');
+    this.frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    // Never allow-same-origin, allow-top-navigation or allow-popups.
+    this.frame.setAttribute(
+      'sandbox',
+      mode === 'unrestricted' ? 'allow-scripts allow-forms' : 'allow-forms',
+    );
+  }
+
+  setBackgroundColor(color: string): void {
+    this.frame.style.background = color;
+  }
+
+  setColorScheme(scheme: 'light' | 'dark'): void {
+    // A framed page's prefers-color-scheme follows the frame element's color-scheme.
+    this.frame.style.colorScheme = scheme;
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  attach(container: HTMLElement | null): void {
+    window.removeEventListener('message', this.onMessage);
+    if (!container || this.disposed) {
+      this.frame.remove();
+      return;
+    }
+    window.addEventListener('message', this.onMessage);
+    container.appendChild(this.frame);
+  }
+
+  async loadRequest(url: string): Promise<void> {
+    const entry: HistoryEntry = { url: IframeWebViewController.checkedAddress(url), method: 'GET' };
+    this.push(entry);
+    this.show(entry);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.position > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.position <= 0) return;
+    this.rememberScroll();
+    this.position -= 1;
+    this.show(this.history[this.position]!);
+  }
+
+  async getScrollY(): Promise<number> {
+    return this.scrollY;
+  }
+
+  currentUrl(): string | null {
+    return this.history[this.position]?.url ?? null;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.rememberScroll();
+    this.disposed = true;
+    this.generation += 1;
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.frame.remove();
+  }
+
+  private static checkedAddress(url: string): string {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      throw new Error(`Cannot load ${parsed.protocol} addresses in the web view`);
+    }
+    return parsed.href;
+  }
+
+  /** Loading the address on screen again reloads it in place instead of growing the history. */
+  private push(entry: HistoryEntry): void {
+    this.rememberScroll();
+    const current = this.history[this.position];
+    if (current && current.url === entry.url && entry.method === 'GET' && current.method === 'GET')
+      return;
+    this.history = [...this.history.slice(0, this.position + 1), entry];
+    this.position = this.history.length - 1;
+  }
+
+  private rememberScroll(): void {
+    const current = this.history[this.position];
+    if (current && this.token) this.options.scrollMemory.set(current.url, this.scrollY);
+  }
+
+  private show(entry: HistoryEntry): void {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    this.token = '';
+    this.pendingFinish = null;
+    this.delegate.onPageStarted?.(entry.url);
+    if (!this.options.fetchesAnyOrigin && new URL(entry.url).origin !== this.options.appOrigin) {
+      // A browser may not read another site's page; let the frame load it itself, unreported.
+      this.pendingFinish = entry.url;
+      // src first: it is ignored while srcdoc is set, so only one navigation starts.
+      this.frame.src = entry.url;
+      this.frame.removeAttribute('srcdoc');
+      return;
+    }
+    void this.fetchAndRender(entry, generation);
+  }
+
+  private async fetchAndRender(entry: HistoryEntry, generation: number): Promise<void> {
+    const { http, cache, pageTimeoutMs = 20_000 } = this.options;
+    let html: string;
+    try {
+      const response =
+        entry.method === 'POST'
+          ? await http.post(entry.url, {
+              body: entry.body,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              timeoutMs: pageTimeoutMs,
+            })
+          : await http.get(entry.url, {
+              headers: { accept: 'text/html' },
+              timeoutMs: pageTimeoutMs,
+            });
+      html = response.text();
+      if (
+        entry.method === 'GET' &&
+        response.status >= 200 &&
+        response.status < 300 &&
+        isHtml(response)
+      ) {
+        void cache.save(entry.url, html);
+      }
+    } catch (error) {
+      const kept = entry.method === 'GET' ? await cache.read(entry.url) : null;
+      if (generation !== this.generation) return;
+      if (kept === null) {
+        this.delegate.onWebResourceError?.({
+          errorCode:
+            error instanceof HttpTimeoutError ? WebErrorCode.timeout : WebErrorCode.hostLookup,
+          description: describeError(error),
+          url: entry.url,
+          isForMainFrame: true,
+        });
+        return;
+      }
+      html = kept;
+    }
+    if (generation !== this.generation) return;
+    this.render(entry.url, html);
+  }
+
+  private render(url: string, html: string): void {
+    this.token = randomToken();
+    this.scrollY = 0;
+    this.pendingFinish = url;
+    this.frame.srcdoc = injectBridge(html, {
+      url,
+      token: this.token,
+      appOrigin: this.options.appOrigin,
+      restoreScrollY: this.options.scrollMemory.get(url),
+    });
+    // After srcdoc, which takes precedence, so dropping src starts no navigation of its own.
+    this.frame.removeAttribute('src');
+  }
+
+  private readonly onFrameLoad = () => {
+    const url = this.pendingFinish;
+    if (url === null || this.disposed) return;
+    this.pendingFinish = null;
+    this.delegate.onPageFinished?.(url);
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.disposed || !this.token || event.source !== this.frame.contentWindow) return;
+    const message = parseFrameMessage(event.data, this.token);
+    if (message) this.handle(message);
+  };
+
+  private handle(message: FrameMessage): void {
+    switch (message.type) {
+      case 'scroll':
+        this.scrollY = message.y;
+        return;
+      case 'resourceError':
+        this.delegate.onWebResourceError?.({
+          errorCode: WebErrorCode.unknown,
+          description: `Could not load ${message.tag}`,
+          url: message.url,
+          isForMainFrame: false,
+        });
+        return;
+      case 'navigate':
+        this.navigate(message.url, message.method, message.body);
+        return;
+    }
+  }
+
+  private navigate(url: string, method: 'GET' | 'POST', body: string | undefined): void {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return;
+    }
+    const decision =
+      this.delegate.onNavigationRequest?.({ url: parsed.href, isMainFrame: true }) ?? 'navigate';
+    if (decision === 'prevent') return;
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      // mailto:, tel: and the like belong to another application.
+      void this.options.urlLauncher.open(parsed.href);
+      return;
+    }
+    const entry: HistoryEntry =
+      method === 'POST' ? { url: parsed.href, method, body } : { url: parsed.href, method };
+    this.push(entry);
+    this.show(entry);
+  }
+}

@@ -1,0 +1,129 @@
+import { z } from 'zod';
+
+/** What the script injected into a page may say; anything else from the frame is dropped. */
+const frameMessage = z.discriminatedUnion('type', [
+  z.object({
+    type: z.literal('navigate'),
+    token: z.string(),
+    url: z.string().max(8192),
+    method: z.enum(['GET', 'POST']),
+    body: z.string().max(65536).optional(),
+  }),
+  z.object({
+    type: z.literal('resourceError'),
+    token: z.string(),
+    url: z.string().max(8192),
+    tag: z.string().max(32),
+  }),
+  z.object({ type: z.literal('scroll'), token: z.string(), y: z.number().finite().min(0) }),
+]);
+
+export type FrameMessage = z.infer<typeof frameMessage>;
+
+/** The message when it has an expected shape and the token of the page on screen, else null. */
+export function parseFrameMessage(data: unknown, token: string): FrameMessage | null {
+  const result = frameMessage.safeParse(data);
+  return result.success && result.data.token === token ? result.data : null;
+}
+
+export interface BridgeOptions {
+  /** The address the page came from: its <base>, and the fragment to scroll to. */
+  readonly url: string;
+  /** Secret of this one rendering; the script removes itself, so page scripts never see it. */
+  readonly token: string;
+  /** Origin of the app window that receives the reports. */
+  readonly appOrigin: string;
+  /** Offset to return to when the address has no fragment. */
+  readonly restoreScrollY: number;
+}
+
+function htmlAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+// JSON inside <script>: "<" escaped so no text can close the element.
+function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The reporting script: link clicks and form submissions (main frame only, after the page's
+ * own handlers had their say), sub-resource errors and the scroll offset, by postMessage.
+ */
+function bridgeScript({ url, token, appOrigin, restoreScrollY }: BridgeOptions): string {
+  const hash = new URL(url).hash;
+  return `(function () {
+  var TOKEN = ${scriptLiteral(token)}, ORIGIN = ${scriptLiteral(appOrigin)}, HASH = ${scriptLiteral(hash)};
+  var RESTORE = ${Math.max(0, Math.round(restoreScrollY))};
+  var self = document.currentScript; if (self) self.remove();
+  var post = window.parent.postMessage.bind(window.parent);
+  function send(message) { message.token = TOKEN; try { post(message, ORIGIN); } catch (e) {} }
+  // The document address is about:srcdoc; its fragment lets :target and location.hash work.
+  if (HASH) { try { location.hash = HASH; } catch (e) {} }
+  function withoutHash(u) { var i = u.indexOf('#'); return i < 0 ? u : u.slice(0, i); }
+  var pageUrl = withoutHash(document.baseURI);
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    var href = link.href;
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(href) || /^javascript:/i.test(href)) return;
+    event.preventDefault();
+    var at = href.indexOf('#');
+    if (at >= 0 && withoutHash(href) === pageUrl) { location.hash = href.slice(at); return; }
+    send({ type: 'navigate', url: href, method: 'GET' });
+  });
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    var form = event.target;
+    event.preventDefault();
+    var data;
+    try { data = new FormData(form, event.submitter || undefined); } catch (e) { data = new FormData(form); }
+    var params = new URLSearchParams();
+    data.forEach(function (value, key) { if (typeof value === 'string') params.append(key, value); });
+    var method = (form.getAttribute('method') || 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
+    if (method === 'GET') {
+      var target = new URL(form.action, document.baseURI);
+      target.search = params.toString();
+      send({ type: 'navigate', url: target.href, method: 'GET' });
+    } else {
+      send({ type: 'navigate', url: new URL(form.action, document.baseURI).href, method: 'POST', body: params.toString() });
+    }
+  });
+  window.addEventListener('error', function (event) {
+    var element = event.target;
+    if (!element || element === window || !element.tagName) return;
+    send({ type: 'resourceError', url: String(element.currentSrc || element.src || element.href || ''), tag: element.tagName.toLowerCase() });
+  }, true);
+  var pending = false;
+  window.addEventListener('scroll', function () {
+    if (pending) return;
+    pending = true;
+    setTimeout(function () { pending = false; send({ type: 'scroll', y: Math.max(0, window.scrollY) }); }, 100);
+  }, { passive: true });
+  window.addEventListener('load', function () {
+    if (!HASH && RESTORE > 0) window.scrollTo(0, RESTORE);
+    send({ type: 'scroll', y: Math.max(0, window.scrollY) });
+  });
+})();`;
+}
+
+/** The page with a <base> for its relative links (unless it names its own) and the reporting script first in <head>. */
+export function injectBridge(html: string, options: BridgeOptions): string {
+  const hasBase = /<base\s[^>]*href\s*=/i.test(html);
+  const head = `${hasBase ? '' : `<base href="${htmlAttribute(options.url)}">`}<script>${bridgeScript(options)}</script>`;
+  const headTag = /<head(\s[^>]*)?>/i.exec(html);
+  if (headTag) {
+    const at = headTag.index + headTag[0].length;
+    return html.slice(0, at) + head + html.slice(at);
+  }
+  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
+  if (htmlTag) {
+    const at = htmlTag.index + htmlTag[0].length;
+    return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
+  }
+  return `<head>${head}</head>${html}`;
+}
