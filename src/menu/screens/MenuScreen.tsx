@@ -2,6 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { useWatch } from '../../app/serviceHooks';
 import { MenuService } from '../services/MenuService';
 import { CategorySection } from './CategorySection';
+import { DailyAyatSection } from './DailyAyatSection';
+import { DailyHadithSection } from './DailyHadithSection';
 import { GreetingSection } from './GreetingSection';
 import './MenuScreen.css';
 
@@ -44,6 +46,8 @@ export function MenuScreen() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
+      <DailyAyatSection />
+      <DailyHadithSection />
       <MenuArea service={service} />
     </div>
   );
