@@ -9,4 +9,6 @@ export interface AppRoute {
 /** Pages above the home page; each feature adds its screen here, lazily loaded where heavy. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/web/:name', component: lazy(() => import('../menu/screens/WebShellScreen')) },
+  { path: '/native/mosque-finder', component: lazy(() => import('../features/mosque_finder/MosqueFinderScreen')) },
+  { path: '/native/phone-silent', component: lazy(() => import('../features/phone_silent/SilentModeScreen')) },
 ];

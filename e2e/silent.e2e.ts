@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, test, withDevicePanel } from './fixtures';
+
+const DHAKA = 'Dhaka';
+
+/** An IonToggle in the device panel, switched to `on`. */
+async function setPanelToggle(page: Page, testId: string, on: boolean) {
+  const toggle = page.getByTestId(testId);
+  if ((await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)) !== on)
+    await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', on);
+}
+
+interface PhoneState {
+  background?: 'granted' | 'denied';
+  dnd?: boolean;
+  batteryIgnored?: boolean;
+}
+
+/** Sets the simulated phone in the panel, then leaves it as a person returns to the app. */
+async function setPhone(
+  page: Page,
+  { background = 'granted', dnd = true, batteryIgnored = true }: PhoneState,
+) {
+  await page.getByTestId('device-panel-button').click();
+  await setPanelToggle(page, 'sim-position-override', true);
+  await page.getByTestId('sim-position-district').selectOption({ label: DHAKA });
+  await page.getByTestId('sim-background-permission').selectOption(background);
+  await setPanelToggle(page, 'sim-dnd-access', dnd);
+  await setPanelToggle(page, 'sim-battery-ignored', batteryIgnored);
+  await page.getByTestId('sim-resume').click();
+  await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+}
+
+async function openSilentScreen(page: Page) {
+  await page.goto('/native/phone-silent');
+  await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
+  await expect(page.getByTestId('silent-checklist')).toBeVisible();
+}
+
+async function ringerState(page: Page): Promise<string> {
+  let text = '';
+  await withDevicePanel(page, async () => {
+    text = (await page.getByTestId('sim-ringer-state').textContent()) ?? '';
+  });
+  return text;
+}
+
+const rowsMet = (page: Page) =>
+  page
+    .getByTestId('silent-checklist')
+    .getByTestId('status-row')
+    .evaluateAll((rows) => rows.map((r) => `${r.textContent}:${r.getAttribute('data-met')}`));
+
+test.describe('phone silent screen', () => {
+  test('with everything granted shows no warning card and four green rows', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSilentScreen(page);
+    await expect(page.getByTestId('warning-restricted')).toBeVisible();
+    await setPhone(page, {});
+    await expect
+      .poll(() => rowsMet(page))
+      .toEqual([
+        'Background Location:true',
+        'GPS Enabled:true',
+        'DND Access:true',
+        'Battery Unrestricted:true',
+      ]);
+    await expect(page.locator('[data-testid^="warning-"]')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('quick silent 45 minutes silences the ringer until "Stop"', async ({ page, pageErrors }) => {
+    await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:00') });
+    await openSilentScreen(page);
+    await setPhone(page, {});
+    await page.getByTestId('quick-chip-45').click();
+    await expect(page.getByTestId('quick-silent-active')).toContainText('Active until: 09:45');
+    for (const [minutes, selected] of [
+      [15, true],
+      [30, true],
+      [45, true],
+      [60, false],
+    ] as const) {
+      await expect(page.getByTestId(`quick-chip-${minutes}`)).toHaveAttribute(
+        'aria-checked',
+        String(selected),
+      );
+    }
+    expect(await ringerState(page)).toContain('silent');
+
+    await page.getByTestId('quick-silent-active').getByText('Stop').click();
+    await expect(page.getByTestId('quick-silent-active')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="quick-chip-"][aria-checked="true"]')).toHaveCount(0);
+    expect(await ringerState(page)).toBe('normal');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('mosque silent without DND access asks for it, and coming back refreshes', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSilentScreen(page);
+    await setPhone(page, { dnd: false });
+    await page.getByTestId('mosque-silent-toggle').click();
+    const dialog = page.locator('ion-modal.silent-requirements-dialog');
+    await expect(dialog.getByText('Requirements Missing')).toBeVisible();
+    await expect(dialog.getByTestId('status-row')).toHaveText([
+      'Background Location',
+      'GPS Enabled',
+      'DND Access',
+    ]);
+    await expect(dialog.locator('[data-met="false"]')).toHaveText('DND Access');
+    // Nothing changed behind the dialog.
+    await expect(page.getByTestId('mosque-silent-toggle')).toHaveJSProperty('checked', false);
+
+    await dialog.getByRole('button', { name: 'Fix Now' }).click();
+    await expect(dialog).toBeHidden();
+    // The app sent the user to the system screen for the access; grant it there and come back.
+    await page.getByTestId('device-panel-button').click();
+    await expect(page.getByTestId('sim-system-screen')).toContainText('Do Not Disturb access');
+    await setPanelToggle(page, 'sim-dnd-access', true);
+    await page.getByTestId('sim-resume').click();
+    await expect(
+      page.getByTestId('silent-checklist').locator('[data-met="true"]', { hasText: 'DND Access' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('warning-restricted')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('mosque silent arms geofences and entering one silences the ringer', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSilentScreen(page);
+    await setPhone(page, {});
+    await page.getByTestId('mosque-silent-toggle').click();
+    await expect(page.getByTestId('radius-pill')).toContainText('Detection Radius: 100 meters');
+    await expect(page.getByTestId('mosque-silent-toggle')).toHaveJSProperty('checked', true);
+
+    await page.getByTestId('device-panel-button').click();
+    // The nearest mosques the server knows within 2 km, at most five.
+    await expect(page.getByTestId('sim-geofences-summary')).toHaveText(
+      /^[1-5] geofences armed, radius 100 m$/,
+    );
+    const armed = Number(
+      (await page.getByTestId('sim-geofences-summary').textContent())?.charAt(0),
+    );
+    await expect(page.getByTestId('sim-geofence')).toHaveCount(armed);
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
+    await page.getByTestId('sim-geofence-enter-0').click();
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText(
+      'silent (muted by the app, was normal)',
+    );
+    // Off to another district, outside every fence: the sound returns.
+    await page.getByTestId('sim-position-district').selectOption({ label: 'Gazipur' });
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
+    await page.getByTestId('device-panel-close').click();
+    expect(pageErrors).toEqual([]);
+  });
+});
