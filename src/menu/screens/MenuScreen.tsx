@@ -5,6 +5,7 @@ import { CategorySection } from './CategorySection';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyHadithSection } from './DailyHadithSection';
 import { GreetingSection } from './GreetingSection';
+import { PrayerTimesSection } from './PrayerTimesSection';
 import './MenuScreen.css';
 
 /** The menu area: what the service knows of the menu, or why there is none yet. */
@@ -46,6 +47,7 @@ export function MenuScreen() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
+      {service.prayerTimes && <PrayerTimesSection schedule={service.prayerTimes} />}
       <DailyAyatSection />
       <DailyHadithSection />
       <MenuArea service={service} />
