@@ -92,7 +92,7 @@ describe('fetchPrayerTimes', () => {
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['prayer_times']);
-    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as object)).toEqual(service.prayerTimes);
+    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>)).toEqual(service.prayerTimes);
   });
 
   it('keeps the other keys of an existing cache file, in their order', async () => {
@@ -224,7 +224,7 @@ describe('the two writers of the cache file', () => {
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect((cache.categories as Array<{ id: number }>).map((c) => c.id)).toEqual([4]);
     expect(cache.last_modified).toBe('2026-12-19 08:00:00');
-    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as object).obligatory[0]?.time).toBe(
+    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>).obligatory[0]?.time).toBe(
       '04:59',
     );
   });
