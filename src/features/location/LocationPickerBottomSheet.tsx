@@ -1,0 +1,164 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import IconCheckCircle from '~icons/material-symbols/check-circle';
+import IconClose from '~icons/material-symbols/close-rounded';
+import IconPin from '~icons/material-symbols/location-on-outline-rounded';
+import IconMyLocation from '~icons/material-symbols/my-location-rounded';
+import IconSearch from '~icons/material-symbols/search-rounded';
+import { useWatch } from '../../app/serviceHooks';
+import { platform } from '../../platform/platform';
+import type { Toasts } from '../../platform/toasts/Toasts';
+import type { DistrictModel } from './DistrictModel';
+import { LocationProvider } from './LocationProvider';
+import './LocationPickerBottomSheet.css';
+
+const SHEET_HEIGHT = 0.85;
+
+function DistrictRow({
+  district,
+  selected,
+  onPick,
+}: {
+  district: DistrictModel;
+  selected: boolean;
+  onPick: (district: DistrictModel) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`district-row${selected ? ' district-row-selected' : ''}`}
+      data-testid={`district-${district.id}`}
+      aria-pressed={selected}
+      onClick={() => onPick(district)}
+    >
+      <span className="district-pin">
+        <IconPin width={22} height={22} />
+      </span>
+      <span className="district-names">
+        <span className="district-bn">{district.bnName}</span>
+        <span className="district-en">{district.name}</span>
+      </span>
+      {selected && <IconCheckCircle className="district-check" width={24} height={24} />}
+    </button>
+  );
+}
+
+/** The sheet's content: search the 64 districts, or take the one nearest to the device. */
+function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts }) {
+  const location = useWatch(LocationProvider);
+  const [query, setQuery] = useState('');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pick = (district: DistrictModel) => {
+    void location.selectDistrict(district);
+    close();
+  };
+
+  const lookUpCurrentLocation = async () => {
+    await location.useCurrentLocation();
+    if (!shown.current) return;
+    if (location.error) toasts.show(location.error);
+    else close();
+  };
+
+  const districts = location.searchDistricts(query);
+  const selectedId = location.selectedDistrict?.id;
+  return (
+    <div className="location-picker" data-testid="location-picker">
+      <div className="location-picker-handle" aria-hidden="true" />
+      <div className="location-picker-title-row">
+        <h2 className="location-picker-title">আপনার লোকেশন নির্বাচন করুন</h2>
+        <button
+          type="button"
+          className="location-picker-close"
+          aria-label="বন্ধ করুন"
+          data-testid="location-picker-close"
+          onClick={close}
+        >
+          <IconClose width={24} height={24} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="current-location-row"
+        data-testid="use-current-location"
+        onClick={() => void lookUpCurrentLocation()}
+      >
+        <IconMyLocation width={22} height={22} />
+        <span className="current-location-text">বর্তমান লোকেশন ব্যবহার করুন</span>
+        {location.isLoading && (
+          <IonSpinner
+            name="circular"
+            className="current-location-spinner"
+            data-testid="current-location-progress"
+          />
+        )}
+      </button>
+      <label className="district-search">
+        <IconSearch className="district-search-icon" width={22} height={22} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="জেলা খুঁজুন (যেমন: ঢাকা)"
+          data-testid="district-search"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            className="district-search-clear"
+            aria-label="মুছে ফেলুন"
+            data-testid="district-search-clear"
+            onClick={() => setQuery('')}
+          >
+            <IconClose width={20} height={20} />
+          </button>
+        )}
+      </label>
+      <div className="district-list" data-testid="district-list">
+        {districts.map((district) => (
+          <DistrictRow
+            key={district.id}
+            district={district}
+            selected={district.id === selectedId}
+            onPick={pick}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The location picker as a modal bottom sheet. Mounted only while open, so each opening starts
+ * with an empty search.
+ */
+export function LocationPickerBottomSheet({
+  onClose,
+  toasts = platform.toasts,
+}: {
+  onClose: () => void;
+  toasts?: Toasts;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="location-picker-modal"
+      breakpoints={[0, SHEET_HEIGHT]}
+      initialBreakpoint={SHEET_HEIGHT}
+      handle={false}
+      onDidDismiss={onClose}
+    >
+      <PickerContent close={() => void modal.current?.dismiss()} toasts={toasts} />
+    </IonModal>
+  );
+}
