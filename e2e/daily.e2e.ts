@@ -51,7 +51,7 @@ test.describe('daily verse and hadith', () => {
     expect(lines).toBeLessThanOrEqual(2);
     expect(await arabic.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 
-    const prayer = await boxOf(page, 'prayer-times-section');
+    const prayer = await boxOf(page, 'prayer-section');
     const verse = await boxOf(page, 'daily-ayat');
     const hadithBox = await boxOf(page, 'daily-hadith');
     expect(prayer.y + prayer.height).toBeLessThanOrEqual(verse.y);
@@ -108,18 +108,21 @@ test.describe('daily verse and hadith', () => {
         answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
       );
       await page.goto('/');
-      const prayer = page.getByTestId('prayer-times-section');
-      await expect(prayer).toBeVisible();
+      await expect(page.getByTestId('menu-category').first()).toBeVisible();
       await expect(page.getByTestId('daily-ayat-loading')).toHaveCount(0);
       await expect(page.getByTestId('daily-hadith-loading')).toHaveCount(0);
       await expect(ayatCard(page)).toHaveCount(0);
       await expect(hadithCard(page)).toHaveCount(0);
-      // What follows the prayer section starts right under it.
-      const gap = await prayer.evaluate((el) => {
-        const next = el.nextElementSibling;
-        return next ? next.getBoundingClientRect().top - el.getBoundingClientRect().bottom : 0;
+      // The menu starts right under the prayer section.
+      const gap = await page.getByTestId('menu-screen').evaluate((screen) => {
+        const prayer = screen.querySelector('[data-testid="prayer-section"]');
+        const menu = screen.querySelector('[data-testid="menu-category"]')!;
+        const above = prayer
+          ? prayer.getBoundingClientRect().bottom
+          : screen.getBoundingClientRect().top;
+        return menu.getBoundingClientRect().top - above;
       });
-      expect(gap).toBeLessThan(40);
+      expect(gap).toBeLessThan(32);
       expect(pageErrors).toEqual([]);
     });
   }

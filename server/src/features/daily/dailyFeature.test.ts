@@ -208,6 +208,9 @@ describe('full-text pages', () => {
   ])('serves only the page fonts: %s answers %i', async (url, status) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);
-    if (status === 200) expect(response.headers['content-type']).toBe('font/woff2');
+    if (status === 200) {
+      expect(response.headers['content-type']).toBe('font/woff2');
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+    }
   });
 });

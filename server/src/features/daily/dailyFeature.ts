@@ -147,10 +147,14 @@ export const dailyFeature: ServerFeature = {
         ? FONT_FILES[request.params.file]
         : undefined;
       if (!font) return reply.code(404).send({ error: 'Font not found' });
-      return reply
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .type('font/woff2')
-        .sendFile(font[1], font[0]);
+      return (
+        reply
+          .header('cache-control', 'public, max-age=31536000, immutable')
+          // The web shell frames pages without an origin of their own, so fonts load cross-origin.
+          .header('access-control-allow-origin', '*')
+          .type('font/woff2')
+          .sendFile(font[1], font[0])
+      );
     });
   },
 };
