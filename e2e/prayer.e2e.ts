@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { setSimulatedPosition, type PositionSetup } from './position';
+
+const DHAKA = { lat: '23.8103', lon: '90.4125' };
+const SYLHET = { lat: '24.8949', lon: '91.8687' };
+
+/** The day's timings the reference server gives the app for a position. */
+async function serverTimings(
+  serverUrl: string,
+  at: { lat: string; lon: string },
+): Promise<Record<string, string>> {
+  const response = await fetch(
+    `${serverUrl}/api/prayer-times/?lat=${at.lat}&lon=${at.lon}&school=1`,
+  );
+  return ((await response.json()) as { data: { timings: Record<string, string> } }).data.timings;
+}
+
+/** "15:40" as the app shows it, "3:40 PM". */
+function shown(hhmm: string): string {
+  const [h, m] = hhmm.split(':').map(Number) as [number, number];
+  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}\u00a0${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const minutes = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+};
+
+const chip = (page: Page) => page.getByTestId('prayer-location-chip');
+const picker = (page: Page) => page.getByTestId('location-picker');
+const rows = (page: Page) => page.locator('.district-row');
+
+async function openPicker(page: Page) {
+  await chip(page).click();
+  await expect(picker(page)).toBeVisible();
+}
+
+test.describe('prayer times section', () => {
+  test('at 23:00 Fajr is next for tomorrow and Isha is highlighted', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-19T23:00:10+06:00') });
+    await page.goto('/');
+    await expect(chip(page)).toHaveText('ঢাকা');
+    await expect(page.getByTestId('prayer-clock')).toHaveText('11:00');
+    await expect(page.locator('.prayer-clock-period')).toHaveText('PM');
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর (Fajr)');
+    await expect(page.getByTestId('prayer-next-left')).toHaveText('Tomorrow remaining');
+    await expect(page.locator('.prayer-cell-current')).toHaveCount(1);
+    await expect(page.getByTestId('prayer-cell-isha')).toHaveAttribute('data-current', 'true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('counts down to Asr and moves on after a minute', async ({ page, server, pageErrors }) => {
+    const timings = await serverTimings(server.url, DHAKA);
+    await page.clock.install({ time: new Date('2026-12-19T13:00:05+06:00') });
+    await page.goto('/');
+    const left = minutes(timings.Asr!) - 13 * 60;
+    const countdown = (m: number) => `${Math.floor(m / 60)} hr ${m % 60} min remaining`;
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: আসর (Asr)');
+    await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left));
+    await expect(page.getByTestId('prayer-cell-dhuhr')).toHaveAttribute('data-current', 'true');
+    await expect(page.getByTestId('prayer-cell-dhuhr')).toContainText(
+      `${shown(timings.Dhuhr!)} - ${shown(timings.Asr!)}`,
+    );
+    await page.clock.fastForward('01:00');
+    await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left - 1));
+    await expect(page.getByTestId('prayer-clock')).toHaveText('01:01');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('location picker', () => {
+  test('searches, selects a district at once and shows its times after the fetch', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const [dhaka, sylhet] = await Promise.all([
+      serverTimings(server.url, DHAKA),
+      serverTimings(server.url, SYLHET),
+    ]);
+    expect(dhaka.Dhuhr).not.toBe(sylhet.Dhuhr);
+    let releaseSylhet = () => {};
+    const sylhetHeld = new Promise<void>((resolve) => (releaseSylhet = resolve));
+    await page.route('**/api/prayer-times/**', async (route) => {
+      if (route.request().url().includes(`lat=${SYLHET.lat}&lon=${SYLHET.lon}&school=1`))
+        await sylhetHeld;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    const dhuhr = page.getByTestId('prayer-cell-dhuhr');
+    await expect(dhuhr).toContainText(shown(dhaka.Dhuhr!));
+    await openPicker(page);
+    await expect(rows(page)).toHaveCount(64);
+    await expect(page.getByTestId('district-dhaka')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.district-check')).toHaveCount(1);
+
+    const search = page.getByTestId('district-search');
+    const searches: Array<[string, string[]]> = [
+      ['dha', ['ঢাকা', 'গাইবান্ধা']],
+      ['ঢা', ['ঢাকা']],
+      ['zzz', []],
+    ];
+    for (const [query, names] of searches) {
+      await search.fill(query);
+      await expect(page.locator('.district-bn')).toHaveText(names);
+    }
+    await expect(picker(page).getByText('কোনো')).toHaveCount(0);
+    await page.getByTestId('district-search-clear').click();
+    await expect(search).toHaveValue('');
+    await expect(rows(page)).toHaveCount(64);
+    await expect(page.getByTestId('district-search-clear')).toHaveCount(0);
+
+    await search.fill('syl');
+    await page.getByTestId('district-sylhet').click();
+    await expect(picker(page)).toBeHidden();
+    // The label follows at once; the times are still Dhaka's until Sylhet's arrive.
+    await expect(chip(page)).toHaveText('সিলেট');
+    await expect(dhuhr).toContainText(shown(dhaka.Dhuhr!));
+    releaseSylhet();
+    await expect(dhuhr).toContainText(shown(sylhet.Dhuhr!));
+
+    await page.reload();
+    await expect(chip(page)).toHaveText('সিলেট');
+    await openPicker(page);
+    await expect(page.getByTestId('district-sylhet')).toHaveAttribute('aria-pressed', 'true');
+    // A new opening starts with an empty search.
+    await expect(page.getByTestId('district-search')).toHaveValue('');
+    await page.getByTestId('location-picker-close').click();
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('সিলেট');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('"use current location" selects the district nearest to the device', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(chip(page)).toHaveText('ঢাকা');
+    // A point in Khulna city, a few kilometres from the district's own coordinates.
+    await setSimulatedPosition(page, {
+      at: { latitude: 22.82, longitude: 89.55 },
+      fixDelayMs: 800,
+    });
+    await openPicker(page);
+    await page.getByTestId('use-current-location').click();
+    await expect(page.getByTestId('current-location-progress')).toBeVisible();
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('খুলনা');
+    expect(pageErrors).toEqual([]);
+  });
+
+  const failures: Array<[string, PositionSetup, string]> = [
+    ['location services are off', { servicesEnabled: false }, 'Location services are disabled.'],
+    [
+      'the user refuses the permission',
+      { permission: 'denied', requestAnswer: 'denied' },
+      'Location permissions are denied.',
+    ],
+    [
+      'the permission is refused for good',
+      { permission: 'deniedForever' },
+      'Location permissions are permanently denied.',
+    ],
+  ];
+  for (const [situation, setup, message] of failures) {
+    test(`when ${situation} the snack bar says so and the sheet stays open`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/');
+      await expect(chip(page)).toHaveText('ঢাকা');
+      await setSimulatedPosition(page, { ...setup, at: { district: 'Sylhet' } });
+      await openPicker(page);
+      await page.getByTestId('use-current-location').click();
+      await expect(page.locator('ion-toast')).toContainText(message);
+      await expect(picker(page)).toBeVisible();
+      await expect(page.getByTestId('district-dhaka')).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('location-picker-close').click();
+      await expect(chip(page)).toHaveText('ঢাকা');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
