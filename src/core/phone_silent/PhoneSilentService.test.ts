@@ -151,6 +151,15 @@ describe('PhoneSilentService', () => {
       expect(service.isQuickSilentActive).toBe(false);
     });
 
+    it('leaves a stored active flag without an end time as it is, with no timer', async () => {
+      const { service, channel } = await start({
+        stored: { quick_silent: { active: true, end_time: null } },
+      });
+      await vi.advanceTimersByTimeAsync(2 * 60 * 60_000);
+      expect(service.isQuickSilentActive).toBe(true);
+      expect(channel.callsOf('restoreSound')).toHaveLength(0);
+    });
+
     it('restores at once on a start after the end time', async () => {
       const { service, channel, storedConfig } = await start({
         stored: { quick_silent: { active: true, end_time: '2025-03-01T13:55:00.000' } },
