@@ -47,7 +47,13 @@ function isHtml(response: HttpResponse): boolean {
  * and the scroll offset; its messages count only from this frame's window with this page's token.
  */
 export class IframeWebViewController implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  // Every page gets a fresh frame: a frame's first load replaces its blank document, so no page
+  // ever adds an entry to the browser's own history (which the app's back action walks).
+  private frame: HTMLIFrameElement;
+  private container: HTMLElement | null = null;
+  private sandbox = 'allow-scripts allow-forms';
+  private background = '';
+  private colorScheme = '';
   private delegate: NavigationDelegate = {};
   private history: HistoryEntry[] = [];
   private position = -1;
@@ -59,29 +65,45 @@ export class IframeWebViewController implements WebViewController {
   private pendingFinish: string | null = null;
 
   constructor(private readonly options: IframeWebViewOptions) {
-    this.frame = document.createElement('iframe');
-    this.frame.className = 'web-view-frame';
-    this.frame.title = 'web-view';
-    this.frame.setAttribute('data-testid', 'web-view-frame');
-    this.setJavaScriptMode('unrestricted');
-    this.frame.addEventListener('load', this.onFrameLoad);
+    this.frame = this.makeFrame();
   }
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     // Never allow-same-origin, allow-top-navigation or allow-popups.
-    this.frame.setAttribute(
-      'sandbox',
-      mode === 'unrestricted' ? 'allow-scripts allow-forms' : 'allow-forms',
-    );
+    this.sandbox = mode === 'unrestricted' ? 'allow-scripts allow-forms' : 'allow-forms';
+    this.frame.setAttribute('sandbox', this.sandbox);
   }
 
   setBackgroundColor(color: string): void {
+    this.background = color;
     this.frame.style.background = color;
   }
 
   setColorScheme(scheme: 'light' | 'dark'): void {
     // A framed page's prefers-color-scheme follows the frame element's color-scheme.
+    this.colorScheme = scheme;
     this.frame.style.colorScheme = scheme;
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.className = 'web-view-frame';
+    frame.title = 'web-view';
+    frame.setAttribute('data-testid', 'web-view-frame');
+    frame.setAttribute('sandbox', this.sandbox);
+    frame.style.background = this.background;
+    frame.style.colorScheme = this.colorScheme;
+    frame.addEventListener('load', this.onFrameLoad);
+    return frame;
+  }
+
+  /** Puts `frame`, already given its page, in place of the frame on screen. */
+  private swapFrame(frame: HTMLIFrameElement): void {
+    const old = this.frame;
+    old.removeEventListener('load', this.onFrameLoad);
+    this.frame = frame;
+    if (old.isConnected) old.replaceWith(frame);
+    else this.container?.appendChild(frame);
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -90,6 +112,7 @@ export class IframeWebViewController implements WebViewController {
 
   attach(container: HTMLElement | null): void {
     window.removeEventListener('message', this.onMessage);
+    this.container = this.disposed ? null : container;
     if (!container || this.disposed) {
       this.frame.remove();
       return;
@@ -165,9 +188,9 @@ export class IframeWebViewController implements WebViewController {
     if (!this.options.fetchesAnyOrigin && new URL(entry.url).origin !== this.options.appOrigin) {
       // A browser may not read another site's page; let the frame load it itself, unreported.
       this.pendingFinish = entry.url;
-      // src first: it is ignored while srcdoc is set, so only one navigation starts.
-      this.frame.src = entry.url;
-      this.frame.removeAttribute('srcdoc');
+      const frame = this.makeFrame();
+      frame.src = entry.url;
+      this.swapFrame(frame);
       return;
     }
     void this.fetchAndRender(entry, generation);
@@ -220,19 +243,19 @@ export class IframeWebViewController implements WebViewController {
     this.token = randomToken();
     this.scrollY = 0;
     this.pendingFinish = url;
-    this.frame.srcdoc = injectBridge(html, {
+    const frame = this.makeFrame();
+    frame.srcdoc = injectBridge(html, {
       url,
       token: this.token,
       appOrigin: this.options.appOrigin,
       restoreScrollY: this.options.scrollMemory.get(url),
     });
-    // After srcdoc, which takes precedence, so dropping src starts no navigation of its own.
-    this.frame.removeAttribute('src');
+    this.swapFrame(frame);
   }
 
-  private readonly onFrameLoad = () => {
+  private readonly onFrameLoad = (event: Event) => {
     const url = this.pendingFinish;
-    if (url === null || this.disposed) return;
+    if (url === null || this.disposed || event.currentTarget !== this.frame) return;
     this.pendingFinish = null;
     this.delegate.onPageFinished?.(url);
   };

@@ -62,7 +62,12 @@ function bridgeScript({ url, token, appOrigin, restoreScrollY }: BridgeOptions):
   var post = window.parent.postMessage.bind(window.parent);
   function send(message) { message.token = TOKEN; try { post(message, ORIGIN); } catch (e) {} }
   // The document address is about:srcdoc; its fragment lets :target and location.hash work.
+  // Set while the page still parses, it replaces the history entry instead of adding one.
   if (HASH) { try { location.hash = HASH; } catch (e) {} }
+  function scrollToId(id) {
+    var target = document.getElementById(decodeURIComponent(id)) || document.getElementsByName(decodeURIComponent(id))[0];
+    if (target) target.scrollIntoView();
+  }
   function withoutHash(u) { var i = u.indexOf('#'); return i < 0 ? u : u.slice(0, i); }
   var pageUrl = withoutHash(document.baseURI);
   window.addEventListener('click', function (event) {
@@ -73,7 +78,8 @@ function bridgeScript({ url, token, appOrigin, restoreScrollY }: BridgeOptions):
     if (!/^[a-z][a-z0-9+.-]*:/i.test(href) || /^javascript:/i.test(href)) return;
     event.preventDefault();
     var at = href.indexOf('#');
-    if (at >= 0 && withoutHash(href) === pageUrl) { location.hash = href.slice(at); return; }
+    // In-page anchors scroll without a history entry: the app's back action walks pages only.
+    if (at >= 0 && withoutHash(href) === pageUrl) { scrollToId(href.slice(at + 1)); return; }
     send({ type: 'navigate', url: href, method: 'GET' });
   });
   window.addEventListener('submit', function (event) {

@@ -6,7 +6,10 @@ function pageHref(slug: string, inApp: boolean): string {
   return `/pages/${slug}/${inApp ? '?app=true' : ''}`;
 }
 
+// The same font files the other server pages use.
 const STYLE = `
+@font-face { font-family: 'Amiri'; src: url('/hikmah/fonts/amiri.woff2') format('woff2'); font-display: swap; }
+@font-face { font-family: 'Kalpurush'; src: url('/hikmah/fonts/bengali.woff2') format('woff2'); font-display: swap; }
 :root { color-scheme: light dark; --green: #0d4d3e; --teal: #0f766e; --text: #1f2937; --muted: #6b7280;
   --card: #ffffff; --page: #f5f7f6; --line: #e5ece9; --chip: #e3f2ed; }
 @media (prefers-color-scheme: dark) {

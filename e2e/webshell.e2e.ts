@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const card = (page: Page, label: string) =>
+  page.getByTestId('menu-card').filter({ hasText: label }).first();
+const shell = (page: Page) => page.locator('.web-shell:not(.ion-page-hidden)');
+const frame = (page: Page) =>
+  page.frameLocator('.web-shell:not(.ion-page-hidden) [data-testid="web-view-frame"]');
+
+async function openCard(page: Page, label: string) {
+  await card(page, label).click();
+  await expect(shell(page).locator('ion-title')).toHaveText(label);
+}
+
+/**
+ * These tests take the server away; the development push stream is a request that never ends
+ * and would hold the server's shutdown, and push plays no part here.
+ */
+async function withoutPushStream(page: Page) {
+  await page.route('**/api/dev-push/stream', (route) => route.abort());
+}
+
+/** Counts the app's own fetches of a page address. */
+function countRequests(page: Page, part: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count += 1;
+  });
+  return () => count;
+}
+
+test.describe('web shell', () => {
+  test('shows the page under the item label, reloads the followed page, and backs out through its history', async ({
+    page,
+    pageErrors,
+  }) => {
+    const hadithLoads = countRequests(page, '/pages/hadith/?app=true');
+    await page.goto('/');
+    await openCard(page, 'আল-কুরআন');
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    // app=true: the server leaves its own header out.
+    await expect(frame(page).locator('[data-site-header]')).toHaveCount(0);
+    await expect(shell(page).getByTestId('web-shell-loading')).toBeHidden();
+
+    await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('হাদিস');
+    await expect(shell(page).locator('ion-title')).toHaveText('আল-কুরআন');
+    // The banner image is missing on the server; the page stays.
+    await expect(frame(page).locator('section').first()).toBeVisible();
+    await expect(shell(page).getByTestId('web-shell-offline')).toHaveCount(0);
+    expect(hadithLoads()).toBe(1);
+
+    await shell(page).getByTestId('web-shell-reload').click();
+    await expect.poll(hadithLoads).toBe(2);
+    await expect(frame(page).locator('h1')).toHaveText('হাদিস');
+
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(page.locator('.web-shell')).toHaveCount(0);
+    await expect(card(page, 'আল-কুরআন')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a form submission and an outside link both load in the view', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await context.route('https://quran.com/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><h1 id="outside">Quran.com</h1>',
+      }),
+    );
+    await page.goto('/');
+    await openCard(page, 'দোয়া');
+    await frame(page).locator('input[type=search]').fill('ঘুম');
+    await frame(page).locator('form button').click();
+    await expect(frame(page).locator('[data-result-count]')).toHaveAttribute(
+      'data-result-count',
+      '2',
+    );
+
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('[data-result-count]')).toHaveCount(0);
+    await frame(page).locator('nav.more a', { hasText: 'আল-কুরআন' }).click();
+    await frame(page).locator('a.outside').click();
+    await expect(frame(page).locator('#outside')).toHaveText('Quran.com');
+    // Reload goes back to the last page the shell loaded itself, not the outside one.
+    await shell(page).getByTestId('web-shell-reload').click();
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a never-opened page shows the offline view, then reloads by itself when the server returns', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await withoutPushStream(page);
+    // The app fetches the web shell's code soon after start, so it opens with the server gone.
+    const shellCode = page.waitForResponse(/WebShellScreen-[^/]*\.js$/);
+    await page.goto('/');
+    await expect(card(page, 'যাকাত')).toBeVisible();
+    await shellCode;
+    await server.stop();
+    await openCard(page, 'যাকাত');
+    const offline = shell(page).getByTestId('web-shell-offline');
+    await expect(offline).toBeVisible();
+    await expect(offline.getByText('পাতাটি এখনও অফলাইনে উপলব্ধ নয়')).toBeVisible();
+    await expect(
+      offline.getByText('অফলাইনে পড়ার জন্য অন্তত একবার ইন্টারনেট সংযোগ থাকা অবস্থায় ওপেন করুন।'),
+    ).toBeVisible();
+    await expect(offline.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+
+    await server.start();
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত', { timeout: 20_000 });
+    await expect(offline).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page opened before reads offline', async ({ page, server, pageErrors }) => {
+    await withoutPushStream(page);
+    await page.goto('/');
+    await openCard(page, 'রমজান');
+    await expect(frame(page).locator('h1')).toHaveText('রমজান');
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(page.locator('.web-shell')).toHaveCount(0);
+
+    await server.stop();
+    await openCard(page, 'রমজান');
+    await expect(frame(page).locator('h1')).toHaveText('রমজান');
+    await expect(shell(page).getByTestId('web-shell-offline')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a script in a content page cannot read the app storage or steer the shell', async ({
+    page,
+    pageErrors,
+  }) => {
+    const probe = `<!doctype html><html><head><title>probe</title></head><body><h1>probe</h1><p id="result"></p>
+<script>
+var out = [];
+try { localStorage.getItem('CapacitorStorage.isDarkMode'); out.push('storage:read'); } catch (e) { out.push('storage:blocked'); }
+try { out.push('parent:' + parent.document.title); } catch (e) { out.push('parent:blocked'); }
+try { document.cookie; out.push('cookie:read'); } catch (e) { out.push('cookie:blocked'); }
+// A forged report: the shell must ignore it.
+parent.postMessage({ type: 'navigate', token: 'guess', url: location.origin + '/pages/zakat/?app=true', method: 'GET' }, '*');
+document.getElementById('result').textContent = out.join(' ');
+</script></body></html>`;
+    await page.route('**/pages/quran/?app=true', (route) =>
+      route.fulfill({ contentType: 'text/html', body: probe }),
+    );
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('secret-of-the-app', 'only-for-the-app'));
+    await openCard(page, 'আল-কুরআন');
+    await expect(frame(page).locator('#result')).toHaveText(
+      'storage:blocked parent:blocked cookie:blocked',
+    );
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('h1')).toHaveText('probe');
+    expect(pageErrors).toEqual([]);
+  });
+});
