@@ -161,6 +161,25 @@ describe('LocationProvider.useCurrentLocation', () => {
     },
   );
 
+  it('a second call during a lookup joins it instead of asking the device again', async () => {
+    const position = new FakePositionService().at(22.335, 91.834);
+    position.holdFixes = true;
+    const { provider, notifications } = await started({}, position);
+    const first = provider.useCurrentLocation();
+    await settle();
+    const second = provider.useCurrentLocation();
+    expect(provider.isLoading).toBe(true);
+    position.releaseFix();
+    await Promise.all([first, second]);
+    expect(position.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(1);
+    expect(notifications()).toBe(2);
+    expect(provider.selectedDistrict?.id).toBe('chattogram');
+    // Once it ended, the next call looks again.
+    position.holdFixes = false;
+    await provider.useCurrentLocation();
+    expect(position.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(2);
+  });
+
   it('never asks again when the permission is already denied for ever', async () => {
     const position = new FakePositionService();
     position.permission = 'deniedForever';

@@ -16,6 +16,7 @@ export class LocationProvider extends ChangeNotifier {
   isLoading = false;
   error: string | undefined = undefined;
   readonly repository = new LocationRepository();
+  private lookup: Promise<void> | undefined;
 
   constructor(
     private readonly preferences: Preferences = platform.preferences,
@@ -75,8 +76,18 @@ export class LocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Selects the district nearest to the device; failures end up in `error`. */
-  async useCurrentLocation(): Promise<void> {
+  /**
+   * Selects the district nearest to the device; failures end up in `error`. A call while a
+   * lookup runs joins it rather than asking the device twice.
+   */
+  useCurrentLocation(): Promise<void> {
+    this.lookup ??= this._lookUpCurrentLocation().finally(() => {
+      this.lookup = undefined;
+    });
+    return this.lookup;
+  }
+
+  private async _lookUpCurrentLocation(): Promise<void> {
     this.isLoading = true;
     this.error = undefined;
     this.notifyListeners();

@@ -45,7 +45,8 @@ const SIMULATED_ACCURACY_M = 5;
 export class WebPositionService implements PositionService {
   constructor(
     private readonly device: SimulatedDevice,
-    private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+    /** null: a browser without geolocation. */
+    private readonly geolocation: Geolocation | null = globalThis.navigator?.geolocation ?? null,
   ) {}
 
   private simulated(): SimulatedPositionState | undefined {
@@ -59,7 +60,7 @@ export class WebPositionService implements PositionService {
   async isLocationServiceEnabled(): Promise<boolean> {
     const simulated = this.simulated();
     if (simulated) return simulated.servicesEnabled ?? true;
-    return this.geolocation !== undefined;
+    return this.geolocation !== null;
   }
 
   async checkPermission(): Promise<LocationPermission> {
