@@ -1,0 +1,277 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, withDevicePanel } from './fixtures';
+import { setSimulatedPosition } from './position';
+
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+// Open water south of the coast: no sample mosque within 20 km.
+const BAY_OF_BENGAL = { latitude: 21.0, longitude: 89.0 };
+const LOCATION_OFF = 'আপনার ফোনের লোকেশন সার্ভিস চালু করুন';
+const NO_INTERNET = 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন';
+const DISTANCE = /^দূরত্ব: ([০-৯]+\.[০-৯]{2}) কি\.মি\.$/;
+
+const cards = (page: Page) => page.getByTestId('mosque-card');
+const chip = (page: Page, km: number) => page.getByTestId(`radius-chip-${km}`);
+const mapMarkers = (page: Page) => page.locator('.leaflet-marker-icon.mosque-map-marker');
+
+/** How many mosques the reference server has within `metres` of a point. */
+async function serverCount(
+  page: Page,
+  at: { latitude: number; longitude: number },
+  metres: number,
+) {
+  const response = await page.request.get(
+    `/api/mosque?lat=${at.latitude}&lon=${at.longitude}&radius=${metres}`,
+  );
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { elements: unknown[] }).elements.length;
+}
+
+/** The distances the cards show, read back from their Bengali digits. */
+async function shownDistances(page: Page): Promise<number[]> {
+  const texts = await page.getByTestId('mosque-distance').allTextContents();
+  return texts.map((text) => {
+    const digits = DISTANCE.exec(text.trim());
+    expect(digits, text).not.toBeNull();
+    return Number(digits![1]!.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d))));
+  });
+}
+
+async function openFinder(page: Page) {
+  await page.goto('/native/mosque-finder');
+  await expect(page.locator('ion-title', { hasText: 'মসজিদ খোঁজা' })).toBeVisible();
+}
+
+async function expectAscendingWithin(page: Page, radiusKm: number) {
+  const distances = await shownDistances(page);
+  expect(distances.length).toBeGreaterThan(0);
+  expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  for (const distance of distances) expect(distance).toBeLessThanOrEqual(radiusKm);
+}
+
+/** Whether the element's box lies inside the map's box. */
+async function insideMap(page: Page, element: Locator): Promise<boolean> {
+  const map = (await page.getByTestId('mosque-map').boundingBox())!;
+  const box = await element.boundingBox();
+  return (
+    box !== null &&
+    box.x >= map.x &&
+    box.y >= map.y &&
+    box.x + box.width <= map.x + map.width &&
+    box.y + box.height <= map.y + map.height
+  );
+}
+
+/** How far, in pixels, the user marker sits from the centre of the map. */
+async function userOffCentre(page: Page): Promise<number> {
+  const map = (await page.getByTestId('mosque-map').boundingBox())!;
+  const dot = (await page.locator('.leaflet-marker-icon.mosque-map-user').boundingBox())!;
+  return Math.round(
+    Math.hypot(
+      dot.x + dot.width / 2 - (map.x + map.width / 2),
+      dot.y + dot.height / 2 - (map.y + map.height / 2),
+    ),
+  );
+}
+
+test.describe('mosque finder', () => {
+  test('opens from its menu card and lists mosques nearest first with Bengali distances', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await page.getByTestId('menu-card').filter({ hasText: 'মসজিদ খুঁজুন' }).click();
+    await expect(page.locator('ion-title', { hasText: 'মসজিদ খোঁজা' })).toBeVisible();
+    await expect(chip(page, 1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
+    await expect(cards(page).first()).toContainText('জামে মসজিদ');
+    await expectAscendingWithin(page, 1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a radius chip refreshes, the selection follows, and both survive reopening', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/mosque?'))
+        asked.push(new URL(request.url()).searchParams.get('radius')!);
+    });
+    await openFinder(page);
+    const oneKm = await serverCount(page, DHAKA, 1000);
+    await expect(cards(page)).toHaveCount(oneKm);
+
+    await chip(page, 5).click();
+    await expect(chip(page, 5)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 1)).toHaveAttribute('aria-pressed', 'false');
+    const fiveKm = await serverCount(page, DHAKA, 5000);
+    expect(fiveKm).toBeGreaterThan(oneKm);
+    await expect(cards(page)).toHaveCount(fiveKm);
+    await expectAscendingWithin(page, 5);
+
+    // The selected chip asks again too.
+    await chip(page, 5).click();
+    await expect.poll(() => asked).toEqual(['1000', '5000', '5000']);
+    await expect(cards(page)).toHaveCount(fiveKm);
+
+    await page.locator('ion-back-button').click();
+    await page.getByTestId('menu-card').filter({ hasText: 'মসজিদ খুঁজুন' }).click();
+    await expect(chip(page, 5)).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page)).toHaveCount(fiveKm);
+    await expect.poll(() => asked).toEqual(['1000', '5000', '5000', '5000']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with location services off shows the error view, and retries once they are on', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' }, servicesEnabled: false });
+    await openFinder(page);
+    const error = page.getByTestId('mosque-error');
+    await expect(error).toContainText(LOCATION_OFF);
+    await expect(cards(page)).toHaveCount(0);
+
+    await setSimulatedPosition(page, { servicesEnabled: true });
+    await error.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('without a network the error view asks to check the internet', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await openFinder(page);
+    await expect(cards(page).first()).toBeVisible();
+    await withDevicePanel(page, async () => {
+      await page.getByTestId('sim-offline').click();
+    });
+    await page.getByTestId('mosque-refresh').click();
+    await expect(page.getByTestId('mosque-error')).toContainText(NO_INTERNET);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a radius with no mosques shows the empty view in both modes', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: BAY_OF_BENGAL });
+    await openFinder(page);
+    const empty = page.getByTestId('mosque-empty');
+    await expect(empty).toContainText('এই ব্যাসার্ধে কোন মসজিদ পাওয়া যায়নি');
+    await expect(empty).toContainText('ব্যাসার্ধ পরিবর্তন করে আবার চেষ্টা করুন');
+
+    const viewSwitch = page.getByTestId('mosque-view-switch');
+    await expect(viewSwitch).toHaveAttribute('title', 'ম্যাপ দেখুন');
+    await viewSwitch.click();
+    await expect(viewSwitch).toHaveAttribute('title', 'তালিকা দেখুন');
+    await expect(empty).toBeVisible();
+    await expect(page.getByTestId('mosque-map')).toHaveCount(0);
+
+    await chip(page, 20).click();
+    await expect(empty).toBeVisible();
+    await expect(page.getByTestId('mosque-map')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the map shows the circle, the user and one marker per mosque; a marker opens the details and directions', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<title>Directions</title>',
+      });
+    });
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await openFinder(page);
+    const count = await serverCount(page, DHAKA, 1000);
+    await expect(cards(page)).toHaveCount(count);
+
+    await page.getByTestId('mosque-view-switch').click();
+    await expect(page.getByTestId('mosque-map')).toBeVisible();
+    await expect(mapMarkers(page)).toHaveCount(count);
+    await expect(page.locator('.leaflet-marker-icon.mosque-map-user')).toHaveCount(1);
+    await expect(page.locator('path.mosque-map-radius')).toHaveCount(1);
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+
+    const marker = mapMarkers(page).last();
+    const name = (await marker.getAttribute('title'))!;
+    await marker.click();
+    const sheet = page.getByTestId('mosque-details-sheet');
+    await expect(sheet.getByRole('heading', { name })).toBeVisible();
+    await expect(sheet.getByText('ঠিকানা', { exact: true })).toBeVisible();
+
+    const listed = await page.request.get(
+      `/api/mosque?lat=${DHAKA.latitude}&lon=${DHAKA.longitude}&radius=1000`,
+    );
+    const chosen = (
+      (await listed.json()) as {
+        elements: Array<{ lat: number; lon: number; tags: { name?: string } }>;
+      }
+    ).elements.find((element) => element.tags.name === name)!;
+    const popup = context.waitForEvent('page');
+    await sheet.getByTestId('mosque-directions').click();
+    const directions = await popup;
+    expect(directions.url()).toBe(
+      `https://www.google.com/maps/dir/?api=1&destination=${chosen.lat},${chosen.lon}`,
+    );
+    // The sheet stays open behind the directions.
+    await expect(sheet.getByRole('heading', { name })).toBeVisible();
+    expect(outside).toEqual([directions.url()]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('fit all frames every mosque; a new map and recentre both return to the user', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await openFinder(page);
+    await chip(page, 20).click();
+    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 20_000));
+    await page.getByTestId('mosque-view-switch').click();
+    const markers = mapMarkers(page);
+    await expect(markers.first()).toBeAttached();
+    const all = await markers.all();
+    const visible = async () =>
+      (await Promise.all(all.map((m) => insideMap(page, m)))).filter(Boolean).length;
+    expect(await visible()).toBeLessThan(all.length);
+
+    await page.getByTestId('map-fit-all').click();
+    await expect.poll(visible).toBe(all.length);
+
+    // Back to the list and to the map again: a new camera on the user.
+    const viewSwitch = page.getByTestId('mosque-view-switch');
+    await viewSwitch.click();
+    await expect(cards(page).first()).toBeVisible();
+    await viewSwitch.click();
+    await expect.poll(() => userOffCentre(page)).toBeLessThan(2);
+    expect(await visible()).toBeLessThan(all.length);
+
+    const map = (await page.getByTestId('mosque-map').boundingBox())!;
+    await page.mouse.move(map.x + 100, map.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(map.x + 250, map.y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => userOffCentre(page)).toBeGreaterThan(100);
+    await page.getByTestId('map-recenter').click();
+    await expect.poll(() => userOffCentre(page)).toBeLessThan(2);
+    expect(pageErrors).toEqual([]);
+  });
+});
