@@ -49,12 +49,25 @@ main { max-width: 760px; margin: 0 auto; padding: 16px; }
 `;
 
 // Some web views hand the fragment over with a trailing slash ("#ayat-5/"); find the verse anyway.
-// Without a fragment the hadith asked for is the target.
+// Without a fragment the hadith asked for is the target. The frame may still be hidden or its
+// fonts still loading when this runs, so the target is brought back into view whenever the
+// layout changes, until the reader moves the page.
 const SCROLL_TO_TARGET = `(function () {
   var id = '';
   try { id = decodeURIComponent(location.hash.slice(1)).replace(/\\/+$/, ''); } catch (e) {}
   var target = (id && document.getElementById(id)) || document.querySelector('[data-selected]');
-  if (target) { target.classList.add('is-target'); target.scrollIntoView(); }
+  if (!target) return;
+  target.classList.add('is-target');
+  var settled = false;
+  function show() { if (!settled) target.scrollIntoView(); }
+  function settle() { settled = true; }
+  show();
+  window.addEventListener('load', show);
+  window.addEventListener('resize', show);
+  if (document.fonts) document.fonts.ready.then(show);
+  ['touchstart', 'wheel', 'keydown', 'mousedown'].forEach(function (type) {
+    window.addEventListener(type, settle, { passive: true, once: true });
+  });
 })();`;
 
 function page(title: string, body: string, { inApp }: PageOptions): string {
