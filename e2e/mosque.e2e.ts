@@ -236,6 +236,21 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('tiles that cannot load leave the map usable', async ({ page, pageErrors }) => {
+    await page.route('**/tiles/**', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Sylhet' } });
+    await openFinder(page);
+    await expect(cards(page).first()).toBeVisible();
+    const count = await cards(page).count();
+    await page.getByTestId('mosque-view-switch').click();
+    await expect(mapMarkers(page)).toHaveCount(count);
+    await expect(page.locator('.leaflet-tile-loaded')).toHaveCount(0);
+    await mapMarkers(page).first().click();
+    await expect(page.getByTestId('mosque-directions')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('fit all frames every mosque; a new map and recentre both return to the user', async ({
     page,
     pageErrors,
