@@ -1,0 +1,157 @@
+import type { Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { expect, test } from './fixtures';
+
+const categories = (page: Page) => page.getByTestId('menu-category');
+const SEED_TITLES = ['কুরআন ও হাদিস', 'নামাজ ও ইবাদত', 'সেবা', 'অন্যান্য'];
+
+/** Pulls the home page down far enough to start a refresh. */
+async function pullToRefresh(page: Page) {
+  const box = await page.locator('ion-content.home-content').boundingBox();
+  if (!box) throw new Error('no home content');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 16 });
+  await page.mouse.up();
+}
+
+async function expectAllIconsDrawn(page: Page) {
+  const icons = page.getByTestId('menu-icon');
+  await expect(icons.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      icons.evaluateAll((all) => all.map((icon) => (icon as HTMLElement).dataset.iconState)),
+    )
+    .toEqual(Array(10).fill('drawn'));
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+/**
+ * With the server gone the page itself could not load; the phone app carries its shell, so the
+ * built files are served from disk while every server call fails like a dead network.
+ */
+async function serveShellOnly(route: Route) {
+  const url = new URL(route.request().url());
+  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/icons/')) {
+    return route.abort('connectionrefused');
+  }
+  const dist = resolve(process.env.E2E_DIST ?? 'dist');
+  const file =
+    url.pathname === '/' || !extname(url.pathname) ? 'index.html' : url.pathname.slice(1);
+  try {
+    return route.fulfill({
+      body: readFileSync(join(dist, file)),
+      contentType: MIME[extname(file)] ?? 'application/octet-stream',
+    });
+  } catch {
+    return route.fulfill({ status: 404, body: '' });
+  }
+}
+
+test.describe('server-driven menu', () => {
+  test('a first launch shows the greeting, then the categories with their icons', async ({
+    page,
+    pageErrors,
+  }) => {
+    let releaseMenu!: () => void;
+    const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
+    await page.route('**/api/menu/get/**', async (route) => {
+      await menuHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('greeting-card')).toBeVisible();
+    await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
+    await expect(page.getByText('আপনার দিনটি বরকতময় হোক')).toBeVisible();
+    await expect(page.getByTestId('menu-loading')).toBeVisible();
+    releaseMenu();
+    await expect(categories(page)).toHaveCount(4);
+    await expect(page.getByTestId('greeting-card')).toHaveCount(0);
+    await expect(page.locator('.category-title-text')).toHaveText(SEED_TITLES);
+    await expect(page.getByTestId('menu-card')).toHaveCount(10);
+    // The hidden item and the inactive category never show.
+    await expect(page.getByText('পরীক্ষামূলক পাতা')).toHaveCount(0);
+    await expect(page.getByText('শীঘ্রই আসছে')).toHaveCount(0);
+    await expectAllIconsDrawn(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a second launch without the server shows the cached menu and icons at once', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    // The push stream's open connection would hold the server's shutdown.
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
+    await page.goto('/');
+    await expect(categories(page)).toHaveCount(4);
+    await expectAllIconsDrawn(page);
+
+    await server.stop();
+    await page.route('**/*', serveShellOnly);
+    const serverCalls: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/icons/')) serverCalls.push(path);
+    });
+    await page.reload();
+    await expect(categories(page)).toHaveCount(4, { timeout: 3_000 });
+    await expect(page.locator('.category-title-text')).toHaveText(SEED_TITLES);
+    await expectAllIconsDrawn(page);
+    // Every icon came from the device's own files.
+    expect(serverCalls).toEqual([]);
+    await expect(page.getByTestId('menu-empty')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a pull brings a menu changed on the server', async ({ page, server, pageErrors }) => {
+    await page.goto('/');
+    await expect(page.getByText('আল-কুরআন')).toBeVisible();
+    const changed = await server.admin('/api/admin/menu/items/1', {
+      label: 'পবিত্র কুরআন',
+      icon: 'mdi:book-open-page-variant',
+    });
+    expect(changed.status).toBe(200);
+    // Nothing changes by itself.
+    await page.waitForTimeout(300);
+    await expect(page.getByText('আল-কুরআন')).toBeVisible();
+
+    const refreshed = page.waitForResponse((response) => response.url().includes('/api/menu/get/'));
+    await pullToRefresh(page);
+    expect((await refreshed).status()).toBe(200);
+    await expect(page.getByText('পবিত্র কুরআন')).toBeVisible();
+    await expect(page.getByText('আল-কুরআন')).toHaveCount(0);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expectAllIconsDrawn(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an empty menu with no schedule shows the no-data message', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    // A known schedule keeps the menu area empty without the message.
+    await page.route('**/api/prayer-times/**', (route) => route.abort('connectionrefused'));
+    for (const id of [1, 2, 3, 4]) {
+      expect(
+        (await server.admin(`/api/admin/menu/categories/${id}`, { status: 'inactive' })).status,
+      ).toBe(200);
+    }
+    await page.goto('/');
+    await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toBeVisible();
+    await expect(categories(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
