@@ -125,6 +125,26 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('pulling the list down refreshes it', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Khulna' } });
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/mosque?')) asked++;
+    });
+    await openFinder(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    const list = (await page.getByTestId('mosque-list').boundingBox())!;
+    await page.mouse.move(list.x + 150, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + 150, list.y + 320, { steps: 20 });
+    await page.mouse.up();
+    await expect.poll(() => asked).toBe(2);
+    await expect(cards(page).first()).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('with location services off shows the error view, and retries once they are on', async ({
     page,
     pageErrors,
