@@ -10,7 +10,13 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-const TOKEN_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'data', 'admin-token');
+const TOKEN_FILE = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'server',
+  'data',
+  'admin-token',
+);
 
 function fail(message) {
   console.error(`notify: ${message}`);
@@ -47,8 +53,13 @@ try {
 }
 if (!values.title) fail('--title is required');
 
-const adminToken = process.env.ADMIN_TOKEN || (existsSync(TOKEN_FILE) ? readFileSync(TOKEN_FILE, 'utf8').trim() : '');
-if (!adminToken) fail('no admin token: set ADMIN_TOKEN or start the server once so it writes server/data/admin-token');
+const adminToken =
+  process.env.ADMIN_TOKEN ||
+  (existsSync(TOKEN_FILE) ? readFileSync(TOKEN_FILE, 'utf8').trim() : '');
+if (!adminToken)
+  fail(
+    'no admin token: set ADMIN_TOKEN or start the server once so it writes server/data/admin-token',
+  );
 
 const body = {
   title: values.title,
@@ -71,6 +82,9 @@ try {
   fail(`cannot reach ${values.server}: ${error.cause?.code ?? error.message}`);
 }
 const answer = await response.json().catch(() => ({}));
-if (!response.ok) fail(`the server answered ${response.status}: ${answer.error ?? 'no reason given'}`);
+if (!response.ok)
+  fail(`the server answered ${response.status}: ${answer.error ?? 'no reason given'}`);
 const target = values.device ? `device ${values.device}` : 'topic "global"';
-console.log(`Published notification ${answer.id} to ${target}: ${answer.inbox} inbox(es), ${answer.delivered} push delivery(ies).`);
+console.log(
+  `Published notification ${answer.id} to ${target}: ${answer.inbox} inbox(es), ${answer.delivered} push delivery(ies).`,
+);

@@ -10,10 +10,11 @@ import { MyApp } from './app/MyApp';
 import { ServiceScope } from './app/ServiceScope';
 import { ServiceScopeProvider } from './app/serviceHooks';
 import { serviceRegistrations } from './app/serviceRegistrations';
+import { notificationStartup, pushStartup } from './core/notification/notificationStartup';
 import { InitService } from './core/services/InitService';
 
 async function main(): Promise<void> {
-  const init = new InitService(null, null);
+  const init = new InitService(pushStartup, notificationStartup);
   await init.preRunApp();
   await init.initializeBackgroundServices();
   const scope = new ServiceScope(serviceRegistrations);

@@ -16,6 +16,7 @@ import { MenuService } from '../menu/services/MenuService';
 import { platform } from '../platform/platform';
 import { useUpdateCheck } from '../version/useUpdateCheck';
 import { VersionService } from '../version/VersionService';
+import { AppBarInboxWatch } from './AppBarInboxWatch';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from './serviceHooks';
 import './MyHomePage.css';
@@ -60,6 +61,7 @@ export function MyHomePage({ title }: { title: string }) {
       <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
+          <AppBarInboxWatch />
           <IonToolbar>
             <IonButtons slot="start">
               <IonMenuButton menu="home-drawer" />

@@ -1,3 +1,4 @@
+import { NotificationProvider } from '../core/notification/NotificationProvider';
 import { PhoneSilentService } from '../core/phone_silent/PhoneSilentService';
 import { ThemeProvider } from '../core/services/ThemeProvider';
 import { LocationProvider } from '../features/location/LocationProvider';
@@ -23,6 +24,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     },
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
+  register({ type: NotificationProvider, create: () => new NotificationProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppSection } from './sections/AppSection';
+import { NotificationShadeSection } from './sections/NotificationShadeSection';
 import { PositionSection } from './sections/PositionSection';
 import { SilentSection } from './sections/SilentSection';
 
@@ -17,4 +18,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'App', Section: AppSection },
   { title: 'Position', Section: PositionSection },
   { title: 'Silent', Section: SilentSection },
+  { title: 'Notifications', Section: NotificationShadeSection },
 ];

@@ -1,6 +1,7 @@
 import { dailyFeature } from './daily/dailyFeature.js';
 import { menuFeature } from './menu/menuFeature.js';
 import { mosqueFeature } from './mosque/mosqueFeature.js';
+import { notificationsFeature } from './notifications/notificationsFeature.js';
 import { pagesFeature } from './pages/pagesFeature.js';
 import { prayerFeature } from './prayer/prayerFeature.js';
 import type { ServerFeature } from './ServerFeature.js';
@@ -16,4 +17,5 @@ export const features: readonly ServerFeature[] = [
   prayerFeature,
   tilesFeature,
   pagesFeature,
+  notificationsFeature,
 ];

@@ -1,4 +1,7 @@
-import type { LocalNotifications, NotificationImportance } from '../../platform/localNotifications/LocalNotifications';
+import type {
+  LocalNotifications,
+  NotificationImportance,
+} from '../../platform/localNotifications/LocalNotifications';
 import { platform } from '../../platform/platform';
 import { log } from '../log';
 import { notificationRouter, type NotificationRouter } from './NotificationRouter';
@@ -25,7 +28,13 @@ export class LocalNotificationService {
     });
   }
 
-  async show(title: string, body: string, payload: string, channelId: string, importance: NotificationImportance): Promise<void> {
+  async show(
+    title: string,
+    body: string,
+    payload: string,
+    channelId: string,
+    importance: NotificationImportance,
+  ): Promise<void> {
     log.line(`[NOTIF] showing notification with payload: ${payload}`);
     await this.notifications.show({
       id: this.clock() % ID_RANGE,

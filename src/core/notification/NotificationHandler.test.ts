@@ -9,14 +9,20 @@ import { NotificationPayload } from './NotificationPayload';
 function setUp(clock = () => 1_700_000_123_456) {
   const notifications = new FakeLocalNotifications();
   const taps: string[] = [];
-  const local = new LocalNotificationService(notifications, { handleRawPayload: (p) => taps.push(p ?? '') }, clock);
+  const local = new LocalNotificationService(
+    notifications,
+    { handleRawPayload: (p) => taps.push(p ?? '') },
+    clock,
+  );
   return { notifications, taps, local, handler: new NotificationHandler(local) };
 }
 
 afterEach(() => log.clear());
 
 describe('NotificationHandler.onMessageReceived', () => {
-  it.each<[string, PushMessage, { title: string; body: string; channelId: string; importance: string }]>([
+  it.each<
+    [string, PushMessage, { title: string; body: string; channelId: string; importance: string }]
+  >([
     [
       'a notification block only',
       { data: {}, notification: { title: 'Block title', body: 'Block body' } },
@@ -39,7 +45,10 @@ describe('NotificationHandler.onMessageReceived', () => {
     ],
     [
       'data winning over the block',
-      { data: { title: 'data', body: 'data body' }, notification: { title: 'block', body: 'block body' } },
+      {
+        data: { title: 'data', body: 'data body' },
+        notification: { title: 'block', body: 'block body' },
+      },
       { title: 'data', body: 'data body', channelId: 'general', importance: 'default' },
     ],
   ])('shows %s', async (_what, message, expected) => {

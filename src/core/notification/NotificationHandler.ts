@@ -1,7 +1,10 @@
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { textOf } from '../../menu/models/jsonReading';
 import { log } from '../log';
-import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
+import {
+  localNotificationService,
+  type LocalNotificationService,
+} from './LocalNotificationService';
 import { NotificationPayload } from './NotificationPayload';
 
 const DEFAULT_TITLE = 'Tarveen';
@@ -9,7 +12,9 @@ const DEFAULT_CHANNEL = 'general';
 
 /** Turns one incoming push message into one local notification carrying its payload. */
 export class NotificationHandler {
-  constructor(private readonly local: Pick<LocalNotificationService, 'show'> = localNotificationService) {}
+  constructor(
+    private readonly local: Pick<LocalNotificationService, 'show'> = localNotificationService,
+  ) {}
 
   async onMessageReceived(message: PushMessage): Promise<void> {
     log.line(`[NOTIF] message received: ${JSON.stringify(message.data)}`);

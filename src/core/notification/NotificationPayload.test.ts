@@ -34,7 +34,9 @@ describe('NotificationPayload.fromMap', () => {
     expect(payload.content).toEqual(expected);
     expect(payload.ui).toEqual(expected);
     // One line per field that failed to parse.
-    expect(log.lines.filter((l) => l.startsWith('[NOTIF] Error parsing JSON field: '))).toHaveLength(logLines * 2);
+    expect(
+      log.lines.filter((l) => l.startsWith('[NOTIF] Error parsing JSON field: ')),
+    ).toHaveLength(logLines * 2);
   });
 
   it.each([
@@ -92,9 +94,13 @@ describe('NotificationPayload timestamps', () => {
 
   it('reads a time without zone as local time', () => {
     const date = read({ timestamp: '2024-01-15 10:30:00' }).date;
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
-      2024, 0, 15, 10, 30,
-    ]);
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+    ]).toEqual([2024, 0, 15, 10, 30]);
   });
 });
 
@@ -121,7 +127,15 @@ describe('NotificationPayload round trip', () => {
 
   it('writes the keys in their fixed order', () => {
     expect(Object.keys(read({ id: 1 }).toMap())).toEqual([
-      'id', 'title', 'body', 'route', 'url', 'content', 'ui', 'is_read', 'timestamp',
+      'id',
+      'title',
+      'body',
+      'route',
+      'url',
+      'content',
+      'ui',
+      'is_read',
+      'timestamp',
     ]);
   });
 

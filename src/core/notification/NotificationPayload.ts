@@ -1,6 +1,11 @@
 import { log } from '../log';
 import { isJsonObject, readText, textOf, type JsonObject } from '../../menu/models/jsonReading';
-import { formatNotificationTime, nowTime, parseNotificationTime, type NotificationTime } from './notificationTime';
+import {
+  formatNotificationTime,
+  nowTime,
+  parseNotificationTime,
+  type NotificationTime,
+} from './notificationTime';
 
 // The id may come under any of these keys, first present one wins.
 const ID_KEYS = ['id', 'notif_id', 'notification_id'] as const;
@@ -28,7 +33,9 @@ export class NotificationPayload {
 
   /** Throws a TypeError when title, body or route is present with a non-text value. */
   static fromMap(map: JsonObject, clock: () => number = Date.now): NotificationPayload {
-    const idValue = ID_KEYS.map((key) => map[key]).find((value) => value !== undefined && value !== null);
+    const idValue = ID_KEYS.map((key) => map[key]).find(
+      (value) => value !== undefined && value !== null,
+    );
     const url = map.url;
     return new NotificationPayload(
       idValue === undefined ? null : textOf(idValue),

@@ -10,7 +10,11 @@ const BASE = 'https://content.test';
 const INDEX = '/api/notifications/index.php';
 
 const records = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `n${from + i}`, timestamp: '2024-05-01T10:00:00Z' }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `n${from + i}`,
+    timestamp: '2024-05-01T10:00:00Z',
+  }));
 
 function setUp(prefs: Record<string, string> = { device_id: '77' }) {
   const http = new FakeHttp();
@@ -22,11 +26,15 @@ function setUp(prefs: Record<string, string> = { device_id: '77' }) {
 
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
 const idle = (p: NotificationProvider) => expect.poll(() => p.isLoading).toBe(false);
-const cached = (prefs: FakePreferences) => JSON.parse(String(prefs.values.get(CACHE_KEY))) as Array<{ id: string }>;
+const cached = (prefs: FakePreferences) =>
+  JSON.parse(String(prefs.values.get(CACHE_KEY))) as Array<{ id: string }>;
 
 /** Answers page n from a table; every page request is recorded by the fake. */
 function serve(http: FakeHttp, pages: Record<number, FakeAnswer>) {
-  http.on(INDEX, (request) => pages[pageOf(request.url)] ?? { status: 200, body: { data: [], has_more: false } });
+  http.on(
+    INDEX,
+    (request) => pages[pageOf(request.url)] ?? { status: 200, body: { data: [], has_more: false } },
+  );
 }
 
 async function started(make: () => NotificationProvider) {
@@ -110,7 +118,9 @@ describe('NotificationProvider failed pages', () => {
     const provider = await started(make);
     expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
     expect(preferences.values.get(CACHE_KEY)).toBe(cache);
-    expect(log.lines.some((l) => /^\[NOTIF\] (API Error|Error fetching notifications): /.test(l))).toBe(true);
+    expect(
+      log.lines.some((l) => /^\[NOTIF\] (API Error|Error fetching notifications): /.test(l)),
+    ).toBe(true);
   });
 
   it('replaces the list with a true empty inbox', async () => {
@@ -146,7 +156,9 @@ describe('NotificationProvider read, delete and clear all', () => {
     expect(provider.notifications[0]!.isRead).toBe(true);
     await marking;
     await provider.markAsRead(1);
-    expect(http.requests.map((r) => [r.url, r.body, r.timeoutMs])).toEqual([[`${BASE}/api/notifications/read.php`, '{"id":"a"}', 5000]]);
+    expect(http.requests.map((r) => [r.url, r.body, r.timeoutMs])).toEqual([
+      [`${BASE}/api/notifications/read.php`, '{"id":"a"}', 5000],
+    ]);
   });
 
   it('refuses to delete a record without id', async () => {
@@ -175,7 +187,11 @@ describe('NotificationProvider read, delete and clear all', () => {
   });
 
   it('clears all one by one, drops the cache and shows what the server still has', async () => {
-    const { http, preferences, provider } = await withRecords([{ id: 'a' }, { title: 'x' }, { id: 'c' }]);
+    const { http, preferences, provider } = await withRecords([
+      { id: 'a' },
+      { title: 'x' },
+      { id: 'c' },
+    ]);
     const deletedIds: string[] = [];
     http.on('/delete.php', (r) => {
       deletedIds.push(JSON.parse(r.body!).id);

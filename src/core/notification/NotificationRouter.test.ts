@@ -26,16 +26,41 @@ afterEach(() => {
 
 describe('NotificationRouter destinations', () => {
   it.each([
-    ['hadith with hadith_no', { route: '/hikmah/hadith/daily', content: { hadith_no: 12 } }, 'notif/native/12', null],
+    [
+      'hadith with hadith_no',
+      { route: '/hikmah/hadith/daily', content: { hadith_no: 12 } },
+      'notif/native/12',
+      null,
+    ],
     ['hadith without hadith_no', { route: '/hikmah/hadith/daily' }, 'notif/native/0', null],
-    ['hadith that also has a url', { route: '/hikmah/hadith/x', url: 'https://x.test/' }, 'notif/native/0', null],
+    [
+      'hadith that also has a url',
+      { route: '/hikmah/hadith/x', url: 'https://x.test/' },
+      'notif/native/0',
+      null,
+    ],
     ['verse', { route: '/hikmah/quran/2', content: { ayat_no: '255' } }, 'notif/native/255', null],
     ['module', { route: '/x', content: { module: 'dua', id: 7 } }, 'notif/native/7', null],
     ['empty module, no url', { route: '/x', content: { module: '' } }, 'notif/default', null],
-    ['empty module with url', { route: '/x', url: '/pages/dua', content: { module: '' } }, 'notif/web', '/pages/dua'],
+    [
+      'empty module with url',
+      { route: '/x', url: '/pages/dua', content: { module: '' } },
+      'notif/web',
+      '/pages/dua',
+    ],
     ['"/" without url', { route: '/' }, 'notif/default', null],
-    ['"/" with url', { route: '/', url: 'https://example.test/a' }, 'notif/web', 'https://example.test/a'],
-    ['"/" with a content url', { route: '/', content: { url: '/pages/quran' } }, 'notif/web', '/pages/quran'],
+    [
+      '"/" with url',
+      { route: '/', url: 'https://example.test/a' },
+      'notif/web',
+      'https://example.test/a',
+    ],
+    [
+      '"/" with a content url',
+      { route: '/', content: { url: '/pages/quran' } },
+      'notif/web',
+      '/pages/quran',
+    ],
     ['"/web" without url', { route: '/web' }, 'notif/web', ''],
     ['empty url', { route: '/', url: '' }, 'notif/web', ''],
     ['case-sensitive route test', { route: '/HIKMAH/HADITH' }, 'notif/default', null],
@@ -50,9 +75,14 @@ describe('NotificationRouter destinations', () => {
     } else {
       const item = pushed[0]!.args as ApiMenuItem;
       expect(item).toBeInstanceOf(ApiMenuItem);
-      expect([item.id, item.label, item.webUrl, item.nativePath, item.status, item.isVisible]).toEqual([
-        0, 'T', webUrl, '', 'active', true,
-      ]);
+      expect([
+        item.id,
+        item.label,
+        item.webUrl,
+        item.nativePath,
+        item.status,
+        item.isVisible,
+      ]).toEqual([0, 'T', webUrl, '', 'active', true]);
     }
   });
 
@@ -90,7 +120,9 @@ describe('NotificationRouter waiting for the navigator', () => {
     const { pushed, navigator, key, router } = setUp(false);
     void router.navigate(NotificationPayload.fromMap({ route: '/' }));
     await vi.advanceTimersByTimeAsync(500 * 15);
-    expect(log.lines.at(-1)).toBe('[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.');
+    expect(log.lines.at(-1)).toBe(
+      '[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.',
+    );
     key.current = navigator;
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushed).toEqual([]);

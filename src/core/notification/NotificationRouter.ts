@@ -56,8 +56,10 @@ export class NotificationRouter {
     }
     if ('module' in content) {
       const module = content.module;
-      if (typeof module !== 'string') throw new TypeError(`"module" is not a text: ${textOf(module)}`);
-      if (module !== '') return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
+      if (typeof module !== 'string')
+        throw new TypeError(`"module" is not a text: ${textOf(module)}`);
+      if (module !== '')
+        return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
     }
     if (route !== '/web' && payload.url === null && !('url' in content)) {
       return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };

@@ -70,7 +70,10 @@ describe('NotificationService.initialize', () => {
     http.on(REGISTER, { status: 200, body: {} });
     push.refreshToken('token-2');
     await expect.poll(() => preferences.values.get('fcm_token_sent')).toBe('token-2');
-    expect(JSON.parse(http.requests.at(-1)!.body!)).toMatchObject({ device_id: '5', fcm_token: 'token-2' });
+    expect(JSON.parse(http.requests.at(-1)!.body!)).toMatchObject({
+      device_id: '5',
+      fcm_token: 'token-2',
+    });
   });
 
   it('never writes a push token to the log', async () => {

@@ -4,7 +4,10 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../log';
 import { settings } from '../settings';
-import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
+import {
+  localNotificationService,
+  type LocalNotificationService,
+} from './LocalNotificationService';
 import { notificationHandler, type NotificationHandler } from './NotificationHandler';
 import { NotificationPayload } from './NotificationPayload';
 import { notificationRouter, type NotificationRouter } from './NotificationRouter';
@@ -16,7 +19,10 @@ const REGISTER_PATH = '/api/notifications/register-device.php';
 const REGISTER_TIMEOUT_MS = 10_000;
 
 /** The device identifier, created once (milliseconds since 1970 as decimal text) and kept. */
-export async function getDeviceId(preferences: Preferences, clock: () => number = Date.now): Promise<string> {
+export async function getDeviceId(
+  preferences: Preferences,
+  clock: () => number = Date.now,
+): Promise<string> {
   const stored = await preferences.getString(DEVICE_ID_KEY);
   if (stored) return stored;
   const id = String(Math.trunc(clock()));
@@ -103,7 +109,9 @@ export class NotificationService {
   private _listenTokenRefresh(): void {
     this.deps.push.onTokenRefresh((token) => {
       log.line('[NOTIF] Token refreshed');
-      this._checkAndSendToken(token).catch((error: unknown) => log.line(`[NOTIF] Error syncing token: ${String(error)}`));
+      this._checkAndSendToken(token).catch((error: unknown) =>
+        log.line(`[NOTIF] Error syncing token: ${String(error)}`),
+      );
     });
   }
 

@@ -1,7 +1,10 @@
 import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../log';
-import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
+import {
+  localNotificationService,
+  type LocalNotificationService,
+} from './LocalNotificationService';
 import { notificationHandler, type NotificationHandler } from './NotificationHandler';
 
 export interface BackgroundHandlerDeps {
@@ -16,7 +19,11 @@ export interface BackgroundHandlerDeps {
  */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
-  deps: BackgroundHandlerDeps = { push: platform.push, local: localNotificationService, handler: notificationHandler },
+  deps: BackgroundHandlerDeps = {
+    push: platform.push,
+    local: localNotificationService,
+    handler: notificationHandler,
+  },
 ): Promise<void> {
   try {
     await deps.push.initializeApp();

@@ -7,7 +7,8 @@ import { notificationService } from './NotificationService';
 /** The push client's share of start-up: initialise it, then register the background handler. */
 export const pushStartup: PushStartup = {
   initializeApp: () => platform.push.initializeApp(),
-  registerBackgroundHandler: async () => platform.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+  registerBackgroundHandler: async () =>
+    platform.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
 };
 
 /** Local notifications first; push registration and the topic then run in the background. */

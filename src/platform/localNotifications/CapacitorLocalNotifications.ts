@@ -1,11 +1,17 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import type { LaunchDetails, LocalNotificationRequest, LocalNotifications, LocalNotificationsSetup } from './LocalNotifications';
+import type {
+  LaunchDetails,
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationsSetup,
+} from './LocalNotifications';
 
 // Android importance levels: 5 is IMPORTANCE_HIGH/MAX for heads-up, 3 the default.
 const IMPORTANCE = { max: 5, default: 3 } as const;
 
 function payloadOf(extra: unknown): string | null {
-  const payload = extra && typeof extra === 'object' ? (extra as { payload?: unknown }).payload : undefined;
+  const payload =
+    extra && typeof extra === 'object' ? (extra as { payload?: unknown }).payload : undefined;
   return typeof payload === 'string' ? payload : null;
 }
 
@@ -65,6 +71,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     this.launchAsked = true;
     const payload = this.launchPayload;
     this.launchPayload = null;
-    return payload === undefined || payload === null ? { launchedByTap: false, payload: null } : { launchedByTap: true, payload };
+    return payload === undefined || payload === null
+      ? { launchedByTap: false, payload: null }
+      : { launchedByTap: true, payload };
   }
 }

@@ -1,5 +1,10 @@
 import type { SimulatedDevice } from '../../device/SimulatedDevice';
-import type { LaunchDetails, LocalNotificationRequest, LocalNotifications, LocalNotificationsSetup } from './LocalNotifications';
+import type {
+  LaunchDetails,
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationsSetup,
+} from './LocalNotifications';
 
 /** The simulated notification shade: every posted notification, newest first. */
 export const SIM_SHADE = 'notificationShade';
@@ -48,7 +53,10 @@ export class WebLocalNotifications implements LocalNotifications {
     this.device.set(SIM_SHADE, [entry, ...this.shade().filter((e) => e.id !== request.id)]);
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
-        const shown = new Notification(request.title, { body: request.body, tag: String(request.id) });
+        const shown = new Notification(request.title, {
+          body: request.body,
+          tag: String(request.id),
+        });
         shown.onclick = () => {
           window.focus();
           this.tap(request.id);
@@ -85,7 +93,11 @@ export class WebLocalNotifications implements LocalNotifications {
   private dismiss(id: number): ShadeEntry | undefined {
     const entries = this.shade();
     const entry = entries.find((e) => e.id === id);
-    if (entry) this.device.set(SIM_SHADE, entries.filter((e) => e.id !== id));
+    if (entry)
+      this.device.set(
+        SIM_SHADE,
+        entries.filter((e) => e.id !== id),
+      );
     return entry;
   }
 }

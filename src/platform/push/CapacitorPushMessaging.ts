@@ -1,8 +1,17 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { dataAsTexts, type BackgroundMessageHandler, type PushMessage, type PushMessageListener, type PushMessaging } from './PushMessaging';
+import {
+  dataAsTexts,
+  type BackgroundMessageHandler,
+  type PushMessage,
+  type PushMessageListener,
+  type PushMessaging,
+} from './PushMessaging';
 
 function toMessage(notification: Notification): PushMessage {
-  return { data: dataAsTexts(notification.data), notification: { title: notification.title, body: notification.body } };
+  return {
+    data: dataAsTexts(notification.data),
+    notification: { title: notification.title, body: notification.body },
+  };
 }
 
 /**
@@ -25,7 +34,8 @@ export class CapacitorPushMessaging implements PushMessaging {
     this.attached = true;
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
       const message = toMessage(notification);
-      if (document.visibilityState === 'hidden' && this.backgroundHandler) void this.backgroundHandler(message);
+      if (document.visibilityState === 'hidden' && this.backgroundHandler)
+        void this.backgroundHandler(message);
       else for (const listener of this.foreground) listener(message);
     });
     await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {

@@ -1,5 +1,11 @@
 import type { SimulatedDevice } from '../../device/SimulatedDevice';
-import { dataAsTexts, type BackgroundMessageHandler, type PushMessage, type PushMessageListener, type PushMessaging } from './PushMessaging';
+import {
+  dataAsTexts,
+  type BackgroundMessageHandler,
+  type PushMessage,
+  type PushMessageListener,
+  type PushMessaging,
+} from './PushMessaging';
 
 export const SIM_PUSH_TOKEN = 'pushToken';
 const MIN_RETRY_MS = 1000;
@@ -147,7 +153,10 @@ export class WebDevPushMessaging implements PushMessaging {
     if (!data) return; // a keep-alive comment
     let message: PushMessage;
     try {
-      const parsed = JSON.parse(data) as { data?: unknown; notification?: { title?: unknown; body?: unknown } };
+      const parsed = JSON.parse(data) as {
+        data?: unknown;
+        notification?: { title?: unknown; body?: unknown };
+      };
       const block = parsed.notification;
       message = {
         data: dataAsTexts(parsed.data),
@@ -161,7 +170,8 @@ export class WebDevPushMessaging implements PushMessaging {
     } catch {
       return;
     }
-    if (document.visibilityState === 'hidden' && this.backgroundHandler) void this.backgroundHandler(message);
+    if (document.visibilityState === 'hidden' && this.backgroundHandler)
+      void this.backgroundHandler(message);
     else for (const listener of this.foreground) listener(message);
   }
 }

@@ -1,4 +1,9 @@
-import type { BackgroundMessageHandler, PushMessage, PushMessageListener, PushMessaging } from '../push/PushMessaging';
+import type {
+  BackgroundMessageHandler,
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+} from '../push/PushMessaging';
 
 /** Push messaging in memory: tests deliver messages and tokens by hand. */
 export class FakePushMessaging implements PushMessaging {

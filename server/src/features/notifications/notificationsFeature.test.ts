@@ -21,7 +21,11 @@ const registration = (deviceId: string, token = `fcm-${deviceId}`) => ({
 });
 
 async function register(deviceId: string, token?: string) {
-  const response = await app.inject({ method: 'POST', url: '/api/notifications/register-device.php', payload: registration(deviceId, token) });
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/notifications/register-device.php',
+    payload: registration(deviceId, token),
+  });
   expect(response.statusCode).toBe(200);
 }
 
@@ -30,7 +34,9 @@ async function publish(body: object, headers: Record<string, string> = adminHead
 }
 
 async function inbox(deviceId: string, page = 1, limit = 20) {
-  const response = await app.inject({ url: `/api/notifications/index.php?device_id=${deviceId}&page=${page}&limit=${limit}` });
+  const response = await app.inject({
+    url: `/api/notifications/index.php?device_id=${deviceId}&page=${page}&limit=${limit}`,
+  });
   return response.json() as { data: Array<Record<string, unknown>>; has_more: boolean };
 }
 
@@ -53,15 +59,28 @@ describe('device registration', () => {
   it('keeps one row per device and takes the newest token', async () => {
     await register('1', 'first');
     await register('1', 'second');
-    const rows = app.db.prepare('SELECT device_id, fcm_token, platform, app_version, locale FROM notif_devices').all();
-    expect(rows).toEqual([{ device_id: '1', fcm_token: 'second', platform: 'android', app_version: '1.0.0', locale: 'bn' }]);
+    const rows = app.db
+      .prepare('SELECT device_id, fcm_token, platform, app_version, locale FROM notif_devices')
+      .all();
+    expect(rows).toEqual([
+      {
+        device_id: '1',
+        fcm_token: 'second',
+        platform: 'android',
+        app_version: '1.0.0',
+        locale: 'bn',
+      },
+    ]);
   });
 });
 
 describe('publishing and the inbox', () => {
   it('answers 401 without the admin token', async () => {
     expect((await publish({ title: 't', topic: 'global' }, {})).statusCode).toBe(401);
-    expect((await publish({ title: 't', topic: 'global' }, { authorization: 'Bearer wrong' })).statusCode).toBe(401);
+    expect(
+      (await publish({ title: 't', topic: 'global' }, { authorization: 'Bearer wrong' }))
+        .statusCode,
+    ).toBe(401);
   });
 
   it.each([
@@ -105,7 +124,9 @@ describe('publishing and the inbox', () => {
     for (let i = 1; i <= 25; i++) await publish({ title: `n${i}`, topic: 'global' });
     const first = await inbox('1');
     const second = await inbox('1', 2);
-    expect(first.data.map((r) => r.title)).toEqual(Array.from({ length: 20 }, (_, i) => `n${25 - i}`));
+    expect(first.data.map((r) => r.title)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `n${25 - i}`),
+    );
     expect(first.has_more).toBe(true);
     expect(second.data.map((r) => r.title)).toEqual(['n5', 'n4', 'n3', 'n2', 'n1']);
     expect(second.has_more).toBe(false);
@@ -119,11 +140,16 @@ describe('publishing and the inbox', () => {
     await publish({ title: 't', topic: 'global' });
     const [mine] = (await inbox('1')).data;
     const id = String(mine!.id);
-    const read = await app.inject({ method: 'POST', url: '/api/notifications/read.php', payload: { id } });
+    const read = await app.inject({
+      method: 'POST',
+      url: '/api/notifications/read.php',
+      payload: { id },
+    });
     expect(read.statusCode).toBe(200);
     expect((await inbox('1')).data[0]!.is_read).toBe(true);
 
-    const post = (payload: object) => app.inject({ method: 'POST', url: '/api/notifications/delete.php', payload });
+    const post = (payload: object) =>
+      app.inject({ method: 'POST', url: '/api/notifications/delete.php', payload });
     expect((await post({ id, device_id: '2' })).statusCode).toBe(404);
     expect((await inbox('1')).data).toHaveLength(1);
     expect((await post({ id, device_id: '1' })).statusCode).toBe(200);
@@ -145,7 +171,11 @@ describe('publishing and the inbox', () => {
 describe('development push stream', () => {
   async function listen() {
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
-    const token = ((await (await fetch(`${address}/api/dev-push/register`, { method: 'POST' })).json()) as { token: string }).token;
+    const token = (
+      (await (await fetch(`${address}/api/dev-push/register`, { method: 'POST' })).json()) as {
+        token: string;
+      }
+    ).token;
     return { address, token };
   }
 
@@ -172,7 +202,13 @@ describe('development push stream', () => {
     });
     expect(subscribe.status).toBe(200);
     await register('1', token);
-    const published = await publish({ title: 'T', route: '/hikmah/hadith/x', url: '/pages/hadith', content: { hadith_no: 3 }, topic: 'global' });
+    const published = await publish({
+      title: 'T',
+      route: '/hikmah/hadith/x',
+      url: '/pages/hadith',
+      content: { hadith_no: 3 },
+      topic: 'global',
+    });
     expect(published.json()).toMatchObject({ inbox: 1, delivered: 1 });
     const message = await firstEvent(address, token);
     const [record] = (await inbox('1')).data;
@@ -188,7 +224,13 @@ describe('development push stream', () => {
 
   it('refuses a stream or subscription for a token it never issued', async () => {
     const { address } = await listen();
-    expect((await fetch(`${address}/api/dev-push/stream`, { headers: { authorization: 'Bearer made-up' } })).status).toBe(401);
+    expect(
+      (
+        await fetch(`${address}/api/dev-push/stream`, {
+          headers: { authorization: 'Bearer made-up' },
+        })
+      ).status,
+    ).toBe(401);
     const subscribe = await fetch(`${address}/api/dev-push/subscribe`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -7,7 +7,9 @@ import type { ServerFeature } from '../ServerFeature.js';
 import { PushHub, type PushMessage } from './pushHub.js';
 
 const randomId = () => randomBytes(16).toString('hex');
-const deviceId = z.string().regex(/^[A-Za-z0-9._:-]{1,64}$/, 'device_id must be 1 to 64 letters, digits or ._:-');
+const deviceId = z
+  .string()
+  .regex(/^[A-Za-z0-9._:-]{1,64}$/, 'device_id must be 1 to 64 letters, digits or ._:-');
 const recordId = z.string().regex(/^[a-f0-9]{32}$/, 'id is not a notification id');
 const jsonObject = z.record(z.string(), z.unknown());
 
@@ -47,7 +49,11 @@ function parse<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T 
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  void reply.code(400).send({ error: issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid request' });
+  void reply
+    .code(400)
+    .send({
+      error: issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid request',
+    });
   return null;
 }
 
@@ -119,7 +125,14 @@ export const notificationsFeature: ServerFeature = {
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(device_id) DO UPDATE SET fcm_token = excluded.fcm_token, platform = excluded.platform,
            app_version = excluded.app_version, locale = excluded.locale, updated_at = excluded.updated_at`,
-      ).run(body.device_id, body.fcm_token, body.platform, body.app_version, body.locale, new Date().toISOString());
+      ).run(
+        body.device_id,
+        body.fcm_token,
+        body.platform,
+        body.app_version,
+        body.locale,
+        new Date().toISOString(),
+      );
       return { status: true, message: 'Device registered' };
     });
 
@@ -162,53 +175,73 @@ export const notificationsFeature: ServerFeature = {
     app.post('/api/notifications/delete.php', async (request, reply) => {
       const body = parse(deleteBody, request.body, reply);
       if (!body) return reply;
-      const result = db.prepare('DELETE FROM notif_inbox WHERE id = ? AND device_id = ?').run(body.id, body.device_id);
+      const result = db
+        .prepare('DELETE FROM notif_inbox WHERE id = ? AND device_id = ?')
+        .run(body.id, body.device_id);
       if (result.changes === 0) return reply.code(404).send({ error: 'Notification not found' });
       return { status: true };
     });
 
-    app.post('/api/admin/notifications', { preHandler: requireAdmin(settings.adminToken) }, async (request, reply) => {
-      const body = parse(publishBody, request.body, reply);
-      if (!body) return reply;
-      const devices = (
-        body.device_id === undefined
-          ? db.prepare('SELECT device_id, fcm_token FROM notif_devices ORDER BY device_id').all()
-          : db.prepare('SELECT device_id, fcm_token FROM notif_devices WHERE device_id = ?').all(body.device_id)
-      ) as Array<{ device_id: string; fcm_token: string }>;
-      if (body.device_id !== undefined && devices.length === 0) {
-        return reply.code(404).send({ error: 'Device not registered' });
-      }
-      const messageId = randomId();
-      const createdAt = new Date().toISOString();
-      const inboxIdByToken = new Map<string, string>();
-      db.transaction(() => {
-        db.prepare(
-          'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        ).run(messageId, body.title, body.body, body.route, body.url, JSON.stringify(body.content), JSON.stringify(body.ui), createdAt);
-        const insert = db.prepare('INSERT INTO notif_inbox (id, device_id, message_id) VALUES (?, ?, ?)');
-        for (const device of devices) {
-          const inboxId = randomId();
-          insert.run(inboxId, device.device_id, messageId);
-          inboxIdByToken.set(device.fcm_token, inboxId);
+    app.post(
+      '/api/admin/notifications',
+      { preHandler: requireAdmin(settings.adminToken) },
+      async (request, reply) => {
+        const body = parse(publishBody, request.body, reply);
+        if (!body) return reply;
+        const devices = (
+          body.device_id === undefined
+            ? db.prepare('SELECT device_id, fcm_token FROM notif_devices ORDER BY device_id').all()
+            : db
+                .prepare('SELECT device_id, fcm_token FROM notif_devices WHERE device_id = ?')
+                .all(body.device_id)
+        ) as Array<{ device_id: string; fcm_token: string }>;
+        if (body.device_id !== undefined && devices.length === 0) {
+          return reply.code(404).send({ error: 'Device not registered' });
         }
-      })();
-      // Firebase delivers the data block as texts; each device hears of its own inbox record.
-      const dataFor = (token: string): PushMessage => ({
-        data: {
-          ...(inboxIdByToken.has(token) ? { id: inboxIdByToken.get(token)! } : {}),
-          title: body.title,
-          body: body.body,
-          route: body.route,
-          ...(body.url === null ? {} : { url: body.url }),
-          content: JSON.stringify(body.content),
-          ui: JSON.stringify(body.ui),
-          timestamp: createdAt,
-        },
-      });
-      const tokens = body.topic === undefined ? devices.map((d) => d.fcm_token) : hub.subscribers(body.topic);
-      const delivered = tokens.filter((token) => hub.send(token, dataFor(token))).length;
-      return { id: messageId, inbox: devices.length, delivered };
-    });
+        const messageId = randomId();
+        const createdAt = new Date().toISOString();
+        const inboxIdByToken = new Map<string, string>();
+        db.transaction(() => {
+          db.prepare(
+            'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          ).run(
+            messageId,
+            body.title,
+            body.body,
+            body.route,
+            body.url,
+            JSON.stringify(body.content),
+            JSON.stringify(body.ui),
+            createdAt,
+          );
+          const insert = db.prepare(
+            'INSERT INTO notif_inbox (id, device_id, message_id) VALUES (?, ?, ?)',
+          );
+          for (const device of devices) {
+            const inboxId = randomId();
+            insert.run(inboxId, device.device_id, messageId);
+            inboxIdByToken.set(device.fcm_token, inboxId);
+          }
+        })();
+        // Firebase delivers the data block as texts; each device hears of its own inbox record.
+        const dataFor = (token: string): PushMessage => ({
+          data: {
+            ...(inboxIdByToken.has(token) ? { id: inboxIdByToken.get(token)! } : {}),
+            title: body.title,
+            body: body.body,
+            route: body.route,
+            ...(body.url === null ? {} : { url: body.url }),
+            content: JSON.stringify(body.content),
+            ui: JSON.stringify(body.ui),
+            timestamp: createdAt,
+          },
+        });
+        const tokens =
+          body.topic === undefined ? devices.map((d) => d.fcm_token) : hub.subscribers(body.topic);
+        const delivered = tokens.filter((token) => hub.send(token, dataFor(token))).length;
+        return { id: messageId, inbox: devices.length, delivered };
+      },
+    );
 
     app.post('/api/dev-push/register', async () => {
       const token = randomBytes(24).toString('base64url');

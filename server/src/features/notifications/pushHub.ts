@@ -37,7 +37,9 @@ export class PushHub {
   }
 
   issueToken(token: string): void {
-    this.db.prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
+    this.db
+      .prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)')
+      .run(token, new Date().toISOString());
   }
 
   knows(token: string): boolean {
@@ -45,11 +47,15 @@ export class PushHub {
   }
 
   subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
+    this.db
+      .prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)')
+      .run(token, topic);
   }
 
   subscribers(topic: string): string[] {
-    const rows = this.db.prepare('SELECT token FROM push_topics WHERE topic = ? ORDER BY token').all(topic) as Array<{
+    const rows = this.db
+      .prepare('SELECT token FROM push_topics WHERE topic = ? ORDER BY token')
+      .all(topic) as Array<{
       token: string;
     }>;
     return rows.map((r) => r.token);
@@ -63,7 +69,9 @@ export class PushHub {
       for (const stream of open) writeEvent(stream, message);
       return true;
     }
-    this.db.prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)').run(token, JSON.stringify(message));
+    this.db
+      .prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)')
+      .run(token, JSON.stringify(message));
     this.db
       .prepare(
         `DELETE FROM push_pending WHERE token = ? AND seq NOT IN
@@ -85,7 +93,9 @@ export class PushHub {
     const open = this.streams.get(token) ?? new Set<ServerResponse>();
     open.add(stream);
     this.streams.set(token, open);
-    const waiting = this.db.prepare('SELECT seq, message FROM push_pending WHERE token = ? ORDER BY seq').all(token) as Array<{
+    const waiting = this.db
+      .prepare('SELECT seq, message FROM push_pending WHERE token = ? ORDER BY seq')
+      .all(token) as Array<{
       seq: number;
       message: string;
     }>;

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import type { ReferenceServer } from './referenceServer';
+import { expect, test, withDevicePanel } from './fixtures';
+
+const HADITH = {
+  title: 'আজকের হাদিস',
+  body: 'নিয়তের উপর কাজের ফলাফল নির্ভরশীল।',
+  route: '/hikmah/hadith/daily',
+  url: '/pages/hadith',
+  content: {
+    hadith_no: 1,
+    arabic: 'إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ',
+    reference: 'সহিহ বুখারী',
+    status: 'সহিহ',
+  },
+};
+
+/** Opens the app and waits until it registered its device and joined the topic "global". */
+async function openRegistered(page: Page) {
+  const registered = page.waitForResponse(
+    (r) => r.url().includes('/register-device.php') && r.status() === 200,
+  );
+  const subscribed = page.waitForResponse(
+    (r) => r.url().includes('/api/dev-push/subscribe') && r.status() === 200,
+  );
+  await page.goto('/');
+  await Promise.all([registered, subscribed]);
+}
+
+async function publish(server: ReferenceServer, body: object) {
+  const response = await server.admin('/api/admin/notifications', { topic: 'global', ...body });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { id: string; inbox: number; delivered: number };
+}
+
+const shadeEntries = (page: Page) =>
+  page.getByTestId('device-panel-notifications').getByTestId('shade-entry');
+const detail = (page: Page) => page.getByTestId('notification-detail');
+
+/** The menu's item with a native path opens the inbox. */
+async function openInbox(page: Page) {
+  await page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' }).click();
+  await expect(page).toHaveURL(/\/native\/\d+$/);
+  await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
+}
+
+test.describe('push notifications', () => {
+  test('a published hadith shows in the shade and a tap opens its detail screen', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await openRegistered(page);
+    expect((await publish(server, HADITH)).delivered).toBe(1);
+
+    await page.getByTestId('device-panel-button').click();
+    const entry = shadeEntries(page);
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText(HADITH.title);
+    await expect(entry).toContainText('channel general');
+    await entry.getByTestId('shade-tap').click();
+
+    await expect(detail(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/notif\/native\/1$/);
+    await expect(detail(page)).toContainText('গ্রন্থ: সহিহ বুখারী');
+    await expect(detail(page).locator('.notification-detail-arabic')).toHaveText(
+      HADITH.content.arabic,
+    );
+    await expect(detail(page)).toContainText('হাদিস নং: 1  সহিহ');
+
+    await detail(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
+    await expect(page).toHaveURL(/\/notif\/web$/);
+
+    // Neither the push token nor the admin token ever reaches the log.
+    const pushToken = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('tarveen.simulatedDevice') ?? '{}').pushToken as string,
+    );
+    expect(pushToken).toBeTruthy();
+    expect(logs.join('\n')).toContain('[NOTIF] Token synced successfully');
+    expect(logs.join('\n')).not.toContain(pushToken);
+    expect(logs.join('\n')).not.toContain('e2e-admin-token');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a tap "after closing the app" opens the detail screen after the reload', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, { ...HADITH, title: 'বন্ধ অ্যাপ থেকে' });
+    await page.getByTestId('device-panel-button').click();
+    await expect(shadeEntries(page)).toHaveCount(1);
+    const reloaded = page.waitForEvent('load');
+    await shadeEntries(page).getByTestId('shade-tap-after-close').click();
+    await reloaded;
+    await expect(detail(page)).toBeVisible();
+    await expect(detail(page)).toContainText('বন্ধ অ্যাপ থেকে');
+    // Read once: the next launch is an ordinary one.
+    await page.goto('/');
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await expect(detail(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a web notification opens the web shell on its address', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, {
+      title: 'কুরআন পড়ুন',
+      body: 'আজকের পাঠ',
+      route: '/',
+      url: '/pages/quran',
+    });
+    await withDevicePanel(page, async () => {
+      await expect(shadeEntries(page)).toHaveCount(1);
+    });
+    await page.getByTestId('device-panel-button').click();
+    await shadeEntries(page).getByTestId('shade-tap').click();
+    await expect(page).toHaveURL(/\/notif\/web$/);
+    await expect(page.locator('ion-title', { hasText: 'কুরআন পড়ুন' })).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('body')).toContainText(/\S/);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('inbox', () => {
+  test('lists unread, marks read on tap, deletes by swipe from the trailing edge, clears all', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    for (const title of ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']) await publish(server, { ...HADITH, title });
+    await openInbox(page);
+    const rows = page.getByTestId('notification-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('তৃতীয়');
+    await expect(rows.first()).toHaveAttribute('data-read', 'false');
+    await expect(rows.first().getByTestId('notification-dot')).toBeVisible();
+
+    // A tap marks it read at once and opens the detail; back returns to the inbox.
+    await rows.first().click();
+    await expect(detail(page)).toBeVisible();
+    await page.locator('.notification-detail-screen ion-back-button').click();
+    await expect(page.locator('.notification-detail-screen')).toHaveCount(0);
+    await expect(rows.first()).toHaveAttribute('data-read', 'true');
+    await expect(rows.first().getByTestId('notification-dot')).toHaveCount(0);
+
+    // Left to right does nothing; right to left (from the trailing edge) deletes.
+    const swipe = async (from: number, to: number) => {
+      await expect(rows.nth(1)).toBeInViewport();
+      const box = (await rows.nth(1).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
+      await page.mouse.up();
+    };
+    await swipe(0.1, 0.9);
+    await page.waitForTimeout(700);
+    await expect(rows).toHaveCount(3);
+    await expect(detail(page)).toHaveCount(0);
+    await swipe(0.9, 0.1);
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByText('দ্বিতীয়')).toHaveCount(0);
+    await page.reload();
+    await expect(rows).toHaveCount(2);
+
+    await page.getByTestId('notification-clear-all').click();
+    const dialog = page.locator('ion-alert.notification-clear-dialog');
+    await expect(dialog.getByText('সব নোটিফিকেশন মুছুন?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
+    await expect(page.getByTestId('notification-empty')).toContainText('কোন নোটিফিকেশন নেই');
+    await expect(page.getByTestId('notification-clear-all')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('notification-empty')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed delete brings the record back with a message', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, { ...HADITH, title: 'থাকবে' });
+    await openInbox(page);
+    const rows = page.getByTestId('notification-row');
+    await expect(rows).toHaveCount(1);
+    await page.route('**/api/notifications/delete.php', (route) =>
+      route.fulfill({ status: 500, body: '{}' }),
+    );
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.9, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width * (0.9 - step * 0.08), box.y + 20);
+    await page.mouse.up();
+    await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+});

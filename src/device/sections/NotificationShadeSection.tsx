@@ -1,0 +1,71 @@
+import { IonButton, IonItem, IonLabel, IonNote } from '@ionic/react';
+import {
+  SIM_SHADE,
+  WebLocalNotifications,
+  type ShadeEntry,
+} from '../../platform/localNotifications/WebLocalNotifications';
+import { platform } from '../../platform/platform';
+import type { PanelSectionProps } from '../panelSections';
+import { useSimulatedDevice } from '../useSimulatedDevice';
+
+const notifications =
+  platform.localNotifications instanceof WebLocalNotifications ? platform.localNotifications : null;
+
+/** The simulated notification shade: every posted notification, to tap now or after closing the app. */
+export function NotificationShadeSection({ closePanel }: PanelSectionProps) {
+  const device = useSimulatedDevice();
+  const entries = device.get<ShadeEntry[]>(SIM_SHADE, []);
+  if (!notifications) return null;
+  if (entries.length === 0) {
+    return (
+      <IonItem lines="none" data-testid="shade-empty">
+        <IonLabel color="medium">No notifications</IonLabel>
+      </IonItem>
+    );
+  }
+  return (
+    <>
+      {entries.map((entry) => (
+        <IonItem key={entry.id} data-testid="shade-entry" data-notification-id={entry.id}>
+          <IonLabel>
+            <h3>{entry.title}</h3>
+            <p>{entry.body}</p>
+            <IonNote>
+              #{entry.id} · channel {entry.channelId} · {entry.importance}
+            </IonNote>
+            <div>
+              <IonButton
+                size="small"
+                data-testid="shade-tap"
+                onClick={() => {
+                  closePanel();
+                  notifications.tap(entry.id);
+                }}
+              >
+                Tap
+              </IonButton>
+              <IonButton
+                size="small"
+                fill="outline"
+                data-testid="shade-tap-after-close"
+                onClick={() => notifications.tapAfterClosing(entry.id)}
+              >
+                Tap after closing the app
+              </IonButton>
+            </div>
+          </IonLabel>
+        </IonItem>
+      ))}
+      <IonItem lines="none">
+        <IonButton
+          fill="clear"
+          size="small"
+          data-testid="shade-clear"
+          onClick={() => device.set(SIM_SHADE, undefined)}
+        >
+          Clear all
+        </IonButton>
+      </IonItem>
+    </>
+  );
+}
