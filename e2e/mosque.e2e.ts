@@ -89,7 +89,7 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a radius chip refreshes, the selection follows, and both survive reopening', async ({
+  test('a radius chip refreshes, the selection follows, and radius and mode survive reopening', async ({
     page,
     pageErrors,
   }) => {
@@ -117,10 +117,14 @@ test.describe('mosque finder', () => {
     await expect.poll(() => asked).toEqual(['1000', '5000', '5000']);
     await expect(cards(page)).toHaveCount(fiveKm);
 
+    await page.getByTestId('mosque-view-switch').click();
+    await expect(mapMarkers(page)).toHaveCount(fiveKm);
+
     await page.locator('ion-back-button').click();
     await page.getByTestId('menu-card').filter({ hasText: 'মসজিদ খুঁজুন' }).click();
     await expect(chip(page, 5)).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards(page)).toHaveCount(fiveKm);
+    await expect(page.getByTestId('mosque-view-switch')).toHaveAttribute('title', 'তালিকা দেখুন');
+    await expect(mapMarkers(page)).toHaveCount(fiveKm);
     await expect.poll(() => asked).toEqual(['1000', '5000', '5000', '5000']);
     expect(pageErrors).toEqual([]);
   });
