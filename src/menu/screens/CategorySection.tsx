@@ -17,8 +17,8 @@ export function CategorySection({ category }: { category: ApiCategory }) {
     <section className="category-section" data-testid="menu-category">
       <_CategoryTitle title={category.title} />
       <div className="category-grid">
-        {category.menuItems.map((item) => (
-          <MenuCard key={item.id} item={item} />
+        {category.menuItems.map((item, index) => (
+          <MenuCard key={index} item={item} />
         ))}
       </div>
     </section>

@@ -22,8 +22,8 @@ function MenuArea({ service }: { service: MenuService }) {
   if (categories.length > 0 || prayerTimes) {
     return (
       <div className="menu-categories">
-        {categories.map((category) => (
-          <CategorySection key={category.id} category={category} />
+        {categories.map((category, index) => (
+          <CategorySection key={index} category={category} />
         ))}
       </div>
     );

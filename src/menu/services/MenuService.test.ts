@@ -353,6 +353,16 @@ describe('icons', () => {
     expect(service.iconSvgCache.get('mdi:book')).toBe('<svg>book</svg>');
   });
 
+  it('lets cards that load the same missing icon together share one download', async () => {
+    const http = new FakeHttp().on(ICONS, { status: 200, body: SVG });
+    const { service, files } = await startedService(http);
+    const loads = await Promise.all([service.loadIcon('mdi:late'), service.loadIcon('mdi:late')]);
+    expect(loads).toEqual([SVG, SVG]);
+    expect(iconRequests(http)).toHaveLength(1);
+    expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
+    expect([...files.files.keys()].filter((key) => key.endsWith('.tmp'))).toEqual([]);
+  });
+
   it.each([
     ['status 404', { status: 404, body: '{"error":"Icon not found"}' }, 'Error: HTTP 404'],
     [

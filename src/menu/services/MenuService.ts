@@ -54,6 +54,7 @@ export class MenuService extends ChangeNotifier {
   private readonly files: FileStore;
   private readonly settings: MenuServiceSettings;
   private readonly cacheFile: MenuCacheFile;
+  private readonly iconDownloads = new Map<string, Promise<string>>();
 
   constructor(
     http: Http = platform.http,
@@ -189,9 +190,7 @@ export class MenuService extends ChangeNotifier {
       return;
     }
     try {
-      const svg = await this.downloadIcon(key);
-      await this.storeIcon(path, svg);
-      this.iconSvgCache.set(key, svg);
+      this.iconSvgCache.set(key, await this.downloadAndStoreIcon(key, path));
     } catch (error) {
       log.line(`Error preloading icon ${key}: ${describeError(error)}`);
     }
@@ -201,13 +200,28 @@ export class MenuService extends ChangeNotifier {
   async loadIcon(icon: string): Promise<string> {
     const path = await this._getIconPath(icon);
     if (await this.files.exists('cache', path)) return this.files.readText('cache', path);
-    const svg = await this.downloadIcon(icon);
-    await this.storeIcon(path, svg);
-    return svg;
+    return this.downloadAndStoreIcon(icon, path);
+  }
+
+  /**
+   * One download per icon at a time: cards with the same icon, and the preload, share it
+   * instead of racing on the same temporary file.
+   */
+  private downloadAndStoreIcon(icon: string, path: string): Promise<string> {
+    let download = this.iconDownloads.get(icon);
+    if (!download) {
+      download = (async () => {
+        const svg = await this.downloadIcon(icon);
+        await this.storeIcon(path, svg);
+        return svg;
+      })().finally(() => this.iconDownloads.delete(icon));
+      this.iconDownloads.set(icon, download);
+    }
+    return download;
   }
 
   /** The SVG document of an icon from the icon API; throws on a bad name, status or body. */
-  async downloadIcon(icon: string): Promise<string> {
+  private async downloadIcon(icon: string): Promise<string> {
     const response = await this.http.get(
       iconAddress(this.settings.iconApiBaseUrl, checkedIconRef(icon)),
     );
@@ -218,7 +232,7 @@ export class MenuService extends ChangeNotifier {
   }
 
   /** Icon files are never refreshed, so a half-written one must never take the final name. */
-  async storeIcon(path: string, svg: string): Promise<void> {
+  private async storeIcon(path: string, svg: string): Promise<void> {
     await this.files.writeText('cache', `${path}.tmp`, svg);
     await this.files.replace('cache', `${path}.tmp`, path);
   }
