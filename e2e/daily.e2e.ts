@@ -89,6 +89,36 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a pull refreshes the menu but fetches neither section again', async ({
+    page,
+    pageErrors,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(ayatCard(page)).toBeVisible();
+    await expect(hadithCard(page)).toBeVisible();
+    const menuFetches = () => requests.filter((path) => path.startsWith('/api/menu/get')).length;
+    const before = menuFetches();
+
+    const box = await page.locator('ion-content.home-content').boundingBox();
+    if (!box) throw new Error('no home content');
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 16 });
+    await page.mouse.up();
+
+    await expect.poll(menuFetches).toBeGreaterThan(before);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect(requests.filter((path) => path.startsWith('/api/content/daily_')).sort()).toEqual([
+      '/api/content/daily_ayat.php',
+      '/api/content/daily_hadith.php',
+    ]);
+    await expect(ayatCard(page)).toBeVisible();
+    await expect(hadithCard(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [failure, answer] of [
     [
       'a server error page',
