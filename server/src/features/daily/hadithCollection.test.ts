@@ -47,6 +47,12 @@ describe('HadithCollection', () => {
     );
   });
 
+  it('keeps every text exactly as the file holds it', () => {
+    const text = ' \u201Cকাজ\u201D নিয়্যাত অনুযায়ী।\n';
+    const collection = HadithCollection.parse(withFirstHadith({ bangla: text }), 'fixture.json');
+    expect(collection.find(1)?.bangla).toBe(text);
+  });
+
   it('refuses a file that is not JSON, naming the file', () => {
     const path = join(mkdtempSync(join(tmpdir(), 'hadith-')), 'broken.json');
     writeFileSync(path, '{"source": ');

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { z } from 'zod';
 
+/** A collection's slug travels in page addresses, so it stays a plain lower-case word. */
+export const BOOK_SLUG = /^[a-z][a-z0-9-]{0,31}$/;
+
 const positiveNumber = z.number().int().positive();
-const text = z.string().trim().min(1);
+// Checked, never changed: the texts are served exactly as the file holds them.
+const text = z.string().refine((value) => value.trim() !== '', 'expected a non-empty text');
 
 const recordSchema = z.object({
   hadith_no: positiveNumber,
@@ -17,10 +21,7 @@ const recordSchema = z.object({
 const fileSchema = z.object({
   source: text,
   collection: z.object({
-    // The slug travels in page addresses, so it stays a plain lower-case word.
-    slug: z
-      .string()
-      .regex(/^[a-z][a-z0-9-]{0,31}$/, 'a lower-case word of letters, digits and dashes'),
+    slug: z.string().regex(BOOK_SLUG, 'a lower-case word of letters, digits and dashes'),
     name_en: text,
     name_bn: text,
   }),
