@@ -62,6 +62,22 @@ test.describe('web shell', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("pages follow the app's dark mode, not the system's", async ({ page, pageErrors }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    // Init scripts run in frames too, where storage is (rightly) out of reach.
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    });
+    await page.goto('/');
+    await openCard(page, 'যাকাত');
+    const background = () =>
+      frame(page)
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor);
+    await expect.poll(background).toBe('rgb(22, 35, 56)');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a form submission and an outside link both load in the view', async ({
     page,
     context,

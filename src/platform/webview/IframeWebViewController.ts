@@ -53,7 +53,7 @@ export class IframeWebViewController implements WebViewController {
   private container: HTMLElement | null = null;
   private sandbox = 'allow-scripts allow-forms';
   private background = '';
-  private colorScheme = '';
+  private colorScheme: 'light' | 'dark' | '' = '';
   private delegate: NavigationDelegate = {};
   private history: HistoryEntry[] = [];
   private position = -1;
@@ -80,7 +80,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   setColorScheme(scheme: 'light' | 'dark'): void {
-    // A framed page's prefers-color-scheme follows the frame element's color-scheme.
+    // The frame's own canvas; the page's queries follow through the injected script from its next load.
     this.colorScheme = scheme;
     this.frame.style.colorScheme = scheme;
   }
@@ -118,7 +118,9 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     window.addEventListener('message', this.onMessage);
-    container.appendChild(this.frame);
+    // A frame without a page yet joins the container when its first page arrives.
+    if (this.frame.hasAttribute('srcdoc') || this.frame.hasAttribute('src'))
+      container.appendChild(this.frame);
   }
 
   async loadRequest(url: string): Promise<void> {
@@ -249,6 +251,7 @@ export class IframeWebViewController implements WebViewController {
       token: this.token,
       appOrigin: this.options.appOrigin,
       restoreScrollY: this.options.scrollMemory.get(url),
+      colorScheme: this.colorScheme,
     });
     this.swapFrame(frame);
   }

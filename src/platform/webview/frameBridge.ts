@@ -35,6 +35,8 @@ export interface BridgeOptions {
   readonly appOrigin: string;
   /** Offset to return to when the address has no fragment. */
   readonly restoreScrollY: number;
+  /** The app's light or dark mode, which the page's colour-scheme queries follow; '' leaves them to the system. */
+  readonly colorScheme?: 'light' | 'dark' | '';
 }
 
 function htmlAttribute(value: string): string {
@@ -53,10 +55,17 @@ function scriptLiteral(value: unknown): string {
  * The reporting script: link clicks and form submissions (main frame only, after the page's
  * own handlers had their say), sub-resource errors and the scroll offset, by postMessage.
  */
-function bridgeScript({ url, token, appOrigin, restoreScrollY }: BridgeOptions): string {
+function bridgeScript({
+  url,
+  token,
+  appOrigin,
+  restoreScrollY,
+  colorScheme = '',
+}: BridgeOptions): string {
   const hash = new URL(url).hash;
   return `(function () {
   var TOKEN = ${scriptLiteral(token)}, ORIGIN = ${scriptLiteral(appOrigin)}, HASH = ${scriptLiteral(hash)};
+  var SCHEME = ${scriptLiteral(colorScheme)};
   var RESTORE = ${Math.max(0, Math.round(restoreScrollY))};
   var self = document.currentScript; if (self) self.remove();
   var post = window.parent.postMessage.bind(window.parent);
@@ -110,6 +119,25 @@ function bridgeScript({ url, token, appOrigin, restoreScrollY }: BridgeOptions):
     pending = true;
     setTimeout(function () { pending = false; send({ type: 'scroll', y: Math.max(0, window.scrollY) }); }, 100);
   }, { passive: true });
+  // A framed page's prefers-color-scheme follows the system, not the app's own dark mode:
+  // point the page's colour-scheme queries at the app's choice instead.
+  function followScheme() {
+    if (!SCHEME) return;
+    document.documentElement.style.colorScheme = SCHEME;
+    var yes = '(min-width: 0px)', no = '(max-width: -1px)';
+    for (var i = 0; i < document.styleSheets.length; i++) {
+      var rules;
+      try { rules = document.styleSheets[i].cssRules; } catch (e) { continue; }
+      for (var j = 0; j < rules.length; j++) {
+        var media = rules[j].media;
+        if (!media || !/prefers-color-scheme/.test(media.mediaText)) continue;
+        media.mediaText = media.mediaText
+          .replace(/\\(\\s*prefers-color-scheme\\s*:\\s*dark\\s*\\)/g, SCHEME === 'dark' ? yes : no)
+          .replace(/\\(\\s*prefers-color-scheme\\s*:\\s*light\\s*\\)/g, SCHEME === 'light' ? yes : no);
+      }
+    }
+  }
+  document.addEventListener('DOMContentLoaded', followScheme);
   window.addEventListener('load', function () {
     if (!HASH && RESTORE > 0) window.scrollTo(0, RESTORE);
     send({ type: 'scroll', y: Math.max(0, window.scrollY) });

@@ -23,7 +23,7 @@ main { max-width: 760px; margin: 0 auto; padding: 16px; }
 .head { padding: 20px 16px; border-radius: 16px; color: #fff; background: linear-gradient(135deg, var(--green), var(--teal)); }
 .head h1 { margin: 0 0 4px; font-size: 24px; }
 .head p { margin: 0; opacity: 0.9; }
-.banner { display: block; width: 100%; min-height: 8px; margin-top: 12px; border-radius: 12px; }
+.banner { display: block; width: 100%; margin-top: 12px; border-radius: 12px; }
 section { background: var(--card); border: 1px solid var(--line); border-radius: 14px; padding: 14px 16px; margin: 12px 0; }
 section h2 { margin: 0 0 6px; font-size: 18px; color: var(--teal); }
 @media (prefers-color-scheme: dark) { section h2 { color: #5eead4; } }

@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpTimeoutError } from '../http/Http';
+import { FakeFileStore } from '../testing/FakeFileStore';
+import { FakeHttp } from '../testing/FakeHttp';
+import { FakeUrlLauncher } from '../testing/FakeUrlLauncher';
+import { IframeWebViewController } from './IframeWebViewController';
+import { PageCache } from './PageCache';
+import { PageScrollMemory } from './PageScrollMemory';
+import type { NavigationDecision, NavigationRequest } from './WebViewController';
+
+const SERVER = 'https://s.example';
+const A = `${SERVER}/pages/a/?app=true`;
+const B = `${SERVER}/pages/b/?app=true`;
+
+function page(title: string) {
+  return {
+    status: 200,
+    body: `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  };
+}
+
+function setup(
+  options: {
+    fetchesAnyOrigin?: boolean;
+    decide?: (r: NavigationRequest) => NavigationDecision;
+  } = {},
+) {
+  const http = new FakeHttp().on('/pages/a/', page('A')).on('/pages/b/', page('B'));
+  const files = new FakeFileStore();
+  const urlLauncher = new FakeUrlLauncher();
+  urlLauncher.openable.add('mailto:');
+  const scrollMemory = new PageScrollMemory();
+  const events: string[] = [];
+  const requests: NavigationRequest[] = [];
+  const view = new IframeWebViewController({
+    http,
+    cache: new PageCache(files),
+    scrollMemory,
+    urlLauncher,
+    appOrigin: SERVER,
+    fetchesAnyOrigin: options.fetchesAnyOrigin ?? true,
+  });
+  view.setNavigationDelegate({
+    onNavigationRequest: (request) => {
+      requests.push(request);
+      return options.decide?.(request) ?? 'navigate';
+    },
+    onPageStarted: (url) => events.push(`started ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url}`),
+    onWebResourceError: (e) => events.push(`error ${e.errorCode} ${e.isForMainFrame} ${e.url}`),
+  });
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  view.attach(container);
+  const frame = () => container.querySelector('iframe')!;
+  const token = () => /var TOKEN = "([0-9a-f]+)"/.exec(frame().srcdoc)![1]!;
+  const fromFrame = (data: object, source: MessageEventSource | null = frame().contentWindow) =>
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { token: token(), ...data }, source }),
+    );
+  return { view, http, files, urlLauncher, events, requests, frame, token, fromFrame };
+}
+
+const finished = (events: string[], url: string) =>
+  vi.waitFor(() => expect(events).toContain(`finished ${url}`));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('IframeWebViewController', () => {
+  it('fetches the page, shows it in a sandboxed frame with its <base>, and reports start then finish', async () => {
+    const { view, events, frame, http } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    expect(events).toEqual([`started ${A}`, `finished ${A}`]);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame().srcdoc).toContain(`<base href="${A}">`);
+    expect(http.requests.map((r) => r.url)).toEqual([A]);
+  });
+
+  it.each([
+    ['an unreachable host', new TypeError('Failed to fetch'), -2],
+    ['a time-out', new HttpTimeoutError(A, 20_000), -8],
+  ])(
+    'reports %s as a main-frame error when the page was never kept',
+    async (_name, failure, code) => {
+      const { view, http, events } = setup();
+      http.on('/pages/a/', failure);
+      await view.loadRequest(A);
+      await vi.waitFor(() => expect(events).toContain(`error ${code} true ${A}`));
+      expect(events).not.toContain(`finished ${A}`);
+    },
+  );
+
+  it('shows the kept copy of a page that loaded once when the network fails', async () => {
+    const { view, http, events, frame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    await vi.waitFor(async () => expect(await view.canGoBack()).toBe(false));
+    http.on('/pages/', new TypeError('Failed to fetch'));
+    await view.loadRequest(B);
+    await vi.waitFor(() => expect(events.some((e) => e.startsWith('error'))).toBe(true));
+    events.length = 0;
+    await view.loadRequest(A);
+    await finished(events, A);
+    expect(events).toEqual([`started ${A}`, `finished ${A}`]);
+    expect(frame().srcdoc).toContain('<h1>A</h1>');
+  });
+
+  it('refuses addresses it cannot load, before any request', async () => {
+    const { view, http } = setup();
+    await expect(view.loadRequest('javascript:alert(1)')).rejects.toThrow(
+      'Cannot load javascript: addresses',
+    );
+    await expect(view.loadRequest('not an address')).rejects.toThrow();
+    expect(http.requests).toEqual([]);
+  });
+
+  it('keeps its own history: a reload stays in place, back steps down, a new page drops the forward part', async () => {
+    const { view, events } = setup();
+    await view.loadRequest(A);
+    await view.loadRequest(B);
+    await view.loadRequest(B);
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    expect(view.currentUrl()).toBe(A);
+    expect(await view.canGoBack()).toBe(false);
+    await view.goBack();
+    expect(view.currentUrl()).toBe(A);
+    await finished(events, A);
+  });
+
+  it('hears only its own frame, with the token of the page on screen', async () => {
+    const { view, events, requests, fromFrame, frame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({ type: 'navigate', url: B, method: 'GET' }, window);
+    fromFrame({ type: 'navigate', url: B, method: 'GET', token: 'guess' });
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    fromFrame({ type: 'navigate', url: B, method: 'GET' }, other.contentWindow);
+    expect(requests).toEqual([]);
+    fromFrame({ type: 'resourceError', url: `${SERVER}/x.png`, tag: 'img' });
+    expect(events.at(-1)).toBe(`error -1 false ${SERVER}/x.png`);
+    expect(frame().srcdoc).toContain('<h1>A</h1>');
+    fromFrame({ type: 'navigate', url: B, method: 'GET' });
+    expect(requests).toEqual([{ url: B, isMainFrame: true }]);
+    await finished(events, B);
+    expect(view.currentUrl()).toBe(B);
+  });
+
+  it.each([
+    ['a refused navigation leaves the page', 'prevent' as const, A, 0],
+    ['an allowed mailto address goes to another app', 'navigate' as const, A, 1],
+  ])('%s', async (_name, decision, urlAfter, launched) => {
+    const { view, events, fromFrame, urlLauncher } = setup({ decide: () => decision });
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({
+      type: 'navigate',
+      url: decision === 'prevent' ? B : 'mailto:info@s.example',
+      method: 'GET',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(view.currentUrl()).toBe(urlAfter);
+    expect(urlLauncher.opened).toHaveLength(launched);
+  });
+
+  it('returns to the scroll offset a page was left at', async () => {
+    const { view, events, fromFrame, frame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({ type: 'scroll', y: 320 });
+    await view.loadRequest(B);
+    await finished(events, B);
+    expect(frame().srcdoc).toContain('var RESTORE = 0;');
+    await view.goBack();
+    await vi.waitFor(() => expect(frame().srcdoc).toContain('<h1>A</h1>'));
+    expect(frame().srcdoc).toContain('var RESTORE = 320;');
+  });
+
+  it('lets a browser frame load a page of another origin itself, since it may not fetch it', async () => {
+    const { view, http, frame } = setup({ fetchesAnyOrigin: false });
+    await view.loadRequest('https://quran.example/');
+    expect(frame().getAttribute('src')).toBe('https://quran.example/');
+    expect(http.requests).toEqual([]);
+  });
+
+  it('answers nothing after dispose', async () => {
+    const { view, events, http } = setup();
+    let release: () => void = () => undefined;
+    http.on('/pages/a/', () => new Promise((resolve) => (release = () => resolve(page('A')))));
+    await view.loadRequest(A);
+    view.dispose();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual([`started ${A}`]);
+  });
+});
