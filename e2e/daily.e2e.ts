@@ -89,6 +89,19 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  for (const address of [
+    '/hikmah/quran/2/?app=true#ayat-255',
+    '/hikmah/quran/2/?app=true#ayat-255/',
+  ]) {
+    test(`the chapter page ${address} opens at the verse`, async ({ page, pageErrors }) => {
+      await page.goto(address);
+      await expect(page.locator('#ayat-255')).toBeInViewport();
+      await expect(page.locator('#ayat-255')).toHaveClass(/is-target/);
+      await expect(page.locator('.site-bar')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   test('a pull refreshes the menu but fetches neither section again', async ({
     page,
     pageErrors,
