@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
-import { defineConfig } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,11 +11,61 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // Paths the reference content server answers; the dev server forwards them so the app's
 // default content address (its own origin) works in development too.
-const serverPaths = ['/api', '/version', '/download', '/hikmah', '/icons', '/admin', '/dev', '/pages'];
+const serverPaths = [
+  '/api',
+  '/version',
+  '/download',
+  '/hikmah',
+  '/icons',
+  '/admin',
+  '/dev',
+  '/pages',
+  '/tiles',
+];
 const contentServer = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
+const THEMES_ID = 'virtual:app-themes';
+const THEME_SCHEMES = './src/core/services/themeSchemes.ts';
+
+/**
+ * The two themes are constant, so the build computes their colour schemes once, with the colour
+ * library, and the app imports only the values from "virtual:app-themes".
+ */
+export function prebuiltThemes(): Plugin {
+  const resolved = `\0${THEMES_ID}`;
+  return {
+    name: 'prebuilt-themes',
+    resolveId: (source) => (source === THEMES_ID ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      this.addWatchFile(fileURLToPath(new URL(THEME_SCHEMES, import.meta.url)));
+      const schemes = (await tsImport(THEME_SCHEMES, import.meta.url)) as Record<string, unknown>;
+      return ['lightTheme', 'darkTheme']
+        .map((name) => `export const ${name} = ${JSON.stringify(schemes[name])};`)
+        .join('\n');
+    },
+  };
+}
+
+/**
+ * Ionic's component modules define their element class at the top level, which the bundler
+ * must keep unless told it is free of side effects; without this every component Ionic React
+ * wraps ships on the first screen. Elements register only through defineCustomElement, which
+ * the React wrappers call for the components actually used.
+ */
+export function moduleSideEffects(id: string): boolean {
+  return !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id);
+}
+
+/** Build options the app and the benchmark floor share, so the floor is built the same way. */
+export const sharedBuild = {
+  target: 'es2022',
+  chunkSizeWarningLimit: 1500,
+  rolldownOptions: { treeshake: { moduleSideEffects } },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' })],
+  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), prebuiltThemes()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The simulated device panel ships in development and test builds, never in the Android one.
@@ -22,8 +74,5 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: contentServer }])),
   },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
+  build: sharedBuild,
 }));

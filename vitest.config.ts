@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
+import { prebuiltThemes } from './vite.config';
 
 export default defineConfig({
-  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' })],
+  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), prebuiltThemes()],
   define: {
     __APP_VERSION__: JSON.stringify('1.4.2'),
     __DEVICE_PANEL__: JSON.stringify(true),

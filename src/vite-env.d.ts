@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_DIRECTIONS_URL?: string;
   readonly VITE_REACHABILITY_HOST?: string;
 }
+
+/** The app's two themes, computed by the build from src/core/services/themeSchemes.ts. */
+declare module 'virtual:app-themes' {
+  export const lightTheme: Readonly<Record<`--${string}`, string>>;
+  export const darkTheme: Readonly<Record<`--${string}`, string>>;
+}

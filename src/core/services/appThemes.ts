@@ -1,107 +1,18 @@
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+import { darkTheme as prebuiltDark, lightTheme as prebuiltLight } from 'virtual:app-themes';
+import type { AppTheme } from './themeSchemes';
 
-/** The CSS custom properties one theme sets on the document root. */
-export type AppTheme = Readonly<Record<`--${string}`, string>>;
+export type { AppTheme };
 
-const hex = (argb: number) => hexFromArgb(argb >>> 0);
-
-function rgbTriplet(argb: number): string {
-  return `${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}`;
-}
-
-function colorVars(name: string, argb: number, contrast: number, shade: number, tint: number) {
-  return {
-    [`--ion-color-${name}`]: hex(argb),
-    [`--ion-color-${name}-rgb`]: rgbTriplet(argb),
-    [`--ion-color-${name}-contrast`]: hex(contrast),
-    [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrast),
-    [`--ion-color-${name}-shade`]: hex(shade),
-    [`--ion-color-${name}-tint`]: hex(tint),
-  };
-}
-
-interface ThemeSpec {
-  seed: number;
-  isDark: boolean;
-  pageBackground: number;
-  surface?: number;
-  appBarBackground: string;
-  appBarForeground: string;
-  cardBackground?: number;
-  bodyText: string;
-  largeTitleColor?: string;
-}
-
-/** A Material 3 (tonal spot) scheme from the seed, mapped onto Ionic's variables. */
-function buildTheme(spec: ThemeSpec): AppTheme {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(spec.seed), spec.isDark, 0);
-  const c = (color: { getArgb(s: DynamicScheme): number }) => color.getArgb(scheme);
-  const M = MaterialDynamicColors;
-  const surface = spec.surface ?? c(M.surface);
-  return {
-    ...colorVars('primary', c(M.primary), c(M.onPrimary), c(M.primaryContainer), c(M.inversePrimary)),
-    ...colorVars('secondary', c(M.secondary), c(M.onSecondary), c(M.secondaryContainer), c(M.secondary)),
-    ...colorVars('tertiary', c(M.tertiary), c(M.onTertiary), c(M.tertiaryContainer), c(M.tertiary)),
-    ...colorVars('danger', c(M.error), c(M.onError), c(M.errorContainer), c(M.error)),
-    '--md-primary': hex(c(M.primary)),
-    '--md-on-primary': hex(c(M.onPrimary)),
-    '--md-primary-container': hex(c(M.primaryContainer)),
-    '--md-on-primary-container': hex(c(M.onPrimaryContainer)),
-    '--md-secondary-container': hex(c(M.secondaryContainer)),
-    '--md-on-secondary-container': hex(c(M.onSecondaryContainer)),
-    '--md-surface': hex(surface),
-    '--md-on-surface': hex(c(M.onSurface)),
-    '--md-on-surface-variant': hex(c(M.onSurfaceVariant)),
-    '--md-surface-container': hex(c(M.surfaceContainer)),
-    '--md-surface-container-high': hex(c(M.surfaceContainerHigh)),
-    '--md-outline': hex(c(M.outline)),
-    '--md-outline-variant': hex(c(M.outlineVariant)),
-    '--ion-background-color': hex(spec.pageBackground),
-    '--ion-background-color-rgb': rgbTriplet(spec.pageBackground),
-    '--ion-text-color': spec.bodyText,
-    '--ion-toolbar-background': spec.appBarBackground,
-    '--ion-toolbar-color': spec.appBarForeground,
-    '--ion-item-background': 'transparent',
-    '--ion-card-background': hex(spec.cardBackground ?? c(M.surfaceContainerLow)),
-    '--ion-border-color': hex(c(M.outlineVariant)),
-    '--app-page-background': hex(spec.pageBackground),
-    '--app-card-background': hex(spec.cardBackground ?? c(M.surfaceContainerLow)),
-    '--app-body-text': spec.bodyText,
-    '--app-secondary-text': hex(c(M.onSurfaceVariant)),
-    '--app-large-title': spec.largeTitleColor ?? hex(c(M.onSurface)),
-  };
-}
-
-export const lightTheme: AppTheme = buildTheme({
-  seed: argbFromHex('#0D4D3E'),
-  isDark: false,
-  pageBackground: argbFromHex('#F8F9FA'),
-  appBarBackground: '#FFFFFF',
-  appBarForeground: '#2D3142',
-  bodyText: 'rgba(0, 0, 0, 0.87)',
-});
-
-export const darkTheme: AppTheme = buildTheme({
-  seed: argbFromHex('#4DB6AC'),
-  isDark: true,
-  pageBackground: argbFromHex('#162338'),
-  surface: argbFromHex('#1F2D44'),
-  appBarBackground: '#162338',
-  appBarForeground: '#FFFFFF',
-  cardBackground: argbFromHex('#1E293B'),
-  bodyText: 'rgba(255, 255, 255, 0.7)',
-  largeTitleColor: '#FFFFFF',
-});
+// Computed at build time from themeSchemes.ts: both themes are constant.
+export const lightTheme: AppTheme = prebuiltLight;
+export const darkTheme: AppTheme = prebuiltDark;
 
 /** Applies a theme to the document root; the stylesheet animates the change over 200 ms. */
-export function applyTheme(theme: AppTheme, isDark: boolean, root: HTMLElement = document.documentElement) {
+export function applyTheme(
+  theme: AppTheme,
+  isDark: boolean,
+  root: HTMLElement = document.documentElement,
+) {
   for (const [name, value] of Object.entries(theme)) root.style.setProperty(name, value);
   root.classList.toggle('ion-palette-dark', isDark);
   root.classList.toggle('app-dark', isDark);

@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test';
+import { seededRandom } from '../server/src/chaos/seededRandom';
+
+export interface ChaosRunOptions {
+  readonly seed: number;
+  readonly durationMs: number;
+  /** How long a loading indicator may stay before the screen counts as stuck. */
+  readonly stuckMs: number;
+  /** One line per step, for replaying a failure. */
+  readonly log?: (line: string) => void;
+}
+
+export interface ChaosRunReport {
+  readonly steps: string[];
+  /** Blank or stuck screens and unhandled rejections; empty when the run passed. */
+  readonly problems: string[];
+  /** Actions that found nothing to act on (a screen that is not there yet). */
+  readonly absent: Set<string>;
+}
+
+// The outlet's visible page, and the overlays above it, are what the user sees.
+const LOADING =
+  'ion-spinner, ion-progress-bar, ion-skeleton-text, ion-loading, [aria-busy="true"], [data-testid$="-loading"], [data-testid$="Loading"]';
+const TAPPABLE =
+  'ion-button, button, ion-chip, ion-toggle, ion-segment-button, ion-item[button], [role="button"], [data-testid="menu-card"], ion-radio, ion-checkbox';
+// Never tapped: the drawer and back controls have their own actions, the device panel is the tester's.
+const UNTAPPABLE =
+  'ion-menu-button, ion-back-button, [data-testid="device-panel-button"], [data-testid="web-shell-back"], .device-panel *';
+
+/** What the user sees now: the top page's name and whether it is blank or still loading. */
+async function screenState(
+  page: Page,
+): Promise<{ screen: string; blank: boolean; loading: string[] }> {
+  return page.evaluate(
+    ({ loadingSelector }) => {
+      const visible = (el: Element) =>
+        el instanceof HTMLElement &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const overlays = [
+        ...document.querySelectorAll(
+          'ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover',
+        ),
+      ].filter(
+        (el) => !el.classList.contains('device-panel') && !el.classList.contains('overlay-hidden'),
+      );
+      const pages = [
+        ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+      ];
+      const top = overlays.at(-1) ?? pages.at(-1);
+      if (!top) return { screen: 'none', blank: true, loading: [] };
+      const contents = [...top.querySelectorAll('ion-content')].filter(
+        (el) => !el.closest('ion-menu'),
+      );
+      const areas = contents.length > 0 ? contents : [top];
+      const hasText = areas.some((el) => (el as HTMLElement).innerText.trim().length > 0);
+      const hasMedia = areas.some((el) =>
+        [...el.querySelectorAll('iframe, img, svg, canvas, .leaflet-container')].some(visible),
+      );
+      const loading = [...top.querySelectorAll(loadingSelector)]
+        .filter((el) => !el.closest('ion-menu, ion-refresher') && visible(el))
+        .map((el) => el.getAttribute('data-testid') ?? el.tagName.toLowerCase());
+      const title = top.querySelector('ion-title')?.textContent?.trim() ?? '';
+      const name = overlays.length > 0 ? `overlay ${top.tagName.toLowerCase()}` : location.pathname;
+      return {
+        screen: `${name}${title ? ` (${title})` : ''}`,
+        blank: !hasText && !hasMedia,
+        loading,
+      };
+    },
+    { loadingSelector: LOADING },
+  );
+}
+
+type Step = (page: Page, pick: <T>(items: readonly T[]) => T | undefined) => Promise<string | null>;
+
+async function visibleOnTop(page: Page, selector: string) {
+  const handles = await page
+    .locator(
+      `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal.show-modal:not(.device-panel), ion-alert`,
+    )
+    .last()
+    .locator(selector)
+    .all();
+  const shown = [];
+  for (const handle of handles) if (await handle.isVisible().catch(() => false)) shown.push(handle);
+  return shown;
+}
+
+async function tapOne(
+  page: Page,
+  pick: Parameters<Step>[1],
+  selector: string,
+  what: string,
+): Promise<string | null> {
+  const candidates = await visibleOnTop(page, `:is(${selector}):not(:is(${UNTAPPABLE}))`);
+  const target = pick(candidates);
+  if (!target) return null;
+  const label = ((await target.textContent({ timeout: 500 }).catch(() => '')) ?? '')
+    .trim()
+    .slice(0, 30);
+  await target.click({ timeout: 2_000 });
+  return `${what} "${label}"`;
+}
+
+const steps: Record<string, { weight: number; run: Step }> = {
+  menuCard: {
+    weight: 4,
+    run: async (page, pick) =>
+      new URL(page.url()).pathname === '/'
+        ? tapOne(page, pick, '[data-testid="menu-card"]', 'menu card')
+        : null,
+  },
+  tap: { weight: 5, run: (page, pick) => tapOne(page, pick, TAPPABLE, 'tap') },
+  back: {
+    weight: 4,
+    run: async (page) => {
+      if (
+        new URL(page.url()).pathname === '/' &&
+        !(await page.locator('ion-modal.show-modal:not(.device-panel), ion-alert').count())
+      )
+        return null;
+      // The Android back button, as the Capacitor shell delivers it.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      return 'system back';
+    },
+  },
+  webLink: {
+    weight: 2,
+    run: async (page, pick) => {
+      const frame = page.frameLocator('.web-shell iframe').first();
+      const links = await frame
+        .locator('a[href]')
+        .all()
+        .catch(() => []);
+      const link = pick(links);
+      if (!link) return null;
+      await link.click({ timeout: 2_000 });
+      return 'web shell link';
+    },
+  },
+  swipe: {
+    weight: 2,
+    run: async (page, pick) => {
+      const item = pick(await visibleOnTop(page, 'ion-item-sliding'));
+      if (!item) return null;
+      const box = await item.boundingBox();
+      if (!box) return null;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
+      await page.mouse.up();
+      const option = pick(await visibleOnTop(page, 'ion-item-option'));
+      if (option) await option.click({ timeout: 2_000 });
+      return `swipe${option ? ' and option' : ''}`;
+    },
+  },
+  pull: {
+    weight: 2,
+    run: async (page) => {
+      const content = (await visibleOnTop(page, 'ion-content'))[0];
+      const box = await content?.boundingBox();
+      if (!box || !(await visibleOnTop(page, 'ion-refresher')).length) return null;
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+      await page.mouse.up();
+      return 'pull to refresh';
+    },
+  },
+  map: {
+    weight: 2,
+    run: async (page, pick) => {
+      const map = (await visibleOnTop(page, '.leaflet-container'))[0];
+      const box = await map?.boundingBox();
+      if (!box) return null;
+      const dx = (pick([-1, 1]) ?? 1) * 80;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + 40, { steps: 6 });
+      await page.mouse.up();
+      return 'map pan';
+    },
+  },
+  resume: {
+    weight: 1,
+    run: async (page) => {
+      if (
+        !(await page
+          .getByTestId('device-panel-button')
+          .isVisible()
+          .catch(() => false))
+      )
+        return null;
+      await page.getByTestId('device-panel-button').click({ timeout: 2_000 });
+      await page.getByTestId('sim-resume').click({ timeout: 2_000 });
+      return 'back to the foreground';
+    },
+  },
+};
+
+/**
+ * Taps through whatever screens exist in a seeded random order, checking after each step that
+ * the screen is not blank and, now and then, that no loading indicator outlives the time limits.
+ */
+export async function runChaos(page: Page, options: ChaosRunOptions): Promise<ChaosRunReport> {
+  const random = seededRandom(options.seed);
+  const pick = <T>(items: readonly T[]): T | undefined =>
+    items[Math.floor(random() * items.length)];
+  const entries = Object.entries(steps);
+  const totalWeight = entries.reduce((sum, [, step]) => sum + step.weight, 0);
+  const report: ChaosRunReport = { steps: [], problems: [], absent: new Set(Object.keys(steps)) };
+  const log = options.log ?? (() => undefined);
+  const deadline = Date.now() + options.durationMs;
+
+  const check = async (label: string, wait: boolean) => {
+    const until = Date.now() + (wait ? options.stuckMs : 0);
+    let state = await screenState(page);
+    // A screen mid-transition may be empty for a moment; only a lasting blank counts.
+    while ((state.blank || (wait && state.loading.length > 0)) && Date.now() < until) {
+      await page.waitForTimeout(250);
+      state = await screenState(page);
+    }
+    if (state.blank) {
+      await page.waitForTimeout(1_500);
+      state = await screenState(page);
+      if (state.blank) report.problems.push(`${label}: ${state.screen} is blank`);
+    }
+    if (wait && state.loading.length > 0) {
+      report.problems.push(
+        `${label}: ${state.screen} still loading after ${options.stuckMs} ms (${state.loading.join(', ')})`,
+      );
+    }
+    return state;
+  };
+
+  for (let index = 1; Date.now() < deadline; index++) {
+    let roll = random() * totalWeight;
+    const [name, step] =
+      entries.find(([, candidate]) => (roll -= candidate.weight) < 0) ?? entries[0]!;
+    let outcome: string | null;
+    try {
+      outcome = await step.run(page, pick);
+    } catch (error) {
+      // A control that moved or vanished mid-tap is part of the chaos, not a failure.
+      outcome = `${name} missed (${String(error).split('\n')[0]?.slice(0, 80)})`;
+    }
+    if (outcome !== null) report.absent.delete(name);
+    const dwell = 300 + Math.floor(random() * 900);
+    await page.waitForTimeout(dwell);
+    const settle = random() < 0.12;
+    const state = await check(`step ${index}`, settle);
+    const line = `step ${index}: ${outcome ?? `${name} (nothing to act on)`} -> ${state.screen}${settle ? ' [settled]' : ''}`;
+    report.steps.push(line);
+    log(line);
+  }
+  await check('end of run', true);
+  const rejections = await page.evaluate(
+    () => (window as unknown as { __chaosRejections?: string[] }).__chaosRejections ?? [],
+  );
+  for (const rejection of rejections) report.problems.push(`unhandled rejection: ${rejection}`);
+  return report;
+}
+
+/** Collects unhandled promise rejections; add before the first page load. */
+export const collectRejections = () => {
+  const store: string[] = [];
+  (window as unknown as { __chaosRejections?: string[] }).__chaosRejections = store;
+  window.addEventListener('unhandledrejection', (event) => store.push(String(event.reason)));
+};
