@@ -4,6 +4,7 @@ import { ServiceScopeProvider } from '../../app/serviceHooks';
 import { register, ServiceScope } from '../../app/ServiceScope';
 import { log } from '../../core/log';
 import { navigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { platform } from '../../platform/platform';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { NamajerSomoySuchi } from '../models/NamajerSomoySuchi';
@@ -39,8 +40,12 @@ beforeEach(() => {
   log.clear();
   http = new FakeHttp();
   files = new FakeFileStore();
+  // The day's sections on the same screen fetch through the app's own client: keep them offline.
+  const offline = new FakeHttp();
+  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   navigatorKey.current = null;
 });
 

@@ -145,14 +145,17 @@ describe('fetchMenu on hostile answers', () => {
         await service.fetchMenu();
         expect(service.isLoading).toBe(false);
         const file = files.read('documents', MENU_CACHE_PATH)!;
-        if (service.categories === before && service.prayerTimes === undefined) {
-          expect(file).toBe(cached);
+        if (file === cached) {
           expect(service.lastModified).toBe('2026-12-01 10:00:00');
+          // The menu is replaced only together with the file, except when the write itself fails.
+          expect(service.categories).toBe(before);
         } else {
           // Replaced: the file is exactly what the service now shows.
-          const stored = JSON.parse(file) as { categories: object[]; last_modified: string };
-          expect(stored.categories).toEqual(service.categories.map((c) => c.toJson()));
-          expect(stored.last_modified).toBe(service.lastModified);
+          expect(JSON.parse(file)).toEqual({
+            categories: service.categories.map((c) => c.toJson()),
+            prayer_times: service.prayerTimes?.toJson() ?? null,
+            last_modified: service.lastModified,
+          });
           expect(service.categories.every((c) => c.isVisible)).toBe(true);
         }
       }),
