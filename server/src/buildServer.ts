@@ -29,6 +29,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
         }
       : false,
     bodyLimit: 256 * 1024,
+    // Open push streams would otherwise hold a shutdown until every client hangs up.
+    forceCloseConnections: true,
   });
 
   const db = openDatabase(settings.databasePath);
