@@ -12,6 +12,11 @@ async function openCard(page: Page, label: string) {
   await expect(shell(page).locator('ion-title')).toHaveText(label);
 }
 
+/** The Android back button, as the Capacitor shell delivers it to the page. */
+async function pressSystemBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 /**
  * These tests take the server away; the development push stream is a request that never ends
  * and would hold the server's shutdown, and push plays no part here.
@@ -54,11 +59,41 @@ test.describe('web shell', () => {
     await expect.poll(hadithLoads).toBe(2);
     await expect(frame(page).locator('h1')).toHaveText('হাদিস');
 
-    await shell(page).getByTestId('web-shell-back').click();
+    // The system back button walks the page history first, like the app bar's arrow.
+    await pressSystemBack(page);
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
     await shell(page).getByTestId('web-shell-back').click();
     await expect(page.locator('.web-shell')).toHaveCount(0);
     await expect(card(page, 'আল-কুরআন')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page returns to where it was read when the reader comes back to it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await openCard(page, 'দোয়া');
+    await expect(frame(page).locator('h1')).toHaveText('দোয়া');
+    const scrollY = () =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => Math.round(window.scrollY));
+    await frame(page)
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 400));
+    await expect.poll(scrollY).toBe(400);
+    // The page reports its offset a moment after scrolling stops.
+    await page.waitForTimeout(300);
+    // A tap right where the reader is: a pointer click would first scroll the link into view.
+    await frame(page)
+      .locator('nav.more a', { hasText: 'যাকাত' })
+      .evaluate((link: HTMLElement) => link.click());
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত');
+    expect(await scrollY()).toBe(0);
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('দোয়া');
+    await expect.poll(scrollY).toBe(400);
     expect(pageErrors).toEqual([]);
   });
 

@@ -139,7 +139,11 @@ function bridgeScript({
   }
   document.addEventListener('DOMContentLoaded', followScheme);
   window.addEventListener('load', function () {
-    if (!HASH && RESTORE > 0) window.scrollTo(0, RESTORE);
+    if (!HASH && RESTORE > 0) {
+      // The browser settles the new document's own scroll after load; return on the next frame.
+      window.scrollTo(0, RESTORE);
+      requestAnimationFrame(function () { window.scrollTo(0, RESTORE); });
+    }
     send({ type: 'scroll', y: Math.max(0, window.scrollY) });
   });
 })();`;
