@@ -97,6 +97,20 @@ test.describe('web shell', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('after a reload of the app the menu gives the page back; an unknown page says so', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await openCard(page, 'যাকাত');
+    await page.reload();
+    await expect(shell(page).locator('ion-title')).toHaveText('যাকাত');
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত');
+    await page.goto('/web/99999');
+    await expect(page.getByTestId('web-shell-no-item')).toContainText('পাতাটি আর খোলা নেই');
+    expect(pageErrors).toEqual([]);
+  });
+
   test("pages follow the app's dark mode, not the system's", async ({ page, pageErrors }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     // Init scripts run in frames too, where storage is (rightly) out of reach.

@@ -16,8 +16,10 @@ import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useWatch } from '../../app/serviceHooks';
 import { useRouteArgs } from '../../app/RootNavigatorBinding';
+import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../../core/services/ThemeProvider';
 import type { ApiMenuItem } from '../models/ApiMenuItem';
+import { MenuService } from '../services/MenuService';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
 
@@ -38,8 +40,22 @@ function useSession(session: WebShellSession): void {
 /** Web content of one menu item, in the in-app web view, with the offline view and reload. */
 export default function WebShellScreen() {
   const item = useRouteArgs<ApiMenuItem>();
-  if (!item) return <WithoutItem />;
+  if (!item) return <ItemFromMenu />;
   return <WebShell item={item} />;
+}
+
+/**
+ * After a reload the pushed item is gone; "web/<id>" still names a menu item, so the menu
+ * (read from its cache file) can give it back.
+ */
+function ItemFromMenu() {
+  const { name = '' } = useParams();
+  const menu = useWatch(MenuService);
+  const id = /^\d+$/.test(name) ? Number(name) : null;
+  const item =
+    id === null ? undefined : menu.categories.flatMap((c) => c.menuItems).find((i) => i.id === id);
+  if (item) return <WebShell item={item} />;
+  return <WithoutItem waiting={id !== null && !menu.isInitialized} />;
 }
 
 function WebShell({ item }: { item: ApiMenuItem }) {
@@ -137,8 +153,8 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** After a page reload the item is gone: say so and offer the way home. */
-function WithoutItem() {
+/** No item to show: say so (or wait for the menu) and offer the way home. */
+function WithoutItem({ waiting }: { waiting: boolean }) {
   return (
     <IonPage className="web-shell">
       <IonHeader className="app-bar">
@@ -149,10 +165,16 @@ function WithoutItem() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="web-shell-content">
-        <div className="web-shell-offline" data-testid="web-shell-no-item">
-          <h2 className="web-shell-offline-heading">পাতাটি আর খোলা নেই</h2>
-          <p className="web-shell-offline-text">মেনু থেকে পাতাটি আবার খুলুন।</p>
-        </div>
+        {waiting ? (
+          <div className="web-shell-progress">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="web-shell-offline" data-testid="web-shell-no-item">
+            <h2 className="web-shell-offline-heading">পাতাটি আর খোলা নেই</h2>
+            <p className="web-shell-offline-text">মেনু থেকে পাতাটি আবার খুলুন।</p>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
