@@ -10,6 +10,8 @@ const frame = (page: Page) =>
 async function openCard(page: Page, label: string) {
   await card(page, label).click();
   await expect(shell(page).locator('ion-title')).toHaveText(label);
+  // Taps into the frame land where a person sees them only once the page stops sliding in.
+  await expect(shell(page)).toHaveCSS('transform', 'none');
 }
 
 /** The Android back button, as the Capacitor shell delivers it to the page. */
