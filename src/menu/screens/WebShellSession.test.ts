@@ -126,11 +126,19 @@ describe('WebShellSession', () => {
         'navigate',
       ],
       ['an outside site loads in the view', 'https://quran.com/', 'navigate'],
-    ])('%s', async (_name, url, decision) => {
+      [
+        'a form post to the content server keeps its fields in the view',
+        `POST ${BASE}/pages/dua/`,
+        'navigate',
+      ],
+    ])('%s', async (_name, request, decision) => {
       const { shell, webView } = session();
       shell.start();
       await settle();
-      expect(webView.tapLink(url)).toBe(decision);
+      const [method, url] = request.startsWith('POST ')
+        ? (['POST', request.slice(5)] as const)
+        : (['GET', request] as const);
+      expect(webView.tapLink(url, method)).toBe(decision);
       await settle();
       const intercepted = decision === 'prevent';
       expect(webView.loads).toEqual(intercepted ? [FIRST, url] : [FIRST]);

@@ -135,8 +135,9 @@ export class WebShellSession extends ChangeNotifier {
   }
 
   private readonly delegate: NavigationDelegate = {
-    onNavigationRequest: ({ url }) => {
-      if (!this.shown || !this.isInternal(url)) return 'navigate';
+    onNavigationRequest: ({ url, method }) => {
+      // A form post goes through the view itself: loading its address again would drop its fields.
+      if (!this.shown || method === 'POST' || !this.isInternal(url)) return 'navigate';
       log.line(`WebShell Intercepting internal navigation to: ${url}`);
       void this._loadPage(url);
       return 'prevent';

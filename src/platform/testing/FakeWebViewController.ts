@@ -67,8 +67,9 @@ export class FakeWebViewController implements WebViewController {
   }
 
   /** A link in the page: the delegate decides; an allowed one joins the history. */
-  tapLink(url: string): NavigationDecision {
-    const decision = this.delegate.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
+  tapLink(url: string, method: 'GET' | 'POST' = 'GET'): NavigationDecision {
+    const decision =
+      this.delegate.onNavigationRequest?.({ url, isMainFrame: true, method }) ?? 'navigate';
     if (decision === 'navigate') this.history.push(url);
     return decision;
   }

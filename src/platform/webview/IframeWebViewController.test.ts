@@ -146,7 +146,7 @@ describe('IframeWebViewController', () => {
     expect(events.at(-1)).toBe(`error -1 false ${SERVER}/x.png`);
     expect(frame().srcdoc).toContain('<h1>A</h1>');
     fromFrame({ type: 'navigate', url: B, method: 'GET' });
-    expect(requests).toEqual([{ url: B, isMainFrame: true }]);
+    expect(requests).toEqual([{ url: B, isMainFrame: true, method: 'GET' }]);
     await finished(events, B);
     expect(view.currentUrl()).toBe(B);
   });
@@ -166,6 +166,29 @@ describe('IframeWebViewController', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(view.currentUrl()).toBe(urlAfter);
     expect(urlLauncher.opened).toHaveLength(launched);
+  });
+
+  it('sends a form post with its fields, and keeps no copy of the answer', async () => {
+    const { view, events, fromFrame, http, files } = setup();
+    http.on('/pages/search/', (request) => ({ ...page(`found ${request.body}`), status: 200 }));
+    await view.loadRequest(A);
+    await finished(events, A);
+    const kept = () => [...files.files.keys()].filter((k) => k.endsWith('.html')).length;
+    await vi.waitFor(() => expect(kept()).toBe(1));
+    fromFrame({
+      type: 'navigate',
+      url: `${SERVER}/pages/search/`,
+      method: 'POST',
+      body: 'q=%E0%A6%98%E0%A7%81%E0%A6%AE',
+    });
+    await finished(events, `${SERVER}/pages/search/`);
+    const post = http.requests.at(-1)!;
+    expect([post.method, post.body, post.headers['content-type']]).toEqual([
+      'POST',
+      'q=%E0%A6%98%E0%A7%81%E0%A6%AE',
+      'application/x-www-form-urlencoded',
+    ]);
+    expect(kept()).toBe(1);
   });
 
   it('returns to the scroll offset a page was left at', async () => {

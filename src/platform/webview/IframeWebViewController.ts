@@ -296,7 +296,8 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     const decision =
-      this.delegate.onNavigationRequest?.({ url: parsed.href, isMainFrame: true }) ?? 'navigate';
+      this.delegate.onNavigationRequest?.({ url: parsed.href, isMainFrame: true, method }) ??
+      'navigate';
     if (decision === 'prevent') return;
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
       // mailto:, tel: and the like belong to another application.

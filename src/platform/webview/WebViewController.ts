@@ -3,6 +3,8 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 export interface NavigationRequest {
   readonly url: string;
   readonly isMainFrame: boolean;
+  /** POST for a form that sends a body; such a request cannot be replayed as a plain load. */
+  readonly method: 'GET' | 'POST';
 }
 
 export type NavigationDecision = 'navigate' | 'prevent';
