@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ReferenceServer } from './referenceServer';
 import { expect, test, withDevicePanel } from './fixtures';
 
@@ -42,6 +42,20 @@ async function openInbox(page: Page) {
   await page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' }).click();
   await expect(page).toHaveURL(/\/native\/\d+$/);
   await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
+}
+
+/** Drags a row horizontally between two shares of its width, as a finger would. */
+async function swipe(page: Page, row: Locator, from: number, to: number) {
+  await expect(row).toBeInViewport();
+  await page.waitForTimeout(400); // the page's entrance transition
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
+  }
+  await page.mouse.up();
 }
 
 test.describe('push notifications', () => {
@@ -153,21 +167,11 @@ test.describe('inbox', () => {
     await expect(rows.first().getByTestId('notification-dot')).toHaveCount(0);
 
     // Left to right does nothing; right to left (from the trailing edge) deletes.
-    const swipe = async (from: number, to: number) => {
-      await expect(rows.nth(1)).toBeInViewport();
-      const box = (await rows.nth(1).boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * from, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
-      await page.mouse.up();
-    };
-    await swipe(0.1, 0.9);
+    await swipe(page, rows.nth(1), 0.1, 0.9);
     await page.waitForTimeout(700);
     await expect(rows).toHaveCount(3);
     await expect(detail(page)).toHaveCount(0);
-    await swipe(0.9, 0.1);
+    await swipe(page, rows.nth(1), 0.9, 0.1);
     await expect(rows).toHaveCount(2);
     await expect(page.getByText('দ্বিতীয়')).toHaveCount(0);
     await page.reload();
@@ -197,12 +201,7 @@ test.describe('inbox', () => {
     await page.route('**/api/notifications/delete.php', (route) =>
       route.fulfill({ status: 500, body: '{}' }),
     );
-    const box = (await rows.first().boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.9, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width * (0.9 - step * 0.08), box.y + 20);
-    await page.mouse.up();
+    await swipe(page, rows.first(), 0.9, 0.1);
     await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
     await expect(rows).toHaveCount(1);
     expect(pageErrors).toEqual([]);

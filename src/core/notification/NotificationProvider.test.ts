@@ -93,6 +93,23 @@ describe('NotificationProvider paging', () => {
     expect(pageOf(http.requests.at(-1)!.url)).toBe(1);
   });
 
+  it('keeps page 1 when page 2 fails, and pages again after a refresh', async () => {
+    const { http, make } = setUp();
+    serve(http, {
+      1: { status: 200, body: { data: records(1, 20), has_more: true } },
+      2: { status: 503, body: 'busy' },
+    });
+    const provider = await started(make);
+    await provider.fetchNotifications();
+    expect(provider.notifications).toHaveLength(20);
+    expect(provider.hasMore).toBe(false);
+    await provider.fetchNotifications();
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2]);
+    await provider.fetchNotifications({ isRefresh: true });
+    await provider.fetchNotifications();
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2, 1, 2]);
+  });
+
   it('reads a bare array as the last page', async () => {
     const { http, make } = setUp();
     serve(http, { 1: { status: 200, body: records(1, 2) } });
@@ -117,6 +134,7 @@ describe('NotificationProvider failed pages', () => {
     http.on(INDEX, answer);
     const provider = await started(make);
     expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(provider.hasMore).toBe(false);
     expect(preferences.values.get(CACHE_KEY)).toBe(cache);
     expect(
       log.lines.some((l) => /^\[NOTIF\] (API Error|Error fetching notifications): /.test(l)),

@@ -76,8 +76,12 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const result = await this.api.fetchNotifications(this.page);
-      // A failed request is no empty inbox: what is shown and cached stays.
-      if (result.failed) return;
+      // A failed request is no empty inbox: what is shown and cached stays. Paging pauses
+      // until the next refresh, so no spinner promises a page that is not coming.
+      if (result.failed) {
+        this.more = false;
+        return;
+      }
       this.list = this.page === 1 ? result.notifications : [...this.list, ...result.notifications];
       if (typeof result.has_more !== 'boolean') {
         throw new TypeError(`"has_more" is not a boolean: ${JSON.stringify(result.has_more)}`);

@@ -14,7 +14,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { format } from 'date-fns';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
 import IconBellOff from '~icons/material-symbols/notifications-off-outline';
 import { useRead, useWatch } from '../../app/serviceHooks';
@@ -29,6 +29,10 @@ import './NotificationScreens.css';
 // The next page loads this far from the end of the list.
 const PAGE_AHEAD_PX = 200;
 const DELETE_FAILED = 'ডিলিট করা সম্ভব হয়নি';
+// A plain arrow while pulling: Ionic's spinner variant keeps idle spinners in the page, which
+// would read as a load that never ends.
+const PULL_ARROW =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M11 4h2v12.2l5.6-5.6L20 12l-8 8-8-8 1.4-1.4 5.6 5.6z'/></svg>";
 
 /** The swipe identity: a row keeps its swipe state only while its position is unchanged. */
 function rowKey(record: NotificationPayload, index: number): string {
@@ -61,9 +65,12 @@ export default function NotificationListScreen() {
     }
   };
 
+  const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
     await actions.fetchNotifications({ isRefresh: true });
     event.detail.complete();
+    setRefreshing(false);
   };
 
   const onDelete = async (index: number) => {
@@ -154,7 +161,10 @@ export default function NotificationListScreen() {
       <IonContent ref={contentRef} scrollEvents onIonScroll={() => void onScroll()}>
         {list.length > 0 && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-            <IonRefresherContent />
+            <IonRefresherContent
+              pullingIcon={PULL_ARROW}
+              refreshingSpinner={refreshing ? 'circular' : null}
+            />
           </IonRefresher>
         )}
         {body}

@@ -22,7 +22,9 @@ export function NotificationRow({ record, time, onTap }: Props) {
       <span className="notification-badge">{unread ? <IconBellRinging /> : <IconBellRead />}</span>
       <span className="notification-text">
         <span className="notification-title-line">
-          <span className="notification-title">{record.title}</span>
+          <span className="notification-title" data-testid="notification-title">
+            {record.title}
+          </span>
           {unread && <span className="notification-dot" data-testid="notification-dot" />}
         </span>
         <span className="notification-body">{record.body}</span>
