@@ -39,7 +39,7 @@ describe('WebReachability', () => {
       false,
     ],
   ])('%s', async (_name, answer, expected) => {
-    const fetch = vi.fn(answer);
+    const fetch = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(answer);
     vi.stubGlobal('fetch', fetch);
     expect(await new WebReachability('https://s.example').isReachable('s.example', 5_000)).toBe(
       expected,
