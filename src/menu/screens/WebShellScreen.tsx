@@ -23,8 +23,9 @@ import { MenuService } from '../services/MenuService';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
 
-// Above the router outlet's own handler (priority 0), so back walks the page history first.
-const BACK_PRIORITY = 100;
+// Above the router outlet's own handler (0), so back walks the page history first; below the
+// side menu (99) and overlays (100), which close first.
+const BACK_PRIORITY = 50;
 
 function useSession(session: WebShellSession): void {
   const subscribe = useCallback(
