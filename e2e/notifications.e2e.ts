@@ -158,13 +158,15 @@ test.describe('inbox', () => {
     await expect(rows.first()).toHaveAttribute('data-read', 'false');
     await expect(rows.first().getByTestId('notification-dot')).toBeVisible();
 
-    // A tap marks it read at once and opens the detail; back returns to the inbox.
+    // A tap marks it read at once, before the server answers, and opens the detail.
+    await page.route('**/api/notifications/read.php', () => undefined);
     await rows.first().click();
     await expect(detail(page)).toBeVisible();
     await page.locator('.notification-detail-screen ion-back-button').click();
     await expect(page.locator('.notification-detail-screen')).toHaveCount(0);
     await expect(rows.first()).toHaveAttribute('data-read', 'true');
     await expect(rows.first().getByTestId('notification-dot')).toHaveCount(0);
+    await page.unroute('**/api/notifications/read.php');
 
     // Left to right does nothing; right to left (from the trailing edge) deletes.
     await swipe(page, rows.nth(1), 0.1, 0.9);
