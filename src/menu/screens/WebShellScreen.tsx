@@ -68,18 +68,22 @@ function WebShell({ item }: { item: ApiMenuItem }) {
   const [session] = useState(() => new WebShellSession(item));
   useSession(session);
 
+  // Before the first load starts, so the first page already follows the app's mode.
+  const dark = theme.isDarkMode;
+  useEffect(() => session.webView.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
+
   useEffect(() => {
     session.webView.attach(frameHost.current);
     session.start();
     return () => session.dispose();
   }, [session]);
 
-  const dark = theme.isDarkMode;
-  useEffect(() => session.webView.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
+  const close = useCallback(
+    () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
+    [router],
+  );
 
   useEffect(() => {
-    const close = () =>
-      router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace');
     const onBack = (event: Event) => {
       // A page pushed above this one owns the back action while it is on top.
       if (pageRef.current?.classList.contains('ion-page-hidden')) return;
@@ -89,13 +93,7 @@ function WebShell({ item }: { item: ApiMenuItem }) {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [session, router]);
-
-  const onBackArrow = () => {
-    const close = () =>
-      router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace');
-    void session.handleBack(close);
-  };
+  }, [session, close]);
 
   const failed = session.errorDescription !== null;
   const loading = session.isLoading;
@@ -105,7 +103,11 @@ function WebShell({ item }: { item: ApiMenuItem }) {
       <IonHeader className="app-bar">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" data-testid="web-shell-back" onClick={onBackArrow}>
+            <IonButton
+              aria-label="Back"
+              data-testid="web-shell-back"
+              onClick={() => void session.handleBack(close)}
+            >
               <IconArrowBack slot="icon-only" className="web-shell-icon" />
             </IonButton>
           </IonButtons>
