@@ -9,7 +9,9 @@ export interface AppRoute {
 const loadWebShell = () => import('../menu/screens/WebShellScreen');
 const WebShellScreen = lazy(loadWebShell);
 // Fetched soon after start, so pages kept for offline reading open even when the network is gone.
-if (typeof window !== 'undefined') setTimeout(() => void loadWebShell().catch(() => undefined), 500);
+if (typeof window !== 'undefined') {
+  setTimeout(() => void loadWebShell().catch(() => undefined), 500);
+}
 const NotificationListScreen = lazy(() => import('../menu/screens/NotificationListScreen'));
 const NotificationDetailScreen = lazy(() => import('../menu/screens/NotificationDetailScreen'));
 

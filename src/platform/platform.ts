@@ -97,7 +97,9 @@ function createPlatform(): Platform {
     appInfo: lifecycle,
     urlLauncher,
     connectivity,
-    reachability: new WebReachability(settings.contentBaseUrl, () => connectivity.isSimulatedOffline()),
+    reachability: new WebReachability(settings.contentBaseUrl, () =>
+      connectivity.isSimulatedOffline(),
+    ),
     webViews: iframeWebViews(http, files, urlLauncher, false),
     silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
