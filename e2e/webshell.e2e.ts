@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, withDevicePanel } from './fixtures';
 
 const card = (page: Page, label: string) =>
   page.getByTestId('menu-card').filter({ hasText: label }).first();
@@ -184,6 +184,21 @@ test.describe('web shell', () => {
     await server.start();
     await expect(frame(page).locator('h1')).toHaveText('যাকাত', { timeout: 20_000 });
     await expect(offline).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with the device offline the offline view shows, and coming online reloads at once', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(card(page, 'যাকাত')).toBeVisible();
+    await withDevicePanel(page, () => page.getByTestId('sim-offline').click());
+    await openCard(page, 'যাকাত');
+    await expect(shell(page).getByTestId('web-shell-offline')).toBeVisible();
+    await withDevicePanel(page, () => page.getByTestId('sim-offline').click());
+    // The connectivity event reloads without waiting for the 15-second check.
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত', { timeout: 5_000 });
     expect(pageErrors).toEqual([]);
   });
 
