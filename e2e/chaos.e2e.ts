@@ -50,11 +50,11 @@ async function menuLabels(page: Page): Promise<string[]> {
 
 /** The schedule's prayer times as shown, or null when the home page has no prayer section yet. */
 async function scheduleTimes(page: Page): Promise<string[] | null> {
-  const section = page.getByTestId('prayer-times-section');
+  const section = page.getByTestId('prayer-section');
   if ((await section.count()) === 0) return null;
-  const rows = section.getByTestId('prayer-time-row');
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  return rows.allInnerTexts();
+  const times = section.locator('[data-testid^="prayer-cell-"] .prayer-cell-time');
+  await expect(times.first()).toBeVisible({ timeout: 20_000 });
+  return times.allInnerTexts();
 }
 
 /** Opens the inbox from its menu card and returns the titles shown, or null without an inbox card. */
@@ -114,7 +114,7 @@ test('the app survives a seeded chaos run and restarts from its caches', async (
 
   await server.stop();
   await server.start();
-  await page.goto('/');
+  await page.goto('/', { timeout: 60_000 });
   const report = await runChaos(page, {
     seed,
     durationMs,

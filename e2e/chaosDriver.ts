@@ -23,9 +23,8 @@ const LOADING =
   'ion-spinner, ion-progress-bar, ion-skeleton-text, ion-loading, [aria-busy="true"], [data-testid$="-loading"], [data-testid$="Loading"]';
 const TAPPABLE =
   'ion-button, button, ion-chip, ion-toggle, ion-segment-button, ion-item[button], [role="button"], [data-testid="menu-card"], ion-radio, ion-checkbox';
-// Never tapped: the drawer and back controls have their own actions, the device panel is the tester's.
-const UNTAPPABLE =
-  'ion-menu-button, ion-back-button, [data-testid="device-panel-button"], [data-testid="web-shell-back"], .device-panel *';
+// Never tapped: the drawer button (the drawer is not under test here) and the tester's device panel.
+const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .device-panel *';
 
 /** What the user sees now: the top page's name and whether it is blank or still loading. */
 async function screenState(
@@ -71,6 +70,19 @@ async function screenState(
   );
 }
 
+/** Resolves like `work`, or rejects once `ms` have passed: a hung page must fail the run, not stall it. */
+async function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish in ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type Step = (page: Page, pick: <T>(items: readonly T[]) => T | undefined) => Promise<string | null>;
 
 async function visibleOnTop(page: Page, selector: string) {
@@ -111,8 +123,13 @@ const steps: Record<string, { weight: number; run: Step }> = {
         : null,
   },
   tap: { weight: 5, run: (page, pick) => tapOne(page, pick, TAPPABLE, 'tap') },
+  backArrow: {
+    weight: 2,
+    run: (page, pick) =>
+      tapOne(page, pick, 'ion-back-button, [data-testid="web-shell-back"]', 'back arrow'),
+  },
   back: {
-    weight: 4,
+    weight: 3,
     run: async (page) => {
       if (
         new URL(page.url()).pathname === '/' &&
@@ -213,17 +230,19 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
   const log = options.log ?? (() => undefined);
   const deadline = Date.now() + options.durationMs;
 
+  // A page whose main thread no longer answers is the worst kind of stuck screen.
+  const look = () => within(15_000, 'reading the screen', screenState(page));
   const check = async (label: string, wait: boolean) => {
     const until = Date.now() + (wait ? options.stuckMs : 0);
-    let state = await screenState(page);
+    let state = await look();
     // A screen mid-transition may be empty for a moment; only a lasting blank counts.
     while ((state.blank || (wait && state.loading.length > 0)) && Date.now() < until) {
       await page.waitForTimeout(250);
-      state = await screenState(page);
+      state = await look();
     }
     if (state.blank) {
       await page.waitForTimeout(1_500);
-      state = await screenState(page);
+      state = await look();
       if (state.blank) report.problems.push(`${label}: ${state.screen} is blank`);
     }
     if (wait && state.loading.length > 0) {
@@ -240,7 +259,7 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
       entries.find(([, candidate]) => (roll -= candidate.weight) < 0) ?? entries[0]!;
     let outcome: string | null;
     try {
-      outcome = await step.run(page, pick);
+      outcome = await within(20_000, name, step.run(page, pick));
     } catch (error) {
       // A control that moved or vanished mid-tap is part of the chaos, not a failure.
       outcome = `${name} missed (${String(error).split('\n')[0]?.slice(0, 80)})`;
@@ -249,12 +268,23 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
     const dwell = 300 + Math.floor(random() * 900);
     await page.waitForTimeout(dwell);
     const settle = random() < 0.12;
-    const state = await check(`step ${index}`, settle);
+    let state: Awaited<ReturnType<typeof check>>;
+    try {
+      state = await check(`step ${index}`, settle);
+    } catch (error) {
+      report.problems.push(`step ${index} (${outcome ?? name}): ${String(error)}`);
+      return report;
+    }
     const line = `step ${index}: ${outcome ?? `${name} (nothing to act on)`} -> ${state.screen}${settle ? ' [settled]' : ''}`;
     report.steps.push(line);
     log(line);
   }
-  await check('end of run', true);
+  try {
+    await check('end of run', true);
+  } catch (error) {
+    report.problems.push(`end of run: ${String(error)}`);
+    return report;
+  }
   const rejections = await page.evaluate(
     () => (window as unknown as { __chaosRejections?: string[] }).__chaosRejections ?? [],
   );

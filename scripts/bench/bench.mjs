@@ -189,7 +189,7 @@ async function perTick(page, cdp) {
     new MutationObserver((records) => {
       for (const record of records) {
         const node = record.target instanceof Element ? record.target : record.target.parentElement;
-        if (node?.closest('[data-testid="prayer-times-section"]')) counts.inside++;
+        if (node?.closest('[data-testid="prayer-section"]')) counts.inside++;
         else counts.outside++;
       }
     }).observe(document.body, {
@@ -285,7 +285,7 @@ async function main() {
       const page = await context.newPage();
       await page.goto(`${menu30.url}/`);
       const present = await page
-        .getByTestId('prayer-times-section')
+        .getByTestId('prayer-section')
         .count()
         .catch(() => 0);
       await context.close();
