@@ -49,11 +49,9 @@ function parse<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T 
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  void reply
-    .code(400)
-    .send({
-      error: issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid request',
-    });
+  void reply.code(400).send({
+    error: issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid request',
+  });
   return null;
 }
 
