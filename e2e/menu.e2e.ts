@@ -92,8 +92,6 @@ test.describe('server-driven menu', () => {
     server,
     pageErrors,
   }) => {
-    // The push stream's open connection would hold the server's shutdown.
-    await page.route('**/api/dev-push/stream', (route) => route.abort());
     await page.goto('/');
     await expect(categories(page)).toHaveCount(4);
     await expectAllIconsDrawn(page);

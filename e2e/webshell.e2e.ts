@@ -19,14 +19,6 @@ async function pressSystemBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/**
- * These tests take the server away; the development push stream is a request that never ends
- * and would hold the server's shutdown, and push plays no part here.
- */
-async function withoutPushStream(page: Page) {
-  await page.route('**/api/dev-push/stream', (route) => route.abort());
-}
-
 /** Counts the app's own fetches of a page address. */
 function countRequests(page: Page, part: string): () => number {
   let count = 0;
@@ -165,7 +157,6 @@ test.describe('web shell', () => {
     server,
     pageErrors,
   }) => {
-    await withoutPushStream(page);
     // The app fetches the web shell's code soon after start, so it opens with the server gone.
     const shellCode = page.waitForResponse(/WebShellScreen-[^/]*\.js$/);
     await page.goto('/');
@@ -203,7 +194,6 @@ test.describe('web shell', () => {
   });
 
   test('a page opened before reads offline', async ({ page, server, pageErrors }) => {
-    await withoutPushStream(page);
     await page.goto('/');
     await openCard(page, 'রমজান');
     await expect(frame(page).locator('h1')).toHaveText('রমজান');

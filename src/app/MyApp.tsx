@@ -1,11 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { ThemeProvider } from '../core/services/ThemeProvider';
 import { applyTheme } from '../core/services/appThemes';
 import { platform } from '../platform/platform';
-import { appRoutes } from './appRoutes';
+import { appRoutes, prefetchScreens } from './appRoutes';
 import { MyHomePage } from './MyHomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
 import { useWatch } from './serviceHooks';
@@ -25,6 +25,10 @@ export function MyApp() {
   }, [isDark, themeProvider]);
   useLayoutEffect(() => {
     document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, 500);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

@@ -6,20 +6,37 @@ export interface AppRoute {
   readonly component: ComponentType;
 }
 
-const loadWebShell = () => import('../menu/screens/WebShellScreen');
-const WebShellScreen = lazy(loadWebShell);
-// Fetched soon after start, so pages kept for offline reading open even when the network is gone.
-if (typeof window !== 'undefined') {
-  setTimeout(() => void loadWebShell().catch(() => undefined), 500);
-}
-const NotificationListScreen = lazy(() => import('../menu/screens/NotificationListScreen'));
-const NotificationDetailScreen = lazy(() => import('../menu/screens/NotificationDetailScreen'));
+const screenLoaders: Array<() => Promise<unknown>> = [];
 
-/** Pages above the home page; each feature adds its screen here, lazily loaded where heavy. */
+/** A screen whose code loads when first opened, or by prefetchScreens, whichever comes first. */
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  screenLoaders.push(load);
+  return lazy(load);
+}
+
+/**
+ * Fetches every screen's code once the home page is up, so screens (and pages kept for offline
+ * reading) still open when the network is gone later. The first screen does not wait for it.
+ */
+export function prefetchScreens(): void {
+  for (const load of screenLoaders) void load().catch(() => undefined);
+}
+
+const WebShellScreen = lazyScreen(() => import('../menu/screens/WebShellScreen'));
+const NotificationListScreen = lazyScreen(() => import('../menu/screens/NotificationListScreen'));
+const NotificationDetailScreen = lazyScreen(() => import('../menu/screens/NotificationDetailScreen'));
+
+/** Pages above the home page; each feature adds its screen here, lazily loaded. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/web/:name', component: WebShellScreen },
-  { path: '/native/mosque-finder', component: lazy(() => import('../features/mosque_finder/MosqueFinderScreen')) },
-  { path: '/native/phone-silent', component: lazy(() => import('../features/phone_silent/SilentModeScreen')) },
+  {
+    path: '/native/mosque-finder',
+    component: lazyScreen(() => import('../features/mosque_finder/MosqueFinderScreen')),
+  },
+  {
+    path: '/native/phone-silent',
+    component: lazyScreen(() => import('../features/phone_silent/SilentModeScreen')),
+  },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },
   { path: '/notifications', component: NotificationListScreen },

@@ -113,7 +113,8 @@ export const notificationsFeature: ServerFeature = {
   migrate,
   routes(app, { db, settings }) {
     const hub = new PushHub(db);
-    app.addHook('onClose', async () => hub.closeAll());
+    // Before the listener closes: open streams would otherwise hold the shutdown.
+    app.addHook('preClose', async () => hub.closeAll());
 
     app.post('/api/notifications/register-device.php', async (request, reply) => {
       const body = parse(registerBody, request.body, reply);
