@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, test } from './fixtures';
 
 interface DailyAnswer {
   data: Record<string, string | number>;
@@ -114,12 +114,7 @@ test.describe('daily verse and hadith', () => {
     const menuFetches = () => requests.filter((path) => path.startsWith('/api/menu/get')).length;
     const before = menuFetches();
 
-    const box = await page.locator('ion-content.home-content').boundingBox();
-    if (!box) throw new Error('no home content');
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 16 });
-    await page.mouse.up();
+    await pullToRefresh(page, page.locator('ion-content.home-content'));
 
     await expect.poll(menuFetches).toBeGreaterThan(before);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { ReferenceServer } from './referenceServer';
 
 export { expect };
@@ -38,4 +38,15 @@ export async function withDevicePanel(page: Page, action: () => Promise<void>): 
   await action();
   await page.getByTestId('device-panel-close').click();
   await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+}
+
+/** Drags from the top of `area` far enough down to start a pull-to-refresh. */
+export async function pullToRefresh(page: Page, area: Locator, distance = 340): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pull: the area is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 20 + distance, { steps: 16 });
+  await page.mouse.up();
 }

@@ -9,7 +9,10 @@ async function pressSystemBack(page: Page) {
 }
 
 test.describe('home page', () => {
-  test('shows the app bar, the drawer with dark mode and the version', async ({ page, pageErrors }) => {
+  test('shows the app bar, the drawer with dark mode and the version', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
     await page.locator('ion-menu-button').click();
@@ -32,14 +35,20 @@ test.describe('home page', () => {
     await page.locator('ion-menu ion-toggle').click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>
-      page.locator('ion-menu ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+      page
+        .locator('ion-menu ion-content')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
     await expect.poll(drawerBackground).toContain('#162338');
     await page.reload();
     await expect(html).toHaveClass(/app-dark/);
     const toolbarBackground = await page
       .locator('ion-header.app-bar ion-toolbar')
       .first()
-      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background') || getComputedStyle(document.documentElement).getPropertyValue('--ion-toolbar-background'));
+      .evaluate(
+        (el) =>
+          getComputedStyle(el).getPropertyValue('--background') ||
+          getComputedStyle(document.documentElement).getPropertyValue('--ion-toolbar-background'),
+      );
     expect(toolbarBackground.trim().toLowerCase()).toBe('#162338');
     expect(pageErrors).toEqual([]);
   });
@@ -48,7 +57,11 @@ test.describe('home page', () => {
 test.describe('update check', () => {
   test.use({ serverEnv: { LATEST_VERSION: '9.0.0' } });
 
-  test('a newer server version opens a dialog that only "Later" closes', async ({ page, context, pageErrors }) => {
+  test('a newer server version opens a dialog that only "Later" closes', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
     await page.goto('/');
     const dialog = updateDialog(page);
     await expect(dialog).toBeVisible();

@@ -1,20 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, test } from './fixtures';
 
 const categories = (page: Page) => page.getByTestId('menu-category');
 const SEED_TITLES = ['কুরআন ও হাদিস', 'নামাজ ও ইবাদত', 'সেবা', 'অন্যান্য'];
 
-/** Pulls the home page down far enough to start a refresh. */
-async function pullToRefresh(page: Page) {
-  const box = await page.locator('ion-content.home-content').boundingBox();
-  if (!box) throw new Error('no home content');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 16 });
-  await page.mouse.up();
-}
+const pullHomePage = (page: Page) => pullToRefresh(page, page.locator('ion-content.home-content'));
 
 async function expectAllIconsDrawn(page: Page) {
   const icons = page.getByTestId('menu-icon');
@@ -126,7 +118,7 @@ test.describe('server-driven menu', () => {
     await expect(page.getByText('আল-কুরআন')).toBeVisible();
 
     const refreshed = page.waitForResponse((response) => response.url().includes('/api/menu/get/'));
-    await pullToRefresh(page);
+    await pullHomePage(page);
     expect((await refreshed).status()).toBe(200);
     await expect(page.getByText('পবিত্র কুরআন')).toBeVisible();
     await expect(page.getByText('আল-কুরআন')).toHaveCount(0);

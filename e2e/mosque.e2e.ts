@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, withDevicePanel } from './fixtures';
+import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
 import { setSimulatedPosition } from './position';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
@@ -139,11 +139,7 @@ test.describe('mosque finder', () => {
     await openFinder(page);
     await expect(cards(page).first()).toBeVisible();
     await expect.poll(() => asked).toBe(1);
-    const list = (await page.getByTestId('mosque-list').boundingBox())!;
-    await page.mouse.move(list.x + 150, list.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(list.x + 150, list.y + 320, { steps: 20 });
-    await page.mouse.up();
+    await pullToRefresh(page, page.getByTestId('mosque-list'), 300);
     await expect.poll(() => asked).toBe(2);
     await expect(cards(page).first()).toBeVisible();
     expect(pageErrors).toEqual([]);
