@@ -111,6 +111,9 @@ test('the app survives a seeded chaos run and restarts from its caches', async (
   }
   const baseline = await snapshot(page);
   expect(baseline.menu).toEqual(baselineMenu);
+  console.log(
+    `chaos run: baseline of ${baseline.menu.length} menu cards, ${baseline.schedule?.length ?? 'no'} prayer times, ${baseline.inbox?.length ?? 'no'} inbox records`,
+  );
 
   await server.stop();
   await server.start();

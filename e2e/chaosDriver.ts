@@ -26,7 +26,7 @@ const TAPPABLE =
 // Never tapped: the drawer button (the drawer is not under test here) and the tester's device panel.
 const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .device-panel *';
 
-/** What the user sees now: the top page's name and whether it is blank or still loading. */
+/** What the user sees now: the top page's name, whether it shows nothing at all (no text, no media, no loading indicator) and what is still loading. */
 async function screenState(
   page: Page,
 ): Promise<{ screen: string; blank: boolean; loading: string[] }> {
@@ -37,7 +37,7 @@ async function screenState(
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const overlays = [
         ...document.querySelectorAll(
-          'ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover',
+          'ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover, ion-menu.show-menu',
         ),
       ].filter(
         (el) => !el.classList.contains('device-panel') && !el.classList.contains('overlay-hidden'),
@@ -62,7 +62,7 @@ async function screenState(
       const name = overlays.length > 0 ? `overlay ${top.tagName.toLowerCase()}` : location.pathname;
       return {
         screen: `${name}${title ? ` (${title})` : ''}`,
-        blank: !hasText && !hasMedia,
+        blank: !hasText && !hasMedia && loading.length === 0,
         loading,
       };
     },
@@ -88,7 +88,7 @@ type Step = (page: Page, pick: <T>(items: readonly T[]) => T | undefined) => Pro
 async function visibleOnTop(page: Page, selector: string) {
   const handles = await page
     .locator(
-      `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal.show-modal:not(.device-panel), ion-alert`,
+      `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-modal.show-modal:not(.device-panel), ion-alert`,
     )
     .last()
     .locator(selector)
@@ -133,7 +133,9 @@ const steps: Record<string, { weight: number; run: Step }> = {
     run: async (page) => {
       if (
         new URL(page.url()).pathname === '/' &&
-        !(await page.locator('ion-modal.show-modal:not(.device-panel), ion-alert').count())
+        !(await page
+          .locator('ion-modal.show-modal:not(.device-panel), ion-alert, ion-menu.show-menu')
+          .count())
       )
         return null;
       // The Android back button, as the Capacitor shell delivers it.
@@ -262,7 +264,9 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
       outcome = await within(20_000, name, step.run(page, pick));
     } catch (error) {
       // A control that moved or vanished mid-tap is part of the chaos, not a failure.
-      outcome = `${name} missed (${String(error).split('\n')[0]?.slice(0, 80)})`;
+      const lines = String(error).split('\n');
+      const why = lines.find((line) => line.includes('intercepts pointer events')) ?? lines[0];
+      outcome = `${name} missed (${why?.trim().slice(0, 160)})`;
     }
     if (outcome !== null) report.absent.delete(name);
     const dwell = 300 + Math.floor(random() * 900);

@@ -35,13 +35,20 @@ try {
   ) {
     process.exit(1);
   }
-  const status = run(['playwright', 'test', 'e2e/chaos.e2e.ts', '--retries', '0'], {
-    E2E_DIST: dist,
-    CHAOS_RUN_SEED: seed,
-    CHAOS_RUN_SECONDS: String(duration),
-    CHAOS_RUN_RATE: values.rate,
-  });
-  console.log(`chaos: ${status === 0 ? 'passed' : 'FAILED'} with seed ${seed}`);
+  // Its own results folder too, so parallel runs never share trace files.
+  const output = join(dist, '..', `chaos-results-${seed}`);
+  const status = run(
+    ['playwright', 'test', 'e2e/chaos.e2e.ts', '--retries', '0', '--output', output],
+    {
+      E2E_DIST: dist,
+      CHAOS_RUN_SEED: seed,
+      CHAOS_RUN_SECONDS: String(duration),
+      CHAOS_RUN_RATE: values.rate,
+    },
+  );
+  console.log(
+    `chaos: ${status === 0 ? 'passed' : `FAILED (traces in ${output})`} with seed ${seed}`,
+  );
   process.exitCode = status;
 } finally {
   if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });

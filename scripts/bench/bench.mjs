@@ -163,22 +163,35 @@ async function sample(name, times, measure) {
   return { median: median(values), values };
 }
 
-/** The first screen's own JavaScript and CSS, gzip, and which lazy screens it pulled in. */
+/**
+ * The first screen's own JavaScript and CSS, gzip: files requested before the first paint and
+ * loaded before the menu shows. Screens fetched ahead of use after the first paint (for
+ * offline use) are listed apart, not counted.
+ */
 async function firstScreenBytes(page, origin) {
-  const urls = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name),
-  );
+  const { entries, firstPaint, ready } = await page.evaluate(() => ({
+    entries: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
+    ready: window.__benchReady,
+  }));
   const files = [];
-  for (const address of urls) {
-    const url = new URL(address);
-    if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname)) continue;
+  const prefetched = [];
+  for (const entry of entries) {
+    const url = new URL(entry.name);
+    if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname) || entry.end > ready) continue;
+    if (entry.start > firstPaint) {
+      prefetched.push(url.pathname);
+      continue;
+    }
     const bytes = readFileSync(join(dist, decodeURIComponent(url.pathname)));
     files.push({ path: url.pathname, gzip: gzipSync(bytes).length });
   }
   const lazy = files
     .filter((file) => /Mosque|Map|WebShell|Notification|Silent|leaflet/i.test(file.path))
     .map((f) => f.path);
-  return { total: files.reduce((sum, file) => sum + file.gzip, 0), files, lazy };
+  return { total: files.reduce((sum, file) => sum + file.gzip, 0), files, lazy, prefetched };
 }
 
 /** Script time per one-second clock tick on the idle home page, and DOM changes outside the prayer section. */

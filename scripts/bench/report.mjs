@@ -129,6 +129,9 @@ function details(run) {
     ...(f.bytes?.lazy.length
       ? ['', `Lazy screens loaded before the home page: ${f.bytes.lazy.join(', ')}`]
       : []),
+    ...(f.bytes?.prefetched?.length
+      ? ['', `Fetched ahead after the first paint (not counted): ${f.bytes.prefetched.join(', ')}`]
+      : []),
     '',
     '</details>',
     ...(run.notes.length ? ['', 'Not measured:', '', ...run.notes.map((note) => `- ${note}`)] : []),
