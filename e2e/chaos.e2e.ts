@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 const seed = Number(process.env.CHAOS_RUN_SEED ?? 20261219);
 const durationMs = Number(process.env.CHAOS_RUN_SECONDS ?? 30) * 1000;
 const rate = process.env.CHAOS_RUN_RATE ?? '0.3';
+const verbose = process.env.CHAOS_RUN_VERBOSE === '1';
 // Past the app's longest time limit (25 s for mosques), so held answers really time out.
 const slowMs = 27_000;
 const stuckMs = slowMs + 8_000;
@@ -122,11 +123,13 @@ test('the app survives a seeded chaos run and restarts from its caches', async (
     seed,
     durationMs,
     stuckMs,
-    log: (line) => console.log(line),
+    // `npm run chaos` streams the steps; the short run in `npm test` shows them only on failure.
+    log: verbose ? (line) => console.log(line) : undefined,
   });
   if (report.absent.size > 0)
     console.log(`chaos run: nothing to act on for ${[...report.absent].join(', ')}`);
-  expect(report.problems, `seed ${seed}`).toEqual([]);
+  console.log(`chaos run: ${report.steps.length} steps, ${report.problems.length} problems`);
+  expect(report.problems, `seed ${seed}; steps:\n${report.steps.join('\n')}`).toEqual([]);
 
   // Right after the run, without any server: whatever the faults, the last good menu is cached.
   await server.stop();

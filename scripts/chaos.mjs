@@ -44,6 +44,7 @@ try {
       CHAOS_RUN_SEED: seed,
       CHAOS_RUN_SECONDS: String(duration),
       CHAOS_RUN_RATE: values.rate,
+      CHAOS_RUN_VERBOSE: '1',
     },
   );
   console.log(
