@@ -221,10 +221,12 @@ async function perTick(page, cdp) {
   await page.waitForTimeout(seconds * 1000);
   const ms = (((await script()) - before) * 1000) / seconds;
   const mutations = await page.evaluate(() => window.__benchMutations);
+  const prayerSection = await page.getByTestId('prayer-section').count();
   return {
     ms,
     outsidePerTick: mutations.outside / seconds,
     insidePerTick: mutations.inside / seconds,
+    prayerSection: prayerSection > 0,
   };
 }
 
@@ -293,17 +295,8 @@ async function main() {
       return tick.ms;
     });
     figures.tickMutations = ticks.length ? median(ticks.map((t) => t.outsidePerTick)) : null;
-    figures.tickPrayerSection = await (async () => {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${menu30.url}/`);
-      const present = await page
-        .getByTestId('prayer-section')
-        .count()
-        .catch(() => 0);
-      await context.close();
-      return present > 0;
-    })();
+    figures.tickPrayerSection = ticks.length > 0 && ticks.every((t) => t.prayerSection);
+    figures.tickPrayerChanges = ticks.length ? median(ticks.map((t) => t.insidePerTick)) : null;
     figures.cached60 = await sample('cold start, 60 cached icons', repeats, async () =>
       closing(await coldStart(browser, `${menu60.url}/`, cards(60), { cached: true })),
     );

@@ -78,7 +78,7 @@ function rows(figures) {
       kb === null ? 'n/a' : kb <= 200 && f.bytes.lazy.length === 0 ? 'met' : 'missed',
     ],
     [
-      `script time per clock tick on the home page (ms); DOM changes per tick outside the prayer section: ${fixed(f.tickMutations, 1)}${f.tickPrayerSection ? '' : ' (no prayer section on the page)'}`,
+      `script time per clock tick on the home page (ms); DOM changes per tick outside the prayer section: ${fixed(f.tickMutations, 1)}, inside: ${fixed(f.tickPrayerChanges, 1)}${f.tickPrayerSection ? '' : ' (no prayer section on the page)'}`,
       fixed(f.tick?.median, 2),
       '-',
       '-',
