@@ -1,13 +1,6 @@
 import type { HadithCollection, HadithRecord } from './hadithCollection.js';
 import type { QuranChapter } from './quranText.js';
-
-/** Page text is always escaped: scripture and names come from data files, not from markup. */
-export function escapeHtml(value: string | number): string {
-  return String(value).replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
-  );
-}
+import { escapeHtml, htmlPage } from '../../html/htmlPage.js';
 
 export interface PageOptions {
   /** Shown inside the app's web shell: no site header or footer, the app has its own bar. */
@@ -72,22 +65,7 @@ const SCROLL_TO_TARGET = `(function () {
 
 function page(title: string, body: string, { inApp }: PageOptions): string {
   const siteBar = inApp ? '' : `<header class="site-bar"><a href="/">তারভীন</a></header>`;
-  return `<!doctype html>
-<html lang="bn">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${siteBar}<main>
-${body}
-</main>
-<script>${SCROLL_TO_TARGET}</script>
-</body>
-</html>
-`;
+  return htmlPage({ title, style: STYLE, siteBar, body, script: SCROLL_TO_TARGET });
 }
 
 function withAppFlag(path: string, { inApp }: PageOptions): string {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../daily/dailyPages.js';
+import { escapeHtml, htmlPage } from '../../html/htmlPage.js';
 import { contentPages, type ContentPage } from './contentPages.js';
 
 /** A link to another content page; in the app it keeps app=true, so the page stays headerless. */
@@ -46,21 +46,7 @@ function layout(title: string, body: string, inApp: boolean): string {
   const siteBar = inApp
     ? ''
     : `<header class="site-bar" data-site-header><a href="/pages/quran/">তারভীন</a><a href="${pageHref('namaz', false)}">নামাজ</a><a href="${pageHref('dua', false)}">দোয়া</a></header>`;
-  return `<!doctype html>
-<html lang="bn">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${siteBar}
-<main>
-${body}
-</main>
-</body>
-</html>`;
+  return htmlPage({ title, style: STYLE, siteBar, body });
 }
 
 /** Only the dua page has a search; its query filters the sections by heading and meaning. */
