@@ -23,6 +23,8 @@ const LOADING =
   'ion-spinner, ion-progress-bar, ion-skeleton-text, ion-loading, [aria-busy="true"], [data-testid$="-loading"], [data-testid$="Loading"]';
 const TAPPABLE =
   'ion-button, button, ion-chip, ion-toggle, ion-segment-button, ion-item[button], [role="button"], [data-testid="menu-card"], ion-radio, ion-checkbox';
+// Rows that a swipe from the trailing edge acts on: Ionic's sliding items and the inbox rows.
+const SWIPEABLE = 'ion-item-sliding, [data-testid="notification-row"]';
 // Never tapped: the drawer button (the drawer is not under test here) and the tester's device panel.
 const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .device-panel *';
 
@@ -160,7 +162,7 @@ const steps: Record<string, { weight: number; run: Step }> = {
   swipe: {
     weight: 2,
     run: async (page, pick) => {
-      const item = pick(await visibleOnTop(page, 'ion-item-sliding'));
+      const item = pick(await visibleOnTop(page, SWIPEABLE));
       if (!item) return null;
       const box = await item.boundingBox();
       if (!box) return null;
@@ -255,20 +257,27 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
     return state;
   };
 
-  for (let index = 1; Date.now() < deadline; index++) {
+  const attempt = async (): Promise<{ name: string; outcome: string | null }> => {
     let roll = random() * totalWeight;
     const [name, step] =
       entries.find(([, candidate]) => (roll -= candidate.weight) < 0) ?? entries[0]!;
-    let outcome: string | null;
     try {
-      outcome = await within(20_000, name, step.run(page, pick));
+      const outcome = await within(20_000, name, step.run(page, pick));
+      if (outcome !== null) report.absent.delete(name);
+      return { name, outcome };
     } catch (error) {
       // A control that moved or vanished mid-tap is part of the chaos, not a failure.
       const lines = String(error).split('\n');
       const why = lines.find((line) => line.includes('intercepts pointer events')) ?? lines[0];
-      outcome = `${name} missed (${why?.trim().slice(0, 160)})`;
+      return { name, outcome: `${name} missed (${why?.trim().slice(0, 160)})` };
     }
-    if (outcome !== null) report.absent.delete(name);
+  };
+
+  for (let index = 1; Date.now() < deadline; index++) {
+    // A step with nothing to act on here gives way to another, so each screen gets worked.
+    let { name, outcome } = await attempt();
+    for (let retry = 0; outcome === null && retry < 3; retry++)
+      ({ name, outcome } = await attempt());
     const dwell = 300 + Math.floor(random() * 900);
     await page.waitForTimeout(dwell);
     const settle = random() < 0.12;
