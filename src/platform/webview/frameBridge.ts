@@ -1,21 +1,23 @@
-import { z } from 'zod';
+// The mini build of zod: the full one weighs more than everything else on the first screen.
+import * as z from 'zod/mini';
 
 /** What the script injected into a page may say; anything else from the frame is dropped. */
 const frameMessage = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('navigate'),
     token: z.string(),
-    url: z.string().max(8192),
+    url: z.string().check(z.maxLength(8192)),
     method: z.enum(['GET', 'POST']),
-    body: z.string().max(65536).optional(),
+    body: z.optional(z.string().check(z.maxLength(65536))),
   }),
   z.object({
     type: z.literal('resourceError'),
     token: z.string(),
-    url: z.string().max(8192),
-    tag: z.string().max(32),
+    url: z.string().check(z.maxLength(8192)),
+    tag: z.string().check(z.maxLength(32)),
   }),
-  z.object({ type: z.literal('scroll'), token: z.string(), y: z.number().finite().min(0) }),
+  // Numbers of zod 4 are finite already.
+  z.object({ type: z.literal('scroll'), token: z.string(), y: z.number().check(z.minimum(0)) }),
 ]);
 
 export type FrameMessage = z.infer<typeof frameMessage>;
