@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
+import type { AppDirectory } from '../../platform/files/FileStore';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { NamajerSomoySuchi } from '../models/NamajerSomoySuchi';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
-import { INITIAL_LAST_MODIFIED } from './MenuService';
+import { INITIAL_LAST_MODIFIED, MenuService } from './MenuService';
 import {
   BASE,
   category,
@@ -333,6 +334,38 @@ describe('icons', () => {
     expect(log.lines).toContain(
       `Error preloading icon ${icon}: Error: Invalid icon name "${icon}"`,
     );
+  });
+
+  it('reads the icons already on disk together, and finishes the cache read only after all', async () => {
+    const waiting: Array<() => void> = [];
+    class SlowIconFiles extends FakeFileStore {
+      override async readText(directory: AppDirectory, path: string): Promise<string> {
+        if (path.startsWith('/icons/')) await new Promise<void>((go) => waiting.push(go));
+        return super.readText(directory, path);
+      }
+    }
+    const icons = ['mdi:a', 'mdi:b', 'mdi:c'];
+    const files = new SlowIconFiles().seed(
+      'documents',
+      MENU_CACHE_PATH,
+      JSON.stringify({
+        categories: [
+          category(
+            1,
+            icons.map((icon, i) => item(i + 1, icon)),
+          ),
+        ],
+      }),
+    );
+    for (const icon of icons) files.seed('cache', `/icons/${icon.replace(':', '-')}.svg`, SVG);
+    const http = new FakeHttp();
+    const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+    await vi.waitFor(() => expect(waiting).toHaveLength(icons.length));
+    expect(service.isInitialized).toBe(false);
+    for (const go of waiting) go();
+    await vi.waitFor(() => expect(service.isInitialized).toBe(true));
+    expect([...service.iconSvgCache.keys()].sort()).toEqual(icons);
+    expect(http.requests).toEqual([]);
   });
 
   it('downloads an icon shared by two items once, and one already on disk never', async () => {

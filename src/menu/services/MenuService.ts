@@ -167,12 +167,38 @@ export class MenuService extends ChangeNotifier {
 
   async preloadIcons(): Promise<void> {
     const categories = this.categories;
+    await this.readStoredIcons(categories);
     for (const category of categories) {
       for (const item of category.menuItems) {
         await this.preloadIcon(item.icon);
       }
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Reads every icon already on disk at once: one read after the other held back each cached
+   * start by a storage round trip per icon. The walk after it finds them in memory and only
+   * downloads the rest, one at a time.
+   */
+  private async readStoredIcons(categories: readonly ApiCategory[]): Promise<void> {
+    const keys = new Set(
+      categories.flatMap((category) => category.menuItems.map((item) => item.icon)),
+    );
+    await Promise.all(
+      [...keys].map(async (key) => {
+        if (this.iconSvgCache.has(key)) return;
+        let path: string;
+        try {
+          path = iconFilePath(checkedIconRef(key));
+        } catch {
+          return; // the walk logs the unusable name
+        }
+        if (await this.files.exists('cache', path)) {
+          this.iconSvgCache.set(key, await this.files.readText('cache', path));
+        }
+      }),
+    );
   }
 
   private async preloadIcon(key: string): Promise<void> {
