@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
+import { prepared } from '../preparedStatements.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { registerIconRoutes } from './iconRoutes.js';
 import { seedMenu } from './seedMenu.js';
@@ -58,13 +59,12 @@ const categoryChange = z
   .refine((change) => Object.keys(change).length > 0, 'nothing to change');
 
 function lastModified(db: Db): string | null {
-  const row = db
-    .prepare(
-      `SELECT MAX(stamp) AS stamp FROM (
-         SELECT MAX(updated_at) AS stamp FROM menu_categories
-         UNION ALL SELECT MAX(updated_at) FROM menu_items)`,
-    )
-    .get() as { stamp: string | null };
+  const row = prepared(
+    db,
+    `SELECT MAX(stamp) AS stamp FROM (
+       SELECT MAX(updated_at) AS stamp FROM menu_categories
+       UNION ALL SELECT MAX(updated_at) FROM menu_items)`,
+  ).get() as { stamp: string | null };
   return row.stamp;
 }
 
@@ -90,10 +90,11 @@ function itemJson(row: ItemRow) {
 }
 
 function menuJson(db: Db) {
-  const categories = db
-    .prepare('SELECT id, title, status, is_hidden FROM menu_categories ORDER BY sort_order, id')
-    .all() as CategoryRow[];
-  const items = db.prepare('SELECT * FROM menu_items ORDER BY sort_order, id').all() as ItemRow[];
+  const categories = prepared(
+    db,
+    'SELECT id, title, status, is_hidden FROM menu_categories ORDER BY sort_order, id',
+  ).all() as CategoryRow[];
+  const items = prepared(db, 'SELECT * FROM menu_items ORDER BY sort_order, id').all() as ItemRow[];
   return categories.map((category) => ({
     id: category.id,
     title: category.title,
@@ -191,15 +192,24 @@ export const menuFeature: ServerFeature = {
     })();
   },
   routes(app, { db, settings }) {
+    // Only the admin routes below change the menu tables, so the stamp and the full menu are
+    // kept in memory until one of them does.
+    let menu: { stamp: string | null; full?: string } | undefined;
+    const menuChanged = () => {
+      menu = undefined;
+    };
     app.get('/api/menu/get/', async (request, reply) => {
       const query = menuQuery.safeParse(request.query);
       if (!query.success) return reply.code(400).send({ error: firstIssue(query.error) });
-      const stamp = lastModified(db);
+      menu ??= { stamp: lastModified(db) };
+      const { stamp } = menu;
       const changed = query.data.date === undefined || (stamp !== null && stamp > query.data.date);
-      return {
+      if (!changed) return { success: true, data: { categories: [], last_modified: stamp } };
+      menu.full ??= JSON.stringify({
         success: true,
-        data: { categories: changed ? menuJson(db) : [], last_modified: stamp },
-      };
+        data: { categories: menuJson(db), last_modified: stamp },
+      });
+      return reply.type('application/json; charset=utf-8').send(menu.full);
     });
 
     const admin = { preHandler: requireAdmin(settings.adminToken) };
@@ -217,6 +227,7 @@ export const menuFeature: ServerFeature = {
       if (!applyChange(db, 'menu_items', params.data.id, columns)) {
         return reply.code(404).send({ error: 'Menu item not found' });
       }
+      menuChanged();
       return itemJson(
         db.prepare('SELECT * FROM menu_items WHERE id = ?').get(params.data.id) as ItemRow,
       );
@@ -235,6 +246,7 @@ export const menuFeature: ServerFeature = {
       if (!applyChange(db, 'menu_categories', params.data.id, columns)) {
         return reply.code(404).send({ error: 'Menu category not found' });
       }
+      menuChanged();
       return { success: true };
     });
 
