@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bangladeshDate } from '../daily/dailyChoice.js';
+import { ResponseCache } from '../ResponseCache.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { prayerDay, PrayerTimesUnavailable, type CalendarDay } from './prayerTimes.js';
 
@@ -57,19 +58,25 @@ function today(): CalendarDay {
 export const prayerFeature: ServerFeature = {
   name: 'prayer',
   routes(app) {
+    const answers = new ResponseCache();
     app.get('/api/prayer-times/', async (request, reply) => {
       const parsed = prayerQuery.safeParse(request.query);
       if (!parsed.success)
         return reply.code(400).send({ error: parsed.error.issues[0]?.message ?? 'invalid query' });
       const { lat, lon, school, date } = parsed.data;
+      const day = date ?? today();
+      const hanafi = school === '1';
       try {
-        const data = prayerDay({
-          latitude: lat,
-          longitude: lon,
-          hanafi: school === '1',
-          day: date ?? today(),
-        });
-        return { code: 200, status: 'OK', data };
+        // A day's times for a position never change, and the apps ask for the same district centres.
+        const body = answers.body(
+          `${lat}|${lon}|${hanafi}|${day.year}-${day.month}-${day.day}`,
+          () => ({
+            code: 200,
+            status: 'OK',
+            data: prayerDay({ latitude: lat, longitude: lon, hanafi, day }),
+          }),
+        );
+        return reply.type('application/json; charset=utf-8').send(body);
       } catch (error) {
         if (error instanceof PrayerTimesUnavailable)
           return reply.code(422).send({ error: error.message });
