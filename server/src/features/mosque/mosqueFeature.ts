@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
+import { prepared } from '../preparedStatements.js';
+import { ResponseCache } from '../ResponseCache.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { boundingBox, distanceMetres } from './geo.js';
 import { fetchOverpassMosques, OverpassError } from './overpass.js';
@@ -44,14 +46,13 @@ function toElement(row: MosqueRow) {
 function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
   // The box is a little wider than the circle; the exact distance decides below.
   const box = boundingBox(lat, lon, radius * 1.01);
-  const rows = db
-    .prepare(
-      `SELECT id, lat, lon, name, addr_full AS addrFull, addr_street AS addrStreet FROM mosques
-       WHERE lat BETWEEN @south AND @north
-         AND (@west IS NULL OR lon BETWEEN @west AND @east)
-       ORDER BY id`,
-    )
-    .all(box) as MosqueRow[];
+  const rows = prepared(
+    db,
+    `SELECT id, lat, lon, name, addr_full AS addrFull, addr_street AS addrStreet FROM mosques
+     WHERE lat BETWEEN @south AND @north
+       AND (@west IS NULL OR lon BETWEEN @west AND @east)
+     ORDER BY id`,
+  ).all(box) as MosqueRow[];
   return rows.filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= radius).map(toElement);
 }
 
@@ -81,6 +82,7 @@ export const mosqueFeature: ServerFeature = {
     db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
   },
   routes(app, { db, settings }) {
+    const answers = new ResponseCache();
     app.get('/api/mosque', async (request, reply) => {
       const parsed = nearbyQuery.safeParse(request.query);
       if (!parsed.success) {
@@ -88,7 +90,14 @@ export const mosqueFeature: ServerFeature = {
           .code(400)
           .send({ error: parsed.error.issues.map((issue) => issue.message).join('; ') });
       }
-      if (!settings.overpassUrl) return { elements: nearbyFromTable(db, parsed.data) };
+      if (!settings.overpassUrl) {
+        // The sample table never changes while the server runs, so an answer per point is final.
+        const { lat, lon, radius } = parsed.data;
+        const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
+          elements: nearbyFromTable(db, parsed.data),
+        }));
+        return reply.type('application/json; charset=utf-8').send(body);
+      }
       try {
         return { elements: await fetchOverpassMosques(settings.overpassUrl, parsed.data) };
       } catch (error) {
