@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seededRandom } from '../server/src/chaos/seededRandom';
+import { seededRandom } from '../server/src/seededRandom';
 
 export interface ChaosRunOptions {
   readonly seed: number;

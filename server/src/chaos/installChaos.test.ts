@@ -10,7 +10,7 @@ import {
   type ChaosFault,
   type ChaosSettings,
 } from './chaosSettings.js';
-import { seededRandom } from './seededRandom.js';
+import { seededRandom } from '../seededRandom.js';
 
 let app: FastifyInstance | undefined;
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ChaosFault, ChaosSettings } from './chaosSettings.js';
-import { seededRandom } from './seededRandom.js';
+import { seededRandom } from '../seededRandom.js';
 
 /**
  * Only the API and content routes get faults. The app's own files (the static wildcard route and

@@ -1,5 +1,6 @@
 import { districtCentres } from './districtCentres.js';
 import { destinationPoint } from './geo.js';
+import { seededRandom } from '../../seededRandom.js';
 
 /** One mosque row as the table keeps it; absent tags are null. */
 export interface MosqueRow {
@@ -45,18 +46,6 @@ const BANDS: ReadonlyArray<readonly [count: number, minKm: number, maxKm: number
 ];
 
 export const SAMPLE_MOSQUES_PER_DISTRICT = BANDS.reduce((sum, [count]) => sum + count, 0);
-
-// mulberry32: a tiny seeded generator, so every start seeds the same sample data.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
 const bengaliNumber = (n: number) => String(n).replace(/\d/g, (d) => BENGALI_DIGITS[Number(d)]!);

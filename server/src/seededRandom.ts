@@ -1,4 +1,4 @@
-/** mulberry32: small, fast and good enough to make a fault sequence replayable from its seed. */
+/** mulberry32: small, fast and good enough to make sample data and fault sequences replayable from a seed. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
