@@ -32,7 +32,7 @@ function colorVars(name: string, argb: number, contrast: number, shade: number, 
   };
 }
 
-interface ThemeSpec {
+interface ThemePalette {
   seed: number;
   isDark: boolean;
   pageBackground: number;
@@ -45,11 +45,11 @@ interface ThemeSpec {
 }
 
 /** A Material 3 (tonal spot) scheme from the seed, mapped onto Ionic's variables. */
-function buildTheme(spec: ThemeSpec): AppTheme {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(spec.seed), spec.isDark, 0);
+function buildTheme(palette: ThemePalette): AppTheme {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(palette.seed), palette.isDark, 0);
   const c = (color: { getArgb(s: DynamicScheme): number }) => color.getArgb(scheme);
   const M = MaterialDynamicColors;
-  const surface = spec.surface ?? c(M.surface);
+  const surface = palette.surface ?? c(M.surface);
   return {
     ...colorVars(
       'primary',
@@ -80,19 +80,19 @@ function buildTheme(spec: ThemeSpec): AppTheme {
     '--md-surface-container-high': hex(c(M.surfaceContainerHigh)),
     '--md-outline': hex(c(M.outline)),
     '--md-outline-variant': hex(c(M.outlineVariant)),
-    '--ion-background-color': hex(spec.pageBackground),
-    '--ion-background-color-rgb': rgbTriplet(spec.pageBackground),
-    '--ion-text-color': spec.bodyText,
-    '--ion-toolbar-background': spec.appBarBackground,
-    '--ion-toolbar-color': spec.appBarForeground,
+    '--ion-background-color': hex(palette.pageBackground),
+    '--ion-background-color-rgb': rgbTriplet(palette.pageBackground),
+    '--ion-text-color': palette.bodyText,
+    '--ion-toolbar-background': palette.appBarBackground,
+    '--ion-toolbar-color': palette.appBarForeground,
     '--ion-item-background': 'transparent',
-    '--ion-card-background': hex(spec.cardBackground ?? c(M.surfaceContainerLow)),
+    '--ion-card-background': hex(palette.cardBackground ?? c(M.surfaceContainerLow)),
     '--ion-border-color': hex(c(M.outlineVariant)),
-    '--app-page-background': hex(spec.pageBackground),
-    '--app-card-background': hex(spec.cardBackground ?? c(M.surfaceContainerLow)),
-    '--app-body-text': spec.bodyText,
+    '--app-page-background': hex(palette.pageBackground),
+    '--app-card-background': hex(palette.cardBackground ?? c(M.surfaceContainerLow)),
+    '--app-body-text': palette.bodyText,
     '--app-secondary-text': hex(c(M.onSurfaceVariant)),
-    '--app-large-title': spec.largeTitleColor ?? hex(c(M.onSurface)),
+    '--app-large-title': palette.largeTitleColor ?? hex(c(M.onSurface)),
   };
 }
 
