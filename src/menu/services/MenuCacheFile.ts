@@ -53,11 +53,6 @@ export class MenuCacheFile {
   }
 
   private async store(content: JsonObject): Promise<void> {
-    // With no file yet there is nothing to protect (and the web store cannot move onto a new root file).
-    if (!(await this.exists())) {
-      await this.files.writeText('documents', MENU_CACHE_PATH, JSON.stringify(content));
-      return;
-    }
     await this.files.writeText('documents', TEMPORARY_PATH, JSON.stringify(content));
     await this.files.replace('documents', TEMPORARY_PATH, MENU_CACHE_PATH);
   }

@@ -6,11 +6,20 @@ const directories: Record<AppDirectory, Directory> = {
   cache: Directory.Cache,
 };
 
+/**
+ * Paths relative to the directory. The browser store checks that a new file's parent exists,
+ * and with a leading "/" a file at the top of the directory has the unnamed parent "", which
+ * never exists, so moving a file onto a new top-level name would fail.
+ */
+function relative(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
 /** Capacitor Filesystem: app storage on Android, IndexedDB in a browser. */
 export class CapacitorFileStore implements FileStore {
   async readText(directory: AppDirectory, path: string): Promise<string> {
     const result = await Filesystem.readFile({
-      path,
+      path: relative(path),
       directory: directories[directory],
       encoding: Encoding.UTF8,
     });
@@ -19,7 +28,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeText(directory: AppDirectory, path: string, data: string): Promise<void> {
     await Filesystem.writeFile({
-      path,
+      path: relative(path),
       data,
       directory: directories[directory],
       encoding: Encoding.UTF8,
@@ -29,7 +38,7 @@ export class CapacitorFileStore implements FileStore {
 
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path, directory: directories[directory] });
+      await Filesystem.stat({ path: relative(path), directory: directories[directory] });
       return true;
     } catch {
       return false;
@@ -38,25 +47,32 @@ export class CapacitorFileStore implements FileStore {
 
   async makeDirectory(directory: AppDirectory, path: string): Promise<void> {
     if (await this.exists(directory, path)) return;
-    await Filesystem.mkdir({ path, directory: directories[directory], recursive: true });
+    await Filesystem.mkdir({
+      path: relative(path),
+      directory: directories[directory],
+      recursive: true,
+    });
   }
 
   async replace(directory: AppDirectory, from: string, to: string): Promise<void> {
     await Filesystem.rename({
-      from,
-      to,
+      from: relative(from),
+      to: relative(to),
       directory: directories[directory],
       toDirectory: directories[directory],
     });
   }
 
   async remove(directory: AppDirectory, path: string): Promise<void> {
-    await Filesystem.deleteFile({ path, directory: directories[directory] });
+    await Filesystem.deleteFile({ path: relative(path), directory: directories[directory] });
   }
 
   async list(directory: AppDirectory, path: string): Promise<string[]> {
     try {
-      const result = await Filesystem.readdir({ path, directory: directories[directory] });
+      const result = await Filesystem.readdir({
+        path: relative(path),
+        directory: directories[directory],
+      });
       return result.files.map((file) => file.name);
     } catch {
       return [];
