@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../../app/serviceHooks';
 import { register, ServiceScope } from '../../app/ServiceScope';
@@ -16,51 +15,7 @@ import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { MosqueProvider } from '../mosque_finder/MosqueProvider';
 import SilentModeScreen from './SilentModeScreen';
 
-// Ionic's web components need a real browser; plain stand-ins keep the markup and the handlers.
-vi.mock('@ionic/react', () => {
-  const Box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return {
-    IonPage: Box,
-    IonHeader: Box,
-    IonToolbar: Box,
-    IonButtons: Box,
-    IonContent: Box,
-    IonTitle: Box,
-    IonLabel: Box,
-    IonBackButton: () => null,
-    IonSpinner: () => <span role="progressbar" />,
-    IonButton: ({ children, onClick, ...rest }: { children?: ReactNode; onClick?: () => void }) => (
-      <button
-        type="button"
-        aria-label={(rest as { 'aria-label'?: string })['aria-label']}
-        onClick={onClick}
-      >
-        {children}
-      </button>
-    ),
-    IonChip: ({ children, onClick }: { children?: ReactNode; onClick?: () => void }) => (
-      <button type="button" onClick={onClick}>
-        {children}
-      </button>
-    ),
-    IonToggle: (props: {
-      checked: boolean;
-      onIonChange: (e: unknown) => void;
-      'aria-label'?: string;
-    }) => (
-      <input
-        type="checkbox"
-        aria-label={props['aria-label']}
-        checked={props.checked}
-        onChange={(e) =>
-          props.onIonChange({ detail: { checked: e.target.checked }, target: e.target })
-        }
-      />
-    ),
-    IonModal: ({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) =>
-      isOpen ? <div role="dialog">{children}</div> : null,
-  };
-});
+vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 interface Phone {
   background?: LocationPermission;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
@@ -9,19 +8,7 @@ import type { ApiMenuItem } from '../models/ApiMenuItem';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyHadithSection } from './DailyHadithSection';
 
-// Ionic's web components need a real browser's style sheets; plain stand-ins keep the markup.
-vi.mock('@ionic/react', () => ({
-  IonButton: ({ children, onClick, ...rest }: ComponentProps<'button'>) => (
-    <button
-      type="button"
-      onClick={onClick}
-      data-testid={(rest as { 'data-testid'?: string })['data-testid']}
-    >
-      {children}
-    </button>
-  ),
-  IonSpinner: () => <span role="progressbar" />,
-}));
+vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 const ayat = {
   surah_name: 'Al-Baqarah',

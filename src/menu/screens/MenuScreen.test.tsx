@@ -13,11 +13,7 @@ import { MenuService } from '../services/MenuService';
 import { BASE, category, gate, ICONS, item, menuAnswer, SVG } from '../services/menuTestKit';
 import { MenuScreen } from './MenuScreen';
 
-// Ionic's web components need a real browser's style sheets; plain stand-ins keep the markup.
-vi.mock('@ionic/react', () => ({
-  IonSpinner: () => <span role="progressbar" />,
-  IonRippleEffect: () => null,
-}));
+vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 const cachedMenu = (categories: object[], prayerTimes: object | null = null) =>
   JSON.stringify({ categories, prayer_times: prayerTimes, last_modified: '2026-12-01 10:00:00' });

@@ -1,29 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationPayload } from '../../core/notification/NotificationPayload';
 import { navigatorKey } from '../../core/notification/NotificationRouter';
 import type { ApiMenuItem } from '../models/ApiMenuItem';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
-// Ionic's web components need a real browser; plain stand-ins keep the markup.
-vi.mock('@ionic/react', () => {
-  const Box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return {
-    IonPage: Box,
-    IonHeader: Box,
-    IonToolbar: Box,
-    IonButtons: Box,
-    IonContent: Box,
-    IonTitle: Box,
-    IonBackButton: () => null,
-    IonButton: ({ children, onClick }: { children?: ReactNode; onClick?: () => void }) => (
-      <button type="button" onClick={onClick}>
-        {children}
-      </button>
-    ),
-  };
-});
+vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 const args = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('../../app/RootNavigatorBinding', () => ({ useRouteArgs: () => args.current }));

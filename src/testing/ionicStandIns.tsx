@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Plain stand-ins for the Ionic components the screens use: Ionic's web components need a real
+ * browser, happy-dom cannot run them. They keep the markup, the labels and the handlers.
+ * Use as `vi.mock('@ionic/react', () => import('<path>/testing/ionicStandIns'))`.
+ */
+interface Labelled {
+  readonly children?: ReactNode;
+  readonly onClick?: () => void;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
+}
+
+const Box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+
+export const IonPage = Box;
+export const IonHeader = Box;
+export const IonToolbar = Box;
+export const IonButtons = Box;
+export const IonContent = Box;
+export const IonTitle = Box;
+export const IonLabel = Box;
+export const IonBackButton = () => null;
+export const IonRippleEffect = () => null;
+export const IonSpinner = () => <span role="progressbar" />;
+
+export const IonButton = ({ children, onClick, ...rest }: Labelled) => (
+  <button
+    type="button"
+    aria-label={rest['aria-label']}
+    data-testid={rest['data-testid']}
+    onClick={onClick}
+  >
+    {children}
+  </button>
+);
+
+export const IonChip = ({ children, onClick }: Labelled) => (
+  <button type="button" onClick={onClick}>
+    {children}
+  </button>
+);
+
+export const IonToggle = (props: {
+  checked: boolean;
+  onIonChange: (e: unknown) => void;
+  'aria-label'?: string;
+}) => (
+  <input
+    type="checkbox"
+    aria-label={props['aria-label']}
+    checked={props.checked}
+    onChange={(e) => props.onIonChange({ detail: { checked: e.target.checked }, target: e.target })}
+  />
+);
+
+export const IonModal = ({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) =>
+  isOpen ? <div role="dialog">{children}</div> : null;
