@@ -1,16 +1,10 @@
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import type { Toasts } from '../platform/toasts/Toasts';
+import { useNotifier } from './useNotifier';
 
 /** Draws the transient messages of the Toasts facility at the bottom of the screen. */
 export function ToastHost({ toasts }: { toasts: Toasts }) {
-  useSyncExternalStore(
-    (onChange) => {
-      toasts.addListener(onChange);
-      return () => toasts.removeListener(onChange);
-    },
-    () => toasts.changeCount,
-  );
+  useNotifier(toasts);
   return (
     <>
       {toasts.messages.map((message) => (

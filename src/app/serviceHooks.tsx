@@ -1,10 +1,17 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../core/observable';
 import type { ServiceScope, ServiceType } from './ServiceScope';
+import { useNotifier } from './useNotifier';
 
 const ServiceScopeContext = createContext<ServiceScope | null>(null);
 
-export function ServiceScopeProvider({ scope, children }: { scope: ServiceScope; children: ReactNode }) {
+export function ServiceScopeProvider({
+  scope,
+  children,
+}: {
+  scope: ServiceScope;
+  children: ReactNode;
+}) {
   return <ServiceScopeContext.Provider value={scope}>{children}</ServiceScopeContext.Provider>;
 }
 
@@ -22,12 +29,6 @@ export function useRead<T extends ChangeNotifier>(type: ServiceType<T>): T {
 /** The service, re-rendering the caller each time it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T {
   const service = useScope().get(type);
-  useSyncExternalStore(
-    (onChange) => {
-      service.addListener(onChange);
-      return () => service.removeListener(onChange);
-    },
-    () => service.changeCount,
-  );
+  useNotifier(service);
   return service;
 }

@@ -10,11 +10,12 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useWatch } from '../../app/serviceHooks';
+import { useNotifier } from '../../app/useNotifier';
 import { useRouteArgs } from '../../app/RootNavigatorBinding';
 import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../../core/services/ThemeProvider';
@@ -26,17 +27,6 @@ import './WebShellScreen.css';
 // Above the router outlet's own handler (0), so back walks the page history first; below the
 // side menu (99) and overlays (100), which close first.
 const BACK_PRIORITY = 50;
-
-function useSession(session: WebShellSession): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      session.addListener(onChange);
-      return () => session.removeListener(onChange);
-    },
-    [session],
-  );
-  useSyncExternalStore(subscribe, () => session.changeCount);
-}
 
 /** Web content of one menu item, in the in-app web view, with the offline view and reload. */
 export default function WebShellScreen() {
@@ -66,7 +56,7 @@ function WebShell({ item }: { item: ApiMenuItem }) {
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
   const [session] = useState(() => new WebShellSession(item));
-  useSession(session);
+  useNotifier(session);
 
   // Before the first load starts, so the first page already follows the app's mode.
   const dark = theme.isDarkMode;
