@@ -7,7 +7,13 @@ import { useWatch } from './serviceHooks';
 import './HomeDrawer.css';
 
 /** The home page's side drawer: header band, dark-mode row, and the version at the bottom. */
-export function HomeDrawer({ contentId, versionLabel }: { contentId: string; versionLabel: string }) {
+export function HomeDrawer({
+  contentId,
+  versionLabel,
+}: {
+  contentId: string;
+  versionLabel: string;
+}) {
   return (
     <IonMenu contentId={contentId} menuId="home-drawer" className="home-drawer">
       <IonContent className="home-drawer-content">

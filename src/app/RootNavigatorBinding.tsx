@@ -25,6 +25,7 @@ export function RootNavigatorBinding() {
 /** The arguments the current page was pushed with; undefined after a reload. */
 export function useRouteArgs<T>(): T | undefined {
   const state: unknown = useLocation().state;
-  const key = state && typeof state === 'object' ? (state as { argsKey?: unknown }).argsKey : undefined;
+  const key =
+    state && typeof state === 'object' ? (state as { argsKey?: unknown }).argsKey : undefined;
   return routeArgsFor(key) as T | undefined;
 }

@@ -24,7 +24,9 @@ export function prefetchScreens(): void {
 
 const WebShellScreen = lazyScreen(() => import('../menu/screens/WebShellScreen'));
 const NotificationListScreen = lazyScreen(() => import('../menu/screens/NotificationListScreen'));
-const NotificationDetailScreen = lazyScreen(() => import('../menu/screens/NotificationDetailScreen'));
+const NotificationDetailScreen = lazyScreen(
+  () => import('../menu/screens/NotificationDetailScreen'),
+);
 
 /** Pages above the home page; each feature adds its screen here, lazily loaded. */
 export const appRoutes: readonly AppRoute[] = [
