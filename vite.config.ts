@@ -25,7 +25,7 @@ const serverPaths = [
 const contentServer = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
 const THEMES_ID = 'virtual:app-themes';
-const THEME_SCHEMES = './src/core/services/themeSchemes.ts';
+const THEME_SCHEMES = './src/features/theme/themeSchemes.ts';
 
 /**
  * The two themes are constant, so the build computes their colour schemes once, with the colour

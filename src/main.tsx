@@ -6,12 +6,12 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/fonts.css';
 import './theme/app.css';
-import { MyApp } from './app/MyApp';
-import { ServiceScope } from './app/ServiceScope';
-import { ServiceScopeProvider } from './app/serviceHooks';
+import { MyApp } from './app/App';
+import { ServiceScope } from './core/scope/ServiceScope';
+import { ServiceScopeProvider } from './core/scope/serviceHooks';
 import { serviceRegistrations } from './app/serviceRegistrations';
-import { notificationStartup, pushStartup } from './core/notification/notificationStartup';
-import { InitService } from './core/services/InitService';
+import { notificationStartup, pushStartup } from './features/notifications/notificationStartup';
+import { InitService } from './app/InitService';
 
 async function main(): Promise<void> {
   const init = new InitService(pushStartup, notificationStartup);

@@ -11,7 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_REACHABILITY_HOST?: string;
 }
 
-/** The app's two themes, computed by the build from src/core/services/themeSchemes.ts. */
+/** The app's two themes, computed by the build from src/features/theme/themeSchemes.ts. */
 declare module 'virtual:app-themes' {
   export const lightTheme: Readonly<Record<`--${string}`, string>>;
   export const darkTheme: Readonly<Record<`--${string}`, string>>;

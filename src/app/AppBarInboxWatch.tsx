@@ -1,5 +1,5 @@
-import { NotificationProvider } from '../core/notification/NotificationProvider';
-import { useWatch } from './serviceHooks';
+import { NotificationProvider } from '../features/notifications/NotificationProvider';
+import { useWatch } from '../core/scope/serviceHooks';
 
 /**
  * The home app bar's watch of the inbox: looking it up creates it at launch, so the inbox loads

@@ -2,8 +2,8 @@ import { IonContent, IonItem, IonLabel, IonMenu, IonToggle } from '@ionic/react'
 import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
-import { ThemeProvider } from '../core/services/ThemeProvider';
-import { useWatch } from './serviceHooks';
+import { ThemeProvider } from '../features/theme/ThemeProvider';
+import { useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
 
 /** The home page's side drawer: header band, dark-mode row, and the version at the bottom. */

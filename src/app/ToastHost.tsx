@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import type { Toasts } from '../platform/toasts/Toasts';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from '../core/scope/useNotifier';
 
 /** Draws the transient messages of the Toasts facility at the bottom of the screen. */
 export function ToastHost({ toasts }: { toasts: Toasts }) {

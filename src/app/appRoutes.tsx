@@ -22,10 +22,10 @@ export function prefetchScreens(): void {
   for (const load of screenLoaders) void load().catch(() => undefined);
 }
 
-const WebShellScreen = lazyScreen(() => import('../menu/screens/WebShellScreen'));
-const NotificationListScreen = lazyScreen(() => import('../menu/screens/NotificationListScreen'));
+const WebShellScreen = lazyScreen(() => import('../features/webShell/WebShellScreen'));
+const NotificationListScreen = lazyScreen(() => import('../features/notifications/NotificationListScreen'));
 const NotificationDetailScreen = lazyScreen(
-  () => import('../menu/screens/NotificationDetailScreen'),
+  () => import('../features/notifications/NotificationDetailScreen'),
 );
 
 /** Pages above the home page; each feature adds its screen here, lazily loaded. */
@@ -33,11 +33,11 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/web/:name', component: WebShellScreen },
   {
     path: '/native/mosque-finder',
-    component: lazyScreen(() => import('../features/mosque_finder/MosqueFinderScreen')),
+    component: lazyScreen(() => import('../features/mosqueFinder/MosqueFinderScreen')),
   },
   {
     path: '/native/phone-silent',
-    component: lazyScreen(() => import('../features/phone_silent/SilentModeScreen')),
+    component: lazyScreen(() => import('../features/phoneSilent/SilentModeScreen')),
   },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },

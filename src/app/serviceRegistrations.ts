@@ -1,10 +1,10 @@
-import { NotificationProvider } from '../core/notification/NotificationProvider';
-import { PhoneSilentService } from '../core/phone_silent/PhoneSilentService';
-import { ThemeProvider } from '../core/services/ThemeProvider';
+import { NotificationProvider } from '../features/notifications/NotificationProvider';
+import { PhoneSilentService } from '../features/phoneSilent/PhoneSilentService';
+import { ThemeProvider } from '../features/theme/ThemeProvider';
 import { LocationProvider } from '../features/location/LocationProvider';
-import { MosqueProvider } from '../features/mosque_finder/MosqueProvider';
-import { MenuService } from '../menu/services/MenuService';
-import { register, type ServiceRegistration } from './ServiceScope';
+import { MosqueProvider } from '../features/mosqueFinder/MosqueProvider';
+import { MenuService } from '../features/menu/MenuService';
+import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.

@@ -1,4 +1,4 @@
-import { asJsonObject, describeJson, type JsonObject } from '../../menu/models/jsonReading';
+import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
 
 /** One of the 64 districts of Bangladesh; two districts are the same when their ids are equal. */
 export class DistrictModel {

@@ -5,7 +5,7 @@ import IconClose from '~icons/material-symbols/close-rounded';
 import IconPin from '~icons/material-symbols/location-on-outline-rounded';
 import IconMyLocation from '~icons/material-symbols/my-location-rounded';
 import IconSearch from '~icons/material-symbols/search-rounded';
-import { useWatch } from '../../app/serviceHooks';
+import { useWatch } from '../../core/scope/serviceHooks';
 import { platform } from '../../platform/platform';
 import type { Toasts } from '../../platform/toasts/Toasts';
 import type { DistrictModel } from './DistrictModel';

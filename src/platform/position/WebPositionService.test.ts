@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedDevice } from '../../device/SimulatedDevice';
+import { SimulatedDevice } from '../simulated/SimulatedDevice';
 import { greatCircleDistance, PositionError } from './PositionService';
 import {
   SIM_POSITION,

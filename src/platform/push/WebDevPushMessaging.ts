@@ -1,4 +1,4 @@
-import type { SimulatedDevice } from '../../device/SimulatedDevice';
+import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import {
   dataAsTexts,
   type BackgroundMessageHandler,

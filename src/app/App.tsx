@@ -1,0 +1,53 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { ThemeProvider } from '../features/theme/ThemeProvider';
+import { applyTheme } from '../features/theme/appThemes';
+import { platform } from '../platform/platform';
+import { appRoutes, prefetchScreens } from './appRoutes';
+import { MyHomePage } from './HomePage';
+import { RootNavigatorBinding } from './RootNavigatorBinding';
+import { useWatch } from '../core/scope/serviceHooks';
+import { ToastHost } from './ToastHost';
+
+// Only development and test builds carry the simulated device panel.
+const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
+
+export const APP_TITLE = 'Tarveen';
+
+/** The app root: theme mode, the root navigator with the home page, transient messages. */
+export function MyApp() {
+  const themeProvider = useWatch(ThemeProvider);
+  const isDark = themeProvider.isDarkMode;
+  useLayoutEffect(() => {
+    applyTheme(isDark ? themeProvider.darkTheme : themeProvider.lightTheme, isDark);
+  }, [isDark, themeProvider]);
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <RootNavigatorBinding />
+        <IonRouterOutlet id="main">
+          <Route path="/" element={<MyHomePage title={APP_TITLE} />} />
+          {appRoutes.map(({ path, component: Screen }) => (
+            <Route key={path} path={path} element={<Screen />} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <ToastHost toasts={platform.toasts} />
+      {DevicePanel && (
+        <Suspense fallback={null}>
+          <DevicePanel />
+        </Suspense>
+      )}
+    </IonApp>
+  );
+}

@@ -1,0 +1,83 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { MenuScreen } from '../features/menu/MenuScreen';
+import { MenuService } from '../features/menu/MenuService';
+import { platform } from '../platform/platform';
+import { useUpdateCheck } from '../features/updateCheck/useUpdateCheck';
+import { VersionService } from '../features/updateCheck/VersionService';
+import { AppBarInboxWatch } from './AppBarInboxWatch';
+import { HomeDrawer } from './HomeDrawer';
+import { useRead } from '../core/scope/serviceHooks';
+import './HomePage.css';
+
+const CONTENT_ID = 'home-main';
+
+/** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
+export function MyHomePage({ title }: { title: string }) {
+  const [versionService] = useState(() => new VersionService());
+  const [versionLabel, setVersionLabel] = useState('');
+  const checkForUpdate = useUpdateCheck(versionService);
+  const menuService = useRead(MenuService);
+  const onFirstFrame = useEffectEvent(() => {
+    void checkForUpdate();
+    void menuService.fetchMenu();
+  });
+  const onResume = useEffectEvent(() => void checkForUpdate());
+
+  useEffect(() => {
+    let shown = true;
+    const removeResume = platform.lifecycle.onResume(onResume);
+    void versionService.getCurrentVersion().then(
+      (version) => shown && setVersionLabel(`Version: ${version}`),
+      () => undefined,
+    );
+    // The first refresh waits for the first frame, so that frame shows the state before any server contact.
+    const frame = requestAnimationFrame(() => onFirstFrame());
+    return () => {
+      shown = false;
+      removeResume();
+      cancelAnimationFrame(frame);
+    };
+  }, [versionService]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await menuService.fetchMenu();
+    event.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
+      <div className="ion-page" id={CONTENT_ID}>
+        <IonHeader className="app-bar">
+          <AppBarInboxWatch />
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton menu="home-drawer" />
+            </IonButtons>
+            <IonTitle className="home-title">{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="home-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-body">
+            <MenuScreen />
+          </div>
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}

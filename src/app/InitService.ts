@@ -1,0 +1,60 @@
+import { setupIonicReact } from '@ionic/react';
+import { log } from '../core/log';
+
+/** The push messaging platform's start-up share: initialise it, then register the background handler. */
+export interface PushStartup {
+  initializeApp(): Promise<void>;
+  registerBackgroundHandler(): Promise<void>;
+}
+
+/** Local notifications, push registration and the "global" topic. */
+export interface NotificationStartup {
+  initializeLocalNotifications(): Promise<void>;
+  initializeNotifications(): Promise<void>;
+  subscribeToGlobalTopic(): Promise<void>;
+}
+
+let toolkitBound = false;
+
+/** Binds the UI toolkit once: Material look everywhere, Android back button handled by Ionic. */
+export function bindToolkit(): void {
+  if (toolkitBound) return;
+  toolkitBound = true;
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+}
+
+/** Start-up steps before the first frame. Nothing here stops the app: failures are logged. */
+export class InitService {
+  constructor(
+    private readonly push: PushStartup | null,
+    private readonly notifications: NotificationStartup | null,
+  ) {}
+
+  async preRunApp(): Promise<void> {
+    bindToolkit();
+    if (!this.push) return;
+    try {
+      await this.push.initializeApp();
+      await this.push.registerBackgroundHandler();
+    } catch (error) {
+      log.line(`Firebase pre-init error: ${String(error)}`);
+    }
+  }
+
+  async initializeBackgroundServices(): Promise<void> {
+    const notifications = this.notifications;
+    if (!notifications) return;
+    try {
+      await notifications.initializeLocalNotifications();
+      // Push registration and the topic finish in the background; the first frame does not wait.
+      notifications
+        .initializeNotifications()
+        .catch((error: unknown) => log.line(`Notification init error: ${String(error)}`));
+      notifications
+        .subscribeToGlobalTopic()
+        .catch((error: unknown) => log.line(`Topic subscription error: ${String(error)}`));
+    } catch (error) {
+      log.line(`Background services initialization error: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../observable';
+import { register, ServiceScope } from './ServiceScope';
+
+class First extends ChangeNotifier {
+  ping() {
+    this.notifyListeners();
+  }
+}
+class Second extends ChangeNotifier {
+  seen: string[] = [];
+}
+class Eager extends ChangeNotifier {}
+class Last extends ChangeNotifier {}
+
+function scopeWithLog() {
+  const created: string[] = [];
+  const registrations = [
+    register({ type: First, create: () => (created.push('First'), new First()) }),
+    register({
+      type: Second,
+      create: () => (created.push('Second'), new Second()),
+      wire: (second, lookup) => {
+        const first = lookup(First);
+        second.seen.push('wired');
+        first.addListener(() => second.seen.push('first changed'));
+      },
+    }),
+    register({ type: Eager, create: () => (created.push('Eager'), new Eager()), eager: true }),
+    register({ type: Last, create: () => (created.push('Last'), new Last()) }),
+  ];
+  return { created, scope: new ServiceScope(registrations) };
+}
+
+describe('ServiceScope', () => {
+  it('creates only the eager service while it is built', () => {
+    const { created } = scopeWithLog();
+    expect(created).toEqual(['Eager']);
+  });
+
+  it('creates a service on first lookup, once, and its wiring pulls in what it reads', () => {
+    const { created, scope } = scopeWithLog();
+    const second = scope.get(Second);
+    expect(created).toEqual(['Eager', 'Second', 'First']);
+    expect(scope.get(Second)).toBe(second);
+    expect(scope.get(First)).toBe(scope.get(First));
+    expect(created).toEqual(['Eager', 'Second', 'First']);
+    expect(second.seen).toEqual(['wired']);
+    scope.get(First).ping();
+    expect(second.seen).toEqual(['wired', 'first changed']);
+  });
+
+  it('refuses a wiring that reads a service registered below it', () => {
+    const scope = new ServiceScope([
+      register({ type: First, create: () => new First(), wire: (_s, lookup) => lookup(Last) }),
+      register({ type: Last, create: () => new Last() }),
+    ]);
+    expect(() => scope.get(First)).toThrow(/only look up services registered above/);
+  });
+
+  it('names a service that was never registered', () => {
+    const { scope } = scopeWithLog();
+    class Stranger extends ChangeNotifier {}
+    expect(() => scope.get(Stranger)).toThrow('Stranger is not registered');
+  });
+});

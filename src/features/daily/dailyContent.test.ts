@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { settings } from '../../core/settings';
+import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
+
+const base = settings.contentBaseUrl;
+
+describe('previewText', () => {
+  it.each([
+    ['empty', '', ''],
+    ['150 code units, shown whole', 'ক'.repeat(150), 'ক'.repeat(150)],
+    ['151 code units, cut to 150 and "..."', 'ক'.repeat(150) + 'খ', 'ক'.repeat(150) + '...'],
+  ])('%s', (_, text, preview) => {
+    expect(previewText(text)).toBe(preview);
+  });
+});
+
+describe('readAyat', () => {
+  it.each([
+    [
+      'numbers 2 and 255',
+      { surah_name: 'Al-Baqarah', surah_no: 2, ayat_no: 255 },
+      '/hikmah/quran/2/#ayat-255',
+      'web/surah_2',
+      'সূরা Al-Baqarah',
+      'সূরা 2 • আয়াত 255',
+    ],
+    [
+      'numbers given as text',
+      { surah_name: 'Al-Baqarah', surah_no: '2', ayat_no: '255' },
+      '/hikmah/quran/2/#ayat-255',
+      'web/surah_2',
+      'সূরা Al-Baqarah',
+      'সূরা 2 • আয়াত 255',
+    ],
+    [
+      'nothing but null values',
+      { surah_name: null, surah_no: null, ayat_no: null },
+      '/hikmah/quran/1/#ayat-1',
+      'web/surah_1',
+      'সূরা ',
+      'সূরা  • আয়াত ',
+    ],
+  ])('%s', (_, data, path, routeName, label, reference) => {
+    const ayat = readAyat(data);
+    expect(ayat.page).toEqual({ webUrl: `${base}${path}`, routeName, label });
+    expect(ayat.reference).toBe(reference);
+  });
+
+  it('refuses a number where a text belongs, so no card is made of it', () => {
+    expect(() => readAyat({ surah_name: 2, arabic_text: 'x' })).toThrow(TypeError);
+  });
+});
+
+describe('readHadith', () => {
+  it.each([
+    [
+      'a full record',
+      { book_slug: 'muslim', chapter_id: 3, hadith_no: 42, status_bg: 'সহীহ' },
+      '/hikmah/hadith/?book=muslim&chapter=3&hadith=42#hadith-42',
+      'web/hadith_42',
+      'হাদিস 42',
+      'হাদিস: 42',
+      'সহীহ',
+    ],
+    [
+      'no book, chapter, number or grade',
+      { book_name_bn: 'সহীহ বুখারী' },
+      '/hikmah/hadith/?book=bukhari&chapter=1&hadith=1#hadith-1',
+      'web/hadith_1',
+      'হাদিস ',
+      'হাদিস: ',
+      undefined,
+    ],
+    [
+      'an empty grade',
+      { hadith_no: '7', status_bg: '' },
+      '/hikmah/hadith/?book=bukhari&chapter=1&hadith=7#hadith-7',
+      'web/hadith_7',
+      'হাদিস 7',
+      'হাদিস: 7',
+      undefined,
+    ],
+    [
+      'a book slug that would add a query parameter',
+      { book_slug: 'bukhari&app=false', hadith_no: 1 },
+      '/hikmah/hadith/?book=bukhari%26app%3Dfalse&chapter=1&hadith=1#hadith-1',
+      'web/hadith_1',
+      'হাদিস 1',
+      'হাদিস: 1',
+      undefined,
+    ],
+  ])('%s', (_, data, path, routeName, label, reference, status) => {
+    const hadith = readHadith(data);
+    expect(hadith.page).toEqual({ webUrl: `${base}${path}`, routeName, label });
+    expect(hadith.reference).toBe(reference);
+    expect(hadith.status).toBe(status);
+  });
+});
+
+describe('openFullText', () => {
+  it('pushes the web shell route with an item of its own for the page', () => {
+    const pushed: Array<[string, unknown]> = [];
+    const navigator = new NavigatorKey();
+    navigator.current = {
+      push: (name, args) => pushed.push([name, args]),
+      pop: () => undefined,
+      canPop: () => false,
+    } satisfies RootNavigator;
+    const page = {
+      webUrl: `${base}/hikmah/quran/2/#ayat-255`,
+      routeName: 'web/surah_2',
+      label: 'সূরা Al-Baqarah',
+    };
+    openFullText(page, navigator);
+    expect(pushed).toEqual([
+      ['web/surah_2', new ApiMenuItem(0, 'সূরা Al-Baqarah', '', page.webUrl, '', 'active', false)],
+    ]);
+    expect((pushed[0]![1] as ApiMenuItem).isVisible).toBe(true);
+  });
+});

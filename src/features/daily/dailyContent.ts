@@ -1,0 +1,119 @@
+import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
+import { settings } from '../../core/settings';
+import type { Http } from '../../platform/http/Http';
+import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { asJsonObject, type JsonObject, readText, textOf } from '../../core/json';
+
+export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
+export const DAILY_HADITH_PATH = '/api/content/daily_hadith.php';
+
+/** Longer translations are cut to this many UTF-16 code units and "...". */
+export const PREVIEW_LENGTH = 150;
+
+export function previewText(text: string): string {
+  return text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH)}...`;
+}
+
+/**
+ * The "data" object of a daily endpoint, whatever the status code; null when the body has no
+ * "data". Throws when there is no answer or the body is not the expected JSON.
+ */
+async function fetchDailyData(http: Http, path: string): Promise<JsonObject | null> {
+  const response = await http.get(`${settings.contentBaseUrl}${path}`);
+  const body = asJsonObject(JSON.parse(response.text()), 'The response');
+  const data = body.data;
+  if (data === undefined || data === null) return null;
+  return asJsonObject(data, '"data"');
+}
+
+export function fetchAyat(http: Http): Promise<JsonObject | null> {
+  return fetchDailyData(http, DAILY_AYAT_PATH);
+}
+
+export function fetchHadith(http: Http): Promise<JsonObject | null> {
+  return fetchDailyData(http, DAILY_HADITH_PATH);
+}
+
+/** A page of the content server that a full-text button opens in the web shell. */
+export interface FullTextPage {
+  /** Absolute, so the web shell keeps the fragment where it belongs. */
+  readonly webUrl: string;
+  readonly routeName: string;
+  readonly label: string;
+}
+
+/** Text form of a key that may hold a string or a number; "" when absent or null. */
+function anyText(data: JsonObject, key: string): string {
+  const value = data[key];
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
+// Values travel inside an address: encoded, so a stray "&" or "#" cannot change its meaning.
+const part = (value: string, fallback: string) =>
+  encodeURIComponent(value === '' ? fallback : value);
+
+export interface DailyAyat {
+  readonly surahName: string;
+  readonly arabic: string;
+  readonly bangla: string;
+  /** "সূরা 2 • আয়াত 255" */
+  readonly reference: string;
+  readonly page: FullTextPage;
+}
+
+/** Throws when a text key holds something other than text: such data cannot make a card. */
+export function readAyat(data: JsonObject): DailyAyat {
+  const surahName = readText(data, 'surah_name', '');
+  const surahNo = anyText(data, 'surah_no');
+  const ayatNo = anyText(data, 'ayat_no');
+  const s = part(surahNo, '1');
+  return {
+    surahName,
+    arabic: readText(data, 'arabic_text', ''),
+    bangla: readText(data, 'bangla_text', ''),
+    reference: `সূরা ${surahNo} • আয়াত ${ayatNo}`,
+    page: {
+      webUrl: `${settings.contentBaseUrl}/hikmah/quran/${s}/#ayat-${part(ayatNo, '1')}`,
+      routeName: `web/surah_${s}`,
+      label: `সূরা ${surahName}`,
+    },
+  };
+}
+
+export interface DailyHadith {
+  readonly bookName: string;
+  readonly arabic: string;
+  readonly bangla: string;
+  /** "হাদিস: 1" */
+  readonly reference: string;
+  /** The grading, shown as a badge; absent when the server gives none. */
+  readonly status: string | undefined;
+  readonly page: FullTextPage;
+}
+
+/** Throws when a text key holds something other than text: such data cannot make a card. */
+export function readHadith(data: JsonObject): DailyHadith {
+  const hadithNo = anyText(data, 'hadith_no');
+  const n = part(hadithNo, '1');
+  const book = part(anyText(data, 'book_slug'), 'bukhari');
+  const chapter = part(anyText(data, 'chapter_id'), '1');
+  const status = readText(data, 'status_bg', undefined);
+  return {
+    bookName: readText(data, 'book_name_bn', ''),
+    arabic: readText(data, 'arabic_new', ''),
+    bangla: readText(data, 'bangla', ''),
+    reference: `হাদিস: ${hadithNo}`,
+    status: status === '' ? undefined : status,
+    page: {
+      webUrl: `${settings.contentBaseUrl}/hikmah/hadith/?book=${book}&chapter=${chapter}&hadith=${n}#hadith-${n}`,
+      routeName: `web/hadith_${n}`,
+      label: `হাদিস ${hadithNo}`,
+    },
+  };
+}
+
+/** Pushes the web shell on the page: an item of its own, as any menu item would be opened. */
+export function openFullText(page: FullTextPage, navigator: NavigatorKey = navigatorKey): void {
+  const item = new ApiMenuItem(0, page.label, '', page.webUrl, '', 'active', false);
+  navigator.current?.push(page.routeName, item);
+}

@@ -1,0 +1,26 @@
+import type { ApiCategory } from './ApiCategory';
+import { MenuCard } from './MenuCard';
+import './MenuScreen.css';
+
+function _CategoryTitle({ title }: { title: string }) {
+  return (
+    <div className="category-title">
+      <span className="category-title-bar" />
+      <h2 className="category-title-text">{title}</h2>
+    </div>
+  );
+}
+
+/** A category heading and its items as a three-column grid. */
+export function CategorySection({ category }: { category: ApiCategory }) {
+  return (
+    <section className="category-section" data-testid="menu-category">
+      <_CategoryTitle title={category.title} />
+      <div className="category-grid">
+        {category.menuItems.map((item, index) => (
+          <MenuCard key={index} item={item} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonRippleEffect } from '@ionic/react';
+import { MenuNavigator } from '../webShell/MenuNavigator';
+import { navigatorKey } from '../../core/navigation/navigatorKey';
+import type { ApiMenuItem } from './ApiMenuItem';
+import { IconifyHugeIcon } from './IconifyHugeIcon';
+import './MenuScreen.css';
+
+const ICON_COLOR = 'var(--menu-icon-color)';
+
+/** One tile of a category grid: icon in a pale circle and a caption of at most two lines. */
+export function MenuCard({ item }: { item: ApiMenuItem }) {
+  return (
+    <button
+      type="button"
+      className="menu-card ion-activatable"
+      data-testid="menu-card"
+      onClick={() => MenuNavigator.openMenuItem(navigatorKey, item)}
+    >
+      <span className="menu-card-circle">
+        <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />
+      </span>
+      <span className="menu-card-label">{item.label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,425 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../core/log';
+import type { AppDirectory } from '../../platform/files/FileStore';
+import { FakeFileStore } from '../../platform/testing/FakeFileStore';
+import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { NamajerSomoySuchi } from '../prayerTimes/PrayerSchedule';
+import { MENU_CACHE_PATH } from './MenuCacheFile';
+import { INITIAL_LAST_MODIFIED, MenuService } from './MenuService';
+import {
+  BASE,
+  category,
+  ICONS,
+  item,
+  menuAnswer,
+  prayerServerForm,
+  startedService,
+  SVG,
+} from './menuTestKit';
+
+const MENU_URL = `${BASE}/api/menu/get/`;
+const cacheOf = (files: FakeFileStore) => {
+  const text = files.read('documents', MENU_CACHE_PATH);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
+};
+const menuRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.startsWith(MENU_URL));
+const iconRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.startsWith(ICONS));
+const cachedSchedule = NamajerSomoySuchi.fromApiJson(prayerServerForm).copyWith('খুলনা');
+
+const cachedMenu = JSON.stringify({
+  categories: [category(1, [item(11, 'mdi:home')])],
+  prayer_times: cachedSchedule.toJson(),
+  last_modified: '2026-12-01 10:00:00',
+});
+
+beforeEach(() => log.clear());
+
+describe('loadLocalMenu', () => {
+  it('shows the cached menu, schedule and time stamp, with icons read from disk', async () => {
+    const files = new FakeFileStore()
+      .seed('documents', MENU_CACHE_PATH, cachedMenu)
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const { service, http } = await startedService(new FakeHttp(), files);
+    expect(service.categories.map((c) => c.id)).toEqual([1]);
+    expect(service.prayerTimes).toEqual(cachedSchedule);
+    expect(service.lastModified).toBe('2026-12-01 10:00:00');
+    expect(service.iconSvgCache.get('mdi:home')).toBe(SVG);
+    expect(http.requests).toEqual([]);
+    expect(log.lines).toEqual([
+      '--- Local Menu Loaded: 1 categories ---',
+      '--- Local Prayer Times Loaded ---',
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"categories": [', 0],
+    ['categories that are not an array', '{"categories": {"id": 1}}', 0],
+    ['a category without "menu_items"', '{"categories": [{"id": 1, "title": "t"}]}', 0],
+    [
+      'a time stamp that is a number',
+      `{"categories": [${JSON.stringify(category(1, [item(1, 'x')]))}], "last_modified": 5}`,
+      1,
+    ],
+  ])(
+    'with %s logs the error, keeps what was read before it and still initialises',
+    async (_case, text, kept) => {
+      const files = new FakeFileStore()
+        .seed('documents', MENU_CACHE_PATH, text)
+        .seed('cache', '/icons/hugeicons-x.svg', SVG);
+      const { service } = await startedService(new FakeHttp(), files);
+      expect(service.isInitialized).toBe(true);
+      expect(service.categories).toHaveLength(kept);
+      expect(service.lastModified).toBe(INITIAL_LAST_MODIFIED);
+      expect(
+        log.lines.filter((line) => line.startsWith('Error loading local menu: ')),
+      ).toHaveLength(1);
+    },
+  );
+});
+
+describe('fetchMenu', () => {
+  it('asks for changes since the initial time stamp, shows the menu, writes the cache and loads icons', async () => {
+    const http = new FakeHttp()
+      .on(
+        MENU_URL,
+        menuAnswer({
+          categories: [category(1, [item(11, 'home-01')])],
+          last_modified: '2026-12-19 08:00:00',
+        }),
+      )
+      .on(`${ICONS}/hugeicons/home-01.svg`, {
+        status: 200,
+        body: SVG,
+        headers: { 'content-type': 'image/svg+xml' },
+      });
+    const { service, files, notifications } = await startedService(http);
+    await service.fetchMenu();
+    expect(menuRequests(http).map((r) => r.url)).toEqual([
+      `${MENU_URL}?date=2000-01-01%2009%3A00%3A00`,
+    ]);
+    expect(service.categories.map((c) => c.title)).toEqual(['category 1']);
+    expect(service.lastModified).toBe('2026-12-19 08:00:00');
+    expect(service.iconSvgCache.get('home-01')).toBe(SVG);
+    expect(files.read('cache', '/icons/hugeicons-home-01.svg')).toBe(SVG);
+    expect(cacheOf(files)?.last_modified).toBe('2026-12-19 08:00:00');
+    expect(service.isLoading).toBe(false);
+    // start, end of the icon preload, end of the refresh
+    expect(notifications()).toBe(3);
+    expect(log.lines).toContain(`Fetching menu from: ${MENU_URL}?date=2000-01-01%2009%3A00%3A00`);
+    expect(log.lines).toContain('--- API Menu Updated ---');
+  });
+
+  it('writes the cache file byte for byte in the documented form', async () => {
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({
+        categories: [
+          category(2, [
+            item(21, '', { isHidden: 'TRUE' }),
+            item(22, 'mdi:mosque', { label: 'মসজিদ', markdown_view: '/md/x' }),
+          ]),
+          category(3, [item(31, 'a')], { status: 'inactive' }),
+        ],
+        last_modified: '2026-12-19 08:00:00',
+      }),
+    );
+    const { service, files } = await startedService(http);
+    await service.fetchMenu();
+    expect(files.read('documents', MENU_CACHE_PATH)).toBe(
+      '{"categories":[{"id":2,"title":"category 2","status":"active","isHidden":false,"menu_items":[' +
+        '{"id":22,"label":"মসজিদ","icon":"mdi:mosque","web_url":"/pages/22","native_path":"","status":"active","isHidden":false,"markdown_view":"/md/x"}' +
+        ']}],"prayer_times":null,"last_modified":"2026-12-19 08:00:00"}',
+    );
+  });
+
+  it('with empty categories and no schedule changes nothing, not even the time stamp', async () => {
+    const files = new FakeFileStore()
+      .seed('documents', MENU_CACHE_PATH, cachedMenu)
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({ categories: [], last_modified: '2026-12-19 08:00:00' }),
+    );
+    const { service } = await startedService(http, files);
+    await service.fetchMenu();
+    expect(service.lastModified).toBe('2026-12-01 10:00:00');
+    expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
+    expect(log.lines).toContain('Categories from API: [], Last Modified: 2026-12-19 08:00:00');
+  });
+
+  it('with empty categories but a schedule keeps the menu and updates schedule, time stamp and file', async () => {
+    const files = new FakeFileStore()
+      .seed('documents', MENU_CACHE_PATH, cachedMenu)
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({
+        categories: null,
+        last_modified: '2026-12-19 08:00:00',
+        prayer_times: prayerServerForm,
+      }),
+    );
+    const { service } = await startedService(http, files);
+    const menuBefore = service.categories;
+    await service.fetchMenu();
+    expect(service.categories).toBe(menuBefore);
+    expect(service.prayerTimes?.location).toBe('ঢাকা');
+    expect(service.lastModified).toBe('2026-12-19 08:00:00');
+    const cache = cacheOf(files)!;
+    expect(cache.last_modified).toBe('2026-12-19 08:00:00');
+    expect((cache.prayer_times as { location: string }).location).toBe('ঢাকা');
+    expect(iconRequests(http)).toEqual([]);
+  });
+
+  it('with only hidden categories empties the menu and caches an empty list', async () => {
+    const files = new FakeFileStore()
+      .seed('documents', MENU_CACHE_PATH, cachedMenu)
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({
+        categories: [category(5, [item(1, 'x')], { isHidden: 1 })],
+        last_modified: '2026-12-19 08:00:00',
+      }),
+    );
+    const { service } = await startedService(http, files);
+    await service.fetchMenu();
+    expect(service.categories).toEqual([]);
+    expect(cacheOf(files)?.categories).toEqual([]);
+  });
+
+  it('drops a whole menu with one unreadable category, but keeps the schedule it already took', async () => {
+    const files = new FakeFileStore()
+      .seed('documents', MENU_CACHE_PATH, cachedMenu)
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({
+        categories: [category(7, [item(71, 'x')]), { id: 8, title: 'no items' }],
+        last_modified: '2026-12-19 08:00:00',
+        prayer_times: prayerServerForm,
+      }),
+    );
+    const { service } = await startedService(http, files);
+    await service.fetchMenu();
+    expect(service.categories.map((c) => c.id)).toEqual([1]);
+    expect(service.prayerTimes?.obligatory[0]?.time).toBe('05:10');
+    expect(service.lastModified).toBe('2026-12-01 10:00:00');
+    expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
+    expect(log.lines.some((line) => line.startsWith('Exception loading menu: TypeError'))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: 'oops' }, false],
+    [
+      '"success" as the text true',
+      menuAnswer({ categories: [category(9, [item(1, 'x')])] }, 'true'),
+      false,
+    ],
+    ['"success" false', menuAnswer({ categories: [category(9, [item(1, 'x')])] }, false), false],
+    ['"data" null', menuAnswer(null), false],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, true],
+    ['a JSON array body', { status: 200, body: [1, 2] }, true],
+    ['"data" a text', menuAnswer('menu' as unknown as object), true],
+    ['categories that are an object', menuAnswer({ categories: { a: 1 } }), true],
+    [
+      'a numeric time stamp',
+      menuAnswer({ categories: [category(9, [item(1, 'x')])], last_modified: 1 }),
+      true,
+    ],
+    ['a category that is a text', menuAnswer({ categories: ['x'] }), true],
+    ['no network', new TypeError('Failed host lookup'), true],
+  ])(
+    'after %s the menu, time stamp and cache file stay as they were',
+    async (_case, answer, logged) => {
+      const files = new FakeFileStore()
+        .seed('documents', MENU_CACHE_PATH, cachedMenu)
+        .seed('cache', '/icons/mdi-home.svg', SVG);
+      const { service, notifications } = await startedService(
+        new FakeHttp().on(MENU_URL, answer),
+        files,
+      );
+      const before = {
+        categories: service.categories,
+        lastModified: service.lastModified,
+        prayerTimes: service.prayerTimes,
+      };
+      await service.fetchMenu();
+      expect({
+        categories: service.categories,
+        lastModified: service.lastModified,
+        prayerTimes: service.prayerTimes,
+      }).toEqual(before);
+      expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
+      expect(service.isLoading).toBe(false);
+      expect(notifications()).toBe(2);
+      expect(log.lines.filter((line) => line.startsWith('Exception loading menu: '))).toHaveLength(
+        logged ? 1 : 0,
+      );
+    },
+  );
+
+  it('on a first launch without network ends initialised with no menu', async () => {
+    const { service, files } = await startedService(new FakeHttp());
+    await service.fetchMenu();
+    expect(service.isInitialized).toBe(true);
+    expect(service.categories).toEqual([]);
+    expect(files.read('documents', MENU_CACHE_PATH)).toBeUndefined();
+    expect(
+      log.lines.some((line) =>
+        line.startsWith('Exception loading menu: TypeError: Failed host lookup'),
+      ),
+    ).toBe(true);
+  });
+
+  it('is loading from its start to its end and also starts a prayer-times fetch', async () => {
+    let loadingDuringRequest = false;
+    const http = new FakeHttp()
+      .on(MENU_URL, () => ({ status: 500 }))
+      .on('/api/prayer-times/', () => ({ status: 500 }));
+    const { service } = await startedService(http);
+    http.on(MENU_URL, () => {
+      loadingDuringRequest = service.isLoading;
+      return { status: 500 };
+    });
+    await service.fetchMenu();
+    expect(loadingDuringRequest).toBe(true);
+    expect(http.requests.filter((r) => r.url.startsWith(`${BASE}/api/prayer-times/`))).toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('icons', () => {
+  it.each([
+    ['home-01', `${ICONS}/hugeicons/home-01.svg`, '/icons/hugeicons-home-01.svg'],
+    ['hugeicons:home-01', `${ICONS}/hugeicons/home-01.svg`, '/icons/hugeicons-home-01.svg'],
+    ['mdi:home', `${ICONS}/mdi/home.svg`, '/icons/mdi-home.svg'],
+    ['a:b:c', `${ICONS}/a/b.svg`, '/icons/a-b.svg'],
+    [
+      'material-symbols:wb_sunny',
+      `${ICONS}/material-symbols/wb_sunny.svg`,
+      '/icons/material-symbols-wb_sunny.svg',
+    ],
+  ])('%s is fetched from %s and kept in %s', async (icon, address, path) => {
+    const http = new FakeHttp()
+      .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, icon)])] }))
+      .on(ICONS, { status: 200, body: SVG });
+    const { service, files } = await startedService(http);
+    await service.fetchMenu();
+    expect(iconRequests(http).map((r) => r.url)).toEqual([address]);
+    expect(files.read('cache', path)).toBe(SVG);
+    expect(files.directories.has('cache:/icons')).toBe(true);
+  });
+
+  it.each([
+    '',
+    'hugeicons:',
+    '../../documents/menu_data',
+    'mdi:..',
+    'a/b',
+    'mdi:x\\y',
+    'mdi:home.svg?x=1',
+    'মসজিদ',
+  ])('the unsafe or empty name %j is never requested, only logged', async (icon) => {
+    const http = new FakeHttp()
+      .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, icon)])] }))
+      .on(ICONS, { status: 200, body: SVG });
+    const { service, files } = await startedService(http);
+    await service.fetchMenu();
+    expect(iconRequests(http)).toEqual([]);
+    expect([...files.files.keys()].filter((key) => key.startsWith('cache:'))).toEqual([]);
+    expect(log.lines).toContain(
+      `Error preloading icon ${icon}: Error: Invalid icon name "${icon}"`,
+    );
+  });
+
+  it('reads the icons already on disk together, and finishes the cache read only after all', async () => {
+    const waiting: Array<() => void> = [];
+    class SlowIconFiles extends FakeFileStore {
+      override async readText(directory: AppDirectory, path: string): Promise<string> {
+        if (path.startsWith('/icons/')) await new Promise<void>((go) => waiting.push(go));
+        return super.readText(directory, path);
+      }
+    }
+    const icons = ['mdi:a', 'mdi:b', 'mdi:c'];
+    const files = new SlowIconFiles().seed(
+      'documents',
+      MENU_CACHE_PATH,
+      JSON.stringify({
+        categories: [
+          category(
+            1,
+            icons.map((icon, i) => item(i + 1, icon)),
+          ),
+        ],
+      }),
+    );
+    for (const icon of icons) files.seed('cache', `/icons/${icon.replace(':', '-')}.svg`, SVG);
+    const http = new FakeHttp();
+    const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+    await vi.waitFor(() => expect(waiting).toHaveLength(icons.length));
+    expect(service.isInitialized).toBe(false);
+    for (const go of waiting) go();
+    await vi.waitFor(() => expect(service.isInitialized).toBe(true));
+    expect([...service.iconSvgCache.keys()].sort()).toEqual(icons);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('downloads an icon shared by two items once, and one already on disk never', async () => {
+    const http = new FakeHttp()
+      .on(
+        MENU_URL,
+        menuAnswer({
+          categories: [
+            category(1, [item(1, 'mdi:home'), item(2, 'mdi:home'), item(3, 'mdi:book')]),
+          ],
+        }),
+      )
+      .on(ICONS, { status: 200, body: SVG });
+    const files = new FakeFileStore().seed('cache', '/icons/mdi-book.svg', '<svg>book</svg>');
+    const { service } = await startedService(http, files);
+    await service.fetchMenu();
+    expect(iconRequests(http).map((r) => r.url)).toEqual([`${ICONS}/mdi/home.svg`]);
+    expect(service.iconSvgCache.get('mdi:book')).toBe('<svg>book</svg>');
+  });
+
+  it('lets cards that load the same missing icon together share one download', async () => {
+    const http = new FakeHttp().on(ICONS, { status: 200, body: SVG });
+    const { service, files } = await startedService(http);
+    const loads = await Promise.all([service.loadIcon('mdi:late'), service.loadIcon('mdi:late')]);
+    expect(loads).toEqual([SVG, SVG]);
+    expect(iconRequests(http)).toHaveLength(1);
+    expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
+    expect([...files.files.keys()].filter((key) => key.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it.each([
+    ['status 404', { status: 404, body: '{"error":"Icon not found"}' }, 'Error: HTTP 404'],
+    [
+      'an HTML page with status 200',
+      { status: 200, body: '<html><body>app</body></html>' },
+      'Error: The answer is not an SVG document',
+    ],
+    ['no network', new TypeError('Failed host lookup'), 'TypeError: Failed host lookup'],
+  ])(
+    'after %s stores nothing for the icon and goes on with the next',
+    async (_case, answer, error) => {
+      const http = new FakeHttp()
+        .on(
+          MENU_URL,
+          menuAnswer({ categories: [category(1, [item(1, 'mdi:broken'), item(2, 'mdi:home')])] }),
+        )
+        .on(`${ICONS}/mdi/home.svg`, { status: 200, body: SVG })
+        .on(`${ICONS}/mdi/broken.svg`, answer);
+      const { service, files } = await startedService(http);
+      await service.fetchMenu();
+      expect(service.iconSvgCache.has('mdi:broken')).toBe(false);
+      expect(files.read('cache', '/icons/mdi-broken.svg')).toBeUndefined();
+      expect(service.iconSvgCache.get('mdi:home')).toBe(SVG);
+      expect(log.lines).toContain(`Error preloading icon mdi:broken: ${error}`);
+    },
+  );
+});

@@ -1,0 +1,185 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { lazy, Suspense, useCallback, useState } from 'react';
+import IconError from '~icons/material-symbols/error';
+import IconList from '~icons/material-symbols/list';
+import IconMap from '~icons/material-symbols/map-outline';
+import IconMosque from '~icons/material-symbols/mosque';
+import IconRefresh from '~icons/material-symbols/refresh';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import type { Mosque } from './Mosque';
+import { MosqueCard } from './MosqueCard';
+import { MosqueDetailsSheet } from './MosqueDetailsSheet';
+import { MosqueProvider, RADIUS_CHOICES_KM } from './MosqueProvider';
+import './mosqueTheme.css';
+import './MosqueFinderScreen.css';
+
+// Leaflet and its styles load only when the map is first shown.
+const MosqueMapView = lazy(() => import('./MosqueMapView'));
+
+type Body = 'loading' | 'error' | 'empty' | 'map' | 'list';
+
+function bodyOf(provider: MosqueProvider): Body {
+  if (provider.isLoading) return 'loading';
+  if (provider.error !== null) return 'error';
+  if (provider.mosques.length === 0) return 'empty';
+  return provider.isMapView ? 'map' : 'list';
+}
+
+/** The mosques around the user for a chosen radius, as a list or a map, with directions. */
+export default function MosqueFinderScreen() {
+  const provider = useWatch(MosqueProvider);
+  const [selected, setSelected] = useState<Mosque | null>(null);
+  const closeSheet = useCallback(() => setSelected(null), []);
+
+  // A fresh list each time the finder opens (Ionic may keep a left page alive, so not on mount);
+  // a list from an earlier visit shows only until then.
+  useIonViewDidEnter(() => void provider.refresh(), [provider]);
+
+  const body = bodyOf(provider);
+  const refresh = () => void provider.refresh();
+  const pullToRefresh = async (event: RefresherCustomEvent) => {
+    await provider.refresh();
+    await event.detail.complete();
+  };
+
+  return (
+    <IonPage className="mosque-finder">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="mosque-finder-title">মসজিদ খোঁজা</IonTitle>
+          <IonButtons slot="end">
+            <ViewSwitch />
+            <IonButton
+              title="রিফ্রেশ"
+              aria-label="রিফ্রেশ"
+              data-testid="mosque-refresh"
+              onClick={refresh}
+            >
+              <IconRefresh slot="icon-only" className="mosque-finder-action" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <RadiusStrip />
+      </IonHeader>
+      <IonContent className="mosque-finder-content" scrollY={body !== 'map'}>
+        <IonRefresher
+          slot="fixed"
+          disabled={body !== 'list' && body !== 'empty'}
+          onIonRefresh={pullToRefresh}
+        >
+          <IonRefresherContent className="mosque-refresher" />
+        </IonRefresher>
+        {body === 'loading' && (
+          <div className="mosque-finder-centre" data-testid="mosque-loading">
+            <IonSpinner name="crescent" className="mosque-spinner" />
+          </div>
+        )}
+        {body === 'error' && <ErrorView message={provider.error!} onRetry={refresh} />}
+        {body === 'empty' && <EmptyView onRefresh={refresh} />}
+        {body === 'map' && (
+          <Suspense
+            fallback={
+              <div className="mosque-finder-centre">
+                <IonSpinner name="crescent" className="mosque-spinner" />
+              </div>
+            }
+          >
+            <MosqueMapView onSelect={setSelected} />
+          </Suspense>
+        )}
+        {body === 'list' && (
+          <div className="mosque-list" data-testid="mosque-list">
+            {provider.mosques.map((mosque, index) => (
+              <MosqueCard key={`${mosque.id}-${index}`} mosque={mosque} onTap={setSelected} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <MosqueDetailsSheet mosque={selected} onDismiss={closeSheet} />
+    </IonPage>
+  );
+}
+
+function ViewSwitch() {
+  const provider = useRead(MosqueProvider);
+  const label = provider.isMapView ? 'তালিকা দেখুন' : 'ম্যাপ দেখুন';
+  return (
+    <IonButton
+      title={label}
+      aria-label={label}
+      data-testid="mosque-view-switch"
+      onClick={() => provider.toggleView()}
+    >
+      {provider.isMapView ? (
+        <IconList slot="icon-only" className="mosque-finder-action" />
+      ) : (
+        <IconMap slot="icon-only" className="mosque-finder-action" />
+      )}
+    </IonButton>
+  );
+}
+
+function RadiusStrip() {
+  const provider = useRead(MosqueProvider);
+  return (
+    <div className="mosque-radius-strip" role="group" aria-label="ব্যাসার্ধ">
+      {RADIUS_CHOICES_KM.map((km) => {
+        const isSelected = provider.radiusKm === km;
+        return (
+          <button
+            key={km}
+            type="button"
+            className={`mosque-radius-chip${isSelected ? ' selected' : ''}`}
+            aria-pressed={isSelected}
+            data-testid={`radius-chip-${km}`}
+            onClick={() => provider.setRadius(km)}
+          >
+            {km} কি.মি.
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="mosque-finder-centre mosque-error-view" data-testid="mosque-error">
+      <IconError className="mosque-error-symbol" aria-hidden="true" />
+      <p className="mosque-error-message">{message}</p>
+      <button type="button" className="mosque-filled-button" onClick={onRetry}>
+        আবার চেষ্টা করুন
+      </button>
+    </div>
+  );
+}
+
+function EmptyView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <div className="mosque-finder-centre mosque-empty-view" data-testid="mosque-empty">
+      <IconMosque className="mosque-empty-symbol" aria-hidden="true" />
+      <h2 className="mosque-empty-title">এই ব্যাসার্ধে কোন মসজিদ পাওয়া যায়নি</h2>
+      <p className="mosque-empty-hint">ব্যাসার্ধ পরিবর্তন করে আবার চেষ্টা করুন</p>
+      <button type="button" className="mosque-outlined-button" onClick={onRefresh}>
+        রিফ্রেশ করুন
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import {
+  describeJson,
+  isJsonObject,
+  readText,
+  textOf,
+  type JsonObject,
+} from '../../core/json';
+import { Mosque } from './Mosque';
+
+export const DEFAULT_MOSQUE_NAME = 'মসজিদ';
+export const DEFAULT_MOSQUE_ADDRESS = 'ঠিকানা পাওয়া যায়নি';
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate under `key`, else under `longKey`, else 0; numbers and numeric texts both read. */
+function coordinate(json: JsonObject, key: string, longKey: string): number {
+  const value = json[key] ?? json[longKey];
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return Number(value);
+  throw new TypeError(`"${key}" is not a number: ${describeJson(value)}`);
+}
+
+/** A mosque read from the server's OpenStreetMap-style element. */
+export class MosqueModel extends Mosque {
+  /** Reads one element; throws on a value of the wrong kind so the caller can skip it. */
+  static fromJson(json: JsonObject): MosqueModel {
+    const rawTags = json.tags ?? {};
+    if (!isJsonObject(rawTags))
+      throw new TypeError(`"tags" is not an object: ${describeJson(rawTags)}`);
+    const id = json.id === undefined || json.id === null ? '' : textOf(json.id);
+    const address =
+      readText(rawTags, 'addr:full', undefined) ??
+      readText(rawTags, 'addr:street', DEFAULT_MOSQUE_ADDRESS);
+    return new MosqueModel(
+      id,
+      readText(rawTags, 'name', DEFAULT_MOSQUE_NAME),
+      coordinate(json, 'lat', 'latitude'),
+      coordinate(json, 'lon', 'longitude'),
+      address,
+    );
+  }
+
+  /** A new record with the same fields and this distance in kilometres. */
+  withDistance(distance: number): MosqueModel {
+    return new MosqueModel(this.id, this.name, this.lat, this.lng, this.address, distance);
+  }
+}

@@ -1,0 +1,90 @@
+import { describeError, log } from '../../core/log';
+import { settings } from '../../core/settings';
+import { isJsonObject } from '../../core/json';
+import { coordinateText } from '../menu/MenuService';
+import type { Http, HttpResponse } from '../../platform/http/Http';
+import { platform } from '../../platform/platform';
+import { greatCircleDistance } from '../../platform/position/PositionService';
+import type { Mosque } from './Mosque';
+import { MosqueModel } from './MosqueModel';
+
+export const MOSQUE_REQUEST_TIMEOUT_MS = 25_000;
+const ENVELOPE_KEYS = ['elements', 'data', 'mosques'] as const;
+// The body goes to the debug log; a whole district's answer would drown every other line.
+const LOGGED_BODY_CHARS = 2000;
+
+/**
+ * The element list of an answer: a bare array, or the first of "elements", "data", "mosques"
+ * that is present and not null. Any other top-level value holds no mosques.
+ */
+export function elementList(json: unknown): unknown[] {
+  if (Array.isArray(json)) return json;
+  if (!isJsonObject(json)) return [];
+  for (const key of ENVELOPE_KEYS) {
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+    return value;
+  }
+  return [];
+}
+
+function loggableBody(response: HttpResponse): string {
+  let body: string;
+  try {
+    body = response.text();
+  } catch {
+    return `(${response.bytes.length} bytes that do not decode)`;
+  }
+  return body.length > LOGGED_BODY_CHARS ? `${body.slice(0, LOGGED_BODY_CHARS)}…` : body;
+}
+
+/** Mosques around a position from the content server, nearest first. Keeps no state. */
+export class MosqueRepository {
+  constructor(
+    private readonly http: Http = platform.http,
+    private readonly contentBaseUrl: string = settings.contentBaseUrl,
+  ) {}
+
+  /** Mosques within `radiusKm` (whole km) of the position, each with its distance, nearest first. */
+  async getNearbyMosques(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
+    try {
+      log.line(
+        `[NOTIF] Fetching nearby mosques: lat=${latitude}, lng=${longitude}, radius=${radiusKm} km`,
+      );
+      const url =
+        `${this.contentBaseUrl}/api/mosque?lat=${coordinateText(latitude)}` +
+        `&lon=${coordinateText(longitude)}&radius=${Math.round(radiusKm * 1000)}`;
+      log.line(`[NOTIF] Mosque request URL: ${url}`);
+      const response = await this.http.get(url, { timeoutMs: MOSQUE_REQUEST_TIMEOUT_MS });
+      log.line(`[NOTIF] Mosque response status: ${response.status}`);
+      log.line(`[NOTIF] Mosque response body: ${loggableBody(response)}`);
+      if (response.status !== 200) throw new Error(`Server error: ${response.status}`);
+      // Strict: bytes invalid in the declared charset fail the call here.
+      const elements = elementList(JSON.parse(response.text()));
+      log.line(`[NOTIF] Found ${elements.length} elements`);
+
+      const measured: MosqueModel[] = [];
+      for (const element of elements) {
+        let mosque: MosqueModel;
+        try {
+          if (!isJsonObject(element)) throw new TypeError('element is not a JSON object');
+          mosque = MosqueModel.fromJson(element);
+        } catch (error) {
+          log.line(`[NOTIF] Error parsing element: ${describeError(error)}`);
+          continue;
+        }
+        const km = greatCircleDistance(latitude, longitude, mosque.lat, mosque.lng) / 1000;
+        log.line(`[NOTIF] Mosque ${mosque.name}: ${km.toFixed(4)} km`);
+        measured.push(mosque.withDistance(km));
+      }
+      // NaN compares false, so an unmeasurable mosque never passes.
+      const kept = measured.filter((mosque) => mosque.distance! <= radiusKm);
+      log.line(`[NOTIF] Kept ${kept.length} of ${measured.length} mosques within ${radiusKm} km`);
+      return kept.sort((a, b) => a.distance! - b.distance!);
+    } catch (error) {
+      log.line(`Error in MosqueRepository: ${describeError(error)}`);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import type {
+  LocalNotifications,
+  NotificationImportance,
+} from '../../platform/localNotifications/LocalNotifications';
+import { platform } from '../../platform/platform';
+import { log } from '../../core/log';
+import { notificationRouter, type NotificationRouter } from './NotificationRouter';
+
+export const DEFAULT_ICON = '@mipmap/ic_launcher';
+const CHANNEL_NAME = 'Tarveen Notifications';
+const CHANNEL_DESCRIPTION = 'General notifications for Tarveen app';
+// Ids cycle through 0..99999: a later notification with the same id replaces the earlier one.
+const ID_RANGE = 100_000;
+
+/** Posts the app's own notifications and hands every tap on them to the router. */
+export class LocalNotificationService {
+  constructor(
+    private readonly notifications: LocalNotifications = platform.localNotifications,
+    private readonly router: Pick<NotificationRouter, 'handleRawPayload'> = notificationRouter,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  initialize(): Promise<void> {
+    return this.notifications.initialize({
+      defaultIcon: DEFAULT_ICON,
+      onTap: (payload) => this._onResponse(payload),
+      onBackgroundTap: (payload) => this._onBackgroundResponse(payload),
+    });
+  }
+
+  async show(
+    title: string,
+    body: string,
+    payload: string,
+    channelId: string,
+    importance: NotificationImportance,
+  ): Promise<void> {
+    log.line(`[NOTIF] showing notification with payload: ${payload}`);
+    await this.notifications.show({
+      id: this.clock() % ID_RANGE,
+      title,
+      body,
+      payload,
+      channelId,
+      channelName: CHANNEL_NAME,
+      channelDescription: CHANNEL_DESCRIPTION,
+      importance,
+      priority: 'high',
+      ticker: 'ticker',
+    });
+  }
+
+  async checkLaunchNotification(): Promise<void> {
+    try {
+      const details = await this.notifications.getLaunchDetails();
+      if (!details.launchedByTap) return;
+      log.line('[NOTIF] App launched from local notification click');
+      log.line(`[NOTIF] Launch payload: ${details.payload}`);
+      if (details.payload) this.router.handleRawPayload(details.payload);
+    } catch (error) {
+      log.line(`[NOTIF] Error checking launch notification: ${String(error)}`);
+    }
+  }
+
+  private _onResponse(payload: string | null): void {
+    log.line('[NOTIF] notification clicked (foreground/background)');
+    log.line(`[NOTIF] payload: ${payload}`);
+    if (payload) this.router.handleRawPayload(payload);
+  }
+
+  private _onBackgroundResponse(payload: string | null): void {
+    log.line('[NOTIF] background notification clicked');
+    this._onResponse(payload);
+  }
+}
+
+export const localNotificationService = new LocalNotificationService();

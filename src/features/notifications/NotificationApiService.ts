@@ -1,0 +1,101 @@
+import { describeError } from '../../core/log';
+import { isJsonObject } from '../../core/json';
+import type { Http } from '../../platform/http/Http';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { log } from '../../core/log';
+import { settings } from '../../core/settings';
+import { NotificationPayload } from './NotificationPayload';
+import { DEVICE_ID_KEY } from './NotificationService';
+
+export const PAGE_SIZE = 20;
+const FETCH_TIMEOUT_MS = 10_000;
+const READ_TIMEOUT_MS = 5_000;
+const DELETE_TIMEOUT_MS = 10_000;
+
+export interface NotificationPage {
+  readonly notifications: NotificationPayload[];
+  /** The value the server gave under "has_more"; false when absent. */
+  readonly has_more: unknown;
+  /**
+   * True when the page could not be had (network, time-out, status, unreadable body), so the
+   * store can keep what it shows instead of taking the failure for an empty inbox.
+   */
+  readonly failed: boolean;
+}
+
+const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = { has_more: false, failed: true };
+
+/** Client of the server's inbox: pages, read marks, deletions. Never fails towards its caller. */
+export class NotificationApiService {
+  constructor(
+    private readonly http: Http = platform.http,
+    private readonly preferences: Preferences = platform.preferences,
+    private readonly baseUrl: string = settings.contentBaseUrl,
+  ) {}
+
+  private async deviceId(): Promise<string> {
+    return (await this.preferences.getString(DEVICE_ID_KEY)) ?? '';
+  }
+
+  async fetchNotifications(page: number): Promise<NotificationPage> {
+    try {
+      const deviceId = await this.deviceId();
+      const url = `${this.baseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
+      const response = await this.http.get(url, { timeoutMs: FETCH_TIMEOUT_MS });
+      log.line(`[NOTIF] API Status: ${response.status}`);
+      log.line(`[NOTIF] API URL: ${url}`);
+      if (response.status !== 200) {
+        log.line(`[NOTIF] API Error: ${response.status}`);
+        return { notifications: [], ...FAILED_PAGE };
+      }
+      const decoded: unknown = JSON.parse(response.text());
+      let items: unknown = [];
+      let hasMore: unknown = false;
+      if (Array.isArray(decoded)) {
+        items = decoded;
+      } else if (isJsonObject(decoded)) {
+        items = decoded.data ?? [];
+        hasMore = decoded.has_more ?? false;
+      }
+      if (!Array.isArray(items)) throw new TypeError('"data" is not an array');
+      const notifications = items.map((item: unknown) => {
+        if (!isJsonObject(item)) throw new TypeError('A notification is not a JSON object');
+        return NotificationPayload.fromMap(item);
+      });
+      return { notifications, has_more: hasMore, failed: false };
+    } catch (error) {
+      log.line(`[NOTIF] Error fetching notifications: ${describeError(error)}`);
+      return { notifications: [], ...FAILED_PAGE };
+    }
+  }
+
+  async markAsRead(id: string): Promise<boolean> {
+    try {
+      const response = await this.http.post(`${this.baseUrl}/api/notifications/read.php`, {
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id }),
+        timeoutMs: READ_TIMEOUT_MS,
+      });
+      return response.status === 200;
+    } catch (error) {
+      log.line(`[NOTIF] API: Error marking read: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  async deleteNotification(id: string): Promise<boolean> {
+    try {
+      const deviceId = await this.deviceId();
+      const response = await this.http.post(`${this.baseUrl}/api/notifications/delete.php`, {
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ id, device_id: deviceId }),
+        timeoutMs: DELETE_TIMEOUT_MS,
+      });
+      return response.status === 200;
+    } catch (error) {
+      log.line(`[NOTIF] API: Error deleting notification: ${describeError(error)}`);
+      return false;
+    }
+  }
+}

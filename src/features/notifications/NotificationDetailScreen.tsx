@@ -1,0 +1,107 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import IconArrowForward from '~icons/material-symbols/arrow-forward';
+import { useRouteArgs } from '../../app/RootNavigatorBinding';
+import { textOf, type JsonObject } from '../../core/json';
+import { NotificationPayload } from './NotificationPayload';
+import {
+  INBOX_ROUTE,
+  navigatorKey,
+  WEB_ROUTE,
+  webItemFor,
+} from './NotificationRouter';
+import './NotificationScreens.css';
+
+const DEFAULT_TITLE = 'আজকের হাদিস';
+const DEFAULT_STATUS = 'সহিহ (Sahih)';
+
+// These values must be texts; one of another type is left out rather than failing the screen.
+function optionalText(content: JsonObject, key: string): string | undefined {
+  const value = content[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function valueText(content: JsonObject, key: string): string | undefined {
+  const value = content[key];
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
+/** One hadith or verse notification in full, always in the dark look. */
+export default function NotificationDetailScreen() {
+  const payload = useRouteArgs<NotificationPayload>();
+  return (
+    <IonPage className="notification-detail-screen">
+      <IonHeader className="notification-detail-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="notification-detail-title">বিস্তারিত</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="notification-detail-content">
+        {payload instanceof NotificationPayload ? <DetailCard payload={payload} /> : <Gone />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function DetailCard({ payload }: { payload: NotificationPayload }) {
+  const { content } = payload;
+  const book = optionalText(content, 'reference') ?? optionalText(content, 'source') ?? 'Tarveen';
+  const arabic = optionalText(content, 'arabic');
+  const bangla = optionalText(content, 'bangla');
+  const hasMore = payload.url !== null && payload.url !== '';
+  const openFull = () => navigatorKey.current?.push(WEB_ROUTE, webItemFor(payload));
+  return (
+    <article className="notification-detail-card" data-testid="notification-detail">
+      <header className="notification-detail-band">
+        <h2>{payload.title || DEFAULT_TITLE}</h2>
+        <span className="notification-detail-book">গ্রন্থ: {book}</span>
+      </header>
+      <div className="notification-detail-text">
+        {arabic !== undefined && (
+          <p className="notification-detail-arabic" dir="rtl" lang="ar">
+            {arabic}
+          </p>
+        )}
+        <p className="notification-detail-body">{payload.body}</p>
+        {bangla !== undefined && bangla !== payload.body && (
+          <p className="notification-detail-bangla">{bangla}</p>
+        )}
+      </div>
+      <footer className="notification-detail-footer">
+        <span className="notification-detail-number">
+          হাদিস নং: {valueText(content, 'hadith_no') ?? ''}
+          {'  '}
+          {valueText(content, 'status') ?? DEFAULT_STATUS}
+        </span>
+        {hasMore && (
+          <button type="button" className="notification-detail-more" onClick={openFull}>
+            সম্পূর্ণ হাদিস পড়ুন <IconArrowForward />
+          </button>
+        )}
+      </footer>
+    </article>
+  );
+}
+
+// After a page reload the record is gone from memory; the inbox still has it.
+function Gone() {
+  return (
+    <div className="notification-centre notification-gone">
+      <p>নোটিফিকেশনটি আর খোলা নেই</p>
+      <IonButton fill="outline" onClick={() => navigatorKey.current?.push(INBOX_ROUTE)}>
+        সব নোটিফিকেশন দেখুন
+      </IonButton>
+    </div>
+  );
+}

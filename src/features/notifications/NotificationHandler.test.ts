@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
+import type { PushMessage } from '../../platform/push/PushMessaging';
+import { log } from '../../core/log';
+import { LocalNotificationService } from './LocalNotificationService';
+import { NotificationHandler } from './NotificationHandler';
+import { NotificationPayload } from './NotificationPayload';
+
+function setUp(clock = () => 1_700_000_123_456) {
+  const notifications = new FakeLocalNotifications();
+  const taps: string[] = [];
+  const local = new LocalNotificationService(
+    notifications,
+    { handleRawPayload: (p) => taps.push(p ?? '') },
+    clock,
+  );
+  return { notifications, taps, local, handler: new NotificationHandler(local) };
+}
+
+afterEach(() => log.clear());
+
+describe('NotificationHandler.onMessageReceived', () => {
+  it.each<
+    [string, PushMessage, { title: string; body: string; channelId: string; importance: string }]
+  >([
+    [
+      'a notification block only',
+      { data: {}, notification: { title: 'Block title', body: 'Block body' } },
+      { title: 'Block title', body: 'Block body', channelId: 'general', importance: 'default' },
+    ],
+    [
+      'ui priority high on channel alerts',
+      { data: { title: 'T', body: 'B', ui: '{"priority":"high","channel":"alerts"}' } },
+      { title: 'T', body: 'B', channelId: 'alerts', importance: 'max' },
+    ],
+    [
+      'priority other than exactly "high"',
+      { data: { title: 'T', ui: '{"priority":"HIGH"}' } },
+      { title: 'T', body: '', channelId: 'general', importance: 'default' },
+    ],
+    [
+      'no title anywhere',
+      { data: { body: 'only body' } },
+      { title: 'Tarveen', body: 'only body', channelId: 'general', importance: 'default' },
+    ],
+    [
+      'data winning over the block',
+      {
+        data: { title: 'data', body: 'data body' },
+        notification: { title: 'block', body: 'block body' },
+      },
+      { title: 'data', body: 'data body', channelId: 'general', importance: 'default' },
+    ],
+  ])('shows %s', async (_what, message, expected) => {
+    const { notifications, handler } = setUp();
+    await handler.onMessageReceived(message);
+    expect(notifications.shown).toHaveLength(1);
+    expect(notifications.shown[0]).toMatchObject({
+      ...expected,
+      channelName: 'Tarveen Notifications',
+      channelDescription: 'General notifications for Tarveen app',
+      priority: 'high',
+      ticker: 'ticker',
+    });
+  });
+
+  it('carries the data block as the payload of a notification-block-only message', async () => {
+    const { notifications, handler } = setUp();
+    await handler.onMessageReceived({ data: {}, notification: { title: 'x', body: 'y' } });
+    const payload = NotificationPayload.fromJson(notifications.shown[0]!.payload);
+    expect([payload.title, payload.route, payload.url]).toEqual(['', '/', null]);
+  });
+
+  it('ignores an empty message', async () => {
+    const { notifications, handler } = setUp();
+    await handler.onMessageReceived({ data: {} });
+    expect(notifications.shown).toEqual([]);
+    expect(log.lines).toContain('[NOTIF] empty message ignored');
+  });
+});
+
+describe('LocalNotificationService', () => {
+  it.each([
+    ['the same millisecond', 1_700_000_123_456, 1_700_000_123_456, true],
+    ['exactly 100 seconds apart', 1_700_000_123_456, 1_700_000_223_456, true],
+    ['one millisecond apart', 1_700_000_123_456, 1_700_000_123_457, false],
+  ])('gives two notifications in %s the same id: %s', async (_what, first, second, same) => {
+    let now = first;
+    const { notifications, local } = setUp(() => now);
+    await local.show('a', 'b', '{}', 'general', 'default');
+    now = second;
+    await local.show('a', 'b', '{}', 'general', 'default');
+    const [one, two] = notifications.shown.map((n) => n.id);
+    expect(one).toBe(first % 100_000);
+    expect(one === two).toBe(same);
+  });
+
+  it('routes taps and the launch tap by their payload, and ignores empty payloads', async () => {
+    const { notifications, local, taps } = setUp();
+    await local.initialize();
+    expect(notifications.setup?.defaultIcon).toBe('@mipmap/ic_launcher');
+    notifications.setup?.onTap('{"route":"/a"}');
+    notifications.setup?.onBackgroundTap('{"route":"/b"}');
+    notifications.setup?.onTap(null);
+    notifications.launch = { launchedByTap: true, payload: '{"route":"/c"}' };
+    await local.checkLaunchNotification();
+    notifications.launch = { launchedByTap: true, payload: '' };
+    await local.checkLaunchNotification();
+    expect(taps).toEqual(['{"route":"/a"}', '{"route":"/b"}', '{"route":"/c"}']);
+    expect(log.lines).toContain('[NOTIF] background notification clicked');
+  });
+});

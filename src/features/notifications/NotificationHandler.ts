@@ -1,0 +1,39 @@
+import type { PushMessage } from '../../platform/push/PushMessaging';
+import { textOf } from '../../core/json';
+import { log } from '../../core/log';
+import {
+  localNotificationService,
+  type LocalNotificationService,
+} from './LocalNotificationService';
+import { NotificationPayload } from './NotificationPayload';
+
+const DEFAULT_TITLE = 'Tarveen';
+const DEFAULT_CHANNEL = 'general';
+
+/** Turns one incoming push message into one local notification carrying its payload. */
+export class NotificationHandler {
+  constructor(
+    private readonly local: Pick<LocalNotificationService, 'show'> = localNotificationService,
+  ) {}
+
+  async onMessageReceived(message: PushMessage): Promise<void> {
+    log.line(`[NOTIF] message received: ${JSON.stringify(message.data)}`);
+    if (Object.keys(message.data).length === 0 && !message.notification) {
+      log.line('[NOTIF] empty message ignored');
+      return;
+    }
+    const title = message.data.title ?? message.notification?.title ?? DEFAULT_TITLE;
+    const body = message.data.body ?? message.notification?.body ?? '';
+    const payload = NotificationPayload.fromMap(message.data);
+    const channel = payload.ui.channel;
+    await this.local.show(
+      title,
+      body,
+      payload.toJson(),
+      channel === undefined || channel === null ? DEFAULT_CHANNEL : textOf(channel),
+      payload.ui.priority === 'high' ? 'max' : 'default',
+    );
+  }
+}
+
+export const notificationHandler = new NotificationHandler();

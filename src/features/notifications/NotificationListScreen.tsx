@@ -1,0 +1,174 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { format } from 'date-fns';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import IconSweep from '~icons/material-symbols/delete-sweep-outline';
+import IconBellOff from '~icons/material-symbols/notifications-off-outline';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { NotificationProvider } from './NotificationProvider';
+import type { NotificationPayload } from './NotificationPayload';
+import { notificationRouter } from './NotificationRouter';
+import { platform } from '../../platform/platform';
+import { NotificationRow } from './NotificationRow';
+import { SwipeToDelete } from './SwipeToDelete';
+import './NotificationScreens.css';
+
+// The next page loads this far from the end of the list.
+const PAGE_AHEAD_PX = 200;
+const DELETE_FAILED = 'ডিলিট করা সম্ভব হয়নি';
+// A plain arrow while pulling: Ionic's spinner variant keeps idle spinners in the page, which
+// would read as a load that never ends.
+const PULL_ARROW =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M11 4h2v12.2l5.6-5.6L20 12l-8 8-8-8 1.4-1.4 5.6 5.6z'/></svg>";
+
+/** The swipe identity: a row keeps its swipe state only while its position is unchanged. */
+function rowKey(record: NotificationPayload, index: number): string {
+  return `notif_${record.id}_${record.timestampText}_${index}`;
+}
+
+/** The inbox: pages as the user scrolls, pull to refresh, swipe to delete, clear all. */
+export default function NotificationListScreen() {
+  const store = useWatch(NotificationProvider);
+  const actions = useRead(NotificationProvider);
+  const [presentAlert] = useIonAlert();
+  const shown = useRef(true);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+
+  const onOpen = useEffectEvent(() => void actions.fetchNotifications({ isRefresh: true }));
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => onOpen());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const onScroll = async () => {
+    const element = await contentRef.current?.getScrollElement();
+    if (!element) return;
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - PAGE_AHEAD_PX) {
+      void actions.fetchNotifications();
+    }
+  };
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    await actions.fetchNotifications({ isRefresh: true });
+    event.detail.complete();
+    setRefreshing(false);
+  };
+
+  const onDelete = async (index: number) => {
+    const deleted = await actions.deleteNotification(index);
+    if (!deleted && shown.current) platform.toasts.show(DELETE_FAILED, 4000);
+  };
+
+  const onTap = (record: NotificationPayload, index: number) => {
+    void actions.markAsRead(index);
+    void notificationRouter.navigate(record);
+  };
+
+  const confirmClearAll = () =>
+    void presentAlert({
+      cssClass: 'notification-clear-dialog',
+      header: 'সব নোটিফিকেশন মুছুন?',
+      message: 'আপনি কি নিশ্চিত যে আপনি সব নোটিফিকেশন মুছে ফেলতে চান?',
+      buttons: [
+        { text: 'না', role: 'cancel' },
+        { text: 'হ্যাঁ', role: 'confirm', cssClass: 'notification-clear-yes' },
+      ],
+      onDidDismiss: ({ detail }) => {
+        if (detail.role === 'confirm' && shown.current) void actions.clearAll();
+      },
+    });
+
+  const list = store.notifications;
+  let body;
+  if (store.isLoading && list.length === 0) {
+    body = (
+      <div className="notification-centre">
+        <IonSpinner name="circular" data-testid="notification-loading" />
+      </div>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <div className="notification-centre notification-empty" data-testid="notification-empty">
+        <div className="notification-empty-disc">
+          <IconBellOff />
+        </div>
+        <p>কোন নোটিফিকেশন নেই</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="notification-list" data-testid="notification-list">
+        {list.map((record, index) => (
+          <SwipeToDelete key={rowKey(record, index)} onDismissed={() => void onDelete(index)}>
+            <NotificationRow
+              record={record}
+              time={format(record.date, 'dd MMM, hh:mm a')}
+              onTap={() => onTap(record, index)}
+            />
+          </SwipeToDelete>
+        ))}
+        {store.hasMore && (
+          <div className="notification-footer">
+            <IonSpinner name="circular" data-testid="notification-more" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="notification-list-screen">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>নোটিফিকেশন</IonTitle>
+          {list.length > 0 && (
+            <IonButtons slot="end">
+              <IonButton
+                color="danger"
+                title="সব মুছুন"
+                aria-label="সব মুছুন"
+                data-testid="notification-clear-all"
+                onClick={confirmClearAll}
+              >
+                <IconSweep className="notification-toolbar-icon" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} scrollEvents onIonScroll={() => void onScroll()}>
+        {list.length > 0 && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+            <IonRefresherContent
+              pullingIcon={PULL_ARROW}
+              refreshingSpinner={refreshing ? 'circular' : null}
+            />
+          </IonRefresher>
+        )}
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,226 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { HttpTimeoutError } from '../../platform/http/Http';
+import { log } from '../../core/log';
+import { NotificationApiService } from './NotificationApiService';
+import { CACHE_KEY, NotificationProvider } from './NotificationProvider';
+
+const BASE = 'https://content.test';
+const INDEX = '/api/notifications/index.php';
+
+const records = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `n${from + i}`,
+    timestamp: '2024-05-01T10:00:00Z',
+  }));
+
+function setUp(prefs: Record<string, string> = { device_id: '77' }) {
+  const http = new FakeHttp();
+  const preferences = new FakePreferences(prefs);
+  const api = new NotificationApiService(http, preferences, BASE);
+  const make = () => new NotificationProvider(api, preferences);
+  return { http, preferences, api, make };
+}
+
+const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
+const idle = (p: NotificationProvider) => expect.poll(() => p.isLoading).toBe(false);
+const cached = (prefs: FakePreferences) =>
+  JSON.parse(String(prefs.values.get(CACHE_KEY))) as Array<{ id: string }>;
+
+/** Answers page n from a table; every page request is recorded by the fake. */
+function serve(http: FakeHttp, pages: Record<number, FakeAnswer>) {
+  http.on(
+    INDEX,
+    (request) => pages[pageOf(request.url)] ?? { status: 200, body: { data: [], has_more: false } },
+  );
+}
+
+async function started(make: () => NotificationProvider) {
+  const provider = make();
+  await expect.poll(() => provider.changeCount).toBeGreaterThan(1);
+  await idle(provider);
+  return provider;
+}
+
+afterEach(() => log.clear());
+
+describe('NotificationProvider paging', () => {
+  it('pages 20 + 5, stops paging, caches all 25 and asks in the fixed query form', async () => {
+    const { http, preferences, make } = setUp();
+    serve(http, {
+      1: { status: 200, body: { data: records(1, 20), has_more: true } },
+      2: { status: 200, body: { data: records(21, 5), has_more: false } },
+    });
+    const provider = await started(make);
+    expect(http.requests[0]).toMatchObject({
+      url: `${BASE}${INDEX}?device_id=77&page=1&limit=20`,
+      timeoutMs: 10_000,
+    });
+    await provider.fetchNotifications();
+    await provider.fetchNotifications();
+    expect(provider.notifications).toHaveLength(25);
+    expect(provider.hasMore).toBe(false);
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2]);
+    expect(cached(preferences)).toHaveLength(25);
+
+    await provider.fetchNotifications({ isRefresh: true });
+    expect(pageOf(http.requests.at(-1)!.url)).toBe(1);
+  });
+
+  it('caches only the first 30 of 40 records', async () => {
+    const { http, preferences, make } = setUp();
+    serve(http, {
+      1: { status: 200, body: { data: records(1, 20), has_more: true } },
+      2: { status: 200, body: { data: records(21, 20), has_more: false } },
+    });
+    const provider = await started(make);
+    await provider.fetchNotifications();
+    expect(provider.notifications).toHaveLength(40);
+    expect(cached(preferences).map((r) => r.id)).toEqual(records(1, 30).map((r) => String(r.id)));
+  });
+
+  it('keeps new records but not the paging state when "has_more" is the number 1', async () => {
+    const { http, preferences, make } = setUp();
+    serve(http, { 1: { status: 200, body: { data: records(1, 3), has_more: 1 } } });
+    const provider = await started(make);
+    expect(provider.notifications).toHaveLength(3);
+    expect(provider.hasMore).toBe(true);
+    expect(preferences.values.has(CACHE_KEY)).toBe(false);
+    expect(log.lines.some((l) => l.startsWith('[NOTIF] Provider error: '))).toBe(true);
+    await provider.fetchNotifications();
+    expect(pageOf(http.requests.at(-1)!.url)).toBe(1);
+  });
+
+  it('keeps page 1 when page 2 fails, and pages again after a refresh', async () => {
+    const { http, make } = setUp();
+    serve(http, {
+      1: { status: 200, body: { data: records(1, 20), has_more: true } },
+      2: { status: 503, body: 'busy' },
+    });
+    const provider = await started(make);
+    await provider.fetchNotifications();
+    expect(provider.notifications).toHaveLength(20);
+    expect(provider.hasMore).toBe(false);
+    await provider.fetchNotifications();
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2]);
+    await provider.fetchNotifications({ isRefresh: true });
+    await provider.fetchNotifications();
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2, 1, 2]);
+  });
+
+  it('reads a bare array as the last page', async () => {
+    const { http, make } = setUp();
+    serve(http, { 1: { status: 200, body: records(1, 2) } });
+    const provider = await started(make);
+    expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(provider.hasMore).toBe(false);
+  });
+});
+
+describe('NotificationProvider failed pages', () => {
+  const cache = JSON.stringify(records(1, 2).map((r) => ({ ...r, id: String(r.id) })));
+
+  it.each<[string, FakeAnswer]>([
+    ['offline', new TypeError('Failed host lookup')],
+    ['a time-out', new HttpTimeoutError(INDEX, 10_000)],
+    ['status 500', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['"data" that is not an array', { status: 200, body: { data: 'x' } }],
+    ['one element that is not an object', { status: 200, body: { data: [{ id: 1 }, 5] } }],
+  ])('keeps the cached list and its cache after %s', async (_what, answer) => {
+    const { http, preferences, make } = setUp({ device_id: '77', [CACHE_KEY]: cache });
+    http.on(INDEX, answer);
+    const provider = await started(make);
+    expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(provider.hasMore).toBe(false);
+    expect(preferences.values.get(CACHE_KEY)).toBe(cache);
+    expect(
+      log.lines.some((l) => /^\[NOTIF\] (API Error|Error fetching notifications): /.test(l)),
+    ).toBe(true);
+  });
+
+  it('replaces the list with a true empty inbox', async () => {
+    const { http, preferences, make } = setUp({ device_id: '77', [CACHE_KEY]: cache });
+    serve(http, {});
+    const provider = await started(make);
+    expect(provider.notifications).toEqual([]);
+    expect(cached(preferences)).toEqual([]);
+  });
+
+  it('ignores a cache that is not a JSON array', async () => {
+    const { http, make } = setUp({ device_id: '77', [CACHE_KEY]: '{"a":1}' });
+    serve(http, { 1: { status: 200, body: { data: records(9, 1), has_more: false } } });
+    const provider = await started(make);
+    expect(provider.notifications.map((n) => n.id)).toEqual(['9']);
+    expect(log.lines.some((l) => l.startsWith('[NOTIF] Cache load error: '))).toBe(true);
+  });
+});
+
+describe('NotificationProvider read, delete and clear all', () => {
+  async function withRecords(list: object[]) {
+    const setup = setUp();
+    serve(setup.http, { 1: { status: 200, body: { data: list, has_more: false } } });
+    const provider = await started(setup.make);
+    setup.http.requests.length = 0;
+    return { ...setup, provider };
+  }
+
+  it('marks read at once and sends nothing for an already read record', async () => {
+    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b', is_read: true }]);
+    http.on('/read.php', { status: 200, body: {} });
+    const marking = provider.markAsRead(0);
+    expect(provider.notifications[0]!.isRead).toBe(true);
+    await marking;
+    await provider.markAsRead(1);
+    expect(http.requests.map((r) => [r.url, r.body, r.timeoutMs])).toEqual([
+      [`${BASE}/api/notifications/read.php`, '{"id":"a"}', 5000],
+    ]);
+  });
+
+  it('refuses to delete a record without id', async () => {
+    const { http, provider } = await withRecords([{ title: 'no id' }]);
+    expect(await provider.deleteNotification(0)).toBe(false);
+    expect(await provider.deleteNotification(5)).toBe(false);
+    expect(provider.notifications).toHaveLength(1);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['confirmed', { status: 200, body: {} }, true],
+    ['refused', { status: 403, body: {} }, false],
+    ['unreachable', new TypeError('offline'), false],
+  ])('deletes a record the server %s', async (_what, answer, deleted) => {
+    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    http.on('/delete.php', answer);
+    const deleting = provider.deleteNotification(0);
+    expect(provider.notifications.map((n) => n.id)).toEqual(['b']);
+    expect(await deleting).toBe(deleted);
+    expect(provider.notifications.map((n) => n.id)).toEqual(deleted ? ['b'] : ['a', 'b']);
+    expect(http.requests[0]).toMatchObject({
+      body: '{"id":"a","device_id":"77"}',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+  });
+
+  it('clears all one by one, drops the cache and shows what the server still has', async () => {
+    const { http, preferences, provider } = await withRecords([
+      { id: 'a' },
+      { title: 'x' },
+      { id: 'c' },
+    ]);
+    const deletedIds: string[] = [];
+    http.on('/delete.php', (r) => {
+      deletedIds.push(JSON.parse(r.body!).id);
+      return { status: deletedIds.length === 1 ? 500 : 200, body: {} };
+    });
+    serve(http, { 1: { status: 200, body: { data: [{ id: 'a' }], has_more: false } } });
+    const clearing = provider.clearAll();
+    expect(provider.notifications).toEqual([]);
+    await clearing;
+    expect(deletedIds).toEqual(['a', 'c']);
+    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['a']);
+    expect(preferences.writes).toContain(CACHE_KEY);
+  });
+});

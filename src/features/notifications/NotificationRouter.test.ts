@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { log } from '../../core/log';
+import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { NotificationPayload } from './NotificationPayload';
+import { NotificationRouter } from './NotificationRouter';
+
+function setUp(attached = true) {
+  const pushed: Array<{ routeName: string; args: unknown }> = [];
+  const navigator: RootNavigator = {
+    push: (routeName, args) => void pushed.push({ routeName, args }),
+    pop: () => undefined,
+    canPop: () => false,
+  };
+  const key = new NavigatorKey();
+  if (attached) key.current = navigator;
+  const preferences = new FakePreferences({ pending_notification_data: '{}' });
+  return { pushed, navigator, key, preferences, router: new NotificationRouter(key, preferences) };
+}
+
+afterEach(() => {
+  log.clear();
+  vi.useRealTimers();
+});
+
+describe('NotificationRouter destinations', () => {
+  it.each([
+    [
+      'hadith with hadith_no',
+      { route: '/hikmah/hadith/daily', content: { hadith_no: 12 } },
+      'notif/native/12',
+      null,
+    ],
+    ['hadith without hadith_no', { route: '/hikmah/hadith/daily' }, 'notif/native/0', null],
+    [
+      'hadith that also has a url',
+      { route: '/hikmah/hadith/x', url: 'https://x.test/' },
+      'notif/native/0',
+      null,
+    ],
+    ['verse', { route: '/hikmah/quran/2', content: { ayat_no: '255' } }, 'notif/native/255', null],
+    ['module', { route: '/x', content: { module: 'dua', id: 7 } }, 'notif/native/7', null],
+    ['empty module, no url', { route: '/x', content: { module: '' } }, 'notif/default', null],
+    [
+      'empty module with url',
+      { route: '/x', url: '/pages/dua', content: { module: '' } },
+      'notif/web',
+      '/pages/dua',
+    ],
+    ['"/" without url', { route: '/' }, 'notif/default', null],
+    [
+      '"/" with url',
+      { route: '/', url: 'https://example.test/a' },
+      'notif/web',
+      'https://example.test/a',
+    ],
+    [
+      '"/" with a content url',
+      { route: '/', content: { url: '/pages/quran' } },
+      'notif/web',
+      '/pages/quran',
+    ],
+    ['"/web" without url', { route: '/web' }, 'notif/web', ''],
+    ['empty url', { route: '/', url: '' }, 'notif/web', ''],
+    ['case-sensitive route test', { route: '/HIKMAH/HADITH' }, 'notif/default', null],
+  ])('%s', async (_what, map, routeName, webUrl) => {
+    const { pushed, router } = setUp();
+    const payload = NotificationPayload.fromMap({ title: 'T', ...map });
+    await router.navigate(payload);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]!.routeName).toBe(routeName);
+    if (webUrl === null) {
+      expect(pushed[0]!.args).toBe(payload);
+    } else {
+      const item = pushed[0]!.args as ApiMenuItem;
+      expect(item).toBeInstanceOf(ApiMenuItem);
+      expect([
+        item.id,
+        item.label,
+        item.webUrl,
+        item.nativePath,
+        item.status,
+        item.isVisible,
+      ]).toEqual([0, 'T', webUrl, '', 'active', true]);
+    }
+  });
+
+  it.each([
+    ['a module that is not a text', { route: '/x', content: { module: 5 } }],
+    ['a content url that is not a text', { route: '/web', content: { url: 9 } }],
+  ])('opens the inbox after %s', async (_what, map) => {
+    const { pushed, router } = setUp();
+    await router.navigate(NotificationPayload.fromMap(map));
+    expect(pushed.map((p) => p.routeName)).toEqual(['/notifications']);
+    expect(log.lines.some((l) => l.startsWith('[NOTIF] Routing Error: '))).toBe(true);
+  });
+
+  it('removes the pending key before navigating', async () => {
+    const { preferences, router } = setUp();
+    await router.navigate(NotificationPayload.fromMap({}));
+    await expect.poll(() => preferences.values.has('pending_notification_data')).toBe(false);
+  });
+});
+
+describe('NotificationRouter waiting for the navigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('opens the page once the navigator is attached within 15 retries', async () => {
+    const { pushed, navigator, key, router } = setUp(false);
+    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    await vi.advanceTimersByTimeAsync(500 * 14);
+    key.current = navigator;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushed.map((p) => p.routeName)).toEqual(['notif/default']);
+    expect(log.lines).toContain('[NOTIF] Navigator not ready. Retry 15/15');
+  });
+
+  it('drops the notification after 7.5 seconds and starts counting afresh', async () => {
+    const { pushed, navigator, key, router } = setUp(false);
+    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    await vi.advanceTimersByTimeAsync(500 * 15);
+    expect(log.lines.at(-1)).toBe(
+      '[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.',
+    );
+    key.current = navigator;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pushed).toEqual([]);
+    key.current = null;
+    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    expect(log.lines.at(-1)).toBe('[NOTIF] Navigator not ready. Retry 1/15');
+  });
+});
+
+describe('NotificationRouter.handleRawPayload', () => {
+  it.each([
+    [null, 0, false],
+    ['', 0, false],
+    ['not json', 0, true],
+    ['[1,2]', 0, true],
+    ['{"title":5}', 0, true],
+    ['{"route":"/hikmah/quran/1","content":{"ayat_no":3}}', 1, false],
+  ])('handles %j', async (text, pushes, logged) => {
+    const { pushed, router } = setUp();
+    router.handleRawPayload(text);
+    await Promise.resolve();
+    expect(pushed).toHaveLength(pushes);
+    expect(log.lines.some((l) => l.startsWith('[NOTIF] Error parsing raw payload: '))).toBe(logged);
+  });
+});

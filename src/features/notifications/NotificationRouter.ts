@@ -1,0 +1,109 @@
+import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { readText, textOf, type JsonObject } from '../../core/json';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { log } from '../../core/log';
+import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
+import { NotificationPayload } from './NotificationPayload';
+
+// The router opens pages through the app's one global navigator handle.
+export { navigatorKey };
+
+export const INBOX_ROUTE = '/notifications';
+export const DETAIL_DEFAULT_ROUTE = 'notif/default';
+export const WEB_ROUTE = 'notif/web';
+export const DETAIL_ROUTE_PREFIX = 'notif/native/';
+const PENDING_KEY = 'pending_notification_data';
+const MAX_RETRIES = 15;
+const RETRY_MS = 500;
+
+export interface NotificationDestination {
+  readonly routeName: string;
+  readonly args: NotificationPayload | ApiMenuItem;
+}
+
+function itemNumber(content: JsonObject, key: string): string {
+  const value = content[key];
+  return value === undefined || value === null ? '0' : textOf(value);
+}
+
+/** The page a notification's web branch opens: the record's address in the web shell. */
+export function webItemFor(payload: NotificationPayload): ApiMenuItem {
+  const address = payload.url ?? readText(payload.content, 'url', undefined) ?? '';
+  return new ApiMenuItem(0, payload.title, '', address, '', 'active', false);
+}
+
+/**
+ * Opens the screen a notification leads to, also when the tap arrives before the app root has
+ * attached its navigator: then it retries every 500 ms, at most 15 times.
+ */
+export class NotificationRouter {
+  private retries = 0;
+
+  constructor(
+    private readonly key: NavigatorKey = navigatorKey,
+    private readonly preferences: Preferences = platform.preferences,
+  ) {}
+
+  /** First match wins; throws when a value the choice reads has the wrong type. */
+  static destinationOf(payload: NotificationPayload): NotificationDestination {
+    const { route, content } = payload;
+    if (route.includes('/hikmah/hadith')) {
+      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
+    }
+    if (route.includes('/hikmah/quran')) {
+      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
+    }
+    if ('module' in content) {
+      const module = content.module;
+      if (typeof module !== 'string')
+        throw new TypeError(`"module" is not a text: ${textOf(module)}`);
+      if (module !== '')
+        return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
+    }
+    if (route !== '/web' && payload.url === null && !('url' in content)) {
+      return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
+    }
+    return { routeName: WEB_ROUTE, args: webItemFor(payload) };
+  }
+
+  async navigate(payload: NotificationPayload): Promise<void> {
+    log.line(`[NOTIF] Navigating to: ${payload.route}`);
+    const navigator = this.key.current;
+    if (!navigator) {
+      if (this.retries < MAX_RETRIES) {
+        this.retries += 1;
+        log.line(`[NOTIF] Navigator not ready. Retry ${this.retries}/${MAX_RETRIES}`);
+        setTimeout(() => void this.navigate(payload), RETRY_MS);
+      } else {
+        this.retries = 0;
+        log.line('[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.');
+      }
+      return;
+    }
+    this.retries = 0;
+    this.preferences.remove(PENDING_KEY).catch(() => undefined);
+    try {
+      const { routeName, args } = NotificationRouter.destinationOf(payload);
+      navigator.push(routeName, args);
+    } catch (error) {
+      log.line(`[NOTIF] Routing Error: ${String(error)}`);
+      navigator.push(INBOX_ROUTE);
+    }
+  }
+
+  /** The payload text of a local notification; empty text does nothing. */
+  handleRawPayload(text: string | null | undefined): void {
+    if (!text) return;
+    let payload: NotificationPayload;
+    try {
+      payload = NotificationPayload.fromJson(text);
+    } catch (error) {
+      log.line(`[NOTIF] Error parsing raw payload: ${String(error)}`);
+      return;
+    }
+    void this.navigate(payload);
+  }
+}
+
+export const notificationRouter = new NotificationRouter();

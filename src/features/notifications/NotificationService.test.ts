@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
+import type { PushMessage } from '../../platform/push/PushMessaging';
+import { log } from '../../core/log';
+import type { NotificationPayload } from './NotificationPayload';
+import { NotificationService } from './NotificationService';
+import { firebaseMessagingBackgroundHandler } from './backgroundPushHandler';
+
+const BASE = 'https://content.test';
+const REGISTER = '/api/notifications/register-device.php';
+
+function setUp(prefs: Record<string, string> = {}) {
+  const push = new FakePushMessaging();
+  const preferences = new FakePreferences(prefs);
+  const http = new FakeHttp().on(REGISTER, { status: 200, body: { status: true } });
+  const shown: PushMessage[] = [];
+  const routed: NotificationPayload[] = [];
+  const steps: string[] = [];
+  const service = new NotificationService({
+    push,
+    preferences,
+    http,
+    baseUrl: BASE,
+    clock: () => 1_712_000_000_123,
+    local: { checkLaunchNotification: async () => void steps.push('launch') },
+    handler: { onMessageReceived: async (m) => void shown.push(m) },
+    router: { navigate: async (p) => void routed.push(p) },
+  });
+  return { push, preferences, http, shown, routed, steps, service };
+}
+
+afterEach(() => log.clear());
+
+describe('NotificationService.initialize', () => {
+  it('registers the device with the exact body and limit, then remembers the token', async () => {
+    const { http, preferences, service } = setUp();
+    await service.initialize();
+    expect(http.requests).toHaveLength(1);
+    const [request] = http.requests;
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${BASE}${REGISTER}`,
+      headers: { 'Content-Type': 'application/json' },
+      timeoutMs: 10_000,
+    });
+    expect(request!.body).toBe(
+      '{"app_key":"tarveen","device_id":"1712000000123","fcm_token":"token-1","platform":"android","user_key":null,"app_version":"1.0.0","locale":"bn"}',
+    );
+    expect(preferences.values.get('device_id')).toBe('1712000000123');
+    expect(preferences.values.get('fcm_token_sent')).toBe('token-1');
+    expect(log.lines).toContain('[NOTIF] Token synced successfully');
+  });
+
+  it('sends nothing when the token is the one already registered', async () => {
+    const { http, service } = setUp({ fcm_token_sent: 'token-1', device_id: '5' });
+    await service.initialize();
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: 'boom' }],
+    ['no connection', new TypeError('Failed host lookup')],
+  ])('keeps the old token after %s and tries again on a refresh', async (_what, answer) => {
+    const { http, preferences, service, push } = setUp({ fcm_token_sent: 'old', device_id: '5' });
+    http.on(REGISTER, answer);
+    await service.initialize();
+    expect(preferences.values.get('fcm_token_sent')).toBe('old');
+    http.on(REGISTER, { status: 200, body: {} });
+    push.refreshToken('token-2');
+    await expect.poll(() => preferences.values.get('fcm_token_sent')).toBe('token-2');
+    expect(JSON.parse(http.requests.at(-1)!.body!)).toMatchObject({
+      device_id: '5',
+      fcm_token: 'token-2',
+    });
+  });
+
+  it('never writes a push token to the log', async () => {
+    const { service, push } = setUp();
+    push.token = 'secret-token-value';
+    await service.initialize();
+    push.refreshToken('another-secret-value');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.lines.join('\n')).not.toMatch(/secret-token-value|another-secret-value/);
+  });
+
+  it('shows foreground messages and routes taps, the launch message included', async () => {
+    const { push, service, shown, routed, steps } = setUp();
+    push.initialMessage = { data: { route: '/launch' } };
+    await service.initialize();
+    push.deliverForeground({ data: { title: 'fg' } });
+    push.tapFromBackground({ data: { route: '/hikmah/quran/1', content: '{"ayat_no":"1"}' } });
+    expect(shown.map((m) => m.data.title)).toEqual(['fg']);
+    expect(routed.map((p) => p.route)).toEqual(['/launch', '/hikmah/quran/1']);
+    expect(routed[1]!.content).toEqual({ ayat_no: '1' });
+    expect(steps).toEqual(['launch']);
+    expect(push.calls).toContain('requestPermission');
+  });
+
+  it('subscribes to the topic "global"', async () => {
+    const { push, service } = setUp();
+    await service.subscribeToGlobalTopic();
+    expect(push.topics).toEqual(['global']);
+  });
+});
+
+describe('firebaseMessagingBackgroundHandler', () => {
+  it('initialises what it needs, then shows the message; a failure is logged', async () => {
+    const steps: string[] = [];
+    const deps = {
+      push: { initializeApp: async () => void steps.push('push') },
+      local: { initialize: async () => void steps.push('local') },
+      handler: { onMessageReceived: async () => void steps.push('show') },
+    };
+    await firebaseMessagingBackgroundHandler({ data: { title: 'x' } }, deps);
+    expect(steps).toEqual(['push', 'local', 'show']);
+    expect(log.lines).toContain('[NOTIF] Background message received');
+
+    deps.local.initialize = async () => {
+      throw new Error('no channel');
+    };
+    await firebaseMessagingBackgroundHandler({ data: {} }, deps);
+    expect(log.lines.at(-1)).toBe('[NOTIF] Error in background handler: Error: no channel');
+  });
+});

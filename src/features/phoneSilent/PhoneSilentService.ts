@@ -1,0 +1,363 @@
+import { ChangeNotifier } from '../../core/observable';
+import { describeError, log } from '../../core/log';
+import type { Mosque } from '../mosqueFinder/Mosque';
+import { MosqueRepository } from '../mosqueFinder/MosqueRepository';
+import { platform } from '../../platform/platform';
+import type { LocationPermission, PositionService } from '../../platform/position/PositionService';
+import { QuickSilentConfig } from './QuickSilentConfig';
+import { SilentBridge } from './SilentBridge';
+import type { SilentConfig } from './SilentConfig';
+import { SilentRepository } from './SilentRepository';
+
+const TAG = '[SILENT_DEBUG]';
+export const WATCHDOG_PERIOD_MS = 45_000;
+export const PERMISSION_RECHECK_MS = 2_000;
+const DND_POLLS = 5;
+const WATCHDOG_FIX_LIMIT_MS = 10_000;
+const AUTONOMOUS_RADIUS_KM = 2;
+const MAX_GEOFENCES = 5;
+
+/** What the service needs of the mosque repository. */
+export type NearbyMosques = Pick<MosqueRepository, 'getNearbyMosques'>;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The phone silent controller: quick silent for a number of minutes, mosque silent through
+ * native geofences with a watchdog in the app as a safety net, and the statuses both need.
+ * Created eagerly so that a launch resumes quick silent and re-arms mosque silent at once.
+ * Operations catch their own failures; a failure ends the operation where it happened and
+ * leaves saved what was saved before it.
+ */
+export class PhoneSilentService extends ChangeNotifier {
+  private _config: SilentConfig | null = null;
+  private _isInitialized = false;
+  private _locationStatus: LocationPermission = 'denied';
+  private _backgroundLocationStatus: LocationPermission = 'denied';
+  private _isGpsEnabled = false;
+  private _hasDndAccess = false;
+  private _isBatteryOptimized = false;
+  private _hasExactAlarmPermission = true;
+  private _geofencedMosques: readonly Mosque[] = [];
+  private quickSilentTimer: ReturnType<typeof setTimeout> | null = null;
+  private watchdogTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Settles when the start-up load and re-arm decisions are done (tests wait for it). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly repository: SilentRepository = new SilentRepository(),
+    private readonly bridge: SilentBridge = new SilentBridge(),
+    private readonly position: PositionService = platform.position,
+    private readonly mosques: NearbyMosques = new MosqueRepository(),
+  ) {
+    super();
+    this.ready = this._init();
+  }
+
+  get config(): SilentConfig | null {
+    return this._config;
+  }
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+  get locationStatus(): LocationPermission {
+    return this._locationStatus;
+  }
+  get backgroundLocationStatus(): LocationPermission {
+    return this._backgroundLocationStatus;
+  }
+  get isGpsEnabled(): boolean {
+    return this._isGpsEnabled;
+  }
+  get hasDndAccess(): boolean {
+    return this._hasDndAccess;
+  }
+  get isBatteryOptimized(): boolean {
+    return this._isBatteryOptimized;
+  }
+  get hasExactAlarmPermission(): boolean {
+    return this._hasExactAlarmPermission;
+  }
+  get geofencedMosques(): readonly Mosque[] {
+    return this._geofencedMosques;
+  }
+  get isQuickSilentActive(): boolean {
+    return this._isInitialized && (this._config?.quickSilent.active ?? false);
+  }
+  get isMosqueSilentEnabled(): boolean {
+    return this._config?.mosqueSilent.enabled ?? false;
+  }
+  /** Background location, location services and Do Not Disturb access, as last read. */
+  get mosqueSilentRequirementsMet(): boolean {
+    return this._backgroundLocationStatus === 'granted' && this._isGpsEnabled && this._hasDndAccess;
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      this._config = await this.repository.loadConfig();
+      await this.refreshAllStatuses();
+      this._isInitialized = true;
+      const quick = this._config.quickSilent;
+      if (quick.active && quick.endTime) {
+        const left = quick.endTime.getTime() - Date.now();
+        // The ringer is left alone on resume: it has been silent since the period started.
+        if (left < 0) await this.stopSilent();
+        else this._startTimer(left);
+      }
+      if (this._config.mosqueSilent.enabled) {
+        if (this.mosqueSilentRequirementsMet) {
+          log.line(`${TAG} Mosque Silent auto-starting geofencing...`);
+          void this.toggleMosqueSilent(true);
+        } else {
+          log.line(`${TAG} Mosque Silent auto-start skipped: requirements not met.`);
+          this._config = this._config.withMosqueSilentEnabled(false);
+          await this.repository.saveConfig(this._config);
+        }
+      }
+    } catch (error) {
+      log.line(`${TAG} Init error: ${describeError(error)}`);
+      this._isInitialized = this._config !== null;
+    }
+    this.notifyListeners();
+  }
+
+  async refreshAllStatuses(): Promise<void> {
+    log.line(`${TAG} Refreshing all permission statuses...`);
+    try {
+      this._locationStatus = await this.position.checkPermission();
+      this._backgroundLocationStatus = await this.position.checkBackgroundPermission();
+      this._isGpsEnabled = await this.position.isLocationServiceEnabled();
+      this._hasDndAccess = await this.bridge.hasDNDPermission();
+      this._isBatteryOptimized = !(await this.bridge.isBatteryOptimizationIgnored());
+      this._hasExactAlarmPermission = await this.bridge.checkExactAlarmPermission();
+    } catch (error) {
+      log.line(`${TAG} Status refresh error: ${describeError(error)}`);
+    }
+    if (
+      this.isMosqueSilentEnabled &&
+      this._geofencedMosques.length > 0 &&
+      !this.isQuickSilentActive
+    ) {
+      void this._runSingleWatchdogCheck();
+    }
+    log.line(`${TAG} Status Report:`);
+    log.line(`  - Location: ${this._locationStatus}`);
+    log.line(`  - Background Location: ${this._backgroundLocationStatus}`);
+    log.line(`  - GPS Enabled: ${this._isGpsEnabled}`);
+    log.line(`  - DND Access: ${this._hasDndAccess}`);
+    log.line(`  - Battery Optimized: ${this._isBatteryOptimized}`);
+    log.line(`  - Exact Alarm: ${this._hasExactAlarmPermission}`);
+    this.notifyListeners();
+  }
+
+  async startQuickSilent(minutes: number): Promise<void> {
+    if (!this._config) return;
+    if (!this._hasDndAccess) {
+      // The user starts again once access is granted.
+      await this.requestDndAccess();
+      return;
+    }
+    try {
+      await this.bridge.setSilent();
+      const endTime = new Date(Date.now() + minutes * 60_000);
+      this._config = this._config.withQuickSilent(new QuickSilentConfig(true, endTime));
+      await this.repository.saveConfig(this._config);
+      this._startTimer(minutes * 60_000);
+    } catch (error) {
+      log.line(`${TAG} Quick silent start error: ${describeError(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private _startTimer(durationMs: number): void {
+    if (this.quickSilentTimer !== null) clearTimeout(this.quickSilentTimer);
+    this.quickSilentTimer = setTimeout(() => {
+      this.quickSilentTimer = null;
+      void this.stopSilent();
+    }, durationMs);
+  }
+
+  /** Ends quick silent and restores the sound, also when no period was running. */
+  async stopSilent(): Promise<void> {
+    if (this.quickSilentTimer !== null) clearTimeout(this.quickSilentTimer);
+    this.quickSilentTimer = null;
+    try {
+      await this.bridge.restoreSound();
+      // Cleared only once the sound is back: a failed restore keeps "Stop" on screen to try again.
+      if (this._isInitialized && this._config) {
+        this._config = this._config.withQuickSilent(new QuickSilentConfig(false, null));
+        await this.repository.saveConfig(this._config);
+      }
+    } catch (error) {
+      log.line(`${TAG} Stop silent error: ${describeError(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async toggleMosqueSilent(enabled: boolean, allMosques?: readonly Mosque[]): Promise<void> {
+    log.line(`${TAG} toggleMosqueSilent: enabled=${enabled}`);
+    if (!this._config) return;
+    try {
+      if (enabled) {
+        await this.refreshAllStatuses();
+        if (!this.mosqueSilentRequirementsMet) {
+          log.line(`${TAG} Toggle blocked: Requirements not met.`);
+          return;
+        }
+      }
+      this._config = this._config.withMosqueSilentEnabled(enabled);
+      await this.repository.saveConfig(this._config);
+      if (enabled) await this.armNearest(allMosques ?? []);
+      else {
+        await this.bridge.stopGeofencing();
+        this._stopGeofenceWatchdog();
+        log.line(`${TAG} Geofencing stopped.`);
+      }
+    } catch (error) {
+      log.line(`${TAG} toggleMosqueSilent error: ${describeError(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private async armNearest(given: readonly Mosque[]): Promise<void> {
+    let candidates = given;
+    if (candidates.length === 0) {
+      this.notifyListeners();
+      log.line(`${TAG} Fetching mosques autonomously...`);
+      try {
+        const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
+        candidates = await this.mosques.getNearbyMosques(
+          fix.latitude,
+          fix.longitude,
+          AUTONOMOUS_RADIUS_KM,
+        );
+        log.line(`${TAG} Found ${candidates.length} mosques.`);
+      } catch (error) {
+        log.line(`${TAG} Error fetching mosques: ${describeError(error)}`);
+        candidates = [];
+      }
+      this.notifyListeners();
+    }
+    // None found: mosque silent stays on with nothing armed until it is switched on again.
+    if (candidates.length === 0 || !this._config) return;
+    const nearest = [...candidates]
+      .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
+      .slice(0, MAX_GEOFENCES);
+    await this.bridge.startGeofencing(nearest, this._config.mosqueSilent.radius);
+    this._geofencedMosques = nearest;
+    this._startGeofenceWatchdog();
+    log.line(`${TAG} Geofencing started for ${nearest.length} mosques.`);
+  }
+
+  private _startGeofenceWatchdog(): void {
+    this._stopGeofenceWatchdog();
+    this.watchdogTimer = setInterval(() => {
+      if (!this.isMosqueSilentEnabled) this._stopGeofenceWatchdog();
+      else void this._runSingleWatchdogCheck();
+    }, WATCHDOG_PERIOD_MS);
+  }
+
+  private _stopGeofenceWatchdog(): void {
+    if (this.watchdogTimer !== null) clearInterval(this.watchdogTimer);
+    this.watchdogTimer = null;
+  }
+
+  /** Restores the sound when the user is outside every watched mosque; quick silent is left alone. */
+  private async _runSingleWatchdogCheck(): Promise<void> {
+    if (this.isQuickSilentActive || !this._config) return;
+    let fix: { latitude: number; longitude: number };
+    try {
+      fix =
+        (await this.position.getLastKnownPosition()) ??
+        (await this.position.getCurrentPosition({
+          accuracy: 'low',
+          timeLimitMs: WATCHDOG_FIX_LIMIT_MS,
+        }));
+    } catch (error) {
+      log.line(`${TAG} Watchdog location error: ${describeError(error)}`);
+      return;
+    }
+    const radius = this._config.mosqueSilent.radius;
+    for (const mosque of this._geofencedMosques) {
+      if (
+        this.position.distanceBetween(fix.latitude, fix.longitude, mosque.lat, mosque.lng) <= radius
+      ) {
+        log.line(`${TAG} Watchdog: User still inside a geofence. Keeping silent.`);
+        return;
+      }
+    }
+    log.line(
+      `${TAG} Watchdog: User outside all ${this._geofencedMosques.length} geofences. Restoring sound safety net.`,
+    );
+    try {
+      await this.bridge.restoreSound();
+    } catch (error) {
+      log.line(`${TAG} Watchdog restore error: ${describeError(error)}`);
+    }
+  }
+
+  /** Foreground location first, then at all times; true when both end up granted. */
+  async requestLocationPermissions(): Promise<boolean> {
+    log.line(`${TAG} Starting location permission flow...`);
+    try {
+      if (this._locationStatus !== 'granted') {
+        log.line(`${TAG} Requesting foreground location...`);
+        this._locationStatus = await this.position.requestPermission();
+        this.notifyListeners();
+        if (this._locationStatus !== 'granted') {
+          log.line(`${TAG} Foreground location denied.`);
+          return false;
+        }
+      }
+      if (this._backgroundLocationStatus !== 'granted') {
+        log.line(`${TAG} Requesting background location...`);
+        this._backgroundLocationStatus = await this.position.requestBackgroundPermission();
+        this.notifyListeners();
+        if (this._backgroundLocationStatus !== 'granted') {
+          log.line(`${TAG} Background location denied.`);
+          return false;
+        }
+      }
+    } catch (error) {
+      log.line(`${TAG} Location permission error: ${describeError(error)}`);
+      return false;
+    }
+    log.line(`${TAG} All location permissions granted.`);
+    return true;
+  }
+
+  /** Opens the system screen, then polls for about 10 seconds until access reads granted. */
+  async requestDndAccess(): Promise<void> {
+    log.line(`${TAG} Requesting DND access...`);
+    await this.bridge.requestDNDPermission();
+    for (let poll = 0; poll < DND_POLLS; poll++) {
+      await wait(PERMISSION_RECHECK_MS);
+      this._hasDndAccess = await this.bridge.hasDNDPermission();
+      if (this._hasDndAccess) break;
+    }
+    this.notifyListeners();
+  }
+
+  async requestExactAlarmPermission(): Promise<void> {
+    await this.bridge.requestExactAlarmPermission();
+    setTimeout(() => {
+      void this.bridge.checkExactAlarmPermission().then((allowed) => {
+        this._hasExactAlarmPermission = allowed;
+        this.notifyListeners();
+      });
+    }, PERMISSION_RECHECK_MS);
+  }
+
+  async requestIgnoreBatteryOptimization(): Promise<void> {
+    await this.bridge.requestIgnoreBatteryOptimization();
+    setTimeout(() => {
+      void this.bridge.isBatteryOptimizationIgnored().then((ignored) => {
+        this._isBatteryOptimized = !ignored;
+        this.notifyListeners();
+      });
+    }, PERMISSION_RECHECK_MS);
+  }
+}

@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { log } from '../../core/log';
+import { MissingPluginException } from './plugin/MissingPluginException';
+import { PlatformException } from './plugin/PlatformException';
+import { FakeMethodChannel } from './plugin/FakeMethodChannel';
+import { SilentBridge } from './SilentBridge';
+
+type Native = 'null' | 'true' | 'text' | 'platformError' | 'missing';
+
+function channelAnswering(method: string, native: Native): FakeMethodChannel {
+  const channel = new FakeMethodChannel(
+    'com.tarveen/phone_silent',
+    {},
+    (m) => new MissingPluginException(`no ${m}`),
+  );
+  if (native === 'missing') return channel;
+  return channel.on(method, () => {
+    if (native === 'platformError') throw new PlatformException('E', 'boom');
+    return native === 'null' ? null : native === 'true' ? true : 'yes';
+  });
+}
+
+const questions: Array<[keyof SilentBridge, string, Native, boolean, string | null]> = [
+  ['hasDNDPermission', 'checkDNDPermission', 'true', true, null],
+  ['hasDNDPermission', 'checkDNDPermission', 'null', false, null],
+  [
+    'hasDNDPermission',
+    'checkDNDPermission',
+    'platformError',
+    false,
+    '[SILENT_MODE_BG] Error checking DND permission: ',
+  ],
+  [
+    'hasDNDPermission',
+    'checkDNDPermission',
+    'missing',
+    false,
+    '[SILENT_MODE_BG] Error checking DND permission: ',
+  ],
+  [
+    'hasDNDPermission',
+    'checkDNDPermission',
+    'text',
+    false,
+    '[SILENT_MODE_BG] Error checking DND permission: ',
+  ],
+  ['checkExactAlarmPermission', 'checkExactAlarmPermission', 'null', true, null],
+  [
+    'checkExactAlarmPermission',
+    'checkExactAlarmPermission',
+    'platformError',
+    true,
+    '[SILENT_MODE_BG] Error: ',
+  ],
+  [
+    'checkExactAlarmPermission',
+    'checkExactAlarmPermission',
+    'missing',
+    true,
+    '[SILENT_MODE_BG] Error: ',
+  ],
+  ['isBatteryOptimizationIgnored', 'isBatteryOptimizationIgnored', 'true', true, null],
+  // Null reads as not exempt, a failure as exempt: a native side that cannot answer shows no warning.
+  ['isBatteryOptimizationIgnored', 'isBatteryOptimizationIgnored', 'null', false, null],
+  [
+    'isBatteryOptimizationIgnored',
+    'isBatteryOptimizationIgnored',
+    'platformError',
+    true,
+    '[SILENT_MODE_BG] Error: ',
+  ],
+  [
+    'isBatteryOptimizationIgnored',
+    'isBatteryOptimizationIgnored',
+    'text',
+    true,
+    '[SILENT_MODE_BG] Error: ',
+  ],
+];
+
+const commands: Array<[keyof SilentBridge, string, Native, 'returns' | 'throws', string | null]> = [
+  ['setSilent', 'setSilent', 'platformError', 'returns', '[SILENT_MODE_BG] Native Error: boom'],
+  ['setSilent', 'setSilent', 'missing', 'throws', null],
+  [
+    'restoreSound',
+    'restoreSound',
+    'platformError',
+    'returns',
+    '[SILENT_MODE_BG] Native Error: boom',
+  ],
+  ['restoreSound', 'restoreSound', 'missing', 'throws', null],
+  [
+    'stopGeofencing',
+    'stopGeofencing',
+    'platformError',
+    'returns',
+    '[SILENT_MODE_BG] Geofencing Error: boom',
+  ],
+  ['stopGeofencing', 'stopGeofencing', 'missing', 'throws', null],
+  [
+    'requestDNDPermission',
+    'requestDNDPermission',
+    'platformError',
+    'returns',
+    '[SILENT_MODE_BG] Error requesting DND permission: ',
+  ],
+  [
+    'requestDNDPermission',
+    'requestDNDPermission',
+    'missing',
+    'returns',
+    '[SILENT_MODE_BG] Error requesting DND permission: ',
+  ],
+  [
+    'requestExactAlarmPermission',
+    'requestExactAlarmPermission',
+    'missing',
+    'returns',
+    '[SILENT_MODE_BG] Error: ',
+  ],
+  [
+    'requestIgnoreBatteryOptimization',
+    'requestIgnoreBatteryOptimization',
+    'platformError',
+    'returns',
+    '[SILENT_MODE_BG] Error: ',
+  ],
+];
+
+describe('SilentBridge', () => {
+  beforeEach(() => log.clear());
+
+  it.each(questions)(
+    '%s when "%s" answers %s gives %s',
+    async (operation, method, native, expected, logged) => {
+      const bridge = new SilentBridge(channelAnswering(method, native));
+      await expect((bridge[operation] as () => Promise<boolean>)()).resolves.toBe(expected);
+      if (logged) expect(log.lines.some((l) => l.startsWith(logged))).toBe(true);
+      else expect(log.lines).toEqual([]);
+    },
+  );
+
+  it.each(commands)('%s when "%s" is %s %s', async (operation, method, native, outcome, logged) => {
+    const bridge = new SilentBridge(channelAnswering(method, native));
+    const call = (bridge[operation] as () => Promise<void>)();
+    if (outcome === 'throws') await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    else await expect(call).resolves.toBeUndefined();
+    if (logged) expect(log.lines.some((l) => l.startsWith(logged))).toBe(true);
+  });
+
+  it('sends startGeofencing the exact map and logs the count and whole-metre radius', async () => {
+    const channel = new FakeMethodChannel().on('startGeofencing', () => null);
+    const mosques = [
+      { id: '1234', lat: 23.8103, lng: 90.4125, name: 'Baitul Mukarram', distance: 0.2 },
+      { id: '', lat: 23.75, lng: 90.39 },
+      { id: 'way/9', lat: 22.3569, lng: 91.7832 },
+    ];
+    await new SilentBridge(channel).startGeofencing(mosques, 100);
+    const [argument] = channel.callsOf('startGeofencing');
+    expect(argument).toEqual({
+      mosques: [
+        { id: '1234', lat: 23.8103, lng: 90.4125 },
+        { id: '', lat: 23.75, lng: 90.39 },
+        { id: 'way/9', lat: 22.3569, lng: 91.7832 },
+      ],
+      radius: 100.0,
+    });
+    // Keys in their documented order, nothing else passed.
+    expect(Object.keys((argument as { mosques: object[] }).mosques[0]!)).toEqual([
+      'id',
+      'lat',
+      'lng',
+    ]);
+    expect(log.lines).toContain(
+      '[SILENT_MODE_BG] SilentBridge.startGeofencing: mosquesCount=3, radius=100',
+    );
+  });
+
+  it('absorbs a native geofencing error but lets a missing method through', async () => {
+    const failing = new FakeMethodChannel().on('startGeofencing', () => {
+      throw new PlatformException('GEO', 'no play services');
+    });
+    await expect(new SilentBridge(failing).startGeofencing([], 100)).resolves.toBeUndefined();
+    expect(log.lines).toContain('[SILENT_MODE_BG] Geofencing Error: no play services');
+    const missing = new FakeMethodChannel('c', {}, (m) => new MissingPluginException(m));
+    await expect(new SilentBridge(missing).startGeofencing([], 100)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
+import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { PhoneSilentService } from './PhoneSilentService';
+import { SilentBridge } from './SilentBridge';
+import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
+import { MenuService } from '../menu/MenuService';
+import { simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
+import { platform } from '../../platform/platform';
+import type { LocationPermission } from '../../platform/position/PositionService';
+import { FakeMethodChannel } from './plugin/FakeMethodChannel';
+import { FakePositionService } from '../../platform/testing/FakePositionService';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { MosqueProvider } from '../mosqueFinder/MosqueProvider';
+import SilentModeScreen from './SilentModeScreen';
+
+vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
+
+interface Phone {
+  background?: LocationPermission;
+  gps?: boolean;
+  dnd?: boolean;
+  stored?: unknown;
+}
+
+async function show({ background = 'granted', gps = true, dnd = true, stored }: Phone = {}) {
+  const channel = new FakeMethodChannel('com.tarveen/phone_silent', {
+    checkDNDPermission: () => dnd,
+    requestDNDPermission: () => null,
+    checkExactAlarmPermission: () => true,
+    isBatteryOptimizationIgnored: () => true,
+    startGeofencing: () => null,
+    stopGeofencing: () => null,
+  });
+  const position = new FakePositionService();
+  position.backgroundPermission = background;
+  position.servicesEnabled = gps;
+  const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
+  const silent = new PhoneSilentService(
+    new SilentRepository(prefs),
+    new SilentBridge(channel),
+    position,
+    {
+      getNearbyMosques: async () => [],
+    },
+  );
+  const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
+  const finder = { mosques: [], refresh: vi.fn(async () => {}) };
+  const scope = new ServiceScope([
+    register({ type: MenuService, create: () => menu as unknown as MenuService }),
+    register({ type: MosqueProvider, create: () => finder as unknown as MosqueProvider }),
+    register({ type: PhoneSilentService, create: () => silent }),
+  ]);
+  render(
+    <ServiceScopeProvider scope={scope}>
+      <SilentModeScreen />
+    </ServiceScopeProvider>,
+  );
+  await act(() => silent.ready);
+  return { silent, channel, position, menu, finder };
+}
+
+const rowState = (label: string) =>
+  screen
+    .getAllByTestId('status-row')
+    .find((row) => row.textContent === label)
+    ?.getAttribute('data-met');
+
+describe('SilentModeScreen', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(platform.toasts, 'show').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['Do Not Disturb access missing', { dnd: false }, 'requestDNDPermission'],
+    [
+      'background location missing',
+      { background: 'denied' as const },
+      'requestBackgroundPermission',
+    ],
+    ['location services off', { gps: false }, 'toast'],
+  ])('"Setup Now" with %s runs only that step', async (_, phone, step) => {
+    const { channel, position } = await show(phone);
+    fireEvent.click(screen.getByText('Setup Now'));
+    await waitFor(() => {
+      if (step === 'requestDNDPermission')
+        expect(channel.callsOf('requestDNDPermission')).toHaveLength(1);
+      else if (step === 'toast') {
+        expect(platform.toasts.show).toHaveBeenCalledWith(
+          'Please enable GPS/Location Services in your system settings.',
+          4000,
+        );
+      } else expect(position.calls).toContain(step);
+    });
+    if (step !== 'requestDNDPermission')
+      expect(channel.callsOf('requestDNDPermission')).toHaveLength(0);
+    if (step !== 'toast') expect(platform.toasts.show).not.toHaveBeenCalled();
+  });
+
+  it('switching mosque silent on with a requirement missing opens the dialog and changes nothing', async () => {
+    const { silent, channel } = await show({ dnd: false });
+    fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Requirements Missing');
+    expect(
+      [...dialog.querySelectorAll('[data-testid="status-row"]')].map(
+        (r) => `${r.textContent}:${r.getAttribute('data-met')}`,
+      ),
+    ).toEqual(['Background Location:true', 'GPS Enabled:true', 'DND Access:false']);
+    expect(silent.isMosqueSilentEnabled).toBe(false);
+    expect((screen.getByLabelText('Mosque Location Silent') as HTMLInputElement).checked).toBe(
+      false,
+    );
+
+    fireEvent.click(screen.getByText('Fix Now', { selector: '[role="dialog"] button' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(channel.callsOf('requestDNDPermission')).toHaveLength(1));
+  });
+
+  it('with mosque silent on hides the restriction card even when background location is revoked', async () => {
+    const { silent, position } = await show({
+      stored: { mosque_silent: { enabled: false, radius: 150 } },
+    });
+    fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
+    await waitFor(() =>
+      expect(screen.getByTestId('radius-pill').textContent).toBe('Detection Radius: 150 meters'),
+    );
+    position.backgroundPermission = 'denied';
+    await act(() => silent.refreshAllStatuses());
+    expect(screen.queryByTestId('warning-restricted')).toBeNull();
+    expect(rowState('Background Location')).toBe('false');
+  });
+
+  it('the refresh action refreshes statuses, prayer times and mosques; a resume re-reads the statuses', async () => {
+    const { channel, menu, finder } = await show();
+    const reads = () => channel.callsOf('checkDNDPermission').length;
+    const before = reads();
+    fireEvent.click(screen.getByLabelText('Refresh Status'));
+    expect(menu.fetchPrayerTimes).toHaveBeenCalledTimes(1);
+    expect(finder.refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    act(() => simulateResume());
+    await waitFor(() => expect(reads()).toBe(before + 2));
+  });
+});

@@ -1,0 +1,276 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import IconCancel from '~icons/material-symbols/cancel';
+import IconCheckCircle from '~icons/material-symbols/check-circle';
+import IconError from '~icons/material-symbols/error';
+import IconPin from '~icons/material-symbols/location-on';
+import IconRefresh from '~icons/material-symbols/refresh';
+import IconWarning from '~icons/material-symbols/warning';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { PhoneSilentService } from './PhoneSilentService';
+import { MosqueProvider } from '../mosqueFinder/MosqueProvider';
+import { MenuService } from '../menu/MenuService';
+import { platform } from '../../platform/platform';
+import { QuickSilentRow } from './QuickSilentRow';
+import './SilentModeScreen.css';
+
+const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
+
+interface Requirement {
+  readonly label: string;
+  readonly met: boolean;
+}
+
+function WarningCard(props: {
+  tone: 'orange' | 'red';
+  title: string;
+  text: string;
+  button: string;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <div className={`silent-warning silent-warning-${props.tone}`} data-testid={props.testId}>
+      <div className="silent-warning-head">
+        <IconWarning aria-hidden="true" />
+        <strong>{props.title}</strong>
+      </div>
+      <p>{props.text}</p>
+      <IonButton expand="block" className="silent-warning-button" onClick={props.onPress}>
+        {props.button}
+      </IonButton>
+    </div>
+  );
+}
+
+function StatusRow({
+  label,
+  met,
+  Ok,
+  NotOk,
+  className,
+}: Requirement & {
+  Ok: ComponentType<SVGProps<SVGSVGElement>>;
+  NotOk: ComponentType<SVGProps<SVGSVGElement>>;
+  className: string;
+}) {
+  const Icon = met ? Ok : NotOk;
+  return (
+    <div
+      className={`${className} ${met ? 'is-met' : 'is-missing'}`}
+      data-testid="status-row"
+      data-met={met}
+    >
+      <Icon aria-hidden="true" />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/**
+ * Phone silent: quick silent, mosque silent with its radius, what the feature still lacks and
+ * the way to fix it. Statuses are read again each time the app returns to the foreground.
+ */
+export default function SilentModeScreen() {
+  const silent = useWatch(PhoneSilentService);
+  const mosqueProvider = useRead(MosqueProvider);
+  const menu = useRead(MenuService);
+  // The statuses as they were when the dialog opened.
+  const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
+
+  useEffect(() => platform.lifecycle.onResume(() => void silent.refreshAllStatuses()), [silent]);
+
+  const requirements: readonly Requirement[] = [
+    { label: 'Background Location', met: silent.backgroundLocationStatus === 'granted' },
+    { label: 'GPS Enabled', met: silent.isGpsEnabled },
+    { label: 'DND Access', met: silent.hasDndAccess },
+  ];
+  const mosqueOn = silent.isMosqueSilentEnabled;
+
+  const startFixFlow = () => {
+    if (!silent.hasDndAccess) void silent.requestDndAccess();
+    else if (silent.backgroundLocationStatus !== 'granted')
+      void silent.requestLocationPermissions();
+    else if (!silent.isGpsEnabled) platform.toasts.show(GPS_HINT, 4000);
+  };
+
+  const handleMosqueToggle = (value: boolean) => {
+    if (value && !silent.mosqueSilentRequirementsMet) {
+      setDialog(requirements);
+      return;
+    }
+    void silent.toggleMosqueSilent(value, mosqueProvider.mosques);
+  };
+
+  const refresh = () => {
+    void silent.refreshAllStatuses();
+    void menu.fetchPrayerTimes();
+    void mosqueProvider.refresh();
+  };
+
+  return (
+    <IonPage className="silent-mode-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="silent-title">Phone Silent Mode</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Refresh Status"
+              title="Refresh Status"
+              data-testid="silent-refresh"
+              onClick={refresh}
+            >
+              <IconRefresh className="silent-refresh-icon" aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="silent-content">
+        {!silent.isInitialized ? (
+          <div className="silent-loading">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="silent-column">
+            {silent.isBatteryOptimized && (
+              <WarningCard
+                tone="orange"
+                testId="warning-battery"
+                title="Battery Optimization is ON"
+                text="Silent mode might not trigger on time. Disable optimization for better results."
+                button="Fix Now"
+                onPress={() => void silent.requestIgnoreBatteryOptimization()}
+              />
+            )}
+            {!silent.hasExactAlarmPermission && (
+              <WarningCard
+                tone="orange"
+                testId="warning-exact-alarm"
+                title="Exact Alarm Permission Missing"
+                text="Android requires this for precise prayer timing."
+                button="Allow"
+                onPress={() => void silent.requestExactAlarmPermission()}
+              />
+            )}
+            {!silent.mosqueSilentRequirementsMet && !mosqueOn && (
+              <WarningCard
+                tone="red"
+                testId="warning-restricted"
+                title="Mosque Silent Restricted"
+                text="Enable Background Location (Allow all the time), GPS, and DND Access to use this feature."
+                button="Setup Now"
+                onPress={startFixFlow}
+              />
+            )}
+            <QuickSilentRow />
+            <hr className="silent-divider" />
+            <section className="mosque-silent">
+              <div className="mosque-silent-head">
+                <h2 className="silent-section-title">Mosque Location Silent</h2>
+                <IonToggle
+                  color="success"
+                  aria-label="Mosque Location Silent"
+                  data-testid="mosque-silent-toggle"
+                  checked={mosqueOn}
+                  onIonChange={(e) => {
+                    // The switch follows the service: undo the toggle's own move until it notifies.
+                    const value = e.detail.checked;
+                    e.target.checked = mosqueOn;
+                    handleMosqueToggle(value);
+                  }}
+                />
+              </div>
+              <p className="mosque-silent-subtitle">
+                Automatically silent phone when you enter a mosque.
+              </p>
+              {mosqueOn && (
+                <>
+                  <div className="radius-pill" data-testid="radius-pill">
+                    <IconPin aria-hidden="true" />
+                    <span>
+                      Detection Radius: <strong>{silent.config?.mosqueSilent.radius} meters</strong>
+                    </span>
+                  </div>
+                  <div className="auto-detect-box">
+                    <IconCheckCircle aria-hidden="true" />
+                    <span>
+                      Auto-detection is active. Your phone will mute automatically inside a mosque.
+                    </span>
+                  </div>
+                </>
+              )}
+            </section>
+            <section className="silent-checklist" data-testid="silent-checklist">
+              <h3>System Status</h3>
+              {[
+                ...requirements,
+                { label: 'Battery Unrestricted', met: !silent.isBatteryOptimized },
+              ].map((row) => (
+                <StatusRow
+                  key={row.label}
+                  {...row}
+                  Ok={IconCheckCircle}
+                  NotOk={IconCancel}
+                  className="checklist-row"
+                />
+              ))}
+            </section>
+            <div className="silent-note">
+              Background location access must be set to &apos;Allow all the time&apos; for
+              geofencing to work when the app is closed.
+            </div>
+          </div>
+        )}
+        <IonModal
+          isOpen={dialog !== null}
+          onDidDismiss={() => setDialog(null)}
+          className="silent-requirements-dialog"
+          data-testid="requirements-dialog"
+        >
+          <div className="silent-dialog-body">
+            <h2>Requirements Missing</h2>
+            <p>To use Mosque Location Silent, the following are required:</p>
+            {(dialog ?? []).map((row) => (
+              <StatusRow
+                key={row.label}
+                {...row}
+                Ok={IconCheckCircle}
+                NotOk={IconError}
+                className="dialog-row"
+              />
+            ))}
+            <div className="silent-dialog-actions">
+              <IonButton fill="clear" onClick={() => setDialog(null)}>
+                Cancel
+              </IonButton>
+              <IonButton
+                fill="clear"
+                onClick={() => {
+                  setDialog(null);
+                  startFixFlow();
+                }}
+              >
+                Fix Now
+              </IonButton>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}

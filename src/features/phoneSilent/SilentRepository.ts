@@ -1,0 +1,31 @@
+import { describeError, log } from '../../core/log';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { SilentConfig } from './SilentConfig';
+
+export const SILENT_CONFIG_KEY = 'silent_config';
+
+/** Loads and saves the silent configuration; neither operation ever fails. */
+export class SilentRepository {
+  constructor(private readonly preferences: Preferences = platform.preferences) {}
+
+  async loadConfig(): Promise<SilentConfig> {
+    try {
+      const text = await this.preferences.getString(SILENT_CONFIG_KEY);
+      if (text === null) return new SilentConfig();
+      return SilentConfig.fromJson(JSON.parse(text));
+    } catch (error) {
+      // The stored text stays until the next save overwrites it.
+      log.line(`Error loading silent config: ${describeError(error)}`);
+      return new SilentConfig();
+    }
+  }
+
+  async saveConfig(config: SilentConfig): Promise<void> {
+    try {
+      await this.preferences.setString(SILENT_CONFIG_KEY, JSON.stringify(config.toJson()));
+    } catch (error) {
+      log.line(`Error saving silent config: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import IconAlarmOn from '~icons/material-symbols/alarm-on-rounded';
+import IconNightlight from '~icons/material-symbols/nightlight-rounded';
+import IconSun from '~icons/material-symbols/wb-sunny-rounded';
+import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
+import { PrayerTime } from './PrayerTime';
+import {
+  _getIcon,
+  _isCurrentPrayer,
+  formatTime,
+  formatTimeRange,
+  getNextPrayer,
+} from './prayerClock';
+
+function day(
+  fajr: string,
+  dhuhr: string,
+  asr: string,
+  maghrib: string,
+  isha: string,
+): PrayerTime[] {
+  return [
+    new PrayerTime('ফজর', 'Fajr', fajr, '06:05'),
+    new PrayerTime('যোহর', 'Dhuhr', dhuhr, asr),
+    new PrayerTime('আসর', 'Asr', asr, '17:50'),
+    new PrayerTime('মাগরিব', 'Maghrib', maghrib, isha),
+    new PrayerTime('এশা', 'Isha', isha, fajr),
+  ];
+}
+
+const at = (hhmm: string, seconds = 0) => {
+  const [h, m] = hhmm.split(':').map(Number) as [number, number];
+  return new Date(2026, 11, 19, h, m, seconds);
+};
+
+const NORMAL = day('04:40', '12:15', '15:40', '17:55', '19:30');
+
+describe('getNextPrayer and _isCurrentPrayer', () => {
+  it.each([
+    ['23:00', NORMAL, ['ফজর', 'Fajr', 'Tomorrow'], 'Isha'],
+    ['02:00', NORMAL, ['ফজর', 'Fajr', '2 hr 40 min'], 'Isha'],
+    ['12:15', NORMAL, ['আসর', 'Asr', '3 hr 25 min'], 'Dhuhr'],
+    // Fajr has ended at sunrise (06:05): nothing is current until Dhuhr.
+    ['12:14', NORMAL, ['যোহর', 'Dhuhr', '1 min'], undefined],
+    ['13:00', day('04:40', '12:10', '13:05', '17:55', '19:30'), ['আসর', 'Asr', '5 min'], 'Dhuhr'],
+    ['11:10', NORMAL, ['যোহর', 'Dhuhr', '1 hr 5 min'], undefined],
+    ['10:15', NORMAL, ['যোহর', 'Dhuhr', '2 hr 0 min'], undefined],
+    ['04:40', NORMAL, ['যোহর', 'Dhuhr', '7 hr 35 min'], 'Fajr'],
+    // Unparseable starts are skipped and never current; "5:7" reads as 05:07.
+    [
+      '12:00',
+      day('0440', '12:xx', '15:40', '17:55', '19:30'),
+      ['আসর', 'Asr', '3 hr 40 min'],
+      undefined,
+    ],
+    ['05:00', day('5:7', '', '15:40', '17:55', '19:30'), ['ফজর', 'Fajr', '7 min'], 'Isha'],
+    ['12:00', day('', '', '', '', ''), ['ফজর', 'Fajr', 'Tomorrow'], undefined],
+  ])('at %s', (now, prayers, [label, englishLabel, timeLeft], current) => {
+    expect(getNextPrayer(prayers, at(now, 59))).toEqual({ label, englishLabel, timeLeft });
+    const highlighted = prayers.filter((prayer) => _isCurrentPrayer(prayer, at(now, 59)));
+    expect(highlighted.map((prayer) => prayer.englishLabel)).toEqual(current ? [current] : []);
+  });
+
+  it.each([
+    ['no end time', new PrayerTime('সূর্যোদয়', 'Sunrise', '06:05'), '06:30'],
+    ['an empty end time', new PrayerTime('x', 'X', '06:05', ''), '06:30'],
+    ['an end equal to the start', new PrayerTime('x', 'X', '06:05', '06:05'), '06:05'],
+    ['an end that does not read', new PrayerTime('x', 'X', '06:05', 'late'), '06:30'],
+  ])('an entry with %s is never current', (_case, entry, now) => {
+    expect(_isCurrentPrayer(entry, at(now))).toBe(false);
+  });
+});
+
+describe('formatTime and formatTimeRange', () => {
+  it.each([
+    ['05:02', '5:02 AM'],
+    ['13:30', '1:30 PM'],
+    ['00:05', '12:05 AM'],
+    ['12:00', '12:00 PM'],
+    ['', '--:--'],
+    ['05:52 (+06)', '05:52 (+06)'],
+    ['soon', 'soon'],
+  ])('formatTime(%j) is %j', (time, shown) => {
+    expect(formatTime(time)).toBe(shown);
+  });
+
+  it.each([
+    ['05:02', '06:10', '5:02 AM - 6:10 AM'],
+    ['19:30', '04:40', '7:30 PM - 4:40 AM'],
+    ['05:02', undefined, '5:02 AM'],
+    ['05:02', '', '5:02 AM'],
+    ['', '06:10', '--:--'],
+  ])('formatTimeRange(%j, %j) is %j', (start, end, shown) => {
+    expect(formatTimeRange(start, end)).toBe(shown);
+  });
+});
+
+describe('_getIcon', () => {
+  it.each([
+    ['ফজর', IconTwilight],
+    ['Fajr prayer', IconTwilight],
+    ['যোহর', IconSun],
+    ['ইশরাক', IconSun],
+    ['ISHA', IconNightlight],
+    ['জুমা', IconAlarmOn],
+  ])('%s', (label, icon) => {
+    expect(_getIcon(label)).toBe(icon);
+  });
+});

@@ -1,0 +1,105 @@
+import { format, isValid, parse } from 'date-fns';
+import type { ComponentType, SVGProps } from 'react';
+import IconAlarmOn from '~icons/material-symbols/alarm-on-rounded';
+import IconCloud from '~icons/material-symbols/cloud-outline';
+import IconNightlight from '~icons/material-symbols/nightlight-rounded';
+import IconNightsStay from '~icons/material-symbols/nights-stay-rounded';
+import IconSchedule from '~icons/material-symbols/schedule-rounded';
+import IconSunOutline from '~icons/material-symbols/wb-sunny-outline';
+import IconSun from '~icons/material-symbols/wb-sunny-rounded';
+import IconTwilightFilled from '~icons/material-symbols/wb-twilight';
+import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
+import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
+import type { PrayerTime } from './PrayerTime';
+
+/** Times of day of the schedule and the clock, compared at minute resolution. */
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** Minutes since midnight of an "H:m" text, or undefined when it does not read. */
+export function minutesOf(time: string): number | undefined {
+  const pieces = time.split(':');
+  if (pieces.length < 2 || !DECIMAL.test(pieces[0]!) || !DECIMAL.test(pieces[1]!)) return undefined;
+  return Number(pieces[0]) * 60 + Number(pieces[1]);
+}
+
+export function minutesOfDay(now: Date): number {
+  return now.getHours() * 60 + now.getMinutes();
+}
+
+export interface NextPrayer {
+  readonly label: string;
+  readonly englishLabel: string;
+  readonly timeLeft: string;
+}
+
+const TOMORROW: NextPrayer = { label: 'ফজর', englishLabel: 'Fajr', timeLeft: 'Tomorrow' };
+
+/** The first obligatory prayer still to start today; after the last one, Fajr "Tomorrow". */
+export function getNextPrayer(obligatory: readonly PrayerTime[], now: Date): NextPrayer {
+  const current = minutesOfDay(now);
+  for (const prayer of obligatory) {
+    const start = minutesOf(prayer.time);
+    if (start === undefined || start <= current) continue;
+    const left = start - current;
+    const hours = Math.floor(left / 60);
+    const minutes = left % 60;
+    return {
+      label: prayer.label,
+      englishLabel: prayer.englishLabel,
+      timeLeft: hours >= 1 ? `${hours} hr ${minutes} min` : `${minutes} min`,
+    };
+  }
+  return TOMORROW;
+}
+
+/** Whether the entry's period holds the current minute; Isha's runs past midnight to Fajr. */
+export function _isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
+  if (prayer.time === '' || !prayer.endTime) return false;
+  const start = minutesOf(prayer.time);
+  const end = minutesOf(prayer.endTime);
+  if (start === undefined || end === undefined) return false;
+  const current = minutesOfDay(now);
+  if (end < start) return current >= start || current < end;
+  return start <= current && current < end;
+}
+
+// Any fixed day will do: only the time of day is read and written.
+const REFERENCE_DAY = new Date(2024, 0, 1);
+
+/** "13:30" as "1:30 PM"; "--:--" for no time; a text that does not read stays as it is. */
+export function formatTime(time: string): string {
+  if (time === '') return '--:--';
+  const parsed = parse(time, 'HH:mm', REFERENCE_DAY);
+  return isValid(parsed) ? format(parsed, 'h:mm a') : time;
+}
+
+export function formatTimeRange(start: string, end: string | undefined): string {
+  if (start === '') return '--:--';
+  if (!end) return formatTime(start);
+  return `${formatTime(start)} - ${formatTime(end)}`;
+}
+
+type Icon = ComponentType<SVGProps<SVGSVGElement>>;
+
+const ICON_RULES: ReadonlyArray<readonly [bengali: string, english: string, icon: Icon]> = [
+  ['ফজর', 'fajr', IconTwilight],
+  ['যোহর', 'dhuhr', IconSun],
+  ['আসর', 'asr', IconCloud],
+  ['মাগরিব', 'maghrib', IconTwilightOutline],
+  ['এশা', 'isha', IconNightlight],
+  ['সূর্যোদয়', 'sunrise', IconSunOutline],
+  ['সূর্যাস্ত', 'sunset', IconTwilightFilled],
+  ['তাহাজ্জুদ', 'tahajjud', IconNightsStay],
+  ['ইশরাক', 'ishraq', IconSun],
+  ['ইমশাক', 'imsak', IconSchedule],
+];
+
+/** The icon of an entry by its label, Bengali or English; the first matching rule wins. */
+export function _getIcon(label: string): Icon {
+  const lower = label.toLowerCase();
+  const rule = ICON_RULES.find(
+    ([bengali, english]) => label.includes(bengali) || lower.includes(english),
+  );
+  return rule ? rule[2] : IconAlarmOn;
+}

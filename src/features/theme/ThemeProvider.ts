@@ -1,0 +1,43 @@
+import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { darkTheme, lightTheme, type AppTheme } from './appThemes';
+
+const DARK_MODE_KEY = 'isDarkMode';
+
+/** Remembers whether the user chose dark mode; light until the saved choice has been read. */
+export class ThemeProvider extends ChangeNotifier {
+  private dark = false;
+  readonly lightTheme: AppTheme = lightTheme;
+  readonly darkTheme: AppTheme = darkTheme;
+
+  constructor(private readonly preferences: Preferences = platform.preferences) {
+    super();
+    void this._loadTheme();
+  }
+
+  get isDarkMode(): boolean {
+    return this.dark;
+  }
+
+  private async _loadTheme(): Promise<void> {
+    try {
+      this.dark = (await this.preferences.getBool(DARK_MODE_KEY)) ?? false;
+      this.notifyListeners();
+    } catch (error) {
+      log.line(`Theme load error: ${String(error)}`);
+    }
+  }
+
+  /** Sets (does not invert) the mode; listeners hear of it only once the choice is saved. */
+  async toggleTheme(value: boolean): Promise<void> {
+    this.dark = value;
+    try {
+      await this.preferences.setBool(DARK_MODE_KEY, value);
+    } catch (error) {
+      log.line(`Theme save error: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,87 @@
+import { log } from '../../core/log';
+import { settings } from '../../core/settings';
+import type { Http } from '../../platform/http/Http';
+import type { AppInfo } from '../../platform/lifecycle/AppLifecycle';
+import { platform } from '../../platform/platform';
+
+export type UpdateInfo =
+  | { readonly isUpdateAvailable: false }
+  | { readonly isUpdateAvailable: true; readonly version: string; readonly message: string };
+
+const noUpdate: UpdateInfo = { isUpdateAvailable: false };
+
+/** Compares the app's version with the latest one the content server announces. */
+export class VersionService {
+  readonly versionEndpoint: string;
+
+  constructor(
+    private readonly http: Http = platform.http,
+    private readonly appInfo: AppInfo = platform.appInfo,
+    private readonly contentBaseUrl: string = settings.contentBaseUrl,
+  ) {
+    this.versionEndpoint = `${contentBaseUrl}/version`;
+  }
+
+  /** The package file's address for a version text as the server sent it. */
+  downloadUrl(version: string): string {
+    return `${this.contentBaseUrl}/download/Tarveen_Mobile_${version}.apk`;
+  }
+
+  async getCurrentVersion(): Promise<string> {
+    const version = await this.appInfo.getVersion();
+    log.line(`Current app version: ${version}`);
+    return version;
+  }
+
+  /** Never fails: every failure means no update is offered, and nothing is logged for it. */
+  async getUpdateInfo(): Promise<UpdateInfo> {
+    try {
+      const current = await this.getCurrentVersion();
+      const response = await this.http.get(this.versionEndpoint);
+      if (response.status !== 200) return noUpdate;
+      const body: unknown = JSON.parse(response.text());
+      if (!isObject(body) || body.status !== true) return noUpdate;
+      if (!isObject(body.data)) return noUpdate;
+      const data = body.data;
+      const latest = data.version;
+      log.line(`Latest version from server: ${String(latest)}`);
+      if (typeof latest !== 'string') return noUpdate;
+      const message = typeof data.message === 'string' ? data.message : '';
+      if (!this._isNewer(latest, current)) return noUpdate;
+      return {
+        isUpdateAvailable: true,
+        version: latest,
+        message: message !== '' ? message : `New version (${latest}) available.`,
+      };
+    } catch {
+      return noUpdate;
+    }
+  }
+
+  /** Part by part from the left; a missing current part means newer. Throws on a non-integer part. */
+  _isNewer(latest: string, current: string): boolean {
+    const latestParts = parseVersion(latest);
+    const currentParts = parseVersion(current);
+    for (const [i, part] of latestParts.entries()) {
+      const other = currentParts[i];
+      if (other === undefined || part > other) return true;
+      if (part < other) return false;
+    }
+    return false;
+  }
+}
+
+function parseVersion(version: string): number[] {
+  return version.split('.').map((part) => {
+    if (!/^\d+$/.test(part)) throw new FormatException(`Invalid version part "${part}" in ${version}`);
+    return Number.parseInt(part, 10);
+  });
+}
+
+class FormatException extends Error {
+  override name = 'FormatException';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,87 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useCallback, useEffect, useRef } from 'react';
+import { platform } from '../../platform/platform';
+import type { Toasts } from '../../platform/toasts/Toasts';
+import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
+import type { VersionService } from './VersionService';
+
+// Above Ionic's overlay priority (100), so the system back never reaches a page or the app exit.
+const SWALLOW_BACK_PRIORITY = 150;
+let openDialogs = 0;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+function swallowBackWhileDialogOpen(event: Event) {
+  if (openDialogs > 0) (event as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
+}
+
+function dialogOpened() {
+  if (openDialogs++ === 0) document.addEventListener('ionBackButton', swallowBackWhileDialogOpen);
+}
+
+function dialogClosed() {
+  if (--openDialogs === 0) document.removeEventListener('ionBackButton', swallowBackWhileDialogOpen);
+}
+
+/**
+ * The home page's update check: `_checkForUpdate` opens a new dialog for every check that
+ * finds a newer version, even above one already open.
+ */
+export function useUpdateCheck(
+  versionService: VersionService,
+  urlLauncher: UrlLauncher = platform.urlLauncher,
+  toasts: Toasts = platform.toasts,
+) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _launchURL = useCallback(
+    async (address: string) => {
+      const opened = await urlLauncher.open(new URL(address).toString());
+      if (!opened && shown.current) toasts.show('Could not open download link', 4000);
+    },
+    [urlLauncher, toasts],
+  );
+
+  const _showUpdateDialog = useCallback(
+    async (version: string, message: string) => {
+      // The controller rather than the hook: each check stacks a dialog of its own.
+      defineAlert();
+      const alert = await alertController.create({
+        cssClass: 'update-dialog',
+        header: 'Update Available',
+        message,
+        // Neither a tap outside nor the system back closes it; only "Later" does.
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Later', role: 'cancel', cssClass: 'update-dialog-later' },
+          {
+            text: 'Download',
+            cssClass: 'update-dialog-download',
+            // Returning false keeps the dialog open while the browser takes the download.
+            handler: () => {
+              void _launchURL(versionService.downloadUrl(version));
+              return false;
+            },
+          },
+        ],
+      });
+      dialogOpened();
+      void alert.onDidDismiss().then(dialogClosed);
+      await alert.present();
+    },
+    [_launchURL, versionService],
+  );
+
+  return useCallback(async () => {
+    const info = await versionService.getUpdateInfo();
+    if (!shown.current) return;
+    if (info.isUpdateAvailable) await _showUpdateDialog(info.version, info.message);
+  }, [versionService, _showUpdateDialog]);
+}

@@ -1,0 +1,174 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import IconArrowBack from '~icons/material-symbols/arrow-back';
+import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
+import IconRefresh from '~icons/material-symbols/refresh';
+import { useWatch } from '../../core/scope/serviceHooks';
+import { useNotifier } from '../../core/scope/useNotifier';
+import { useRouteArgs } from '../../app/RootNavigatorBinding';
+import { useParams } from 'react-router-dom';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import { MenuService } from '../menu/MenuService';
+import { WebShellSession } from './WebShellSession';
+import './WebShellScreen.css';
+
+// Above the router outlet's own handler (0), so back walks the page history first; below the
+// side menu (99) and overlays (100), which close first.
+const BACK_PRIORITY = 50;
+
+/** Web content of one menu item, in the in-app web view, with the offline view and reload. */
+export default function WebShellScreen() {
+  const item = useRouteArgs<ApiMenuItem>();
+  if (!item) return <ItemFromMenu />;
+  return <WebShell item={item} />;
+}
+
+/**
+ * After a reload the pushed item is gone; "web/<id>" still names a menu item, so the menu
+ * (read from its cache file) can give it back.
+ */
+function ItemFromMenu() {
+  const { name = '' } = useParams();
+  const menu = useWatch(MenuService);
+  const id = /^\d+$/.test(name) ? Number(name) : null;
+  const item =
+    id === null ? undefined : menu.categories.flatMap((c) => c.menuItems).find((i) => i.id === id);
+  if (item) return <WebShell item={item} />;
+  return <WithoutItem waiting={id !== null && !menu.isInitialized} />;
+}
+
+function WebShell({ item }: { item: ApiMenuItem }) {
+  const router = useIonRouter();
+  const theme = useWatch(ThemeProvider);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const frameHost = useRef<HTMLDivElement>(null);
+  // A page keeps its item for life; the session is made once and disposed with the page.
+  const [session] = useState(() => new WebShellSession(item));
+  useNotifier(session);
+
+  // Before the first load starts, so the first page already follows the app's mode.
+  const dark = theme.isDarkMode;
+  useEffect(() => session.webView.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
+
+  useEffect(() => {
+    session.webView.attach(frameHost.current);
+    session.start();
+    return () => session.dispose();
+  }, [session]);
+
+  const close = useCallback(
+    () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')),
+    [router],
+  );
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      // A page pushed above this one owns the back action while it is on top.
+      if (pageRef.current?.classList.contains('ion-page-hidden')) return;
+      (
+        event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+      ).detail.register(BACK_PRIORITY, () => void session.handleBack(close));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [session, close]);
+
+  const failed = session.errorDescription !== null;
+  const loading = session.isLoading;
+
+  return (
+    <IonPage ref={pageRef} className="web-shell">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="Back"
+              data-testid="web-shell-back"
+              onClick={() => void session.handleBack(close)}
+            >
+              <IconArrowBack slot="icon-only" className="web-shell-icon" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="web-shell-title">{item.label}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title="Reload Page"
+              aria-label="Reload Page"
+              data-testid="web-shell-reload"
+              onClick={() => session.reload()}
+            >
+              <IconRefresh slot="icon-only" className="web-shell-icon" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="web-shell-content" scrollY={false}>
+        <div className="web-shell-body">
+          {/* Kept mounted while the offline view shows, so the view and its history survive. */}
+          <div ref={frameHost} className="web-shell-frame-host" hidden={failed} />
+          {failed && <ErrorView onRetry={() => session.reload()} />}
+          {loading && (
+            <div className="web-shell-progress" data-testid="web-shell-loading">
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="web-shell-offline" data-testid="web-shell-offline">
+      <IconCloudOff className="web-shell-offline-icon" aria-hidden="true" />
+      <h2 className="web-shell-offline-heading">পাতাটি এখনও অফলাইনে উপলব্ধ নয়</h2>
+      <p className="web-shell-offline-text">
+        অফলাইনে পড়ার জন্য অন্তত একবার ইন্টারনেট সংযোগ থাকা অবস্থায় ওপেন করুন।
+      </p>
+      <IonButton className="web-shell-retry" data-testid="web-shell-retry" onClick={onRetry}>
+        <IconRefresh slot="start" />
+        আবার চেষ্টা করুন
+      </IonButton>
+    </div>
+  );
+}
+
+/** No item to show: say so (or wait for the menu) and offer the way home. */
+function WithoutItem({ waiting }: { waiting: boolean }) {
+  return (
+    <IonPage className="web-shell">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="web-shell-content">
+        {waiting ? (
+          <div className="web-shell-progress">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="web-shell-offline" data-testid="web-shell-no-item">
+            <h2 className="web-shell-offline-heading">পাতাটি আর খোলা নেই</h2>
+            <p className="web-shell-offline-text">মেনু থেকে পাতাটি আবার খুলুন।</p>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

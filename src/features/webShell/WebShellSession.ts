@@ -1,0 +1,189 @@
+import { log } from '../../core/log';
+import { UrlResolver } from './UrlResolver';
+import { ChangeNotifier } from '../../core/observable';
+import { settings } from '../../core/settings';
+import type { Connectivity } from '../../platform/connectivity/Connectivity';
+import { platform } from '../../platform/platform';
+import type { Reachability } from '../../platform/reachability/Reachability';
+import type {
+  NavigationDelegate,
+  WebViewController,
+} from '../../platform/webview/WebViewController';
+import type { ApiMenuItem } from '../menu/ApiMenuItem';
+
+export const RECONNECT_CHECK_MS = 15_000;
+export const REACHABILITY_TIMEOUT_MS = 5_000;
+
+export interface WebShellDependencies {
+  readonly webView?: WebViewController;
+  readonly connectivity?: Connectivity;
+  readonly reachability?: Reachability;
+  readonly reachabilityHost?: string;
+}
+
+/**
+ * The view state of one web shell screen: loading flag, error, current address, the
+ * connectivity listener and the reconnection timer. Lives exactly as long as its screen.
+ */
+export class WebShellSession extends ChangeNotifier {
+  readonly webView: WebViewController;
+  private readonly connectivity: Connectivity;
+  private readonly reachability: Reachability;
+  private readonly reachabilityHost: string;
+  private readonly baseOrigin: string;
+
+  private loading = true;
+  private error: string | null = null;
+  private address: string | null = null;
+  private connectivitySubscription: (() => void) | null = null;
+  private reconnectTimer: ReturnType<typeof setInterval> | null = null;
+  private shown = true;
+  private closed = false;
+
+  constructor(
+    readonly item: ApiMenuItem,
+    dependencies: WebShellDependencies = {},
+  ) {
+    super();
+    this.webView = dependencies.webView ?? platform.webViews.create();
+    this.connectivity = dependencies.connectivity ?? platform.connectivity;
+    this.reachability = dependencies.reachability ?? platform.reachability;
+    this.reachabilityHost = dependencies.reachabilityHost ?? settings.reachabilityHost;
+    // Links on the content server's origin are loaded by the shell itself.
+    this.baseOrigin = new URL(UrlResolver.baseUrl).origin;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Present while the main page has failed; never shown, it only selects the offline view. */
+  get errorDescription(): string | null {
+    return this.error;
+  }
+
+  get currentUrl(): string | null {
+    return this.address;
+  }
+
+  start(): void {
+    log.line(`WebShell: Initializing for item: ${this.item.label} (ID: ${this.item.id})`);
+    this.webView.setJavaScriptMode('unrestricted');
+    this.webView.setBackgroundColor('transparent');
+    this.webView.setNavigationDelegate(this.delegate);
+    this._setupConnectivityListener();
+    this._setupFallbackTimer();
+    void this._loadPage();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+    if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.webView.dispose();
+  }
+
+  /** Reload, retry and the automatic reloads all load the current address again. */
+  reload(): void {
+    void this._loadPage(this.address ?? undefined);
+  }
+
+  async _loadPage(url?: string): Promise<void> {
+    const address = url ?? UrlResolver.resolve(this.item);
+    this.address = address;
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      await this.webView.loadRequest(address);
+    } catch (error) {
+      log.line(`WebShell Error: ${String(error)}`);
+      if (!this.shown) return;
+      this.error = `Failed to load content: ${String(error)}`;
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Back walks the web view's history first; only on its first page does the screen close.
+   * `close` pops the screen's route.
+   */
+  async handleBack(close: () => void): Promise<void> {
+    if (this.closed) return;
+    if (await this.webView.canGoBack()) {
+      await this.webView.goBack();
+      // Reload must reload the page now on screen, not the one the reader came back from.
+      const now = this.webView.currentUrl();
+      if (now !== null && this.isInternal(now)) this.address = now;
+      return;
+    }
+    if (!this.shown || this.closed) return;
+    this.closed = true;
+    close();
+  }
+
+  /** Same scheme, host and port as the content server; a look-alike host is another site. */
+  isInternal(address: string): boolean {
+    try {
+      return new URL(address).origin === this.baseOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  private readonly delegate: NavigationDelegate = {
+    onNavigationRequest: ({ url, method }) => {
+      // A form post goes through the view itself: loading its address again would drop its fields.
+      if (!this.shown || method === 'POST' || !this.isInternal(url)) return 'navigate';
+      log.line(`WebShell Intercepting internal navigation to: ${url}`);
+      void this._loadPage(url);
+      return 'prevent';
+    },
+    onPageStarted: () => this.setLoading(true),
+    onPageFinished: () => this.setLoading(false),
+    onWebResourceError: (error) => {
+      log.line(
+        `WebView Error: ${error.description} (Code: ${error.errorCode}, MainFrame: ${error.isForMainFrame})`,
+      );
+      log.line(`Failing URL: ${error.url}`);
+      if (!error.isForMainFrame || !this.shown) return;
+      this.error = `Failed to load page: ${error.description}\n(URL: ${error.url})`;
+      this.loading = false;
+      this.notifyListeners();
+    },
+  };
+
+  private setLoading(loading: boolean): void {
+    if (!this.shown || this.loading === loading) return;
+    this.loading = loading;
+    this.notifyListeners();
+  }
+
+  _setupFallbackTimer(): void {
+    this.reconnectTimer = setInterval(() => {
+      if (this.error !== null && this.shown) void this._checkConnectivityAndReload();
+    }, RECONNECT_CHECK_MS);
+  }
+
+  async _checkConnectivityAndReload(): Promise<void> {
+    // A failed or timed-out probe says nothing; the next tick asks again.
+    const reachable = await this.reachability.isReachable(
+      this.reachabilityHost,
+      REACHABILITY_TIMEOUT_MS,
+    );
+    if (!reachable || !this.shown) return;
+    log.line('WebShell: Fallback check confirmed internet, auto-reloading...');
+    void this._loadPage(this.address ?? undefined);
+  }
+
+  _setupConnectivityListener(): void {
+    this.connectivitySubscription = this.connectivity.onChange((online) => {
+      if (!online || this.error === null || !this.shown) return;
+      log.line('WebShell: Internet available, auto-reloading...');
+      void this._loadPage(this.address ?? undefined);
+    });
+  }
+}
