@@ -10,7 +10,7 @@ import { MyApp } from './app/App';
 import { ServiceScope } from './core/scope/ServiceScope';
 import { ServiceScopeProvider } from './core/scope/serviceHooks';
 import { serviceRegistrations } from './app/serviceRegistrations';
-import { notificationStartup, pushStartup } from './features/notifications/notificationStartup';
+import { notificationStartup, pushStartup } from './features/notifications';
 import { InitService } from './app/InitService';
 
 async function main(): Promise<void> {

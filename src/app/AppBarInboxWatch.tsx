@@ -1,4 +1,4 @@
-import { NotificationProvider } from '../features/notifications/NotificationProvider';
+import { NotificationProvider } from '../features/notifications';
 import { useWatch } from '../core/scope/serviceHooks';
 
 /**

@@ -2,7 +2,7 @@ import { IonContent, IonItem, IonLabel, IonMenu, IonToggle } from '@ionic/react'
 import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
-import { ThemeProvider } from '../features/theme/ThemeProvider';
+import { ThemeProvider } from '../features/theme';
 import { useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
 

@@ -11,11 +11,11 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { MenuScreen } from '../features/menu/MenuScreen';
-import { MenuService } from '../features/menu/MenuService';
+import { MenuScreen } from '../features/menu';
+import { MenuService } from '../features/menu';
 import { platform } from '../platform/platform';
-import { useUpdateCheck } from '../features/updateCheck/useUpdateCheck';
-import { VersionService } from '../features/updateCheck/VersionService';
+import { useUpdateCheck } from '../features/updateCheck';
+import { VersionService } from '../features/updateCheck';
 import { AppBarInboxWatch } from './AppBarInboxWatch';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';

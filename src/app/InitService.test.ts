@@ -44,8 +44,16 @@ describe('InitService', () => {
   });
 
   it.each([
-    ['push registration', { initializeNotifications: failing('denied') }, 'Notification init error: Error: denied'],
-    ['topic subscription', { subscribeToGlobalTopic: failing('offline') }, 'Topic subscription error: Error: offline'],
+    [
+      'push registration',
+      { initializeNotifications: failing('denied') },
+      'Notification init error: Error: denied',
+    ],
+    [
+      'topic subscription',
+      { subscribeToGlobalTopic: failing('offline') },
+      'Topic subscription error: Error: offline',
+    ],
   ])('logs a failed %s later and keeps the rest', async (_case, overrides, line) => {
     const { startup } = notifications(overrides);
     await new InitService(null, startup).initializeBackgroundServices();
@@ -54,7 +62,9 @@ describe('InitService', () => {
   });
 
   it('skips push and topic when local notifications cannot start', async () => {
-    const { calls, startup } = notifications({ initializeLocalNotifications: failing('no channel') });
+    const { calls, startup } = notifications({
+      initializeLocalNotifications: failing('no channel'),
+    });
     await new InitService(null, startup).initializeBackgroundServices();
     await settle();
     expect(calls).toEqual([]);

@@ -1,4 +1,11 @@
 import { lazy, type ComponentType } from 'react';
+import { loadMosqueFinderScreen } from '../features/mosqueFinder';
+import {
+  loadNotificationDetailScreen,
+  loadNotificationListScreen,
+} from '../features/notifications';
+import { loadSilentModeScreen } from '../features/phoneSilent';
+import { loadWebShellScreen } from '../features/webShell';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
 export interface AppRoute {
@@ -22,22 +29,20 @@ export function prefetchScreens(): void {
   for (const load of screenLoaders) void load().catch(() => undefined);
 }
 
-const WebShellScreen = lazyScreen(() => import('../features/webShell/WebShellScreen'));
-const NotificationListScreen = lazyScreen(() => import('../features/notifications/NotificationListScreen'));
-const NotificationDetailScreen = lazyScreen(
-  () => import('../features/notifications/NotificationDetailScreen'),
-);
+const WebShellScreen = lazyScreen(loadWebShellScreen);
+const NotificationListScreen = lazyScreen(loadNotificationListScreen);
+const NotificationDetailScreen = lazyScreen(loadNotificationDetailScreen);
 
 /** Pages above the home page; each feature adds its screen here, lazily loaded. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/web/:name', component: WebShellScreen },
   {
     path: '/native/mosque-finder',
-    component: lazyScreen(() => import('../features/mosqueFinder/MosqueFinderScreen')),
+    component: lazyScreen(loadMosqueFinderScreen),
   },
   {
     path: '/native/phone-silent',
-    component: lazyScreen(() => import('../features/phoneSilent/SilentModeScreen')),
+    component: lazyScreen(loadSilentModeScreen),
   },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },

@@ -1,9 +1,9 @@
-import { NotificationProvider } from '../features/notifications/NotificationProvider';
-import { PhoneSilentService } from '../features/phoneSilent/PhoneSilentService';
-import { ThemeProvider } from '../features/theme/ThemeProvider';
-import { LocationProvider } from '../features/location/LocationProvider';
-import { MosqueProvider } from '../features/mosqueFinder/MosqueProvider';
-import { MenuService } from '../features/menu/MenuService';
+import { NotificationProvider } from '../features/notifications';
+import { PhoneSilentService } from '../features/phoneSilent';
+import { ThemeProvider } from '../features/theme';
+import { LocationProvider } from '../features/location';
+import { MosqueProvider } from '../features/mosqueFinder';
+import { MenuService } from '../features/menu';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 
 /**

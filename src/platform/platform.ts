@@ -16,7 +16,10 @@ import { WebPositionService } from './position/WebPositionService';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Preferences } from './preferences/Preferences';
 import { CapacitorMethodChannel } from '../features/phoneSilent/plugin/CapacitorMethodChannel';
-import { PHONE_SILENT_CHANNEL, type MethodChannel } from '../features/phoneSilent/plugin/MethodChannel';
+import {
+  PHONE_SILENT_CHANNEL,
+  type MethodChannel,
+} from '../features/phoneSilent/plugin/MethodChannel';
 import { SimulatedSilentChannel } from '../features/phoneSilent/plugin/SimulatedSilentChannel';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
@@ -104,7 +107,9 @@ function createPlatform(): Platform {
     silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
     toasts: new Toasts(),
-    push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () => connectivity.isSimulatedOffline()),
+    push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>
+      connectivity.isSimulatedOffline(),
+    ),
     localNotifications: new WebLocalNotifications(simulatedDevice),
   };
 }

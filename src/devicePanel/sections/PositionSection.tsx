@@ -1,7 +1,7 @@
 import { IonButton, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../core/settings';
-import { LocationRepository } from '../../features/location/LocationRepository';
+import { LocationRepository } from '../../features/location';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import {
   SIM_POSITION,

@@ -3,14 +3,14 @@ import {
   SIM_POSITION,
   type SimulatedPositionState,
 } from '../../platform/position/WebPositionService';
-import { PHONE_SILENT_METHODS } from '../../features/phoneSilent/plugin/definitions';
+import { PHONE_SILENT_METHODS } from '../../features/phoneSilent';
 import {
   SIM_SILENT,
   type ArmedGeofences,
   type MethodFault,
   type RingerMode,
   type SystemScreen,
-} from '../../features/phoneSilent/plugin/SimulatedSilentChannel';
+} from '../../features/phoneSilent';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './PositionSection.css';
 

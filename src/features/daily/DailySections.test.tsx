@@ -4,7 +4,7 @@ import { navigatorKey } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import type { ApiMenuItem } from '../menu';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyHadithSection } from './DailyHadithSection';
 

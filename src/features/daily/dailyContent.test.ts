@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
 
 const base = settings.contentBaseUrl;

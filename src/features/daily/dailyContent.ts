@@ -1,7 +1,7 @@
 import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { asJsonObject, type JsonObject, readText, textOf } from '../../core/json';
 
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';

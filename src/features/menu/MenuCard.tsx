@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { MenuNavigator } from '../webShell/MenuNavigator';
+import { MenuNavigator } from '../webShell';
 import { navigatorKey } from '../../core/navigation/navigatorKey';
 import type { ApiMenuItem } from './ApiMenuItem';
 import { IconifyHugeIcon } from './IconifyHugeIcon';

@@ -7,7 +7,7 @@ import { navigatorKey, type RootNavigator } from '../../core/navigation/navigato
 import { platform } from '../../platform/platform';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { NamajerSomoySuchi } from '../prayerTimes/PrayerSchedule';
+import { NamajerSomoySuchi } from '../prayerTimes';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
 import { MenuService } from './MenuService';
 import { BASE, category, gate, ICONS, item, menuAnswer, SVG } from './menuTestKit';

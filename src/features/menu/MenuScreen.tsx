@@ -2,10 +2,10 @@ import { IonSpinner } from '@ionic/react';
 import { useWatch } from '../../core/scope/serviceHooks';
 import { MenuService } from './MenuService';
 import { CategorySection } from './CategorySection';
-import { DailyAyatSection } from '../daily/DailyAyatSection';
-import { DailyHadithSection } from '../daily/DailyHadithSection';
+import { DailyAyatSection } from '../daily';
+import { DailyHadithSection } from '../daily';
 import { GreetingSection } from './GreetingSection';
-import { PrayerTimesSection } from '../prayerTimes/PrayerTimesSection';
+import { PrayerTimesSection } from '../prayerTimes';
 import './MenuScreen.css';
 
 /** The menu area: what the service knows of the menu, or why there is none yet. */

@@ -4,7 +4,7 @@ import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { ApiCategory } from './ApiCategory';
 import { ApiMenuItem } from './ApiMenuItem';
-import { NamajerSomoySuchi } from '../prayerTimes/PrayerSchedule';
+import { NamajerSomoySuchi } from '../prayerTimes';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
 import { BASE, category, item, startedService, SVG } from './menuTestKit';
 

@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import type { AppDirectory } from '../../platform/files/FileStore';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { NamajerSomoySuchi } from '../prayerTimes/PrayerSchedule';
+import { NamajerSomoySuchi } from '../prayerTimes';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
 import { INITIAL_LAST_MODIFIED, MenuService } from './MenuService';
 import {

@@ -1,13 +1,14 @@
+import { coordinateText } from '../../core/geo';
 import { describeError, log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import { settings as appSettings, type Settings } from '../../core/settings';
-import type { DistrictModel } from '../location/DistrictModel';
+import type { DistrictModel } from '../location';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
 import { ApiCategory } from './ApiCategory';
 import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
-import { NamajerSomoySuchi } from '../prayerTimes/PrayerSchedule';
+import { NamajerSomoySuchi } from '../prayerTimes';
 import { MenuCacheFile } from './MenuCacheFile';
 import {
   checkedIconRef,
@@ -23,11 +24,6 @@ const DEFAULT_LONGITUDE = '90.4125';
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
 export type MenuServiceSettings = Pick<Settings, 'contentBaseUrl' | 'iconApiBaseUrl'>;
-
-/** Shortest text that reads back as the same number; a whole number keeps ".0" (90.0). */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 function categoriesFrom(raw: readonly unknown[]): ApiCategory[] {
   return raw

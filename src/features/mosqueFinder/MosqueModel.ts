@@ -1,10 +1,4 @@
-import {
-  describeJson,
-  isJsonObject,
-  readText,
-  textOf,
-  type JsonObject,
-} from '../../core/json';
+import { describeJson, isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
 import { Mosque } from './Mosque';
 
 export const DEFAULT_MOSQUE_NAME = 'মসজিদ';

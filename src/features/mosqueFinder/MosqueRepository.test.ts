@@ -1,6 +1,7 @@
+import { greatCircleDistance } from '../../core/geo';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
-import { greatCircleDistance } from '../../platform/position/PositionService';
+
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { MosqueRepository } from './MosqueRepository';
 

@@ -1,10 +1,10 @@
+import { coordinateText, greatCircleDistance } from '../../core/geo';
 import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { isJsonObject } from '../../core/json';
-import { coordinateText } from '../menu/MenuService';
 import type { Http, HttpResponse } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
-import { greatCircleDistance } from '../../platform/position/PositionService';
+
 import type { Mosque } from './Mosque';
 import { MosqueModel } from './MosqueModel';
 

@@ -1,6 +1,6 @@
+import { coordinateText } from '../../core/geo';
 import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
-import { coordinateText } from '../menu/MenuService';
 import { platform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import type { Mosque } from './Mosque';

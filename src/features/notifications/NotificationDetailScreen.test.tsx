@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationPayload } from './NotificationPayload';
 import { navigatorKey } from './NotificationRouter';
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import type { ApiMenuItem } from '../menu';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));

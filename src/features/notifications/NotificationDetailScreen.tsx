@@ -12,12 +12,7 @@ import IconArrowForward from '~icons/material-symbols/arrow-forward';
 import { useRouteArgs } from '../../app/RootNavigatorBinding';
 import { textOf, type JsonObject } from '../../core/json';
 import { NotificationPayload } from './NotificationPayload';
-import {
-  INBOX_ROUTE,
-  navigatorKey,
-  WEB_ROUTE,
-  webItemFor,
-} from './NotificationRouter';
+import { INBOX_ROUTE, navigatorKey, WEB_ROUTE, webItemFor } from './NotificationRouter';
 import './NotificationScreens.css';
 
 const DEFAULT_TITLE = 'আজকের হাদিস';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';

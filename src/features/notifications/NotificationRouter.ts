@@ -1,4 +1,4 @@
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';

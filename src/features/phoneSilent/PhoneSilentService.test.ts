@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { Mosque } from '../mosqueFinder/Mosque';
+import { Mosque } from '../mosqueFinder';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { MissingPluginException } from './plugin/MissingPluginException';
 import { PlatformException } from './plugin/PlatformException';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/observable';
 import { describeError, log } from '../../core/log';
-import type { Mosque } from '../mosqueFinder/Mosque';
-import { MosqueRepository } from '../mosqueFinder/MosqueRepository';
+import type { Mosque } from '../mosqueFinder';
+import { MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
 import type { LocationPermission, PositionService } from '../../platform/position/PositionService';
 import { QuickSilentConfig } from './QuickSilentConfig';

@@ -5,14 +5,14 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { PhoneSilentService } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
-import { MenuService } from '../menu/MenuService';
+import { MenuService } from '../menu';
 import { simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
 import { platform } from '../../platform/platform';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { FakeMethodChannel } from './plugin/FakeMethodChannel';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { MosqueProvider } from '../mosqueFinder/MosqueProvider';
+import { MosqueProvider } from '../mosqueFinder';
 import SilentModeScreen from './SilentModeScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));

@@ -1,20 +1,12 @@
+import { coordinateText } from '../../core/geo';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { DistrictModel } from '../location/DistrictModel';
+import { DistrictModel } from '../location';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { NamajerSomoySuchi } from './PrayerSchedule';
-import { MENU_CACHE_PATH } from '../menu/MenuCacheFile';
-import { coordinateText } from '../menu/MenuService';
-import {
-  BASE,
-  category,
-  gate,
-  item,
-  menuAnswer,
-  prayerServerForm,
-  startedService,
-} from '../menu/menuTestKit';
+import { MENU_CACHE_PATH } from '../menu';
+import { BASE, category, gate, item, menuAnswer, prayerServerForm, startedService } from '../menu';
 
 const PRAYER_URL = `${BASE}/api/prayer-times/`;
 const narayanganj = new DistrictModel('narayanganj', 'Narayanganj', 'নারায়ণগঞ্জ', 23.6238, 90.5);
@@ -92,7 +84,9 @@ describe('fetchPrayerTimes', () => {
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['prayer_times']);
-    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>)).toEqual(service.prayerTimes);
+    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>)).toEqual(
+      service.prayerTimes,
+    );
   });
 
   it('keeps the other keys of an existing cache file, in their order', async () => {
@@ -224,9 +218,9 @@ describe('the two writers of the cache file', () => {
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect((cache.categories as Array<{ id: number }>).map((c) => c.id)).toEqual([4]);
     expect(cache.last_modified).toBe('2026-12-19 08:00:00');
-    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>).obligatory[0]?.time).toBe(
-      '04:59',
-    );
+    expect(
+      NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>).obligatory[0]?.time,
+    ).toBe('04:59');
   });
 });
 

@@ -3,7 +3,7 @@ import { createElement, memo, useEffect, useState } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import logoUrl from '../../assets/logo.svg';
-import { LocationPickerBottomSheet } from '../location/LocationPickerBottomSheet';
+import { LocationPickerBottomSheet } from '../location';
 import type { NamajerSomoySuchi } from './PrayerSchedule';
 import type { PrayerTime } from './PrayerTime';
 import {

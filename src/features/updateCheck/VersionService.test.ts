@@ -39,10 +39,13 @@ describe('VersionService._isNewer', () => {
 
 describe('VersionService.getUpdateInfo', () => {
   it('offers a newer version with the server message', async () => {
-    const { versionService, http } = service({
-      status: 200,
-      body: { status: true, data: { version: '1.4.10', message: 'নতুন সংস্করণ' } },
-    }, '1.4.9');
+    const { versionService, http } = service(
+      {
+        status: 200,
+        body: { status: true, data: { version: '1.4.10', message: 'নতুন সংস্করণ' } },
+      },
+      '1.4.9',
+    );
     expect(await versionService.getUpdateInfo()).toEqual({
       isUpdateAvailable: true,
       version: '1.4.10',

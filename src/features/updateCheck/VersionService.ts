@@ -73,7 +73,8 @@ export class VersionService {
 
 function parseVersion(version: string): number[] {
   return version.split('.').map((part) => {
-    if (!/^\d+$/.test(part)) throw new FormatException(`Invalid version part "${part}" in ${version}`);
+    if (!/^\d+$/.test(part))
+      throw new FormatException(`Invalid version part "${part}" in ${version}`);
     return Number.parseInt(part, 10);
   });
 }

@@ -13,7 +13,8 @@ let openDialogs = 0;
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 function swallowBackWhileDialogOpen(event: Event) {
-  if (openDialogs > 0) (event as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
+  if (openDialogs > 0)
+    (event as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
 }
 
 function dialogOpened() {
@@ -21,7 +22,8 @@ function dialogOpened() {
 }
 
 function dialogClosed() {
-  if (--openDialogs === 0) document.removeEventListener('ionBackButton', swallowBackWhileDialogOpen);
+  if (--openDialogs === 0)
+    document.removeEventListener('ionBackButton', swallowBackWhileDialogOpen);
 }
 
 /**

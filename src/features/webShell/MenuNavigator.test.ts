@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
 import { MenuNavigator } from './MenuNavigator';
 import { NavigatorKey } from '../../core/navigation/navigatorKey';

@@ -1,4 +1,4 @@
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import type { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
 import type { NavigatorKey } from '../../core/navigation/navigatorKey';
 import { UrlResolver } from './UrlResolver';

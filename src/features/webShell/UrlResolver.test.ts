@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;

@@ -1,4 +1,4 @@
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import type { ApiMenuItem } from '../menu';
 import { settings } from '../../core/settings';
 
 const APP_PARAM = 'app';

@@ -18,9 +18,9 @@ import { useWatch } from '../../core/scope/serviceHooks';
 import { useNotifier } from '../../core/scope/useNotifier';
 import { useRouteArgs } from '../../app/RootNavigatorBinding';
 import { useParams } from 'react-router-dom';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
-import { MenuService } from '../menu/MenuService';
+import { ThemeProvider } from '../theme';
+import type { ApiMenuItem } from '../menu';
+import { MenuService } from '../menu';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
 

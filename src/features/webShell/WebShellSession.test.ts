@@ -4,7 +4,7 @@ import { UrlResolver } from './UrlResolver';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { FakeWebViewController } from '../../platform/testing/FakeWebViewController';
-import { ApiMenuItem } from '../menu/ApiMenuItem';
+import { ApiMenuItem } from '../menu';
 import { WebShellSession } from './WebShellSession';
 
 const BASE = 'https://content.example.com';

@@ -9,7 +9,7 @@ import type {
   NavigationDelegate,
   WebViewController,
 } from '../../platform/webview/WebViewController';
-import type { ApiMenuItem } from '../menu/ApiMenuItem';
+import type { ApiMenuItem } from '../menu';
 
 export const RECONNECT_CHECK_MS = 15_000;
 export const REACHABILITY_TIMEOUT_MS = 5_000;

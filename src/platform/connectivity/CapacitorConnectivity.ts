@@ -7,7 +7,9 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   onChange(listener: (online: boolean) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

@@ -10,7 +10,12 @@ describe('decodeBody', () => {
     ['UTF-8 named in capitals with quotes', 'text/plain; charset="UTF-8"', utf8(bengali), bengali],
     ['JSON without charset', 'application/json', utf8(`{"n":"${bengali}"}`), `{"n":"${bengali}"}`],
     ['JSON suffix type without charset', 'application/geo+json', utf8(bengali), bengali],
-    ['no charset, not JSON: Latin-1', 'text/plain', new Uint8Array([0x63, 0x61, 0x66, 0xe9]), 'café'],
+    [
+      'no charset, not JSON: Latin-1',
+      'text/plain',
+      new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+      'café',
+    ],
     ['no content type: Latin-1', undefined, new Uint8Array([0x80, 0xff]), '\u0080\u00ff'],
   ])('%s', (_case, contentType, bytes, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);

@@ -42,7 +42,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   if (!charset) {
     return isJson ? strictDecode('utf-8', bytes) : latin1(bytes);
   }
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') return latin1(bytes);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1')
+    return latin1(bytes);
   return strictDecode(charset, bytes);
 }
 

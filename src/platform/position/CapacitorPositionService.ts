@@ -1,7 +1,7 @@
+import { greatCircleDistance } from '../../core/geo';
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import {
-  greatCircleDistance,
   PositionError,
   type GeoPosition,
   type LocationPermission,

@@ -69,21 +69,3 @@ export interface PositionService {
     endLongitude: number,
   ): number;
 }
-
-const EARTH_RADIUS_M = 6_378_137;
-const RADIANS = Math.PI / 180;
-
-/** Haversine distance in metres on a sphere of the Earth's equatorial radius. */
-export function greatCircleDistance(
-  lat1: number,
-  lon1: number,
-  lat2: number,
-  lon2: number,
-): number {
-  const dLat = (lat2 - lat1) * RADIANS;
-  const dLon = (lon2 - lon1) * RADIANS;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
-}

@@ -1,6 +1,7 @@
+import { greatCircleDistance } from '../../core/geo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedDevice } from '../simulated/SimulatedDevice';
-import { greatCircleDistance, PositionError } from './PositionService';
+import { PositionError } from './PositionService';
 import {
   SIM_POSITION,
   WebPositionService,

@@ -1,6 +1,6 @@
+import { greatCircleDistance } from '../../core/geo';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import {
-  greatCircleDistance,
   PositionError,
   type GeoPosition,
   type LocationPermission,

@@ -9,8 +9,7 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { status: number; body?: string | Uint8Array | object; headers?: Record<string, string> }
-  | Error;
+  { status: number; body?: string | Uint8Array | object; headers?: Record<string, string> } | Error;
 
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -27,7 +26,12 @@ export function fakeResponse(answer: Exclude<FakeAnswer, Error>): HttpResponse {
     bytes = new TextEncoder().encode(answer.body === undefined ? '' : JSON.stringify(answer.body));
     headers['content-type'] ??= 'application/json';
   }
-  return { status: answer.status, headers, bytes, text: () => decodeBody(bytes, headers['content-type']) };
+  return {
+    status: answer.status,
+    headers,
+    bytes,
+    text: () => decodeBody(bytes, headers['content-type']),
+  };
 }
 
 /**
@@ -44,7 +48,12 @@ export class FakeHttp implements Http {
   }
 
   get(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'GET', url, headers: options.headers ?? {}, timeoutMs: options.timeoutMs });
+    return this.answer({
+      method: 'GET',
+      url,
+      headers: options.headers ?? {},
+      timeoutMs: options.timeoutMs,
+    });
   }
 
   post(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {

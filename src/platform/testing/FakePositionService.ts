@@ -1,5 +1,5 @@
+import { greatCircleDistance } from '../../core/geo';
 import {
-  greatCircleDistance,
   PositionError,
   type GeoPosition,
   type LocationPermission,

@@ -1,6 +1,10 @@
+import { greatCircleDistance } from '../../../core/geo';
 import type { SimulatedDevice } from '../../../platform/simulated/SimulatedDevice';
-import { greatCircleDistance } from '../../../platform/position/PositionService';
-import { SIM_POSITION, type SimulatedPositionState } from '../../../platform/position/WebPositionService';
+
+import {
+  SIM_POSITION,
+  type SimulatedPositionState,
+} from '../../../platform/position/WebPositionService';
 import { PHONE_SILENT_METHODS, type GeofenceMosque, type PhoneSilentMethod } from './definitions';
 import type { ChannelValue, MethodChannel } from './MethodChannel';
 import { MissingPluginException } from './MissingPluginException';

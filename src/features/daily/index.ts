@@ -1,0 +1,3 @@
+// What other folders may use of this feature.
+export { DailyAyatSection } from './DailyAyatSection';
+export { DailyHadithSection } from './DailyHadithSection';

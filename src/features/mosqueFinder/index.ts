@@ -1,0 +1,6 @@
+// What other folders may use of this feature.
+export { Mosque } from './Mosque';
+export { MosqueProvider } from './MosqueProvider';
+export { MosqueRepository } from './MosqueRepository';
+
+export const loadMosqueFinderScreen = () => import('./MosqueFinderScreen');

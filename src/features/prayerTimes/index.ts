@@ -1,0 +1,3 @@
+// What other folders may use of this feature.
+export { NamajerSomoySuchi } from './PrayerSchedule';
+export { PrayerTimesSection } from './PrayerTimesSection';
