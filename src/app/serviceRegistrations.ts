@@ -5,13 +5,18 @@ import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
+import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
+import { platform } from '../platform/platform';
+import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: LocationProvider, MenuService, MosqueProvider, NotificationProvider,
+ * Order: Toasts, ResumeEvents, LocationProvider, MenuService, MosqueProvider, NotificationProvider,
  * PhoneSilentService (eager), ThemeProvider.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
+  register({ type: Toasts, create: () => platform.toasts }),
+  register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
   register({
     type: MenuService,
