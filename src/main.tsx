@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -6,25 +5,14 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/fonts.css';
 import './theme/app.css';
-import { MyApp } from './app/App';
-import { ServiceScope } from './core/scope/ServiceScope';
-import { ServiceScopeProvider } from './core/scope/serviceHooks';
-import { serviceRegistrations } from './app/serviceRegistrations';
-import { notificationStartup, pushStartup } from './features/notifications';
-import { InitService } from './app/InitService';
+import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
-  const init = new InitService(pushStartup, notificationStartup);
-  await init.preRunApp();
-  await init.initializeBackgroundServices();
-  const scope = new ServiceScope(serviceRegistrations);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <ServiceScopeProvider scope={scope}>
-      <MyApp />
-    </ServiceScopeProvider>,
-  );
+  await initPlatform();
+  // Services take the platform's facilities as they are created, some as their modules load,
+  // so the app's modules load only once the platform is ready.
+  const { startApp } = await import('./app/startApp');
+  await startApp();
 }
 
 void main();

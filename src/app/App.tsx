@@ -4,20 +4,18 @@ import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { ThemeProvider } from '../features/theme';
 import { applyTheme } from '../features/theme';
-import { platform } from '../platform/platform';
 import { appRoutes, prefetchScreens } from './appRoutes';
-import { MyHomePage } from './HomePage';
+import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
 import { useWatch } from '../core/scope/serviceHooks';
 import { ToastHost } from './ToastHost';
+import { APP_TITLE } from './appTitle';
 
 // Only development and test builds carry the simulated device panel.
 const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
 
-export const APP_TITLE = 'Tarveen';
-
 /** The app root: theme mode, the root navigator with the home page, transient messages. */
-export function MyApp() {
+export function App() {
   const themeProvider = useWatch(ThemeProvider);
   const isDark = themeProvider.isDarkMode;
   useLayoutEffect(() => {
@@ -36,13 +34,13 @@ export function MyApp() {
       <IonReactRouter>
         <RootNavigatorBinding />
         <IonRouterOutlet id="main">
-          <Route path="/" element={<MyHomePage title={APP_TITLE} />} />
+          <Route path="/" element={<HomePage title={APP_TITLE} />} />
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
-      <ToastHost toasts={platform.toasts} />
+      <ToastHost />
       {DevicePanel && (
         <Suspense fallback={null}>
           <DevicePanel />

@@ -13,7 +13,7 @@ import {
 import { useEffect, useEffectEvent, useState } from 'react';
 import { MenuScreen } from '../features/menu';
 import { MenuService } from '../features/menu';
-import { platform } from '../platform/platform';
+import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { VersionService } from '../features/updateCheck';
 import { AppBarInboxWatch } from './AppBarInboxWatch';
@@ -24,7 +24,7 @@ import './HomePage.css';
 const CONTENT_ID = 'home-main';
 
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
-export function MyHomePage({ title }: { title: string }) {
+export function HomePage({ title }: { title: string }) {
   const [versionService] = useState(() => new VersionService());
   const [versionLabel, setVersionLabel] = useState('');
   const checkForUpdate = useUpdateCheck(versionService);
@@ -33,11 +33,10 @@ export function MyHomePage({ title }: { title: string }) {
     void checkForUpdate();
     void menuService.fetchMenu();
   });
-  const onResume = useEffectEvent(() => void checkForUpdate());
+  useOnResume(() => void checkForUpdate());
 
   useEffect(() => {
     let shown = true;
-    const removeResume = platform.lifecycle.onResume(onResume);
     void versionService.getCurrentVersion().then(
       (version) => shown && setVersionLabel(`Version: ${version}`),
       () => undefined,
@@ -46,7 +45,6 @@ export function MyHomePage({ title }: { title: string }) {
     const frame = requestAnimationFrame(() => onFirstFrame());
     return () => {
       shown = false;
-      removeResume();
       cancelAnimationFrame(frame);
     };
   }, [versionService]);

@@ -1,10 +1,10 @@
 import { IonToast } from '@ionic/react';
-import type { Toasts } from '../platform/toasts/Toasts';
-import { useNotifier } from '../core/scope/useNotifier';
+import { Toasts } from '../platform/toasts/Toasts';
+import { useWatch } from '../core/scope/serviceHooks';
 
 /** Draws the transient messages of the Toasts facility at the bottom of the screen. */
-export function ToastHost({ toasts }: { toasts: Toasts }) {
-  useNotifier(toasts);
+export function ToastHost() {
+  const toasts = useWatch(Toasts);
   return (
     <>
       {toasts.messages.map((message) => (

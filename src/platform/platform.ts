@@ -1,41 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { simulatedDevice } from './simulated/SimulatedDevice';
-import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import type { Connectivity } from './connectivity/Connectivity';
-import { WebConnectivity } from './connectivity/WebConnectivity';
-import { CapacitorFileStore } from './files/CapacitorFileStore';
 import type { FileStore } from './files/FileStore';
-import { FetchHttp } from './http/FetchHttp';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
-import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
-import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
-import { CapacitorPositionService } from './position/CapacitorPositionService';
 import type { PositionService } from './position/PositionService';
-import { WebPositionService } from './position/WebPositionService';
-import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Preferences } from './preferences/Preferences';
-import { CapacitorMethodChannel } from '../features/phoneSilent/plugin/CapacitorMethodChannel';
-import {
-  PHONE_SILENT_CHANNEL,
-  type MethodChannel,
-} from '../features/phoneSilent/plugin/MethodChannel';
-import { SimulatedSilentChannel } from '../features/phoneSilent/plugin/SimulatedSilentChannel';
-import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
+import type { MethodChannel } from '../features/phoneSilent/plugin/MethodChannel';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
-import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
-import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
-import { WebDevPushMessaging } from './push/WebDevPushMessaging';
-import { Toasts } from './toasts/Toasts';
-import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
+import type { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
-import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
-import { settings } from '../core/settings';
-import { CapacitorReachability } from './reachability/CapacitorReachability';
 import type { Reachability } from './reachability/Reachability';
-import { WebReachability } from './reachability/WebReachability';
-import { iframeWebViews } from './webview/iframeWebViews';
 import type { WebViewFactory } from './webview/WebViewController';
 
 /** The device facilities the app's services receive by default. */
@@ -60,58 +35,31 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
 }
 
-function createPlatform(): Platform {
-  const isNative = Capacitor.isNativePlatform();
-  if (isNative) {
-    const lifecycle = new CapacitorAppLifecycle();
-    const http = new FetchHttp();
-    const files = new CapacitorFileStore();
-    const urlLauncher = new CapacitorUrlLauncher();
-    return {
-      isNative,
-      preferences: new CapacitorPreferences(),
-      files,
-      http,
-      lifecycle,
-      appInfo: lifecycle,
-      urlLauncher,
-      connectivity: new CapacitorConnectivity(),
-      reachability: new CapacitorReachability(settings.contentBaseUrl),
-      // Native HTTP has no CORS, so the app fetches every page itself.
-      webViews: iframeWebViews(http, files, urlLauncher, true),
-      silentChannel: new CapacitorMethodChannel(PHONE_SILENT_CHANNEL),
-      position: new CapacitorPositionService(),
-      toasts: new Toasts(),
-      push: new CapacitorPushMessaging(),
-      localNotifications: new CapacitorLocalNotifications(),
-    };
-  }
-  const lifecycle = new WebAppLifecycle(simulatedDevice);
-  const connectivity = new WebConnectivity(simulatedDevice);
-  const http = new FetchHttp(() => connectivity.isSimulatedOffline());
-  const files = new CapacitorFileStore();
-  const urlLauncher = new WebUrlLauncher();
-  return {
-    isNative,
-    preferences: new CapacitorPreferences(),
-    files,
-    http,
-    lifecycle,
-    appInfo: lifecycle,
-    urlLauncher,
-    connectivity,
-    reachability: new WebReachability(settings.contentBaseUrl, () =>
-      connectivity.isSimulatedOffline(),
-    ),
-    webViews: iframeWebViews(http, files, urlLauncher, false),
-    silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
-    position: new WebPositionService(simulatedDevice),
-    toasts: new Toasts(),
-    push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>
-      connectivity.isSimulatedOffline(),
-    ),
-    localNotifications: new WebLocalNotifications(simulatedDevice),
-  };
+let current: Platform | undefined;
+let loading: Promise<Platform> | undefined;
+
+/**
+ * Creates the facilities for where the app runs. Each set loads on demand, so the Android
+ * build's entry carries none of the browser's simulated device and the browser's none of the
+ * native plugins' wiring. Must finish before the first service is created.
+ */
+export function initPlatform(): Promise<Platform> {
+  loading ??= (
+    Capacitor.isNativePlatform()
+      ? import('./nativePlatform').then((m) => m.createNativePlatform())
+      : import('./webPlatform').then((m) => m.createWebPlatform())
+  ).then((created) => (current = created));
+  return loading;
 }
 
-export const platform: Platform = createPlatform();
+/**
+ * The app's default facilities, for services' default constructor arguments. Reading one before
+ * initPlatform() has finished is a start-up ordering fault, so it throws rather than hand out
+ * undefined.
+ */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, key) {
+    if (!current) throw new Error(`platform.${String(key)} was read before initPlatform()`);
+    return current[key as keyof Platform];
+  },
+});
