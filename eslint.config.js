@@ -1,7 +1,41 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * The layout as a check: arrows point from app to features to the kernel and the platform, a
+ * feature is reached only through its index.ts, and the device panel only from the app.
+ */
+const layoutZones = [
+  {
+    target: ['./src/core', './src/platform'],
+    from: ['./src/features', './src/app', './src/devicePanel'],
+    message: 'The kernel and the platform serve the features and never depend on them.',
+  },
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'The app composes the features; a feature never reaches back into it.',
+  },
+  ...features.map((feature) => ({
+    target: [`./src/!(features)/**`, `./src/*.{ts,tsx}`, `./src/features/!(${feature})/**`],
+    from: `./src/features/${feature}`,
+    except: ['./index.ts'],
+    message: `Import the ${feature} feature through its index.ts.`,
+  })),
+  {
+    target: ['./src/!(app|devicePanel)/**', './src/*.{ts,tsx}'],
+    from: './src/devicePanel',
+    message: 'Only the app opens the device panel.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -15,6 +49,19 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layoutZones }],
     },
   },
   {
