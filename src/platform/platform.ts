@@ -35,7 +35,7 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
 }
 
-let current: Platform | undefined;
+const ready: { current?: Platform } = {};
 let loading: Promise<Platform> | undefined;
 
 /**
@@ -48,7 +48,7 @@ export function initPlatform(): Promise<Platform> {
     Capacitor.isNativePlatform()
       ? import('./nativePlatform').then((m) => m.createNativePlatform())
       : import('./webPlatform').then((m) => m.createWebPlatform())
-  ).then((created) => (current = created));
+  ).then((created) => (ready.current = created));
   return loading;
 }
 
@@ -57,9 +57,9 @@ export function initPlatform(): Promise<Platform> {
  * initPlatform() has finished is a start-up ordering fault, so it throws rather than hand out
  * undefined.
  */
-export const platform: Platform = new Proxy({} as Platform, {
-  get(_target, key) {
-    if (!current) throw new Error(`platform.${String(key)} was read before initPlatform()`);
-    return current[key as keyof Platform];
+export const platform = new Proxy(ready, {
+  get(holder, key) {
+    if (!holder.current) throw new Error(`platform.${String(key)} was read before initPlatform()`);
+    return holder.current[key as keyof Platform];
   },
-});
+}) as unknown as Platform;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../core/navigation/navigatorKey';
+import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  navigatorKey.current = null;
+  rootNavigator.current = null;
 });
 
 const sections = [
@@ -102,7 +102,7 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
 describe('the cards', () => {
   function withNavigator() {
     const pushed: Array<[string, ApiMenuItem]> = [];
-    navigatorKey.current = {
+    rootNavigator.current = {
       push: (name, args) => pushed.push([name, args as ApiMenuItem]),
       pop: () => undefined,
       canPop: () => true,

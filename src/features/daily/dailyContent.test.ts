@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { RootNavigatorHandle, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
 import { ApiMenuItem } from '../menu';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
@@ -102,7 +102,7 @@ describe('readHadith', () => {
 describe('openFullText', () => {
   it('pushes the web shell route with an item of its own for the page', () => {
     const pushed: Array<[string, unknown]> = [];
-    const navigator = new NavigatorKey();
+    const navigator = new RootNavigatorHandle();
     navigator.current = {
       push: (name, args) => pushed.push([name, args]),
       pop: () => undefined,

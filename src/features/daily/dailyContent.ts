@@ -1,4 +1,4 @@
-import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
+import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { ApiMenuItem } from '../menu';
@@ -113,7 +113,10 @@ export function readHadith(data: JsonObject): DailyHadith {
 }
 
 /** Pushes the web shell on the page: an item of its own, as any menu item would be opened. */
-export function openFullText(page: FullTextPage, navigator: NavigatorKey = navigatorKey): void {
+export function openFullText(
+  page: FullTextPage,
+  navigator: RootNavigatorHandle = rootNavigator,
+): void {
   const item = new ApiMenuItem(0, page.label, '', page.webUrl, '', 'active', false);
   navigator.current?.push(page.routeName, item);
 }

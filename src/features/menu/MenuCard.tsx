@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { MenuNavigator } from '../webShell';
-import { navigatorKey } from '../../core/navigation/navigatorKey';
+import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import type { ApiMenuItem } from './ApiMenuItem';
 import { IconifyHugeIcon } from './IconifyHugeIcon';
 import './MenuScreen.css';
@@ -14,7 +14,7 @@ export function MenuCard({ item }: { item: ApiMenuItem }) {
       type="button"
       className="menu-card ion-activatable"
       data-testid="menu-card"
-      onClick={() => MenuNavigator.openMenuItem(navigatorKey, item)}
+      onClick={() => MenuNavigator.openMenuItem(rootNavigator, item)}
     >
       <span className="menu-card-circle">
         <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />

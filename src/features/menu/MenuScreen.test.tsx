@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { log } from '../../core/log';
-import { navigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { rootNavigator, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { platform } from '../../platform/platform';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  navigatorKey.current = null;
+  rootNavigator.current = null;
 });
 
 describe('MenuScreen', () => {
@@ -107,7 +107,7 @@ describe('MenuScreen', () => {
     );
     files.seed('cache', '/icons/mdi-home.svg', SVG);
     const push = vi.fn();
-    navigatorKey.current = { push, pop: vi.fn(), canPop: () => false } satisfies RootNavigator;
+    rootNavigator.current = { push, pop: vi.fn(), canPop: () => false } satisfies RootNavigator;
     show();
     await screen.findByText('category 2');
     const sections = screen.getAllByTestId('menu-category');

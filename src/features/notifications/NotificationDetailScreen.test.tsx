@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationPayload } from './NotificationPayload';
-import { navigatorKey } from './NotificationRouter';
+import { rootNavigator } from './NotificationRouter';
 import type { ApiMenuItem } from '../menu';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 const args = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('../../app/RootNavigatorBinding', () => ({ useRouteArgs: () => args.current }));
+vi.mock('../../core/navigation/useRouteArgs', () => ({ useRouteArgs: () => args.current }));
 
 function show(map: Record<string, unknown>) {
   args.current = NotificationPayload.fromMap(map);
@@ -16,7 +16,7 @@ function show(map: Record<string, unknown>) {
 }
 
 afterEach(() => {
-  navigatorKey.current = null;
+  rootNavigator.current = null;
 });
 
 describe('NotificationDetailScreen', () => {
@@ -56,7 +56,7 @@ describe('NotificationDetailScreen', () => {
 
   it('opens the full text in the web shell under "notif/web"', () => {
     const push = vi.fn();
-    navigatorKey.current = { push, pop: () => undefined, canPop: () => true };
+    rootNavigator.current = { push, pop: () => undefined, canPop: () => true };
     show({ title: 'পূর্ণ', url: '/pages/hadith' });
     fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
     const [routeName, item] = push.mock.calls[0] as [string, ApiMenuItem];

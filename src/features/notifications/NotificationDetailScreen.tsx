@@ -9,10 +9,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
-import { useRouteArgs } from '../../app/RootNavigatorBinding';
+import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { textOf, type JsonObject } from '../../core/json';
 import { NotificationPayload } from './NotificationPayload';
-import { INBOX_ROUTE, navigatorKey, WEB_ROUTE, webItemFor } from './NotificationRouter';
+import { INBOX_ROUTE, rootNavigator, WEB_ROUTE, webItemFor } from './NotificationRouter';
 import './NotificationScreens.css';
 
 const DEFAULT_TITLE = 'আজকের হাদিস';
@@ -55,7 +55,7 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
   const arabic = optionalText(content, 'arabic');
   const bangla = optionalText(content, 'bangla');
   const hasMore = payload.url !== null && payload.url !== '';
-  const openFull = () => navigatorKey.current?.push(WEB_ROUTE, webItemFor(payload));
+  const openFull = () => rootNavigator.current?.push(WEB_ROUTE, webItemFor(payload));
   return (
     <article className="notification-detail-card" data-testid="notification-detail">
       <header className="notification-detail-band">
@@ -94,7 +94,7 @@ function Gone() {
   return (
     <div className="notification-centre notification-gone">
       <p>নোটিফিকেশনটি আর খোলা নেই</p>
-      <IonButton fill="outline" onClick={() => navigatorKey.current?.push(INBOX_ROUTE)}>
+      <IonButton fill="outline" onClick={() => rootNavigator.current?.push(INBOX_ROUTE)}>
         সব নোটিফিকেশন দেখুন
       </IonButton>
     </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
-import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
+import { RootNavigatorHandle, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 
@@ -13,7 +13,7 @@ function setUp(attached = true) {
     pop: () => undefined,
     canPop: () => false,
   };
-  const key = new NavigatorKey();
+  const key = new RootNavigatorHandle();
   if (attached) key.current = navigator;
   const preferences = new FakePreferences({ pending_notification_data: '{}' });
   return { pushed, navigator, key, preferences, router: new NotificationRouter(key, preferences) };

@@ -3,11 +3,11 @@ import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
-import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
+import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { NotificationPayload } from './NotificationPayload';
 
 // The router opens pages through the app's one global navigator handle.
-export { navigatorKey };
+export { rootNavigator };
 
 export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
@@ -41,7 +41,7 @@ export class NotificationRouter {
   private retries = 0;
 
   constructor(
-    private readonly key: NavigatorKey = navigatorKey,
+    private readonly key: RootNavigatorHandle = rootNavigator,
     private readonly preferences: Preferences = platform.preferences,
   ) {}
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
 import { MenuNavigator } from './MenuNavigator';
-import { NavigatorKey } from '../../core/navigation/navigatorKey';
+import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
@@ -13,7 +13,7 @@ function item(webUrl: string, nativePath = ''): ApiMenuItem {
 
 function recordingKey() {
   const pushes: Array<{ routeName: string; args: unknown; argCount: number }> = [];
-  const key = new NavigatorKey();
+  const key = new RootNavigatorHandle();
   key.current = {
     push: (...call: [string, unknown?]) =>
       pushes.push({ routeName: call[0], args: call[1], argCount: call.length }),
@@ -73,7 +73,9 @@ describe('MenuNavigator.openMenuItem', () => {
   });
 
   it('does nothing but log while no navigator is attached', () => {
-    expect(() => MenuNavigator.openMenuItem(new NavigatorKey(), item('quran'))).not.toThrow();
+    expect(() =>
+      MenuNavigator.openMenuItem(new RootNavigatorHandle(), item('quran')),
+    ).not.toThrow();
     expect(log.lines.at(-1)).toBe('[APP_DEBUG] No navigator attached; cannot open web/12');
   });
 });

@@ -1,6 +1,6 @@
 import type { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
-import type { NavigatorKey } from '../../core/navigation/navigatorKey';
+import type { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { UrlResolver } from './UrlResolver';
 
 export const MOSQUE_FINDER_ROUTE = 'native/mosque-finder';
@@ -23,7 +23,7 @@ export class MenuNavigator {
   }
 
   /** `context` is where the root navigator is found; the push happens before this returns. */
-  static openMenuItem(context: NavigatorKey, item: ApiMenuItem): void {
+  static openMenuItem(context: RootNavigatorHandle, item: ApiMenuItem): void {
     log.line(`[APP_DEBUG] MenuNavigator.openMenuItem: ${item.label}`);
     log.line(`[APP_DEBUG] webUrl: "${item.webUrl}"`);
     log.line(`[APP_DEBUG] nativePath: "${item.nativePath}"`);
@@ -44,18 +44,18 @@ export class MenuNavigator {
     }
   }
 
-  static _navigateToWeb(context: NavigatorKey, item: ApiMenuItem): void {
+  static _navigateToWeb(context: RootNavigatorHandle, item: ApiMenuItem): void {
     // Only logged: the web shell resolves the address again from the item.
     log.line(`Navigating to Web URL: ${UrlResolver.resolve(item)}`);
     MenuNavigator.push(context, `web/${item.id}`, item);
   }
 
   /** Every non-empty native path opens the notification inbox, whatever the path says. */
-  static _navigateToNative(context: NavigatorKey, item: ApiMenuItem): void {
+  static _navigateToNative(context: RootNavigatorHandle, item: ApiMenuItem): void {
     MenuNavigator.push(context, `native/${item.id}`, item);
   }
 
-  private static push(context: NavigatorKey, routeName: string, args?: ApiMenuItem): void {
+  private static push(context: RootNavigatorHandle, routeName: string, args?: ApiMenuItem): void {
     const navigator = context.current;
     if (!navigator) {
       log.line(`[APP_DEBUG] No navigator attached; cannot open ${routeName}`);

@@ -16,7 +16,7 @@ import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useWatch } from '../../core/scope/serviceHooks';
 import { useNotifier } from '../../core/scope/useNotifier';
-import { useRouteArgs } from '../../app/RootNavigatorBinding';
+import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../theme';
 import type { ApiMenuItem } from '../menu';

@@ -7,14 +7,14 @@ export interface RootNavigator {
 }
 
 /**
- * The one global handle of the root navigator: the app root attaches it, and code without a
- * screen at hand (the notification router) opens pages through it.
+ * Where the root navigator can be reached: the app root attaches it while it lives, and code
+ * without a screen at hand (the notification router) opens pages through it.
  */
-export class NavigatorKey {
+export class RootNavigatorHandle {
   current: RootNavigator | null = null;
 }
 
-export const navigatorKey = new NavigatorKey();
+export const rootNavigator = new RootNavigatorHandle();
 
 /** Route names become paths: "web/quran" is /web/quran; names that start with "/" stay. */
 export function routePath(routeName: string): string {
