@@ -1,7 +1,7 @@
 import { IonButton, IonInput, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { SIM_OFFLINE } from '../../platform/connectivity/WebConnectivity';
 import { SIM_APP_VERSION, simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
-import type { PanelSectionProps } from '../panelSections';
+import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 /** App version override, connectivity, and a trip to the background and back. */

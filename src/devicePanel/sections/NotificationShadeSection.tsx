@@ -5,7 +5,7 @@ import {
   type ShadeEntry,
 } from '../../platform/localNotifications/WebLocalNotifications';
 import { platform } from '../../platform/platform';
-import type { PanelSectionProps } from '../panelSections';
+import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 const notifications =
