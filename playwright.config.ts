@@ -17,7 +17,8 @@ export default defineConfig({
   forbidOnly: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // Failures in full, and a dot per test otherwise.
+  reporter: [['dot']],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -28,7 +29,14 @@ export default defineConfig({
     timezoneId: 'Asia/Dhaka',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },

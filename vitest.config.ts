@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
-import { prebuiltThemes } from './vite.config';
+import { prebuiltThemes } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), prebuiltThemes()],
@@ -10,6 +10,8 @@ export default defineConfig({
     __DEVICE_PANEL__: JSON.stringify(true),
   },
   test: {
+    // What a passing test prints is noise; a failing one keeps its output.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -17,4 +17,5 @@ const children = [
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
-for (const child of children) child.once('exit', (code) => (stop(), (process.exitCode = code ?? 0)));
+for (const child of children)
+  child.once('exit', (code) => (stop(), (process.exitCode = code ?? 0)));

@@ -8,7 +8,9 @@ if (!findChromium()) {
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get');
   if (isRoot && isDebian) {
-    console.log('No Chromium found: installing Debian\'s "chromium" package (apt-get update, apt-get install chromium)...');
+    console.log(
+      'No Chromium found: installing Debian\'s "chromium" package (apt-get update, apt-get install chromium)...',
+    );
     execSync('apt-get update', { stdio: 'inherit' });
     execSync('apt-get install -y chromium', {
       stdio: 'inherit',

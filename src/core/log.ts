@@ -4,12 +4,17 @@
  */
 const MAX_KEPT_LINES = 2000;
 const kept: string[] = [];
+let echo = true;
 
 export const log = {
   line(text: string): void {
     kept.push(text);
     if (kept.length > MAX_KEPT_LINES) kept.shift();
-    console.log(text);
+    if (echo) console.log(text);
+  },
+  /** Whether lines also go to the console; unit tests keep it off unless one wants to watch. */
+  echoToConsole(on: boolean): void {
+    echo = on;
   },
   get lines(): readonly string[] {
     return kept;

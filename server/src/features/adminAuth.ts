@@ -10,7 +10,8 @@ export function requireAdmin(adminToken: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization ?? '';
     const given = Buffer.from(header.startsWith('Bearer ') ? header.slice(7) : '', 'utf8');
-    const ok = expected.length > 0 && given.length === expected.length && timingSafeEqual(given, expected);
+    const ok =
+      expected.length > 0 && given.length === expected.length && timingSafeEqual(given, expected);
     if (!ok) return reply.code(401).send({ error: 'Unauthorized' });
   };
 }

@@ -13,7 +13,10 @@ describe('GET /version', () => {
     app = await testServer({ latestVersion: '1.5.0', versionMessage: 'নতুন সংস্করণ' });
     const response = await app.inject({ method: 'GET', url: '/version' });
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ status: true, data: { version: '1.5.0', message: 'নতুন সংস্করণ' } });
+    expect(response.json()).toEqual({
+      status: true,
+      data: { version: '1.5.0', message: 'নতুন সংস্করণ' },
+    });
   });
 });
 
