@@ -17,14 +17,14 @@ describe('decodeBody', () => {
       'café',
     ],
     ['no content type: Latin-1', undefined, new Uint8Array([0x80, 0xff]), '\u0080\u00ff'],
-  ])('%s', (_case, contentType, bytes, expected) => {
+  ])('%s', (...[, contentType, bytes, expected]) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
 
   it.each([
     ['declared UTF-8', 'application/json; charset=utf-8'],
     ['JSON without charset', 'application/json'],
-  ])('rejects invalid bytes under %s', (_case, contentType) => {
+  ])('rejects invalid bytes under %s', (...[, contentType]) => {
     expect(() => decodeBody(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), contentType)).toThrow();
   });
 });

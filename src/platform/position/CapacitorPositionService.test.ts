@@ -50,7 +50,7 @@ describe('CapacitorPositionService', () => {
         ),
       false,
     ],
-  ])('location services are on after %s', async (_case, arrange, enabled) => {
+  ])('location services are on after %s', async (...[, arrange, enabled]) => {
     arrange();
     expect(await new CapacitorPositionService().isLocationServiceEnabled()).toBe(enabled);
   });

@@ -58,7 +58,7 @@ describe('WebPositionService under the device panel', () => {
       'deniedForever',
       'deniedForever',
     ],
-  ] as const)('a request when %s', async (_case, state, answer, after) => {
+  ] as const)('a request when %s', async (...[, state, answer, after]) => {
     const { service } = simulated(state);
     expect(await service.requestPermission()).toBe(answer);
     expect(await service.checkPermission()).toBe(after);
@@ -79,7 +79,7 @@ describe('WebPositionService under the device panel', () => {
   it.each([
     ['services are off', { servicesEnabled: false, place: SYLHET }, 'servicesDisabled'],
     ['the permission is missing', { permission: 'denied', place: SYLHET }, 'permissionDenied'],
-  ] as const)('a fix fails when %s, and no last position is given', async (_case, state, kind) => {
+  ] as const)('a fix fails when %s, and no last position is given', async (...[, state, kind]) => {
     const { service } = simulated(state);
     await expect(service.getCurrentPosition({ accuracy: 'high' })).rejects.toMatchObject({ kind });
     if (kind === 'permissionDenied') expect(await service.getLastKnownPosition()).toBeNull();

@@ -21,7 +21,7 @@ describe('probeUrl', () => {
       'http://127.0.0.1:8080',
       'https://example.com/',
     ],
-  ])('%s', (_name, host, base, expected) => {
+  ])('%s', (...[, host, base, expected]) => {
     expect(probeUrl(host, base)).toBe(expected);
   });
 });
@@ -38,7 +38,7 @@ describe('WebReachability', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       false,
     ],
-  ])('%s', async (_name, answer, expected) => {
+  ])('%s', async (...[, answer, expected]) => {
     const fetch = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(answer);
     vi.stubGlobal('fetch', fetch);
     expect(await new WebReachability('https://s.example').isReachable('s.example', 5_000)).toBe(
@@ -52,8 +52,8 @@ describe('WebReachability', () => {
     vi.useFakeTimers();
     vi.stubGlobal(
       'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
+      (...[, init]: [string, RequestInit]) =>
+        new Promise((...[, reject]) =>
           init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );

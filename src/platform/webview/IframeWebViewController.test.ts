@@ -85,7 +85,7 @@ describe('IframeWebViewController', () => {
     ['a time-out', new HttpTimeoutError(A, 20_000), -8],
   ])(
     'reports %s as a main-frame error when the page was never kept',
-    async (_name, failure, code) => {
+    async (...[, failure, code]) => {
       const { view, http, events } = setup();
       http.on('/pages/a/', failure);
       await view.loadRequest(A);
@@ -154,7 +154,7 @@ describe('IframeWebViewController', () => {
   it.each([
     ['a refused navigation leaves the page', 'prevent' as const, A, 0],
     ['an allowed mailto address goes to another app', 'navigate' as const, A, 1],
-  ])('%s', async (_name, decision, urlAfter, launched) => {
+  ])('%s', async (...[, decision, urlAfter, launched]) => {
     const { view, events, fromFrame, urlLauncher } = setup({ decide: () => decision });
     await view.loadRequest(A);
     await finished(events, A);

@@ -75,7 +75,7 @@ describe('PageCache', () => {
           JSON.stringify([{ url: 'u', file: '../../menu_data.json', bytes: 1, savedAt: 1 }]),
         ),
     ],
-  ])('%s', async (_name, prepare) => {
+  ])('%s', async (...[, prepare]) => {
     const files = new FakeFileStore();
     prepare(files);
     const cache = new PageCache(files, 1000, clock());

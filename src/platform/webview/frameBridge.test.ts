@@ -52,7 +52,7 @@ describe('parseFrameMessage', () => {
     ['an endless offset', { type: 'scroll', token: TOKEN, y: Infinity }, false],
     ['a bare string', 'navigate', false],
     ['null', null, false],
-  ])('%s', (_name, data, accepted) => {
+  ])('%s', (...[, data, accepted]) => {
     expect(parseFrameMessage(data, TOKEN) !== null).toBe(accepted);
   });
 });
@@ -81,7 +81,7 @@ describe('injectBridge', () => {
       '<p>x</p>',
       /^<head><base href="[^"]+"><script>[\s\S]*<\/script><\/head><p>x<\/p>$/,
     ],
-  ])('puts <base> and the script %s', (_name, html, expected) => {
+  ])('puts <base> and the script %s', (...[, html, expected]) => {
     expect(injectBridge(html, options)).toMatch(expected);
   });
 
