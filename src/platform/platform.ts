@@ -15,12 +15,6 @@ import type { PositionService } from './position/PositionService';
 import { WebPositionService } from './position/WebPositionService';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Preferences } from './preferences/Preferences';
-import { CapacitorMethodChannel } from '../features/phoneSilent/plugin/CapacitorMethodChannel';
-import {
-  PHONE_SILENT_CHANNEL,
-  type MethodChannel,
-} from '../features/phoneSilent/plugin/MethodChannel';
-import { SimulatedSilentChannel } from '../features/phoneSilent/plugin/SimulatedSilentChannel';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
@@ -49,8 +43,6 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly position: PositionService;
-  /** The channel to the native phone-silent component. */
-  readonly silentChannel: MethodChannel;
   readonly toasts: Toasts;
   /** Whether a host answers: the web shell's reconnection check. */
   readonly reachability: Reachability;
@@ -79,7 +71,6 @@ function createPlatform(): Platform {
       reachability: new CapacitorReachability(settings.contentBaseUrl),
       // Native HTTP has no CORS, so the app fetches every page itself.
       webViews: iframeWebViews(http, files, urlLauncher, true),
-      silentChannel: new CapacitorMethodChannel(PHONE_SILENT_CHANNEL),
       position: new CapacitorPositionService(),
       toasts: new Toasts(),
       push: new CapacitorPushMessaging(),
@@ -104,7 +95,6 @@ function createPlatform(): Platform {
       connectivity.isSimulatedOffline(),
     ),
     webViews: iframeWebViews(http, files, urlLauncher, false),
-    silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
     toasts: new Toasts(),
     push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>

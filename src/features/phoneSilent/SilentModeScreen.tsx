@@ -11,7 +11,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
@@ -22,7 +22,8 @@ import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
 import { MosqueProvider } from '../mosqueFinder';
 import { MenuService } from '../menu';
-import { platform } from '../../platform/platform';
+import { useOnResume } from '../../platform/lifecycle/useOnResume';
+import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
 import './SilentModeScreen.css';
 
@@ -87,10 +88,11 @@ export default function SilentModeScreen() {
   const silent = useWatch(PhoneSilentService);
   const mosqueProvider = useRead(MosqueProvider);
   const menu = useRead(MenuService);
+  const toasts = useRead(Toasts);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
-  useEffect(() => platform.lifecycle.onResume(() => void silent.refreshAllStatuses()), [silent]);
+  useOnResume(() => void silent.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
     { label: 'Background Location', met: silent.backgroundLocationStatus === 'granted' },
@@ -103,7 +105,7 @@ export default function SilentModeScreen() {
     if (!silent.hasDndAccess) void silent.requestDndAccess();
     else if (silent.backgroundLocationStatus !== 'granted')
       void silent.requestLocationPermissions();
-    else if (!silent.isGpsEnabled) platform.toasts.show(GPS_HINT, 4000);
+    else if (!silent.isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
 
   const handleMosqueToggle = (value: boolean) => {
