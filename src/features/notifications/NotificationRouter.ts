@@ -3,11 +3,9 @@ import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
 import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
-import { NotificationPayload } from './NotificationPayload';
-
-// The router opens pages through the app's one global navigator handle.
-export { navigatorKey };
+import { parseNotificationPayloadJson, type NotificationPayload } from './NotificationPayload';
 
 export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
@@ -33,38 +31,41 @@ export function webItemFor(payload: NotificationPayload): ApiMenuItem {
   return new ApiMenuItem(0, payload.title, '', address, '', 'active', false);
 }
 
+/** First match wins; throws when a value the choice reads has the wrong type. */
+export function destinationOf(payload: NotificationPayload): NotificationDestination {
+  const { route, content } = payload;
+  if (route.includes('/hikmah/hadith')) {
+    return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
+  }
+  if (route.includes('/hikmah/quran')) {
+    return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
+  }
+  if ('module' in content) {
+    const module = content.module;
+    if (typeof module !== 'string')
+      throw new TypeError(`"module" is not a text: ${textOf(module)}`);
+    if (module !== '')
+      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
+  }
+  if (route !== '/web' && payload.url === null && !('url' in content)) {
+    return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
+  }
+  return { routeName: WEB_ROUTE, args: webItemFor(payload) };
+}
+
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
- * attached its navigator: then it retries every 500 ms, at most 15 times.
+ * attached its navigator: then it retries every 500 ms, at most 15 times. It holds no state the
+ * screens draw, so it never notifies; it lives in the scope so screens and start-up share it.
  */
-export class NotificationRouter {
+export class NotificationRouter extends ChangeNotifier {
   private retries = 0;
 
   constructor(
     private readonly key: NavigatorKey = navigatorKey,
     private readonly preferences: Preferences = platform.preferences,
-  ) {}
-
-  /** First match wins; throws when a value the choice reads has the wrong type. */
-  static destinationOf(payload: NotificationPayload): NotificationDestination {
-    const { route, content } = payload;
-    if (route.includes('/hikmah/hadith')) {
-      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
-    }
-    if (route.includes('/hikmah/quran')) {
-      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
-    }
-    if ('module' in content) {
-      const module = content.module;
-      if (typeof module !== 'string')
-        throw new TypeError(`"module" is not a text: ${textOf(module)}`);
-      if (module !== '')
-        return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
-    }
-    if (route !== '/web' && payload.url === null && !('url' in content)) {
-      return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
-    }
-    return { routeName: WEB_ROUTE, args: webItemFor(payload) };
+  ) {
+    super();
   }
 
   async navigate(payload: NotificationPayload): Promise<void> {
@@ -84,7 +85,7 @@ export class NotificationRouter {
     this.retries = 0;
     this.preferences.remove(PENDING_KEY).catch(() => undefined);
     try {
-      const { routeName, args } = NotificationRouter.destinationOf(payload);
+      const { routeName, args } = destinationOf(payload);
       navigator.push(routeName, args);
     } catch (error) {
       log.line(`[NOTIF] Routing Error: ${String(error)}`);
@@ -97,13 +98,20 @@ export class NotificationRouter {
     if (!text) return;
     let payload: NotificationPayload;
     try {
-      payload = NotificationPayload.fromJson(text);
+      payload = parseNotificationPayloadJson(text);
     } catch (error) {
       log.line(`[NOTIF] Error parsing raw payload: ${String(error)}`);
       return;
     }
     void this.navigate(payload);
   }
-}
 
-export const notificationRouter = new NotificationRouter();
+  /** The full text of a record in the web shell, from its detail screen. */
+  openFullText(payload: NotificationPayload): void {
+    this.key.current?.push(WEB_ROUTE, webItemFor(payload));
+  }
+
+  openInbox(): void {
+    this.key.current?.push(INBOX_ROUTE);
+  }
+}
