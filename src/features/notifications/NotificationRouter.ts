@@ -31,32 +31,10 @@ export function webItemFor(payload: NotificationPayload): ApiMenuItem {
   return new ApiMenuItem(0, payload.title, '', address, '', 'active', false);
 }
 
-/** First match wins; throws when a value the choice reads has the wrong type. */
-export function destinationOf(payload: NotificationPayload): NotificationDestination {
-  const { route, content } = payload;
-  if (route.includes('/hikmah/hadith')) {
-    return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
-  }
-  if (route.includes('/hikmah/quran')) {
-    return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
-  }
-  if ('module' in content) {
-    const module = content.module;
-    if (typeof module !== 'string')
-      throw new TypeError(`"module" is not a text: ${textOf(module)}`);
-    if (module !== '')
-      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
-  }
-  if (route !== '/web' && payload.url === null && !('url' in content)) {
-    return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
-  }
-  return { routeName: WEB_ROUTE, args: webItemFor(payload) };
-}
-
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
- * attached its navigator: then it retries every 500 ms, at most 15 times. It holds no state the
- * screens draw, so it never notifies; it lives in the scope so screens and start-up share it.
+ * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
+ * screens draw and never notifies; it lives in the scope so that taps and screens share it.
  */
 export class NotificationRouter extends ChangeNotifier {
   private retries = 0;
@@ -66,6 +44,28 @@ export class NotificationRouter extends ChangeNotifier {
     private readonly preferences: Preferences = platform.preferences,
   ) {
     super();
+  }
+
+  /** First match wins; throws when a value the choice reads has the wrong type. */
+  static destinationOf(payload: NotificationPayload): NotificationDestination {
+    const { route, content } = payload;
+    if (route.includes('/hikmah/hadith')) {
+      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
+    }
+    if (route.includes('/hikmah/quran')) {
+      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
+    }
+    if ('module' in content) {
+      const module = content.module;
+      if (typeof module !== 'string')
+        throw new TypeError(`"module" is not a text: ${textOf(module)}`);
+      if (module !== '')
+        return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
+    }
+    if (route !== '/web' && payload.url === null && !('url' in content)) {
+      return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
+    }
+    return { routeName: WEB_ROUTE, args: webItemFor(payload) };
   }
 
   async navigate(payload: NotificationPayload): Promise<void> {
@@ -85,7 +85,7 @@ export class NotificationRouter extends ChangeNotifier {
     this.retries = 0;
     this.preferences.remove(PENDING_KEY).catch(() => undefined);
     try {
-      const { routeName, args } = destinationOf(payload);
+      const { routeName, args } = NotificationRouter.destinationOf(payload);
       navigator.push(routeName, args);
     } catch (error) {
       log.line(`[NOTIF] Routing Error: ${String(error)}`);
