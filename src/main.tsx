@@ -9,15 +9,17 @@ import './theme/app.css';
 import { MyApp } from './app/App';
 import { ServiceScope } from './core/scope/ServiceScope';
 import { ServiceScopeProvider } from './core/scope/serviceHooks';
-import { serviceRegistrations } from './app/serviceRegistrations';
-import { notificationStartup, pushStartup } from './features/notifications';
+import { scopeRegistrations } from './app/serviceRegistrations';
+import { PushNotifications } from './features/notifications';
 import { InitService } from './app/InitService';
 
 async function main(): Promise<void> {
-  const init = new InitService(pushStartup, notificationStartup);
+  // Built before the scope: a tap or a message may arrive during start-up, before the first frame.
+  const notifications = new PushNotifications();
+  const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
   await init.preRunApp();
   await init.initializeBackgroundServices();
-  const scope = new ServiceScope(serviceRegistrations);
+  const scope = new ServiceScope(scopeRegistrations(notifications));
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

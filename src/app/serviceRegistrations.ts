@@ -1,4 +1,8 @@
-import { NotificationProvider } from '../features/notifications';
+import {
+  NotificationProvider,
+  NotificationRouter,
+  type PushNotifications,
+} from '../features/notifications';
 import { PhoneSilentService } from '../features/phoneSilent';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
@@ -33,3 +37,13 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
 ];
+
+/** The scope's registrations: the services above, then the router start-up already runs with. */
+export function scopeRegistrations(
+  notifications: PushNotifications,
+): readonly ServiceRegistration[] {
+  return [
+    ...serviceRegistrations,
+    register({ type: NotificationRouter, create: () => notifications.router }),
+  ];
+}

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationPayload } from './NotificationPayload';
-import { navigatorKey } from './NotificationRouter';
+import { NavigatorKey } from '../../core/navigation/navigatorKey';
+import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { parseNotificationPayload } from './NotificationPayload';
+import { NotificationRouter } from './NotificationRouter';
 import type { ApiMenuItem } from '../menu';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
@@ -10,9 +14,24 @@ vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 const args = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('../../app/RootNavigatorBinding', () => ({ useRouteArgs: () => args.current }));
 
+const navigatorKey = new NavigatorKey();
+const scope = new ServiceScope([
+  register({
+    type: NotificationRouter,
+    create: () => new NotificationRouter(navigatorKey, new FakePreferences()),
+  }),
+]);
+
+const renderScreen = () =>
+  render(
+    <ServiceScopeProvider scope={scope}>
+      <NotificationDetailScreen />
+    </ServiceScopeProvider>,
+  );
+
 function show(map: Record<string, unknown>) {
-  args.current = NotificationPayload.fromMap(map);
-  return render(<NotificationDetailScreen />);
+  args.current = parseNotificationPayload(map);
+  return renderScreen();
 }
 
 afterEach(() => {
@@ -64,9 +83,16 @@ describe('NotificationDetailScreen', () => {
     expect([item.id, item.label, item.webUrl]).toEqual([0, 'পূর্ণ', '/pages/hadith']);
   });
 
-  it('offers the inbox when the record is gone after a reload', () => {
-    args.current = undefined;
-    render(<NotificationDetailScreen />);
+  it.each([
+    ['gone after a reload', undefined],
+    ['not a notification record', { title: 'menu item', webUrl: '/pages/x' }],
+  ])('offers the inbox when the record is %s', (_what, routeArgs) => {
+    const push = vi.fn();
+    navigatorKey.current = { push, pop: () => undefined, canPop: () => true };
+    args.current = routeArgs;
+    renderScreen();
     expect(screen.getByText('নোটিফিকেশনটি আর খোলা নেই')).toBeTruthy();
+    fireEvent.click(screen.getByText('সব নোটিফিকেশন দেখুন'));
+    expect(push).toHaveBeenCalledWith('/notifications');
   });
 });

@@ -3,11 +3,9 @@ import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
 import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
-import { NotificationPayload } from './NotificationPayload';
-
-// The router opens pages through the app's one global navigator handle.
-export { navigatorKey };
+import { parseNotificationPayloadJson, type NotificationPayload } from './NotificationPayload';
 
 export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
@@ -35,15 +33,18 @@ export function webItemFor(payload: NotificationPayload): ApiMenuItem {
 
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
- * attached its navigator: then it retries every 500 ms, at most 15 times.
+ * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
+ * screens draw and never notifies; it lives in the scope so that taps and screens share it.
  */
-export class NotificationRouter {
+export class NotificationRouter extends ChangeNotifier {
   private retries = 0;
 
   constructor(
     private readonly key: NavigatorKey = navigatorKey,
     private readonly preferences: Preferences = platform.preferences,
-  ) {}
+  ) {
+    super();
+  }
 
   /** First match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): NotificationDestination {
@@ -97,13 +98,20 @@ export class NotificationRouter {
     if (!text) return;
     let payload: NotificationPayload;
     try {
-      payload = NotificationPayload.fromJson(text);
+      payload = parseNotificationPayloadJson(text);
     } catch (error) {
       log.line(`[NOTIF] Error parsing raw payload: ${String(error)}`);
       return;
     }
     void this.navigate(payload);
   }
-}
 
-export const notificationRouter = new NotificationRouter();
+  /** The full text of a record in the web shell, from its detail screen. */
+  openFullText(payload: NotificationPayload): void {
+    this.key.current?.push(WEB_ROUTE, webItemFor(payload));
+  }
+
+  openInbox(): void {
+    this.key.current?.push(INBOX_ROUTE);
+  }
+}
