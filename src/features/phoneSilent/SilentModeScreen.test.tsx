@@ -5,7 +5,7 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { PhoneSilentService } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
-import { MenuService } from '../menu';
+import { PrayerScheduleService } from '../prayerTimes';
 import { simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
 import { platform } from '../../platform/platform';
 import type { LocationPermission } from '../../platform/position/PositionService';
@@ -48,7 +48,10 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const scope = new ServiceScope([
-    register({ type: MenuService, create: () => menu as unknown as MenuService }),
+    register({
+      type: PrayerScheduleService,
+      create: () => menu as unknown as PrayerScheduleService,
+    }),
     register({ type: MosqueProvider, create: () => finder as unknown as MosqueProvider }),
     register({ type: PhoneSilentService, create: () => silent }),
   ]);

@@ -21,7 +21,7 @@ import IconWarning from '~icons/material-symbols/warning';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
 import { MosqueProvider } from '../mosqueFinder';
-import { MenuService } from '../menu';
+import { PrayerScheduleService } from '../prayerTimes';
 import { platform } from '../../platform/platform';
 import { QuickSilentRow } from './QuickSilentRow';
 import './SilentModeScreen.css';
@@ -86,7 +86,7 @@ function StatusRow({
 export default function SilentModeScreen() {
   const silent = useWatch(PhoneSilentService);
   const mosqueProvider = useRead(MosqueProvider);
-  const menu = useRead(MenuService);
+  const schedule = useRead(PrayerScheduleService);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
@@ -116,7 +116,7 @@ export default function SilentModeScreen() {
 
   const refresh = () => {
     void silent.refreshAllStatuses();
-    void menu.fetchPrayerTimes();
+    void schedule.fetchPrayerTimes();
     void mosqueProvider.refresh();
   };
 
