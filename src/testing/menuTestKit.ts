@@ -60,10 +60,10 @@ class UnansweredPreferences extends FakePreferences {
 
 /**
  * The menu, the schedule and the location service on fakes, connected as the app connects
- * them, once the menu's first cache read has finished. No district is selected until the test
+ * them; the menu's first cache read has just begun. No district is selected until the test
  * selects one.
  */
-export async function startedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+export function connectedServices(http = new FakeHttp(), files = new FakeFileStore()) {
   const position = new FakePositionService();
   const location = new LocationProvider(new UnansweredPreferences(), position);
   const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
@@ -71,6 +71,12 @@ export async function startedServices(http = new FakeHttp(), files = new FakeFil
     contentBaseUrl: BASE,
   });
   menu.carrySchedule(schedule);
+  return { menu, schedule, location, position };
+}
+
+/** connectedServices once the menu's first cache read has finished, counting notifications. */
+export async function startedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+  const { menu, schedule, location, position } = connectedServices(http, files);
   await vi.waitFor(() => {
     if (!menu.isInitialized) throw new Error('still reading the cache');
   });

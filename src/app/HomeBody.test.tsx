@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../core/log';
+import { navigatorKey, type RootNavigator } from '../core/navigation/navigatorKey';
+import { ServiceScopeProvider } from '../core/scope/serviceHooks';
+import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { MENU_CACHE_PATH, MenuService } from '../features/menu';
+import {
+  parseServerPrayerSchedule,
+  PrayerScheduleService,
+  prayerScheduleToJson,
+} from '../features/prayerTimes';
+import { platform } from '../platform/platform';
+import { FakeFileStore } from '../platform/testing/FakeFileStore';
+import { FakeHttp } from '../platform/testing/FakeHttp';
+import {
+  BASE,
+  category,
+  connectedServices,
+  gate,
+  ICONS,
+  item,
+  menuAnswer,
+  SVG,
+} from '../testing/menuTestKit';
+import { HomeBody } from './HomeBody';
+
+vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
+
+const cachedMenu = (categories: object[], prayerTimes: object | null = null) =>
+  JSON.stringify({ categories, prayer_times: prayerTimes, last_modified: '2026-12-01 10:00:00' });
+
+let http: FakeHttp;
+let files: FakeFileStore;
+let service: MenuService;
+
+function show() {
+  const { menu, schedule } = connectedServices(http, files);
+  service = menu;
+  const scope = new ServiceScope([
+    register({ type: MenuService, create: () => menu }),
+    register({ type: PrayerScheduleService, create: () => schedule }),
+  ]);
+  return render(
+    <ServiceScopeProvider scope={scope}>
+      <HomeBody />
+    </ServiceScopeProvider>,
+  );
+}
+
+beforeEach(() => {
+  log.clear();
+  http = new FakeHttp();
+  files = new FakeFileStore();
+  // The day's sections on the same screen fetch through the app's own client: keep them offline.
+  const offline = new FakeHttp();
+  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  navigatorKey.current = null;
+});
+
+describe('HomeBody', () => {
+  it('shows only the greeting until the cache read ends, then the cached menu at once', async () => {
+    const read = gate();
+    const slowFiles = new (class extends FakeFileStore {
+      override async readText(...args: Parameters<FakeFileStore['readText']>) {
+        await read.opened;
+        return super.readText(...args);
+      }
+    })();
+    slowFiles.seed('documents', MENU_CACHE_PATH, cachedMenu([category(1, [item(11, 'mdi:home')])]));
+    slowFiles.seed('cache', '/icons/mdi-home.svg', SVG);
+    files = slowFiles;
+    show();
+    expect(screen.getByTestId('greeting-card')).toBeTruthy();
+    expect(screen.getByText('আসসালামু আলাইকুম')).toBeTruthy();
+    expect(screen.queryByTestId('menu-category')).toBeNull();
+    await act(async () => read.open());
+    await screen.findByText('category 1');
+    expect(screen.queryByTestId('greeting-card')).toBeNull();
+    expect(screen.getByTestId('menu-icon').dataset.iconState).toBe('drawn');
+  });
+
+  it('shows the greeting with a progress indicator while the first refresh runs with no menu', async () => {
+    const answer = gate();
+    http.on(`${BASE}/api/menu/get/`, async () => {
+      await answer.opened;
+      return menuAnswer({ categories: [] });
+    });
+    show();
+    await waitFor(() => expect(service.isInitialized).toBe(true));
+    await act(async () => {
+      void service.fetchMenu();
+    });
+    const loading = screen.getByTestId('menu-loading');
+    expect(loading.querySelector('[data-testid="greeting-card"]')).not.toBeNull();
+    expect(loading.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => answer.open());
+    await screen.findByText('কোনো তথ্য পাওয়া যায়নি');
+  });
+
+  it('with a schedule but no categories shows no no-data message', async () => {
+    const schedule = prayerScheduleToJson(
+      parseServerPrayerSchedule({ timings: { Fajr: '05:00' } }),
+    );
+    files.seed('documents', MENU_CACHE_PATH, cachedMenu([], schedule));
+    show();
+    await waitFor(() => expect(service.isInitialized).toBe(true));
+    expect(screen.queryByTestId('menu-empty')).toBeNull();
+    expect(screen.queryByTestId('menu-category')).toBeNull();
+  });
+
+  it('lays out each category with its title and cards, and a tap opens the item', async () => {
+    files.seed(
+      'documents',
+      MENU_CACHE_PATH,
+      cachedMenu([
+        category(1, [item(11, 'mdi:home', { label: 'কুরআন' }), item(12, 'mdi:book')], { title: '' }),
+        category(2, [
+          item(21, 'mdi:home', { label: 'মসজিদ খুঁজুন', web_url: '/others/mosque-finder/' }),
+        ]),
+      ]),
+    );
+    files.seed('cache', '/icons/mdi-home.svg', SVG);
+    const push = vi.fn();
+    navigatorKey.current = { push, pop: vi.fn(), canPop: () => false } satisfies RootNavigator;
+    show();
+    await screen.findByText('category 2');
+    const sections = screen.getAllByTestId('menu-category');
+    expect(sections.map((s) => s.querySelectorAll('[data-testid="menu-card"]').length)).toEqual([
+      2, 1,
+    ]);
+    // An empty title still shows its bar and grid.
+    expect(sections[0]!.querySelector('.category-title-bar')).not.toBeNull();
+    fireEvent.click(screen.getByText('কুরআন'));
+    fireEvent.click(screen.getByText('মসজিদ খুঁজুন'));
+    expect(push.mock.calls.map((call) => call[0])).toEqual(['web/11', 'native/mosque-finder']);
+  });
+});
+
+describe('IconifyHugeIcon', () => {
+  it('draws a cached SVG as a mask in the view colour', async () => {
+    files.seed('documents', MENU_CACHE_PATH, cachedMenu([category(1, [item(11, 'mdi:home')])]));
+    files.seed('cache', '/icons/mdi-home.svg', SVG);
+    show();
+    const icon = await screen.findByTestId('menu-icon');
+    expect(icon.style.width).toBe('24px');
+    expect(icon.style.backgroundColor).toBe('var(--menu-icon-color)');
+    expect(decodeURIComponent(icon.style.maskImage)).toContain(SVG);
+  });
+
+  it('loads an icon the preload missed by itself, and leaves an empty square for one it cannot have', async () => {
+    files.seed(
+      'documents',
+      MENU_CACHE_PATH,
+      cachedMenu([
+        category(1, [
+          item(11, 'mdi:late', { label: 'late' }),
+          item(12, 'mdi:gone', { label: 'gone' }),
+        ]),
+      ]),
+    );
+    // The preload's request fails; the card's own request after it is answered.
+    let lateRequests = 0;
+    http.on(`${ICONS}/mdi/late.svg`, () =>
+      ++lateRequests === 1 ? { status: 503 } : { status: 200, body: SVG },
+    );
+    http.on(`${ICONS}/mdi/gone.svg`, { status: 404 });
+    show();
+    await waitFor(() => expect(service.isInitialized).toBe(true));
+    const [late, gone] = screen.getAllByTestId('menu-icon');
+    await waitFor(() => expect(late!.dataset.iconState).toBe('drawn'));
+    await waitFor(() => expect(log.lines).toContain('Icon load error: Error: HTTP 404'));
+    expect(gone!.dataset.iconState).toBe('empty');
+    expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
+    // A failed icon is not asked for again each time the menu changes.
+    await act(async () => {
+      await service.preloadIcons();
+    });
+    expect(log.lines.filter((line) => line.startsWith('Icon load error: '))).toHaveLength(1);
+  });
+});
