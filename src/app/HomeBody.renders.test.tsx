@@ -23,6 +23,9 @@ import {
   prayerServerForm,
   SVG,
 } from '../testing/menuTestKit';
+import type * as IconifyHugeIconModule from '../features/menu/IconifyHugeIcon';
+import type * as MenuSectionModule from '../features/menu/MenuSection';
+import type * as PrayerTimesSectionModule from '../features/prayerTimes/PrayerTimesSection';
 import { HomeBody } from './HomeBody';
 
 // Each counted component is called as a plain function inside its stand-in, so its own hooks
@@ -40,15 +43,15 @@ const counted = vi.hoisted(
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 vi.mock('../features/prayerTimes/PrayerTimesSection', async (load) => {
-  const actual = await load<typeof import('../features/prayerTimes/PrayerTimesSection')>();
+  const actual = await load<typeof PrayerTimesSectionModule>();
   return { PrayerTimesSection: counted('prayer', actual.PrayerTimesSection) };
 });
 vi.mock('../features/menu/MenuSection', async (load) => {
-  const actual = await load<typeof import('../features/menu/MenuSection')>();
+  const actual = await load<typeof MenuSectionModule>();
   return { MenuSection: counted('menu', actual.MenuSection) };
 });
 vi.mock('../features/menu/IconifyHugeIcon', async (load) => {
-  const actual = await load<typeof import('../features/menu/IconifyHugeIcon')>();
+  const actual = await load<typeof IconifyHugeIconModule>();
   return { IconifyHugeIcon: counted('icon', actual.IconifyHugeIcon) };
 });
 
