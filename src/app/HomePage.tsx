@@ -11,12 +11,12 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { MenuScreen } from '../features/menu';
 import { MenuService } from '../features/menu';
 import { platform } from '../platform/platform';
 import { useUpdateCheck } from '../features/updateCheck';
 import { VersionService } from '../features/updateCheck';
 import { AppBarInboxWatch } from './AppBarInboxWatch';
+import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';
 import './HomePage.css';
@@ -74,7 +74,7 @@ export function MyHomePage({ title }: { title: string }) {
             <IonRefresherContent />
           </IonRefresher>
           <div className="home-body">
-            <MenuScreen />
+            <HomeBody />
           </div>
         </IonContent>
       </div>

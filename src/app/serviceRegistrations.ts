@@ -8,6 +8,7 @@ import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
+import { PrayerScheduleService } from '../features/prayerTimes';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
@@ -15,22 +16,21 @@ import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, MenuService, MosqueProvider, NotificationProvider,
- * PhoneSilentService (eager), ThemeProvider.
+ * Order: Toasts, ResumeEvents, LocationProvider, MenuService, PrayerScheduleService (eager),
+ * MosqueProvider, NotificationProvider, PhoneSilentService (eager), ThemeProvider.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: MenuService, create: () => new MenuService() }),
   register({
-    type: MenuService,
-    create: () => new MenuService(),
-    // The schedule follows the district: at once, and after every change the provider announces.
-    wire: (menu, lookup) => {
-      const location = lookup(LocationProvider);
-      menu.updateLocation(location.selectedDistrict);
-      location.addListener(() => menu.updateLocation(location.selectedDistrict));
-    },
+    type: PrayerScheduleService,
+    create: (lookup) =>
+      new PrayerScheduleService(lookup(LocationProvider), lookup(MenuService).cacheFile),
+    wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
+    // Created with the menu, so the schedule in the menu's first cache read always has a taker.
+    eager: true,
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),

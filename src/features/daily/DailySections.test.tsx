@@ -4,7 +4,7 @@ import { navigatorKey } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
-import type { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyHadithSection } from './DailyHadithSection';
 
@@ -101,9 +101,9 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
 
 describe('the cards', () => {
   function withNavigator() {
-    const pushed: Array<[string, ApiMenuItem]> = [];
+    const pushed: Array<[string, MenuItem]> = [];
     navigatorKey.current = {
-      push: (name, args) => pushed.push([name, args as ApiMenuItem]),
+      push: (name, args) => pushed.push([name, args as MenuItem]),
       pop: () => undefined,
       canPop: () => true,
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
-import { ApiMenuItem } from '../menu';
+import { isMenuItemVisible, type MenuItem } from '../menu';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
 
 const base = settings.contentBaseUrl;
@@ -115,8 +115,19 @@ describe('openFullText', () => {
     };
     openFullText(page, navigator);
     expect(pushed).toEqual([
-      ['web/surah_2', new ApiMenuItem(0, 'সূরা Al-Baqarah', '', page.webUrl, '', 'active', false)],
+      [
+        'web/surah_2',
+        {
+          id: 0,
+          label: 'সূরা Al-Baqarah',
+          icon: '',
+          webUrl: page.webUrl,
+          nativePath: '',
+          status: 'active',
+          isHidden: false,
+        },
+      ],
     ]);
-    expect((pushed[0]![1] as ApiMenuItem).isVisible).toBe(true);
+    expect(isMenuItemVisible(pushed[0]![1] as MenuItem)).toBe(true);
   });
 });

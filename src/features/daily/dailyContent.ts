@@ -1,7 +1,7 @@
 import { navigatorKey, type NavigatorKey } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
-import { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { asJsonObject, type JsonObject, readText, textOf } from '../../core/json';
 
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
@@ -114,6 +114,14 @@ export function readHadith(data: JsonObject): DailyHadith {
 
 /** Pushes the web shell on the page: an item of its own, as any menu item would be opened. */
 export function openFullText(page: FullTextPage, navigator: NavigatorKey = navigatorKey): void {
-  const item = new ApiMenuItem(0, page.label, '', page.webUrl, '', 'active', false);
+  const item: MenuItem = {
+    id: 0,
+    label: page.label,
+    icon: '',
+    webUrl: page.webUrl,
+    nativePath: '',
+    status: 'active',
+    isHidden: false,
+  };
   navigator.current?.push(page.routeName, item);
 }

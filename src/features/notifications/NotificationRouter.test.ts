@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMenuItem } from '../menu';
+import { isMenuItemVisible, type MenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
@@ -73,15 +73,14 @@ describe('NotificationRouter destinations', () => {
     if (webUrl === null) {
       expect(pushed[0]!.args).toBe(payload);
     } else {
-      const item = pushed[0]!.args as ApiMenuItem;
-      expect(item).toBeInstanceOf(ApiMenuItem);
+      const item = pushed[0]!.args as MenuItem;
       expect([
         item.id,
         item.label,
         item.webUrl,
         item.nativePath,
         item.status,
-        item.isVisible,
+        isMenuItemVisible(item),
       ]).toEqual([0, 'T', webUrl, '', 'active', true]);
     }
   });

@@ -5,7 +5,7 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { PhoneSilentService } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
-import { MenuService } from '../menu';
+import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
@@ -54,7 +54,10 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
   const scope = new ServiceScope([
     register({ type: Toasts, create: () => toasts }),
     register({ type: ResumeEvents, create: () => new ResumeEvents(lifecycle) }),
-    register({ type: MenuService, create: () => menu as unknown as MenuService }),
+    register({
+      type: PrayerScheduleService,
+      create: () => menu as unknown as PrayerScheduleService,
+    }),
     register({ type: MosqueProvider, create: () => finder as unknown as MosqueProvider }),
     register({ type: PhoneSilentService, create: () => silent }),
   ]);

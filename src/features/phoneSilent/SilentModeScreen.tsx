@@ -21,7 +21,7 @@ import IconWarning from '~icons/material-symbols/warning';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
 import { MosqueProvider } from '../mosqueFinder';
-import { MenuService } from '../menu';
+import { PrayerScheduleService } from '../prayerTimes';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
@@ -87,7 +87,7 @@ function StatusRow({
 export default function SilentModeScreen() {
   const silent = useWatch(PhoneSilentService);
   const mosqueProvider = useRead(MosqueProvider);
-  const menu = useRead(MenuService);
+  const schedule = useRead(PrayerScheduleService);
   const toasts = useRead(Toasts);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
@@ -118,7 +118,7 @@ export default function SilentModeScreen() {
 
   const refresh = () => {
     void silent.refreshAllStatuses();
-    void menu.fetchPrayerTimes();
+    void schedule.fetchPrayerTimes();
     void mosqueProvider.refresh();
   };
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { log } from '../../core/log';
 import { MenuNavigator } from './MenuNavigator';
 import { NavigatorKey } from '../../core/navigation/navigatorKey';
@@ -7,8 +7,16 @@ import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(webUrl: string, nativePath = ''): ApiMenuItem {
-  return new ApiMenuItem(12, 'মসজিদ', 'mdi:mosque', webUrl, nativePath, 'active', false);
+function item(webUrl: string, nativePath = ''): MenuItem {
+  return {
+    id: 12,
+    label: 'মসজিদ',
+    icon: 'mdi:mosque',
+    webUrl,
+    nativePath,
+    status: 'active',
+    isHidden: false,
+  };
 }
 
 function recordingKey() {

@@ -1,4 +1,4 @@
-import type { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { log } from '../../core/log';
 import type { NavigatorKey } from '../../core/navigation/navigatorKey';
 import { UrlResolver } from './UrlResolver';
@@ -15,7 +15,7 @@ export class MenuNavigator {
    * The built-in screens are recognised from the web address and win over a native path;
    * the mosque test comes first.
    */
-  static destinationOf(item: ApiMenuItem): MenuDestination {
+  static destinationOf(item: MenuItem): MenuDestination {
     if (item.webUrl.includes('/others/mosque-finder')) return 'mosque-finder';
     if (item.webUrl.includes('/others/phone-silent')) return 'phone-silent';
     if (item.nativePath !== '') return 'native';
@@ -23,7 +23,7 @@ export class MenuNavigator {
   }
 
   /** `context` is where the root navigator is found; the push happens before this returns. */
-  static openMenuItem(context: NavigatorKey, item: ApiMenuItem): void {
+  static openMenuItem(context: NavigatorKey, item: MenuItem): void {
     log.line(`[APP_DEBUG] MenuNavigator.openMenuItem: ${item.label}`);
     log.line(`[APP_DEBUG] webUrl: "${item.webUrl}"`);
     log.line(`[APP_DEBUG] nativePath: "${item.nativePath}"`);
@@ -44,18 +44,18 @@ export class MenuNavigator {
     }
   }
 
-  static _navigateToWeb(context: NavigatorKey, item: ApiMenuItem): void {
+  static _navigateToWeb(context: NavigatorKey, item: MenuItem): void {
     // Only logged: the web shell resolves the address again from the item.
     log.line(`Navigating to Web URL: ${UrlResolver.resolve(item)}`);
     MenuNavigator.push(context, `web/${item.id}`, item);
   }
 
   /** Every non-empty native path opens the notification inbox, whatever the path says. */
-  static _navigateToNative(context: NavigatorKey, item: ApiMenuItem): void {
+  static _navigateToNative(context: NavigatorKey, item: MenuItem): void {
     MenuNavigator.push(context, `native/${item.id}`, item);
   }
 
-  private static push(context: NavigatorKey, routeName: string, args?: ApiMenuItem): void {
+  private static push(context: NavigatorKey, routeName: string, args?: MenuItem): void {
     const navigator = context.current;
     if (!navigator) {
       log.line(`[APP_DEBUG] No navigator attached; cannot open ${routeName}`);

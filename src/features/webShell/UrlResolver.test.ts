@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(values: {
-  webUrl?: string;
-  nativePath?: string;
-  markdownView?: string;
-}): ApiMenuItem {
-  return new ApiMenuItem(
-    7,
-    'কুরআন',
-    'mdi:book',
-    values.webUrl ?? '',
-    values.nativePath ?? '',
-    'active',
-    false,
-    values.markdownView,
-  );
+function item(values: { webUrl?: string; nativePath?: string; markdownView?: string }): MenuItem {
+  return {
+    id: 7,
+    label: 'কুরআন',
+    icon: 'mdi:book',
+    webUrl: values.webUrl ?? '',
+    nativePath: values.nativePath ?? '',
+    status: 'active',
+    isHidden: false,
+    markdownView: values.markdownView,
+  };
 }
 
 describe('UrlResolver.resolve', () => {

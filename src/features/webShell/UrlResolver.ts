@@ -1,4 +1,4 @@
-import type { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { settings } from '../../core/settings';
 
 const APP_PARAM = 'app';
@@ -9,7 +9,7 @@ export class UrlResolver {
   /** Content server base address: scheme and host, no trailing slash. */
   static baseUrl: string = settings.contentBaseUrl;
 
-  static resolve(item: ApiMenuItem): string {
+  static resolve(item: MenuItem): string {
     if (item.markdownView)
       return UrlResolver._appendAppParam(UrlResolver._buildSafeUrl(item.markdownView));
     if (item.webUrl !== '') {

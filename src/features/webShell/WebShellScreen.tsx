@@ -19,7 +19,7 @@ import { useNotifier } from '../../core/scope/useNotifier';
 import { useRouteArgs } from '../../app/RootNavigatorBinding';
 import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../theme';
-import type { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { MenuService } from '../menu';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
@@ -30,7 +30,7 @@ const BACK_PRIORITY = 50;
 
 /** Web content of one menu item, in the in-app web view, with the offline view and reload. */
 export default function WebShellScreen() {
-  const item = useRouteArgs<ApiMenuItem>();
+  const item = useRouteArgs<MenuItem>();
   if (!item) return <ItemFromMenu />;
   return <WebShell item={item} />;
 }
@@ -49,7 +49,7 @@ function ItemFromMenu() {
   return <WithoutItem waiting={id !== null && !menu.isInitialized} />;
 }
 
-function WebShell({ item }: { item: ApiMenuItem }) {
+function WebShell({ item }: { item: MenuItem }) {
   const router = useIonRouter();
   const theme = useWatch(ThemeProvider);
   const pageRef = useRef<HTMLDivElement>(null);

@@ -4,11 +4,19 @@ import { UrlResolver } from './UrlResolver';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { FakeWebViewController } from '../../platform/testing/FakeWebViewController';
-import { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 import { WebShellSession } from './WebShellSession';
 
 const BASE = 'https://content.example.com';
-const item = new ApiMenuItem(3, 'হাদিস', 'mdi:book', '/pages/hadith', '', 'active', false);
+const item: MenuItem = {
+  id: 3,
+  label: 'হাদিস',
+  icon: 'mdi:book',
+  webUrl: '/pages/hadith',
+  nativePath: '',
+  status: 'active',
+  isHidden: false,
+};
 const FIRST = `${BASE}/pages/hadith/?app=true`;
 
 function session() {

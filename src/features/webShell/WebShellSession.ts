@@ -9,7 +9,7 @@ import type {
   NavigationDelegate,
   WebViewController,
 } from '../../platform/webview/WebViewController';
-import type { ApiMenuItem } from '../menu';
+import type { MenuItem } from '../menu';
 
 export const RECONNECT_CHECK_MS = 15_000;
 export const REACHABILITY_TIMEOUT_MS = 5_000;
@@ -41,7 +41,7 @@ export class WebShellSession extends ChangeNotifier {
   private closed = false;
 
   constructor(
-    readonly item: ApiMenuItem,
+    readonly item: MenuItem,
     dependencies: WebShellDependencies = {},
   ) {
     super();
