@@ -8,6 +8,8 @@ import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
+import { DailyContentService } from '../features/daily';
+import { WebPageDirectory } from '../features/webShell';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
@@ -15,8 +17,8 @@ import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, MenuService, MosqueProvider, NotificationProvider,
- * PhoneSilentService (eager), ThemeProvider.
+ * Order: Toasts, ResumeEvents, LocationProvider, MenuService, WebPageDirectory, MosqueProvider,
+ * NotificationProvider, PhoneSilentService (eager), ThemeProvider, DailyContentService.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
@@ -32,10 +34,26 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
       location.addListener(() => menu.updateLocation(location.selectedDistrict));
     },
   }),
+  register({
+    type: WebPageDirectory,
+    create: () => new WebPageDirectory(),
+    // A web page reloaded from its address finds its link again among the menu's items.
+    wire: (pages, lookup) => {
+      const menu = lookup(MenuService);
+      const follow = () =>
+        pages.update(
+          menu.categories.flatMap((category) => category.menuItems),
+          menu.isInitialized,
+        );
+      follow();
+      menu.addListener(follow);
+    },
+  }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
+  register({ type: DailyContentService, create: () => new DailyContentService() }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
@@ -73,16 +72,7 @@ describe('NotificationRouter destinations', () => {
     if (webUrl === null) {
       expect(pushed[0]!.args).toBe(payload);
     } else {
-      const item = pushed[0]!.args as ApiMenuItem;
-      expect(item).toBeInstanceOf(ApiMenuItem);
-      expect([
-        item.id,
-        item.label,
-        item.webUrl,
-        item.nativePath,
-        item.status,
-        item.isVisible,
-      ]).toEqual([0, 'T', webUrl, '', 'active', true]);
+      expect(pushed[0]!.args).toEqual({ id: 0, label: 'T', webUrl, nativePath: '' });
     }
   });
 
