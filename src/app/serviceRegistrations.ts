@@ -9,6 +9,7 @@ import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
 import { DailyContentService } from '../features/daily';
+import { VersionService } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
@@ -18,7 +19,8 @@ import { Toasts } from '../platform/toasts/Toasts';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, LocationProvider, MenuService, WebPageDirectory, MosqueProvider,
- * NotificationProvider, PhoneSilentService (eager), ThemeProvider, DailyContentService.
+ * NotificationProvider, PhoneSilentService (eager), ThemeProvider, DailyContentService,
+ * VersionService.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
@@ -54,6 +56,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({ type: VersionService, create: () => new VersionService() }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */
