@@ -4,9 +4,9 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { log } from '../../core/log';
 import { navigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
-import { platform } from '../../platform/platform';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { DailyContentService } from '../daily';
 import { NamajerSomoySuchi } from '../prayerTimes';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
 import { MenuService } from './MenuService';
@@ -24,7 +24,11 @@ let service: MenuService;
 
 function show() {
   service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
-  const scope = new ServiceScope([register({ type: MenuService, create: () => service })]);
+  const scope = new ServiceScope([
+    register({ type: MenuService, create: () => service }),
+    // The day's sections on the same screen fetch through their own client: keep it offline.
+    register({ type: DailyContentService, create: () => new DailyContentService(new FakeHttp()) }),
+  ]);
   return render(
     <ServiceScopeProvider scope={scope}>
       <MenuScreen />
@@ -36,9 +40,6 @@ beforeEach(() => {
   log.clear();
   http = new FakeHttp();
   files = new FakeFileStore();
-  // The day's sections on the same screen fetch through the app's own client: keep them offline.
-  const offline = new FakeHttp();
-  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
 });
 afterEach(() => {
   vi.restoreAllMocks();
