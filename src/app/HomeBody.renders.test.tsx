@@ -10,9 +10,9 @@ import {
   PrayerScheduleService,
   prayerScheduleToJson,
 } from '../features/prayerTimes';
-import { platform } from '../platform/platform';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
+import { DailyContentService } from '../features/daily';
 import {
   BASE,
   category,
@@ -68,8 +68,6 @@ beforeEach(() => {
   renders.clear();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 19, 13, 0, 30));
-  const offline = new FakeHttp();
-  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -104,6 +102,11 @@ describe('the home body redraws only what changed', () => {
     const scope = new ServiceScope([
       register({ type: MenuService, create: () => menu }),
       register({ type: PrayerScheduleService, create: () => schedule }),
+      // The day's sections fetch through their own client: keep it offline.
+      register({
+        type: DailyContentService,
+        create: () => new DailyContentService(new FakeHttp()),
+      }),
     ]);
     const view = render(
       <ServiceScopeProvider scope={scope}>

@@ -10,9 +10,9 @@ import {
   PrayerScheduleService,
   prayerScheduleToJson,
 } from '../features/prayerTimes';
-import { platform } from '../platform/platform';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
+import { DailyContentService } from '../features/daily';
 import {
   BASE,
   category,
@@ -40,6 +40,8 @@ function show() {
   const scope = new ServiceScope([
     register({ type: MenuService, create: () => menu }),
     register({ type: PrayerScheduleService, create: () => schedule }),
+    // The day's sections on the same screen fetch through their own client: keep it offline.
+    register({ type: DailyContentService, create: () => new DailyContentService(new FakeHttp()) }),
   ]);
   return render(
     <ServiceScopeProvider scope={scope}>
@@ -52,9 +54,6 @@ beforeEach(() => {
   log.clear();
   http = new FakeHttp();
   files = new FakeFileStore();
-  // The day's sections on the same screen fetch through the app's own client: keep them offline.
-  const offline = new FakeHttp();
-  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
 });
 afterEach(() => {
   vi.restoreAllMocks();

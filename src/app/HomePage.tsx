@@ -25,9 +25,9 @@ const CONTENT_ID = 'home-main';
 
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
 export function MyHomePage({ title }: { title: string }) {
-  const [versionService] = useState(() => new VersionService());
+  const versionService = useRead(VersionService);
   const [versionLabel, setVersionLabel] = useState('');
-  const checkForUpdate = useUpdateCheck(versionService);
+  const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
   const onFirstFrame = useEffectEvent(() => {
     void checkForUpdate();

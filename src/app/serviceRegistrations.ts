@@ -9,6 +9,9 @@ import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
 import { PrayerScheduleService } from '../features/prayerTimes';
+import { DailyContentService } from '../features/daily';
+import { VersionService } from '../features/updateCheck';
+import { WebPageDirectory } from '../features/webShell';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
@@ -17,7 +20,8 @@ import { Toasts } from '../platform/toasts/Toasts';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, LocationProvider, MenuService, PrayerScheduleService (eager),
- * MosqueProvider, NotificationProvider, PhoneSilentService (eager), ThemeProvider.
+ * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
+ * ThemeProvider, DailyContentService, VersionService.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
@@ -32,10 +36,27 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
   }),
+  register({
+    type: WebPageDirectory,
+    create: () => new WebPageDirectory(),
+    // A web page reloaded from its address finds its link again among the menu's items.
+    wire: (pages, lookup) => {
+      const menu = lookup(MenuService);
+      const follow = () =>
+        pages.update(
+          menu.categories.flatMap((category) => category.menuItems),
+          menu.isInitialized,
+        );
+      follow();
+      menu.addListener(follow);
+    },
+  }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
+  register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({ type: VersionService, create: () => new VersionService() }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
 import { settings } from '../../core/settings';
-import { isMenuItemVisible, type MenuItem } from '../menu';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
 
 const base = settings.contentBaseUrl;
@@ -100,7 +99,7 @@ describe('readHadith', () => {
 });
 
 describe('openFullText', () => {
-  it('pushes the web shell route with an item of its own for the page', () => {
+  it('pushes the web shell route with a link of its own for the page', () => {
     const pushed: Array<[string, unknown]> = [];
     const navigator = new NavigatorKey();
     navigator.current = {
@@ -115,19 +114,7 @@ describe('openFullText', () => {
     };
     openFullText(page, navigator);
     expect(pushed).toEqual([
-      [
-        'web/surah_2',
-        {
-          id: 0,
-          label: 'সূরা Al-Baqarah',
-          icon: '',
-          webUrl: page.webUrl,
-          nativePath: '',
-          status: 'active',
-          isHidden: false,
-        },
-      ],
+      ['web/surah_2', { id: 0, label: 'সূরা Al-Baqarah', webUrl: page.webUrl, nativePath: '' }],
     ]);
-    expect(isMenuItemVisible(pushed[0]![1] as MenuItem)).toBe(true);
   });
 });

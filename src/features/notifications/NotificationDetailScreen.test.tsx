@@ -6,7 +6,7 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { parseNotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
-import type { MenuItem } from '../menu';
+import type { MenuLink } from '../webShell';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
@@ -78,7 +78,7 @@ describe('NotificationDetailScreen', () => {
     navigatorKey.current = { push, pop: () => undefined, canPop: () => true };
     show({ title: 'পূর্ণ', url: '/pages/hadith' });
     fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
-    const [routeName, item] = push.mock.calls[0] as [string, MenuItem];
+    const [routeName, item] = push.mock.calls[0] as [string, MenuLink];
     expect(routeName).toBe('notif/web');
     expect([item.id, item.label, item.webUrl]).toEqual([0, 'পূর্ণ', '/pages/hadith']);
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isMenuItemVisible, type MenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
 import { NavigatorKey, type RootNavigator } from '../../core/navigation/navigatorKey';
@@ -73,15 +72,7 @@ describe('NotificationRouter destinations', () => {
     if (webUrl === null) {
       expect(pushed[0]!.args).toBe(payload);
     } else {
-      const item = pushed[0]!.args as MenuItem;
-      expect([
-        item.id,
-        item.label,
-        item.webUrl,
-        item.nativePath,
-        item.status,
-        isMenuItemVisible(item),
-      ]).toEqual([0, 'T', webUrl, '', 'active', true]);
+      expect(pushed[0]!.args).toEqual({ id: 0, label: 'T', webUrl, nativePath: '' });
     }
   });
 

@@ -1,4 +1,4 @@
-import type { MenuItem } from '../menu';
+import type { MenuLink } from '../webShell';
 import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -17,7 +17,7 @@ const RETRY_MS = 500;
 
 export interface NotificationDestination {
   readonly routeName: string;
-  readonly args: NotificationPayload | MenuItem;
+  readonly args: NotificationPayload | MenuLink;
 }
 
 function itemNumber(content: JsonObject, key: string): string {
@@ -26,17 +26,9 @@ function itemNumber(content: JsonObject, key: string): string {
 }
 
 /** The page a notification's web branch opens: the record's address in the web shell. */
-export function webItemFor(payload: NotificationPayload): MenuItem {
+export function webItemFor(payload: NotificationPayload): MenuLink {
   const address = payload.url ?? readText(payload.content, 'url', undefined) ?? '';
-  return {
-    id: 0,
-    label: payload.title,
-    icon: '',
-    webUrl: address,
-    nativePath: '',
-    status: 'active',
-    isHidden: false,
-  };
+  return { id: 0, label: payload.title, webUrl: address, nativePath: '' };
 }
 
 /**

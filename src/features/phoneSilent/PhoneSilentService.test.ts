@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { Mosque } from '../mosqueFinder';
+import type { Mosque } from '../mosqueFinder';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { greatCircleDistance } from '../../core/geo';
 import type * as Geo from '../../core/geo';
@@ -81,8 +81,9 @@ async function start({
   return { service, plugin, position, mosques, prefs, native, storedConfig };
 }
 
-function mosqueAt(id: string, distanceKm: number | undefined, point = HERE) {
-  return new Mosque(id, `Mosque ${id}`, point.latitude, point.longitude, 'Dhaka', distanceKm);
+function mosqueAt(id: string, distanceKm: number | undefined, point = HERE): Mosque {
+  const { latitude: lat, longitude: lng } = point;
+  return { id, name: `Mosque ${id}`, lat, lng, address: 'Dhaka', distance: distanceKm };
 }
 
 const mosqueSilentOn = { mosque_silent: { enabled: true, radius: 100 } };

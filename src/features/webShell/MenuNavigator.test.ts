@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MenuItem } from '../menu';
 import { log } from '../../core/log';
+import type { MenuLink } from './MenuLink';
 import { MenuNavigator } from './MenuNavigator';
 import { NavigatorKey } from '../../core/navigation/navigatorKey';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(webUrl: string, nativePath = ''): MenuItem {
-  return {
-    id: 12,
-    label: 'মসজিদ',
-    icon: 'mdi:mosque',
-    webUrl,
-    nativePath,
-    status: 'active',
-    isHidden: false,
-  };
+function item(webUrl: string, nativePath = ''): MenuLink {
+  return { id: 12, label: 'মসজিদ', webUrl, nativePath };
 }
 
 function recordingKey() {

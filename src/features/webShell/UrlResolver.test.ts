@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../menu';
+import type { MenuLink } from './MenuLink';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(values: { webUrl?: string; nativePath?: string; markdownView?: string }): MenuItem {
+function item(values: { webUrl?: string; nativePath?: string; markdownView?: string }): MenuLink {
   return {
     id: 7,
     label: 'কুরআন',
-    icon: 'mdi:book',
     webUrl: values.webUrl ?? '',
     nativePath: values.nativePath ?? '',
-    status: 'active',
-    isHidden: false,
     markdownView: values.markdownView,
   };
 }
