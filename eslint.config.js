@@ -65,6 +65,17 @@ export default tseslint.config(
     },
   },
   {
+    // Counting renders swaps single components inside the features for counting stand-ins, so
+    // this test names their modules.
+    files: ['src/app/HomeBody.renders.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: layoutZones.filter((zone) => !zone.except?.includes('./index.ts')) },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their argument `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

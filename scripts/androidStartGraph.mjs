@@ -1,12 +1,12 @@
-// Builds the Android bundle in memory and lists what its start-up loads: the entry, the native
-// platform and the app, with every chunk they import statically. Exits 1 when a part of the
+// Builds the Android bundle in memory and lists what its start-up loads: the entry and the native
+// platform, with every chunk they import statically. Exits 1 when a part of the
 // browser's simulated device or a unit tests' stand-in is among them: the Android build must
 // never run one.
 import { build } from 'vite';
 
 const SIMULATED =
   /\/src\/(platform\/simulated\/|platform\/testing\/|platform\/\w+\/Web(?!View)[A-Z]\w*\.ts$|platform\/webPlatform\.ts$|devicePanel\/|.*\/Simulated\w*\.ts$)/;
-const START_CHUNKS = /^assets\/(startApp|nativePlatform)-/;
+const START_CHUNKS = /^assets\/nativePlatform-/;
 
 const relative = (id) => id.replace(`${process.cwd()}/`, '');
 let found = [];

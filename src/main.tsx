@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -5,14 +6,30 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/fonts.css';
 import './theme/app.css';
+import { App } from './app/App';
+import { ServiceScope } from './core/scope/ServiceScope';
+import { ServiceScopeProvider } from './core/scope/serviceHooks';
+import { scopeRegistrations } from './app/serviceRegistrations';
+import { PushNotifications } from './features/notifications';
+import { InitService } from './app/InitService';
 import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
+  // Every service takes its facilities from the platform as it is created.
   await initPlatform();
-  // Services take the platform's facilities as they are created, some as their modules load,
-  // so the app's modules load only once the platform is ready.
-  const { startApp } = await import('./app/startApp');
-  await startApp();
+  // Built before the scope: a tap or a message may arrive during start-up, before the first frame.
+  const notifications = new PushNotifications();
+  const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
+  await init.preRunApp();
+  await init.initializeBackgroundServices();
+  const scope = new ServiceScope(scopeRegistrations(notifications));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <ServiceScopeProvider scope={scope}>
+      <App />
+    </ServiceScopeProvider>,
+  );
 }
 
 void main();

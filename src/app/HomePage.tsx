@@ -11,12 +11,12 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { MenuScreen } from '../features/menu';
 import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { VersionService } from '../features/updateCheck';
 import { AppBarInboxWatch } from './AppBarInboxWatch';
+import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';
 import './HomePage.css';
@@ -25,9 +25,9 @@ const CONTENT_ID = 'home-main';
 
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
 export function HomePage({ title }: { title: string }) {
-  const [versionService] = useState(() => new VersionService());
+  const versionService = useRead(VersionService);
   const [versionLabel, setVersionLabel] = useState('');
-  const checkForUpdate = useUpdateCheck(versionService);
+  const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
   const onFirstFrame = useEffectEvent(() => {
     void checkForUpdate();
@@ -72,7 +72,7 @@ export function HomePage({ title }: { title: string }) {
             <IonRefresherContent />
           </IonRefresher>
           <div className="home-body">
-            <MenuScreen />
+            <HomeBody />
           </div>
         </IonContent>
       </div>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../core/log';
-import { InitService, type NotificationStartup, type PushStartup } from './InitService';
+import type { NotificationStartup, PushStartup } from '../features/notifications';
+import { InitService } from './InitService';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,18 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { log } from '../core/log';
-
-/** The push messaging platform's start-up share: initialise it, then register the background handler. */
-export interface PushStartup {
-  initializeApp(): Promise<void>;
-  registerBackgroundHandler(): Promise<void>;
-}
-
-/** Local notifications, push registration and the "global" topic. */
-export interface NotificationStartup {
-  initializeLocalNotifications(): Promise<void>;
-  initializeNotifications(): Promise<void>;
-  subscribeToGlobalTopic(): Promise<void>;
-}
+import type { NotificationStartup, PushStartup } from '../features/notifications';
 
 let toolkitBound = false;
 

@@ -1,9 +1,17 @@
-import { NotificationProvider } from '../features/notifications';
+import {
+  NotificationProvider,
+  NotificationRouter,
+  type PushNotifications,
+} from '../features/notifications';
 import { PhoneSilentService } from '../features/phoneSilent';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
+import { PrayerScheduleService } from '../features/prayerTimes';
+import { DailyContentService } from '../features/daily';
+import { VersionService } from '../features/updateCheck';
+import { WebPageDirectory } from '../features/webShell';
 import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
@@ -11,25 +19,52 @@ import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, MenuService, MosqueProvider, NotificationProvider,
- * PhoneSilentService (eager), ThemeProvider.
+ * Order: Toasts, ResumeEvents, LocationProvider, MenuService, PrayerScheduleService (eager),
+ * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
+ * ThemeProvider, DailyContentService, VersionService.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: MenuService, create: () => new MenuService() }),
   register({
-    type: MenuService,
-    create: () => new MenuService(),
-    // The schedule follows the district: at once, and after every change the provider announces.
-    wire: (menu, lookup) => {
-      const location = lookup(LocationProvider);
-      menu.updateLocation(location.selectedDistrict);
-      location.addListener(() => menu.updateLocation(location.selectedDistrict));
+    type: PrayerScheduleService,
+    create: (lookup) =>
+      new PrayerScheduleService(lookup(LocationProvider), lookup(MenuService).cacheFile),
+    wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
+    // Created with the menu, so the schedule in the menu's first cache read always has a taker.
+    eager: true,
+  }),
+  register({
+    type: WebPageDirectory,
+    create: () => new WebPageDirectory(),
+    // A web page reloaded from its address finds its link again among the menu's items.
+    wire: (pages, lookup) => {
+      const menu = lookup(MenuService);
+      const follow = () =>
+        pages.update(
+          menu.categories.flatMap((category) => category.menuItems),
+          menu.isInitialized,
+        );
+      follow();
+      menu.addListener(follow);
     },
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
+  register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({ type: VersionService, create: () => new VersionService() }),
 ];
+
+/** The scope's registrations: the services above, then the router start-up already runs with. */
+export function scopeRegistrations(
+  notifications: PushNotifications,
+): readonly ServiceRegistration[] {
+  return [
+    ...serviceRegistrations,
+    register({ type: NotificationRouter, create: () => notifications.router }),
+  ];
+}

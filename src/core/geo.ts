@@ -18,6 +18,29 @@ export function greatCircleDistance(
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
 }
 
+/** Mean Earth diameter in kilometres. */
+const MEAN_EARTH_DIAMETER_KM = 12742;
+
+/**
+ * Haversine distance in kilometres on the mean Earth (6371 km radius): the figure the nearest
+ * district is chosen by, kept apart from greatCircleDistance so that choice never shifts.
+ */
+export function meanEarthDistanceKm(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): number {
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * RADIANS) / 2 +
+    (Math.cos(lat1 * RADIANS) *
+      Math.cos(lat2 * RADIANS) *
+      (1 - Math.cos((lon2 - lon1) * RADIANS))) /
+      2;
+  return MEAN_EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
+}
+
 /** Shortest text that reads back as the same number; a whole number keeps ".0" (90.0). */
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);

@@ -1,6 +1,8 @@
+import { isValid, parseISO } from 'date-fns';
+
 /** Small typed readers for decoded JSON; each throws a TypeError naming the key it refused. */
 
-export type JsonObject = Record<string, unknown>;
+export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,4 +49,48 @@ export function parseDecimalInteger(text: string): number | undefined {
   if (!DECIMAL_INTEGER.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/*
+ * Strict readers for stored configuration: an absent or null key gives the default, a value of
+ * the wrong kind throws, so one bad value makes the whole load fall back.
+ */
+
+/** The object under a key, or an empty one when absent or null. */
+export function asObject(value: unknown, what: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what} must be an object`);
+  return value as JsonObject;
+}
+
+export function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
+  return value;
+}
+
+export function readInt(json: JsonObject, key: string, fallback: number): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" must be an integer`);
+  return value;
+}
+
+export function readOptionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+/** ISO 8601 text to a date; a zone designator is honoured, none means local time. */
+export function readOptionalDateTime(json: JsonObject, key: string): Date | null {
+  const text = readOptionalText(json, key);
+  if (text === null) return null;
+  const date = parseISO(text);
+  if (!isValid(date)) throw new RangeError(`"${key}" is not an ISO 8601 date and time: ${text}`);
+  return date;
 }

@@ -2,8 +2,6 @@ import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { FetchHttp } from './http/FetchHttp';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { CapacitorPositionService } from './position/CapacitorPositionService';
-import { CapacitorMethodChannel } from '../features/phoneSilent/plugin/CapacitorMethodChannel';
-import { PHONE_SILENT_CHANNEL } from '../features/phoneSilent/plugin/MethodChannel';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
@@ -22,7 +20,6 @@ export function createNativePlatform(): Platform {
     }),
     connectivity: new CapacitorConnectivity(),
     reachability: new CapacitorReachability(settings.contentBaseUrl),
-    silentChannel: new CapacitorMethodChannel(PHONE_SILENT_CHANNEL),
     position: new CapacitorPositionService(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),

@@ -5,7 +5,6 @@ import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import type { PositionService } from './position/PositionService';
 import type { Preferences } from './preferences/Preferences';
-import type { MethodChannel } from '../features/phoneSilent/plugin/MethodChannel';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import type { PushMessaging } from './push/PushMessaging';
 import type { Toasts } from './toasts/Toasts';
@@ -24,8 +23,6 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly position: PositionService;
-  /** The channel to the native phone-silent component. */
-  readonly silentChannel: MethodChannel;
   readonly toasts: Toasts;
   /** Whether a host answers: the web shell's reconnection check. */
   readonly reachability: Reachability;

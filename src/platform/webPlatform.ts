@@ -3,8 +3,6 @@ import { WebConnectivity } from './connectivity/WebConnectivity';
 import { FetchHttp } from './http/FetchHttp';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 import { WebPositionService } from './position/WebPositionService';
-import { PHONE_SILENT_CHANNEL } from '../features/phoneSilent/plugin/MethodChannel';
-import { SimulatedSilentChannel } from '../features/phoneSilent/plugin/SimulatedSilentChannel';
 import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
 import { WebDevPushMessaging } from './push/WebDevPushMessaging';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
@@ -28,7 +26,6 @@ export function createWebPlatform(): Platform {
     reachability: new WebReachability(settings.contentBaseUrl, () =>
       connectivity.isSimulatedOffline(),
     ),
-    silentChannel: new SimulatedSilentChannel(PHONE_SILENT_CHANNEL, simulatedDevice),
     position: new WebPositionService(simulatedDevice),
     push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>
       connectivity.isSimulatedOffline(),

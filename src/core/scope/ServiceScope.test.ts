@@ -58,6 +58,22 @@ describe('ServiceScope', () => {
     expect(() => scope.get(First)).toThrow(/only look up services registered above/);
   });
 
+  it('hands a factory the services above it, and refuses one below it', () => {
+    class Reader extends ChangeNotifier {
+      constructor(readonly first: First) {
+        super();
+      }
+    }
+    const scope = new ServiceScope([
+      register({ type: First, create: () => new First() }),
+      register({ type: Reader, create: (lookup) => new Reader(lookup(First)) }),
+      register({ type: Second, create: (lookup) => (lookup(Last), new Second()) }),
+      register({ type: Last, create: () => new Last() }),
+    ]);
+    expect(scope.get(Reader).first).toBe(scope.get(First));
+    expect(() => scope.get(Second)).toThrow(/only look up services registered above/);
+  });
+
   it('names a service that was never registered', () => {
     const { scope } = scopeWithLog();
     class Stranger extends ChangeNotifier {}

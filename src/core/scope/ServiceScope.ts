@@ -8,7 +8,8 @@ export type ServiceLookup = <T extends ChangeNotifier>(type: ServiceType<T>) => 
 
 export interface ServiceRegistration<T extends ChangeNotifier = ChangeNotifier> {
   readonly type: ServiceType<T>;
-  readonly create: () => T;
+  /** Builds the service; `lookup` reaches only services registered above this one. */
+  readonly create: (lookup: ServiceLookup) => T;
   /** Created while the scope is built instead of on first lookup. */
   readonly eager?: boolean;
   /** Runs once right after creation; may look up only services registered above this one. */
@@ -50,21 +51,19 @@ export class ServiceScope {
   }
 
   private instantiate(registration: ServiceRegistration): ChangeNotifier {
-    const service = registration.create();
+    const position = this.registrations.indexOf(registration);
+    const lookupAbove: ServiceLookup = (type) => {
+      const target = this.registrationOf(type);
+      if (this.registrations.indexOf(target) >= position) {
+        throw new Error(
+          `${registration.type.name} may only look up services registered above it, not ${type.name}`,
+        );
+      }
+      return this.get(type);
+    };
+    const service = registration.create(lookupAbove);
     this.instances.set(registration.type, service);
-    if (registration.wire) {
-      const position = this.registrations.indexOf(registration);
-      const lookupAbove: ServiceLookup = (type) => {
-        const target = this.registrationOf(type);
-        if (this.registrations.indexOf(target) >= position) {
-          throw new Error(
-            `${registration.type.name} may only look up services registered above it, not ${type.name}`,
-          );
-        }
-        return this.get(type);
-      };
-      registration.wire(service, lookupAbove);
-    }
+    registration.wire?.(service, lookupAbove);
     return service;
   }
 }

@@ -1,7 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from '../observable';
 import type { ServiceScope, ServiceType } from './ServiceScope';
-import { useNotifier } from './useNotifier';
 
 const ServiceScopeContext = createContext<ServiceScope | null>(null);
 
@@ -26,9 +31,31 @@ export function useRead<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return useScope().get(type);
 }
 
-/** The service, re-rendering the caller each time it notifies. */
-export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T {
+const changeCountOf = (notifier: ChangeNotifier) => notifier.changeCount;
+
+/**
+ * Without `select`: the service, re-rendering the caller each time it notifies.
+ * With `select`: the selected slice, re-rendering the caller only when that slice changes
+ * (Object.is, by useSyncExternalStore). `select` must return a stable value (a field, a
+ * getter's value), never a fresh object, or every notification counts as a change.
+ */
+export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: ServiceType<T>,
+  select: (service: T) => S,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: ServiceType<T>,
+  select?: (service: T) => S,
+): T | S {
   const service = useScope().get(type);
-  useNotifier(service);
-  return service;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      service.addListener(onChange);
+      return () => service.removeListener(onChange);
+    },
+    [service],
+  );
+  const snapshot = useSyncExternalStore(subscribe, () => (select ?? changeCountOf)(service));
+  return select ? (snapshot as S) : service;
 }

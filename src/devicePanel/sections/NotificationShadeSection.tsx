@@ -8,12 +8,14 @@ import { platform } from '../../platform/platform';
 import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
-const notifications =
-  platform.localNotifications instanceof WebLocalNotifications ? platform.localNotifications : null;
-
 /** The simulated notification shade: every posted notification, to tap now or after closing the app. */
 export function NotificationShadeSection({ closePanel }: PanelSectionProps) {
   const device = useSimulatedDevice();
+  // Read on render, not on import: the panel's modules may load before the platform is set up.
+  const notifications =
+    platform.localNotifications instanceof WebLocalNotifications
+      ? platform.localNotifications
+      : null;
   const entries = device.get<ShadeEntry[]>(SIM_SHADE, []);
   if (!notifications) return null;
   if (entries.length === 0) {

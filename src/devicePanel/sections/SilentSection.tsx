@@ -3,8 +3,8 @@ import {
   SIM_POSITION,
   type SimulatedPositionState,
 } from '../../platform/position/WebPositionService';
-import { PHONE_SILENT_METHODS } from '../../features/phoneSilent';
 import {
+  PHONE_SILENT_METHODS,
   SIM_SILENT,
   type ArmedGeofences,
   type MethodFault,

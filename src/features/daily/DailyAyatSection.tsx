@@ -1,11 +1,14 @@
 import { DailyCard } from './DailyCard';
-import { fetchAyat, openFullText, previewText, readAyat } from './dailyContent';
+import type { DailyContentService } from './DailyContentService';
+import { openFullText, previewText } from './dailyContent';
 import { DailyLoading } from './DailyLoading';
 import { useDailyContent } from './useDailyContent';
 
+const fetchAyat = (daily: DailyContentService) => daily.todaysAyat();
+
 /** The verse of the day on the home page; takes no room when there is none. */
 export function DailyAyatSection() {
-  const { loading, content } = useDailyContent(fetchAyat, readAyat);
+  const { loading, content } = useDailyContent(fetchAyat);
   if (loading) return <DailyLoading testId="daily-ayat-loading" />;
   if (!content) return null;
   return (

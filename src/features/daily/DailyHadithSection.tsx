@@ -1,11 +1,14 @@
 import { DailyCard } from './DailyCard';
-import { fetchHadith, openFullText, previewText, readHadith } from './dailyContent';
+import type { DailyContentService } from './DailyContentService';
+import { openFullText, previewText } from './dailyContent';
 import { DailyLoading } from './DailyLoading';
 import { useDailyContent } from './useDailyContent';
 
+const fetchHadith = (daily: DailyContentService) => daily.todaysHadith();
+
 /** The hadith of the day on the home page; takes no room when there is none. */
 export function DailyHadithSection() {
-  const { loading, content } = useDailyContent(fetchHadith, readHadith);
+  const { loading, content } = useDailyContent(fetchHadith);
   if (loading) return <DailyLoading testId="daily-hadith-loading" />;
   if (!content) return null;
   return (

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderInScope, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { settings } from '../../core/settings';
-import { platform } from '../../platform/platform';
 import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
-import type { ApiMenuItem } from '../menu';
+import type { MenuLink } from '../webShell';
 import { DailyAyatSection } from './DailyAyatSection';
+import { DailyContentService } from './DailyContentService';
 import { DailyHadithSection } from './DailyHadithSection';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
@@ -27,14 +30,25 @@ const hadith = {
 };
 
 let http: FakeHttp;
+let scope: ServiceScope;
 beforeEach(() => {
   http = new FakeHttp();
-  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => http.get(url, options));
+  scope = new ServiceScope([
+    register({ type: DailyContentService, create: () => new DailyContentService(http) }),
+  ]);
 });
 afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.current = null;
 });
+
+/** Renders in a scope whose daily client talks to the fake server; rerender keeps the scope. */
+function render(ui: ReactElement) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ServiceScopeProvider scope={scope}>{children}</ServiceScopeProvider>
+  );
+  return renderInScope(ui, { wrapper });
+}
 
 const sections = [
   ['verse', DailyAyatSection, 'daily_ayat.php', 'daily-ayat', ayat],
@@ -101,9 +115,9 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
 
 describe('the cards', () => {
   function withNavigator() {
-    const pushed: Array<[string, ApiMenuItem]> = [];
+    const pushed: Array<[string, MenuLink]> = [];
     rootNavigator.current = {
-      push: (name, args) => pushed.push([name, args as ApiMenuItem]),
+      push: (name, args) => pushed.push([name, args as MenuLink]),
       pop: () => undefined,
       canPop: () => true,
     };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RootNavigatorHandle, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
-import { ApiMenuItem } from '../menu';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
 
 const base = settings.contentBaseUrl;
@@ -100,7 +99,7 @@ describe('readHadith', () => {
 });
 
 describe('openFullText', () => {
-  it('pushes the web shell route with an item of its own for the page', () => {
+  it('pushes the web shell route with a link of its own for the page', () => {
     const pushed: Array<[string, unknown]> = [];
     const navigator = new RootNavigatorHandle();
     navigator.current = {
@@ -115,8 +114,7 @@ describe('openFullText', () => {
     };
     openFullText(page, navigator);
     expect(pushed).toEqual([
-      ['web/surah_2', new ApiMenuItem(0, 'সূরা Al-Baqarah', '', page.webUrl, '', 'active', false)],
+      ['web/surah_2', { id: 0, label: 'সূরা Al-Baqarah', webUrl: page.webUrl, nativePath: '' }],
     ]);
-    expect((pushed[0]![1] as ApiMenuItem).isVisible).toBe(true);
   });
 });

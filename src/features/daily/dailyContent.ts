@@ -1,8 +1,7 @@
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
-import type { Http } from '../../platform/http/Http';
-import { ApiMenuItem } from '../menu';
-import { asJsonObject, type JsonObject, readText, textOf } from '../../core/json';
+import type { MenuLink } from '../webShell';
+import { type JsonObject, readText, textOf } from '../../core/json';
 
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
 export const DAILY_HADITH_PATH = '/api/content/daily_hadith.php';
@@ -12,26 +11,6 @@ export const PREVIEW_LENGTH = 150;
 
 export function previewText(text: string): string {
   return text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH)}...`;
-}
-
-/**
- * The "data" object of a daily endpoint, whatever the status code; null when the body has no
- * "data". Throws when there is no answer or the body is not the expected JSON.
- */
-async function fetchDailyData(http: Http, path: string): Promise<JsonObject | null> {
-  const response = await http.get(`${settings.contentBaseUrl}${path}`);
-  const body = asJsonObject(JSON.parse(response.text()), 'The response');
-  const data = body.data;
-  if (data === undefined || data === null) return null;
-  return asJsonObject(data, '"data"');
-}
-
-export function fetchAyat(http: Http): Promise<JsonObject | null> {
-  return fetchDailyData(http, DAILY_AYAT_PATH);
-}
-
-export function fetchHadith(http: Http): Promise<JsonObject | null> {
-  return fetchDailyData(http, DAILY_HADITH_PATH);
 }
 
 /** A page of the content server that a full-text button opens in the web shell. */
@@ -112,11 +91,11 @@ export function readHadith(data: JsonObject): DailyHadith {
   };
 }
 
-/** Pushes the web shell on the page: an item of its own, as any menu item would be opened. */
+/** Pushes the web shell on the page: a link of its own, as any menu item would be opened. */
 export function openFullText(
   page: FullTextPage,
   navigator: RootNavigatorHandle = rootNavigator,
 ): void {
-  const item = new ApiMenuItem(0, page.label, '', page.webUrl, '', 'active', false);
-  navigator.current?.push(page.routeName, item);
+  const link: MenuLink = { id: 0, label: page.label, webUrl: page.webUrl, nativePath: '' };
+  navigator.current?.push(page.routeName, link);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
-import type { Http } from '../../platform/http/Http';
-import type { JsonObject } from '../../core/json';
+import { useRead } from '../../core/scope/serviceHooks';
+import { DailyContentService } from './DailyContentService';
 
 export interface DailyContentState<T> {
   /** The fetch has not finished. */
@@ -11,34 +10,23 @@ export interface DailyContentState<T> {
 }
 
 /**
- * Fetches a daily section's data once per showing (not again on pull-to-refresh). Every failure
- * ends quietly in the empty state, and an answer that arrives after the section is gone is dropped.
+ * Fetches a daily section's content once per showing (not again on pull-to-refresh). An answer
+ * that arrives after the section is gone is dropped.
  */
 export function useDailyContent<T>(
-  fetchData: (http: Http) => Promise<JsonObject | null>,
-  read: (data: JsonObject) => T,
+  fetchContent: (daily: DailyContentService) => Promise<T | null>,
 ): DailyContentState<T> {
+  const daily = useRead(DailyContentService);
   const [state, setState] = useState<DailyContentState<T>>({ loading: true, content: null });
   useEffect(() => {
     let shown = true;
-    fetchData(platform.http).then(
-      (data) => {
-        let content: T | null = null;
-        try {
-          content = data === null ? null : read(data);
-        } catch {
-          // Data of the wrong kinds cannot make a card: the section stays empty.
-        }
-        if (shown) setState({ loading: false, content });
-      },
-      () => {
-        if (shown) setState({ loading: false, content: null });
-      },
-    );
+    void fetchContent(daily).then((content) => {
+      if (shown) setState({ loading: false, content });
+    });
     return () => {
       shown = false;
     };
-    // Once per showing: the section passes module-level functions.
-  }, [fetchData, read]);
+    // Once per showing: the section passes a module-level function.
+  }, [daily, fetchContent]);
   return state;
 }

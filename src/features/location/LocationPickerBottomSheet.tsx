@@ -5,10 +5,9 @@ import IconClose from '~icons/material-symbols/close-rounded';
 import IconPin from '~icons/material-symbols/location-on-outline-rounded';
 import IconMyLocation from '~icons/material-symbols/my-location-rounded';
 import IconSearch from '~icons/material-symbols/search-rounded';
-import { useWatch } from '../../core/scope/serviceHooks';
-import { platform } from '../../platform/platform';
-import type { Toasts } from '../../platform/toasts/Toasts';
-import type { DistrictModel } from './DistrictModel';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
+import type { District } from './District';
 import { LocationProvider } from './LocationProvider';
 import './LocationPickerBottomSheet.css';
 
@@ -19,9 +18,9 @@ function DistrictRow({
   selected,
   onPick,
 }: {
-  district: DistrictModel;
+  district: District;
   selected: boolean;
-  onPick: (district: DistrictModel) => void;
+  onPick: (district: District) => void;
 }) {
   return (
     <button
@@ -55,7 +54,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
     };
   }, []);
 
-  const pick = (district: DistrictModel) => {
+  const pick = (district: District) => {
     void location.selectDistrict(district);
     close();
   };
@@ -140,13 +139,8 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
  * The location picker as a modal bottom sheet. Mounted only while open, so each opening starts
  * with an empty search.
  */
-export function LocationPickerBottomSheet({
-  onClose,
-  toasts = platform.toasts,
-}: {
-  onClose: () => void;
-  toasts?: Toasts;
-}) {
+export function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
+  const toasts = useRead(Toasts);
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/observable';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { DistrictModel } from './DistrictModel';
+import { type District, districtToJson, parseDistrict } from './District';
 import { LocationRepository } from './LocationRepository';
 
 const SELECTED_DISTRICT_KEY = 'selected_district';
@@ -11,11 +11,11 @@ const AUTO_LOCATION_KEY = 'is_auto_location';
 
 /** The district whose prayer times are shown, remembered across launches. */
 export class LocationProvider extends ChangeNotifier {
-  selectedDistrict: DistrictModel | undefined = undefined;
-  isAutoLocation = false;
-  isLoading = false;
-  error: string | undefined = undefined;
   readonly repository = new LocationRepository();
+  #selectedDistrict: District | undefined = undefined;
+  #isAutoLocation = false;
+  #isLoading = false;
+  #error: string | undefined = undefined;
   private lookup: Promise<void> | undefined;
 
   constructor(
@@ -23,29 +23,49 @@ export class LocationProvider extends ChangeNotifier {
     private readonly position: PositionService = platform.position,
   ) {
     super();
-    void this._loadFromPrefs();
+    void this.loadFromPreferences();
   }
 
-  searchDistricts(query: string): DistrictModel[] {
+  /** The app's one record of the chosen district; undefined until the stored choice is read. */
+  get selectedDistrict(): District | undefined {
+    return this.#selectedDistrict;
+  }
+
+  /** Whether the district came from the device's position rather than the list. */
+  get isAutoLocation(): boolean {
+    return this.#isAutoLocation;
+  }
+
+  /** A position lookup is running. */
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  /** Why the last position lookup failed; cleared by the next lookup or pick. */
+  get error(): string | undefined {
+    return this.#error;
+  }
+
+  searchDistricts(query: string): District[] {
     return this.repository.searchDistricts(query);
   }
 
-  private async _loadFromPrefs(): Promise<void> {
+  private async loadFromPreferences(): Promise<void> {
     let stored: string | null = null;
     try {
       stored = await this.preferences.getString(SELECTED_DISTRICT_KEY);
-      this.isAutoLocation = (await this.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
+      this.#isAutoLocation = (await this.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
     } catch (error) {
       // An unreadable store is a first start; the default district keeps the schedule going.
       log.line(`[LOCATION_DEBUG] Error reading saved district: ${describeError(error)}`);
     }
     if (stored === null) {
       log.line('[LOCATION_DEBUG] No saved district found. Using default.');
-      this.selectedDistrict = this.repository.dhaka;
+      this.#selectedDistrict = this.repository.dhaka;
     } else {
       try {
-        this.selectedDistrict = DistrictModel.fromJson(JSON.parse(stored));
-        log.line(`[LOCATION_DEBUG] Restored district: ${this.selectedDistrict.name}`);
+        this.#selectedDistrict = parseDistrict(JSON.parse(stored));
+        log.line(`[LOCATION_DEBUG] Restored district: ${this.#selectedDistrict.name}`);
       } catch (error) {
         log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
       }
@@ -53,22 +73,25 @@ export class LocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _saveToPrefs(): Promise<void> {
-    const district = this.selectedDistrict;
+  private async saveToPreferences(): Promise<void> {
+    const district = this.#selectedDistrict;
     if (district) {
-      await this.preferences.setString(SELECTED_DISTRICT_KEY, JSON.stringify(district.toJson()));
+      await this.preferences.setString(
+        SELECTED_DISTRICT_KEY,
+        JSON.stringify(districtToJson(district)),
+      );
       log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
     }
-    await this.preferences.setBool(AUTO_LOCATION_KEY, this.isAutoLocation);
+    await this.preferences.setBool(AUTO_LOCATION_KEY, this.#isAutoLocation);
   }
 
   /** The user picked a district from the list; listeners hear of it once it is stored. */
-  async selectDistrict(district: DistrictModel): Promise<void> {
-    this.selectedDistrict = district;
-    this.isAutoLocation = false;
-    this.error = undefined;
+  async selectDistrict(district: District): Promise<void> {
+    this.#selectedDistrict = district;
+    this.#isAutoLocation = false;
+    this.#error = undefined;
     try {
-      await this._saveToPrefs();
+      await this.saveToPreferences();
     } catch (error) {
       // The choice still holds for this launch; only its memory across launches is lost.
       log.line(`[LOCATION_ERROR] ${describeError(error)}`);
@@ -81,15 +104,15 @@ export class LocationProvider extends ChangeNotifier {
    * lookup runs joins it rather than asking the device twice.
    */
   useCurrentLocation(): Promise<void> {
-    this.lookup ??= this._lookUpCurrentLocation().finally(() => {
+    this.lookup ??= this.lookUpCurrentLocation().finally(() => {
       this.lookup = undefined;
     });
     return this.lookup;
   }
 
-  private async _lookUpCurrentLocation(): Promise<void> {
-    this.isLoading = true;
-    this.error = undefined;
+  private async lookUpCurrentLocation(): Promise<void> {
+    this.#isLoading = true;
+    this.#error = undefined;
     this.notifyListeners();
     try {
       if (!(await this.position.isLocationServiceEnabled())) {
@@ -104,14 +127,14 @@ export class LocationProvider extends ChangeNotifier {
         throw new Error('Location permissions are permanently denied.');
       }
       const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
-      this.selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
-      this.isAutoLocation = true;
-      await this._saveToPrefs();
+      this.#selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
+      this.#isAutoLocation = true;
+      await this.saveToPreferences();
     } catch (error) {
-      this.error = error instanceof Error && error.message ? error.message : String(error);
-      log.line(`[LOCATION_ERROR] ${this.error}`);
+      this.#error = error instanceof Error && error.message ? error.message : String(error);
+      log.line(`[LOCATION_ERROR] ${this.#error}`);
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.notifyListeners();
     }
   }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { DistrictModel } from './DistrictModel';
+import { type District, districtToJson, parseDistrict } from './District';
 import { LocationRepository } from './LocationRepository';
 
 const repository = new LocationRepository();
-const names = (districts: DistrictModel[]) => districts.map((district) => district.name);
+const names = (districts: District[]) => districts.map((district) => district.name);
 
 describe('LocationRepository', () => {
   it('holds the 64 districts with unique ids, Dhaka first', () => {
     expect(repository.districts).toHaveLength(64);
     expect(new Set(repository.districts.map((d) => d.id)).size).toBe(64);
-    expect(repository.districts[0]?.toJson()).toEqual({
+    expect(districtToJson(repository.districts[0]!)).toEqual({
       id: 'dhaka',
       name: 'Dhaka',
       bnName: 'ঢাকা',
@@ -62,24 +62,18 @@ describe('LocationRepository', () => {
   ])('findNearestDistrict for %s', (_case, lat, lon, expected) => {
     expect(repository.findNearestDistrict(lat, lon).id).toBe(expected);
   });
-
-  it('_calculateDistance is haversine kilometres on the mean Earth', () => {
-    expect(repository._calculateDistance(23.8103, 90.4125, 23.8103, 90.4125)).toBe(0);
-    // Dhaka to Chattogram by the textbook haversine on a 6371 km sphere.
-    expect(repository._calculateDistance(23.8103, 90.4125, 22.335, 91.834)).toBeCloseTo(219.217, 3);
-  });
 });
 
-describe('DistrictModel.fromJson', () => {
+describe('parseDistrict', () => {
   it('reads its own JSON form back, whole numbers as reals', () => {
-    const district = DistrictModel.fromJson({
+    const district = parseDistrict({
       id: 'x',
       name: 'X',
       bnName: 'এক্স',
       lat: 23,
       lon: 90.5,
     });
-    expect(JSON.stringify(district.toJson())).toBe(
+    expect(JSON.stringify(districtToJson(district))).toBe(
       '{"id":"x","name":"X","bnName":"এক্স","lat":23,"lon":90.5}',
     );
   });
@@ -91,6 +85,6 @@ describe('DistrictModel.fromJson', () => {
     ['a numeric id', '{"id":1,"name":"X","bnName":"y","lat":1,"lon":2}'],
     ['a text latitude', '{"id":"x","name":"X","bnName":"y","lat":"1","lon":2}'],
   ])('refuses %s', (_case, text) => {
-    expect(() => DistrictModel.fromJson(JSON.parse(text))).toThrow(TypeError);
+    expect(() => parseDistrict(JSON.parse(text))).toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
-export { DistrictModel } from './DistrictModel';
+export { type District, districtToJson, parseDistrict } from './District';
 export { LocationPickerBottomSheet } from './LocationPickerBottomSheet';
 export { LocationProvider } from './LocationProvider';
 export { LocationRepository } from './LocationRepository';

@@ -1,8 +1,8 @@
-import type { ApiCategory } from './ApiCategory';
+import type { MenuCategory } from './MenuCategory';
 import { MenuCard } from './MenuCard';
-import './MenuScreen.css';
+import './MenuSection.css';
 
-function _CategoryTitle({ title }: { title: string }) {
+function CategoryTitle({ title }: { title: string }) {
   return (
     <div className="category-title">
       <span className="category-title-bar" />
@@ -12,10 +12,10 @@ function _CategoryTitle({ title }: { title: string }) {
 }
 
 /** A category heading and its items as a three-column grid. */
-export function CategorySection({ category }: { category: ApiCategory }) {
+export function CategorySection({ category }: { category: MenuCategory }) {
   return (
     <section className="category-section" data-testid="menu-category">
-      <_CategoryTitle title={category.title} />
+      <CategoryTitle title={category.title} />
       <div className="category-grid">
         {category.menuItems.map((item, index) => (
           <MenuCard key={index} item={item} />

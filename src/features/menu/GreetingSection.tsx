@@ -1,5 +1,5 @@
 import IconSunny from '~icons/material-symbols/wb-sunny-rounded';
-import './MenuScreen.css';
+import './MenuSection.css';
 
 /** The fixed welcome card shown while the menu is not known yet. */
 export function GreetingSection() {

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useWatch } from '../../core/scope/serviceHooks';
+import { useEffect, useMemo } from 'react';
 import { describeError, log } from '../../core/log';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { MenuService } from './MenuService';
 
 interface Props {
@@ -9,15 +9,12 @@ interface Props {
   readonly color: string;
 }
 
-/** Adds to the shared cache without notifying: other cards see the entry at their next rebuild. */
-async function _loadSvg(service: MenuService, icon: string): Promise<string> {
+/** Loads an icon the preload has not brought in; once kept by the service, every card draws it. */
+async function loadSvg(service: MenuService, icon: string): Promise<void> {
   try {
-    const svg = await service.loadIcon(icon);
-    service.iconSvgCache.set(icon, svg);
-    return svg;
+    service.rememberIcon(icon, await service.loadIcon(icon));
   } catch (error) {
     log.line(`Icon load error: ${describeError(error)}`);
-    return '';
   }
 }
 
@@ -26,23 +23,15 @@ async function _loadSvg(service: MenuService, icon: string): Promise<string> {
  * colours are replaced and the document can never run scripts or reach the page.
  */
 export function IconifyHugeIcon({ icon, size, color }: Props) {
-  const service = useWatch(MenuService);
-  const cached = service.iconSvgCache.get(icon);
-  const [loaded, setLoaded] = useState<{ icon: string; svg: string } | undefined>(undefined);
-  const svg = cached || (loaded?.icon === icon ? loaded.svg : '');
-  const changeCount = service.changeCount;
+  const service = useRead(MenuService);
+  // Only this icon's entry: the rest of the menu changing never redraws or reloads it.
+  const svg = useWatch(MenuService, (menu) => menu.iconSvg(icon)) ?? '';
 
   useEffect(() => {
-    if (cached) return;
-    let shown = true;
-    void _loadSvg(service, icon).then((text) => {
-      if (shown) setLoaded({ icon, svg: text });
-    });
-    return () => {
-      shown = false;
-    };
-    // Every rebuild that still finds no icon tries again.
-  }, [service, icon, cached, changeCount]);
+    if (svg) return;
+    // A failed load stays failed until the card shows another icon or is shown anew.
+    void loadSvg(service, icon);
+  }, [service, icon, svg]);
 
   const mask = useMemo(
     () => (svg ? `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")` : undefined),

@@ -1,14 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import { MenuNavigator } from '../webShell';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
-import type { ApiMenuItem } from './ApiMenuItem';
+import type { MenuItem } from './MenuItem';
 import { IconifyHugeIcon } from './IconifyHugeIcon';
-import './MenuScreen.css';
+import './MenuSection.css';
 
 const ICON_COLOR = 'var(--menu-icon-color)';
 
 /** One tile of a category grid: icon in a pale circle and a caption of at most two lines. */
-export function MenuCard({ item }: { item: ApiMenuItem }) {
+export function MenuCard({ item }: { item: MenuItem }) {
   return (
     <button
       type="button"

@@ -2,11 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { ApiCategory } from './ApiCategory';
-import { ApiMenuItem } from './ApiMenuItem';
-import { NamajerSomoySuchi } from '../prayerTimes';
+import { BASE, category, item, startedServices, SVG } from '../../testing/menuTestKit';
+import { parsePrayerSchedule, parseServerPrayerSchedule } from '../prayerTimes';
 import { MENU_CACHE_PATH } from './MenuCacheFile';
-import { BASE, category, item, startedService, SVG } from './menuTestKit';
+import {
+  isMenuCategoryVisible,
+  type MenuCategory,
+  menuCategoryToJson,
+  parseMenuCategory,
+} from './MenuCategory';
+import { isMenuItemVisible, parseMenuItem } from './MenuItem';
 
 const scalar = fc.oneof(
   fc.string(),
@@ -57,10 +62,10 @@ describe('readers on hostile JSON', () => {
         const object = (
           typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {}
         ) as Record<string, unknown>;
-        readsOrRefuses(() => ApiMenuItem.fromJson(object));
-        readsOrRefuses(() => ApiCategory.fromJson(object));
-        readsOrRefuses(() => NamajerSomoySuchi.fromApiJson(object));
-        readsOrRefuses(() => NamajerSomoySuchi.fromJson(object));
+        readsOrRefuses(() => parseMenuItem(object));
+        readsOrRefuses(() => parseMenuCategory(object));
+        readsOrRefuses(() => parseServerPrayerSchedule(object));
+        readsOrRefuses(() => parsePrayerSchedule(object));
       }),
     );
   });
@@ -69,14 +74,16 @@ describe('readers on hostile JSON', () => {
     fc.assert(
       fc.property(hostile, (json) => {
         if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
-        let read: ApiCategory;
+        let read: MenuCategory;
         try {
-          read = ApiCategory.fromJson(json as Record<string, unknown>);
+          read = parseMenuCategory(json as Record<string, unknown>);
         } catch {
           return;
         }
-        expect(read.menuItems.every((menuItem) => menuItem.isVisible)).toBe(true);
-        if (read.isVisible) expect(ApiCategory.fromJson(read.toJson())).toEqual(read);
+        expect(read.menuItems.every(isMenuItemVisible)).toBe(true);
+        if (isMenuCategoryVisible(read)) {
+          expect(parseMenuCategory(menuCategoryToJson(read))).toEqual(read);
+        }
       }),
     );
   });
@@ -140,7 +147,7 @@ describe('fetchMenu on hostile answers', () => {
           status: 200,
           body: asText ? `${JSON.stringify(body)}}` : (body as object),
         });
-        const { service } = await startedService(http, files);
+        const { menu: service, schedule } = await startedServices(http, files);
         const before = service.categories;
         await service.fetchMenu();
         expect(service.isLoading).toBe(false);
@@ -152,11 +159,11 @@ describe('fetchMenu on hostile answers', () => {
         } else {
           // Replaced: the file is exactly what the service now shows.
           expect(JSON.parse(file)).toEqual({
-            categories: service.categories.map((c) => c.toJson()),
-            prayer_times: service.prayerTimes?.toJson() ?? null,
+            categories: service.categories.map(menuCategoryToJson),
+            prayer_times: schedule.cacheForm(),
             last_modified: service.lastModified,
           });
-          expect(service.categories.every((c) => c.isVisible)).toBe(true);
+          expect(service.categories.every(isMenuCategoryVisible)).toBe(true);
         }
       }),
       { numRuns: 60 },

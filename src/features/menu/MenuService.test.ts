@@ -3,9 +3,6 @@ import { log } from '../../core/log';
 import type { AppDirectory } from '../../platform/files/FileStore';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { NamajerSomoySuchi } from '../prayerTimes';
-import { MENU_CACHE_PATH } from './MenuCacheFile';
-import { INITIAL_LAST_MODIFIED, MenuService } from './MenuService';
 import {
   BASE,
   category,
@@ -13,9 +10,12 @@ import {
   item,
   menuAnswer,
   prayerServerForm,
-  startedService,
+  startedServices,
   SVG,
-} from './menuTestKit';
+} from '../../testing/menuTestKit';
+import { parseServerPrayerSchedule, prayerScheduleToJson, withLocationName } from '../prayerTimes';
+import { MENU_CACHE_PATH } from './MenuCacheFile';
+import { INITIAL_LAST_MODIFIED, MenuService } from './MenuService';
 
 const MENU_URL = `${BASE}/api/menu/get/`;
 const cacheOf = (files: FakeFileStore) => {
@@ -24,11 +24,11 @@ const cacheOf = (files: FakeFileStore) => {
 };
 const menuRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.startsWith(MENU_URL));
 const iconRequests = (http: FakeHttp) => http.requests.filter((r) => r.url.startsWith(ICONS));
-const cachedSchedule = NamajerSomoySuchi.fromApiJson(prayerServerForm).copyWith('খুলনা');
+const cachedSchedule = withLocationName(parseServerPrayerSchedule(prayerServerForm), 'খুলনা');
 
 const cachedMenu = JSON.stringify({
   categories: [category(1, [item(11, 'mdi:home')])],
-  prayer_times: cachedSchedule.toJson(),
+  prayer_times: prayerScheduleToJson(cachedSchedule),
   last_modified: '2026-12-01 10:00:00',
 });
 
@@ -39,11 +39,11 @@ describe('loadLocalMenu', () => {
     const files = new FakeFileStore()
       .seed('documents', MENU_CACHE_PATH, cachedMenu)
       .seed('cache', '/icons/mdi-home.svg', SVG);
-    const { service, http } = await startedService(new FakeHttp(), files);
+    const { menu: service, schedule, http } = await startedServices(new FakeHttp(), files);
     expect(service.categories.map((c) => c.id)).toEqual([1]);
-    expect(service.prayerTimes).toEqual(cachedSchedule);
+    expect(schedule.schedule).toEqual(cachedSchedule);
     expect(service.lastModified).toBe('2026-12-01 10:00:00');
-    expect(service.iconSvgCache.get('mdi:home')).toBe(SVG);
+    expect(service.iconSvg('mdi:home')).toBe(SVG);
     expect(http.requests).toEqual([]);
     expect(log.lines).toEqual([
       '--- Local Menu Loaded: 1 categories ---',
@@ -66,7 +66,7 @@ describe('loadLocalMenu', () => {
       const files = new FakeFileStore()
         .seed('documents', MENU_CACHE_PATH, text)
         .seed('cache', '/icons/hugeicons-x.svg', SVG);
-      const { service } = await startedService(new FakeHttp(), files);
+      const { menu: service } = await startedServices(new FakeHttp(), files);
       expect(service.isInitialized).toBe(true);
       expect(service.categories).toHaveLength(kept);
       expect(service.lastModified).toBe(INITIAL_LAST_MODIFIED);
@@ -92,14 +92,14 @@ describe('fetchMenu', () => {
         body: SVG,
         headers: { 'content-type': 'image/svg+xml' },
       });
-    const { service, files, notifications } = await startedService(http);
+    const { menu: service, files, menuNotifications: notifications } = await startedServices(http);
     await service.fetchMenu();
     expect(menuRequests(http).map((r) => r.url)).toEqual([
       `${MENU_URL}?date=2000-01-01%2009%3A00%3A00`,
     ]);
     expect(service.categories.map((c) => c.title)).toEqual(['category 1']);
     expect(service.lastModified).toBe('2026-12-19 08:00:00');
-    expect(service.iconSvgCache.get('home-01')).toBe(SVG);
+    expect(service.iconSvg('home-01')).toBe(SVG);
     expect(files.read('cache', '/icons/hugeicons-home-01.svg')).toBe(SVG);
     expect(cacheOf(files)?.last_modified).toBe('2026-12-19 08:00:00');
     expect(service.isLoading).toBe(false);
@@ -123,7 +123,7 @@ describe('fetchMenu', () => {
         last_modified: '2026-12-19 08:00:00',
       }),
     );
-    const { service, files } = await startedService(http);
+    const { menu: service, files } = await startedServices(http);
     await service.fetchMenu();
     expect(files.read('documents', MENU_CACHE_PATH)).toBe(
       '{"categories":[{"id":2,"title":"category 2","status":"active","isHidden":false,"menu_items":[' +
@@ -140,7 +140,7 @@ describe('fetchMenu', () => {
       MENU_URL,
       menuAnswer({ categories: [], last_modified: '2026-12-19 08:00:00' }),
     );
-    const { service } = await startedService(http, files);
+    const { menu: service } = await startedServices(http, files);
     await service.fetchMenu();
     expect(service.lastModified).toBe('2026-12-01 10:00:00');
     expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
@@ -159,11 +159,11 @@ describe('fetchMenu', () => {
         prayer_times: prayerServerForm,
       }),
     );
-    const { service } = await startedService(http, files);
+    const { menu: service, schedule } = await startedServices(http, files);
     const menuBefore = service.categories;
     await service.fetchMenu();
     expect(service.categories).toBe(menuBefore);
-    expect(service.prayerTimes?.location).toBe('ঢাকা');
+    expect(schedule.schedule?.location).toBe('ঢাকা');
     expect(service.lastModified).toBe('2026-12-19 08:00:00');
     const cache = cacheOf(files)!;
     expect(cache.last_modified).toBe('2026-12-19 08:00:00');
@@ -182,7 +182,7 @@ describe('fetchMenu', () => {
         last_modified: '2026-12-19 08:00:00',
       }),
     );
-    const { service } = await startedService(http, files);
+    const { menu: service } = await startedServices(http, files);
     await service.fetchMenu();
     expect(service.categories).toEqual([]);
     expect(cacheOf(files)?.categories).toEqual([]);
@@ -200,10 +200,10 @@ describe('fetchMenu', () => {
         prayer_times: prayerServerForm,
       }),
     );
-    const { service } = await startedService(http, files);
+    const { menu: service, schedule } = await startedServices(http, files);
     await service.fetchMenu();
     expect(service.categories.map((c) => c.id)).toEqual([1]);
-    expect(service.prayerTimes?.obligatory[0]?.time).toBe('05:10');
+    expect(schedule.schedule?.obligatory[0]?.time).toBe('05:10');
     expect(service.lastModified).toBe('2026-12-01 10:00:00');
     expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
     expect(log.lines.some((line) => line.startsWith('Exception loading menu: TypeError'))).toBe(
@@ -237,20 +237,21 @@ describe('fetchMenu', () => {
       const files = new FakeFileStore()
         .seed('documents', MENU_CACHE_PATH, cachedMenu)
         .seed('cache', '/icons/mdi-home.svg', SVG);
-      const { service, notifications } = await startedService(
-        new FakeHttp().on(MENU_URL, answer),
-        files,
-      );
+      const {
+        menu: service,
+        schedule,
+        menuNotifications: notifications,
+      } = await startedServices(new FakeHttp().on(MENU_URL, answer), files);
       const before = {
         categories: service.categories,
         lastModified: service.lastModified,
-        prayerTimes: service.prayerTimes,
+        prayerTimes: schedule.schedule,
       };
       await service.fetchMenu();
       expect({
         categories: service.categories,
         lastModified: service.lastModified,
-        prayerTimes: service.prayerTimes,
+        prayerTimes: schedule.schedule,
       }).toEqual(before);
       expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
       expect(service.isLoading).toBe(false);
@@ -262,7 +263,7 @@ describe('fetchMenu', () => {
   );
 
   it('on a first launch without network ends initialised with no menu', async () => {
-    const { service, files } = await startedService(new FakeHttp());
+    const { menu: service, files } = await startedServices(new FakeHttp());
     await service.fetchMenu();
     expect(service.isInitialized).toBe(true);
     expect(service.categories).toEqual([]);
@@ -279,7 +280,7 @@ describe('fetchMenu', () => {
     const http = new FakeHttp()
       .on(MENU_URL, () => ({ status: 500 }))
       .on('/api/prayer-times/', () => ({ status: 500 }));
-    const { service } = await startedService(http);
+    const { menu: service } = await startedServices(http);
     http.on(MENU_URL, () => {
       loadingDuringRequest = service.isLoading;
       return { status: 500 };
@@ -307,7 +308,7 @@ describe('icons', () => {
     const http = new FakeHttp()
       .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, icon)])] }))
       .on(ICONS, { status: 200, body: SVG });
-    const { service, files } = await startedService(http);
+    const { menu: service, files } = await startedServices(http);
     await service.fetchMenu();
     expect(iconRequests(http).map((r) => r.url)).toEqual([address]);
     expect(files.read('cache', path)).toBe(SVG);
@@ -327,7 +328,7 @@ describe('icons', () => {
     const http = new FakeHttp()
       .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, icon)])] }))
       .on(ICONS, { status: 200, body: SVG });
-    const { service, files } = await startedService(http);
+    const { menu: service, files } = await startedServices(http);
     await service.fetchMenu();
     expect(iconRequests(http)).toEqual([]);
     expect([...files.files.keys()].filter((key) => key.startsWith('cache:'))).toEqual([]);
@@ -364,7 +365,7 @@ describe('icons', () => {
     expect(service.isInitialized).toBe(false);
     for (const go of waiting) go();
     await vi.waitFor(() => expect(service.isInitialized).toBe(true));
-    expect([...service.iconSvgCache.keys()].sort()).toEqual(icons);
+    expect(icons.map((icon) => service.iconSvg(icon))).toEqual(icons.map(() => SVG));
     expect(http.requests).toEqual([]);
   });
 
@@ -380,15 +381,15 @@ describe('icons', () => {
       )
       .on(ICONS, { status: 200, body: SVG });
     const files = new FakeFileStore().seed('cache', '/icons/mdi-book.svg', '<svg>book</svg>');
-    const { service } = await startedService(http, files);
+    const { menu: service } = await startedServices(http, files);
     await service.fetchMenu();
     expect(iconRequests(http).map((r) => r.url)).toEqual([`${ICONS}/mdi/home.svg`]);
-    expect(service.iconSvgCache.get('mdi:book')).toBe('<svg>book</svg>');
+    expect(service.iconSvg('mdi:book')).toBe('<svg>book</svg>');
   });
 
   it('lets cards that load the same missing icon together share one download', async () => {
     const http = new FakeHttp().on(ICONS, { status: 200, body: SVG });
-    const { service, files } = await startedService(http);
+    const { menu: service, files } = await startedServices(http);
     const loads = await Promise.all([service.loadIcon('mdi:late'), service.loadIcon('mdi:late')]);
     expect(loads).toEqual([SVG, SVG]);
     expect(iconRequests(http)).toHaveLength(1);
@@ -414,11 +415,11 @@ describe('icons', () => {
         )
         .on(`${ICONS}/mdi/home.svg`, { status: 200, body: SVG })
         .on(`${ICONS}/mdi/broken.svg`, answer);
-      const { service, files } = await startedService(http);
+      const { menu: service, files } = await startedServices(http);
       await service.fetchMenu();
-      expect(service.iconSvgCache.has('mdi:broken')).toBe(false);
+      expect(service.iconSvg('mdi:broken')).toBeUndefined();
       expect(files.read('cache', '/icons/mdi-broken.svg')).toBeUndefined();
-      expect(service.iconSvgCache.get('mdi:home')).toBe(SVG);
+      expect(service.iconSvg('mdi:home')).toBe(SVG);
       expect(log.lines).toContain(`Error preloading icon mdi:broken: ${error}`);
     },
   );

@@ -1,15 +1,18 @@
-import { coordinateText } from '../../core/geo';
 import { describeError, log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import { settings as appSettings, type Settings } from '../../core/settings';
-import type { DistrictModel } from '../location';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
-import { ApiCategory } from './ApiCategory';
 import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
-import { NamajerSomoySuchi } from '../prayerTimes';
 import { MenuCacheFile } from './MenuCacheFile';
+import {
+  isMenuCategoryVisible,
+  type MenuCategory,
+  menuCategoryToJson,
+  parseMenuCategory,
+} from './MenuCategory';
+import type { ScheduleInMenu } from './ScheduleInMenu';
 import {
   checkedIconRef,
   ICON_DIRECTORY,
@@ -19,38 +22,32 @@ import {
 } from './iconNames';
 
 export const INITIAL_LAST_MODIFIED = '2000-01-01 09:00:00';
-const DEFAULT_LATITUDE = '23.8103';
-const DEFAULT_LONGITUDE = '90.4125';
-const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
 export type MenuServiceSettings = Pick<Settings, 'contentBaseUrl' | 'iconApiBaseUrl'>;
 
-function categoriesFrom(raw: readonly unknown[]): ApiCategory[] {
+function categoriesFrom(raw: readonly unknown[]): MenuCategory[] {
   return raw
-    .map((element) => ApiCategory.fromJson(asJsonObject(element, 'category')))
-    .filter((category) => category.isVisible);
+    .map((element) => parseMenuCategory(asJsonObject(element, 'category')))
+    .filter(isMenuCategoryVisible);
 }
 
 /**
- * The home menu from the content server, kept in the local cache file with its icons, and the
- * day's prayer schedule for the selected district.
+ * The home menu from the content server, kept in the local cache file with its icons. The day's
+ * schedule travels in the same file and answer; the service that keeps it is carried in.
  */
 export class MenuService extends ChangeNotifier {
-  categories: readonly ApiCategory[] = [];
-  prayerTimes: NamajerSomoySuchi | undefined = undefined;
-  isLoading = false;
-  isInitialized = false;
-  isPrayerLoading = false;
-  lastModified = INITIAL_LAST_MODIFIED;
-  /** Shared with the icon view, which adds entries without notifying. */
-  readonly iconSvgCache = new Map<string, string>();
-  selectedDistrict: DistrictModel | undefined = undefined;
+  #categories: readonly MenuCategory[] = [];
+  #isLoading = false;
+  #isInitialized = false;
+  #lastModified = INITIAL_LAST_MODIFIED;
+  private readonly icons = new Map<string, string>();
 
   private readonly http: Http;
   private readonly files: FileStore;
   private readonly settings: MenuServiceSettings;
-  private readonly cacheFile: MenuCacheFile;
+  readonly #cacheFile: MenuCacheFile;
   private readonly iconDownloads = new Map<string, Promise<string>>();
+  private schedule: ScheduleInMenu | undefined;
 
   constructor(
     http: Http = platform.http,
@@ -61,21 +58,61 @@ export class MenuService extends ChangeNotifier {
     this.http = http;
     this.files = files;
     this.settings = settings;
-    this.cacheFile = new MenuCacheFile(files);
-    void this._init();
+    this.#cacheFile = new MenuCacheFile(files);
+    void this.loadLocalMenu();
   }
 
-  private _init(): Promise<void> {
-    return this.loadLocalMenu();
+  get categories(): readonly MenuCategory[] {
+    return this.#categories;
   }
 
-  _getLocalFile(): Promise<MenuCacheFile> {
-    return Promise.resolve(this.cacheFile);
+  /** A refresh is running. */
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  /** The first read of the cache file has ended, whatever it found. */
+  get isInitialized(): boolean {
+    return this.#isInitialized;
+  }
+
+  /** The server's time stamp of the menu held; the next refresh asks for changes since it. */
+  get lastModified(): string {
+    return this.#lastModified;
+  }
+
+  /** The one writer queue of the cache file, which the schedule's own updates join. */
+  get cacheFile(): MenuCacheFile {
+    return this.#cacheFile;
+  }
+
+  /** The icon's SVG document once it has been read or downloaded. */
+  iconSvg(icon: string): string | undefined {
+    return this.icons.get(icon);
+  }
+
+  /** Keeps an icon a card loaded, so every card showing it draws it. */
+  rememberIcon(icon: string, svg: string): void {
+    if (this.icons.get(icon) === svg) return;
+    this.icons.set(icon, svg);
+    this.notifyListeners();
+  }
+
+  /**
+   * Hands the schedule what the cache file and the menu answer carry of it. Attached right
+   * after creation, before the first cache read ends.
+   */
+  carrySchedule(schedule: ScheduleInMenu): void {
+    this.schedule = schedule;
+  }
+
+  private localFile(): Promise<MenuCacheFile> {
+    return Promise.resolve(this.#cacheFile);
   }
 
   async loadLocalMenu(): Promise<void> {
     try {
-      const file = await this._getLocalFile();
+      const file = await this.localFile();
       const stored = await file.read();
       if (stored !== undefined) {
         const json = asJsonObject(stored, 'menu cache');
@@ -83,15 +120,12 @@ export class MenuService extends ChangeNotifier {
           if (!Array.isArray(json.categories)) {
             throw new TypeError(`"categories" is not an array: ${describeJson(json.categories)}`);
           }
-          this.categories = categoriesFrom(json.categories);
+          this.#categories = categoriesFrom(json.categories);
           log.line(`--- Local Menu Loaded: ${this.categories.length} categories ---`);
           await this.preloadIcons();
         }
         if (json.prayer_times !== undefined && json.prayer_times !== null) {
-          this.prayerTimes = NamajerSomoySuchi.fromJson(
-            asJsonObject(json.prayer_times, '"prayer_times"'),
-          );
-          log.line('--- Local Prayer Times Loaded ---');
+          this.schedule?.takeCached(asJsonObject(json.prayer_times, '"prayer_times"'));
         }
         if (json.last_modified !== undefined && json.last_modified !== null) {
           if (typeof json.last_modified !== 'string') {
@@ -99,27 +133,27 @@ export class MenuService extends ChangeNotifier {
               `"last_modified" is not a text: ${describeJson(json.last_modified)}`,
             );
           }
-          this.lastModified = json.last_modified;
+          this.#lastModified = json.last_modified;
         }
       }
     } catch (error) {
       log.line(`Error loading local menu: ${describeError(error)}`);
     }
-    this.isInitialized = true;
+    this.#isInitialized = true;
     this.notifyListeners();
   }
 
   async fetchMenu(): Promise<void> {
-    if (!this.isInitialized) await this.loadLocalMenu();
-    this.isLoading = true;
+    if (!this.#isInitialized) await this.loadLocalMenu();
+    this.#isLoading = true;
     this.notifyListeners();
-    void this.fetchPrayerTimes();
+    this.schedule?.refreshStarted();
     try {
       await this.refreshFromServer();
     } catch (error) {
       log.line(`Exception loading menu: ${describeError(error)}`);
     }
-    this.isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
@@ -142,19 +176,16 @@ export class MenuService extends ChangeNotifier {
     }
     const hasPrayerTimes = data.prayer_times !== undefined && data.prayer_times !== null;
     if (hasPrayerTimes) {
-      const schedule = NamajerSomoySuchi.fromApiJson(
-        asJsonObject(data.prayer_times, '"prayer_times"'),
-      );
-      this.prayerTimes = schedule.copyWith(this.selectedDistrict?.bnName ?? DEFAULT_LOCATION_NAME);
+      this.schedule?.takeFromAnswer(asJsonObject(data.prayer_times, '"prayer_times"'));
     }
     log.line(
       `Categories from API: ${JSON.stringify(rawCategories)}, Last Modified: ${newLastModified}`,
     );
     if (rawCategories.length === 0 && !hasPrayerTimes) return;
 
-    if (rawCategories.length > 0) this.categories = categoriesFrom(rawCategories);
-    if (newLastModified !== null) this.lastModified = newLastModified;
-    const file = await this._getLocalFile();
+    if (rawCategories.length > 0) this.#categories = categoriesFrom(rawCategories);
+    if (newLastModified !== null) this.#lastModified = newLastModified;
+    const file = await this.localFile();
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.
     await file.write(() => this.cacheContent());
     log.line('--- API Menu Updated ---');
@@ -162,7 +193,7 @@ export class MenuService extends ChangeNotifier {
   }
 
   async preloadIcons(): Promise<void> {
-    const categories = this.categories;
+    const categories = this.#categories;
     await this.readStoredIcons(categories);
     for (const category of categories) {
       for (const item of category.menuItems) {
@@ -177,13 +208,13 @@ export class MenuService extends ChangeNotifier {
    * start by a storage round trip per icon. The walk after it finds them in memory and only
    * downloads the rest, one at a time.
    */
-  private async readStoredIcons(categories: readonly ApiCategory[]): Promise<void> {
+  private async readStoredIcons(categories: readonly MenuCategory[]): Promise<void> {
     const keys = new Set(
       categories.flatMap((category) => category.menuItems.map((item) => item.icon)),
     );
     await Promise.all(
       [...keys].map(async (key) => {
-        if (this.iconSvgCache.has(key)) return;
+        if (this.icons.has(key)) return;
         let path: string;
         try {
           path = iconFilePath(checkedIconRef(key));
@@ -191,14 +222,14 @@ export class MenuService extends ChangeNotifier {
           return; // the walk logs the unusable name
         }
         if (await this.files.exists('cache', path)) {
-          this.iconSvgCache.set(key, await this.files.readText('cache', path));
+          this.icons.set(key, await this.files.readText('cache', path));
         }
       }),
     );
   }
 
   private async preloadIcon(key: string): Promise<void> {
-    if (this.iconSvgCache.has(key)) return;
+    if (this.icons.has(key)) return;
     try {
       checkedIconRef(key);
     } catch (error) {
@@ -206,13 +237,13 @@ export class MenuService extends ChangeNotifier {
       return;
     }
     // A directory that cannot be made or a cached file that cannot be read fails the whole preload.
-    const path = await this._getIconPath(key);
+    const path = await this.iconPath(key);
     if (await this.files.exists('cache', path)) {
-      this.iconSvgCache.set(key, await this.files.readText('cache', path));
+      this.icons.set(key, await this.files.readText('cache', path));
       return;
     }
     try {
-      this.iconSvgCache.set(key, await this.downloadAndStoreIcon(key, path));
+      this.icons.set(key, await this.downloadAndStoreIcon(key, path));
     } catch (error) {
       log.line(`Error preloading icon ${key}: ${describeError(error)}`);
     }
@@ -220,7 +251,7 @@ export class MenuService extends ChangeNotifier {
 
   /** The icon's SVG from its file, else from the icon API (then stored); throws on failure. */
   async loadIcon(icon: string): Promise<string> {
-    const path = await this._getIconPath(icon);
+    const path = await this.iconPath(icon);
     if (await this.files.exists('cache', path)) return this.files.readText('cache', path);
     return this.downloadAndStoreIcon(icon, path);
   }
@@ -260,7 +291,7 @@ export class MenuService extends ChangeNotifier {
   }
 
   /** Path of the icon's file in the cache directory; makes the icon directory when missing. */
-  async _getIconPath(icon: string): Promise<string> {
+  private async iconPath(icon: string): Promise<string> {
     const ref = checkedIconRef(icon);
     if (!(await this.files.exists('cache', ICON_DIRECTORY))) {
       await this.files.makeDirectory('cache', ICON_DIRECTORY);
@@ -268,64 +299,11 @@ export class MenuService extends ChangeNotifier {
     return iconFilePath(ref);
   }
 
-  async fetchPrayerTimes(): Promise<void> {
-    if (this.isPrayerLoading) return;
-    this.isPrayerLoading = true;
-    const district = this.selectedDistrict;
-    try {
-      await this.fetchPrayerTimesFor(district);
-    } catch (error) {
-      log.line(`Exception fetching prayer times: ${describeError(error)}`);
-    } finally {
-      this.isPrayerLoading = false;
-    }
-    // A district chosen while this fetch ran was refused by single flight: fetch it now.
-    if (this.selectedDistrict !== undefined && this.selectedDistrict.id !== district?.id) {
-      void this.fetchPrayerTimes();
-    }
-  }
-
-  private async fetchPrayerTimesFor(district: DistrictModel | undefined): Promise<void> {
-    const latitude = district ? coordinateText(district.lat) : DEFAULT_LATITUDE;
-    const longitude = district ? coordinateText(district.lon) : DEFAULT_LONGITUDE;
-    const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${latitude}&lon=${longitude}&school=1`;
-    log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    const response = await this.http.get(address);
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
-    if (body.data === undefined || body.data === null) return;
-    const schedule = NamajerSomoySuchi.fromApiJson(asJsonObject(body.data, '"data"'));
-    // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
-    if (this.selectedDistrict?.id !== district?.id) return;
-    const prayerTimes = schedule.copyWith(district?.bnName ?? DEFAULT_LOCATION_NAME);
-    this.prayerTimes = prayerTimes;
-    try {
-      const file = await this._getLocalFile();
-      await file.update((current) => ({ ...current, prayer_times: prayerTimes.toJson() }));
-    } finally {
-      // The new times are shown even when the cache cannot be written.
-      this.notifyListeners();
-    }
-    log.line('--- Prayer Times Updated from Dedicated Endpoint ---');
-  }
-
-  updateLocation(district: DistrictModel | null | undefined): void {
-    if (!district) return;
-    if (this.selectedDistrict !== undefined && this.selectedDistrict.id === district.id) return;
-    this.selectedDistrict = district;
-    log.line(`MenuService: Location updated to ${district.name}`);
-    if (this.prayerTimes) {
-      this.prayerTimes = this.prayerTimes.copyWith(district.bnName);
-      this.notifyListeners();
-    }
-    void this.fetchPrayerTimes();
-  }
-
   private cacheContent(): JsonObject {
     return {
-      categories: this.categories.map((category) => category.toJson()),
-      prayer_times: this.prayerTimes?.toJson() ?? null,
-      last_modified: this.lastModified,
+      categories: this.#categories.map(menuCategoryToJson),
+      prayer_times: this.schedule?.cacheForm() ?? null,
+      last_modified: this.#lastModified,
     };
   }
 }

@@ -1,14 +1,13 @@
 // What other folders may use of this feature.
-export { ApiMenuItem } from './ApiMenuItem';
-export { MENU_CACHE_PATH } from './MenuCacheFile';
-export { MenuScreen } from './MenuScreen';
-export { MenuService } from './MenuService';
+export { GreetingSection } from './GreetingSection';
+export { MENU_CACHE_PATH, type MenuCacheFile } from './MenuCacheFile';
 export {
-  BASE,
-  category,
-  gate,
-  item,
-  menuAnswer,
-  prayerServerForm,
-  startedService,
-} from './menuTestKit';
+  isMenuCategoryVisible,
+  type MenuCategory,
+  menuCategoryToJson,
+  parseMenuCategory,
+} from './MenuCategory';
+export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
+export { MenuSection } from './MenuSection';
+export { MenuService } from './MenuService';
+export type { ScheduleInMenu } from './ScheduleInMenu';

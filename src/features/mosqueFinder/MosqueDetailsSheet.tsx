@@ -3,7 +3,7 @@ import { useState } from 'react';
 import IconDirections from '~icons/material-symbols/directions';
 import IconMosque from '~icons/material-symbols/mosque';
 import type { Mosque } from './Mosque';
-import { _launchDirections } from './mosqueDirections';
+import { launchDirections } from './mosqueDirections';
 import './mosqueTheme.css';
 import './MosqueDetailsSheet.css';
 
@@ -49,7 +49,7 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
             type="button"
             className="mosque-details-directions"
             data-testid="mosque-directions"
-            onClick={() => void _launchDirections(shown)}
+            onClick={() => void launchDirections(shown)}
           >
             <IconDirections aria-hidden="true" />
             ডিরেকশন দেখুন

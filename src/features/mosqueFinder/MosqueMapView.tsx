@@ -44,11 +44,7 @@ function mosqueIcon(name: string): L.DivIcon {
 }
 
 /** Frames the user and every mosque with a margin; only the user when there are none. */
-export function _fitAllMarkers(
-  map: L.Map,
-  position: GeoPosition,
-  mosques: readonly Mosque[],
-): void {
+function fitAllMarkers(map: L.Map, position: GeoPosition, mosques: readonly Mosque[]): void {
   if (mosques.length === 0) {
     map.setView([position.latitude, position.longitude], RECENTER_ZOOM);
     return;
@@ -167,7 +163,7 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
           className="mosque-map-fit"
           aria-label="সব মসজিদ দেখুন"
           data-testid="map-fit-all"
-          onClick={() => map && _fitAllMarkers(map, position, mosques)}
+          onClick={() => map && fitAllMarkers(map, position, mosques)}
         >
           <IconFitAll aria-hidden="true" />
         </button>

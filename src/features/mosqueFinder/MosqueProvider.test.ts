@@ -3,8 +3,9 @@ import { log } from '../../core/log';
 import { HttpTimeoutError } from '../../platform/http/Http';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
-import { LocationService } from './LocationService';
+import { MosqueFinderPosition } from './MosqueFinderPosition';
 import { MosqueProvider } from './MosqueProvider';
+import { refreshErrorMessage } from './refreshErrorMessage';
 import { MosqueRepository } from './MosqueRepository';
 
 const INTERNET = 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন';
@@ -25,7 +26,7 @@ function providerOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<
   const position = new FakePositionService();
   const provider = new MosqueProvider(
     new MosqueRepository(http, 'https://content.test'),
-    new LocationService(position),
+    new MosqueFinderPosition(position),
   );
   let notifications = 0;
   provider.addListener(() => notifications++);
@@ -34,7 +35,7 @@ function providerOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<
 
 beforeEach(() => log.clear());
 
-describe('MosqueProvider._parseError', () => {
+describe('refreshErrorMessage', () => {
   class SocketException extends Error {
     override name = 'SocketException';
   }
@@ -72,7 +73,7 @@ describe('MosqueProvider._parseError', () => {
       'লোকেশন পারমিশন প্রয়োজন',
     ],
   ])('%s', (_case, error, message) => {
-    expect(MosqueProvider._parseError(error)).toBe(message);
+    expect(refreshErrorMessage(error)).toBe(message);
   });
 });
 

@@ -5,8 +5,7 @@ import { isJsonObject } from '../../core/json';
 import type { Http, HttpResponse } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
 
-import type { Mosque } from './Mosque';
-import { MosqueModel } from './MosqueModel';
+import { parseMosque, withDistance, type Mosque } from './Mosque';
 
 export const MOSQUE_REQUEST_TIMEOUT_MS = 25_000;
 const ENVELOPE_KEYS = ['elements', 'data', 'mosques'] as const;
@@ -64,19 +63,19 @@ export class MosqueRepository {
       const elements = elementList(JSON.parse(response.text()));
       log.line(`[NOTIF] Found ${elements.length} elements`);
 
-      const measured: MosqueModel[] = [];
+      const measured: Mosque[] = [];
       for (const element of elements) {
-        let mosque: MosqueModel;
+        let mosque: Mosque;
         try {
           if (!isJsonObject(element)) throw new TypeError('element is not a JSON object');
-          mosque = MosqueModel.fromJson(element);
+          mosque = parseMosque(element);
         } catch (error) {
           log.line(`[NOTIF] Error parsing element: ${describeError(error)}`);
           continue;
         }
         const km = greatCircleDistance(latitude, longitude, mosque.lat, mosque.lng) / 1000;
         log.line(`[NOTIF] Mosque ${mosque.name}: ${km.toFixed(4)} km`);
-        measured.push(mosque.withDistance(km));
+        measured.push(withDistance(mosque, km));
       }
       // NaN compares false, so an unmeasurable mosque never passes.
       const kept = measured.filter((mosque) => mosque.distance! <= radiusKm);

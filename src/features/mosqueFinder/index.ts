@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
-export { Mosque } from './Mosque';
+export type { Mosque } from './Mosque';
 export { MosqueProvider } from './MosqueProvider';
 export { MosqueRepository } from './MosqueRepository';
 

@@ -1,18 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
-import { Mosque } from './Mosque';
-import { _launchDirections, directionAddresses } from './mosqueDirections';
+import type { Mosque } from './Mosque';
+import { launchDirections, directionAddresses } from './mosqueDirections';
 
 const DIRECTIONS = 'https://www.google.com/maps/dir/';
-const mosque = new Mosque('1', 'বায়তুল মোকাররম', 23.7296, 90.4128, 'ঢাকা');
+const mosque: Mosque = {
+  id: '1',
+  name: 'বায়তুল মোকাররম',
+  lat: 23.7296,
+  lng: 90.4128,
+  address: 'ঢাকা',
+};
 const web = 'https://www.google.com/maps/dir/?api=1&destination=23.7296,90.4128';
 
 beforeEach(() => log.clear());
 
 describe('directionAddresses', () => {
   it('builds the navigation, geo and web addresses with the shortest coordinates', () => {
-    expect(directionAddresses(new Mosque('2', 'Noor', 24, 90.5, ''), DIRECTIONS)).toEqual({
+    expect(
+      directionAddresses({ id: '2', name: 'Noor', lat: 24, lng: 90.5, address: '' }, DIRECTIONS),
+    ).toEqual({
       navigation: 'google.navigation:q=24.0,90.5',
       geo: 'geo:24.0,90.5?q=24.0,90.5(Noor)',
       web: 'https://www.google.com/maps/dir/?api=1&destination=24.0,90.5',
@@ -21,7 +29,7 @@ describe('directionAddresses', () => {
 
   it('percent-encodes the name so "#", "?" and ")" stay inside the label', () => {
     const { geo } = directionAddresses(
-      new Mosque('3', 'A#1? (new) & co', 1.5, 2.5, ''),
+      { id: '3', name: 'A#1? (new) & co', lat: 1.5, lng: 2.5, address: '' },
       DIRECTIONS,
     );
     expect(geo).toBe('geo:1.5,2.5?q=1.5,2.5(A%231%3F%20%28new%29%20%26%20co)');
@@ -31,7 +39,7 @@ describe('directionAddresses', () => {
   });
 });
 
-describe('_launchDirections', () => {
+describe('launchDirections', () => {
   it.each([
     [
       'navigation when the phone has it',
@@ -47,7 +55,7 @@ describe('_launchDirections', () => {
   ])('opens %s', async (_case, schemes, expected) => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = new Set(schemes);
-    await _launchDirections(mosque, launcher, DIRECTIONS);
+    await launchDirections(mosque, launcher, DIRECTIONS);
     expect(launcher.opened).toEqual([expected]);
   });
 
@@ -57,7 +65,7 @@ describe('_launchDirections', () => {
     const open = launcher.open.bind(launcher);
     launcher.open = async (url) =>
       url.startsWith('google.navigation:') ? Promise.reject(new Error('no activity')) : open(url);
-    await _launchDirections(mosque, launcher, DIRECTIONS);
+    await launchDirections(mosque, launcher, DIRECTIONS);
     expect(launcher.opened).toEqual([web]);
     expect(log.lines).toEqual(['[APP_DEBUG] Could not launch directions: Error: no activity']);
   });
@@ -65,7 +73,7 @@ describe('_launchDirections', () => {
   it('never rejects when nothing opens at all', async () => {
     const launcher = new FakeUrlLauncher();
     launcher.failOpen = true;
-    await expect(_launchDirections(mosque, launcher, DIRECTIONS)).resolves.toBeUndefined();
+    await expect(launchDirections(mosque, launcher, DIRECTIONS)).resolves.toBeUndefined();
     expect(log.lines[0]).toMatch(/^\[APP_DEBUG\] Could not launch directions: /);
   });
 });

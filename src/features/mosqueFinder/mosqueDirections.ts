@@ -27,7 +27,7 @@ export function directionAddresses(mosque: Mosque, directionsUrl: string = setti
  * Opens turn-by-turn navigation where the phone has it, else a maps app by geo address, else
  * web directions; whatever fails ends in the web directions.
  */
-export async function _launchDirections(
+export async function launchDirections(
   mosque: Mosque,
   launcher: UrlLauncher = platform.urlLauncher,
   directionsUrl: string = settings.directionsUrl,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _toBengali, distanceText } from './mosqueTexts';
+import { toBengaliDigits, distanceText } from './mosqueTexts';
 
 describe('distanceText', () => {
   it.each([
@@ -13,6 +13,6 @@ describe('distanceText', () => {
   });
 
   it('replaces each of the ten digits and nothing else', () => {
-    expect(_toBengali('0123456789 km 4.5')).toBe('০১২৩৪৫৬৭৮৯ km ৪.৫');
+    expect(toBengaliDigits('0123456789 km 4.5')).toBe('০১২৩৪৫৬৭৮৯ km ৪.৫');
   });
 });

@@ -1,11 +1,11 @@
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
 
 /** Every Western digit replaced by the Bengali digit in its place; everything else stays. */
-export function _toBengali(text: string): string {
+export function toBengaliDigits(text: string): string {
   return text.replace(/[0-9]/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
 }
 
 /** "দূরত্ব: ১.২৩ কি.মি.": two decimals in Bengali digits, 0.00 when the distance is unknown. */
 export function distanceText(distanceKm: number | undefined): string {
-  return `দূরত্ব: ${_toBengali((distanceKm ?? 0).toFixed(2))} কি.মি.`;
+  return `দূরত্ব: ${toBengaliDigits((distanceKm ?? 0).toFixed(2))} কি.মি.`;
 }

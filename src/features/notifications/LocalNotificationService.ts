@@ -4,7 +4,7 @@ import type {
 } from '../../platform/localNotifications/LocalNotifications';
 import { platform } from '../../platform/platform';
 import { log } from '../../core/log';
-import { notificationRouter, type NotificationRouter } from './NotificationRouter';
+import type { NotificationRouter } from './NotificationRouter';
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 const CHANNEL_NAME = 'Tarveen Notifications';
@@ -15,16 +15,16 @@ const ID_RANGE = 100_000;
 /** Posts the app's own notifications and hands every tap on them to the router. */
 export class LocalNotificationService {
   constructor(
+    private readonly router: Pick<NotificationRouter, 'handleRawPayload'>,
     private readonly notifications: LocalNotifications = platform.localNotifications,
-    private readonly router: Pick<NotificationRouter, 'handleRawPayload'> = notificationRouter,
     private readonly clock: () => number = Date.now,
   ) {}
 
   initialize(): Promise<void> {
     return this.notifications.initialize({
       defaultIcon: DEFAULT_ICON,
-      onTap: (payload) => this._onResponse(payload),
-      onBackgroundTap: (payload) => this._onBackgroundResponse(payload),
+      onTap: (payload) => this.onResponse(payload),
+      onBackgroundTap: (payload) => this.onBackgroundResponse(payload),
     });
   }
 
@@ -62,16 +62,14 @@ export class LocalNotificationService {
     }
   }
 
-  private _onResponse(payload: string | null): void {
+  private onResponse(payload: string | null): void {
     log.line('[NOTIF] notification clicked (foreground/background)');
     log.line(`[NOTIF] payload: ${payload}`);
     if (payload) this.router.handleRawPayload(payload);
   }
 
-  private _onBackgroundResponse(payload: string | null): void {
+  private onBackgroundResponse(payload: string | null): void {
     log.line('[NOTIF] background notification clicked');
-    this._onResponse(payload);
+    this.onResponse(payload);
   }
 }
-
-export const localNotificationService = new LocalNotificationService();

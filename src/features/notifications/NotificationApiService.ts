@@ -1,12 +1,11 @@
-import { describeError } from '../../core/log';
 import { isJsonObject } from '../../core/json';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { log } from '../../core/log';
+import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
-import { NotificationPayload } from './NotificationPayload';
-import { DEVICE_ID_KEY } from './NotificationService';
+import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
+import { DEVICE_ID_KEY } from './deviceId';
 
 export const PAGE_SIZE = 20;
 const FETCH_TIMEOUT_MS = 10_000;
@@ -14,9 +13,9 @@ const READ_TIMEOUT_MS = 5_000;
 const DELETE_TIMEOUT_MS = 10_000;
 
 export interface NotificationPage {
-  readonly notifications: NotificationPayload[];
+  readonly notifications: readonly NotificationPayload[];
   /** The value the server gave under "has_more"; false when absent. */
-  readonly has_more: unknown;
+  readonly hasMore: unknown;
   /**
    * True when the page could not be had (network, time-out, status, unreadable body), so the
    * store can keep what it shows instead of taking the failure for an empty inbox.
@@ -24,7 +23,7 @@ export interface NotificationPage {
   readonly failed: boolean;
 }
 
-const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = { has_more: false, failed: true };
+const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = { hasMore: false, failed: true };
 
 /** Client of the server's inbox: pages, read marks, deletions. Never fails towards its caller. */
 export class NotificationApiService {
@@ -61,9 +60,9 @@ export class NotificationApiService {
       if (!Array.isArray(items)) throw new TypeError('"data" is not an array');
       const notifications = items.map((item: unknown) => {
         if (!isJsonObject(item)) throw new TypeError('A notification is not a JSON object');
-        return NotificationPayload.fromMap(item);
+        return parseNotificationPayload(item);
       });
-      return { notifications, has_more: hasMore, failed: false };
+      return { notifications, hasMore, failed: false };
     } catch (error) {
       log.line(`[NOTIF] Error fetching notifications: ${describeError(error)}`);
       return { notifications: [], ...FAILED_PAGE };

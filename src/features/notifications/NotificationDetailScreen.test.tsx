@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationPayload } from './NotificationPayload';
-import { rootNavigator } from './NotificationRouter';
-import type { ApiMenuItem } from '../menu';
+import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
+import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { parseNotificationPayload } from './NotificationPayload';
+import { NotificationRouter } from './NotificationRouter';
+import type { MenuLink } from '../webShell';
 import NotificationDetailScreen from './NotificationDetailScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
@@ -10,9 +14,24 @@ vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 const args = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('../../core/navigation/useRouteArgs', () => ({ useRouteArgs: () => args.current }));
 
+const rootNavigator = new RootNavigatorHandle();
+const scope = new ServiceScope([
+  register({
+    type: NotificationRouter,
+    create: () => new NotificationRouter(rootNavigator, new FakePreferences()),
+  }),
+]);
+
+const renderScreen = () =>
+  render(
+    <ServiceScopeProvider scope={scope}>
+      <NotificationDetailScreen />
+    </ServiceScopeProvider>,
+  );
+
 function show(map: Record<string, unknown>) {
-  args.current = NotificationPayload.fromMap(map);
-  return render(<NotificationDetailScreen />);
+  args.current = parseNotificationPayload(map);
+  return renderScreen();
 }
 
 afterEach(() => {
@@ -59,14 +78,21 @@ describe('NotificationDetailScreen', () => {
     rootNavigator.current = { push, pop: () => undefined, canPop: () => true };
     show({ title: 'পূর্ণ', url: '/pages/hadith' });
     fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
-    const [routeName, item] = push.mock.calls[0] as [string, ApiMenuItem];
+    const [routeName, item] = push.mock.calls[0] as [string, MenuLink];
     expect(routeName).toBe('notif/web');
     expect([item.id, item.label, item.webUrl]).toEqual([0, 'পূর্ণ', '/pages/hadith']);
   });
 
-  it('offers the inbox when the record is gone after a reload', () => {
-    args.current = undefined;
-    render(<NotificationDetailScreen />);
+  it.each([
+    ['gone after a reload', undefined],
+    ['not a notification record', { title: 'menu item', webUrl: '/pages/x' }],
+  ])('offers the inbox when the record is %s', (_what, routeArgs) => {
+    const push = vi.fn();
+    rootNavigator.current = { push, pop: () => undefined, canPop: () => true };
+    args.current = routeArgs;
+    renderScreen();
     expect(screen.getByText('নোটিফিকেশনটি আর খোলা নেই')).toBeTruthy();
+    fireEvent.click(screen.getByText('সব নোটিফিকেশন দেখুন'));
+    expect(push).toHaveBeenCalledWith('/notifications');
   });
 });

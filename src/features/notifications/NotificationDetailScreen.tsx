@@ -11,8 +11,9 @@ import {
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { textOf, type JsonObject } from '../../core/json';
-import { NotificationPayload } from './NotificationPayload';
-import { INBOX_ROUTE, rootNavigator, WEB_ROUTE, webItemFor } from './NotificationRouter';
+import { useRead } from '../../core/scope/serviceHooks';
+import { isNotificationPayload, type NotificationPayload } from './NotificationPayload';
+import { NotificationRouter } from './NotificationRouter';
 import './NotificationScreens.css';
 
 const DEFAULT_TITLE = 'আজকের হাদিস';
@@ -31,7 +32,7 @@ function valueText(content: JsonObject, key: string): string | undefined {
 
 /** One hadith or verse notification in full, always in the dark look. */
 export default function NotificationDetailScreen() {
-  const payload = useRouteArgs<NotificationPayload>();
+  const payload = useRouteArgs<unknown>();
   return (
     <IonPage className="notification-detail-screen">
       <IonHeader className="notification-detail-bar">
@@ -43,7 +44,7 @@ export default function NotificationDetailScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="notification-detail-content">
-        {payload instanceof NotificationPayload ? <DetailCard payload={payload} /> : <Gone />}
+        {isNotificationPayload(payload) ? <DetailCard payload={payload} /> : <Gone />}
       </IonContent>
     </IonPage>
   );
@@ -54,8 +55,9 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
   const book = optionalText(content, 'reference') ?? optionalText(content, 'source') ?? 'Tarveen';
   const arabic = optionalText(content, 'arabic');
   const bangla = optionalText(content, 'bangla');
+  const router = useRead(NotificationRouter);
   const hasMore = payload.url !== null && payload.url !== '';
-  const openFull = () => rootNavigator.current?.push(WEB_ROUTE, webItemFor(payload));
+  const openFull = () => router.openFullText(payload);
   return (
     <article className="notification-detail-card" data-testid="notification-detail">
       <header className="notification-detail-band">
@@ -91,10 +93,11 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
 
 // After a page reload the record is gone from memory; the inbox still has it.
 function Gone() {
+  const router = useRead(NotificationRouter);
   return (
     <div className="notification-centre notification-gone">
       <p>নোটিফিকেশনটি আর খোলা নেই</p>
-      <IonButton fill="outline" onClick={() => rootNavigator.current?.push(INBOX_ROUTE)}>
+      <IonButton fill="outline" onClick={() => router.openInbox()}>
         সব নোটিফিকেশন দেখুন
       </IonButton>
     </div>

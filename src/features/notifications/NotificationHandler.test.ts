@@ -4,14 +4,14 @@ import type { PushMessage } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationHandler } from './NotificationHandler';
-import { NotificationPayload } from './NotificationPayload';
+import { parseNotificationPayloadJson } from './NotificationPayload';
 
 function setUp(clock = () => 1_700_000_123_456) {
   const notifications = new FakeLocalNotifications();
   const taps: string[] = [];
   const local = new LocalNotificationService(
-    notifications,
     { handleRawPayload: (p) => taps.push(p ?? '') },
+    notifications,
     clock,
   );
   return { notifications, taps, local, handler: new NotificationHandler(local) };
@@ -67,7 +67,7 @@ describe('NotificationHandler.onMessageReceived', () => {
   it('carries the data block as the payload of a notification-block-only message', async () => {
     const { notifications, handler } = setUp();
     await handler.onMessageReceived({ data: {}, notification: { title: 'x', body: 'y' } });
-    const payload = NotificationPayload.fromJson(notifications.shown[0]!.payload);
+    const payload = parseNotificationPayloadJson(notifications.shown[0]!.payload);
     expect([payload.title, payload.route, payload.url]).toEqual(['', '/', null]);
   });
 

@@ -1,20 +1,15 @@
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { textOf } from '../../core/json';
 import { log } from '../../core/log';
-import {
-  localNotificationService,
-  type LocalNotificationService,
-} from './LocalNotificationService';
-import { NotificationPayload } from './NotificationPayload';
+import type { LocalNotificationService } from './LocalNotificationService';
+import { notificationPayloadToJson, parseNotificationPayload } from './NotificationPayload';
 
 const DEFAULT_TITLE = 'Tarveen';
 const DEFAULT_CHANNEL = 'general';
 
 /** Turns one incoming push message into one local notification carrying its payload. */
 export class NotificationHandler {
-  constructor(
-    private readonly local: Pick<LocalNotificationService, 'show'> = localNotificationService,
-  ) {}
+  constructor(private readonly local: Pick<LocalNotificationService, 'show'>) {}
 
   async onMessageReceived(message: PushMessage): Promise<void> {
     log.line(`[NOTIF] message received: ${JSON.stringify(message.data)}`);
@@ -24,16 +19,14 @@ export class NotificationHandler {
     }
     const title = message.data.title ?? message.notification?.title ?? DEFAULT_TITLE;
     const body = message.data.body ?? message.notification?.body ?? '';
-    const payload = NotificationPayload.fromMap(message.data);
+    const payload = parseNotificationPayload(message.data);
     const channel = payload.ui.channel;
     await this.local.show(
       title,
       body,
-      payload.toJson(),
+      notificationPayloadToJson(payload),
       channel === undefined || channel === null ? DEFAULT_CHANNEL : textOf(channel),
       payload.ui.priority === 'high' ? 'max' : 'default',
     );
   }
 }
-
-export const notificationHandler = new NotificationHandler();

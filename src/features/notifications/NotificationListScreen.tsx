@@ -18,10 +18,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
 import IconBellOff from '~icons/material-symbols/notifications-off-outline';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
 import { NotificationProvider } from './NotificationProvider';
-import type { NotificationPayload } from './NotificationPayload';
-import { notificationRouter } from './NotificationRouter';
-import { platform } from '../../platform/platform';
+import {
+  notificationDate,
+  notificationTimestampText,
+  type NotificationPayload,
+} from './NotificationPayload';
+import { NotificationRouter } from './NotificationRouter';
 import { NotificationRow } from './NotificationRow';
 import { SwipeToDelete } from './SwipeToDelete';
 import './NotificationScreens.css';
@@ -36,13 +40,15 @@ const PULL_ARROW =
 
 /** The swipe identity: a row keeps its swipe state only while its position is unchanged. */
 function rowKey(record: NotificationPayload, index: number): string {
-  return `notif_${record.id}_${record.timestampText}_${index}`;
+  return `notif_${record.id}_${notificationTimestampText(record)}_${index}`;
 }
 
 /** The inbox: pages as the user scrolls, pull to refresh, swipe to delete, clear all. */
 export default function NotificationListScreen() {
   const store = useWatch(NotificationProvider);
   const actions = useRead(NotificationProvider);
+  const router = useRead(NotificationRouter);
+  const toasts = useRead(Toasts);
   const [presentAlert] = useIonAlert();
   const shown = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -75,12 +81,12 @@ export default function NotificationListScreen() {
 
   const onDelete = async (index: number) => {
     const deleted = await actions.deleteNotification(index);
-    if (!deleted && shown.current) platform.toasts.show(DELETE_FAILED, 4000);
+    if (!deleted && shown.current) toasts.show(DELETE_FAILED, 4000);
   };
 
   const onTap = (record: NotificationPayload, index: number) => {
     void actions.markAsRead(index);
-    void notificationRouter.navigate(record);
+    void router.navigate(record);
   };
 
   const confirmClearAll = () =>
@@ -121,7 +127,7 @@ export default function NotificationListScreen() {
           <SwipeToDelete key={rowKey(record, index)} onDismissed={() => void onDelete(index)}>
             <NotificationRow
               record={record}
-              time={format(record.date, 'dd MMM, hh:mm a')}
+              time={format(notificationDate(record), 'dd MMM, hh:mm a')}
               onTap={() => onTap(record, index)}
             />
           </SwipeToDelete>

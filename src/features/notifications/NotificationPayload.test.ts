@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
-import { NotificationPayload } from './NotificationPayload';
+import {
+  notificationDate,
+  notificationPayloadToJson,
+  notificationPayloadToMap,
+  parseNotificationPayload,
+  parseNotificationPayloadJson,
+} from './NotificationPayload';
 
 const FIXED_NOW = new Date(2025, 2, 1, 8, 0, 0).getTime();
-const read = (map: Record<string, unknown>) => NotificationPayload.fromMap(map, () => FIXED_NOW);
+const read = (map: Record<string, unknown>) => parseNotificationPayload(map, () => FIXED_NOW);
 
 afterEach(() => log.clear());
 
-describe('NotificationPayload.fromMap', () => {
+describe('parseNotificationPayload', () => {
   it.each([
     [{ notif_id: 17 }, '17'],
     [{ id: null, notification_id: 'n-5' }, 'n-5'],
@@ -54,7 +60,7 @@ describe('NotificationPayload.fromMap', () => {
 
   it('gives every absent key its default', () => {
     const payload = read({});
-    expect(payload.toMap()).toEqual({
+    expect(notificationPayloadToMap(payload)).toEqual({
       id: null,
       title: '',
       body: '',
@@ -89,11 +95,11 @@ describe('NotificationPayload timestamps', () => {
     ['yesterday', '2025-03-01T08:00:00.000'],
     ['2024-13-40 10:30', '2025-03-01T08:00:00.000'],
   ])('reads %j and writes it back as %j', (given, written) => {
-    expect(read({ timestamp: given }).toMap().timestamp).toBe(written);
+    expect(notificationPayloadToMap(read({ timestamp: given })).timestamp).toBe(written);
   });
 
   it('reads a time without zone as local time', () => {
-    const date = read({ timestamp: '2024-01-15 10:30:00' }).date;
+    const date = notificationDate(read({ timestamp: '2024-01-15 10:30:00' }));
     expect([
       date.getFullYear(),
       date.getMonth(),
@@ -119,14 +125,14 @@ describe('NotificationPayload round trip', () => {
         is_read: 'true',
         timestamp,
       });
-      const again = NotificationPayload.fromJson(original.toJson());
+      const again = parseNotificationPayloadJson(notificationPayloadToJson(original));
       expect(again).toEqual(original);
-      expect(again.toMap().timestamp).toBe(timestamp);
+      expect(notificationPayloadToMap(again).timestamp).toBe(timestamp);
     },
   );
 
   it('writes the keys in their fixed order', () => {
-    expect(Object.keys(read({ id: 1 }).toMap())).toEqual([
+    expect(Object.keys(notificationPayloadToMap(read({ id: 1 })))).toEqual([
       'id',
       'title',
       'body',
@@ -139,7 +145,7 @@ describe('NotificationPayload round trip', () => {
     ]);
   });
 
-  it.each(['[1]', '"text"', 'not json'])('fromJson refuses %s', (text) => {
-    expect(() => NotificationPayload.fromJson(text)).toThrow();
+  it.each(['[1]', '"text"', 'not json'])('parseNotificationPayloadJson refuses %s', (text) => {
+    expect(() => parseNotificationPayloadJson(text)).toThrow();
   });
 });

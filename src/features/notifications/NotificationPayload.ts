@@ -12,99 +12,116 @@ const ID_KEYS = ['id', 'notif_id', 'notification_id'] as const;
 
 /**
  * The one notification record: push data block, inbox item, local notification payload and
- * inbox cache entry all use this key-value form. Reading is tolerant; only is_read changes later.
+ * inbox cache entry all use this key-value form.
  */
-export class NotificationPayload {
-  isRead: boolean;
+export type NotificationPayload = {
+  readonly id: string | null;
+  readonly title: string;
+  readonly body: string;
+  readonly route: string;
+  readonly url: string | null;
+  readonly content: JsonObject;
+  readonly ui: JsonObject;
+  readonly isRead: boolean;
+  readonly timestamp: NotificationTime;
+};
 
-  constructor(
-    readonly id: string | null,
-    readonly title: string,
-    readonly body: string,
-    readonly route: string,
-    readonly url: string | null,
-    readonly content: JsonObject,
-    readonly ui: JsonObject,
-    isRead: boolean,
-    readonly timestamp: NotificationTime,
-  ) {
-    this.isRead = isRead;
-  }
+/** Tolerant reading; throws a TypeError when title, body or route is present with a non-text value. */
+export function parseNotificationPayload(
+  map: JsonObject,
+  clock: () => number = Date.now,
+): NotificationPayload {
+  const idValue = ID_KEYS.map((key) => map[key]).find(
+    (value) => value !== undefined && value !== null,
+  );
+  const url = map.url;
+  return {
+    id: idValue === undefined ? null : textOf(idValue),
+    title: readText(map, 'title', ''),
+    body: readText(map, 'body', ''),
+    route: readText(map, 'route', '/'),
+    url: url === undefined || url === null ? null : textOf(url),
+    content: parseJsonField(map.content),
+    ui: parseJsonField(map.ui),
+    isRead: readIsRead(map.is_read),
+    timestamp: readTimestamp(map.timestamp, clock),
+  };
+}
 
-  /** Throws a TypeError when title, body or route is present with a non-text value. */
-  static fromMap(map: JsonObject, clock: () => number = Date.now): NotificationPayload {
-    const idValue = ID_KEYS.map((key) => map[key]).find(
-      (value) => value !== undefined && value !== null,
-    );
-    const url = map.url;
-    return new NotificationPayload(
-      idValue === undefined ? null : textOf(idValue),
-      readText(map, 'title', ''),
-      readText(map, 'body', ''),
-      readText(map, 'route', '/'),
-      url === undefined || url === null ? null : textOf(url),
-      NotificationPayload._parseJsonField(map.content),
-      NotificationPayload._parseJsonField(map.ui),
-      NotificationPayload.readIsRead(map.is_read),
-      NotificationPayload.readTimestamp(map.timestamp, clock),
-    );
-  }
+/** Throws on invalid JSON or a JSON value that is not an object. */
+export function parseNotificationPayloadJson(text: string): NotificationPayload {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded)) throw new TypeError('A notification payload must be a JSON object');
+  return parseNotificationPayload(decoded);
+}
 
-  /** Throws on invalid JSON or a JSON value that is not an object. */
-  static fromJson(text: string): NotificationPayload {
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonObject(decoded)) throw new TypeError('A notification payload must be a JSON object');
-    return NotificationPayload.fromMap(decoded);
-  }
+/** Route arguments are untyped: only a record read by this module passes. */
+export function isNotificationPayload(value: unknown): value is NotificationPayload {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Partial<Record<keyof NotificationPayload, unknown>>;
+  return (
+    typeof record.title === 'string' &&
+    typeof record.body === 'string' &&
+    typeof record.route === 'string' &&
+    isJsonObject(record.content) &&
+    isJsonObject(record.ui) &&
+    typeof record.timestamp === 'object' &&
+    record.timestamp !== null
+  );
+}
 
-  /** content and ui arrive as objects (inbox, cache) or as JSON text (push data blocks). */
-  static _parseJsonField(value: unknown): JsonObject {
-    if (value === undefined || value === null) return {};
-    if (isJsonObject(value)) return value;
-    if (typeof value !== 'string') return {};
-    try {
-      const decoded: unknown = JSON.parse(value);
-      return isJsonObject(decoded) ? decoded : {};
-    } catch (error) {
-      log.line(`[NOTIF] Error parsing JSON field: ${String(error)}`);
-      return {};
-    }
-  }
+/** The same record, read. */
+export function markedRead(payload: NotificationPayload): NotificationPayload {
+  return { ...payload, isRead: true };
+}
 
-  // The text '1' is deliberately false: only true, 1 and "true" mark a record read.
-  private static readIsRead(value: unknown): boolean {
-    return value === true || value === 1 || value === 'true';
+/** content and ui arrive as objects (inbox, cache) or as JSON text (push data blocks). */
+function parseJsonField(value: unknown): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (isJsonObject(value)) return value;
+  if (typeof value !== 'string') return {};
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isJsonObject(decoded) ? decoded : {};
+  } catch (error) {
+    log.line(`[NOTIF] Error parsing JSON field: ${String(error)}`);
+    return {};
   }
+}
 
-  private static readTimestamp(value: unknown, clock: () => number): NotificationTime {
-    if (value === undefined || value === null) return nowTime(clock);
-    return parseNotificationTime(textOf(value)) ?? nowTime(clock);
-  }
+// The text '1' is deliberately false: only true, 1 and "true" mark a record read.
+function readIsRead(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true';
+}
 
-  /** The time as a Date, for display. */
-  get date(): Date {
-    return new Date(this.timestamp.epochMs);
-  }
+function readTimestamp(value: unknown, clock: () => number): NotificationTime {
+  if (value === undefined || value === null) return nowTime(clock);
+  return parseNotificationTime(textOf(value)) ?? nowTime(clock);
+}
 
-  get timestampText(): string {
-    return formatNotificationTime(this.timestamp);
-  }
+/** The time as a Date, for display. */
+export function notificationDate(payload: NotificationPayload): Date {
+  return new Date(payload.timestamp.epochMs);
+}
 
-  toMap(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      body: this.body,
-      route: this.route,
-      url: this.url,
-      content: this.content,
-      ui: this.ui,
-      is_read: this.isRead,
-      timestamp: this.timestampText,
-    };
-  }
+export function notificationTimestampText(payload: NotificationPayload): string {
+  return formatNotificationTime(payload.timestamp);
+}
 
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
+export function notificationPayloadToMap(payload: NotificationPayload): JsonObject {
+  return {
+    id: payload.id,
+    title: payload.title,
+    body: payload.body,
+    route: payload.route,
+    url: payload.url,
+    content: payload.content,
+    ui: payload.ui,
+    is_read: payload.isRead,
+    timestamp: notificationTimestampText(payload),
+  };
+}
+
+export function notificationPayloadToJson(payload: NotificationPayload): string {
+  return JSON.stringify(notificationPayloadToMap(payload));
 }

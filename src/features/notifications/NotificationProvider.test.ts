@@ -204,6 +204,24 @@ describe('NotificationProvider read, delete and clear all', () => {
     });
   });
 
+  it('keeps a read mark made while a refused delete was on its way', async () => {
+    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    http.on('/read.php', { status: 200, body: {} });
+    let refuse: () => void = () => undefined;
+    http.on(
+      '/delete.php',
+      () => new Promise((resolve) => (refuse = () => resolve({ status: 500, body: {} }))),
+    );
+    const deleting = provider.deleteNotification(0);
+    await provider.markAsRead(0);
+    refuse();
+    expect(await deleting).toBe(false);
+    expect(provider.notifications.map((n) => [n.id, n.isRead])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+  });
+
   it('clears all one by one, drops the cache and shows what the server still has', async () => {
     const { http, preferences, provider } = await withRecords([
       { id: 'a' },

@@ -4,14 +4,21 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import { NotificationApiService } from './NotificationApiService';
-import { NotificationPayload } from './NotificationPayload';
+import {
+  markedRead,
+  notificationPayloadToMap,
+  parseNotificationPayload,
+  type NotificationPayload,
+} from './NotificationPayload';
 
 export const CACHE_KEY = 'notifications_cache_v2';
 const CACHE_SIZE = 30;
 
 /** The inbox for the screens: server pages, the first 30 cached, local-first read and delete. */
 export class NotificationProvider extends ChangeNotifier {
-  private list: NotificationPayload[] = [];
+  private list: readonly NotificationPayload[] = [];
+  // Each record marked read, to its read copy: a delete that fails puts back the read copy.
+  private readonly readCopies = new WeakMap<NotificationPayload, NotificationPayload>();
   private loading = false;
   private more = true;
   private page = 1;
@@ -24,7 +31,7 @@ export class NotificationProvider extends ChangeNotifier {
     private readonly preferences: Preferences = platform.preferences,
   ) {
     super();
-    void this._loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
+    void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
   }
 
   get notifications(): readonly NotificationPayload[] {
@@ -39,7 +46,7 @@ export class NotificationProvider extends ChangeNotifier {
     return this.more;
   }
 
-  private async _loadFromCache(): Promise<void> {
+  private async loadFromCache(): Promise<void> {
     try {
       const text = await this.preferences.getString(CACHE_KEY);
       if (text === null) return;
@@ -47,7 +54,7 @@ export class NotificationProvider extends ChangeNotifier {
       if (!Array.isArray(decoded)) throw new TypeError('the cache is not a JSON array');
       this.list = decoded.map((item: unknown) => {
         if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
-        return NotificationPayload.fromMap(item);
+        return parseNotificationPayload(item);
       });
       this.notifyListeners();
     } catch (error) {
@@ -55,9 +62,9 @@ export class NotificationProvider extends ChangeNotifier {
     }
   }
 
-  private async _saveToCache(): Promise<void> {
+  private async saveToCache(): Promise<void> {
     try {
-      const first = this.list.slice(0, CACHE_SIZE).map((n) => n.toMap());
+      const first = this.list.slice(0, CACHE_SIZE).map(notificationPayloadToMap);
       await this.preferences.setString(CACHE_KEY, JSON.stringify(first));
     } catch (error) {
       log.line(`[NOTIF] Cache save error: ${String(error)}`);
@@ -83,12 +90,12 @@ export class NotificationProvider extends ChangeNotifier {
         return;
       }
       this.list = this.page === 1 ? result.notifications : [...this.list, ...result.notifications];
-      if (typeof result.has_more !== 'boolean') {
-        throw new TypeError(`"has_more" is not a boolean: ${JSON.stringify(result.has_more)}`);
+      if (typeof result.hasMore !== 'boolean') {
+        throw new TypeError(`"has_more" is not a boolean: ${JSON.stringify(result.hasMore)}`);
       }
-      this.more = result.has_more;
+      this.more = result.hasMore;
       if (this.more) this.page += 1;
-      await this._saveToCache();
+      await this.saveToCache();
     } catch (error) {
       log.line(`[NOTIF] Provider error: ${String(error)}`);
     } finally {
@@ -101,10 +108,12 @@ export class NotificationProvider extends ChangeNotifier {
   async markAsRead(index: number): Promise<void> {
     const record = this.list[index];
     if (!record || record.isRead) return;
-    record.isRead = true;
+    const read = markedRead(record);
+    this.readCopies.set(record, read);
+    this.list = this.list.map((r, i) => (i === index ? read : r));
     this.notifyListeners();
     if (record.id === null) return;
-    if (await this.api.markAsRead(record.id)) void this._saveToCache();
+    if (await this.api.markAsRead(record.id)) void this.saveToCache();
   }
 
   /** Removed at once; put back when the server did not delete it. */
@@ -116,13 +125,13 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (await this.api.deleteNotification(record.id)) {
-        void this._saveToCache();
+        void this.saveToCache();
         return true;
       }
     } catch (error) {
       log.line(`[NOTIF] Delete error: ${String(error)}`);
     }
-    this.list = before;
+    this.list = before.map((r) => this.readCopies.get(r) ?? r);
     this.notifyListeners();
     return false;
   }

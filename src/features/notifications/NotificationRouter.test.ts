@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMenuItem } from '../menu';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { log } from '../../core/log';
 import { RootNavigatorHandle, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
-import { NotificationPayload } from './NotificationPayload';
+import { parseNotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 
 function setUp(attached = true) {
@@ -66,23 +65,14 @@ describe('NotificationRouter destinations', () => {
     ['case-sensitive route test', { route: '/HIKMAH/HADITH' }, 'notif/default', null],
   ])('%s', async (_what, map, routeName, webUrl) => {
     const { pushed, router } = setUp();
-    const payload = NotificationPayload.fromMap({ title: 'T', ...map });
+    const payload = parseNotificationPayload({ title: 'T', ...map });
     await router.navigate(payload);
     expect(pushed).toHaveLength(1);
     expect(pushed[0]!.routeName).toBe(routeName);
     if (webUrl === null) {
       expect(pushed[0]!.args).toBe(payload);
     } else {
-      const item = pushed[0]!.args as ApiMenuItem;
-      expect(item).toBeInstanceOf(ApiMenuItem);
-      expect([
-        item.id,
-        item.label,
-        item.webUrl,
-        item.nativePath,
-        item.status,
-        item.isVisible,
-      ]).toEqual([0, 'T', webUrl, '', 'active', true]);
+      expect(pushed[0]!.args).toEqual({ id: 0, label: 'T', webUrl, nativePath: '' });
     }
   });
 
@@ -91,14 +81,14 @@ describe('NotificationRouter destinations', () => {
     ['a content url that is not a text', { route: '/web', content: { url: 9 } }],
   ])('opens the inbox after %s', async (_what, map) => {
     const { pushed, router } = setUp();
-    await router.navigate(NotificationPayload.fromMap(map));
+    await router.navigate(parseNotificationPayload(map));
     expect(pushed.map((p) => p.routeName)).toEqual(['/notifications']);
     expect(log.lines.some((l) => l.startsWith('[NOTIF] Routing Error: '))).toBe(true);
   });
 
   it('removes the pending key before navigating', async () => {
     const { preferences, router } = setUp();
-    await router.navigate(NotificationPayload.fromMap({}));
+    await router.navigate(parseNotificationPayload({}));
     await expect.poll(() => preferences.values.has('pending_notification_data')).toBe(false);
   });
 });
@@ -108,7 +98,7 @@ describe('NotificationRouter waiting for the navigator', () => {
 
   it('opens the page once the navigator is attached within 15 retries', async () => {
     const { pushed, navigator, key, router } = setUp(false);
-    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    void router.navigate(parseNotificationPayload({ route: '/' }));
     await vi.advanceTimersByTimeAsync(500 * 14);
     key.current = navigator;
     await vi.advanceTimersByTimeAsync(500);
@@ -118,7 +108,7 @@ describe('NotificationRouter waiting for the navigator', () => {
 
   it('drops the notification after 7.5 seconds and starts counting afresh', async () => {
     const { pushed, navigator, key, router } = setUp(false);
-    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    void router.navigate(parseNotificationPayload({ route: '/' }));
     await vi.advanceTimersByTimeAsync(500 * 15);
     expect(log.lines.at(-1)).toBe(
       '[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.',
@@ -127,7 +117,7 @@ describe('NotificationRouter waiting for the navigator', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushed).toEqual([]);
     key.current = null;
-    void router.navigate(NotificationPayload.fromMap({ route: '/' }));
+    void router.navigate(parseNotificationPayload({ route: '/' }));
     expect(log.lines.at(-1)).toBe('[NOTIF] Navigator not ready. Retry 1/15');
   });
 });

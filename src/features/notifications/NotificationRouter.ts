@@ -1,13 +1,11 @@
-import { ApiMenuItem } from '../menu';
+import type { MenuLink } from '../webShell';
 import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
-import { NotificationPayload } from './NotificationPayload';
-
-// The router opens pages through the app's one global navigator handle.
-export { rootNavigator };
+import { parseNotificationPayloadJson, type NotificationPayload } from './NotificationPayload';
 
 export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
@@ -19,7 +17,7 @@ const RETRY_MS = 500;
 
 export interface NotificationDestination {
   readonly routeName: string;
-  readonly args: NotificationPayload | ApiMenuItem;
+  readonly args: NotificationPayload | MenuLink;
 }
 
 function itemNumber(content: JsonObject, key: string): string {
@@ -28,22 +26,25 @@ function itemNumber(content: JsonObject, key: string): string {
 }
 
 /** The page a notification's web branch opens: the record's address in the web shell. */
-export function webItemFor(payload: NotificationPayload): ApiMenuItem {
+export function webItemFor(payload: NotificationPayload): MenuLink {
   const address = payload.url ?? readText(payload.content, 'url', undefined) ?? '';
-  return new ApiMenuItem(0, payload.title, '', address, '', 'active', false);
+  return { id: 0, label: payload.title, webUrl: address, nativePath: '' };
 }
 
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
- * attached its navigator: then it retries every 500 ms, at most 15 times.
+ * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
+ * screens draw and never notifies; it lives in the scope so that taps and screens share it.
  */
-export class NotificationRouter {
+export class NotificationRouter extends ChangeNotifier {
   private retries = 0;
 
   constructor(
     private readonly key: RootNavigatorHandle = rootNavigator,
     private readonly preferences: Preferences = platform.preferences,
-  ) {}
+  ) {
+    super();
+  }
 
   /** First match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): NotificationDestination {
@@ -97,13 +98,20 @@ export class NotificationRouter {
     if (!text) return;
     let payload: NotificationPayload;
     try {
-      payload = NotificationPayload.fromJson(text);
+      payload = parseNotificationPayloadJson(text);
     } catch (error) {
       log.line(`[NOTIF] Error parsing raw payload: ${String(error)}`);
       return;
     }
     void this.navigate(payload);
   }
-}
 
-export const notificationRouter = new NotificationRouter();
+  /** The full text of a record in the web shell, from its detail screen. */
+  openFullText(payload: NotificationPayload): void {
+    this.key.current?.push(WEB_ROUTE, webItemFor(payload));
+  }
+
+  openInbox(): void {
+    this.key.current?.push(INBOX_ROUTE);
+  }
+}

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import type { NotificationPayload } from './NotificationPayload';
 import { NotificationService } from './NotificationService';
-import { firebaseMessagingBackgroundHandler } from './backgroundPushHandler';
+import { handleBackgroundPush } from './backgroundPushHandler';
 
 const BASE = 'https://content.test';
 const REGISTER = '/api/notifications/register-device.php';
@@ -105,7 +105,7 @@ describe('NotificationService.initialize', () => {
   });
 });
 
-describe('firebaseMessagingBackgroundHandler', () => {
+describe('handleBackgroundPush', () => {
   it('initialises what it needs, then shows the message; a failure is logged', async () => {
     const steps: string[] = [];
     const deps = {
@@ -113,14 +113,14 @@ describe('firebaseMessagingBackgroundHandler', () => {
       local: { initialize: async () => void steps.push('local') },
       handler: { onMessageReceived: async () => void steps.push('show') },
     };
-    await firebaseMessagingBackgroundHandler({ data: { title: 'x' } }, deps);
+    await handleBackgroundPush({ data: { title: 'x' } }, deps);
     expect(steps).toEqual(['push', 'local', 'show']);
     expect(log.lines).toContain('[NOTIF] Background message received');
 
     deps.local.initialize = async () => {
       throw new Error('no channel');
     };
-    await firebaseMessagingBackgroundHandler({ data: {} }, deps);
+    await handleBackgroundPush({ data: {} }, deps);
     expect(log.lines.at(-1)).toBe('[NOTIF] Error in background handler: Error: no channel');
   });
 });

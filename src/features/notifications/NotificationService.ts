@@ -4,56 +4,39 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
-import {
-  localNotificationService,
-  type LocalNotificationService,
-} from './LocalNotificationService';
-import { notificationHandler, type NotificationHandler } from './NotificationHandler';
-import { NotificationPayload } from './NotificationPayload';
-import { notificationRouter, type NotificationRouter } from './NotificationRouter';
+import { getDeviceId } from './deviceId';
+import type { LocalNotificationService } from './LocalNotificationService';
+import type { NotificationHandler } from './NotificationHandler';
+import { parseNotificationPayload } from './NotificationPayload';
+import type { NotificationRouter } from './NotificationRouter';
 
-export const DEVICE_ID_KEY = 'device_id';
 export const TOKEN_SENT_KEY = 'fcm_token_sent';
 export const GLOBAL_TOPIC = 'global';
 const REGISTER_PATH = '/api/notifications/register-device.php';
 const REGISTER_TIMEOUT_MS = 10_000;
 
-/** The device identifier, created once (milliseconds since 1970 as decimal text) and kept. */
-export async function getDeviceId(
-  preferences: Preferences,
-  clock: () => number = Date.now,
-): Promise<string> {
-  const stored = await preferences.getString(DEVICE_ID_KEY);
-  if (stored) return stored;
-  const id = String(Math.trunc(clock()));
-  await preferences.setString(DEVICE_ID_KEY, id);
-  return id;
-}
-
+/** The notification parts it drives, then the facilities (the app's own by default). */
 export interface NotificationServiceDeps {
-  readonly push: PushMessaging;
-  readonly preferences: Preferences;
-  readonly http: Http;
-  readonly baseUrl: string;
   readonly local: Pick<LocalNotificationService, 'checkLaunchNotification'>;
   readonly handler: Pick<NotificationHandler, 'onMessageReceived'>;
   readonly router: Pick<NotificationRouter, 'navigate'>;
-  readonly clock: () => number;
+  readonly push?: PushMessaging;
+  readonly preferences?: Preferences;
+  readonly http?: Http;
+  readonly baseUrl?: string;
+  readonly clock?: () => number;
 }
 
 /** Push set-up: handlers, taps on push notifications, token registration, the "global" topic. */
 export class NotificationService {
-  private readonly deps: NotificationServiceDeps;
+  private readonly deps: Required<NotificationServiceDeps>;
 
-  constructor(deps: Partial<NotificationServiceDeps> = {}) {
+  constructor(deps: NotificationServiceDeps) {
     this.deps = {
       push: platform.push,
       preferences: platform.preferences,
       http: platform.http,
       baseUrl: settings.contentBaseUrl,
-      local: localNotificationService,
-      handler: notificationHandler,
-      router: notificationRouter,
       clock: Date.now,
       ...deps,
     };
@@ -63,21 +46,21 @@ export class NotificationService {
     const { push } = this.deps;
     log.line('[NOTIF] Initializing Notification System...');
     await push.requestPermission();
-    this._setupHandlers();
-    await this._handleInitialMessage();
+    this.setUpHandlers();
+    await this.handleInitialMessage();
     await this.deps.local.checkLaunchNotification();
     const token = await push.getToken();
     // The token itself is a credential: only the fact is logged.
     log.line(`[NOTIF] FCM token ${token ? 'obtained' : 'not available'}`);
-    if (token) await this._checkAndSendToken(token);
-    this._listenTokenRefresh();
+    if (token) await this.checkAndSendToken(token);
+    this.listenTokenRefresh();
   }
 
   subscribeToGlobalTopic(): Promise<void> {
     return this.deps.push.subscribeToTopic(GLOBAL_TOPIC);
   }
 
-  private _setupHandlers(): void {
+  private setUpHandlers(): void {
     this.deps.push.onMessage((message) => {
       log.line('[NOTIF] FCM Message received in foreground');
       this.deps.handler.onMessageReceived(message).catch((error: unknown) => {
@@ -86,45 +69,45 @@ export class NotificationService {
     });
     this.deps.push.onMessageOpenedApp((message) => {
       log.line('[NOTIF] FCM Notification clicked from background');
-      this._handleFCMMessage(message);
+      this.handleTappedMessage(message);
     });
   }
 
-  private async _handleInitialMessage(): Promise<void> {
+  private async handleInitialMessage(): Promise<void> {
     const message = await this.deps.push.getInitialMessage();
     if (!message) return;
     log.line('[NOTIF] App launched from terminated state via notification');
-    this._handleFCMMessage(message);
+    this.handleTappedMessage(message);
   }
 
-  private _handleFCMMessage(message: PushMessage): void {
+  private handleTappedMessage(message: PushMessage): void {
     log.line(`[NOTIF] Data: ${JSON.stringify(message.data)}`);
     try {
-      void this.deps.router.navigate(NotificationPayload.fromMap(message.data));
+      void this.deps.router.navigate(parseNotificationPayload(message.data));
     } catch (error) {
       log.line(`[NOTIF] Error reading tapped message: ${String(error)}`);
     }
   }
 
-  private _listenTokenRefresh(): void {
+  private listenTokenRefresh(): void {
     this.deps.push.onTokenRefresh((token) => {
       log.line('[NOTIF] Token refreshed');
-      this._checkAndSendToken(token).catch((error: unknown) =>
+      this.checkAndSendToken(token).catch((error: unknown) =>
         log.line(`[NOTIF] Error syncing token: ${String(error)}`),
       );
     });
   }
 
-  async _checkAndSendToken(token: string): Promise<void> {
+  private async checkAndSendToken(token: string): Promise<void> {
     const { preferences } = this.deps;
     if ((await preferences.getString(TOKEN_SENT_KEY)) === token) return;
-    if (await this._sendTokenToBackend(token)) {
+    if (await this.sendTokenToBackend(token)) {
       await preferences.setString(TOKEN_SENT_KEY, token);
       log.line('[NOTIF] Token synced successfully');
     }
   }
 
-  private async _sendTokenToBackend(token: string): Promise<boolean> {
+  private async sendTokenToBackend(token: string): Promise<boolean> {
     try {
       const deviceId = await getDeviceId(this.deps.preferences, this.deps.clock);
       const response = await this.deps.http.post(`${this.deps.baseUrl}${REGISTER_PATH}`, {
@@ -156,5 +139,3 @@ function safeText(response: { text(): string }): string {
     return '(unreadable body)';
   }
 }
-
-export const notificationService = new NotificationService();

@@ -1,29 +1,22 @@
-import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
-import {
-  localNotificationService,
-  type LocalNotificationService,
-} from './LocalNotificationService';
-import { notificationHandler, type NotificationHandler } from './NotificationHandler';
+import type { LocalNotificationService } from './LocalNotificationService';
+import type { NotificationHandler } from './NotificationHandler';
 
-export interface BackgroundHandlerDeps {
+export interface BackgroundPushDeps {
   readonly push: Pick<PushMessaging, 'initializeApp'>;
   readonly local: Pick<LocalNotificationService, 'initialize'>;
   readonly handler: Pick<NotificationHandler, 'onMessageReceived'>;
 }
 
 /**
- * A message that arrives while no screen of the app is in front. It may run without the app's
- * services, so it sets up what it needs itself and shares only preferences and notifications.
+ * A message that arrives while no screen of the app is in front. It may run before start-up has
+ * set anything up, so it initialises what it needs itself and shares only preferences and
+ * notifications.
  */
-export async function firebaseMessagingBackgroundHandler(
+export async function handleBackgroundPush(
   message: PushMessage,
-  deps: BackgroundHandlerDeps = {
-    push: platform.push,
-    local: localNotificationService,
-    handler: notificationHandler,
-  },
+  deps: BackgroundPushDeps,
 ): Promise<void> {
   try {
     await deps.push.initializeApp();

@@ -1,6 +1,7 @@
 // What other folders may use of this feature.
 export { NotificationProvider } from './NotificationProvider';
-export { notificationStartup, pushStartup } from './notificationStartup';
+export { NotificationRouter } from './NotificationRouter';
+export { PushNotifications, type NotificationStartup, type PushStartup } from './PushNotifications';
 
 export const loadNotificationListScreen = () => import('./NotificationListScreen');
 export const loadNotificationDetailScreen = () => import('./NotificationDetailScreen');

@@ -1,17 +1,17 @@
-import { readBool, readInt, type JsonObject } from './silentJson';
+import { readBool, readInt, type JsonObject } from '../../core/json';
 
 /** Mosque silent: switched on or not, and the geofence radius in whole metres. */
-export class MosqueSilentConfig {
-  constructor(
-    readonly enabled = false,
-    readonly radius = 100,
-  ) {}
+export type MosqueSilentConfig = {
+  readonly enabled: boolean;
+  readonly radius: number;
+};
 
-  static fromJson(json: JsonObject): MosqueSilentConfig {
-    return new MosqueSilentConfig(readBool(json, 'enabled', false), readInt(json, 'radius', 100));
-  }
+export const DEFAULT_MOSQUE_SILENT: MosqueSilentConfig = { enabled: false, radius: 100 };
 
-  toJson(): Record<string, unknown> {
-    return { enabled: this.enabled, radius: this.radius };
-  }
+export function parseMosqueSilentConfig(json: JsonObject): MosqueSilentConfig {
+  return { enabled: readBool(json, 'enabled', false), radius: readInt(json, 'radius', 100) };
+}
+
+export function mosqueSilentConfigToJson(config: MosqueSilentConfig): Record<string, unknown> {
+  return { enabled: config.enabled, radius: config.radius };
 }

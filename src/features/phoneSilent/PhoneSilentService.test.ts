@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { Mosque } from '../mosqueFinder';
+import type { Mosque } from '../mosqueFinder';
 import type { LocationPermission } from '../../platform/position/PositionService';
-import { MissingPluginException } from './plugin/MissingPluginException';
-import { PlatformException } from './plugin/PlatformException';
-import { FakeMethodChannel } from './plugin/FakeMethodChannel';
+import { greatCircleDistance } from '../../core/geo';
+import type * as Geo from '../../core/geo';
+import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
+import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { PhoneSilentService, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
@@ -14,6 +15,12 @@ import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 const NOW = new Date(2025, 2, 1, 14, 0, 0);
 const HERE = { latitude: 23.8103, longitude: 90.4125 };
 const EARTH_RADIUS_M = 6_378_137;
+
+// The real distance by default; a test may pin it to judge a boundary exactly.
+vi.mock('../../core/geo', async (importOriginal) => {
+  const geo = await importOriginal<typeof Geo>();
+  return { ...geo, greatCircleDistance: vi.fn(geo.greatCircleDistance) };
+});
 
 /** A point `metres` due north of HERE, on the distance rule's sphere. */
 function northOf(metres: number) {
@@ -46,40 +53,37 @@ async function start({
     stored === undefined ? {} : { [SILENT_CONFIG_KEY]: JSON.stringify(stored) },
   );
   const native = { dnd };
-  const channel = new FakeMethodChannel(
-    'com.tarveen/phone_silent',
-    {
-      setSilent: () => null,
-      restoreSound: () => null,
-      startGeofencing: () => null,
-      stopGeofencing: () => null,
-      checkDNDPermission: () => native.dnd,
-      requestDNDPermission: () => null,
-      checkExactAlarmPermission: () => true,
-      requestExactAlarmPermission: () => null,
-      isBatteryOptimizationIgnored: () => true,
-      requestIgnoreBatteryOptimization: () => null,
-    },
-    (m) => new MissingPluginException(m),
-  );
+  const plugin = new FakePhoneSilentPlugin({
+    setSilent: () => null,
+    restoreSound: () => null,
+    startGeofencing: () => null,
+    stopGeofencing: () => null,
+    checkDNDPermission: () => native.dnd,
+    requestDNDPermission: () => null,
+    checkExactAlarmPermission: () => true,
+    requestExactAlarmPermission: () => null,
+    isBatteryOptimizationIgnored: () => true,
+    requestIgnoreBatteryOptimization: () => null,
+  });
   const position = new FakePositionService();
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const mosques = { getNearbyMosques: vi.fn(async () => nearby) };
   const service = new PhoneSilentService(
     new SilentRepository(prefs),
-    new SilentBridge(channel),
+    new SilentBridge(plugin),
     position,
     mosques,
   );
   await service.ready;
   await settle();
   const storedConfig = () => JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string);
-  return { service, channel, position, mosques, prefs, native, storedConfig };
+  return { service, plugin, position, mosques, prefs, native, storedConfig };
 }
 
-function mosqueAt(id: string, distanceKm: number | undefined, point = HERE) {
-  return new Mosque(id, `Mosque ${id}`, point.latitude, point.longitude, 'Dhaka', distanceKm);
+function mosqueAt(id: string, distanceKm: number | undefined, point = HERE): Mosque {
+  const { latitude: lat, longitude: lng } = point;
+  return { id, name: `Mosque ${id}`, lat, lng, address: 'Dhaka', distance: distanceKm };
 }
 
 const mosqueSilentOn = { mosque_silent: { enabled: true, radius: 100 } };
@@ -90,13 +94,17 @@ describe('PhoneSilentService', () => {
     vi.setSystemTime(NOW);
     log.clear();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // Back to the real geometry.
+    vi.mocked(greatCircleDistance).mockReset();
+  });
 
   describe('quick silent', () => {
     it('silences for 30 minutes, stores the end time and restores when it ends', async () => {
-      const { service, channel, storedConfig } = await start();
+      const { service, plugin, storedConfig } = await start();
       await service.startQuickSilent(30);
-      expect(channel.callsOf('setSilent')).toHaveLength(1);
+      expect(plugin.callsOf('setSilent')).toHaveLength(1);
       expect(service.isQuickSilentActive).toBe(true);
       expect(storedConfig().quick_silent).toEqual({
         active: true,
@@ -104,67 +112,67 @@ describe('PhoneSilentService', () => {
       });
 
       await vi.advanceTimersByTimeAsync(30 * 60_000 - 1);
-      expect(channel.callsOf('restoreSound')).toHaveLength(0);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       await settle();
-      expect(channel.callsOf('restoreSound')).toHaveLength(1);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(1);
       expect(service.isQuickSilentActive).toBe(false);
       expect(storedConfig().quick_silent).toEqual({ active: false, end_time: null });
     });
 
     it('without Do Not Disturb access sends the user to the system screen and silences nothing', async () => {
-      const { service, channel, prefs } = await start({ dnd: false });
+      const { service, plugin, prefs } = await start({ dnd: false });
       const started = service.startQuickSilent(15);
       await vi.advanceTimersByTimeAsync(10_000);
       await started;
-      expect(channel.callsOf('requestDNDPermission')).toHaveLength(1);
-      expect(channel.callsOf('setSilent')).toHaveLength(0);
+      expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1);
+      expect(plugin.callsOf('setSilent')).toHaveLength(0);
       expect(service.isQuickSilentActive).toBe(false);
       expect(prefs.values.has(SILENT_CONFIG_KEY)).toBe(false);
     });
 
     it('still starts after a native error on setSilent, but a missing method saves nothing', async () => {
       const failing = await start();
-      failing.channel.on('setSilent', () => {
-        throw new PlatformException('E', 'denied');
+      failing.plugin.on('setSilent', () => {
+        throw nativeError('E', 'denied');
       });
       await failing.service.startQuickSilent(15);
       expect(failing.service.isQuickSilentActive).toBe(true);
 
       const missing = await start();
-      missing.channel.remove('setSilent');
+      missing.plugin.remove('setSilent');
       await missing.service.startQuickSilent(15);
       expect(missing.service.isQuickSilentActive).toBe(false);
       expect(missing.prefs.values.has(SILENT_CONFIG_KEY)).toBe(false);
     });
 
     it('resumes the timer for the time left without touching the ringer', async () => {
-      const { service, channel } = await start({
+      const { service, plugin } = await start({
         stored: { quick_silent: { active: true, end_time: '2025-03-01T14:10:00.000' } },
       });
       expect(service.isQuickSilentActive).toBe(true);
-      expect(channel.callsOf('setSilent')).toHaveLength(0);
-      expect(channel.callsOf('restoreSound')).toHaveLength(0);
+      expect(plugin.callsOf('setSilent')).toHaveLength(0);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(10 * 60_000);
       await settle();
-      expect(channel.callsOf('restoreSound')).toHaveLength(1);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(1);
       expect(service.isQuickSilentActive).toBe(false);
     });
 
     it('leaves a stored active flag without an end time as it is, with no timer', async () => {
-      const { service, channel } = await start({
+      const { service, plugin } = await start({
         stored: { quick_silent: { active: true, end_time: null } },
       });
       await vi.advanceTimersByTimeAsync(2 * 60 * 60_000);
       expect(service.isQuickSilentActive).toBe(true);
-      expect(channel.callsOf('restoreSound')).toHaveLength(0);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(0);
     });
 
     it('restores at once on a start after the end time', async () => {
-      const { service, channel, storedConfig } = await start({
+      const { service, plugin, storedConfig } = await start({
         stored: { quick_silent: { active: true, end_time: '2025-03-01T13:55:00.000' } },
       });
-      expect(channel.callsOf('restoreSound')).toHaveLength(1);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(1);
       expect(service.isQuickSilentActive).toBe(false);
       expect(storedConfig().quick_silent).toEqual({ active: false, end_time: null });
     });
@@ -172,17 +180,14 @@ describe('PhoneSilentService', () => {
 
   describe('mosque silent', () => {
     it('arms the 5 nearest of the given 12 mosques with the configured radius', async () => {
-      const { service, channel, mosques } = await start({
+      const { service, plugin, mosques } = await start({
         stored: { mosque_silent: { radius: 150 } },
       });
       const given = [7, 3, 11, 0.5, 9, 2, undefined, 8, 1, 12, 4, 6].map((d, i) =>
         mosqueAt(`m${i}`, d),
       );
       await service.toggleMosqueSilent(true, given);
-      const [argument] = channel.callsOf('startGeofencing') as Array<{
-        mosques: Array<{ id: string }>;
-        radius: number;
-      }>;
+      const [argument] = plugin.callsOf('startGeofencing');
       // No distance counts as 0 km, so m6 comes first.
       expect(argument!.mosques.map((m) => m.id)).toEqual(['m6', 'm3', 'm8', 'm5', 'm1']);
       expect(argument!.radius).toBe(150);
@@ -193,11 +198,11 @@ describe('PhoneSilentService', () => {
 
     it('fetches within 2 km of a best-accuracy fix when it has no list', async () => {
       const nearby = [mosqueAt('a', 0.3), mosqueAt('b', 1.2)];
-      const { service, channel, mosques, position } = await start({ nearby });
+      const { service, plugin, mosques, position } = await start({ nearby });
       await service.toggleMosqueSilent(true);
       expect(mosques.getNearbyMosques).toHaveBeenCalledWith(HERE.latitude, HERE.longitude, 2);
       expect(position.requests.at(-1)).toEqual({ accuracy: 'high' });
-      expect(channel.callsOf('startGeofencing')).toHaveLength(1);
+      expect(plugin.callsOf('startGeofencing')).toHaveLength(1);
       expect(service.geofencedMosques.map((m) => m.id)).toEqual(['a', 'b']);
     });
 
@@ -210,11 +215,11 @@ describe('PhoneSilentService', () => {
         },
       ],
     ])('stays enabled without geofences or watchdog when %s', async (_, answer) => {
-      const { service, channel, mosques, position, storedConfig } = await start();
+      const { service, plugin, mosques, position, storedConfig } = await start();
       mosques.getNearbyMosques.mockImplementation(async () => answer());
       await service.toggleMosqueSilent(true);
       expect(storedConfig().mosque_silent.enabled).toBe(true);
-      expect(channel.callsOf('startGeofencing')).toHaveLength(0);
+      expect(plugin.callsOf('startGeofencing')).toHaveLength(0);
       position.calls.length = 0;
       await vi.advanceTimersByTimeAsync(3 * WATCHDOG_PERIOD_MS);
       expect(position.calls).not.toContain('getLastKnownPosition');
@@ -225,18 +230,18 @@ describe('PhoneSilentService', () => {
       ['location services', { gps: false }],
       ['Do Not Disturb access', { dnd: false }],
     ])('is blocked without %s and leaves the configuration as it was', async (_, missing) => {
-      const { service, channel, prefs } = await start(missing);
+      const { service, plugin, prefs } = await start(missing);
       await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1)]);
       expect(service.isMosqueSilentEnabled).toBe(false);
       expect(prefs.values.has(SILENT_CONFIG_KEY)).toBe(false);
-      expect(channel.callsOf('startGeofencing')).toHaveLength(0);
+      expect(plugin.callsOf('startGeofencing')).toHaveLength(0);
     });
 
     it('switching off stops geofencing and the watchdog', async () => {
-      const { service, channel, position, storedConfig } = await start();
+      const { service, plugin, position, storedConfig } = await start();
       await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1)]);
       await service.toggleMosqueSilent(false);
-      expect(channel.callsOf('stopGeofencing')).toHaveLength(1);
+      expect(plugin.callsOf('stopGeofencing')).toHaveLength(1);
       expect(storedConfig().mosque_silent.enabled).toBe(false);
       position.calls.length = 0;
       await vi.advanceTimersByTimeAsync(2 * WATCHDOG_PERIOD_MS);
@@ -244,22 +249,22 @@ describe('PhoneSilentService', () => {
     });
 
     it('at start-up with location services off switches mosque silent off and saves', async () => {
-      const { service, channel, storedConfig } = await start({
+      const { service, plugin, storedConfig } = await start({
         stored: mosqueSilentOn,
         gps: false,
       });
       expect(service.isMosqueSilentEnabled).toBe(false);
       expect(storedConfig().mosque_silent).toEqual({ enabled: false, radius: 100 });
-      expect(channel.callsOf('startGeofencing')).toHaveLength(0);
+      expect(plugin.callsOf('startGeofencing')).toHaveLength(0);
     });
 
     it('at start-up with the requirements met re-arms from a fetch', async () => {
-      const { channel, mosques } = await start({
+      const { plugin, mosques } = await start({
         stored: mosqueSilentOn,
         nearby: [mosqueAt('a', 0.2)],
       });
       expect(mosques.getNearbyMosques).toHaveBeenCalledTimes(1);
-      expect(channel.callsOf('startGeofencing')).toHaveLength(1);
+      expect(plugin.callsOf('startGeofencing')).toHaveLength(1);
     });
   });
 
@@ -270,69 +275,69 @@ describe('PhoneSilentService', () => {
     ])(
       'with the user %s m from the only mosque restores the sound %s times',
       async (metres, restores) => {
-        const { service, channel, position } = await start();
+        const { service, plugin, position } = await start();
         await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1)]);
         position.lastKnown = { ...northOf(metres), accuracy: 5, timestamp: 0 };
         // The boundary itself, free of rounding in the geometry.
-        vi.spyOn(position, 'distanceBetween').mockReturnValue(metres);
+        vi.mocked(greatCircleDistance).mockReturnValue(metres);
         await vi.advanceTimersByTimeAsync(WATCHDOG_PERIOD_MS);
         await settle();
-        expect(channel.callsOf('restoreSound')).toHaveLength(restores);
+        expect(plugin.callsOf('restoreSound')).toHaveLength(restores);
       },
     );
 
     it('falls back to a low-accuracy fix within 10 seconds when there is no last position', async () => {
-      const { service, channel, position } = await start();
+      const { service, plugin, position } = await start();
       await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1, northOf(500))]);
       position.lastKnown = null;
       position.requests.length = 0;
       await vi.advanceTimersByTimeAsync(WATCHDOG_PERIOD_MS);
       await settle();
       expect(position.requests).toEqual([{ accuracy: 'low', timeLimitMs: 10_000 }]);
-      expect(channel.callsOf('restoreSound')).toHaveLength(1);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(1);
     });
 
     it('never restores during quick silent, and leaves the ringer alone when the fix fails', async () => {
-      const { service, channel, position } = await start();
+      const { service, plugin, position } = await start();
       await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1, northOf(5000))]);
       await service.startQuickSilent(60);
       await vi.advanceTimersByTimeAsync(3 * WATCHDOG_PERIOD_MS);
       await service.refreshAllStatuses();
       await settle();
-      expect(channel.callsOf('restoreSound')).toHaveLength(0);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(0);
 
       await service.stopSilent();
-      const restoresAfterStop = channel.callsOf('restoreSound').length;
+      const restoresAfterStop = plugin.callsOf('restoreSound').length;
       position.positionError = new Error('no fix');
       await vi.advanceTimersByTimeAsync(WATCHDOG_PERIOD_MS);
       await settle();
-      expect(channel.callsOf('restoreSound')).toHaveLength(restoresAfterStop);
+      expect(plugin.callsOf('restoreSound')).toHaveLength(restoresAfterStop);
       expect(log.lines).toContain('[SILENT_DEBUG] Watchdog location error: Error: no fix');
     });
   });
 
   describe('permission flows', () => {
     it('ends the Do Not Disturb polling at the next check after a grant at 4 seconds', async () => {
-      const { service, channel, native } = await start({ dnd: false });
-      channel.calls.length = 0;
+      const { service, plugin, native } = await start({ dnd: false });
+      plugin.calls.length = 0;
       const flow = service.requestDndAccess();
       await vi.advanceTimersByTimeAsync(4_000);
-      expect(channel.callsOf('checkDNDPermission')).toHaveLength(2);
+      expect(plugin.callsOf('checkDNDPermission')).toHaveLength(2);
       native.dnd = true;
       await vi.advanceTimersByTimeAsync(2_000);
       await flow;
       expect(service.hasDndAccess).toBe(true);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(channel.callsOf('checkDNDPermission')).toHaveLength(3);
+      expect(plugin.callsOf('checkDNDPermission')).toHaveLength(3);
     });
 
     it('gives up after five checks about 10 seconds later', async () => {
-      const { service, channel } = await start({ dnd: false });
-      channel.calls.length = 0;
+      const { service, plugin } = await start({ dnd: false });
+      plugin.calls.length = 0;
       const flow = service.requestDndAccess();
       await vi.advanceTimersByTimeAsync(20_000);
       await flow;
-      expect(channel.callsOf('checkDNDPermission')).toHaveLength(5);
+      expect(plugin.callsOf('checkDNDPermission')).toHaveLength(5);
       expect(service.hasDndAccess).toBe(false);
     });
 
@@ -351,11 +356,11 @@ describe('PhoneSilentService', () => {
     });
 
     it('re-reads battery optimisation 2 seconds after the request', async () => {
-      const { service, channel } = await start();
-      channel.on('isBatteryOptimizationIgnored', () => false);
+      const { service, plugin } = await start();
+      plugin.on('isBatteryOptimizationIgnored', () => false);
       await service.refreshAllStatuses();
       expect(service.isBatteryOptimized).toBe(true);
-      channel.on('isBatteryOptimizationIgnored', () => true);
+      plugin.on('isBatteryOptimizationIgnored', () => true);
       await service.requestIgnoreBatteryOptimization();
       expect(service.isBatteryOptimized).toBe(true);
       await vi.advanceTimersByTimeAsync(2_000);

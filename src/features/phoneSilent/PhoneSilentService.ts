@@ -4,10 +4,11 @@ import type { Mosque } from '../mosqueFinder';
 import { MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
 import type { LocationPermission, PositionService } from '../../platform/position/PositionService';
-import { QuickSilentConfig } from './QuickSilentConfig';
 import { SilentBridge } from './SilentBridge';
-import type { SilentConfig } from './SilentConfig';
+import { withMosqueSilentEnabled, withQuickSilent, type SilentConfig } from './SilentConfig';
 import { SilentRepository } from './SilentRepository';
+import { NO_QUICK_SILENT } from './QuickSilentConfig';
+import { greatCircleDistance } from '../../core/geo';
 
 const TAG = '[SILENT_DEBUG]';
 export const WATCHDOG_PERIOD_MS = 45_000;
@@ -32,17 +33,17 @@ function wait(ms: number): Promise<void> {
  * leaves saved what was saved before it.
  */
 export class PhoneSilentService extends ChangeNotifier {
-  private _config: SilentConfig | null = null;
-  private _isInitialized = false;
-  private _locationStatus: LocationPermission = 'denied';
-  private _backgroundLocationStatus: LocationPermission = 'denied';
-  private _isGpsEnabled = false;
-  private _hasDndAccess = false;
-  private _isBatteryOptimized = false;
-  private _hasExactAlarmPermission = true;
-  private _geofencedMosques: readonly Mosque[] = [];
-  private quickSilentTimer: ReturnType<typeof setTimeout> | null = null;
-  private watchdogTimer: ReturnType<typeof setInterval> | null = null;
+  #config: SilentConfig | null = null;
+  #isInitialized = false;
+  #locationStatus: LocationPermission = 'denied';
+  #backgroundLocationStatus: LocationPermission = 'denied';
+  #isGpsEnabled = false;
+  #hasDndAccess = false;
+  #isBatteryOptimized = false;
+  #hasExactAlarmPermission = true;
+  #geofencedMosques: readonly Mosque[] = [];
+  #quickSilentTimer: ReturnType<typeof setTimeout> | null = null;
+  #watchdogTimer: ReturnType<typeof setInterval> | null = null;
 
   /** Settles when the start-up load and re-arm decisions are done (tests wait for it). */
   readonly ready: Promise<void>;
@@ -54,72 +55,72 @@ export class PhoneSilentService extends ChangeNotifier {
     private readonly mosques: NearbyMosques = new MosqueRepository(),
   ) {
     super();
-    this.ready = this._init();
+    this.ready = this.init();
   }
 
   get config(): SilentConfig | null {
-    return this._config;
+    return this.#config;
   }
   get isInitialized(): boolean {
-    return this._isInitialized;
+    return this.#isInitialized;
   }
   get locationStatus(): LocationPermission {
-    return this._locationStatus;
+    return this.#locationStatus;
   }
   get backgroundLocationStatus(): LocationPermission {
-    return this._backgroundLocationStatus;
+    return this.#backgroundLocationStatus;
   }
   get isGpsEnabled(): boolean {
-    return this._isGpsEnabled;
+    return this.#isGpsEnabled;
   }
   get hasDndAccess(): boolean {
-    return this._hasDndAccess;
+    return this.#hasDndAccess;
   }
   get isBatteryOptimized(): boolean {
-    return this._isBatteryOptimized;
+    return this.#isBatteryOptimized;
   }
   get hasExactAlarmPermission(): boolean {
-    return this._hasExactAlarmPermission;
+    return this.#hasExactAlarmPermission;
   }
   get geofencedMosques(): readonly Mosque[] {
-    return this._geofencedMosques;
+    return this.#geofencedMosques;
   }
   get isQuickSilentActive(): boolean {
-    return this._isInitialized && (this._config?.quickSilent.active ?? false);
+    return this.#isInitialized && (this.#config?.quickSilent.active ?? false);
   }
   get isMosqueSilentEnabled(): boolean {
-    return this._config?.mosqueSilent.enabled ?? false;
+    return this.#config?.mosqueSilent.enabled ?? false;
   }
   /** Background location, location services and Do Not Disturb access, as last read. */
   get mosqueSilentRequirementsMet(): boolean {
-    return this._backgroundLocationStatus === 'granted' && this._isGpsEnabled && this._hasDndAccess;
+    return this.#backgroundLocationStatus === 'granted' && this.#isGpsEnabled && this.#hasDndAccess;
   }
 
-  private async _init(): Promise<void> {
+  private async init(): Promise<void> {
     try {
-      this._config = await this.repository.loadConfig();
+      this.#config = await this.repository.loadConfig();
       await this.refreshAllStatuses();
-      this._isInitialized = true;
-      const quick = this._config.quickSilent;
+      this.#isInitialized = true;
+      const quick = this.#config.quickSilent;
       if (quick.active && quick.endTime) {
         const left = quick.endTime.getTime() - Date.now();
         // The ringer is left alone on resume: it has been silent since the period started.
         if (left < 0) await this.stopSilent();
-        else this._startTimer(left);
+        else this.startTimer(left);
       }
-      if (this._config.mosqueSilent.enabled) {
+      if (this.#config.mosqueSilent.enabled) {
         if (this.mosqueSilentRequirementsMet) {
           log.line(`${TAG} Mosque Silent auto-starting geofencing...`);
           void this.toggleMosqueSilent(true);
         } else {
           log.line(`${TAG} Mosque Silent auto-start skipped: requirements not met.`);
-          this._config = this._config.withMosqueSilentEnabled(false);
-          await this.repository.saveConfig(this._config);
+          this.#config = withMosqueSilentEnabled(this.#config, false);
+          await this.repository.saveConfig(this.#config);
         }
       }
     } catch (error) {
       log.line(`${TAG} Init error: ${describeError(error)}`);
-      this._isInitialized = this._config !== null;
+      this.#isInitialized = this.#config !== null;
     }
     this.notifyListeners();
   }
@@ -127,35 +128,35 @@ export class PhoneSilentService extends ChangeNotifier {
   async refreshAllStatuses(): Promise<void> {
     log.line(`${TAG} Refreshing all permission statuses...`);
     try {
-      this._locationStatus = await this.position.checkPermission();
-      this._backgroundLocationStatus = await this.position.checkBackgroundPermission();
-      this._isGpsEnabled = await this.position.isLocationServiceEnabled();
-      this._hasDndAccess = await this.bridge.hasDNDPermission();
-      this._isBatteryOptimized = !(await this.bridge.isBatteryOptimizationIgnored());
-      this._hasExactAlarmPermission = await this.bridge.checkExactAlarmPermission();
+      this.#locationStatus = await this.position.checkPermission();
+      this.#backgroundLocationStatus = await this.position.checkBackgroundPermission();
+      this.#isGpsEnabled = await this.position.isLocationServiceEnabled();
+      this.#hasDndAccess = await this.bridge.hasDNDPermission();
+      this.#isBatteryOptimized = !(await this.bridge.isBatteryOptimizationIgnored());
+      this.#hasExactAlarmPermission = await this.bridge.checkExactAlarmPermission();
     } catch (error) {
       log.line(`${TAG} Status refresh error: ${describeError(error)}`);
     }
     if (
       this.isMosqueSilentEnabled &&
-      this._geofencedMosques.length > 0 &&
+      this.#geofencedMosques.length > 0 &&
       !this.isQuickSilentActive
     ) {
-      void this._runSingleWatchdogCheck();
+      void this.runSingleWatchdogCheck();
     }
     log.line(`${TAG} Status Report:`);
-    log.line(`  - Location: ${this._locationStatus}`);
-    log.line(`  - Background Location: ${this._backgroundLocationStatus}`);
-    log.line(`  - GPS Enabled: ${this._isGpsEnabled}`);
-    log.line(`  - DND Access: ${this._hasDndAccess}`);
-    log.line(`  - Battery Optimized: ${this._isBatteryOptimized}`);
-    log.line(`  - Exact Alarm: ${this._hasExactAlarmPermission}`);
+    log.line(`  - Location: ${this.#locationStatus}`);
+    log.line(`  - Background Location: ${this.#backgroundLocationStatus}`);
+    log.line(`  - GPS Enabled: ${this.#isGpsEnabled}`);
+    log.line(`  - DND Access: ${this.#hasDndAccess}`);
+    log.line(`  - Battery Optimized: ${this.#isBatteryOptimized}`);
+    log.line(`  - Exact Alarm: ${this.#hasExactAlarmPermission}`);
     this.notifyListeners();
   }
 
   async startQuickSilent(minutes: number): Promise<void> {
-    if (!this._config) return;
-    if (!this._hasDndAccess) {
+    if (!this.#config) return;
+    if (!this.#hasDndAccess) {
       // The user starts again once access is granted.
       await this.requestDndAccess();
       return;
@@ -163,33 +164,33 @@ export class PhoneSilentService extends ChangeNotifier {
     try {
       await this.bridge.setSilent();
       const endTime = new Date(Date.now() + minutes * 60_000);
-      this._config = this._config.withQuickSilent(new QuickSilentConfig(true, endTime));
-      await this.repository.saveConfig(this._config);
-      this._startTimer(minutes * 60_000);
+      this.#config = withQuickSilent(this.#config, { active: true, endTime });
+      await this.repository.saveConfig(this.#config);
+      this.startTimer(minutes * 60_000);
     } catch (error) {
       log.line(`${TAG} Quick silent start error: ${describeError(error)}`);
     }
     this.notifyListeners();
   }
 
-  private _startTimer(durationMs: number): void {
-    if (this.quickSilentTimer !== null) clearTimeout(this.quickSilentTimer);
-    this.quickSilentTimer = setTimeout(() => {
-      this.quickSilentTimer = null;
+  private startTimer(durationMs: number): void {
+    if (this.#quickSilentTimer !== null) clearTimeout(this.#quickSilentTimer);
+    this.#quickSilentTimer = setTimeout(() => {
+      this.#quickSilentTimer = null;
       void this.stopSilent();
     }, durationMs);
   }
 
   /** Ends quick silent and restores the sound, also when no period was running. */
   async stopSilent(): Promise<void> {
-    if (this.quickSilentTimer !== null) clearTimeout(this.quickSilentTimer);
-    this.quickSilentTimer = null;
+    if (this.#quickSilentTimer !== null) clearTimeout(this.#quickSilentTimer);
+    this.#quickSilentTimer = null;
     try {
       await this.bridge.restoreSound();
       // Cleared only once the sound is back: a failed restore keeps "Stop" on screen to try again.
-      if (this._isInitialized && this._config) {
-        this._config = this._config.withQuickSilent(new QuickSilentConfig(false, null));
-        await this.repository.saveConfig(this._config);
+      if (this.#isInitialized && this.#config) {
+        this.#config = withQuickSilent(this.#config, NO_QUICK_SILENT);
+        await this.repository.saveConfig(this.#config);
       }
     } catch (error) {
       log.line(`${TAG} Stop silent error: ${describeError(error)}`);
@@ -199,7 +200,7 @@ export class PhoneSilentService extends ChangeNotifier {
 
   async toggleMosqueSilent(enabled: boolean, allMosques?: readonly Mosque[]): Promise<void> {
     log.line(`${TAG} toggleMosqueSilent: enabled=${enabled}`);
-    if (!this._config) return;
+    if (!this.#config) return;
     try {
       if (enabled) {
         await this.refreshAllStatuses();
@@ -208,12 +209,12 @@ export class PhoneSilentService extends ChangeNotifier {
           return;
         }
       }
-      this._config = this._config.withMosqueSilentEnabled(enabled);
-      await this.repository.saveConfig(this._config);
+      this.#config = withMosqueSilentEnabled(this.#config, enabled);
+      await this.repository.saveConfig(this.#config);
       if (enabled) await this.armNearest(allMosques ?? []);
       else {
         await this.bridge.stopGeofencing();
-        this._stopGeofenceWatchdog();
+        this.stopGeofenceWatchdog();
         log.line(`${TAG} Geofencing stopped.`);
       }
     } catch (error) {
@@ -242,32 +243,32 @@ export class PhoneSilentService extends ChangeNotifier {
       this.notifyListeners();
     }
     // None found: mosque silent stays on with nothing armed until it is switched on again.
-    if (candidates.length === 0 || !this._config) return;
+    if (candidates.length === 0 || !this.#config) return;
     const nearest = [...candidates]
       .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
       .slice(0, MAX_GEOFENCES);
-    await this.bridge.startGeofencing(nearest, this._config.mosqueSilent.radius);
-    this._geofencedMosques = nearest;
-    this._startGeofenceWatchdog();
+    await this.bridge.startGeofencing(nearest, this.#config.mosqueSilent.radius);
+    this.#geofencedMosques = nearest;
+    this.startGeofenceWatchdog();
     log.line(`${TAG} Geofencing started for ${nearest.length} mosques.`);
   }
 
-  private _startGeofenceWatchdog(): void {
-    this._stopGeofenceWatchdog();
-    this.watchdogTimer = setInterval(() => {
-      if (!this.isMosqueSilentEnabled) this._stopGeofenceWatchdog();
-      else void this._runSingleWatchdogCheck();
+  private startGeofenceWatchdog(): void {
+    this.stopGeofenceWatchdog();
+    this.#watchdogTimer = setInterval(() => {
+      if (!this.isMosqueSilentEnabled) this.stopGeofenceWatchdog();
+      else void this.runSingleWatchdogCheck();
     }, WATCHDOG_PERIOD_MS);
   }
 
-  private _stopGeofenceWatchdog(): void {
-    if (this.watchdogTimer !== null) clearInterval(this.watchdogTimer);
-    this.watchdogTimer = null;
+  private stopGeofenceWatchdog(): void {
+    if (this.#watchdogTimer !== null) clearInterval(this.#watchdogTimer);
+    this.#watchdogTimer = null;
   }
 
   /** Restores the sound when the user is outside every watched mosque; quick silent is left alone. */
-  private async _runSingleWatchdogCheck(): Promise<void> {
-    if (this.isQuickSilentActive || !this._config) return;
+  private async runSingleWatchdogCheck(): Promise<void> {
+    if (this.isQuickSilentActive || !this.#config) return;
     let fix: { latitude: number; longitude: number };
     try {
       fix =
@@ -280,17 +281,15 @@ export class PhoneSilentService extends ChangeNotifier {
       log.line(`${TAG} Watchdog location error: ${describeError(error)}`);
       return;
     }
-    const radius = this._config.mosqueSilent.radius;
-    for (const mosque of this._geofencedMosques) {
-      if (
-        this.position.distanceBetween(fix.latitude, fix.longitude, mosque.lat, mosque.lng) <= radius
-      ) {
+    const radius = this.#config.mosqueSilent.radius;
+    for (const mosque of this.#geofencedMosques) {
+      if (greatCircleDistance(fix.latitude, fix.longitude, mosque.lat, mosque.lng) <= radius) {
         log.line(`${TAG} Watchdog: User still inside a geofence. Keeping silent.`);
         return;
       }
     }
     log.line(
-      `${TAG} Watchdog: User outside all ${this._geofencedMosques.length} geofences. Restoring sound safety net.`,
+      `${TAG} Watchdog: User outside all ${this.#geofencedMosques.length} geofences. Restoring sound safety net.`,
     );
     try {
       await this.bridge.restoreSound();
@@ -303,20 +302,20 @@ export class PhoneSilentService extends ChangeNotifier {
   async requestLocationPermissions(): Promise<boolean> {
     log.line(`${TAG} Starting location permission flow...`);
     try {
-      if (this._locationStatus !== 'granted') {
+      if (this.#locationStatus !== 'granted') {
         log.line(`${TAG} Requesting foreground location...`);
-        this._locationStatus = await this.position.requestPermission();
+        this.#locationStatus = await this.position.requestPermission();
         this.notifyListeners();
-        if (this._locationStatus !== 'granted') {
+        if (this.#locationStatus !== 'granted') {
           log.line(`${TAG} Foreground location denied.`);
           return false;
         }
       }
-      if (this._backgroundLocationStatus !== 'granted') {
+      if (this.#backgroundLocationStatus !== 'granted') {
         log.line(`${TAG} Requesting background location...`);
-        this._backgroundLocationStatus = await this.position.requestBackgroundPermission();
+        this.#backgroundLocationStatus = await this.position.requestBackgroundPermission();
         this.notifyListeners();
-        if (this._backgroundLocationStatus !== 'granted') {
+        if (this.#backgroundLocationStatus !== 'granted') {
           log.line(`${TAG} Background location denied.`);
           return false;
         }
@@ -335,8 +334,8 @@ export class PhoneSilentService extends ChangeNotifier {
     await this.bridge.requestDNDPermission();
     for (let poll = 0; poll < DND_POLLS; poll++) {
       await wait(PERMISSION_RECHECK_MS);
-      this._hasDndAccess = await this.bridge.hasDNDPermission();
-      if (this._hasDndAccess) break;
+      this.#hasDndAccess = await this.bridge.hasDNDPermission();
+      if (this.#hasDndAccess) break;
     }
     this.notifyListeners();
   }
@@ -345,7 +344,7 @@ export class PhoneSilentService extends ChangeNotifier {
     await this.bridge.requestExactAlarmPermission();
     setTimeout(() => {
       void this.bridge.checkExactAlarmPermission().then((allowed) => {
-        this._hasExactAlarmPermission = allowed;
+        this.#hasExactAlarmPermission = allowed;
         this.notifyListeners();
       });
     }, PERMISSION_RECHECK_MS);
@@ -355,7 +354,7 @@ export class PhoneSilentService extends ChangeNotifier {
     await this.bridge.requestIgnoreBatteryOptimization();
     setTimeout(() => {
       void this.bridge.isBatteryOptimizationIgnored().then((ignored) => {
-        this._isBatteryOptimized = !ignored;
+        this.#isBatteryOptimized = !ignored;
         this.notifyListeners();
       });
     }, PERMISSION_RECHECK_MS);

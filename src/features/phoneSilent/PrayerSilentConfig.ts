@@ -1,37 +1,49 @@
-import { PrayerSlotConfig } from './PrayerSlotConfig';
-import { asObject, readBool, readInt, type JsonObject } from './silentJson';
+import { asObject, readBool, readInt, type JsonObject } from '../../core/json';
+import {
+  parsePrayerSlotConfig,
+  prayerSlotConfigToJson,
+  type PrayerSlotConfig,
+} from './PrayerSlotConfig';
 
 /** Prayer-time settings: kept and written back as loaded; nothing silences from them. */
-export class PrayerSilentConfig {
-  constructor(
-    readonly enabled = false,
-    readonly beforeMinutes = 5,
-    readonly afterMinutes = 20,
-    readonly slots: ReadonlyMap<string, PrayerSlotConfig> = new Map(),
-  ) {}
+export type PrayerSilentConfig = {
+  readonly enabled: boolean;
+  readonly beforeMinutes: number;
+  readonly afterMinutes: number;
+  /** By slot name, whatever the name: a name this app does not know is kept as it is. */
+  readonly slots: ReadonlyMap<string, PrayerSlotConfig>;
+};
 
-  static fromJson(json: JsonObject): PrayerSilentConfig {
-    const slots = new Map<string, PrayerSlotConfig>();
-    for (const [key, value] of Object.entries(asObject(json['slots'], '"slots"'))) {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        throw new TypeError(`slot "${key}" must be an object`);
-      }
-      slots.set(key, PrayerSlotConfig.fromJson(value as JsonObject));
+export const DEFAULT_PRAYER_SILENT: PrayerSilentConfig = {
+  enabled: false,
+  beforeMinutes: 5,
+  afterMinutes: 20,
+  slots: new Map(),
+};
+
+export function parsePrayerSilentConfig(json: JsonObject): PrayerSilentConfig {
+  const slots = new Map<string, PrayerSlotConfig>();
+  for (const [key, value] of Object.entries(asObject(json['slots'], '"slots"'))) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`slot "${key}" must be an object`);
     }
-    return new PrayerSilentConfig(
-      readBool(json, 'enabled', false),
-      readInt(json, 'before_minutes', 5),
-      readInt(json, 'after_minutes', 20),
-      slots,
-    );
+    slots.set(key, parsePrayerSlotConfig(value as JsonObject));
   }
+  return {
+    enabled: readBool(json, 'enabled', false),
+    beforeMinutes: readInt(json, 'before_minutes', 5),
+    afterMinutes: readInt(json, 'after_minutes', 20),
+    slots,
+  };
+}
 
-  toJson(): Record<string, unknown> {
-    return {
-      enabled: this.enabled,
-      before_minutes: this.beforeMinutes,
-      after_minutes: this.afterMinutes,
-      slots: Object.fromEntries([...this.slots].map(([key, slot]) => [key, slot.toJson()])),
-    };
-  }
+export function prayerSilentConfigToJson(config: PrayerSilentConfig): Record<string, unknown> {
+  return {
+    enabled: config.enabled,
+    before_minutes: config.beforeMinutes,
+    after_minutes: config.afterMinutes,
+    slots: Object.fromEntries(
+      [...config.slots].map(([key, slot]) => [key, prayerSlotConfigToJson(slot)]),
+    ),
+  };
 }

@@ -1,29 +1,27 @@
-import { readBool, readInt, readOptionalText, type JsonObject } from './silentJson';
+import { readBool, readInt, readOptionalText, type JsonObject } from '../../core/json';
 
 /** One prayer slot's settings; stored and written back unchanged. */
-export class PrayerSlotConfig {
-  constructor(
-    readonly enabled = true,
-    readonly beforeMinutes = 5,
-    readonly afterMinutes = 20,
-    readonly customTime: string | null = null,
-  ) {}
+export type PrayerSlotConfig = {
+  readonly enabled: boolean;
+  readonly beforeMinutes: number;
+  readonly afterMinutes: number;
+  readonly customTime: string | null;
+};
 
-  static fromJson(json: JsonObject): PrayerSlotConfig {
-    return new PrayerSlotConfig(
-      readBool(json, 'enabled', true),
-      readInt(json, 'before_minutes', 5),
-      readInt(json, 'after_minutes', 20),
-      readOptionalText(json, 'custom_time'),
-    );
-  }
+export function parsePrayerSlotConfig(json: JsonObject): PrayerSlotConfig {
+  return {
+    enabled: readBool(json, 'enabled', true),
+    beforeMinutes: readInt(json, 'before_minutes', 5),
+    afterMinutes: readInt(json, 'after_minutes', 20),
+    customTime: readOptionalText(json, 'custom_time'),
+  };
+}
 
-  toJson(): Record<string, unknown> {
-    return {
-      enabled: this.enabled,
-      before_minutes: this.beforeMinutes,
-      after_minutes: this.afterMinutes,
-      custom_time: this.customTime,
-    };
-  }
+export function prayerSlotConfigToJson(slot: PrayerSlotConfig): Record<string, unknown> {
+  return {
+    enabled: slot.enabled,
+    before_minutes: slot.beforeMinutes,
+    after_minutes: slot.afterMinutes,
+    custom_time: slot.customTime,
+  };
 }

@@ -1,23 +1,32 @@
-import { formatLocalDateTime, readBool, readOptionalDateTime, type JsonObject } from './silentJson';
+import { format } from 'date-fns';
+import { readBool, readOptionalDateTime, type JsonObject } from '../../core/json';
 
 /** The running quick silent period: whether one runs and when it ends. */
-export class QuickSilentConfig {
-  constructor(
-    readonly active = false,
-    readonly endTime: Date | null = null,
-  ) {}
+export type QuickSilentConfig = {
+  readonly active: boolean;
+  readonly endTime: Date | null;
+};
 
-  static fromJson(json: JsonObject): QuickSilentConfig {
-    return new QuickSilentConfig(
-      readBool(json, 'active', false),
-      readOptionalDateTime(json, 'end_time'),
-    );
-  }
+export const NO_QUICK_SILENT: QuickSilentConfig = { active: false, endTime: null };
 
-  toJson(): Record<string, unknown> {
-    return {
-      active: this.active,
-      end_time: this.endTime ? formatLocalDateTime(this.endTime) : null,
-    };
-  }
+export function parseQuickSilentConfig(json: JsonObject): QuickSilentConfig {
+  return {
+    active: readBool(json, 'active', false),
+    endTime: readOptionalDateTime(json, 'end_time'),
+  };
+}
+
+export function quickSilentConfigToJson(config: QuickSilentConfig): Record<string, unknown> {
+  return {
+    active: config.active,
+    end_time: config.endTime ? formatLocalDateTime(config.endTime) : null,
+  };
+}
+
+/**
+ * Local ISO 8601 without a zone, with milliseconds. The clock has millisecond resolution,
+ * so the microsecond digits (written only when not zero) never occur.
+ */
+function formatLocalDateTime(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

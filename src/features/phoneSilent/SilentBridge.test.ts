@@ -1,26 +1,26 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
-import { MissingPluginException } from './plugin/MissingPluginException';
-import { PlatformException } from './plugin/PlatformException';
-import { FakeMethodChannel } from './plugin/FakeMethodChannel';
+import type { PhoneSilentMethod } from './plugin';
+import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
+import { nativeError } from './plugin/nativeError';
 import { SilentBridge } from './SilentBridge';
 
 type Native = 'null' | 'true' | 'text' | 'platformError' | 'missing';
 
-function channelAnswering(method: string, native: Native): FakeMethodChannel {
-  const channel = new FakeMethodChannel(
-    'com.tarveen/phone_silent',
-    {},
-    (m) => new MissingPluginException(`no ${m}`),
-  );
-  if (native === 'missing') return channel;
-  return channel.on(method, () => {
-    if (native === 'platformError') throw new PlatformException('E', 'boom');
+function pluginAnswering(method: PhoneSilentMethod, native: Native): FakePhoneSilentPlugin {
+  const plugin = new FakePhoneSilentPlugin();
+  if (native === 'missing') return plugin;
+  return plugin.on(method, () => {
+    if (native === 'platformError') throw nativeError('E', 'boom');
     return native === 'null' ? null : native === 'true' ? true : 'yes';
   });
 }
 
-const questions: Array<[keyof SilentBridge, string, Native, boolean, string | null]> = [
+const isMissing = (error: unknown) =>
+  error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented;
+
+const questions: Array<[keyof SilentBridge, PhoneSilentMethod, Native, boolean, string | null]> = [
   ['hasDNDPermission', 'checkDNDPermission', 'true', true, null],
   ['hasDNDPermission', 'checkDNDPermission', 'null', false, null],
   [
@@ -78,7 +78,9 @@ const questions: Array<[keyof SilentBridge, string, Native, boolean, string | nu
   ],
 ];
 
-const commands: Array<[keyof SilentBridge, string, Native, 'returns' | 'throws', string | null]> = [
+const commands: Array<
+  [keyof SilentBridge, PhoneSilentMethod, Native, 'returns' | 'throws', string | null]
+> = [
   ['setSilent', 'setSilent', 'platformError', 'returns', '[SILENT_MODE_BG] Native Error: boom'],
   ['setSilent', 'setSilent', 'missing', 'throws', null],
   [
@@ -133,7 +135,7 @@ describe('SilentBridge', () => {
   it.each(questions)(
     '%s when "%s" answers %s gives %s',
     async (operation, method, native, expected, logged) => {
-      const bridge = new SilentBridge(channelAnswering(method, native));
+      const bridge = new SilentBridge(pluginAnswering(method, native));
       await expect((bridge[operation] as () => Promise<boolean>)()).resolves.toBe(expected);
       if (logged) expect(log.lines.some((l) => l.startsWith(logged))).toBe(true);
       else expect(log.lines).toEqual([]);
@@ -141,22 +143,22 @@ describe('SilentBridge', () => {
   );
 
   it.each(commands)('%s when "%s" is %s %s', async (operation, method, native, outcome, logged) => {
-    const bridge = new SilentBridge(channelAnswering(method, native));
+    const bridge = new SilentBridge(pluginAnswering(method, native));
     const call = (bridge[operation] as () => Promise<void>)();
-    if (outcome === 'throws') await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    if (outcome === 'throws') expect(isMissing(await call.catch((e: unknown) => e))).toBe(true);
     else await expect(call).resolves.toBeUndefined();
     if (logged) expect(log.lines.some((l) => l.startsWith(logged))).toBe(true);
   });
 
   it('sends startGeofencing the exact map and logs the count and whole-metre radius', async () => {
-    const channel = new FakeMethodChannel().on('startGeofencing', () => null);
+    const plugin = new FakePhoneSilentPlugin().on('startGeofencing', () => null);
     const mosques = [
       { id: '1234', lat: 23.8103, lng: 90.4125, name: 'Baitul Mukarram', distance: 0.2 },
       { id: '', lat: 23.75, lng: 90.39 },
       { id: 'way/9', lat: 22.3569, lng: 91.7832 },
     ];
-    await new SilentBridge(channel).startGeofencing(mosques, 100);
-    const [argument] = channel.callsOf('startGeofencing');
+    await new SilentBridge(plugin).startGeofencing(mosques, 100);
+    const [argument] = plugin.callsOf('startGeofencing');
     expect(argument).toEqual({
       mosques: [
         { id: '1234', lat: 23.8103, lng: 90.4125 },
@@ -177,14 +179,49 @@ describe('SilentBridge', () => {
   });
 
   it('absorbs a native geofencing error but lets a missing method through', async () => {
-    const failing = new FakeMethodChannel().on('startGeofencing', () => {
-      throw new PlatformException('GEO', 'no play services');
+    const failing = new FakePhoneSilentPlugin().on('startGeofencing', () => {
+      throw nativeError('GEO', 'no play services');
     });
     await expect(new SilentBridge(failing).startGeofencing([], 100)).resolves.toBeUndefined();
     expect(log.lines).toContain('[SILENT_MODE_BG] Geofencing Error: no play services');
-    const missing = new FakeMethodChannel('c', {}, (m) => new MissingPluginException(m));
-    await expect(new SilentBridge(missing).startGeofencing([], 100)).rejects.toBeInstanceOf(
-      MissingPluginException,
-    );
+    const failure = await new SilentBridge(new FakePhoneSilentPlugin())
+      .startGeofencing([], 100)
+      .catch((e: unknown) => e);
+    expect(isMissing(failure)).toBe(true);
   });
+
+  it.each([
+    ['a value', { value: true }, true],
+    ['a null value', { value: null }, false],
+    ['nothing', undefined, false],
+    ['no result object', true, false],
+  ])('reads a plugin result with %s', async (_, result, expected) => {
+    const plugin = new FakePhoneSilentPlugin();
+    plugin.checkDNDPermission = async () => result as never;
+    await expect(new SilentBridge(plugin).hasDNDPermission()).resolves.toBe(expected);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['unimplemented', new CapacitorException('not here', ExceptionCode.Unimplemented), 'throws'],
+    ['unavailable', new CapacitorException('no plugin', ExceptionCode.Unavailable), 'throws'],
+    ['a native error', nativeError('SECURITY', 'denied'), 'denied'],
+    ['an error without code', new Error('odd'), 'odd'],
+    ['a thrown text', 'strange', 'strange'],
+  ])(
+    'on setSilent, %s reaches the caller only when the implementation is missing',
+    async (_, error, outcome) => {
+      const plugin = new FakePhoneSilentPlugin().on('setSilent', () => {
+        throw error;
+      });
+      const failure = await new SilentBridge(plugin).setSilent().catch((e: unknown) => e);
+      if (outcome === 'throws') {
+        // The caller gets the plugin's own error, code and all.
+        expect(failure).toBe(error);
+      } else {
+        expect(failure).toBeUndefined();
+        expect(log.lines).toContain(`[SILENT_MODE_BG] Native Error: ${outcome}`);
+      }
+    },
+  );
 });

@@ -1,7 +1,6 @@
+import { ExceptionCode } from '@capacitor/core';
 import { describeError, log } from '../../core/log';
-import { platform } from '../../platform/platform';
-import type { MethodChannel } from './plugin/MethodChannel';
-import { PlatformException } from './plugin/PlatformException';
+import { PhoneSilent, type BoolResult, type PhoneSilentPlugin } from './plugin';
 
 /** What startGeofencing needs of a mosque. */
 export interface GeofenceTarget {
@@ -12,37 +11,43 @@ export interface GeofenceTarget {
 
 const TAG = '[SILENT_MODE_BG]';
 
+type Question = {
+  [M in keyof PhoneSilentPlugin]: PhoneSilentPlugin[M] extends () => Promise<BoolResult>
+    ? M
+    : never;
+}[keyof PhoneSilentPlugin];
+
 /**
  * The app's only way to the ringer, the geofences and three system permissions, over the
- * phone-silent channel. Stateless: each operation is one call whose answer or failure becomes
- * a plain result. Ringer and geofence calls absorb native errors only; anything else (a
- * missing method) reaches the caller, so nothing is saved as if it had worked.
+ * phone-silent plugin. Stateless: each operation is one call whose answer or failure becomes
+ * a plain result. Ringer and geofence calls absorb native errors only; a missing
+ * implementation reaches the caller, so nothing is saved as if it had worked.
  */
 export class SilentBridge {
-  constructor(private readonly channel: MethodChannel = platform.silentChannel) {}
+  constructor(private readonly plugin: PhoneSilentPlugin = PhoneSilent) {}
 
   setSilent(): Promise<void> {
-    return this.command('setSilent', 'Native Error: ');
+    return this.command(() => this.plugin.setSilent(), 'Native Error: ');
   }
 
   restoreSound(): Promise<void> {
-    return this.command('restoreSound', 'Native Error: ');
+    return this.command(() => this.plugin.restoreSound(), 'Native Error: ');
   }
 
   startGeofencing(mosques: readonly GeofenceTarget[], radius: number): Promise<void> {
     log.line(
       `${TAG} SilentBridge.startGeofencing: mosquesCount=${mosques.length}, radius=${Math.round(radius)}`,
     );
-    const argument = {
+    const options = {
       mosques: mosques.map((m) => ({ id: m.id, lat: m.lat, lng: m.lng })),
       radius: Number(radius),
     };
-    return this.command('startGeofencing', 'Geofencing Error: ', argument);
+    return this.command(() => this.plugin.startGeofencing(options), 'Geofencing Error: ');
   }
 
   stopGeofencing(): Promise<void> {
     log.line(`${TAG} SilentBridge.stopGeofencing`);
-    return this.command('stopGeofencing', 'Geofencing Error: ');
+    return this.command(() => this.plugin.stopGeofencing(), 'Geofencing Error: ');
   }
 
   hasDNDPermission(): Promise<boolean> {
@@ -50,7 +55,10 @@ export class SilentBridge {
   }
 
   requestDNDPermission(): Promise<void> {
-    return this.request('requestDNDPermission', 'Error requesting DND permission: ');
+    return this.request(
+      () => this.plugin.requestDNDPermission(),
+      'Error requesting DND permission: ',
+    );
   }
 
   checkExactAlarmPermission(): Promise<boolean> {
@@ -58,7 +66,7 @@ export class SilentBridge {
   }
 
   requestExactAlarmPermission(): Promise<void> {
-    return this.request('requestExactAlarmPermission', 'Error: ');
+    return this.request(() => this.plugin.requestExactAlarmPermission(), 'Error: ');
   }
 
   /** A null answer reads as not exempt; a failure as exempt, so a silent native side shows no warning. */
@@ -67,31 +75,27 @@ export class SilentBridge {
   }
 
   requestIgnoreBatteryOptimization(): Promise<void> {
-    return this.request('requestIgnoreBatteryOptimization', 'Error: ');
+    return this.request(() => this.plugin.requestIgnoreBatteryOptimization(), 'Error: ');
   }
 
-  private async command(
-    method: string,
-    label: string,
-    argument?: Parameters<MethodChannel['invokeMethod']>[1],
-  ) {
+  private async command(call: () => Promise<void>, label: string): Promise<void> {
     try {
-      await this.channel.invokeMethod(method, argument);
+      await call();
     } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      log.line(`${TAG} ${label}${error.message}`);
+      if (isMissingImplementation(error)) throw error;
+      log.line(`${TAG} ${label}${messageOf(error)}`);
     }
   }
 
   private async question(
-    method: string,
+    method: Question,
     whenNull: boolean,
     onFailure: boolean,
     label: string,
   ): Promise<boolean> {
     try {
-      const answer = await this.channel.invokeMethod(method);
-      if (answer === null || answer === undefined) return whenNull;
+      const answer = valueOf(await this.plugin[method]());
+      if (answer === null) return whenNull;
       if (typeof answer !== 'boolean')
         throw new TypeError(`${method} answered ${JSON.stringify(answer)}, not a bool`);
       return answer;
@@ -101,11 +105,29 @@ export class SilentBridge {
     }
   }
 
-  private async request(method: string, label: string): Promise<void> {
+  private async request(call: () => Promise<void>, label: string): Promise<void> {
     try {
-      await this.channel.invokeMethod(method);
+      await call();
     } catch (error) {
       log.line(`${TAG} ${label}${describeError(error)}`);
     }
   }
+}
+
+/** No plugin on this platform, or no such method in it: Capacitor's two codes for it. */
+function isMissingImplementation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable;
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The answer's `value`; a native side that sends no result object answers null. */
+function valueOf(result: unknown): unknown {
+  if (result && typeof result === 'object' && 'value' in result)
+    return (result as { value: unknown }).value ?? null;
+  return null;
 }

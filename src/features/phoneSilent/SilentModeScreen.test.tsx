@@ -5,11 +5,12 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { PhoneSilentService } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
-import { MenuService } from '../menu';
-import { simulateResume } from '../../platform/lifecycle/WebAppLifecycle';
-import { platform } from '../../platform/platform';
+import { PrayerScheduleService } from '../prayerTimes';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { Toasts } from '../../platform/toasts/Toasts';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import type { LocationPermission } from '../../platform/position/PositionService';
-import { FakeMethodChannel } from './plugin/FakeMethodChannel';
+import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { MosqueProvider } from '../mosqueFinder';
@@ -25,7 +26,7 @@ interface Phone {
 }
 
 async function show({ background = 'granted', gps = true, dnd = true, stored }: Phone = {}) {
-  const channel = new FakeMethodChannel('com.tarveen/phone_silent', {
+  const plugin = new FakePhoneSilentPlugin({
     checkDNDPermission: () => dnd,
     requestDNDPermission: () => null,
     checkExactAlarmPermission: () => true,
@@ -39,7 +40,7 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
   const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
   const silent = new PhoneSilentService(
     new SilentRepository(prefs),
-    new SilentBridge(channel),
+    new SilentBridge(plugin),
     position,
     {
       getNearbyMosques: async () => [],
@@ -47,8 +48,16 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
   );
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
+  const toasts = new Toasts();
+  vi.spyOn(toasts, 'show');
+  const lifecycle = new FakeAppLifecycle();
   const scope = new ServiceScope([
-    register({ type: MenuService, create: () => menu as unknown as MenuService }),
+    register({ type: Toasts, create: () => toasts }),
+    register({ type: ResumeEvents, create: () => new ResumeEvents(lifecycle) }),
+    register({
+      type: PrayerScheduleService,
+      create: () => menu as unknown as PrayerScheduleService,
+    }),
     register({ type: MosqueProvider, create: () => finder as unknown as MosqueProvider }),
     register({ type: PhoneSilentService, create: () => silent }),
   ]);
@@ -58,7 +67,7 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
     </ServiceScopeProvider>,
   );
   await act(() => silent.ready);
-  return { silent, channel, position, menu, finder };
+  return { silent, plugin, position, menu, finder, toasts, lifecycle };
 }
 
 const rowState = (label: string) =>
@@ -68,10 +77,7 @@ const rowState = (label: string) =>
     ?.getAttribute('data-met');
 
 describe('SilentModeScreen', () => {
-  beforeEach(() => {
-    vi.restoreAllMocks();
-    vi.spyOn(platform.toasts, 'show').mockImplementation(() => {});
-  });
+  beforeEach(() => vi.restoreAllMocks());
 
   it.each([
     ['Do Not Disturb access missing', { dnd: false }, 'requestDNDPermission'],
@@ -82,25 +88,25 @@ describe('SilentModeScreen', () => {
     ],
     ['location services off', { gps: false }, 'toast'],
   ])('"Setup Now" with %s runs only that step', async (_, phone, step) => {
-    const { channel, position } = await show(phone);
+    const { plugin, position, toasts } = await show(phone);
     fireEvent.click(screen.getByText('Setup Now'));
     await waitFor(() => {
       if (step === 'requestDNDPermission')
-        expect(channel.callsOf('requestDNDPermission')).toHaveLength(1);
+        expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1);
       else if (step === 'toast') {
-        expect(platform.toasts.show).toHaveBeenCalledWith(
+        expect(toasts.show).toHaveBeenCalledWith(
           'Please enable GPS/Location Services in your system settings.',
           4000,
         );
       } else expect(position.calls).toContain(step);
     });
     if (step !== 'requestDNDPermission')
-      expect(channel.callsOf('requestDNDPermission')).toHaveLength(0);
-    if (step !== 'toast') expect(platform.toasts.show).not.toHaveBeenCalled();
+      expect(plugin.callsOf('requestDNDPermission')).toHaveLength(0);
+    if (step !== 'toast') expect(toasts.show).not.toHaveBeenCalled();
   });
 
   it('switching mosque silent on with a requirement missing opens the dialog and changes nothing', async () => {
-    const { silent, channel } = await show({ dnd: false });
+    const { silent, plugin } = await show({ dnd: false });
     fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Requirements Missing');
@@ -116,7 +122,7 @@ describe('SilentModeScreen', () => {
 
     fireEvent.click(screen.getByText('Fix Now', { selector: '[role="dialog"] button' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() => expect(channel.callsOf('requestDNDPermission')).toHaveLength(1));
+    await waitFor(() => expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1));
   });
 
   it('with mosque silent on hides the restriction card even when background location is revoked', async () => {
@@ -134,14 +140,14 @@ describe('SilentModeScreen', () => {
   });
 
   it('the refresh action refreshes statuses, prayer times and mosques; a resume re-reads the statuses', async () => {
-    const { channel, menu, finder } = await show();
-    const reads = () => channel.callsOf('checkDNDPermission').length;
+    const { plugin, menu, finder, lifecycle } = await show();
+    const reads = () => plugin.callsOf('checkDNDPermission').length;
     const before = reads();
     fireEvent.click(screen.getByLabelText('Refresh Status'));
     expect(menu.fetchPrayerTimes).toHaveBeenCalledTimes(1);
     expect(finder.refresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(reads()).toBe(before + 1));
-    act(() => simulateResume());
+    act(() => lifecycle.resume());
     await waitFor(() => expect(reads()).toBe(before + 2));
   });
 });

@@ -11,7 +11,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
@@ -21,8 +21,9 @@ import IconWarning from '~icons/material-symbols/warning';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
 import { MosqueProvider } from '../mosqueFinder';
-import { MenuService } from '../menu';
-import { platform } from '../../platform/platform';
+import { PrayerScheduleService } from '../prayerTimes';
+import { useOnResume } from '../../platform/lifecycle/useOnResume';
+import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
 import './SilentModeScreen.css';
 
@@ -86,11 +87,12 @@ function StatusRow({
 export default function SilentModeScreen() {
   const silent = useWatch(PhoneSilentService);
   const mosqueProvider = useRead(MosqueProvider);
-  const menu = useRead(MenuService);
+  const schedule = useRead(PrayerScheduleService);
+  const toasts = useRead(Toasts);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
-  useEffect(() => platform.lifecycle.onResume(() => void silent.refreshAllStatuses()), [silent]);
+  useOnResume(() => void silent.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
     { label: 'Background Location', met: silent.backgroundLocationStatus === 'granted' },
@@ -103,7 +105,7 @@ export default function SilentModeScreen() {
     if (!silent.hasDndAccess) void silent.requestDndAccess();
     else if (silent.backgroundLocationStatus !== 'granted')
       void silent.requestLocationPermissions();
-    else if (!silent.isGpsEnabled) platform.toasts.show(GPS_HINT, 4000);
+    else if (!silent.isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
 
   const handleMosqueToggle = (value: boolean) => {
@@ -116,7 +118,7 @@ export default function SilentModeScreen() {
 
   const refresh = () => {
     void silent.refreshAllStatuses();
-    void menu.fetchPrayerTimes();
+    void schedule.fetchPrayerTimes();
     void mosqueProvider.refresh();
   };
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { QuickSilentConfig } from './QuickSilentConfig';
+import { silentConfigToJson, withQuickSilent } from './SilentConfig';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 
 const DEFAULTS_JSON = {
@@ -77,14 +77,14 @@ describe('SilentRepository', () => {
     const tree =
       Array.isArray(stored) || typeof stored !== 'object' ? stored : { ...valid, ...stored };
     const config = await storedWith(tree).loadConfig();
-    expect(config.toJson()).toEqual(DEFAULTS_JSON);
+    expect(silentConfigToJson(config)).toEqual(DEFAULTS_JSON);
     expect(log.lines.some((l) => l.startsWith('Error loading silent config: '))).toBe(true);
   });
 
   it('falls back to the defaults on text that is not JSON and leaves the text in place', async () => {
     const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: '{not json' });
     const config = await new SilentRepository(prefs).loadConfig();
-    expect(config.toJson()).toEqual(DEFAULTS_JSON);
+    expect(silentConfigToJson(config)).toEqual(DEFAULTS_JSON);
     expect(prefs.values.get(SILENT_CONFIG_KEY)).toBe('{not json');
   });
 
@@ -108,13 +108,13 @@ describe('SilentRepository', () => {
     const repository = new SilentRepository(prefs);
     const base = await repository.loadConfig();
     await repository.saveConfig(
-      base.withQuickSilent(new QuickSilentConfig(true, new Date(2025, 2, 1, 9, 5, 0, 7))),
+      withQuickSilent(base, { active: true, endTime: new Date(2025, 2, 1, 9, 5, 0, 7) }),
     );
     expect(JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string).quick_silent).toEqual({
       active: true,
       end_time: '2025-03-01T09:05:00.007',
     });
-    await repository.saveConfig(base.withQuickSilent(new QuickSilentConfig(false, null)));
+    await repository.saveConfig(withQuickSilent(base, { active: false, endTime: null }));
     expect(JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string).quick_silent).toEqual({
       active: false,
       end_time: null,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NamajerSomoySuchi } from './PrayerSchedule';
+import {
+  ishraqTime,
+  parsePrayerSchedule,
+  parseServerPrayerSchedule,
+  type PrayerSchedule,
+  prayerScheduleToJson,
+  withLocationName,
+} from './PrayerSchedule';
 
 const serverForm = {
   timings: {
@@ -21,12 +28,12 @@ const serverForm = {
   },
 };
 
-const times = (list: NamajerSomoySuchi['obligatory']) =>
+const times = (list: PrayerSchedule['obligatory']) =>
   list.map((e) => [e.englishLabel, e.time, e.endTime]);
 
-describe('NamajerSomoySuchi.fromApiJson', () => {
+describe('parseServerPrayerSchedule', () => {
   it('labels the server timings in Bengali, derives end times and the Ishraq time', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson(serverForm);
+    const schedule = parseServerPrayerSchedule(serverForm);
     expect(schedule.obligatory.map((e) => e.label)).toEqual([
       'ফজর',
       'যোহর',
@@ -58,7 +65,7 @@ describe('NamajerSomoySuchi.fromApiJson', () => {
   });
 
   it('with only "Fajr" still gives every entry, with empty times and the Fajr time ending Isha', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson({ timings: { Fajr: '05:01' } });
+    const schedule = parseServerPrayerSchedule({ timings: { Fajr: '05:01' } });
     expect(times(schedule.obligatory)).toEqual([
       ['Fajr', '05:01', undefined],
       ['Dhuhr', '', undefined],
@@ -71,14 +78,14 @@ describe('NamajerSomoySuchi.fromApiJson', () => {
   });
 
   it('without "date" gives two spaces as Hijri date, no Gregorian date and an empty day name', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson({ timings: null });
+    const schedule = parseServerPrayerSchedule({ timings: null });
     expect(schedule.hijriDate).toBe('  ');
     expect(schedule.gregorianDate).toBeUndefined();
     expect(schedule.dayName).toBe('');
   });
 
   it('writes numeric Hijri parts in their plain form', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson({
+    const schedule = parseServerPrayerSchedule({
       date: { hijri: { day: 1, month: { en: 'Shawwal' }, year: 1447 } },
     });
     expect(schedule.hijriDate).toBe('1 Shawwal 1447');
@@ -91,11 +98,11 @@ describe('NamajerSomoySuchi.fromApiJson', () => {
     ['a weekday that is a number', { date: { gregorian: { weekday: 6 } } }],
     ['a Hijri day that is an object', { date: { hijri: { day: {} } } }],
   ])('throws a TypeError for %s', (_case, data) => {
-    expect(() => NamajerSomoySuchi.fromApiJson(data)).toThrow(TypeError);
+    expect(() => parseServerPrayerSchedule(data)).toThrow(TypeError);
   });
 });
 
-describe('NamajerSomoySuchi._calculateIshraq', () => {
+describe('ishraqTime', () => {
   it.each([
     ['05:52', '06:07'],
     ['5:7', '05:22'],
@@ -108,14 +115,14 @@ describe('NamajerSomoySuchi._calculateIshraq', () => {
     ['05:52 (+06)', ''],
     ['24:50', '01:05'],
   ])('sunrise %j gives %j', (sunrise, ishraq) => {
-    expect(NamajerSomoySuchi._calculateIshraq(sunrise)).toBe(ishraq);
+    expect(ishraqTime(sunrise)).toBe(ishraq);
   });
 });
 
 describe('the cache form', () => {
   it('round-trips a schedule with its location and writes every key, absent ones as null', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson(serverForm).copyWith('ঢাকা');
-    const json = schedule.toJson();
+    const schedule = withLocationName(parseServerPrayerSchedule(serverForm), 'ঢাকা');
+    const json = prayerScheduleToJson(schedule);
     expect(Object.keys(json)).toEqual([
       'obligatory',
       'prohibited',
@@ -134,16 +141,16 @@ describe('the cache form', () => {
       end_time: null,
       status: null,
     });
-    expect(NamajerSomoySuchi.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(schedule);
+    expect(parsePrayerSchedule(JSON.parse(JSON.stringify(json)))).toEqual(schedule);
   });
 
   it('reads a missing list as empty and writes it back as []', () => {
-    const schedule = NamajerSomoySuchi.fromJson({
+    const schedule = parsePrayerSchedule({
       obligatory: [{ label: 'ফজর', time: '05:00', status: 'x' }],
     });
     expect(schedule.voluntary).toEqual([]);
     expect(schedule.obligatory[0]?.status).toBe('x');
-    expect(schedule.toJson().voluntary).toEqual([]);
+    expect(prayerScheduleToJson(schedule).voluntary).toEqual([]);
   });
 
   it.each([
@@ -152,12 +159,12 @@ describe('the cache form', () => {
     ['a location that is a number', { location: 1 }],
     ['an entry time that is a number', { voluntary: [{ time: 5 }] }],
   ])('throws a TypeError for %s', (_case, json) => {
-    expect(() => NamajerSomoySuchi.fromJson(json)).toThrow(TypeError);
+    expect(() => parsePrayerSchedule(json)).toThrow(TypeError);
   });
 
-  it('copyWith keeps the very same lists and changes only the location', () => {
-    const schedule = NamajerSomoySuchi.fromApiJson(serverForm);
-    const relabelled = schedule.copyWith('খুলনা');
+  it('withLocationName keeps the very same lists and changes only the location', () => {
+    const schedule = parseServerPrayerSchedule(serverForm);
+    const relabelled = withLocationName(schedule, 'খুলনা');
     expect(relabelled.obligatory).toBe(schedule.obligatory);
     expect(relabelled.voluntary).toBe(schedule.voluntary);
     expect(relabelled.hijriDate).toBe(schedule.hijriDate);

@@ -1,16 +1,17 @@
 import { asJsonObject, describeJson, type JsonObject, readText, textOf } from '../../core/json';
-import { PrayerTime } from './PrayerTime';
+import { parsePrayerTime, type PrayerTime, prayerTime, prayerTimeToJson } from './PrayerTime';
 
-export interface NamajerSomoySuchiFields {
+/** The day's prayer schedule for one district; never changed in place, only replaced. */
+export type PrayerSchedule = {
   readonly obligatory: readonly PrayerTime[];
   readonly prohibited: readonly PrayerTime[];
   readonly voluntary: readonly PrayerTime[];
-  readonly location?: string;
-  readonly hijriDate?: string;
-  readonly gregorianDate?: string;
-  readonly bengaliDate?: string;
-  readonly dayName?: string;
-}
+  readonly location?: string | undefined;
+  readonly hijriDate?: string | undefined;
+  readonly gregorianDate?: string | undefined;
+  readonly bengaliDate?: string | undefined;
+  readonly dayName?: string | undefined;
+};
 
 type Entry = readonly [label: string, englishLabel: string, timeKey: string, endKey?: string];
 
@@ -47,107 +48,89 @@ function entryList(json: JsonObject, key: string): PrayerTime[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value))
     throw new TypeError(`"${key}" is not an array: ${describeJson(value)}`);
-  return value.map((entry: unknown) => PrayerTime.fromJson(asJsonObject(entry, `"${key}" entry`)));
+  return value.map((entry: unknown) => parsePrayerTime(asJsonObject(entry, `"${key}" entry`)));
 }
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The day's prayer schedule for one district; never changed in place, only replaced. */
-export class NamajerSomoySuchi {
-  readonly obligatory: readonly PrayerTime[];
-  readonly prohibited: readonly PrayerTime[];
-  readonly voluntary: readonly PrayerTime[];
-  readonly location: string | undefined;
-  readonly hijriDate: string | undefined;
-  readonly gregorianDate: string | undefined;
-  readonly bengaliDate: string | undefined;
-  readonly dayName: string | undefined;
-
-  constructor(fields: NamajerSomoySuchiFields) {
-    this.obligatory = fields.obligatory;
-    this.prohibited = fields.prohibited;
-    this.voluntary = fields.voluntary;
-    this.location = fields.location;
-    this.hijriDate = fields.hijriDate;
-    this.gregorianDate = fields.gregorianDate;
-    this.bengaliDate = fields.bengaliDate;
-    this.dayName = fields.dayName;
-  }
-
-  /** Reads the server form; missing keys give empty texts, values of the wrong kind throw. */
-  static fromApiJson(data: JsonObject): NamajerSomoySuchi {
-    const timings = objectOrEmpty(data, 'timings');
-    const date = objectOrEmpty(data, 'date');
-    const hijri = objectOrEmpty(date, 'hijri');
-    const gregorian = objectOrEmpty(date, 'gregorian');
-    const entry = ([label, englishLabel, timeKey, endKey]: Entry) =>
-      new PrayerTime(
-        label,
-        englishLabel,
-        readText(timings, timeKey, ''),
-        endKey === undefined ? undefined : readText(timings, endKey, undefined),
-      );
-    const sunrise = readText(timings, 'Sunrise', '');
-    const hijriMonth = objectOrEmpty(hijri, 'month');
-    return new NamajerSomoySuchi({
-      obligatory: OBLIGATORY.map(entry),
-      prohibited: PROHIBITED.map(entry),
-      voluntary: [
-        new PrayerTime('তাহাজ্জুদ', 'Tahajjud', readText(timings, 'Lastthird', '')),
-        new PrayerTime('ইশরাক', 'Ishraq', NamajerSomoySuchi._calculateIshraq(sunrise)),
-        new PrayerTime('ইমশাক', 'Imsak', readText(timings, 'Imsak', '')),
-      ],
-      hijriDate: `${scalarText(hijri, 'day')} ${scalarText(hijriMonth, 'en')} ${scalarText(hijri, 'year')}`,
-      gregorianDate: readText(date, 'readable', undefined),
-      dayName: readText(objectOrEmpty(gregorian, 'weekday'), 'en', ''),
-    });
-  }
-
-  /** Reads the cache form written by toJson. */
-  static fromJson(json: JsonObject): NamajerSomoySuchi {
-    return new NamajerSomoySuchi({
-      obligatory: entryList(json, 'obligatory'),
-      prohibited: entryList(json, 'prohibited'),
-      voluntary: entryList(json, 'voluntary'),
-      location: readText(json, 'location', undefined),
-      hijriDate: readText(json, 'hijri_date', undefined),
-      gregorianDate: readText(json, 'gregorian_date', undefined),
-      bengaliDate: readText(json, 'bengali_date', undefined),
-      dayName: readText(json, 'day_name', undefined),
-    });
-  }
-
-  /** Sunrise plus 15 minutes as "HH:mm"; "" when the sunrise is missing or not "H:m". */
-  static _calculateIshraq(sunrise: string | undefined): string {
-    if (!sunrise) return '';
-    const [hourText, minuteText] = sunrise.split(':');
-    if (hourText === undefined || minuteText === undefined) return '';
-    if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return '';
-    // Calendar arithmetic on a fixed day, so out-of-range parts roll over.
-    const instant = new Date(
-      Date.UTC(2024, 0, 1, Number(hourText), Number(minuteText)) + ISHRAQ_DELAY_MS,
+/** Reads the server form; missing keys give empty texts, values of the wrong kind throw. */
+export function parseServerPrayerSchedule(data: JsonObject): PrayerSchedule {
+  const timings = objectOrEmpty(data, 'timings');
+  const date = objectOrEmpty(data, 'date');
+  const hijri = objectOrEmpty(date, 'hijri');
+  const gregorian = objectOrEmpty(date, 'gregorian');
+  const entry = ([label, englishLabel, timeKey, endKey]: Entry) =>
+    prayerTime(
+      label,
+      englishLabel,
+      readText(timings, timeKey, ''),
+      endKey === undefined ? undefined : readText(timings, endKey, undefined),
     );
-    if (Number.isNaN(instant.getTime())) return '';
-    return `${twoDigits(instant.getUTCHours())}:${twoDigits(instant.getUTCMinutes())}`;
-  }
+  const sunrise = readText(timings, 'Sunrise', '');
+  const hijriMonth = objectOrEmpty(hijri, 'month');
+  return {
+    obligatory: OBLIGATORY.map(entry),
+    prohibited: PROHIBITED.map(entry),
+    voluntary: [
+      prayerTime('তাহাজ্জুদ', 'Tahajjud', readText(timings, 'Lastthird', '')),
+      prayerTime('ইশরাক', 'Ishraq', ishraqTime(sunrise)),
+      prayerTime('ইমশাক', 'Imsak', readText(timings, 'Imsak', '')),
+    ],
+    location: undefined,
+    hijriDate: `${scalarText(hijri, 'day')} ${scalarText(hijriMonth, 'en')} ${scalarText(hijri, 'year')}`,
+    gregorianDate: readText(date, 'readable', undefined),
+    bengaliDate: undefined,
+    dayName: readText(objectOrEmpty(gregorian, 'weekday'), 'en', ''),
+  };
+}
 
-  /** The same lists and dates under another location label. */
-  copyWith(location: string | undefined): NamajerSomoySuchi {
-    return new NamajerSomoySuchi({ ...this, location });
-  }
+/** Reads the cache form written by prayerScheduleToJson. */
+export function parsePrayerSchedule(json: JsonObject): PrayerSchedule {
+  return {
+    obligatory: entryList(json, 'obligatory'),
+    prohibited: entryList(json, 'prohibited'),
+    voluntary: entryList(json, 'voluntary'),
+    location: readText(json, 'location', undefined),
+    hijriDate: readText(json, 'hijri_date', undefined),
+    gregorianDate: readText(json, 'gregorian_date', undefined),
+    bengaliDate: readText(json, 'bengali_date', undefined),
+    dayName: readText(json, 'day_name', undefined),
+  };
+}
 
-  toJson(): JsonObject {
-    return {
-      obligatory: this.obligatory.map((entry) => entry.toJson()),
-      prohibited: this.prohibited.map((entry) => entry.toJson()),
-      voluntary: this.voluntary.map((entry) => entry.toJson()),
-      location: this.location ?? null,
-      hijri_date: this.hijriDate ?? null,
-      gregorian_date: this.gregorianDate ?? null,
-      bengali_date: this.bengaliDate ?? null,
-      day_name: this.dayName ?? null,
-    };
-  }
+/** Sunrise plus 15 minutes as "HH:mm"; "" when the sunrise is missing or not "H:m". */
+export function ishraqTime(sunrise: string | undefined): string {
+  if (!sunrise) return '';
+  const [hourText, minuteText] = sunrise.split(':');
+  if (hourText === undefined || minuteText === undefined) return '';
+  if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return '';
+  // Calendar arithmetic on a fixed day, so out-of-range parts roll over.
+  const instant = new Date(
+    Date.UTC(2024, 0, 1, Number(hourText), Number(minuteText)) + ISHRAQ_DELAY_MS,
+  );
+  if (Number.isNaN(instant.getTime())) return '';
+  return `${twoDigits(instant.getUTCHours())}:${twoDigits(instant.getUTCMinutes())}`;
+}
+
+/** The same lists and dates under another location label. */
+export function withLocationName(
+  schedule: PrayerSchedule,
+  location: string | undefined,
+): PrayerSchedule {
+  return { ...schedule, location };
+}
+
+export function prayerScheduleToJson(schedule: PrayerSchedule): JsonObject {
+  return {
+    obligatory: schedule.obligatory.map(prayerTimeToJson),
+    prohibited: schedule.prohibited.map(prayerTimeToJson),
+    voluntary: schedule.voluntary.map(prayerTimeToJson),
+    location: schedule.location ?? null,
+    hijri_date: schedule.hijriDate ?? null,
+    gregorian_date: schedule.gregorianDate ?? null,
+    bengali_date: schedule.bengaliDate ?? null,
+    day_name: schedule.dayName ?? null,
+  };
 }

@@ -1,16 +1,35 @@
-import { coordinateText } from '../../core/geo';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { DistrictModel } from '../location';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { NamajerSomoySuchi } from './PrayerSchedule';
+import {
+  BASE,
+  category,
+  gate,
+  item,
+  menuAnswer,
+  prayerServerForm,
+  startedServices,
+} from '../../testing/menuTestKit';
+import type { District } from '../location';
 import { MENU_CACHE_PATH } from '../menu';
-import { BASE, category, gate, item, menuAnswer, prayerServerForm, startedService } from '../menu';
+import { parsePrayerSchedule } from './PrayerSchedule';
 
 const PRAYER_URL = `${BASE}/api/prayer-times/`;
-const narayanganj = new DistrictModel('narayanganj', 'Narayanganj', 'নারায়ণগঞ্জ', 23.6238, 90.5);
-const khulna = new DistrictModel('khulna', 'Khulna', 'খুলনা', 22.8456, 89.5403);
+const narayanganj = {
+  id: 'narayanganj',
+  name: 'Narayanganj',
+  bnName: 'নারায়ণগঞ্জ',
+  lat: 23.6238,
+  lon: 90.5,
+} satisfies District;
+const khulna = {
+  id: 'khulna',
+  name: 'Khulna',
+  bnName: 'খুলনা',
+  lat: 22.8456,
+  lon: 89.5403,
+} satisfies District;
 const answer = (fajr: string) => ({
   status: 200,
   body: { data: { ...prayerServerForm, timings: { Fajr: fajr } } },
@@ -20,29 +39,19 @@ const prayerRequests = (http: FakeHttp) =>
 
 beforeEach(() => log.clear());
 
-describe('coordinateText', () => {
-  it.each([
-    [23.8103, '23.8103'],
-    [90.5, '90.5'],
-    [90, '90.0'],
-    [-0.25, '-0.25'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('%d is written %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-  });
-});
-
 describe('fetchPrayerTimes', () => {
   it('without a district asks for Dhaka and labels the schedule ঢাকা', async () => {
-    const { service, http, notifications } = await startedService(
-      new FakeHttp().on(PRAYER_URL, answer('05:00')),
-    );
+    const {
+      schedule: service,
+      http,
+      scheduleNotifications: notifications,
+    } = await startedServices(new FakeHttp().on(PRAYER_URL, answer('05:00')));
     await service.fetchPrayerTimes();
     expect(prayerRequests(http).map((r) => r.url)).toEqual([
       `${PRAYER_URL}?lat=23.8103&lon=90.4125&school=1`,
     ]);
-    expect(service.prayerTimes?.location).toBe('ঢাকা');
-    expect(service.isPrayerLoading).toBe(false);
+    expect(service.schedule?.location).toBe('ঢাকা');
+    expect(service.isLoading).toBe(false);
     expect(notifications()).toBe(1);
     expect(log.lines).toEqual([
       `Fetching prayer times for Dhaka from: ${PRAYER_URL}?lat=23.8103&lon=90.4125&school=1`,
@@ -51,7 +60,9 @@ describe('fetchPrayerTimes', () => {
   });
 
   it('sends one request for two calls in quick succession', async () => {
-    const { service, http } = await startedService(new FakeHttp().on(PRAYER_URL, answer('05:00')));
+    const { schedule: service, http } = await startedServices(
+      new FakeHttp().on(PRAYER_URL, answer('05:00')),
+    );
     await Promise.all([service.fetchPrayerTimes(), service.fetchPrayerTimes()]);
     expect(prayerRequests(http)).toHaveLength(1);
   });
@@ -65,14 +76,17 @@ describe('fetchPrayerTimes', () => {
     ['a time that is a number', { status: 200, body: { data: { timings: { Fajr: 5 } } } }, true],
     ['no network', new TypeError('Failed host lookup'), true],
   ])('after %s changes nothing and writes no file', async (_case, reply, logged) => {
-    const { service, http, files, notifications } = await startedService(
-      new FakeHttp().on(PRAYER_URL, reply),
-    );
+    const {
+      schedule: service,
+      http,
+      files,
+      scheduleNotifications: notifications,
+    } = await startedServices(new FakeHttp().on(PRAYER_URL, reply));
     await service.fetchPrayerTimes();
-    expect(service.prayerTimes).toBeUndefined();
+    expect(service.schedule).toBeUndefined();
     expect(files.read('documents', MENU_CACHE_PATH)).toBeUndefined();
     expect(notifications()).toBe(0);
-    expect(service.isPrayerLoading).toBe(false);
+    expect(service.isLoading).toBe(false);
     expect(
       log.lines.filter((line) => line.startsWith('Exception fetching prayer times: ')),
     ).toHaveLength(logged ? 1 : 0);
@@ -80,12 +94,14 @@ describe('fetchPrayerTimes', () => {
   });
 
   it('with no cache file yet creates one holding only "prayer_times"', async () => {
-    const { service, files } = await startedService(new FakeHttp().on(PRAYER_URL, answer('05:00')));
+    const { schedule: service, files } = await startedServices(
+      new FakeHttp().on(PRAYER_URL, answer('05:00')),
+    );
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['prayer_times']);
-    expect(NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>)).toEqual(
-      service.prayerTimes,
+    expect(parsePrayerSchedule(cache.prayer_times as Record<string, unknown>)).toEqual(
+      service.schedule,
     );
   });
 
@@ -100,7 +116,10 @@ describe('fetchPrayerTimes', () => {
         last_modified: '2026-01-01 00:00:00',
       }),
     );
-    const { service } = await startedService(new FakeHttp().on(PRAYER_URL, answer('05:00')), files);
+    const { schedule: service } = await startedServices(
+      new FakeHttp().on(PRAYER_URL, answer('05:00')),
+      files,
+    );
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['categories', 'prayer_times', 'last_modified']);
@@ -112,12 +131,12 @@ describe('fetchPrayerTimes', () => {
   it('shows the new times even when the cache file cannot be written', async () => {
     const files = new FakeFileStore();
     files.failWrites = true;
-    const { service, notifications } = await startedService(
+    const { schedule: service, scheduleNotifications: notifications } = await startedServices(
       new FakeHttp().on(PRAYER_URL, answer('05:00')),
       files,
     );
     await service.fetchPrayerTimes();
-    expect(service.prayerTimes?.obligatory[0]?.time).toBe('05:00');
+    expect(service.schedule?.obligatory[0]?.time).toBe('05:00');
     expect(notifications()).toBe(1);
     expect(log.lines).toContain('Exception fetching prayer times: Error: disk full');
   });
@@ -131,30 +150,37 @@ describe('fetchPrayerTimes', () => {
       }
       return answer('05:20');
     });
-    const { service } = await startedService(http);
+    const { schedule: service, location } = await startedServices(http);
     const running = service.fetchPrayerTimes();
-    service.updateLocation(khulna);
+    await location.selectDistrict(khulna);
     first.open();
     await running;
-    await vi.waitFor(() => expect(service.prayerTimes?.obligatory[0]?.time).toBe('05:20'));
+    await vi.waitFor(() => expect(service.schedule?.obligatory[0]?.time).toBe('05:20'));
     expect(prayerRequests(http).map((r) => r.url)).toEqual([
       `${PRAYER_URL}?lat=23.8103&lon=90.4125&school=1`,
       `${PRAYER_URL}?lat=22.8456&lon=89.5403&school=1`,
     ]);
-    expect(service.prayerTimes?.location).toBe('খুলনা');
+    expect(service.schedule?.location).toBe('খুলনা');
   });
 });
 
-describe('updateLocation', () => {
+describe('following the selected district', () => {
   it('with another district relabels the schedule at once, notifies once and starts one fetch', async () => {
     const http = new FakeHttp().on(PRAYER_URL, answer('05:00'));
-    const { service, notifications } = await startedService(http);
+    const {
+      schedule: service,
+      location,
+      scheduleNotifications: notifications,
+    } = await startedServices(http);
     await service.fetchPrayerTimes();
-    const shown = service.prayerTimes!;
+    const shown = service.schedule!;
     const before = notifications();
-    service.updateLocation(narayanganj);
-    expect(service.prayerTimes?.location).toBe('নারায়ণগঞ্জ');
-    expect(service.prayerTimes?.obligatory).toBe(shown.obligatory);
+    const heard: Array<string | undefined> = [];
+    service.addListener(() => heard.push(service.schedule?.location));
+    await location.selectDistrict(narayanganj);
+    expect(heard[0]).toBe('নারায়ণগঞ্জ');
+    expect(service.schedule?.location).toBe('নারায়ণগঞ্জ');
+    expect(service.schedule?.obligatory).toBe(shown.obligatory);
     expect(notifications()).toBe(before + 1);
     expect(prayerRequests(http).at(-1)?.url).toBe(`${PRAYER_URL}?lat=23.6238&lon=90.5&school=1`);
     expect(log.lines).toContain('MenuService: Location updated to Narayanganj');
@@ -165,26 +191,49 @@ describe('updateLocation', () => {
 
   it('with the district already selected, or none, neither notifies nor fetches', async () => {
     const http = new FakeHttp().on(PRAYER_URL, answer('05:00'));
-    const { service, notifications } = await startedService(http);
-    service.updateLocation(narayanganj);
-    await vi.waitFor(() => expect(service.isPrayerLoading).toBe(false));
+    const {
+      schedule: service,
+      location,
+      position,
+      scheduleNotifications: notifications,
+    } = await startedServices(http);
+    // The location service announces a failed lookup while no district is selected yet.
+    position.position = null;
+    await location.useCurrentLocation();
+    expect(location.selectedDistrict).toBeUndefined();
+    expect(prayerRequests(http)).toHaveLength(0);
+    await location.selectDistrict(narayanganj);
+    await vi.waitFor(() => expect(service.isLoading).toBe(false));
     const requests = prayerRequests(http).length;
     const count = notifications();
-    service.updateLocation(new DistrictModel('narayanganj', 'Narayanganj', 'নারায়ণগঞ্জ', 0, 0));
-    service.updateLocation(undefined);
-    service.updateLocation(null);
+    await location.selectDistrict({
+      id: 'narayanganj',
+      name: 'Narayanganj',
+      bnName: 'নারায়ণগঞ্জ',
+      lat: 0,
+      lon: 0,
+    } satisfies District);
+    await location.useCurrentLocation();
     expect(prayerRequests(http)).toHaveLength(requests);
     expect(notifications()).toBe(count);
-    expect(service.selectedDistrict?.lat).toBe(23.6238);
+    expect(log.lines.filter((line) => line.startsWith('MenuService: Location updated'))).toEqual([
+      'MenuService: Location updated to Narayanganj',
+    ]);
   });
 
-  it('before any schedule sets the district and fetches without notifying', async () => {
+  it('before any schedule takes the district and fetches without notifying', async () => {
     const http = new FakeHttp().on(PRAYER_URL, () => ({ status: 500 }));
-    const { service, notifications } = await startedService(http);
-    service.updateLocation(khulna);
-    expect(service.selectedDistrict).toBe(khulna);
+    const {
+      schedule: service,
+      location,
+      scheduleNotifications: notifications,
+    } = await startedServices(http);
+    await location.selectDistrict(khulna);
+    expect(service.schedule).toBeUndefined();
     expect(notifications()).toBe(0);
-    expect(prayerRequests(http)).toHaveLength(1);
+    expect(prayerRequests(http).map((r) => r.url)).toEqual([
+      `${PRAYER_URL}?lat=22.8456&lon=89.5403&school=1`,
+    ]);
   });
 });
 
@@ -209,17 +258,17 @@ describe('the two writers of the cache file', () => {
           last_modified: '2026-12-19 08:00:00',
         });
       });
-    const { service } = await startedService(http, files);
+    const { menu, schedule: service } = await startedServices(http, files);
     files.holdReads();
-    const refresh = service.fetchMenu();
+    const refresh = menu.fetchMenu();
     setTimeout(() => files.release(), 20);
     await refresh;
-    await vi.waitFor(() => expect(service.isPrayerLoading).toBe(false));
+    await vi.waitFor(() => expect(service.isLoading).toBe(false));
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect((cache.categories as Array<{ id: number }>).map((c) => c.id)).toEqual([4]);
     expect(cache.last_modified).toBe('2026-12-19 08:00:00');
     expect(
-      NamajerSomoySuchi.fromJson(cache.prayer_times as Record<string, unknown>).obligatory[0]?.time,
+      parsePrayerSchedule(cache.prayer_times as Record<string, unknown>).obligatory[0]?.time,
     ).toBe('04:59');
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NamajerSomoySuchi } from './PrayerSchedule';
-import { PrayerTime } from './PrayerTime';
+import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
+import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
 
 // The picker is opened only on a tap; its own behaviour is tested in the browser.
@@ -28,10 +28,10 @@ const api = {
   },
 };
 
-const schedule = (changes: Partial<ConstructorParameters<typeof NamajerSomoySuchi>[0]> = {}) => {
-  const base = NamajerSomoySuchi.fromApiJson(api).copyWith('সিলেট');
-  return new NamajerSomoySuchi({ ...base, ...changes });
-};
+const schedule = (changes: Partial<PrayerSchedule> = {}): PrayerSchedule => ({
+  ...withLocationName(parseServerPrayerSchedule(api), 'সিলেট'),
+  ...changes,
+});
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -72,12 +72,9 @@ describe('PrayerTimesSection', () => {
     render(
       <PrayerTimesSection
         schedule={schedule({
-          obligatory: [new PrayerTime('ফজর', 'Fajr', '', '06:05')],
+          obligatory: [prayerTime('ফজর', 'Fajr', '', '06:05')],
           prohibited: [],
-          voluntary: [
-            new PrayerTime('তাহাজ্জুদ', 'Tahajjud', ''),
-            new PrayerTime('ইমশাক', 'Imsak', '04:30'),
-          ],
+          voluntary: [prayerTime('তাহাজ্জুদ', 'Tahajjud', ''), prayerTime('ইমশাক', 'Imsak', '04:30')],
         })}
       />,
     );

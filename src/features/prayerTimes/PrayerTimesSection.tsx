@@ -4,14 +4,14 @@ import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import logoUrl from '../../assets/logo.svg';
 import { LocationPickerBottomSheet } from '../location';
-import type { NamajerSomoySuchi } from './PrayerSchedule';
+import type { PrayerSchedule } from './PrayerSchedule';
 import type { PrayerTime } from './PrayerTime';
 import {
-  _getIcon,
-  _isCurrentPrayer,
   formatTime,
   formatTimeRange,
   getNextPrayer,
+  isCurrentPrayer,
+  prayerIcon,
 } from './prayerClock';
 import './PrayerTimesSection.css';
 
@@ -42,7 +42,7 @@ function ClockHeader({
   now,
   onLocationTap,
 }: {
-  schedule: NamajerSomoySuchi;
+  schedule: PrayerSchedule;
   now: Date;
   onLocationTap: () => void;
 }) {
@@ -90,7 +90,7 @@ function unbrokenTimes(text: string): string {
 }
 
 function PrayerIcon({ label }: { label: string }) {
-  return createElement(_getIcon(label), { width: 18, height: 18 });
+  return createElement(prayerIcon(label), { width: 18, height: 18 });
 }
 
 function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean }) {
@@ -115,7 +115,7 @@ function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean 
   );
 }
 
-function PrayerCardGrid({ schedule, now }: { schedule: NamajerSomoySuchi; now: Date }) {
+function PrayerCardGrid({ schedule, now }: { schedule: PrayerSchedule; now: Date }) {
   return (
     <div className="prayer-card" data-testid="prayer-card">
       <div className="prayer-card-heading">
@@ -130,7 +130,7 @@ function PrayerCardGrid({ schedule, now }: { schedule: NamajerSomoySuchi; now: D
           <PrayerCell
             key={`${index}-${prayer.englishLabel}`}
             prayer={prayer}
-            current={_isCurrentPrayer(prayer, now)}
+            current={isCurrentPrayer(prayer, now)}
           />
         ))}
       </div>
@@ -180,7 +180,7 @@ const HorizontalSection = memo(function HorizontalSection({
 });
 
 /** The day's schedule with a live clock, the next prayer and the location chip. */
-export function PrayerTimesSection({ schedule }: { schedule: NamajerSomoySuchi }) {
+export function PrayerTimesSection({ schedule }: { schedule: PrayerSchedule }) {
   const now = useMinuteClock();
   const [pickerOpen, setPickerOpen] = useState(false);
   return (

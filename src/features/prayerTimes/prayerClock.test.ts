@@ -3,10 +3,10 @@ import IconAlarmOn from '~icons/material-symbols/alarm-on-rounded';
 import IconNightlight from '~icons/material-symbols/nightlight-rounded';
 import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
-import { PrayerTime } from './PrayerTime';
+import { type PrayerTime, prayerTime } from './PrayerTime';
 import {
-  _getIcon,
-  _isCurrentPrayer,
+  prayerIcon,
+  isCurrentPrayer,
   formatTime,
   formatTimeRange,
   getNextPrayer,
@@ -20,11 +20,11 @@ function day(
   isha: string,
 ): PrayerTime[] {
   return [
-    new PrayerTime('ফজর', 'Fajr', fajr, '06:05'),
-    new PrayerTime('যোহর', 'Dhuhr', dhuhr, asr),
-    new PrayerTime('আসর', 'Asr', asr, '17:50'),
-    new PrayerTime('মাগরিব', 'Maghrib', maghrib, isha),
-    new PrayerTime('এশা', 'Isha', isha, fajr),
+    prayerTime('ফজর', 'Fajr', fajr, '06:05'),
+    prayerTime('যোহর', 'Dhuhr', dhuhr, asr),
+    prayerTime('আসর', 'Asr', asr, '17:50'),
+    prayerTime('মাগরিব', 'Maghrib', maghrib, isha),
+    prayerTime('এশা', 'Isha', isha, fajr),
   ];
 }
 
@@ -35,7 +35,7 @@ const at = (hhmm: string, seconds = 0) => {
 
 const NORMAL = day('04:40', '12:15', '15:40', '17:55', '19:30');
 
-describe('getNextPrayer and _isCurrentPrayer', () => {
+describe('getNextPrayer and isCurrentPrayer', () => {
   it.each([
     ['23:00', NORMAL, ['ফজর', 'Fajr', 'Tomorrow'], 'Isha'],
     ['02:00', NORMAL, ['ফজর', 'Fajr', '2 hr 40 min'], 'Isha'],
@@ -57,17 +57,17 @@ describe('getNextPrayer and _isCurrentPrayer', () => {
     ['12:00', day('', '', '', '', ''), ['ফজর', 'Fajr', 'Tomorrow'], undefined],
   ])('at %s', (now, prayers, [label, englishLabel, timeLeft], current) => {
     expect(getNextPrayer(prayers, at(now, 59))).toEqual({ label, englishLabel, timeLeft });
-    const highlighted = prayers.filter((prayer) => _isCurrentPrayer(prayer, at(now, 59)));
+    const highlighted = prayers.filter((prayer) => isCurrentPrayer(prayer, at(now, 59)));
     expect(highlighted.map((prayer) => prayer.englishLabel)).toEqual(current ? [current] : []);
   });
 
   it.each([
-    ['no end time', new PrayerTime('সূর্যোদয়', 'Sunrise', '06:05'), '06:30'],
-    ['an empty end time', new PrayerTime('x', 'X', '06:05', ''), '06:30'],
-    ['an end equal to the start', new PrayerTime('x', 'X', '06:05', '06:05'), '06:05'],
-    ['an end that does not read', new PrayerTime('x', 'X', '06:05', 'late'), '06:30'],
+    ['no end time', prayerTime('সূর্যোদয়', 'Sunrise', '06:05'), '06:30'],
+    ['an empty end time', prayerTime('x', 'X', '06:05', ''), '06:30'],
+    ['an end equal to the start', prayerTime('x', 'X', '06:05', '06:05'), '06:05'],
+    ['an end that does not read', prayerTime('x', 'X', '06:05', 'late'), '06:30'],
   ])('an entry with %s is never current', (_case, entry, now) => {
-    expect(_isCurrentPrayer(entry, at(now))).toBe(false);
+    expect(isCurrentPrayer(entry, at(now))).toBe(false);
   });
 });
 
@@ -95,7 +95,7 @@ describe('formatTime and formatTimeRange', () => {
   });
 });
 
-describe('_getIcon', () => {
+describe('prayerIcon', () => {
   it.each([
     ['ফজর', IconTwilight],
     ['Fajr prayer', IconTwilight],
@@ -104,6 +104,6 @@ describe('_getIcon', () => {
     ['ISHA', IconNightlight],
     ['জুমা', IconAlarmOn],
   ])('%s', (label, icon) => {
-    expect(_getIcon(label)).toBe(icon);
+    expect(prayerIcon(label)).toBe(icon);
   });
 });

@@ -54,7 +54,7 @@ export function getNextPrayer(obligatory: readonly PrayerTime[], now: Date): Nex
 }
 
 /** Whether the entry's period holds the current minute; Isha's runs past midnight to Fajr. */
-export function _isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
+export function isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
   if (prayer.time === '' || !prayer.endTime) return false;
   const start = minutesOf(prayer.time);
   const end = minutesOf(prayer.endTime);
@@ -96,7 +96,7 @@ const ICON_RULES: ReadonlyArray<readonly [bengali: string, english: string, icon
 ];
 
 /** The icon of an entry by its label, Bengali or English; the first matching rule wins. */
-export function _getIcon(label: string): Icon {
+export function prayerIcon(label: string): Icon {
   const lower = label.toLowerCase();
   const rule = ICON_RULES.find(
     ([bengali, english]) => label.includes(bengali) || lower.includes(english),

@@ -9,19 +9,25 @@ const DARK_MODE_KEY = 'isDarkMode';
 /** Remembers whether the user chose dark mode; light until the saved choice has been read. */
 export class ThemeProvider extends ChangeNotifier {
   private dark = false;
-  readonly lightTheme: AppTheme = lightTheme;
-  readonly darkTheme: AppTheme = darkTheme;
 
   constructor(private readonly preferences: Preferences = platform.preferences) {
     super();
-    void this._loadTheme();
+    void this.loadTheme();
   }
 
   get isDarkMode(): boolean {
     return this.dark;
   }
 
-  private async _loadTheme(): Promise<void> {
+  get lightTheme(): AppTheme {
+    return lightTheme;
+  }
+
+  get darkTheme(): AppTheme {
+    return darkTheme;
+  }
+
+  private async loadTheme(): Promise<void> {
     try {
       this.dark = (await this.preferences.getBool(DARK_MODE_KEY)) ?? false;
       this.notifyListeners();

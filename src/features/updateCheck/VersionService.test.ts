@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
+import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
 import { VersionService } from './VersionService';
+import { isNewerVersion } from './versionOrder';
 
 const BASE = 'http://content.test';
 
@@ -10,8 +12,7 @@ function service(answer: FakeAnswer, appVersion = '1.4.2') {
   return { http, versionService: new VersionService(http, new FakeAppLifecycle(appVersion), BASE) };
 }
 
-describe('VersionService._isNewer', () => {
-  const { versionService } = service({ status: 200 });
+describe('isNewerVersion', () => {
   it.each([
     ['1.4.10', '1.4.9', true],
     ['1.4.9', '1.4.10', false],
@@ -23,7 +24,7 @@ describe('VersionService._isNewer', () => {
     ['1.4.0', '1.4', true],
     ['2', '1.99.99', true],
   ])('%s against %s is %s', (latest, current, newer) => {
-    expect(versionService._isNewer(latest, current)).toBe(newer);
+    expect(isNewerVersion(latest, current)).toBe(newer);
   });
 
   it.each([
@@ -33,7 +34,7 @@ describe('VersionService._isNewer', () => {
     ['', '1.4'],
     ['1.5', '1.x'],
   ])('fails on %s against %s', (latest, current) => {
-    expect(() => versionService._isNewer(latest, current)).toThrow();
+    expect(() => isNewerVersion(latest, current)).toThrow();
   });
 });
 
@@ -87,5 +88,21 @@ describe('VersionService.getUpdateInfo', () => {
   it('builds the download address from the version text as received', () => {
     const { versionService } = service({ status: 200 });
     expect(versionService.downloadUrl('1.4.10')).toBe(`${BASE}/download/Tarveen_Mobile_1.4.10.apk`);
+  });
+
+  it.each([
+    ['opens', false, [`${BASE}/download/Tarveen_Mobile_1.5.apk`]],
+    ['cannot open', true, []],
+  ])('hands the download to a launcher that %s it', async (_case, failOpen, opened) => {
+    const launcher = new FakeUrlLauncher();
+    launcher.failOpen = failOpen;
+    const versionService = new VersionService(
+      new FakeHttp(),
+      new FakeAppLifecycle('1.4.2'),
+      BASE,
+      launcher,
+    );
+    expect(await versionService.openDownload('1.5')).toBe(!failOpen);
+    expect(launcher.opened).toEqual(opened);
   });
 });

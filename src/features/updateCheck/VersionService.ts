@@ -1,8 +1,11 @@
 import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import type { AppInfo } from '../../platform/lifecycle/AppLifecycle';
 import { platform } from '../../platform/platform';
+import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
+import { isNewerVersion } from './versionOrder';
 
 export type UpdateInfo =
   | { readonly isUpdateAvailable: false }
@@ -10,21 +13,31 @@ export type UpdateInfo =
 
 const noUpdate: UpdateInfo = { isUpdateAvailable: false };
 
-/** Compares the app's version with the latest one the content server announces. */
-export class VersionService {
+/**
+ * Compares the app's version with the latest one the content server announces, and hands the
+ * package download to the browser. Keeps no state.
+ */
+export class VersionService extends ChangeNotifier {
   readonly versionEndpoint: string;
 
   constructor(
     private readonly http: Http = platform.http,
     private readonly appInfo: AppInfo = platform.appInfo,
     private readonly contentBaseUrl: string = settings.contentBaseUrl,
+    private readonly urlLauncher: UrlLauncher = platform.urlLauncher,
   ) {
+    super();
     this.versionEndpoint = `${contentBaseUrl}/version`;
   }
 
   /** The package file's address for a version text as the server sent it. */
   downloadUrl(version: string): string {
     return `${this.contentBaseUrl}/download/Tarveen_Mobile_${version}.apk`;
+  }
+
+  /** Opens the package of a version outside the app; false when the platform could not. */
+  async openDownload(version: string): Promise<boolean> {
+    return this.urlLauncher.open(new URL(this.downloadUrl(version)).toString());
   }
 
   async getCurrentVersion(): Promise<string> {
@@ -47,7 +60,7 @@ export class VersionService {
       log.line(`Latest version from server: ${String(latest)}`);
       if (typeof latest !== 'string') return noUpdate;
       const message = typeof data.message === 'string' ? data.message : '';
-      if (!this._isNewer(latest, current)) return noUpdate;
+      if (!isNewerVersion(latest, current)) return noUpdate;
       return {
         isUpdateAvailable: true,
         version: latest,
@@ -57,30 +70,6 @@ export class VersionService {
       return noUpdate;
     }
   }
-
-  /** Part by part from the left; a missing current part means newer. Throws on a non-integer part. */
-  _isNewer(latest: string, current: string): boolean {
-    const latestParts = parseVersion(latest);
-    const currentParts = parseVersion(current);
-    for (const [i, part] of latestParts.entries()) {
-      const other = currentParts[i];
-      if (other === undefined || part > other) return true;
-      if (part < other) return false;
-    }
-    return false;
-  }
-}
-
-function parseVersion(version: string): number[] {
-  return version.split('.').map((part) => {
-    if (!/^\d+$/.test(part))
-      throw new FormatException(`Invalid version part "${part}" in ${version}`);
-    return Number.parseInt(part, 10);
-  });
-}
-
-class FormatException extends Error {
-  override name = 'FormatException';
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

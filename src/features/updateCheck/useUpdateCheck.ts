@@ -1,10 +1,9 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useEffect, useRef } from 'react';
-import { platform } from '../../platform/platform';
-import type { Toasts } from '../../platform/toasts/Toasts';
-import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
-import type { VersionService } from './VersionService';
+import { useRead } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
+import { VersionService } from './VersionService';
 
 // Above Ionic's overlay priority (100), so the system back never reaches a page or the app exit.
 const SWALLOW_BACK_PRIORITY = 150;
@@ -27,14 +26,12 @@ function dialogClosed() {
 }
 
 /**
- * The home page's update check: `_checkForUpdate` opens a new dialog for every check that
+ * The home page's update check: the returned function opens a new dialog for every check that
  * finds a newer version, even above one already open.
  */
-export function useUpdateCheck(
-  versionService: VersionService,
-  urlLauncher: UrlLauncher = platform.urlLauncher,
-  toasts: Toasts = platform.toasts,
-) {
+export function useUpdateCheck() {
+  const versionService = useRead(VersionService);
+  const toasts = useRead(Toasts);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -43,15 +40,15 @@ export function useUpdateCheck(
     };
   }, []);
 
-  const _launchURL = useCallback(
-    async (address: string) => {
-      const opened = await urlLauncher.open(new URL(address).toString());
+  const launchDownload = useCallback(
+    async (version: string) => {
+      const opened = await versionService.openDownload(version);
       if (!opened && shown.current) toasts.show('Could not open download link', 4000);
     },
-    [urlLauncher, toasts],
+    [versionService, toasts],
   );
 
-  const _showUpdateDialog = useCallback(
+  const showUpdateDialog = useCallback(
     async (version: string, message: string) => {
       // The controller rather than the hook: each check stacks a dialog of its own.
       defineAlert();
@@ -68,7 +65,7 @@ export function useUpdateCheck(
             cssClass: 'update-dialog-download',
             // Returning false keeps the dialog open while the browser takes the download.
             handler: () => {
-              void _launchURL(versionService.downloadUrl(version));
+              void launchDownload(version);
               return false;
             },
           },
@@ -78,12 +75,12 @@ export function useUpdateCheck(
       void alert.onDidDismiss().then(dialogClosed);
       await alert.present();
     },
-    [_launchURL, versionService],
+    [launchDownload],
   );
 
   return useCallback(async () => {
     const info = await versionService.getUpdateInfo();
     if (!shown.current) return;
-    if (info.isUpdateAvailable) await _showUpdateDialog(info.version, info.message);
-  }, [versionService, _showUpdateDialog]);
+    if (info.isUpdateAvailable) await showUpdateDialog(info.version, info.message);
+  }, [versionService, showUpdateDialog]);
 }

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
+import type { MenuLink } from './MenuLink';
 import { MenuNavigator } from './MenuNavigator';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(webUrl: string, nativePath = ''): ApiMenuItem {
-  return new ApiMenuItem(12, 'মসজিদ', 'mdi:mosque', webUrl, nativePath, 'active', false);
+function item(webUrl: string, nativePath = ''): MenuLink {
+  return { id: 12, label: 'মসজিদ', webUrl, nativePath };
 }
 
 function recordingKey() {

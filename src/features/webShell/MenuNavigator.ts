@@ -1,6 +1,6 @@
-import type { ApiMenuItem } from '../menu';
 import { log } from '../../core/log';
 import type { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
+import type { MenuLink } from './MenuLink';
 import { UrlResolver } from './UrlResolver';
 
 export const MOSQUE_FINDER_ROUTE = 'native/mosque-finder';
@@ -15,7 +15,7 @@ export class MenuNavigator {
    * The built-in screens are recognised from the web address and win over a native path;
    * the mosque test comes first.
    */
-  static destinationOf(item: ApiMenuItem): MenuDestination {
+  static destinationOf(item: MenuLink): MenuDestination {
     if (item.webUrl.includes('/others/mosque-finder')) return 'mosque-finder';
     if (item.webUrl.includes('/others/phone-silent')) return 'phone-silent';
     if (item.nativePath !== '') return 'native';
@@ -23,7 +23,7 @@ export class MenuNavigator {
   }
 
   /** `context` is where the root navigator is found; the push happens before this returns. */
-  static openMenuItem(context: RootNavigatorHandle, item: ApiMenuItem): void {
+  static openMenuItem(context: RootNavigatorHandle, item: MenuLink): void {
     log.line(`[APP_DEBUG] MenuNavigator.openMenuItem: ${item.label}`);
     log.line(`[APP_DEBUG] webUrl: "${item.webUrl}"`);
     log.line(`[APP_DEBUG] nativePath: "${item.nativePath}"`);
@@ -36,26 +36,26 @@ export class MenuNavigator {
         MenuNavigator.push(context, PHONE_SILENT_ROUTE);
         return;
       case 'native':
-        MenuNavigator._navigateToNative(context, item);
+        MenuNavigator.navigateToNative(context, item);
         return;
       case 'web':
-        MenuNavigator._navigateToWeb(context, item);
+        MenuNavigator.navigateToWeb(context, item);
         return;
     }
   }
 
-  static _navigateToWeb(context: RootNavigatorHandle, item: ApiMenuItem): void {
+  private static navigateToWeb(context: RootNavigatorHandle, item: MenuLink): void {
     // Only logged: the web shell resolves the address again from the item.
     log.line(`Navigating to Web URL: ${UrlResolver.resolve(item)}`);
     MenuNavigator.push(context, `web/${item.id}`, item);
   }
 
   /** Every non-empty native path opens the notification inbox, whatever the path says. */
-  static _navigateToNative(context: RootNavigatorHandle, item: ApiMenuItem): void {
+  private static navigateToNative(context: RootNavigatorHandle, item: MenuLink): void {
     MenuNavigator.push(context, `native/${item.id}`, item);
   }
 
-  private static push(context: RootNavigatorHandle, routeName: string, args?: ApiMenuItem): void {
+  private static push(context: RootNavigatorHandle, routeName: string, args?: MenuLink): void {
     const navigator = context.current;
     if (!navigator) {
       log.line(`[APP_DEBUG] No navigator attached; cannot open ${routeName}`);

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { ApiMenuItem } from '../menu';
+import type { MenuLink } from './MenuLink';
 import { UrlResolver } from './UrlResolver';
 
 const base = UrlResolver.baseUrl;
 
-function item(values: {
-  webUrl?: string;
-  nativePath?: string;
-  markdownView?: string;
-}): ApiMenuItem {
-  return new ApiMenuItem(
-    7,
-    'কুরআন',
-    'mdi:book',
-    values.webUrl ?? '',
-    values.nativePath ?? '',
-    'active',
-    false,
-    values.markdownView,
-  );
+function item(values: { webUrl?: string; nativePath?: string; markdownView?: string }): MenuLink {
+  return {
+    id: 7,
+    label: 'কুরআন',
+    webUrl: values.webUrl ?? '',
+    nativePath: values.nativePath ?? '',
+    markdownView: values.markdownView,
+  };
 }
 
 describe('UrlResolver.resolve', () => {

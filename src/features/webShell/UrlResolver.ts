@@ -1,27 +1,27 @@
-import type { ApiMenuItem } from '../menu';
 import { settings } from '../../core/settings';
+import type { MenuLink } from './MenuLink';
 
 const APP_PARAM = 'app';
 const APP_VALUE = 'true';
 
-/** Turns a menu item into the one address the web shell loads, always carrying app=true. */
+/** Turns a link into the one address the web shell loads, always carrying app=true. */
 export class UrlResolver {
   /** Content server base address: scheme and host, no trailing slash. */
   static baseUrl: string = settings.contentBaseUrl;
 
-  static resolve(item: ApiMenuItem): string {
+  static resolve(item: MenuLink): string {
     if (item.markdownView)
-      return UrlResolver._appendAppParam(UrlResolver._buildSafeUrl(item.markdownView));
+      return UrlResolver.appendAppParam(UrlResolver.buildSafeUrl(item.markdownView));
     if (item.webUrl !== '') {
       // Case-sensitive on purpose: the server writes absolute addresses in lower case.
-      if (item.webUrl.startsWith('http')) return UrlResolver._appendAppParam(item.webUrl);
-      return UrlResolver._appendAppParam(UrlResolver._buildSafeUrl(item.webUrl));
+      if (item.webUrl.startsWith('http')) return UrlResolver.appendAppParam(item.webUrl);
+      return UrlResolver.appendAppParam(UrlResolver.buildSafeUrl(item.webUrl));
     }
-    return UrlResolver._appendAppParam(UrlResolver._buildSafeUrl(item.nativePath));
+    return UrlResolver.appendAppParam(UrlResolver.buildSafeUrl(item.nativePath));
   }
 
   /** One slash is cut at each end, so '//quran//' keeps its inner slashes. */
-  static _buildSafeUrl(path: string): string {
+  private static buildSafeUrl(path: string): string {
     if (path === '') return `${UrlResolver.baseUrl}/`;
     let result = path.trim();
     if (result.startsWith('/')) result = result.slice(1);
@@ -29,7 +29,7 @@ export class UrlResolver {
     return `${UrlResolver.baseUrl}/${result}/`;
   }
 
-  static _appendAppParam(address: string): string {
+  private static appendAppParam(address: string): string {
     let uri: URL;
     try {
       uri = new URL(address);

@@ -19,8 +19,8 @@ import { useNotifier } from '../../core/scope/useNotifier';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../theme';
-import type { ApiMenuItem } from '../menu';
-import { MenuService } from '../menu';
+import type { MenuLink } from './MenuLink';
+import { WebPageDirectory } from './WebPageDirectory';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
 
@@ -28,28 +28,27 @@ import './WebShellScreen.css';
 // side menu (99) and overlays (100), which close first.
 const BACK_PRIORITY = 50;
 
-/** Web content of one menu item, in the in-app web view, with the offline view and reload. */
+/** Web content of one link, in the in-app web view, with the offline view and reload. */
 export default function WebShellScreen() {
-  const item = useRouteArgs<ApiMenuItem>();
-  if (!item) return <ItemFromMenu />;
+  const item = useRouteArgs<MenuLink>();
+  if (!item) return <ItemFromDirectory />;
   return <WebShell item={item} />;
 }
 
 /**
- * After a reload the pushed item is gone; "web/<id>" still names a menu item, so the menu
- * (read from its cache file) can give it back.
+ * After a reload the pushed link is gone; "web/<id>" still names a menu item, so the directory
+ * (filled from the menu's cache file) can give it back.
  */
-function ItemFromMenu() {
+function ItemFromDirectory() {
   const { name = '' } = useParams();
-  const menu = useWatch(MenuService);
+  const pages = useWatch(WebPageDirectory);
   const id = /^\d+$/.test(name) ? Number(name) : null;
-  const item =
-    id === null ? undefined : menu.categories.flatMap((c) => c.menuItems).find((i) => i.id === id);
+  const item = id === null ? undefined : pages.find(id);
   if (item) return <WebShell item={item} />;
-  return <WithoutItem waiting={id !== null && !menu.isInitialized} />;
+  return <WithoutItem waiting={id !== null && !pages.isReady} />;
 }
 
-function WebShell({ item }: { item: ApiMenuItem }) {
+function WebShell({ item }: { item: MenuLink }) {
   const router = useIonRouter();
   const theme = useWatch(ThemeProvider);
   const pageRef = useRef<HTMLDivElement>(null);

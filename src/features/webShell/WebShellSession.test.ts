@@ -4,11 +4,11 @@ import { UrlResolver } from './UrlResolver';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { FakeWebViewController } from '../../platform/testing/FakeWebViewController';
-import { ApiMenuItem } from '../menu';
+import type { MenuLink } from './MenuLink';
 import { WebShellSession } from './WebShellSession';
 
 const BASE = 'https://content.example.com';
-const item = new ApiMenuItem(3, 'হাদিস', 'mdi:book', '/pages/hadith', '', 'active', false);
+const item: MenuLink = { id: 3, label: 'হাদিস', webUrl: '/pages/hadith', nativePath: '' };
 const FIRST = `${BASE}/pages/hadith/?app=true`;
 
 function session() {

@@ -9,7 +9,7 @@ import type {
   NavigationDelegate,
   WebViewController,
 } from '../../platform/webview/WebViewController';
-import type { ApiMenuItem } from '../menu';
+import type { MenuLink } from './MenuLink';
 
 export const RECONNECT_CHECK_MS = 15_000;
 export const REACHABILITY_TIMEOUT_MS = 5_000;
@@ -41,7 +41,7 @@ export class WebShellSession extends ChangeNotifier {
   private closed = false;
 
   constructor(
-    readonly item: ApiMenuItem,
+    readonly item: MenuLink,
     dependencies: WebShellDependencies = {},
   ) {
     super();
@@ -71,9 +71,9 @@ export class WebShellSession extends ChangeNotifier {
     this.webView.setJavaScriptMode('unrestricted');
     this.webView.setBackgroundColor('transparent');
     this.webView.setNavigationDelegate(this.delegate);
-    this._setupConnectivityListener();
-    this._setupFallbackTimer();
-    void this._loadPage();
+    this.setupConnectivityListener();
+    this.setupFallbackTimer();
+    void this.loadPage();
   }
 
   dispose(): void {
@@ -87,10 +87,10 @@ export class WebShellSession extends ChangeNotifier {
 
   /** Reload, retry and the automatic reloads all load the current address again. */
   reload(): void {
-    void this._loadPage(this.address ?? undefined);
+    void this.loadPage(this.address ?? undefined);
   }
 
-  async _loadPage(url?: string): Promise<void> {
+  private async loadPage(url?: string): Promise<void> {
     const address = url ?? UrlResolver.resolve(this.item);
     this.address = address;
     this.loading = true;
@@ -139,7 +139,7 @@ export class WebShellSession extends ChangeNotifier {
       // A form post goes through the view itself: loading its address again would drop its fields.
       if (!this.shown || method === 'POST' || !this.isInternal(url)) return 'navigate';
       log.line(`WebShell Intercepting internal navigation to: ${url}`);
-      void this._loadPage(url);
+      void this.loadPage(url);
       return 'prevent';
     },
     onPageStarted: () => this.setLoading(true),
@@ -162,13 +162,13 @@ export class WebShellSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _setupFallbackTimer(): void {
+  private setupFallbackTimer(): void {
     this.reconnectTimer = setInterval(() => {
-      if (this.error !== null && this.shown) void this._checkConnectivityAndReload();
+      if (this.error !== null && this.shown) void this.checkConnectivityAndReload();
     }, RECONNECT_CHECK_MS);
   }
 
-  async _checkConnectivityAndReload(): Promise<void> {
+  private async checkConnectivityAndReload(): Promise<void> {
     // A failed or timed-out probe says nothing; the next tick asks again.
     const reachable = await this.reachability.isReachable(
       this.reachabilityHost,
@@ -176,14 +176,14 @@ export class WebShellSession extends ChangeNotifier {
     );
     if (!reachable || !this.shown) return;
     log.line('WebShell: Fallback check confirmed internet, auto-reloading...');
-    void this._loadPage(this.address ?? undefined);
+    void this.loadPage(this.address ?? undefined);
   }
 
-  _setupConnectivityListener(): void {
+  private setupConnectivityListener(): void {
     this.connectivitySubscription = this.connectivity.onChange((online) => {
       if (!online || this.error === null || !this.shown) return;
       log.line('WebShell: Internet available, auto-reloading...');
-      void this._loadPage(this.address ?? undefined);
+      void this.loadPage(this.address ?? undefined);
     });
   }
 }

@@ -1,4 +1,3 @@
-import { greatCircleDistance } from '../../core/geo';
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import {
@@ -108,14 +107,5 @@ export class CapacitorPositionService implements PositionService {
     } catch {
       return null;
     }
-  }
-
-  distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number {
-    return greatCircleDistance(startLatitude, startLongitude, endLatitude, endLongitude);
   }
 }

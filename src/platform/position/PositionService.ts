@@ -61,11 +61,4 @@ export interface PositionService {
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
   /** The most recent fix the device still holds, or null when it has none; never prompts. */
   getLastKnownPosition(): Promise<GeoPosition | null>;
-  /** Great-circle distance in metres between two points in degrees. */
-  distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number;
 }

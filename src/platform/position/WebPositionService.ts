@@ -1,4 +1,3 @@
-import { greatCircleDistance } from '../../core/geo';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import {
   PositionError,
@@ -150,15 +149,6 @@ export class WebPositionService implements PositionService {
     } catch {
       return null;
     }
-  }
-
-  distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number {
-    return greatCircleDistance(startLatitude, startLongitude, endLatitude, endLongitude);
   }
 
   private async browserPermission(): Promise<LocationPermission> {

@@ -1,4 +1,3 @@
-import { greatCircleDistance } from '../../core/geo';
 import {
   PositionError,
   type GeoPosition,
@@ -84,14 +83,5 @@ export class FakePositionService implements PositionService {
   async getLastKnownPosition(): Promise<GeoPosition | null> {
     this.calls.push('getLastKnownPosition');
     return this.lastKnown;
-  }
-
-  distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number {
-    return greatCircleDistance(startLatitude, startLongitude, endLatitude, endLongitude);
   }
 }

@@ -1,3 +1,6 @@
+/** The native component's channel, as its error texts name it. */
+export const PHONE_SILENT_CHANNEL = 'com.tarveen/phone_silent';
+
 /** A yes-or-no answer; null when the native side cannot tell. */
 export interface BoolResult {
   value: boolean | null;
@@ -51,7 +54,7 @@ export interface PhoneSilentPlugin {
   requestIgnoreBatteryOptimization(): Promise<void>;
 }
 
-/** The ten method names, as they pass over the channel. */
+/** The ten method names, as the native side knows them. */
 export const PHONE_SILENT_METHODS = [
   'setSilent',
   'restoreSound',

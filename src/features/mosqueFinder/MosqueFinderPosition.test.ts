@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
-import { LocationService } from './LocationService';
+import { MosqueFinderPosition } from './MosqueFinderPosition';
 
-describe('LocationService.getCurrentLocation', () => {
+describe('MosqueFinderPosition.getCurrentLocation', () => {
   it.each<[string, boolean, LocationPermission, LocationPermission, string, string[]]>([
     [
       'services off',
@@ -40,14 +40,14 @@ describe('LocationService.getCurrentLocation', () => {
   ])('fails when %s', async (_case, servicesEnabled, permission, requestAnswer, message, calls) => {
     const position = new FakePositionService();
     Object.assign(position, { servicesEnabled, permission, requestAnswer });
-    await expect(new LocationService(position).getCurrentLocation()).rejects.toThrow(message);
+    await expect(new MosqueFinderPosition(position).getCurrentLocation()).rejects.toThrow(message);
     expect(position.calls).toEqual(calls);
   });
 
   it('asks when denied and returns a high-accuracy fix without a time limit once granted', async () => {
     const position = new FakePositionService().at(22.335, 91.834);
     position.permission = 'denied';
-    const fix = await new LocationService(position).getCurrentLocation();
+    const fix = await new MosqueFinderPosition(position).getCurrentLocation();
     expect(fix).toMatchObject({ latitude: 22.335, longitude: 91.834 });
     expect(position.calls).toEqual([
       'isLocationServiceEnabled',

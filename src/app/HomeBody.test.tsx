@@ -1,19 +1,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
-import { register, ServiceScope } from '../../core/scope/ServiceScope';
-import { log } from '../../core/log';
-import { rootNavigator, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
-import { platform } from '../../platform/platform';
-import { FakeFileStore } from '../../platform/testing/FakeFileStore';
-import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { NamajerSomoySuchi } from '../prayerTimes';
-import { MENU_CACHE_PATH } from './MenuCacheFile';
-import { MenuService } from './MenuService';
-import { BASE, category, gate, ICONS, item, menuAnswer, SVG } from './menuTestKit';
-import { MenuScreen } from './MenuScreen';
+import { log } from '../core/log';
+import { rootNavigator, type RootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { ServiceScopeProvider } from '../core/scope/serviceHooks';
+import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { MENU_CACHE_PATH, MenuService } from '../features/menu';
+import {
+  parseServerPrayerSchedule,
+  PrayerScheduleService,
+  prayerScheduleToJson,
+} from '../features/prayerTimes';
+import { FakeFileStore } from '../platform/testing/FakeFileStore';
+import { FakeHttp } from '../platform/testing/FakeHttp';
+import { DailyContentService } from '../features/daily';
+import {
+  BASE,
+  category,
+  connectedServices,
+  gate,
+  ICONS,
+  item,
+  menuAnswer,
+  SVG,
+} from '../testing/menuTestKit';
+import { HomeBody } from './HomeBody';
 
-vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
+vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 
 const cachedMenu = (categories: object[], prayerTimes: object | null = null) =>
   JSON.stringify({ categories, prayer_times: prayerTimes, last_modified: '2026-12-01 10:00:00' });
@@ -23,11 +35,17 @@ let files: FakeFileStore;
 let service: MenuService;
 
 function show() {
-  service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
-  const scope = new ServiceScope([register({ type: MenuService, create: () => service })]);
+  const { menu, schedule } = connectedServices(http, files);
+  service = menu;
+  const scope = new ServiceScope([
+    register({ type: MenuService, create: () => menu }),
+    register({ type: PrayerScheduleService, create: () => schedule }),
+    // The day's sections on the same screen fetch through their own client: keep it offline.
+    register({ type: DailyContentService, create: () => new DailyContentService(new FakeHttp()) }),
+  ]);
   return render(
     <ServiceScopeProvider scope={scope}>
-      <MenuScreen />
+      <HomeBody />
     </ServiceScopeProvider>,
   );
 }
@@ -36,16 +54,13 @@ beforeEach(() => {
   log.clear();
   http = new FakeHttp();
   files = new FakeFileStore();
-  // The day's sections on the same screen fetch through the app's own client: keep them offline.
-  const offline = new FakeHttp();
-  vi.spyOn(platform.http, 'get').mockImplementation((url, options) => offline.get(url, options));
 });
 afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.current = null;
 });
 
-describe('MenuScreen', () => {
+describe('HomeBody', () => {
   it('shows only the greeting until the cache read ends, then the cached menu at once', async () => {
     const read = gate();
     const slowFiles = new (class extends FakeFileStore {
@@ -86,7 +101,9 @@ describe('MenuScreen', () => {
   });
 
   it('with a schedule but no categories shows no no-data message', async () => {
-    const schedule = NamajerSomoySuchi.fromApiJson({ timings: { Fajr: '05:00' } }).toJson();
+    const schedule = prayerScheduleToJson(
+      parseServerPrayerSchedule({ timings: { Fajr: '05:00' } }),
+    );
     files.seed('documents', MENU_CACHE_PATH, cachedMenu([], schedule));
     show();
     await waitFor(() => expect(service.isInitialized).toBe(true));
@@ -144,19 +161,23 @@ describe('IconifyHugeIcon', () => {
         ]),
       ]),
     );
-    let iconServerUp = false;
-    http.on(ICONS, () => (iconServerUp ? { status: 200, body: SVG } : { status: 503 }));
+    // The preload's request fails; the card's own request after it is answered.
+    let lateRequests = 0;
+    http.on(`${ICONS}/mdi/late.svg`, () =>
+      ++lateRequests === 1 ? { status: 503 } : { status: 200, body: SVG },
+    );
+    http.on(`${ICONS}/mdi/gone.svg`, { status: 404 });
     show();
     await waitFor(() => expect(service.isInitialized).toBe(true));
-    iconServerUp = true;
-    http.on(`${ICONS}/mdi/gone.svg`, { status: 404 });
+    const [late, gone] = screen.getAllByTestId('menu-icon');
+    await waitFor(() => expect(late!.dataset.iconState).toBe('drawn'));
+    await waitFor(() => expect(log.lines).toContain('Icon load error: Error: HTTP 404'));
+    expect(gone!.dataset.iconState).toBe('empty');
+    expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
+    // A failed icon is not asked for again each time the menu changes.
     await act(async () => {
       await service.preloadIcons();
     });
-    const [late, gone] = screen.getAllByTestId('menu-icon');
-    await waitFor(() => expect(late!.dataset.iconState).toBe('drawn'));
-    expect(gone!.dataset.iconState).toBe('empty');
-    expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
-    expect(log.lines).toContain('Icon load error: Error: HTTP 404');
+    expect(log.lines.filter((line) => line.startsWith('Icon load error: '))).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MosqueModel } from './MosqueModel';
+import { parseMosque, withDistance } from './Mosque';
 
-describe('MosqueModel.fromJson', () => {
+describe('parseMosque', () => {
   it.each([
     ['numeric id as text', { id: 1234, lat: 1, lon: 2 }, { id: '1234' }],
     ['missing id as empty text', { lat: 1, lon: 2 }, { id: '' }],
@@ -28,7 +28,7 @@ describe('MosqueModel.fromJson', () => {
     ],
     ['no coordinates at all', { id: 5 }, { lat: 0, lng: 0 }],
   ])('%s', (_case, json, expected) => {
-    const mosque = MosqueModel.fromJson(json);
+    const mosque = parseMosque(json);
     expect(mosque).toMatchObject(expected);
     expect(mosque.distance).toBeUndefined();
   });
@@ -41,13 +41,12 @@ describe('MosqueModel.fromJson', () => {
     ['a coordinate text that is not a number', { lat: 'north', lon: 1 }, /"lat"/],
     ['a coordinate of the wrong kind', { lat: 1, lon: true }, /"lon"/],
   ])('refuses %s', (_case, json, message) => {
-    expect(() => MosqueModel.fromJson(json)).toThrow(message);
+    expect(() => parseMosque(json)).toThrow(message);
   });
 
   it('adds a distance as a new record', () => {
-    const mosque = MosqueModel.fromJson({ id: 1, lat: 1, lon: 2, tags: { name: 'ক' } });
-    const measured = mosque.withDistance(1.5);
-    expect(measured).toBeInstanceOf(MosqueModel);
+    const mosque = parseMosque({ id: 1, lat: 1, lon: 2, tags: { name: 'ক' } });
+    const measured = withDistance(mosque, 1.5);
     expect(measured).toMatchObject({ id: '1', name: 'ক', lat: 1, lng: 2, distance: 1.5 });
     expect(mosque.distance).toBeUndefined();
   });

@@ -7,7 +7,7 @@ export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED =
   'Location permissions are permanently denied';
 
 /** The device position for the mosque finder, asking for the permission when it may. */
-export class LocationService {
+export class MosqueFinderPosition {
   constructor(private readonly position: PositionService = platform.position) {}
 
   /** Rejects with one of the three texts above, or with the position service's own error. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiCategory } from './ApiCategory';
-import { ApiMenuItem } from './ApiMenuItem';
+import {
+  isMenuCategoryVisible,
+  type MenuCategory,
+  menuCategoryToJson,
+  parseMenuCategory,
+} from './MenuCategory';
+import { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
 
 const liveItem = { id: 1, label: 'দোয়া', status: 'active' };
 
@@ -24,10 +29,8 @@ describe('the "isHidden" flag', () => {
     [[1], false],
     [{ value: true }, false],
   ])('%j hides an item: %s, and a category alike', (flag, hidden) => {
-    expect(ApiMenuItem.fromJson({ ...liveItem, isHidden: flag }).isHidden).toBe(hidden);
-    expect(ApiCategory.fromJson({ title: 't', isHidden: flag, menu_items: [] }).isHidden).toBe(
-      hidden,
-    );
+    expect(parseMenuItem({ ...liveItem, isHidden: flag }).isHidden).toBe(hidden);
+    expect(parseMenuCategory({ title: 't', isHidden: flag, menu_items: [] }).isHidden).toBe(hidden);
   });
 });
 
@@ -45,17 +48,17 @@ describe('status and id', () => {
     [null, false, true],
     [1, false, false],
   ])('status %j: item shown %s, category shown %s', (status, itemShown, categoryShown) => {
-    const item = ApiMenuItem.fromJson({ ...liveItem, status, isHidden: false });
-    expect(item.isVisible).toBe(itemShown);
-    const category = ApiCategory.fromJson({ title: 't', status, menu_items: [liveItem] });
-    expect(category.isVisible).toBe(categoryShown);
+    const item = parseMenuItem({ ...liveItem, status, isHidden: false });
+    expect(isMenuItemVisible(item)).toBe(itemShown);
+    const category = parseMenuCategory({ title: 't', status, menu_items: [liveItem] });
+    expect(isMenuCategoryVisible(category)).toBe(categoryShown);
   });
 
   it('a hiding status wins over a flag that says shown', () => {
-    expect(ApiMenuItem.fromJson({ ...liveItem, status: 'Inactive', isHidden: 0 }).isVisible).toBe(
+    expect(isMenuItemVisible(parseMenuItem({ ...liveItem, status: 'Inactive', isHidden: 0 }))).toBe(
       false,
     );
-    expect(ApiMenuItem.fromJson({ ...liveItem, status: true }).status).toBe('true');
+    expect(parseMenuItem({ ...liveItem, status: true }).status).toBe('true');
   });
 
   it.each([
@@ -69,8 +72,8 @@ describe('status and id', () => {
     [null, 0],
     [undefined, 0],
   ])('id %j reads as %d', (id, expected) => {
-    expect(ApiMenuItem.fromJson({ ...liveItem, id }).id).toBe(expected);
-    expect(ApiCategory.fromJson({ id, menu_items: [] }).id).toBe(expected);
+    expect(parseMenuItem({ ...liveItem, id }).id).toBe(expected);
+    expect(parseMenuCategory({ id, menu_items: [] }).id).toBe(expected);
   });
 });
 
@@ -85,7 +88,7 @@ describe('unreadable records', () => {
     ['a numeric native_path', { native_path: 3 }],
     ['a numeric markdown_view', { markdown_view: 1 }],
   ])('an item with %s throws', (_case, fields) => {
-    expect(() => ApiMenuItem.fromJson({ ...liveItem, ...fields })).toThrow(TypeError);
+    expect(() => parseMenuItem({ ...liveItem, ...fields })).toThrow(TypeError);
   });
 
   it.each([
@@ -97,13 +100,13 @@ describe('unreadable records', () => {
     ['a numeric title', { title: 7, menu_items: [] }],
     ['a fractional id', { id: 0.5, menu_items: [] }],
   ])('a category with %s throws', (_case, json) => {
-    expect(() => ApiCategory.fromJson(json)).toThrow(TypeError);
+    expect(() => parseMenuCategory(json)).toThrow(TypeError);
   });
 });
 
 describe('categories keep only visible items', () => {
   it('drops hidden and status-less items and is itself dropped when nothing is left', () => {
-    const category = ApiCategory.fromJson({
+    const category = parseMenuCategory({
       title: 'কুরআন',
       menu_items: [
         { ...liveItem, id: 1 },
@@ -113,28 +116,34 @@ describe('categories keep only visible items', () => {
       ],
     });
     expect(category.menuItems.map((item) => item.id)).toEqual([1]);
-    const allHidden = ApiCategory.fromJson({
+    const allHidden = parseMenuCategory({
       title: 'x',
       menu_items: [{ ...liveItem, isHidden: true }],
     });
     expect(allHidden.menuItems).toEqual([]);
-    expect(allHidden.isVisible).toBe(false);
+    expect(isMenuCategoryVisible(allHidden)).toBe(false);
   });
 
   it('an empty title still reads', () => {
-    expect(ApiCategory.fromJson({ menu_items: [liveItem] }).title).toBe('');
+    expect(parseMenuCategory({ menu_items: [liveItem] }).title).toBe('');
   });
 });
 
 describe('writing', () => {
   it('writes every key in file order, an absent markdown view as null', () => {
-    const item = ApiMenuItem.fromJson({ ...liveItem, markdown_view: null, id: '7' });
+    const item = parseMenuItem({ ...liveItem, markdown_view: null, id: '7' });
     expect(item.markdownView).toBeUndefined();
-    expect(JSON.stringify(item.toJson())).toBe(
+    expect(JSON.stringify(menuItemToJson(item))).toBe(
       '{"id":7,"label":"দোয়া","icon":"","web_url":"","native_path":"","status":"active","isHidden":false,"markdown_view":null}',
     );
-    const category = new ApiCategory(3, 'শিরোনাম', 'active', false, [item]);
-    expect(Object.keys(category.toJson())).toEqual([
+    const category: MenuCategory = {
+      id: 3,
+      title: 'শিরোনাম',
+      status: 'active',
+      isHidden: false,
+      menuItems: [item],
+    };
+    expect(Object.keys(menuCategoryToJson(category))).toEqual([
       'id',
       'title',
       'status',
@@ -144,17 +153,23 @@ describe('writing', () => {
   });
 
   it('writing then reading a visible record gives an equal record', () => {
-    const item = new ApiMenuItem(
-      5,
-      'নামাজ',
-      'mdi:mosque',
-      '/pages/namaz',
-      '',
-      'active',
-      false,
-      '/md/namaz',
-    );
-    const category = new ApiCategory(2, 'ইবাদত', 'active', false, [item]);
-    expect(ApiCategory.fromJson(category.toJson())).toEqual(category);
+    const item: MenuItem = {
+      id: 5,
+      label: 'নামাজ',
+      icon: 'mdi:mosque',
+      webUrl: '/pages/namaz',
+      nativePath: '',
+      status: 'active',
+      isHidden: false,
+      markdownView: '/md/namaz',
+    };
+    const category: MenuCategory = {
+      id: 2,
+      title: 'ইবাদত',
+      status: 'active',
+      isHidden: false,
+      menuItems: [item],
+    };
+    expect(parseMenuCategory(menuCategoryToJson(category))).toEqual(category);
   });
 });

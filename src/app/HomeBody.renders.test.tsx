@@ -1,0 +1,156 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../core/log';
+import { ServiceScopeProvider } from '../core/scope/serviceHooks';
+import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { MENU_CACHE_PATH, MenuService } from '../features/menu';
+import {
+  parseServerPrayerSchedule,
+  PrayerScheduleService,
+  prayerScheduleToJson,
+} from '../features/prayerTimes';
+import { FakeFileStore } from '../platform/testing/FakeFileStore';
+import { FakeHttp } from '../platform/testing/FakeHttp';
+import { DailyContentService } from '../features/daily';
+import {
+  BASE,
+  category,
+  connectedServices,
+  gate,
+  ICONS,
+  item,
+  prayerServerForm,
+  SVG,
+} from '../testing/menuTestKit';
+import type * as IconifyHugeIconModule from '../features/menu/IconifyHugeIcon';
+import type * as MenuSectionModule from '../features/menu/MenuSection';
+import type * as PrayerTimesSectionModule from '../features/prayerTimes/PrayerTimesSection';
+import { HomeBody } from './HomeBody';
+
+// Each counted component is called as a plain function inside its stand-in, so its own hooks
+// belong to the stand-in and every render of it, from its parent or its own state, is counted.
+const renders = vi.hoisted(() => new Map<string, number>());
+const counted = vi.hoisted(
+  () =>
+    <P extends object>(name: string, component: (props: P) => unknown) =>
+    (props: P) => {
+      const key = name === 'icon' ? `icon ${(props as { icon: string }).icon}` : name;
+      renders.set(key, (renders.get(key) ?? 0) + 1);
+      return component(props);
+    },
+);
+
+vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
+vi.mock('../features/prayerTimes/PrayerTimesSection', async (load) => {
+  const actual = await load<typeof PrayerTimesSectionModule>();
+  return { PrayerTimesSection: counted('prayer', actual.PrayerTimesSection) };
+});
+vi.mock('../features/menu/MenuSection', async (load) => {
+  const actual = await load<typeof MenuSectionModule>();
+  return { MenuSection: counted('menu', actual.MenuSection) };
+});
+vi.mock('../features/menu/IconifyHugeIcon', async (load) => {
+  const actual = await load<typeof IconifyHugeIconModule>();
+  return { IconifyHugeIcon: counted('icon', actual.IconifyHugeIcon) };
+});
+
+const CountedHome = counted('home', HomeBody) as ComponentType;
+const MENU_URL = `${BASE}/api/menu/get/`;
+
+const since = (before: ReadonlyMap<string, number>) =>
+  Object.fromEntries(
+    [...renders].map(([key, count]) => [key, count - (before.get(key) ?? 0)] as const),
+  );
+
+beforeEach(() => {
+  log.clear();
+  renders.clear();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date(2026, 11, 19, 13, 0, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the home body redraws only what changed', () => {
+  it('a clock tick, a menu refresh and one icon arriving each redraw only their own part', async () => {
+    const files = new FakeFileStore()
+      .seed(
+        'documents',
+        MENU_CACHE_PATH,
+        JSON.stringify({
+          categories: [category(1, [item(11, 'mdi:home'), item(12, 'mdi:late')])],
+          prayer_times: prayerScheduleToJson(parseServerPrayerSchedule(prayerServerForm)),
+          last_modified: '2026-12-01 10:00:00',
+        }),
+      )
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const iconHeld = gate();
+    let lateRequests = 0;
+    const http = new FakeHttp()
+      .on(MENU_URL, { status: 500 })
+      .on(`${BASE}/api/prayer-times/`, { status: 500 })
+      // The preload's request fails; the card's own one waits for the test.
+      .on(`${ICONS}/mdi/late.svg`, async () => {
+        if (++lateRequests === 1) return { status: 503 };
+        await iconHeld.opened;
+        return { status: 200, body: SVG };
+      });
+    const { menu, schedule } = connectedServices(http, files);
+    const scope = new ServiceScope([
+      register({ type: MenuService, create: () => menu }),
+      register({ type: PrayerScheduleService, create: () => schedule }),
+      // The day's sections fetch through their own client: keep it offline.
+      register({
+        type: DailyContentService,
+        create: () => new DailyContentService(new FakeHttp()),
+      }),
+    ]);
+    const view = render(
+      <ServiceScopeProvider scope={scope}>
+        <CountedHome />
+      </ServiceScopeProvider>,
+    );
+    const icon = (name: string) =>
+      view.getAllByTestId('menu-icon')[name === 'mdi:home' ? 0 : 1]!.dataset.iconState;
+    await act(() => vi.waitFor(() => expect(lateRequests).toBe(2)));
+    expect(icon('mdi:home')).toBe('drawn');
+    expect(icon('mdi:late')).toBe('empty');
+
+    let before = new Map(renders);
+    await act(async () => {
+      iconHeld.open();
+      await vi.waitFor(() => expect(menu.iconSvg('mdi:late')).toBe(SVG));
+    });
+    expect(icon('mdi:late')).toBe('drawn');
+    expect(since(before)).toEqual({
+      home: 0,
+      prayer: 0,
+      menu: 0,
+      'icon mdi:home': 0,
+      'icon mdi:late': 1,
+    });
+
+    before = new Map(renders);
+    await act(() => menu.fetchMenu());
+    const refresh = since(before);
+    expect(refresh.menu).toBeGreaterThan(0);
+    expect([refresh.home, refresh.prayer]).toEqual([0, 0]);
+
+    before = new Map(renders);
+    act(() => {
+      vi.setSystemTime(new Date(2026, 11, 19, 13, 1, 0));
+      vi.advanceTimersByTime(1000);
+    });
+    expect(view.getByTestId('prayer-clock').textContent).toBe('01:01');
+    expect(since(before)).toEqual({
+      home: 0,
+      prayer: 1,
+      menu: 0,
+      'icon mdi:home': 0,
+      'icon mdi:late': 0,
+    });
+  });
+});

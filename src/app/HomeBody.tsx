@@ -1,0 +1,30 @@
+import { useWatch } from '../core/scope/serviceHooks';
+// The menu's styles come first, as the home page has always loaded them.
+import { GreetingSection, MenuSection, MenuService } from '../features/menu';
+import { DailyAyatSection, DailyHadithSection } from '../features/daily';
+import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+
+/**
+ * The home page body: the day's sections and the server-defined menu, without its own
+ * scrolling. Each section watches only its own slice, so a clock tick, a menu refresh or an
+ * icon arriving redraws only the part it changes.
+ */
+export function HomeBody() {
+  const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
+  const schedule = useWatch(PrayerScheduleService, (service) => service.schedule);
+  if (!isInitialized) {
+    return (
+      <div className="menu-first-load">
+        <GreetingSection />
+      </div>
+    );
+  }
+  return (
+    <div className="menu-screen" data-testid="menu-screen">
+      {schedule && <PrayerTimesSection schedule={schedule} />}
+      <DailyAyatSection />
+      <DailyHadithSection />
+      <MenuSection hasSchedule={schedule !== undefined} />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { asJsonObject, type JsonObject } from '../../core/json';
+import { ChangeNotifier } from '../../core/observable';
+import { settings } from '../../core/settings';
+import type { Http } from '../../platform/http/Http';
+import { platform } from '../../platform/platform';
+import {
+  DAILY_AYAT_PATH,
+  DAILY_HADITH_PATH,
+  type DailyAyat,
+  type DailyHadith,
+  readAyat,
+  readHadith,
+} from './dailyContent';
+
+/**
+ * The content server's verse and hadith of the day. Keeps nothing: each showing of a section
+ * asks again. Every failure ends quietly in null, which the section shows as no card at all.
+ */
+export class DailyContentService extends ChangeNotifier {
+  constructor(
+    private readonly http: Http = platform.http,
+    private readonly contentBaseUrl: string = settings.contentBaseUrl,
+  ) {
+    super();
+  }
+
+  todaysAyat(): Promise<DailyAyat | null> {
+    return this.fetchDaily(DAILY_AYAT_PATH, readAyat);
+  }
+
+  todaysHadith(): Promise<DailyHadith | null> {
+    return this.fetchDaily(DAILY_HADITH_PATH, readHadith);
+  }
+
+  /** The "data" object is read whatever the status code; a body without it has nothing to show. */
+  private async fetchDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
+    try {
+      const response = await this.http.get(`${this.contentBaseUrl}${path}`);
+      const body = asJsonObject(JSON.parse(response.text()), 'The response');
+      const data = body.data;
+      if (data === undefined || data === null) return null;
+      // Data of the wrong kinds cannot make a card: it throws and ends in null too.
+      return read(asJsonObject(data, '"data"'));
+    } catch {
+      return null;
+    }
+  }
+}

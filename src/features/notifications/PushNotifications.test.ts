@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { log } from '../../core/log';
+import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
+import type { PushMessage } from '../../platform/push/PushMessaging';
+import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
+import { PushNotifications } from './PushNotifications';
+
+const VERSE: PushMessage = {
+  data: { title: 'আয়াত', route: '/hikmah/quran/2', content: '{"ayat_no":"255"}' },
+};
+
+async function started() {
+  const push = new FakePushMessaging();
+  const local = new FakeLocalNotifications();
+  const navigator = new RootNavigatorHandle();
+  const opened: string[] = [];
+  navigator.current = {
+    push: (routeName) => void opened.push(routeName),
+    pop: () => undefined,
+    canPop: () => false,
+  };
+  const notifications = new PushNotifications({
+    push,
+    localNotifications: local,
+    preferences: new FakePreferences(),
+    http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
+    baseUrl: 'https://content.test',
+    navigator,
+  });
+  await notifications.pushStartup.initializeApp();
+  await notifications.pushStartup.registerBackgroundHandler();
+  await notifications.notificationStartup.initializeLocalNotifications();
+  await notifications.notificationStartup.initializeNotifications();
+  return { push, local, opened, notifications };
+}
+
+afterEach(() => log.clear());
+
+describe('PushNotifications', () => {
+  it.each<[string, (push: FakePushMessaging, message: PushMessage) => Promise<void>]>([
+    ['in the background', async (push, message) => push.backgroundHandler!(message)],
+    ['in the foreground', async (push, message) => push.deliverForeground(message)],
+  ])(
+    'posts a message that arrives %s and opens its page when the notification is tapped',
+    async (_when, deliver) => {
+      const { push, local, opened } = await started();
+      await deliver(push, VERSE);
+      await expect.poll(() => local.shown.length).toBe(1);
+      local.setup!.onTap(local.shown[0]!.payload);
+      await expect.poll(() => opened).toEqual(['notif/native/255']);
+    },
+  );
+});

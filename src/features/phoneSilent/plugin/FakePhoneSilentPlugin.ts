@@ -1,0 +1,73 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import type {
+  BoolResult,
+  PhoneSilentMethod,
+  PhoneSilentPlugin,
+  StartGeofencingOptions,
+} from './definitions';
+
+/** What the native side does for a method: the `value` of a question's answer, or nothing. */
+type Handler = (options: StartGeofencingOptions | undefined) => unknown;
+
+/**
+ * A native side whose methods are a table of handlers: a method without one fails as an
+ * unimplemented plugin method does. Every call is recorded with its options.
+ */
+export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
+  readonly calls: Array<{
+    method: PhoneSilentMethod;
+    options: StartGeofencingOptions | undefined;
+  }> = [];
+  private readonly handlers = new Map<PhoneSilentMethod, Handler>();
+
+  constructor(handlers: Partial<Record<PhoneSilentMethod, Handler>> = {}) {
+    for (const [method, handler] of Object.entries(handlers))
+      this.handlers.set(method as PhoneSilentMethod, handler);
+  }
+
+  on(method: PhoneSilentMethod, handler: Handler): this {
+    this.handlers.set(method, handler);
+    return this;
+  }
+
+  remove(method: PhoneSilentMethod): this {
+    this.handlers.delete(method);
+    return this;
+  }
+
+  callsOf(method: PhoneSilentMethod): Array<StartGeofencingOptions | undefined> {
+    return this.calls.filter((c) => c.method === method).map((c) => c.options);
+  }
+
+  setSilent = () => this.command('setSilent');
+  restoreSound = () => this.command('restoreSound');
+  startGeofencing = (options: StartGeofencingOptions) => this.command('startGeofencing', options);
+  stopGeofencing = () => this.command('stopGeofencing');
+  checkDNDPermission = () => this.question('checkDNDPermission');
+  requestDNDPermission = () => this.command('requestDNDPermission');
+  checkExactAlarmPermission = () => this.question('checkExactAlarmPermission');
+  requestExactAlarmPermission = () => this.command('requestExactAlarmPermission');
+  isBatteryOptimizationIgnored = () => this.question('isBatteryOptimizationIgnored');
+  requestIgnoreBatteryOptimization = () => this.command('requestIgnoreBatteryOptimization');
+
+  private async invoke(method: PhoneSilentMethod, options?: StartGeofencingOptions) {
+    this.calls.push({ method, options });
+    const handler = this.handlers.get(method);
+    if (!handler) {
+      throw new CapacitorException(
+        `"PhoneSilent.${method}()" is not implemented on web`,
+        ExceptionCode.Unimplemented,
+      );
+    }
+    return handler(options);
+  }
+
+  private async command(method: PhoneSilentMethod, options?: StartGeofencingOptions) {
+    await this.invoke(method, options);
+  }
+
+  private async question(method: PhoneSilentMethod): Promise<BoolResult> {
+    // A handler may answer what a bool should not be, as a faulty native side could.
+    return { value: ((await this.invoke(method)) ?? null) as boolean | null };
+  }
+}

@@ -1,0 +1,33 @@
+import type { GeofenceMosque } from './definitions';
+
+// The simulated phone's state as the simulated side keeps it and the device panel edits it;
+// apart from the simulated side itself, so that naming the keys does not load the simulation.
+
+export type RingerMode = 'normal' | 'vibrate' | 'silent';
+
+/** How the panel makes a method misbehave: a native error, no such method, or a null answer. */
+export type MethodFault = 'fail' | 'missing' | 'null';
+
+export type ArmedGeofences = {
+  readonly radius: number;
+  readonly mosques: readonly GeofenceMosque[];
+};
+
+/** The system screen the app sent the user to last. */
+export type SystemScreen = 'dnd' | 'exactAlarm' | 'battery';
+
+/** Keys of the simulated phone's state in the simulated device. */
+export const SIM_SILENT = {
+  ringer: 'silent.ringer',
+  /** The ringer mode from before the native side silenced the phone; absent when it did not. */
+  savedRinger: 'silent.savedRinger',
+  dndAccess: 'silent.dndAccess',
+  exactAlarm: 'silent.exactAlarm',
+  batteryIgnored: 'silent.batteryIgnored',
+  geofences: 'silent.geofences',
+  /** The id of the geofence the simulated position is in, to see entering and leaving. */
+  insideGeofence: 'silent.insideGeofence',
+  faults: 'silent.faults',
+  /** The system screen the app sent the user to last. */
+  systemScreen: 'silent.systemScreen',
+} as const;

@@ -1,0 +1,104 @@
+import { vi } from 'vitest';
+import { LocationProvider } from '../features/location';
+import { MenuService } from '../features/menu';
+import { PrayerScheduleService } from '../features/prayerTimes';
+import { FakeFileStore } from '../platform/testing/FakeFileStore';
+import { FakeHttp } from '../platform/testing/FakeHttp';
+import { FakePositionService } from '../platform/testing/FakePositionService';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+
+export const BASE = 'https://content.test';
+export const ICONS = 'https://icons.test';
+export const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
+
+export const item = (id: number, icon: string, extra: object = {}) => ({
+  id,
+  label: `item ${id}`,
+  icon,
+  web_url: `/pages/${id}`,
+  status: 'active',
+  ...extra,
+});
+
+export const category = (id: number, items: object[], extra: object = {}) => ({
+  id,
+  title: `category ${id}`,
+  status: 'active',
+  isHidden: 0,
+  menu_items: items,
+  ...extra,
+});
+
+export const menuAnswer = (data: object | null, success: unknown = true) => ({
+  status: 200,
+  body: { success, data },
+});
+
+export const prayerServerForm = {
+  timings: {
+    Fajr: '05:10',
+    Sunrise: '06:30',
+    Dhuhr: '12:00',
+    Asr: '15:40',
+    Sunset: '17:20',
+    Maghrib: '17:23',
+    Isha: '18:40',
+  },
+  date: {
+    readable: '19 Dec 2026',
+    hijri: { day: '28', month: { en: 'Jumada al-akhirah' }, year: '1448' },
+  },
+};
+
+/** Preferences whose stored district never arrives: the state before the first read answers. */
+class UnansweredPreferences extends FakePreferences {
+  override getString(): Promise<string | null> {
+    return new Promise(() => undefined);
+  }
+}
+
+/**
+ * The menu, the schedule and the location service on fakes, connected as the app connects
+ * them; the menu's first cache read has just begun. No district is selected until the test
+ * selects one.
+ */
+export function connectedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+  const position = new FakePositionService();
+  const location = new LocationProvider(new UnansweredPreferences(), position);
+  const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+  const schedule = new PrayerScheduleService(location, menu.cacheFile, http, {
+    contentBaseUrl: BASE,
+  });
+  menu.carrySchedule(schedule);
+  return { menu, schedule, location, position };
+}
+
+/** connectedServices once the menu's first cache read has finished, counting notifications. */
+export async function startedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+  const { menu, schedule, location, position } = connectedServices(http, files);
+  await vi.waitFor(() => {
+    if (!menu.isInitialized) throw new Error('still reading the cache');
+  });
+  let menuNotifications = 0;
+  let scheduleNotifications = 0;
+  menu.addListener(() => (menuNotifications += 1));
+  schedule.addListener(() => (scheduleNotifications += 1));
+  return {
+    menu,
+    schedule,
+    location,
+    position,
+    http,
+    files,
+    menuNotifications: () => menuNotifications,
+    scheduleNotifications: () => scheduleNotifications,
+  };
+}
+
+/** Resolves the returned promise's gate only when the test says so. */
+export function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
