@@ -1,13 +1,14 @@
 import { IonToast } from '@ionic/react';
 import { Toasts } from '../platform/toasts/Toasts';
-import { useWatch } from '../core/scope/serviceHooks';
+import { useRead, useWatch } from '../core/scope/serviceHooks';
 
 /** Draws the transient messages of the Toasts facility at the bottom of the screen. */
 export function ToastHost() {
-  const toasts = useWatch(Toasts);
+  const toasts = useRead(Toasts);
+  const messages = useWatch(Toasts, (t) => t.messages);
   return (
     <>
-      {toasts.messages.map((message) => (
+      {messages.map((message) => (
         <IonToast
           key={message.id}
           isOpen
