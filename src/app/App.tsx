@@ -7,7 +7,7 @@ import { applyTheme } from '../features/theme';
 import { appRoutes, prefetchScreens } from './appRoutes';
 import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
-import { useWatch } from '../core/scope/serviceHooks';
+import { useRead, useWatch } from '../core/scope/serviceHooks';
 import { ToastHost } from './ToastHost';
 import { APP_TITLE } from './appTitle';
 
@@ -16,8 +16,8 @@ const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DeviceP
 
 /** The app root: theme mode, the root navigator with the home page, transient messages. */
 export function App() {
-  const themeProvider = useWatch(ThemeProvider);
-  const isDark = themeProvider.isDarkMode;
+  const themeProvider = useRead(ThemeProvider);
+  const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
   useLayoutEffect(() => {
     applyTheme(isDark ? themeProvider.darkTheme : themeProvider.lightTheme, isDark);
   }, [isDark, themeProvider]);

@@ -3,7 +3,7 @@ import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import { ThemeProvider } from '../features/theme';
-import { useWatch } from '../core/scope/serviceHooks';
+import { useRead, useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
 
 /** The home page's side drawer: header band, dark-mode row, and the version at the bottom. */
@@ -38,8 +38,8 @@ export function HomeDrawer({
 }
 
 function DarkModeRow() {
-  const theme = useWatch(ThemeProvider);
-  const dark = theme.isDarkMode;
+  const theme = useRead(ThemeProvider);
+  const dark = useWatch(ThemeProvider, (provider) => provider.isDarkMode);
   return (
     <IonItem lines="none" className="home-drawer-dark-row">
       <span slot="start" className={dark ? 'dark-icon-moon' : 'dark-icon-sun'} aria-hidden="true">

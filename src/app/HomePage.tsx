@@ -15,7 +15,7 @@ import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { VersionService } from '../features/updateCheck';
-import { AppBarInboxWatch } from './AppBarInboxWatch';
+import { InboxPreload } from './InboxPreload';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';
@@ -59,7 +59,7 @@ export function HomePage({ title }: { title: string }) {
       <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
-          <AppBarInboxWatch />
+          <InboxPreload />
           <IonToolbar>
             <IonButtons slot="start">
               <IonMenuButton menu="home-drawer" />

@@ -50,7 +50,7 @@ function ItemFromDirectory() {
 
 function WebShell({ item }: { item: MenuLink }) {
   const router = useIonRouter();
-  const theme = useWatch(ThemeProvider);
+  const dark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
@@ -58,7 +58,6 @@ function WebShell({ item }: { item: MenuLink }) {
   useNotifier(session);
 
   // Before the first load starts, so the first page already follows the app's mode.
-  const dark = theme.isDarkMode;
   useEffect(() => session.webView.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
 
   useEffect(() => {
