@@ -7,7 +7,7 @@ import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
 import { settings } from '../core/settings';
 import { CapacitorReachability } from './reachability/CapacitorReachability';
-import type { Platform } from './platform';
+import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
 
 /** The facilities of the Android app: Capacitor's plugins and the app's own native ones. */

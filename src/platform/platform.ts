@@ -1,36 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { Connectivity } from './connectivity/Connectivity';
-import type { FileStore } from './files/FileStore';
-import type { Http } from './http/Http';
-import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
-import type { PositionService } from './position/PositionService';
-import type { Preferences } from './preferences/Preferences';
-import type { LocalNotifications } from './localNotifications/LocalNotifications';
-import type { PushMessaging } from './push/PushMessaging';
-import type { Toasts } from './toasts/Toasts';
-import type { UrlLauncher } from './urlLauncher/UrlLauncher';
-import type { Reachability } from './reachability/Reachability';
-import type { WebViewFactory } from './webview/WebViewController';
+import type { Platform } from './facilities';
 
-/** The device facilities the app's services receive by default. */
-export interface Platform {
-  readonly isNative: boolean;
-  readonly preferences: Preferences;
-  readonly files: FileStore;
-  readonly http: Http;
-  readonly lifecycle: AppLifecycle;
-  readonly appInfo: AppInfo;
-  readonly urlLauncher: UrlLauncher;
-  readonly connectivity: Connectivity;
-  readonly position: PositionService;
-  readonly toasts: Toasts;
-  /** Whether a host answers: the web shell's reconnection check. */
-  readonly reachability: Reachability;
-  /** In-app web views, sharing one offline page cache. */
-  readonly webViews: WebViewFactory;
-  readonly push: PushMessaging;
-  readonly localNotifications: LocalNotifications;
-}
+export type { Platform };
 
 const ready: { current?: Platform } = {};
 let loading: Promise<Platform> | undefined;

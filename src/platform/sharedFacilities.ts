@@ -2,7 +2,7 @@ import { CapacitorFileStore } from './files/CapacitorFileStore';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
-import type { Platform } from './platform';
+import type { Platform } from './facilities';
 import { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { iframeWebViews } from './webview/iframeWebViews';

@@ -8,7 +8,7 @@ import { WebDevPushMessaging } from './push/WebDevPushMessaging';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { settings } from '../core/settings';
 import { WebReachability } from './reachability/WebReachability';
-import type { Platform } from './platform';
+import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
 
 /**
