@@ -1,12 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../observable';
 import type { ServiceScope, ServiceType } from './ServiceScope';
+import { useNotifier } from './useNotifier';
 
 const ServiceScopeContext = createContext<ServiceScope | null>(null);
 
@@ -31,8 +26,6 @@ export function useRead<T extends ChangeNotifier>(type: ServiceType<T>): T {
   return useScope().get(type);
 }
 
-const changeCountOf = (notifier: ChangeNotifier) => notifier.changeCount;
-
 /**
  * Without `select`: the service, re-rendering the caller each time it notifies.
  * With `select`: the selected slice, re-rendering the caller only when that slice changes
@@ -49,13 +42,6 @@ export function useWatch<T extends ChangeNotifier, S>(
   select?: (service: T) => S,
 ): T | S {
   const service = useScope().get(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      service.addListener(onChange);
-      return () => service.removeListener(onChange);
-    },
-    [service],
-  );
-  const snapshot = useSyncExternalStore(subscribe, () => (select ?? changeCountOf)(service));
-  return select ? (snapshot as S) : service;
+  const slice = useNotifier(service, select);
+  return select ? (slice as S) : service;
 }

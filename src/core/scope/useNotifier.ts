@@ -1,8 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../observable';
 
-/** Re-renders the caller each time `notifier` notifies (its change counter is the snapshot). */
-export function useNotifier(notifier: ChangeNotifier): void {
+/**
+ * Re-renders the caller when `snapshot` of `notifier` changes (Object.is), checked at each
+ * notification. Without one, every notification counts (the change counter is the snapshot).
+ */
+export function useNotifier<N extends ChangeNotifier, S>(
+  notifier: N,
+  snapshot?: (notifier: N) => S,
+): S | number {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -10,5 +16,7 @@ export function useNotifier(notifier: ChangeNotifier): void {
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier.changeCount);
+  return useSyncExternalStore(subscribe, () =>
+    snapshot ? snapshot(notifier) : notifier.changeCount,
+  );
 }

@@ -106,14 +106,9 @@ export class MenuService extends ChangeNotifier {
     this.schedule = schedule;
   }
 
-  private localFile(): Promise<MenuCacheFile> {
-    return Promise.resolve(this.#cacheFile);
-  }
-
   async loadLocalMenu(): Promise<void> {
     try {
-      const file = await this.localFile();
-      const stored = await file.read();
+      const stored = await this.#cacheFile.read();
       if (stored !== undefined) {
         const json = asJsonObject(stored, 'menu cache');
         if (json.categories !== undefined && json.categories !== null) {
@@ -185,9 +180,8 @@ export class MenuService extends ChangeNotifier {
 
     if (rawCategories.length > 0) this.#categories = categoriesFrom(rawCategories);
     if (newLastModified !== null) this.#lastModified = newLastModified;
-    const file = await this.localFile();
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.
-    await file.write(() => this.cacheContent());
+    await this.#cacheFile.write(() => this.cacheContent());
     log.line('--- API Menu Updated ---');
     await this.preloadIcons();
   }

@@ -19,6 +19,11 @@ const DEFAULT_LATITUDE = '23.8103';
 const DEFAULT_LONGITUDE = '90.4125';
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
+/** The name the schedule is shown under; Dhaka's until a district is known. */
+function locationNameOf(district: District | undefined): string {
+  return district?.bnName ?? DEFAULT_LOCATION_NAME;
+}
+
 export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;
 
 /** Where the schedule is kept between launches: the menu's cache file and its writer queue. */
@@ -67,7 +72,10 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
   }
 
   takeFromAnswer(data: JsonObject): void {
-    this.#schedule = withLocationName(parseServerPrayerSchedule(data), this.locationName());
+    this.#schedule = withLocationName(
+      parseServerPrayerSchedule(data),
+      locationNameOf(this.location.selectedDistrict),
+    );
     this.notifyListeners();
   }
 
@@ -105,7 +113,7 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
     const parsed = parseServerPrayerSchedule(asJsonObject(body.data, '"data"'));
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.location.selectedDistrict?.id !== district?.id) return;
-    const schedule = withLocationName(parsed, district?.bnName ?? DEFAULT_LOCATION_NAME);
+    const schedule = withLocationName(parsed, locationNameOf(district));
     this.#schedule = schedule;
     try {
       await this.store.update((current) => ({
@@ -129,9 +137,5 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
       this.notifyListeners();
     }
     void this.fetchPrayerTimes();
-  }
-
-  private locationName(): string {
-    return this.location.selectedDistrict?.bnName ?? DEFAULT_LOCATION_NAME;
   }
 }

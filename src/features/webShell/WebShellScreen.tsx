@@ -41,11 +41,12 @@ export default function WebShellScreen() {
  */
 function ItemFromDirectory() {
   const { name = '' } = useParams();
-  const pages = useWatch(WebPageDirectory);
   const id = /^\d+$/.test(name) ? Number(name) : null;
-  const item = id === null ? undefined : pages.find(id);
+  // Only this page's link and the directory's readiness: an icon arriving in the menu redraws nothing.
+  const item = useWatch(WebPageDirectory, (pages) => (id === null ? undefined : pages.find(id)));
+  const isReady = useWatch(WebPageDirectory, (pages) => pages.isReady);
   if (item) return <WebShell item={item} />;
-  return <WithoutItem waiting={id !== null && !pages.isReady} />;
+  return <WithoutItem waiting={id !== null && !isReady} />;
 }
 
 function WebShell({ item }: { item: MenuLink }) {
