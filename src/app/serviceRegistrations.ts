@@ -8,7 +8,11 @@ import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
 import { MenuService } from '../features/menu';
-import { PrayerScheduleService } from '../features/prayerTimes';
+import {
+  PrayerAdjustmentStore,
+  PrayerScheduleService,
+  PrayerTimetable,
+} from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { VersionService } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
@@ -19,7 +23,7 @@ import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
  * ThemeProvider, DailyContentService, VersionService.
  */
@@ -27,6 +31,12 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
+  register({
+    type: PrayerTimetable,
+    create: (lookup) =>
+      new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+  }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({
     type: PrayerScheduleService,
