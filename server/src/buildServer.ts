@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { features } from './features/index.js';
+import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
@@ -44,6 +45,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // Open push streams would otherwise hold a shutdown until every client hangs up.
     forceCloseConnections: true,
   });
+
+  installJsonBodyParser(app);
 
   const db = openDatabase(settings.databasePath);
   app.decorate('db', db);

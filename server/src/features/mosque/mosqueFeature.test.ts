@@ -227,7 +227,13 @@ describe('GET /api/mosque through an Overpass endpoint', () => {
 });
 
 describe('the Overpass pass-through under load', () => {
-  const mosqueAt = (id: number, lat: number, lon: number) => ({ type: 'node', id, lat, lon, tags: {} });
+  const mosqueAt = (id: number, lat: number, lon: number) => ({
+    type: 'node',
+    id,
+    lat,
+    lon,
+    tags: {},
+  });
   const ask = (lat: number, lon: number, radius: number) =>
     app!.inject({ url: `/api/mosque?lat=${lat}&lon=${lon}&radius=${radius}` });
 
@@ -237,13 +243,17 @@ describe('the Overpass pass-through under load', () => {
       setTimeout(
         () =>
           response.end(
-            JSON.stringify({ elements: [mosqueAt(1, 23.8103, 90.4125), mosqueAt(2, 23.83, 90.4125)] }),
+            JSON.stringify({
+              elements: [mosqueAt(1, 23.8103, 90.4125), mosqueAt(2, 23.83, 90.4125)],
+            }),
           ),
         100,
       );
     });
     app = await testServer({ overpassUrl: overpass.url });
-    const answers = await Promise.all(Array.from({ length: 20 }, () => ask(23.8103, 90.4125, 1000)));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => ask(23.8103, 90.4125, 1000)),
+    );
     expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(200));
     // 40 m away: the same grid area, and only what lies in its own circle.
     const near = await ask(23.8104, 90.4128, 1000);
