@@ -68,7 +68,7 @@ function deviceSecret(request: FastifyRequest): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-const INBOX_BATCH = 1000;
+const INBOX_BATCH = 500;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 interface InboxRow {
@@ -114,7 +114,7 @@ function migrate(db: Db): void {
 }
 
 /**
- * Gives every target device its inbox record of the message, a thousand devices per
+ * Gives every target device its inbox record of the message, some hundreds of devices per
  * transaction with the event loop free in between. Answers each push token's record id.
  */
 async function fillInboxes(

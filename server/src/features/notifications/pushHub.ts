@@ -29,7 +29,7 @@ export type HubLimits = Pick<
 // Messages for a device that is not connected wait, as Firebase keeps them; the oldest go first.
 const MAX_PENDING_PER_TOKEN = 50;
 const KEEP_ALIVE_MS = 25_000;
-const SEND_BATCH = 500;
+const SEND_BATCH = 200;
 
 /**
  * The development stand-in for Firebase Cloud Messaging: server-issued tokens, topic
