@@ -3,6 +3,7 @@ import { cpus, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 const RUNS = 'docs/benchmarks';
+const BROADCAST_SECTION = 'docs/benchmarks/broadcast-load.md';
 // Runs are shown in this order, then any other label by date.
 const ORDER = ['before', 'after', 'latest'];
 
@@ -160,6 +161,10 @@ export function writeReport(run) {
     'connections, 127.0.0.1). The icon figure compares a cached menu of 60 items with icons on',
     'disk against the same menu without icons.',
     ...runs.flatMap((r) => ['', `## Run "${r.label}"`, '', table(r), '', details(r)]),
+    // Sections other commands write (npm run load:broadcast) are kept as they wrote them.
+    ...(existsSync(BROADCAST_SECTION)
+      ? ['', readFileSync(BROADCAST_SECTION, 'utf8').trimEnd()]
+      : []),
     '',
   ].join('\n');
   if (!existsSync('docs')) throw new Error('Run from the project folder');
