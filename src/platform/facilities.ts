@@ -1,3 +1,4 @@
+import type { BatteryOptimization } from './batteryOptimization/BatteryOptimization';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
 import type { Http } from './http/Http';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly webViews: WebViewFactory;
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly batteryOptimization: BatteryOptimization;
 }

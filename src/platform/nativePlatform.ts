@@ -1,3 +1,4 @@
+import { CapacitorBatteryOptimization } from './batteryOptimization/CapacitorBatteryOptimization';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { FetchHttp } from './http/FetchHttp';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
@@ -23,5 +24,6 @@ export function createNativePlatform(): Platform {
     position: new CapacitorPositionService(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    batteryOptimization: new CapacitorBatteryOptimization(),
   };
 }

@@ -1,3 +1,4 @@
+import { WebBatteryOptimization } from './batteryOptimization/WebBatteryOptimization';
 import { simulatedDevice } from './simulated/SimulatedDevice';
 import { WebConnectivity } from './connectivity/WebConnectivity';
 import { FetchHttp } from './http/FetchHttp';
@@ -31,5 +32,6 @@ export function createWebPlatform(): Platform {
       connectivity.isSimulatedOffline(),
     ),
     localNotifications: new WebLocalNotifications(simulatedDevice),
+    batteryOptimization: new WebBatteryOptimization(simulatedDevice),
   };
 }

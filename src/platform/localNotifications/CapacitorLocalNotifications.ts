@@ -1,6 +1,12 @@
+import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type {
+  ChannelSound,
   LaunchDetails,
+  NotificationChannel,
+  NotificationPermission,
+  PendingNotification,
+  ScheduledNotificationRequest,
   LocalNotificationRequest,
   LocalNotifications,
   LocalNotificationsSetup,
@@ -13,6 +19,19 @@ function payloadOf(extra: unknown): string | null {
   const payload =
     extra && typeof extra === 'object' ? (extra as { payload?: unknown }).payload : undefined;
   return typeof payload === 'string' ? payload : null;
+}
+
+function permissionOf(state: PermissionState): NotificationPermission {
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
+}
+
+/**
+ * The plugin's channel sound names a bundled raw resource; a file the user picked is handed
+ * over by its URI, which only a native channel that accepts content URIs can play.
+ */
+function soundOf(sound: ChannelSound): { sound?: string } {
+  if (sound.kind === 'file') return { sound: sound.uri };
+  return {};
 }
 
 /**
@@ -65,6 +84,65 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         },
       ],
     });
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (this.channels.has(channel.id)) return;
+    await Plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.sound.kind === 'silent' ? IMPORTANCE.default : IMPORTANCE[channel.importance],
+      vibration: channel.sound.kind !== 'silent',
+      ...soundOf(channel.sound),
+    });
+    this.channels.add(channel.id);
+  }
+
+  async schedule(requests: readonly ScheduledNotificationRequest[]): Promise<void> {
+    if (requests.length === 0) return;
+    await Plugin.schedule({
+      notifications: requests.map((request) => ({
+        id: request.id,
+        title: request.title,
+        body: request.body,
+        channelId: request.channelId,
+        smallIcon: this.smallIcon,
+        extra: { payload: request.payload },
+        autoCancel: true,
+        // Exact and allowed in Doze: an alert minutes late is no alert.
+        schedule: { at: request.at, allowWhileIdle: true },
+      })),
+    });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await Plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const { notifications } = await Plugin.getPending();
+    return notifications.map((pending) => ({
+      id: pending.id,
+      at: pending.schedule?.at ? new Date(pending.schedule.at) : null,
+    }));
+  }
+
+  async checkPermission(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.checkPermissions()).display);
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.requestPermissions()).display);
+  }
+
+  async checkExactAlarm(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.checkExactNotificationSetting()).exact_alarm);
+  }
+
+  async openExactAlarmSettings(): Promise<NotificationPermission> {
+    return permissionOf((await Plugin.changeExactNotificationSetting()).exact_alarm);
   }
 
   async getLaunchDetails(): Promise<LaunchDetails> {
