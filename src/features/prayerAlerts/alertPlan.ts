@@ -1,0 +1,125 @@
+import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import { prayerNameOf } from './prayerNames';
+import type { PrayerAlertSettings } from './PrayerAlertSettings';
+
+/**
+ * Alert ids live in a range of their own: push notifications take 0..99999, so re-planning can
+ * cancel every id of this range and touch nothing else.
+ */
+export const ALERT_ID_FIRST = 500_000;
+export const ALERT_ID_COUNT = 10_000;
+
+export function isAlertId(id: number): boolean {
+  return Number.isInteger(id) && id >= ALERT_ID_FIRST && id < ALERT_ID_FIRST + ALERT_ID_COUNT;
+}
+
+/** Where a tap on an alert leads: the home page at its prayer section. */
+export const PRAYER_SECTION_ROUTE = '/#prayer-times';
+
+export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
+
+export type AlertChannelId = 'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
+
+export type PlannedAlert = {
+  readonly id: number;
+  readonly at: Date;
+  readonly kind: AlertKind;
+  readonly prayer: PlannedPrayer;
+  readonly channel: AlertChannelId;
+  readonly title: string;
+  readonly body: string;
+};
+
+const MINUTE_MS = 60_000;
+
+const clock = new Intl.DateTimeFormat('bn-BD', {
+  timeZone: 'Asia/Dhaka',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+const bengaliDigits = new Intl.NumberFormat('bn-BD');
+
+/** A time as the alerts show it, in Bangladesh's clock. */
+export function alertTimeText(instant: Date): string {
+  return clock.format(instant);
+}
+
+function minutesText(minutes: number): string {
+  return bengaliDigits.format(minutes);
+}
+
+function prayerChannel(sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound']): AlertChannelId {
+  if (sound === 'silent') return 'adhan_silent';
+  return sound === 'file' ? 'adhan_file' : 'adhan';
+}
+
+type Draft = Omit<PlannedAlert, 'id'>;
+
+function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
+  const { prayer, start } = occurrence;
+  const setting = settings.prayers[prayer];
+  const name = prayerNameOf(prayer);
+  const time = alertTimeText(start);
+  const drafts: Draft[] = [];
+  if (setting.enabled && setting.reminderMinutes > 0) {
+    drafts.push({
+      at: new Date(start.getTime() - setting.reminderMinutes * MINUTE_MS),
+      kind: 'reminder',
+      prayer,
+      channel: setting.sound === 'silent' ? 'reminder_silent' : 'reminder',
+      title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
+      body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
+    });
+  }
+  if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
+    const minutes = settings.sehri.minutesBefore;
+    drafts.push({
+      at: new Date(start.getTime() - minutes * MINUTE_MS),
+      kind: 'sehri',
+      prayer,
+      channel: 'ramadan',
+      title: 'সেহরির সময় শেষ হয়ে আসছে',
+      body: `সেহরি শেষ ${time}-এ, আর ${minutesText(minutes)} মিনিট`,
+    });
+  }
+  if (setting.enabled) {
+    drafts.push({
+      at: start,
+      kind: 'prayer',
+      prayer,
+      channel: prayerChannel(setting.sound),
+      title: `${name}-এর সময় হয়েছে`,
+      body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
+    });
+  }
+  if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
+    drafts.push({
+      at: start,
+      kind: 'iftar',
+      prayer,
+      channel: 'ramadan',
+      title: 'ইফতারের সময় হয়েছে',
+      body: `আজকের ইফতার ${time}-এ`,
+    });
+  }
+  return drafts;
+}
+
+/**
+ * Every alert the settings ask for over the given occurrences, in time order, with its id.
+ * An alert whose time is not after `now` is left out: a missed alert is never played late.
+ */
+export function planAlerts(
+  occurrences: readonly PrayerOccurrence[],
+  settings: PrayerAlertSettings,
+  now: Date,
+): PlannedAlert[] {
+  return occurrences
+    .flatMap((occurrence) => draftsFor(occurrence, settings))
+    .filter((draft) => draft.at.getTime() > now.getTime())
+    .sort((a, b) => a.at.getTime() - b.at.getTime())
+    .slice(0, ALERT_ID_COUNT)
+    .map((draft, index) => ({ ...draft, id: ALERT_ID_FIRST + index }));
+}
