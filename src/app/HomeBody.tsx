@@ -3,6 +3,7 @@ import { useWatch } from '../core/scope/serviceHooks';
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -21,7 +22,12 @@ export function HomeBody() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
-      {schedule && <PrayerTimesSection schedule={schedule} />}
+      {schedule && (
+        <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
+          <PrayerTimesSection schedule={schedule} />
+          <PrayerAlertsLink />
+        </div>
+      )}
       <DailyAyatSection />
       <DailyHadithSection />
       <MenuSection hasSchedule={schedule !== undefined} />

@@ -1,7 +1,9 @@
-import { IonContent, IonItem, IonLabel, IonMenu, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonMenu, IonMenuToggle, IonToggle } from '@ionic/react';
 import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
+import IconNotifications from '~icons/material-symbols/notifications-active';
+import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { ThemeProvider } from '../features/theme';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
@@ -26,6 +28,18 @@ export function HomeDrawer({
             <div className="home-drawer-thanks">অ্যাপটি ব্যবহারের জন্য ধন্যবাদ</div>
           </div>
           <DarkModeRow />
+          <IonMenuToggle autoHide={false}>
+            <IonItem
+              button
+              lines="none"
+              detail={false}
+              data-testid="drawer-prayer-alerts"
+              onClick={() => rootNavigator.current?.push('native/prayer-alerts')}
+            >
+              <IconNotifications slot="start" className="home-drawer-row-icon" aria-hidden="true" />
+              <IonLabel>নামাজের সতর্কতা</IonLabel>
+            </IonItem>
+          </IonMenuToggle>
           <hr className="home-drawer-divider" />
           <div className="home-drawer-space" />
           <div className="home-drawer-version" data-testid="version-label">

@@ -4,6 +4,7 @@ import {
   type PushNotifications,
 } from '../features/notifications';
 import { PhoneSilentService } from '../features/phoneSilent';
+import { PrayerAlertService } from '../features/prayerAlerts';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
@@ -23,7 +24,7 @@ import { Toasts } from '../platform/toasts/Toasts';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (eager), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
  * ThemeProvider, DailyContentService, VersionService.
  */
@@ -36,6 +37,12 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     type: PrayerTimetable,
     create: (lookup) =>
       new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+  }),
+  register({
+    type: PrayerAlertService,
+    create: (lookup) => new PrayerAlertService(lookup(PrayerTimetable), lookup(ResumeEvents)),
+    // Alerts are planned again at every start, whether or not a screen asks for them.
+    eager: true,
   }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({

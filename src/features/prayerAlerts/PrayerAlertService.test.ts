@@ -293,7 +293,7 @@ describe('PrayerAlertService faults', () => {
   });
 
   it('exact alarms and battery optimisation are read and can be asked for', async () => {
-    const { service, notifications, battery } = await setUp({ settings: fajrOn });
+    const { service, notifications } = await setUp({ settings: fajrOn });
     notifications.exactAlarm = 'denied';
     await service.reschedule();
     expect(service.exactAlarm).toBe('denied');
