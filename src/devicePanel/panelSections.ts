@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './PanelSectionProps';
+import { AlertsSection } from './sections/AlertsSection';
 import { AppSection } from './sections/AppSection';
 import { NotificationShadeSection } from './sections/NotificationShadeSection';
 import { PositionSection } from './sections/PositionSection';
@@ -14,4 +15,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'Position', Section: PositionSection },
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
+  { title: 'Alerts', Section: AlertsSection },
 ];

@@ -13,7 +13,7 @@ import {
   type PrayerOccurrence,
   withMinuteOffset,
 } from '../prayerTimes';
-import { ALERT_ID_FIRST, PRAYER_SECTION_ROUTE } from './alertPlan';
+import { ALERT_ID_FIRST, isAlertId, PRAYER_SECTION_ROUTE } from './alertPlan';
 import { CLOCK_CHECK_MS, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
@@ -118,9 +118,9 @@ describe('PrayerAlertService plan', () => {
     expect(notifications.scheduled[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
     expect(shown(notifications.scheduled[0]!.at)).toMatch(/^Fri 25, 1[12]:/);
     expect(notifications.scheduled).toHaveLength(4 + 6 * 5);
-    expect(notifications.scheduled.map((alert) => alert.id)).toEqual(
-      expected.map((_, index) => ALERT_ID_FIRST + index),
-    );
+    const ids = notifications.scheduled.map((alert) => alert.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every(isAlertId)).toBe(true);
     // The next Friday, a week on, is past the plan; Saturday has an ordinary Dhuhr.
     expect(notifications.scheduled.filter((a) => a.title.startsWith('জুমআ'))).toHaveLength(1);
     expect(notifications.scheduled[5]!.title).toBe('যোহর-এর সময় হয়েছে');

@@ -85,7 +85,10 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
   const setting = settings.prayers[prayer];
   const name = prayerNameOf(prayer);
   const change = (next: Parameters<typeof withPrayerSetting>[2]) =>
-    void alerts.save(withPrayerSetting(alerts.settings, prayer, next));
+    void alerts.save(withPrayerSetting(alerts.settings, prayer, next)).then(() => {
+      // Turning an alert on is the moment to ask for the permission it needs.
+      if (next.enabled && alerts.status === 'permission-needed') void alerts.requestPermission();
+    });
   return (
     <section className="alert-card" data-testid={`alert-card-${prayer}`}>
       <div className="alert-card-head">

@@ -44,7 +44,20 @@ describe('planAlerts', () => {
     });
     const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now));
     expect(plan.map((alert) => alert.kind)).toEqual(kinds);
-    expect(plan.map((alert) => alert.id)).toEqual(kinds.map((_, index) => ALERT_ID_FIRST + index));
+  });
+
+  it('an alert keeps its id when planned again, and no other alert takes it', () => {
+    const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'asr', {
+      enabled: true,
+      reminderMinutes: 15,
+    });
+    const asr = [occurrence('asr', '15:55', false)];
+    const [reminder, early] = planAlerts(asr, settings, at('15:00'));
+    const [late] = planAlerts(asr, settings, at('15:50'));
+    // The reminder may still be in the shade: the prayer's alert must not replace it.
+    expect(late!.id).toBe(early!.id);
+    expect(reminder!.id).not.toBe(early!.id);
+    expect([reminder!.id, early!.id].every(isAlertId)).toBe(true);
   });
 
   it.each([

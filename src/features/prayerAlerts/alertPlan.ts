@@ -1,4 +1,4 @@
-import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import type { CalendarDay, PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
 import { prayerNameOf } from './prayerNames';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';
 
@@ -8,6 +8,22 @@ import type { PrayerAlertSettings } from './PrayerAlertSettings';
  */
 export const ALERT_ID_FIRST = 500_000;
 export const ALERT_ID_COUNT = 10_000;
+
+// Each alert's id follows from its day and its slot in the day, so planning again gives the same
+// alert the same id (it replaces itself) and never reuses the id of another one still shown.
+const SLOTS: Readonly<Record<AlertKind, Readonly<Record<PlannedPrayer, number>>>> = {
+  prayer: { fajr: 0, dhuhr: 1, jumuah: 1, asr: 2, maghrib: 3, isha: 4 },
+  reminder: { fajr: 5, dhuhr: 6, jumuah: 6, asr: 7, maghrib: 8, isha: 9 },
+  sehri: { fajr: 10, dhuhr: 10, jumuah: 10, asr: 10, maghrib: 10, isha: 10 },
+  iftar: { fajr: 11, dhuhr: 11, jumuah: 11, asr: 11, maghrib: 11, isha: 11 },
+};
+const SLOTS_PER_DAY = 12;
+const DAY_CYCLE = Math.floor(ALERT_ID_COUNT / SLOTS_PER_DAY);
+
+function alertIdOf(day: CalendarDay, kind: AlertKind, prayer: PlannedPrayer): number {
+  const dayNumber = Date.UTC(day.year, day.month - 1, day.day) / 86_400_000;
+  return ALERT_ID_FIRST + (dayNumber % DAY_CYCLE) * SLOTS_PER_DAY + SLOTS[kind][prayer];
+}
 
 export function isAlertId(id: number): boolean {
   return Number.isInteger(id) && id >= ALERT_ID_FIRST && id < ALERT_ID_FIRST + ALERT_ID_COUNT;
@@ -56,7 +72,7 @@ function prayerChannel(sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sou
   return sound === 'file' ? 'adhan_file' : 'adhan';
 }
 
-type Draft = Omit<PlannedAlert, 'id'>;
+type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
 
 function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
   const { prayer, start } = occurrence;
@@ -69,6 +85,7 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       at: new Date(start.getTime() - setting.reminderMinutes * MINUTE_MS),
       kind: 'reminder',
       prayer,
+      day: occurrence.day,
       channel: setting.sound === 'silent' ? 'reminder_silent' : 'reminder',
       title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
       body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
@@ -80,6 +97,7 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       at: new Date(start.getTime() - minutes * MINUTE_MS),
       kind: 'sehri',
       prayer,
+      day: occurrence.day,
       channel: 'ramadan',
       title: 'সেহরির সময় শেষ হয়ে আসছে',
       body: `সেহরি শেষ ${time}-এ, আর ${minutesText(minutes)} মিনিট`,
@@ -90,6 +108,7 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       at: start,
       kind: 'prayer',
       prayer,
+      day: occurrence.day,
       channel: prayerChannel(setting.sound),
       title: `${name}-এর সময় হয়েছে`,
       body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
@@ -100,6 +119,7 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       at: start,
       kind: 'iftar',
       prayer,
+      day: occurrence.day,
       channel: 'ramadan',
       title: 'ইফতারের সময় হয়েছে',
       body: `আজকের ইফতার ${time}-এ`,
@@ -121,6 +141,5 @@ export function planAlerts(
     .flatMap((occurrence) => draftsFor(occurrence, settings))
     .filter((draft) => draft.at.getTime() > now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime())
-    .slice(0, ALERT_ID_COUNT)
-    .map((draft, index) => ({ ...draft, id: ALERT_ID_FIRST + index }));
+    .map(({ day, ...alert }) => ({ ...alert, id: alertIdOf(day, alert.kind, alert.prayer) }));
 }
