@@ -38,6 +38,12 @@ test.describe('prayer alerts', () => {
     await page.clock.install({ time: new Date(asr.getTime() - 20 * MINUTE) });
     await page.goto('/');
     await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
+    // The home page is left scrolled down: the tap must bring the prayer section back.
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
+    await page
+      .locator('ion-content.home-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(page.locator('#prayer-times')).not.toBeInViewport();
     await openAlertsFromDrawer(page);
     await expect(status(page)).toHaveAttribute('data-status', 'off');
 
@@ -69,7 +75,7 @@ test.describe('prayer alerts', () => {
     await alert.getByTestId('shade-tap').click();
     await expect(page.locator('ion-modal.device-panel')).toBeHidden();
     await expect(page).toHaveURL(/\/#prayer-times$/);
-    await expect(page.locator('#prayer-times').last()).toBeInViewport();
+    await expect(page.locator('#prayer-times')).toBeInViewport();
 
     await openAlertsFromDrawer(page);
     await page.getByTestId('alert-toggle-asr').click();

@@ -18,7 +18,6 @@ import { VersionService } from '../features/updateCheck';
 import { InboxPreload } from './InboxPreload';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
-import { useAnchorScroll } from './useAnchorScroll';
 import { useRead } from '../core/scope/serviceHooks';
 import './HomePage.css';
 
@@ -35,7 +34,6 @@ export function HomePage({ title }: { title: string }) {
     void menuService.fetchMenu();
   });
   useOnResume(() => void checkForUpdate());
-  useAnchorScroll();
 
   useEffect(() => {
     let shown = true;
