@@ -68,7 +68,12 @@ export function AlertsSection() {
       {choice('Notification permission', SIM_NOTIFY_PERMISSION, 'prompt', 'sim-notify-permission')}
       {choice('…answer when asked', SIM_NOTIFY_PERMISSION_ANSWER, 'granted', 'sim-notify-answer')}
       {choice('Exact alarms', SIM_EXACT_ALARM, 'granted', 'sim-alerts-exact-alarm')}
-      {choice('…after the settings page', SIM_EXACT_ALARM_ANSWER, 'granted', 'sim-alerts-exact-answer')}
+      {choice(
+        '…after the settings page',
+        SIM_EXACT_ALARM_ANSWER,
+        'granted',
+        'sim-alerts-exact-answer',
+      )}
       {toggle('Battery optimisation: app exempt', SIM_BATTERY_EXEMPT, false, 'sim-battery-exempt')}
       {toggle('…exemption dialog grants', SIM_BATTERY_GRANTS, true, 'sim-battery-grants')}
       <IonItem lines="none">

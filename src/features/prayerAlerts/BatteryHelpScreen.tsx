@@ -42,7 +42,11 @@ export default function BatteryHelpScreen() {
             data-exempt={exempt === null ? 'unknown' : String(exempt)}
             role="status"
           >
-            {exempt ? <IconBatteryFull aria-hidden="true" /> : <IconBatteryAlert aria-hidden="true" />}
+            {exempt ? (
+              <IconBatteryFull aria-hidden="true" />
+            ) : (
+              <IconBatteryAlert aria-hidden="true" />
+            )}
             <p>
               {exempt === null && 'ব্যাটারির অবস্থা দেখা হচ্ছে…'}
               {exempt === true &&
@@ -70,11 +74,15 @@ export default function BatteryHelpScreen() {
           </IonButton>
           <h2 className="alert-section-title">ফোনের ব্র্যান্ড অনুযায়ী যা করবেন</h2>
           <p className="alert-card-text alert-muted">
-            অনেক ফোন নিজের আলাদা ব্যাটারি নিয়মে অ্যাপ বন্ধ করে দেয়। আপনার ফোনের ব্র্যান্ড খুঁজে নিচের
-            ধাপগুলো করুন (মেনুর নাম সংস্করণভেদে একটু আলাদা হতে পারে)।
+            অনেক ফোন নিজের আলাদা ব্যাটারি নিয়মে অ্যাপ বন্ধ করে দেয়। আপনার ফোনের ব্র্যান্ড খুঁজে নিচের ধাপগুলো
+            করুন (মেনুর নাম সংস্করণভেদে একটু আলাদা হতে পারে)।
           </p>
           {BATTERY_ADVICE.map((advice) => (
-            <details key={advice.maker} className="alert-card battery-maker" data-testid="battery-maker">
+            <details
+              key={advice.maker}
+              className="alert-card battery-maker"
+              data-testid="battery-maker"
+            >
               <summary>{advice.maker}</summary>
               <ol>
                 {advice.steps.map((step) => (

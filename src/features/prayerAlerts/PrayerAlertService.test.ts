@@ -66,9 +66,7 @@ async function setUp(options: { settings?: PrayerAlertSettings; district?: Distr
   const timetable = new PrayerTimetable(location, adjustments);
   const notifications = new FakeLocalNotifications();
   const preferences = new FakePreferences(
-    options.settings
-      ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) }
-      : {},
+    options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},
   );
   const resume = new FakeResume();
   const files = new FakeFileStore();
@@ -193,9 +191,15 @@ describe('PrayerAlertService triggers', () => {
 
   it.each<[string, (kit: Kit) => Promise<void> | void]>([
     ['a return to the foreground', ({ resume }) => resume.resume()],
-    ['a change of district', async ({ location }) => location.selectDistrict({ ...sylhet, id: 'x', lat: 22.3, lon: 91.8 })],
+    [
+      'a change of district',
+      async ({ location }) => location.selectDistrict({ ...sylhet, id: 'x', lat: 22.3, lon: 91.8 }),
+    ],
     ['an alert setting', ({ service }) => service.save(service.settings)],
-    ['a correction', ({ adjustments }) => adjustments.save(withMinuteOffset(adjustments.adjustments, 'fajr', 3))],
+    [
+      'a correction',
+      ({ adjustments }) => adjustments.save(withMinuteOffset(adjustments.adjustments, 'fajr', 3)),
+    ],
     ['a clock set by hand', () => void vi.setSystemTime(Date.now() + 3 * 3600_000)],
     ['a time-zone change', ({ setZone }) => void setZone('Asia/Kolkata|-330')],
   ])('%s plans again', async (_, trigger) => {
@@ -225,9 +229,18 @@ describe('PrayerAlertService faults', () => {
 
   it('cancels exactly its own pending alerts when it plans again', async () => {
     const { service, notifications } = await setUp({ settings: fajrOn });
-    const push = { id: 4242, title: 'push', body: '', payload: '', channelId: 'x', at: new Date(Date.now() + 60_000) };
+    const push = {
+      id: 4242,
+      title: 'push',
+      body: '',
+      payload: '',
+      channelId: 'x',
+      at: new Date(Date.now() + 60_000),
+    };
     await notifications.schedule([push]);
-    const own = notifications.scheduled.filter((alert) => alert.id >= ALERT_ID_FIRST).map((a) => a.id);
+    const own = notifications.scheduled
+      .filter((alert) => alert.id >= ALERT_ID_FIRST)
+      .map((a) => a.id);
     await service.save(DEFAULT_ALERT_SETTINGS);
     expect(notifications.cancelled.sort()).toEqual(own.sort());
     expect(notifications.scheduled).toEqual([push]);
@@ -284,7 +297,9 @@ describe('PrayerAlertService faults', () => {
     resume.resume();
     await service.reschedule();
     expect(service.status).toBe('failed');
-    expect(lines.filter((line) => line.startsWith('Could not schedule prayer alerts'))).toHaveLength(1);
+    expect(
+      lines.filter((line) => line.startsWith('Could not schedule prayer alerts')),
+    ).toHaveLength(1);
     notifications.failSchedule = false;
     resume.resume();
     await service.reschedule();

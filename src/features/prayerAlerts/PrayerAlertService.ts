@@ -303,7 +303,8 @@ export class PrayerAlertService extends ChangeNotifier {
       this.#failureLogged = false;
     } catch (error) {
       // Logged once per run of failures; the next trigger tries again.
-      if (!this.#failureLogged) log.line(`Could not schedule prayer alerts: ${describeError(error)}`);
+      if (!this.#failureLogged)
+        log.line(`Could not schedule prayer alerts: ${describeError(error)}`);
       this.#failureLogged = true;
       this.#status = 'failed';
     }

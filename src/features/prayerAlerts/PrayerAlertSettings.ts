@@ -83,10 +83,16 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
       ALERT_PRAYERS.map((prayer) => {
         const setting = prayerSettingOf(prayers[prayer]);
         // Without a file, the file sound cannot play: the system sound stands in.
-        return [prayer, setting.sound === 'file' && !soundFile ? { ...setting, sound: 'system' } : setting];
+        return [
+          prayer,
+          setting.sound === 'file' && !soundFile ? { ...setting, sound: 'system' } : setting,
+        ];
       }),
     ) as Record<PlannedPrayer, PrayerAlertSetting>,
-    sehri: { enabled: flag(sehri['enabled']), minutesBefore: choice(SEHRI_CHOICES, sehri['minutes_before'], 30) },
+    sehri: {
+      enabled: flag(sehri['enabled']),
+      minutesBefore: choice(SEHRI_CHOICES, sehri['minutes_before'], 30),
+    },
     iftar: { enabled: flag(iftar['enabled']) },
     soundFile,
   };
@@ -112,5 +118,8 @@ export function withPrayerSetting(
   prayer: PlannedPrayer,
   change: Partial<PrayerAlertSetting>,
 ): PrayerAlertSettings {
-  return { ...settings, prayers: { ...settings.prayers, [prayer]: { ...settings.prayers[prayer], ...change } } };
+  return {
+    ...settings,
+    prayers: { ...settings.prayers, [prayer]: { ...settings.prayers[prayer], ...change } },
+  };
 }

@@ -143,15 +143,17 @@ function StatusCard() {
       <div>
         {status === 'scheduled' && next ? (
           <>
-            <p>
-              আগামী ৭ দিনে {bengaliDigits.format(scheduled.length)}টি সতর্কতা নির্ধারিত।
-            </p>
+            <p>আগামী ৭ দিনে {bengaliDigits.format(scheduled.length)}টি সতর্কতা নির্ধারিত।</p>
             <p data-testid="alert-next">
               পরবর্তী: {next.title}, {alertTimeText(next.at)}
             </p>
           </>
         ) : (
-          <p>{status === 'scheduled' ? 'এই ৭ দিনে আর কোনো সতর্কতা বাকি নেই।' : ALERT_STATUS_TEXT[status]}</p>
+          <p>
+            {status === 'scheduled'
+              ? 'এই ৭ দিনে আর কোনো সতর্কতা বাকি নেই।'
+              : ALERT_STATUS_TEXT[status]}
+          </p>
         )}
         {(status === 'permission-needed' || status === 'permission-denied') && (
           <IonButton
@@ -177,9 +179,9 @@ function ExactAlarmCard() {
       <div>
         <strong>ঠিক সময়ে সতর্কতার অনুমতি বন্ধ</strong>
         <p>
-          Android 12 ও পরের ফোনে ঠিক ওয়াক্তের মিনিটে সতর্কতা দিতে "অ্যালার্ম ও রিমাইন্ডার" অনুমতি
-          লাগে (Android 14-এ এটি শুরুতে বন্ধ থাকে)। বন্ধ থাকলে ফোন সতর্কতা কয়েক মিনিট দেরিতে দিতে
-          পারে। খোলা পাতায় Tarveen-এর জন্য অনুমতিটি চালু করুন।
+          Android 12 ও পরের ফোনে ঠিক ওয়াক্তের মিনিটে সতর্কতা দিতে "অ্যালার্ম ও রিমাইন্ডার" অনুমতি লাগে
+          (Android 14-এ এটি শুরুতে বন্ধ থাকে)। বন্ধ থাকলে ফোন সতর্কতা কয়েক মিনিট দেরিতে দিতে পারে। খোলা
+          পাতায় Tarveen-এর জন্য অনুমতিটি চালু করুন।
         </p>
         <IonButton size="small" onClick={() => void alerts.openExactAlarmSettings()}>
           অনুমতির পাতা খুলুন
@@ -209,9 +211,11 @@ function SoundFileCard() {
     const reader = new FileReader();
     reader.onload = () => {
       if (typeof reader.result !== 'string') return;
-      void alerts.saveSoundFile(file.name, reader.result).then((kept) =>
-        toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
-      );
+      void alerts
+        .saveSoundFile(file.name, reader.result)
+        .then((kept) =>
+          toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
+        );
     };
     reader.onerror = () => toasts.show('ফাইলটি পড়া যায়নি');
     reader.readAsDataURL(file);

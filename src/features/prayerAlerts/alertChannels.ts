@@ -8,11 +8,31 @@ type ChannelText = Pick<NotificationChannel, 'name' | 'description' | 'importanc
 
 const CHANNELS: Readonly<Record<AlertChannelId, ChannelText>> = {
   adhan: { name: 'নামাজের সময়', description: 'ওয়াক্ত শুরুর সতর্কতা, ফোনের শব্দে', importance: 'max' },
-  adhan_silent: { name: 'নামাজের সময় (নীরব)', description: 'ওয়াক্ত শুরুর সতর্কতা, শব্দ ছাড়া', importance: 'default' },
-  adhan_file: { name: 'নামাজের সময় (নিজের শব্দ)', description: 'ওয়াক্ত শুরুর সতর্কতা, বেছে নেওয়া শব্দে', importance: 'max' },
-  reminder: { name: 'নামাজের আগে মনে করানো', description: 'ওয়াক্ত শুরুর কয়েক মিনিট আগে', importance: 'default' },
-  reminder_silent: { name: 'নামাজের আগে মনে করানো (নীরব)', description: 'ওয়াক্ত শুরুর আগে, শব্দ ছাড়া', importance: 'default' },
-  ramadan: { name: 'সেহরি ও ইফতার', description: 'রমজানে সেহরি শেষ ও ইফতারের সতর্কতা', importance: 'max' },
+  adhan_silent: {
+    name: 'নামাজের সময় (নীরব)',
+    description: 'ওয়াক্ত শুরুর সতর্কতা, শব্দ ছাড়া',
+    importance: 'default',
+  },
+  adhan_file: {
+    name: 'নামাজের সময় (নিজের শব্দ)',
+    description: 'ওয়াক্ত শুরুর সতর্কতা, বেছে নেওয়া শব্দে',
+    importance: 'max',
+  },
+  reminder: {
+    name: 'নামাজের আগে মনে করানো',
+    description: 'ওয়াক্ত শুরুর কয়েক মিনিট আগে',
+    importance: 'default',
+  },
+  reminder_silent: {
+    name: 'নামাজের আগে মনে করানো (নীরব)',
+    description: 'ওয়াক্ত শুরুর আগে, শব্দ ছাড়া',
+    importance: 'default',
+  },
+  ramadan: {
+    name: 'সেহরি ও ইফতার',
+    description: 'রমজানে সেহরি শেষ ও ইফতারের সতর্কতা',
+    importance: 'max',
+  },
 };
 
 /**

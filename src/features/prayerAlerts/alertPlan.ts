@@ -35,7 +35,8 @@ export const PRAYER_SECTION_ROUTE = `/#${PRAYER_SECTION_ANCHOR}`;
 
 export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
 
-export type AlertChannelId = 'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
+export type AlertChannelId =
+  'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
 
 export type PlannedAlert = {
   readonly id: number;
@@ -67,7 +68,9 @@ function minutesText(minutes: number): string {
   return bengaliDigits.format(minutes);
 }
 
-function prayerChannel(sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound']): AlertChannelId {
+function prayerChannel(
+  sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound'],
+): AlertChannelId {
   if (sound === 'silent') return 'adhan_silent';
   return sound === 'file' ? 'adhan_file' : 'adhan';
 }

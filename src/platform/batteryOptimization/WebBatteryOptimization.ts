@@ -16,7 +16,8 @@ export class WebBatteryOptimization implements BatteryOptimization {
   }
 
   async requestExemption(): Promise<void> {
-    if (this.device.get<boolean>(SIM_BATTERY_GRANTS, true)) this.device.set(SIM_BATTERY_EXEMPT, true);
+    if (this.device.get<boolean>(SIM_BATTERY_GRANTS, true))
+      this.device.set(SIM_BATTERY_EXEMPT, true);
   }
 
   async openSettings(): Promise<void> {

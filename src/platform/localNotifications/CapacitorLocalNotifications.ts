@@ -92,7 +92,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: channel.sound.kind === 'silent' ? IMPORTANCE.default : IMPORTANCE[channel.importance],
+      importance:
+        channel.sound.kind === 'silent' ? IMPORTANCE.default : IMPORTANCE[channel.importance],
       vibration: channel.sound.kind !== 'silent',
       ...soundOf(channel.sound),
     });

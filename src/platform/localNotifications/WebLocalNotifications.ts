@@ -235,7 +235,9 @@ export class WebLocalNotifications implements LocalNotifications {
     });
     this.device.set(
       SIM_SHADE,
-      this.shade().map((shown) => (shown.id === entry.id ? { ...shown, sound: sound.kind } : shown)),
+      this.shade().map((shown) =>
+        shown.id === entry.id ? { ...shown, sound: sound.kind } : shown,
+      ),
     );
     if (sound.kind === 'file' && typeof Audio !== 'undefined') {
       // A browser may refuse to play without a gesture; the shade entry still shows.
