@@ -10,6 +10,14 @@ async function asrOn20December(serverUrl: string): Promise<Date> {
   return new Date(`2026-12-20T${data.timings.Asr}:00+06:00`);
 }
 
+/** Opens the app with its clock 20 minutes before the day's Asr; returns that Asr. */
+async function openTwentyMinutesBeforeAsr(page: Page, serverUrl: string): Promise<Date> {
+  const asr = await asrOn20December(serverUrl);
+  await page.clock.install({ time: new Date(asr.getTime() - 20 * MINUTE) });
+  await page.goto('/');
+  return asr;
+}
+
 const status = (page: Page) => page.getByTestId('alert-status');
 const shade = (page: Page) => page.getByTestId('shade-entry');
 const scheduled = (page: Page) => page.getByTestId('scheduled-entry');
@@ -34,9 +42,7 @@ test.describe('prayer alerts', () => {
     server,
     pageErrors,
   }) => {
-    const asr = await asrOn20December(server.url);
-    await page.clock.install({ time: new Date(asr.getTime() - 20 * MINUTE) });
-    await page.goto('/');
+    const asr = await openTwentyMinutesBeforeAsr(page, server.url);
     await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
     // The home page is left scrolled down: the tap must bring the prayer section back.
     await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -92,9 +98,7 @@ test.describe('prayer alerts', () => {
     server,
     pageErrors,
   }) => {
-    const asr = await asrOn20December(server.url);
-    await page.clock.install({ time: new Date(asr.getTime() - 20 * MINUTE) });
-    await page.goto('/');
+    const asr = await openTwentyMinutesBeforeAsr(page, server.url);
     await withDevicePanel(page, async () => {
       await page.getByTestId('sim-notify-permission').selectOption('denied');
     });

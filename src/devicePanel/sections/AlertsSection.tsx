@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonNote, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel, IonNote } from '@ionic/react';
 import {
   SIM_BATTERY_EXEMPT,
   SIM_BATTERY_GRANTS,
@@ -12,6 +12,7 @@ import {
   SIM_SCHEDULED,
   type ScheduledEntry,
 } from '../../platform/localNotifications/WebLocalNotifications';
+import { SimulatedToggle } from '../SimulatedToggle';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 const PERMISSIONS: readonly NotificationPermission[] = ['prompt', 'granted', 'denied'];
@@ -51,18 +52,6 @@ export function AlertsSection() {
       </select>
     </IonItem>
   );
-  const toggle = (label: string, key: string, fallback: boolean, testId: string) => (
-    <IonItem>
-      <IonLabel>{label}</IonLabel>
-      <IonToggle
-        slot="end"
-        data-testid={testId}
-        checked={device.get<boolean>(key, fallback)}
-        onIonChange={(event) => device.set(key, event.detail.checked)}
-      />
-    </IonItem>
-  );
-
   return (
     <>
       {choice('Notification permission', SIM_NOTIFY_PERMISSION, 'prompt', 'sim-notify-permission')}
@@ -74,8 +63,18 @@ export function AlertsSection() {
         'granted',
         'sim-alerts-exact-answer',
       )}
-      {toggle('Battery optimisation: app exempt', SIM_BATTERY_EXEMPT, false, 'sim-battery-exempt')}
-      {toggle('…exemption dialog grants', SIM_BATTERY_GRANTS, true, 'sim-battery-grants')}
+      <SimulatedToggle
+        label="Battery optimisation: app exempt"
+        storageKey={SIM_BATTERY_EXEMPT}
+        fallback={false}
+        testId="sim-battery-exempt"
+      />
+      <SimulatedToggle
+        label="…exemption dialog grants"
+        storageKey={SIM_BATTERY_GRANTS}
+        fallback={true}
+        testId="sim-battery-grants"
+      />
       <IonItem lines="none">
         <IonLabel>
           <strong>Scheduled alerts</strong>

@@ -6,7 +6,7 @@ import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { type District, LocationProvider } from '../location';
+import { LocationProvider } from '../location';
 import {
   PrayerAdjustmentStore,
   PrayerTimetable,
@@ -22,14 +22,6 @@ import {
   prayerAlertSettingsToJson,
   withPrayerSetting,
 } from './PrayerAlertSettings';
-
-const sylhet = {
-  id: 'sylhet',
-  name: 'Sylhet',
-  bnName: 'সিলেট',
-  lat: 24.8949,
-  lon: 91.8687,
-} satisfies District;
 
 const dhakaClock = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Asia/Dhaka',
@@ -57,10 +49,10 @@ function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
   );
 }
 
-async function setUp(options: { settings?: PrayerAlertSettings; district?: District } = {}) {
+async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const location = new LocationProvider(new FakePreferences(), new FakePositionService());
   await vi.advanceTimersByTimeAsync(0);
-  await location.selectDistrict(options.district ?? sylhet);
+  await location.selectDistrict(location.searchDistricts('Sylhet')[0]!);
   const adjustments = new PrayerAdjustmentStore(new FakePreferences());
   await adjustments.loaded;
   const timetable = new PrayerTimetable(location, adjustments);
@@ -193,7 +185,7 @@ describe('PrayerAlertService triggers', () => {
     ['a return to the foreground', ({ resume }) => resume.resume()],
     [
       'a change of district',
-      async ({ location }) => location.selectDistrict({ ...sylhet, id: 'x', lat: 22.3, lon: 91.8 }),
+      ({ location }) => location.selectDistrict(location.searchDistricts('Chattogram')[0]!),
     ],
     ['an alert setting', ({ service }) => service.save(service.settings)],
     [

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import IconAlarm from '~icons/material-symbols/alarm';
 import IconBattery from '~icons/material-symbols/battery-alert';
@@ -16,7 +6,6 @@ import IconMusic from '~icons/material-symbols/music-note';
 import IconWarning from '~icons/material-symbols/warning';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
-import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { PlannedPrayer } from '../prayerTimes';
 import { alertTimeText } from './alertPlan';
@@ -30,7 +19,7 @@ import {
   withPrayerSetting,
 } from './PrayerAlertSettings';
 import { prayerNameOf } from './prayerNames';
-import './PrayerAlertsScreen.css';
+import { AlertScreenFrame } from './AlertScreenFrame';
 
 export const BATTERY_HELP_ROUTE = 'native/battery-help';
 const MAX_SOUND_BYTES = 2 * 1024 * 1024;
@@ -301,37 +290,24 @@ function RamadanCard() {
 export default function PrayerAlertsScreen() {
   const alerts = useRead(PrayerAlertService);
   useEffect(() => void alerts.reschedule(), [alerts]);
-  useOnResume(() => void alerts.refreshBattery());
   return (
-    <IonPage className="prayer-alerts-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>নামাজের সতর্কতা</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="prayer-alerts-content">
-        <div className="alert-column">
-          <StatusCard />
-          <ExactAlarmCard />
-          {ALERT_PRAYERS.map((prayer) => (
-            <PrayerCard key={prayer} prayer={prayer} />
-          ))}
-          <RamadanCard />
-          <SoundFileCard />
-          <button
-            type="button"
-            className="alert-battery-link"
-            data-testid="alert-battery-link"
-            onClick={() => rootNavigator.current?.push(BATTERY_HELP_ROUTE)}
-          >
-            <IconBattery aria-hidden="true" />
-            <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
+      <StatusCard />
+      <ExactAlarmCard />
+      {ALERT_PRAYERS.map((prayer) => (
+        <PrayerCard key={prayer} prayer={prayer} />
+      ))}
+      <RamadanCard />
+      <SoundFileCard />
+      <button
+        type="button"
+        className="alert-battery-link"
+        data-testid="alert-battery-link"
+        onClick={() => rootNavigator.current?.push(BATTERY_HELP_ROUTE)}
+      >
+        <IconBattery aria-hidden="true" />
+        <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>
+      </button>
+    </AlertScreenFrame>
   );
 }
