@@ -22,7 +22,8 @@ import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
 
 export const BATTERY_HELP_ROUTE = 'native/battery-help';
-const MAX_SOUND_BYTES = 2 * 1024 * 1024;
+// Kept as data URL text; a browser's storage holds a few megabytes in all.
+const MAX_SOUND_BYTES = 1024 * 1024;
 const bengaliDigits = new Intl.NumberFormat('bn-BD');
 
 const SOUND_LABELS: Readonly<Record<AlertSound, string>> = {
@@ -194,7 +195,7 @@ function SoundFileCard() {
       return;
     }
     if (file.size > MAX_SOUND_BYTES) {
-      toasts.show('ফাইলটি অনেক বড়। ২ MB-এর ছোট একটি ফাইল বেছে নিন।');
+      toasts.show('ফাইলটি অনেক বড়। ১ MB-এর ছোট একটি ফাইল বেছে নিন।');
       return;
     }
     const reader = new FileReader();

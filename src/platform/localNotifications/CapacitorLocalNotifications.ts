@@ -1,7 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { type Importance, LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type {
-  ChannelSound,
   LaunchDetails,
   NotificationChannel,
   NotificationPermission,
@@ -14,6 +13,9 @@ import type {
 
 // Android importance levels: 5 is IMPORTANCE_HIGH/MAX for heads-up, 3 the default.
 const IMPORTANCE = { max: 5, default: 3 } as const;
+// IMPORTANCE_LOW: shown in the shade without a sound. A channel without a sound of its own at a
+// higher importance plays the phone's default sound.
+const SILENT_IMPORTANCE = 2;
 
 function payloadOf(extra: unknown): string | null {
   const payload =
@@ -26,12 +28,12 @@ function permissionOf(state: PermissionState): NotificationPermission {
 }
 
 /**
- * The plugin's channel sound names a bundled raw resource; a file the user picked is handed
- * over by its URI, which only a native channel that accepts content URIs can play.
+ * The plugin turns a channel sound into a "res/raw" resource name, so a file the user picked
+ * cannot be handed to it: that channel plays the phone's sound until a native channel that takes
+ * a content URI exists. Only the silent channel differs, by its importance.
  */
-function soundOf(sound: ChannelSound): { sound?: string } {
-  if (sound.kind === 'file') return { sound: sound.uri };
-  return {};
+function importanceOf(channel: NotificationChannel): Importance {
+  return channel.sound.kind === 'silent' ? SILENT_IMPORTANCE : IMPORTANCE[channel.importance];
 }
 
 /**
@@ -92,10 +94,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance:
-        channel.sound.kind === 'silent' ? IMPORTANCE.default : IMPORTANCE[channel.importance],
+      importance: importanceOf(channel),
       vibration: channel.sound.kind !== 'silent',
-      ...soundOf(channel.sound),
     });
     this.channels.add(channel.id);
   }
