@@ -12,8 +12,8 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
   if (heading === undefined) {
     return (
       <section className="qibla-compass" data-testid="qibla-compass">
-        <QiblaDial headingDeg={0} bearingDeg={bearingDeg} state="waiting" />
         <p className="qibla-turn">কম্পাস চালু হচ্ছে…</p>
+        <QiblaDial headingDeg={0} bearingDeg={bearingDeg} state="waiting" />
       </section>
     );
   }
@@ -23,11 +23,6 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
   const accuracy = compass.accuracyDeg;
   return (
     <section className="qibla-compass" data-testid="qibla-compass">
-      <QiblaDial
-        headingDeg={heading}
-        bearingDeg={bearingDeg}
-        state={aligned ? 'aligned' : trusted ? 'turning' : 'untrusted'}
-      />
       <p
         className={`qibla-turn${aligned ? ' qibla-turn-aligned' : ''}`}
         data-testid="qibla-turn"
@@ -35,18 +30,22 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
       >
         {trusted ? turnText(guidance.turnDeg, guidance.aligned) : 'এখনকার দিক নির্ভরযোগ্য নয়'}
       </p>
+      {!trusted && <CalibrationPrompt />}
+      <QiblaDial
+        headingDeg={heading}
+        bearingDeg={bearingDeg}
+        state={aligned ? 'aligned' : trusted ? 'turning' : 'untrusted'}
+      />
       <p className="qibla-heading" data-testid="qibla-heading">
         ফোনের দিক {degreesText(heading, 0)} (প্রকৃত উত্তর থেকে, চৌম্বক বিচ্যুতি{' '}
         {degreesText(compass.declinationDeg)} সংশোধিত)
       </p>
-      {trusted ? (
+      {trusted && (
         <p className="qibla-trust" data-testid="qibla-trust">
           {accuracy !== null && Number.isFinite(accuracy)
             ? `কম্পাস নির্ভরযোগ্য, নির্ভুলতা ±${degreesText(accuracy, 0)}`
             : 'কম্পাস স্থির ও নির্ভরযোগ্য'}
         </p>
-      ) : (
-        <CalibrationPrompt />
       )}
     </section>
   );

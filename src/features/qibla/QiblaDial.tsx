@@ -97,7 +97,7 @@ export function QiblaDial({
         <path d={`M${CENTRE} ${CENTRE - RING + 22} l-12 20 h24 Z`} />
       </g>
       <circle className="qibla-dial-hub" cx={CENTRE} cy={CENTRE} r={8} />
-      <path className="qibla-dial-index" d={`M${CENTRE} ${CENTRE - RING - 14} l-9 -14 h18 Z`} />
+      <path className="qibla-dial-index" d={`M${CENTRE - 10} 0 h20 l-10 18 Z`} />
     </svg>
   );
 }

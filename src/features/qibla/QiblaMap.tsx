@@ -46,6 +46,8 @@ export default function QiblaMap({ origin }: { readonly origin: QiblaOrigin }) {
           positions={path}
           className="qibla-map-line"
           pathOptions={{ color: '#0d7a5f', weight: 4, opacity: 0.9 }}
+          // Leaflet would otherwise straighten the curve at a world-wide zoom.
+          smoothFactor={0}
           interactive={false}
         />
         <Marker position={from} icon={originIcon} interactive={false} keyboard={false} />

@@ -1,9 +1,9 @@
 import { toBengaliDigits } from '../../core/bengaliDigits';
 import { compassPointName } from './compassPoints';
 
-/** "২৭৭.৫৭°". */
+/** "২৭৭.৫৭°"; a negative angle with a true minus sign. */
 export function degreesText(degrees: number, decimals = 2): string {
-  return `${toBengaliDigits(degrees.toFixed(decimals))}°`;
+  return `${toBengaliDigits(degrees.toFixed(decimals)).replace('-', '−')}°`;
 }
 
 /** "৫,১৭২ কি.মি.": whole kilometres with thousands grouped. */
