@@ -1,4 +1,5 @@
 const RADIANS = Math.PI / 180;
+const SAME_POINT_RAD = 1e-7;
 
 type LatLon = readonly [latitude: number, longitude: number];
 type PathPoint = [latitude: number, longitude: number];
@@ -11,7 +12,8 @@ export function greatCirclePath(from: LatLon, to: LatLon, segments = 64): PathPo
   const a = unitVector(from);
   const b = unitVector(to);
   const angle = Math.acos(Math.min(1, Math.max(-1, a[0] * b[0] + a[1] * b[1] + a[2] * b[2])));
-  if (angle === 0) return [[...from], [...to]];
+  // Points under a metre apart: acos cannot tell them apart from one point.
+  if (angle < SAME_POINT_RAD) return [[...from], [...to]];
   const points: PathPoint[] = [];
   for (let i = 0; i <= segments; i++) {
     const f = i / segments;
