@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withDevicePanel } from './fixtures';
+import { expect, setToggle, test, withDevicePanel } from './fixtures';
 import { setSimulatedPosition } from './position';
 
 // From Dhaka's district centre: 277.57° from true north, 5,172 km; the declination there is
@@ -19,15 +19,9 @@ interface CompassSetup {
 async function setSimulatedCompass(page: Page, setup: CompassSetup): Promise<void> {
   await withDevicePanel(page, async () => {
     const panel = page.getByTestId('device-panel-compass');
-    const override = panel.getByTestId('sim-heading-override');
-    if ((await override.getAttribute('aria-checked')) !== 'true') await override.click();
-    await expect(override).toHaveAttribute('aria-checked', 'true');
-    if (setup.present !== undefined) {
-      const present = panel.getByTestId('sim-heading-present');
-      if (((await present.getAttribute('aria-checked')) === 'true') !== setup.present)
-        await present.click();
-      await expect(present).toHaveAttribute('aria-checked', String(setup.present));
-    }
+    await setToggle(panel.getByTestId('sim-heading-override'), true);
+    if (setup.present !== undefined)
+      await setToggle(panel.getByTestId('sim-heading-present'), setup.present);
     if (setup.magneticHeading !== undefined) {
       await panel.getByTestId('sim-heading-value').fill(String(setup.magneticHeading));
       if (setup.accuracyDeg !== undefined)
