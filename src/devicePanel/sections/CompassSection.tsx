@@ -41,6 +41,9 @@ export function CompassSection() {
           onIonChange={(e) => device.set(SIM_HEADING, { ...state, present: e.detail.checked })}
         />
       </IonItem>
+      <IonItem lines="none">
+        <IonLabel>Magnetic heading and accuracy (°)</IonLabel>
+      </IonItem>
       <IonItem>
         <input
           className="sim-input"

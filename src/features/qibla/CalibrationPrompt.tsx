@@ -5,7 +5,7 @@ export function CalibrationPrompt() {
       <svg className="qibla-figure-eight" viewBox="0 0 120 60" aria-hidden="true">
         <path
           className="qibla-figure-eight-path"
-          d="M60 30 C 75 5, 110 5, 110 30 S 75 55, 60 30 S 10 5, 10 30 S 45 55, 60 30 Z"
+          d="M60 30 C 80 4, 114 4, 114 30 C 114 56, 80 56, 60 30 C 40 4, 6 4, 6 30 C 6 56, 40 56, 60 30 Z"
         />
       </svg>
       <div>

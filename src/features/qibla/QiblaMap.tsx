@@ -35,6 +35,7 @@ export default function QiblaMap({ origin }: { readonly origin: QiblaOrigin }) {
         key={`${origin.latitude},${origin.longitude}`}
         bounds={L.latLngBounds(path)}
         boundsOptions={{ padding: [FIT_MARGIN, FIT_MARGIN] }}
+        zoomSnap={0}
         zoomControl={false}
         attributionControl={false}
         maxZoom={MAX_ZOOM}
