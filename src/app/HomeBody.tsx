@@ -3,6 +3,7 @@ import { useWatch } from '../core/scope/serviceHooks';
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+import { QiblaShortcut } from '../features/qibla';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -22,6 +23,7 @@ export function HomeBody() {
   return (
     <div className="menu-screen" data-testid="menu-screen">
       {schedule && <PrayerTimesSection schedule={schedule} />}
+      <QiblaShortcut />
       <DailyAyatSection />
       <DailyHadithSection />
       <MenuSection hasSchedule={schedule !== undefined} />

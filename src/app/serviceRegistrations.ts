@@ -7,6 +7,7 @@ import { PhoneSilentService } from '../features/phoneSilent';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
+import { QiblaCompass, QiblaLocator } from '../features/qibla';
 import { MenuService } from '../features/menu';
 import {
   PrayerAdjustmentStore,
@@ -25,7 +26,7 @@ import { Toasts } from '../platform/toasts/Toasts';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
- * ThemeProvider, DailyContentService, VersionService.
+ * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
@@ -67,6 +68,8 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({ type: DailyContentService, create: () => new DailyContentService() }),
   register({ type: VersionService, create: () => new VersionService() }),
+  register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
+  register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */

@@ -1,9 +1,4 @@
-const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
-
-/** Every Western digit replaced by the Bengali digit in its place; everything else stays. */
-export function toBengaliDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
-}
+import { toBengaliDigits } from '../../core/bengaliDigits';
 
 /** "দূরত্ব: ১.২৩ কি.মি.": two decimals in Bengali digits, 0.00 when the distance is unknown. */
 export function distanceText(distanceKm: number | undefined): string {
