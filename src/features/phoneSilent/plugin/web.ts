@@ -213,12 +213,10 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     if (step.ringer !== this.ringer()) this.device.set(SIM_SILENT.ringer, step.ringer);
   }
 
+  /** The stored windows not yet over. */
   private armedWindows(): PrayerSilenceWindow[] {
-    return (
-      readPrayerWindows({
-        windows: this.device.get<unknown>(SIM_SILENT.prayerWindows, []),
-      }) ?? []
-    );
+    const stored = this.device.get<unknown>(SIM_SILENT.prayerWindows, []);
+    return windowsAhead(readPrayerWindows({ windows: stored }) ?? [], Date.now());
   }
 
   /** Holds 'prayer' exactly while a window runs, as the alarms at each edge do natively. */
