@@ -25,6 +25,7 @@ import { PrayerScheduleService } from '../prayerTimes';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
+import { PrayerSilentCard } from './PrayerSilentCard';
 import './SilentModeScreen.css';
 
 const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
@@ -217,6 +218,8 @@ export default function SilentModeScreen() {
                 </>
               )}
             </section>
+            <hr className="silent-divider" />
+            <PrayerSilentCard />
             <section className="silent-checklist" data-testid="silent-checklist">
               <h3>System Status</h3>
               {[
