@@ -37,21 +37,19 @@ function MinutesSelect(props: {
   onChange: (minutes: number) => void;
 }) {
   return (
-    <label className="prayer-silent-field">
-      <span>{props.label}</span>
-      <select
-        className="prayer-silent-select"
-        data-testid={props.testId}
-        value={props.value}
-        onChange={(e) => props.onChange(Number(e.target.value))}
-      >
-        {minuteChoices(props.value).map((minutes) => (
-          <option key={minutes} value={minutes}>
-            {minutes} min
-          </option>
-        ))}
-      </select>
-    </label>
+    <select
+      className="prayer-silent-select"
+      aria-label={props.label}
+      data-testid={props.testId}
+      value={props.value}
+      onChange={(e) => props.onChange(Number(e.target.value))}
+    >
+      {minuteChoices(props.value).map((minutes) => (
+        <option key={minutes} value={minutes}>
+          {minutes}
+        </option>
+      ))}
+    </select>
   );
 }
 
@@ -65,41 +63,36 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
   return (
     <div
       className={`prayer-silent-row ${slot.enabled ? '' : 'is-off'}`}
+      role="row"
       data-testid={`prayer-row-${prayer}`}
     >
-      <div className="prayer-silent-row-head">
-        <strong>{name}</strong>
-        <IonToggle
-          aria-label={`${name} Silent`}
-          data-testid={`prayer-slot-toggle-${prayer}`}
-          checked={slot.enabled}
-          onIonChange={(e) => save({ enabled: e.detail.checked })}
-        />
-      </div>
-      <div className="prayer-silent-row-fields">
-        <MinutesSelect
-          label="Before"
-          value={slot.beforeMinutes}
-          testId={`prayer-before-${prayer}`}
-          onChange={(beforeMinutes) => save({ beforeMinutes })}
-        />
-        <MinutesSelect
-          label="After"
-          value={slot.afterMinutes}
-          testId={`prayer-after-${prayer}`}
-          onChange={(afterMinutes) => save({ afterMinutes })}
-        />
-        <label className="prayer-silent-field">
-          <span>Jamaat</span>
-          <input
-            type="time"
-            className="prayer-silent-time"
-            data-testid={`prayer-jamaat-${prayer}`}
-            value={slot.customTime ?? ''}
-            onChange={(e) => save({ customTime: e.target.value || null })}
-          />
-        </label>
-      </div>
+      <strong className="prayer-silent-name">{name}</strong>
+      <MinutesSelect
+        label={`${name}: minutes before`}
+        value={slot.beforeMinutes}
+        testId={`prayer-before-${prayer}`}
+        onChange={(beforeMinutes) => save({ beforeMinutes })}
+      />
+      <MinutesSelect
+        label={`${name}: minutes after`}
+        value={slot.afterMinutes}
+        testId={`prayer-after-${prayer}`}
+        onChange={(afterMinutes) => save({ afterMinutes })}
+      />
+      <input
+        type="time"
+        className="prayer-silent-time"
+        aria-label={`${name}: jamaat time`}
+        data-testid={`prayer-jamaat-${prayer}`}
+        value={slot.customTime ?? ''}
+        onChange={(e) => save({ customTime: e.target.value || null })}
+      />
+      <IonToggle
+        aria-label={`${name} Silent`}
+        data-testid={`prayer-slot-toggle-${prayer}`}
+        checked={slot.enabled}
+        onIonChange={(e) => save({ enabled: e.detail.checked })}
+      />
     </div>
   );
 }
@@ -183,24 +176,42 @@ export function PrayerSilentCard() {
           <NextWindow />
         </div>
       )}
-      <div className="prayer-silent-defaults">
-        <span>Default</span>
-        <MinutesSelect
-          label="Before"
-          value={config.beforeMinutes}
-          testId="prayer-default-before"
-          onChange={(minutes) => void silent.setPrayerSilentDefaults(minutes, config.afterMinutes)}
-        />
-        <MinutesSelect
-          label="After"
-          value={config.afterMinutes}
-          testId="prayer-default-after"
-          onChange={(minutes) => void silent.setPrayerSilentDefaults(config.beforeMinutes, minutes)}
-        />
+      <p className="prayer-silent-hint">
+        Minutes before and after each prayer&apos;s start; a jamaat time replaces the start.
+      </p>
+      <div className="prayer-silent-grid" role="table" aria-label="Prayer times silent settings">
+        <div className="prayer-silent-row prayer-silent-head" role="row">
+          <span />
+          <span>Before</span>
+          <span>After</span>
+          <span>Jamaat</span>
+          <span />
+        </div>
+        <div className="prayer-silent-row prayer-silent-defaults" role="row">
+          <strong className="prayer-silent-name">Default</strong>
+          <MinutesSelect
+            label="Default: minutes before"
+            value={config.beforeMinutes}
+            testId="prayer-default-before"
+            onChange={(minutes) =>
+              void silent.setPrayerSilentDefaults(minutes, config.afterMinutes)
+            }
+          />
+          <MinutesSelect
+            label="Default: minutes after"
+            value={config.afterMinutes}
+            testId="prayer-default-after"
+            onChange={(minutes) =>
+              void silent.setPrayerSilentDefaults(config.beforeMinutes, minutes)
+            }
+          />
+          <span />
+          <span />
+        </div>
+        {PRAYER_NAMES.map(([prayer, name]) => (
+          <PrayerRow key={prayer} prayer={prayer} name={name} />
+        ))}
       </div>
-      {PRAYER_NAMES.map(([prayer, name]) => (
-        <PrayerRow key={prayer} prayer={prayer} name={name} />
-      ))}
       <IonModal
         isOpen={dialogOpen}
         onDidDismiss={() => setDialogOpen(false)}
