@@ -38,7 +38,12 @@ async function clockTo(page: Page, at: Date) {
   await page.clock.fastForward(at.getTime() - now);
 }
 
-async function switchPrayerSilentOn(page: Page, asr: Date) {
+/** At 13:00 on DAY, opens the silent screen on a ready phone and switches prayer silent on. */
+async function prayerSilentOnBeforeAsr(page: Page, serverUrl: string): Promise<Date> {
+  const asr = await asrStart(serverUrl);
+  await page.clock.install({ time: new Date(`${DAY}T13:00:00+06:00`) });
+  await openSilentScreen(page);
+  await setPhone(page, {});
   await page.getByTestId('prayer-silent-toggle').click();
   await expect(page.getByTestId('prayer-silent-toggle')).toHaveJSProperty('checked', true);
   const from = new Date(asr.getTime() - 5 * MINUTE);
@@ -46,6 +51,7 @@ async function switchPrayerSilentOn(page: Page, asr: Date) {
   await expect(page.getByTestId('prayer-silent-next')).toHaveText(
     `Next: Asr ${hhmm(from)}–${hhmm(to)}`,
   );
+  return asr;
 }
 
 test.describe('prayer times silent', () => {
@@ -54,11 +60,7 @@ test.describe('prayer times silent', () => {
     server,
     pageErrors,
   }) => {
-    const asr = await asrStart(server.url);
-    await page.clock.install({ time: new Date(`${DAY}T13:00:00+06:00`) });
-    await openSilentScreen(page);
-    await setPhone(page, {});
-    await switchPrayerSilentOn(page, asr);
+    const asr = await prayerSilentOnBeforeAsr(page, server.url);
     await withDevicePanel(page, async () => {
       await expect(page.getByTestId('sim-prayer-windows')).toContainText(
         `${DAY}/asr: ${hhmm(new Date(asr.getTime() - 5 * MINUTE))}`,
@@ -84,11 +86,7 @@ test.describe('prayer times silent', () => {
     server,
     pageErrors,
   }) => {
-    const asr = await asrStart(server.url);
-    await page.clock.install({ time: new Date(`${DAY}T13:00:00+06:00`) });
-    await openSilentScreen(page);
-    await setPhone(page, {});
-    await switchPrayerSilentOn(page, asr);
+    const asr = await prayerSilentOnBeforeAsr(page, server.url);
 
     await clockTo(page, new Date(asr.getTime() - 3 * MINUTE));
     await page.getByTestId('quick-chip-45').click();

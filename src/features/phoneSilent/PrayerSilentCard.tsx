@@ -5,6 +5,7 @@ import IconError from '~icons/material-symbols/error';
 import IconMosque from '~icons/material-symbols/mosque';
 import { useWatch } from '../../core/scope/serviceHooks';
 import type { PlannedPrayer } from '../prayerTimes';
+import { FollowingToggle } from './FollowingToggle';
 import { PhoneSilentService } from './PhoneSilentService';
 import { slotFor } from './PrayerSilentConfig';
 import type { PrayerSlotConfig } from './PrayerSlotConfig';
@@ -154,24 +155,18 @@ export function PrayerSilentCard() {
     <section className="prayer-silent" data-testid="prayer-silent-card">
       <div className="mosque-silent-head">
         <h2 className="silent-section-title">Prayer Times Silent</h2>
-        <IonToggle
-          color="success"
-          aria-label="Prayer Times Silent"
-          data-testid="prayer-silent-toggle"
+        <FollowingToggle
+          label="Prayer Times Silent"
+          testId="prayer-silent-toggle"
           checked={on}
-          onIonChange={(e) => {
-            // The switch follows the service: undo the toggle's own move until it notifies.
-            const value = e.detail.checked;
-            e.target.checked = on;
-            handleToggle(value);
-          }}
+          onWanted={handleToggle}
         />
       </div>
       <p className="mosque-silent-subtitle">
         Silent phone around each prayer, also while the app is closed.
       </p>
       {on && (
-        <div className="prayer-silent-status">
+        <div className="auto-detect-box prayer-silent-status">
           <IconMosque aria-hidden="true" />
           <NextWindow />
         </div>
