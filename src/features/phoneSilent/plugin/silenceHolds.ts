@@ -56,7 +56,7 @@ export function releaseHold(
   };
 }
 
-export function isRingerMode(value: unknown): value is RingerMode {
+function isRingerMode(value: unknown): value is RingerMode {
   return RINGER_MODES.includes(value as RingerMode);
 }
 
