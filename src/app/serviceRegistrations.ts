@@ -64,7 +64,12 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
-  register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
+  register({
+    type: PhoneSilentService,
+    create: () => new PhoneSilentService(),
+    wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
+    eager: true,
+  }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({ type: DailyContentService, create: () => new DailyContentService() }),
   register({ type: VersionService, create: () => new VersionService() }),
