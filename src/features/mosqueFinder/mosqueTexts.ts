@@ -9,3 +9,8 @@ export function toBengaliDigits(text: string): string {
 export function distanceText(distanceKm: number | undefined): string {
   return `দূরত্ব: ${toBengaliDigits((distanceKm ?? 0).toFixed(2))} কি.মি.`;
 }
+
+/** Says that only the nearest `shown` are on screen and how many more were found. */
+export function leftOutNote(shown: number, leftOut: number): string {
+  return `সবচেয়ে কাছের ${toBengaliDigits(String(shown))}টি মসজিদ দেখানো হচ্ছে; আরও ${toBengaliDigits(String(leftOut))}টি দেখানো হয়নি।`;
+}
