@@ -161,6 +161,12 @@ async function waitOutToasts(page: Page): Promise<boolean> {
   return false;
 }
 
+const devicePanelReachable = (page: Page) =>
+  page
+    .getByTestId('device-panel-button')
+    .isVisible()
+    .catch(() => false);
+
 const openDialogs = (page: Page) => page.locator(DIALOGS).count();
 
 async function visibleOnTop(page: Page, selector: string) {
@@ -282,13 +288,7 @@ const steps: Record<string, { weight: number; run: Step }> = {
   deviceChange: {
     weight: 1,
     run: async (page, pick) => {
-      if (
-        !(await page
-          .getByTestId('device-panel-button')
-          .isVisible()
-          .catch(() => false))
-      )
-        return null;
+      if (!(await devicePanelReachable(page))) return null;
       const change = pick(DEVICE_CHANGES)!;
       await inDevicePanel(page, () => change.apply(page));
       return `device: ${change.name}`;
@@ -297,13 +297,7 @@ const steps: Record<string, { weight: number; run: Step }> = {
   resume: {
     weight: 1,
     run: async (page) => {
-      if (
-        !(await page
-          .getByTestId('device-panel-button')
-          .isVisible()
-          .catch(() => false))
-      )
-        return null;
+      if (!(await devicePanelReachable(page))) return null;
       await page.getByTestId('device-panel-button').click({ timeout: 2_000 });
       await page.getByTestId('sim-resume').click({ timeout: 2_000 });
       return 'back to the foreground';
