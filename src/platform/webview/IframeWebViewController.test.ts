@@ -230,6 +230,18 @@ describe('IframeWebViewController', () => {
     },
   );
 
+  it.each([
+    ["a refresh redirect takes its page's place", true, false],
+    ['a link adds a page', false, true],
+  ])('%s in the history', async (...[, replace, canGoBack]) => {
+    const { view, events, fromFrame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({ type: 'navigate', url: B, method: 'GET', ...(replace ? { replace } : {}) });
+    await finished(events, B);
+    expect([view.currentUrl(), await view.canGoBack()]).toEqual([B, canGoBack]);
+  });
+
   it("passes the page's title on", async () => {
     const { view, events, fromFrame } = setup();
     await view.loadRequest(A);

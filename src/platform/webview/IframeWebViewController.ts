@@ -84,6 +84,8 @@ export class IframeWebViewController implements WebViewController {
   private generation = 0;
   private disposed = false;
   private pendingFinish: string | null = null;
+  // Set while a refresh redirect is decided: the page it loads takes the current entry's place.
+  private replacing = false;
   // The page on screen as rendered, to show again without its scripts when it leaves by itself.
   private rendered: {
     readonly url: string;
@@ -199,7 +201,8 @@ export class IframeWebViewController implements WebViewController {
     const current = this.history[this.position];
     if (current && current.url === entry.url && entry.method === 'GET' && current.method === 'GET')
       return;
-    this.history = [...this.history.slice(0, this.position + 1), entry];
+    const kept = this.replacing ? this.position : this.position + 1;
+    this.history = [...this.history.slice(0, Math.max(0, kept)), entry];
     this.position = this.history.length - 1;
   }
 
@@ -341,7 +344,13 @@ export class IframeWebViewController implements WebViewController {
         });
         return;
       case 'navigate':
-        this.navigate(message.url, message.method, message.body);
+        // The shell may load the address itself (loadRequest) while it decides: it replaces too.
+        this.replacing = message.replace === true;
+        try {
+          this.navigate(message.url, message.method, message.body);
+        } finally {
+          this.replacing = false;
+        }
         return;
       case 'title':
         this.delegate.onPageTitle?.(message.title);

@@ -48,6 +48,11 @@ describe('parseFrameMessage', () => {
       },
       false,
     ],
+    [
+      'a refresh redirect',
+      { type: 'navigate', token: TOKEN, url: 'https://s.example/p', method: 'GET', replace: true },
+      true,
+    ],
     ['a title', { type: 'title', token: TOKEN, title: 'পাতা' }, true],
     ['an overlong title', { type: 'title', token: TOKEN, title: 'x'.repeat(301) }, false],
     ['a negative offset', { type: 'scroll', token: TOKEN, y: -5 }, false],

@@ -14,6 +14,8 @@ const frameMessage = z.discriminatedUnion('type', [
     url: z.string().check(z.maxLength(8192)),
     method: z.enum(['GET', 'POST']),
     body: z.optional(z.string().check(z.maxLength(65536))),
+    // A refresh redirect takes the place of its page in the history, as in a browser.
+    replace: z.optional(z.boolean()),
   }),
   z.object({
     type: z.literal('resourceError'),
@@ -128,6 +130,7 @@ function bridgeScript(
   var post = window.parent.postMessage.bind(window.parent);
   function send(message) { try { post(message, ORIGIN); } catch (e) {} }
   function navigate(url) { send({ type: 'navigate', token: TOKEN, url: url, method: 'GET' }); }
+  function redirect(url) { send({ type: 'navigate', token: TOKEN, url: url, method: 'GET', replace: true }); }
   // Registered before any page script, so it runs first: a made-up click on a link
   // (link.click() from a script) loses its default action before anything else sees it.
   // The DOM's own functions, taken before a page script could replace them.
@@ -214,7 +217,7 @@ function bridgeScript(
   document.addEventListener('DOMContentLoaded', function () { followScheme(); reportTitle(); });
   if (REFRESH) {
     setTimeout(function () {
-      try { navigate(new URL(REFRESH.url || pageUrl, document.baseURI).href); } catch (e) {}
+      try { redirect(new URL(REFRESH.url || pageUrl, document.baseURI).href); } catch (e) {}
     }, REFRESH.seconds * 1000);
   }
   window.addEventListener('load', function () {
