@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ReferenceServer } from './referenceServer';
-import { expect, test, withDevicePanel } from './fixtures';
+import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
 
 const HADITH = {
   title: 'আজকের হাদিস',
@@ -206,6 +206,125 @@ test.describe('inbox', () => {
     await swipe(page, rows.first(), 0.9, 0.1);
     await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
     await expect(rows).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a push that arrives while the inbox is open appears in it', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, { ...HADITH, title: 'আগের' });
+    await openInbox(page);
+    const rows = page.getByTestId('notification-row');
+    await expect(rows).toHaveCount(1);
+    await publish(server, { ...HADITH, title: 'এইমাত্র এসেছে' });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('এইমাত্র এসেছে');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the empty inbox can be pulled to refresh', async ({ page, server, pageErrors }) => {
+    // No push stream: only the pull can bring the new record.
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
+    await openRegistered(page);
+    await openInbox(page);
+    await expect(page.getByTestId('notification-empty')).toBeVisible();
+    await publish(server, { ...HADITH, title: 'টেনে আনা' });
+    await page.waitForTimeout(400); // the page's entrance transition
+    await pullToRefresh(page, page.getByTestId('notification-empty'));
+    await expect(page.getByTestId('notification-row')).toContainText('টেনে আনা');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a notification opened from the shade shows read in the inbox', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, { ...HADITH, title: 'শেড থেকে' });
+    await page.getByTestId('device-panel-button').click();
+    await expect(shadeEntries(page)).toHaveCount(1);
+    const marked = page.waitForResponse(
+      (r) => r.url().includes('/api/notifications/read.php') && r.status() === 200,
+    );
+    await shadeEntries(page).getByTestId('shade-tap').click();
+    await expect(detail(page)).toBeVisible();
+    await marked;
+    await page.goto('/');
+    await openInbox(page);
+    const row = page.getByTestId('notification-row');
+    await expect(row).toContainText('শেড থেকে');
+    await expect(row).toHaveAttribute('data-read', 'true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a swipe deletes its own record when a new one arrives during the animation', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    for (const title of ['প্রথম', 'দ্বিতীয়']) await publish(server, { ...HADITH, title });
+    await openInbox(page);
+    const rows = page.getByTestId('notification-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('প্রথম');
+    // The delete waits until the list was replaced with a new record on top.
+    const replaced = page.waitForResponse(
+      (r) => r.url().includes('/api/notifications/index.php') && r.status() === 200,
+    );
+    await swipe(page, rows.nth(1), 0.9, 0.1);
+    await publish(server, { ...HADITH, title: 'নতুন' });
+    await replaced;
+    await expect(rows).toHaveCount(2);
+    await expect(rows).toContainText(['নতুন', 'দ্বিতীয়']);
+    await page.reload();
+    await expect(rows).toContainText(['নতুন', 'দ্বিতীয়']);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('notification payloads', () => {
+  test('numbers that are no plain digits lead nowhere else, and a hadith footer only for a hadith', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    const cases = [
+      {
+        payload: {
+          title: 'আয়াত',
+          body: 'আজকের আয়াত',
+          route: '/hikmah/quran/1',
+          content: { ayat_no: '../../native/phone-silent' },
+        },
+        footer: false,
+      },
+      {
+        payload: { ...HADITH, title: 'ভুল নম্বর', content: { hadith_no: '../../web/1' } },
+        footer: true,
+      },
+      {
+        payload: { title: 'জুমার ঘোষণা', body: 'আজ জুমার নামাজ ১টায়', route: '/' },
+        footer: false,
+      },
+    ];
+    for (const { payload, footer } of cases) {
+      await publish(server, payload);
+      await page.getByTestId('device-panel-button').click();
+      const entry = shadeEntries(page).filter({ hasText: payload.title });
+      await expect(entry).toHaveCount(1);
+      await entry.getByTestId('shade-tap').click();
+      await expect(detail(page)).toContainText(payload.body);
+      await expect(page).toHaveURL(/\/notif\/(native\/0|default)$/);
+      await expect(detail(page).getByText(/হাদিস নং:/)).toHaveCount(footer ? 1 : 0);
+      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
+      await page.goto('/');
+    }
     expect(pageErrors).toEqual([]);
   });
 });
