@@ -44,6 +44,16 @@ async function openInbox(page: Page) {
   await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
 }
 
+/** Publishes one hadith per title (the last on top), opens the inbox and waits for its rows. */
+async function inboxWith(page: Page, server: ReferenceServer, titles: readonly string[]) {
+  await openRegistered(page);
+  for (const title of titles) await publish(server, { ...HADITH, title });
+  await openInbox(page);
+  const rows = page.getByTestId('notification-row');
+  await expect(rows).toHaveCount(titles.length);
+  return rows;
+}
+
 /** Drags a row horizontally between two shares of its width, as a finger would. */
 async function swipe(page: Page, row: Locator, from: number, to: number) {
   await expect(row).toBeInViewport();
@@ -149,11 +159,7 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    for (const title of ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']) await publish(server, { ...HADITH, title });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(3);
+    const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']);
     await expect(rows.first()).toContainText('তৃতীয়');
     await expect(rows.first()).toHaveAttribute('data-read', 'false');
     await expect(rows.first().getByTestId('notification-dot')).toBeVisible();
@@ -195,11 +201,7 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    await publish(server, { ...HADITH, title: 'থাকবে' });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(1);
+    const rows = await inboxWith(page, server, ['থাকবে']);
     await page.route('**/api/notifications/delete.php', (route) =>
       route.fulfill({ status: 500, body: '{}' }),
     );
@@ -214,11 +216,7 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    await publish(server, { ...HADITH, title: 'আগের' });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(1);
+    const rows = await inboxWith(page, server, ['আগের']);
     await publish(server, { ...HADITH, title: 'এইমাত্র এসেছে' });
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('এইমাত্র এসেছে');
@@ -266,11 +264,7 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    for (const title of ['প্রথম', 'দ্বিতীয়']) await publish(server, { ...HADITH, title });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(2);
+    const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়']);
     await expect(rows.nth(1)).toContainText('প্রথম');
     // The delete waits until the list was replaced with a new record on top.
     const replaced = page.waitForResponse(

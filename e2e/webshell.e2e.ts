@@ -14,6 +14,13 @@ async function openCard(page: Page, label: string) {
   await expect(shell(page)).toHaveCSS('transform', 'none');
 }
 
+/** Answers the app's fetch of one content page with `html` instead of the server's page. */
+function servePage(page: Page, slug: string, html: string) {
+  return page.route(`**/pages/${slug}/?app=true`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+}
+
 /** The Android back button, as the Capacitor shell delivers it to the page. */
 async function pressSystemBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -225,9 +232,7 @@ try { document.cookie; out.push('cookie:read'); } catch (e) { out.push('cookie:b
 parent.postMessage({ type: 'navigate', token: 'guess', url: location.origin + '/pages/zakat/?app=true', method: 'GET' }, '*');
 document.getElementById('result').textContent = out.join(' ');
 </script></body></html>`;
-    await page.route('**/pages/quran/?app=true', (route) =>
-      route.fulfill({ contentType: 'text/html', body: probe }),
-    );
+    await servePage(page, 'quran', probe);
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('secret-of-the-app', 'only-for-the-app'));
     await openCard(page, 'আল-কুরআন');
@@ -302,9 +307,7 @@ addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); 
 <a id="hadith" href="/pages/hadith/?app=true">হাদিস</a>
 <form id="form" action="/pages/dua/"><input name="q" value="x"></form>
 </body></html>`;
-    await page.route('**/pages/quran/?app=true', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: thief }),
-    );
+    await servePage(page, 'quran', thief);
     await page.goto('/');
     await openCard(page, 'আল-কুরআন');
     await expect(frame(page).locator('#stolen')).toHaveText('0');
@@ -323,9 +326,7 @@ addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); 
   }) => {
     const redirecting = `<!doctype html><html><head><title>moved</title>
 <meta http-equiv="refresh" content="0; url=/pages/zakat/?app=true"></head><body><h1>moved</h1></body></html>`;
-    await page.route('**/pages/hadith/?app=true', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: redirecting }),
-    );
+    await servePage(page, 'hadith', redirecting);
     const zakatLoads = countRequests(page, '/pages/zakat/?app=true');
     await page.goto('/');
     await openCard(page, 'আল-কুরআন');
@@ -344,9 +345,7 @@ addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); 
 <p id="ran"></p><a href="/pages/zakat/?app=true">যাকাত</a>
 <script>document.getElementById('ran').textContent = 'script ran';
 setTimeout(function () { location.href = '/pages/dua/?app=true'; }, 200);</script></body></html>`;
-    await page.route('**/pages/hadith/?app=true', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: leaving }),
-    );
+    await servePage(page, 'hadith', leaving);
     const duaLoads = countRequests(page, '/pages/dua/');
     await page.goto('/');
     await openCard(page, 'আল-কুরআন');
