@@ -259,24 +259,32 @@ test.describe('inbox', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a swipe deletes its own record when a new one arrives during the animation', async ({
+  test('a swipe deletes its own record when the list is replaced during the animation', async ({
     page,
     server,
     pageErrors,
   }) => {
+    // No push stream: the list changes only when the inbox asks for page 1.
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
     const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়']);
-    await expect(rows.nth(1)).toContainText('প্রথম');
-    // The delete waits until the list was replaced with a new record on top.
-    const replaced = page.waitForResponse(
-      (r) => r.url().includes('/api/notifications/index.php') && r.status() === 200,
-    );
-    await swipe(page, rows.nth(1), 0.9, 0.1);
+    await page.locator('.notification-list-screen ion-back-button').click();
     await publish(server, { ...HADITH, title: 'নতুন' });
-    await replaced;
+    // The refresh on opening answers only once the swipe has been let go.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/notifications/index.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openInbox(page);
     await expect(rows).toHaveCount(2);
-    await expect(rows).toContainText(['নতুন', 'দ্বিতীয়']);
+    await expect(rows.nth(1)).toContainText('প্রথম');
+    await swipe(page, rows.nth(1), 0.9, 0.1);
+    answer();
+    await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
+    await page.unroute('**/api/notifications/index.php*');
     await page.reload();
-    await expect(rows).toContainText(['নতুন', 'দ্বিতীয়']);
+    await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
     expect(pageErrors).toEqual([]);
   });
 });
