@@ -83,6 +83,15 @@ export function scopeRegistrations(
 ): readonly ServiceRegistration[] {
   return [
     ...serviceRegistrations,
-    register({ type: NotificationRouter, create: () => notifications.router }),
+    register({
+      type: NotificationRouter,
+      create: () => notifications.router,
+      // Opened from the shade, a push or the inbox: the inbox shows it read.
+      wire: (router, lookup) => {
+        const inbox = lookup(NotificationProvider);
+        router.onOpened((payload) => void inbox.markAsRead(payload));
+      },
+      eager: true,
+    }),
   ];
 }
