@@ -24,7 +24,7 @@ function setUp() {
   const notifications = new AccumulatingNotifications();
   const routed: (string | null)[] = [];
   const local = new LocalNotificationService(
-    { handleRawPayload: (payload) => routed.push(payload) },
+    { handleRawPayload: (payload) => routed.push(payload ?? null) },
     notifications,
   );
   return { notifications, routed, local };
