@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const appLauncher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
 
-const { CapacitorUrlLauncher } = await import('./CapacitorUrlLauncher');
+const { ALLOWED_SCHEMES, CapacitorUrlLauncher } = await import('./CapacitorUrlLauncher');
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -51,5 +52,22 @@ describe('CapacitorUrlLauncher', () => {
     const launcher = new CapacitorUrlLauncher();
     expect(await launcher.canOpen('geo:1,2')).toBe(false);
     expect(await launcher.open('geo:1,2')).toBe(false);
+  });
+});
+
+describe('the Android manifest', () => {
+  it('declares a view query for every scheme the launcher allows', () => {
+    const manifest = new DOMParser().parseFromString(
+      readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'),
+      'application/xml',
+    );
+    const queried = [...manifest.querySelectorAll('queries > intent')]
+      .filter(
+        (intent) =>
+          intent.querySelector('action')?.getAttribute('android:name') ===
+          'android.intent.action.VIEW',
+      )
+      .map((intent) => `${intent.querySelector('data')?.getAttribute('android:scheme')}:`);
+    expect([...ALLOWED_SCHEMES].filter((scheme) => !queried.includes(scheme))).toEqual([]);
   });
 });

@@ -4,9 +4,10 @@ import type { UrlLauncher } from './UrlLauncher';
 /**
  * The schemes another application may be asked to open. A web page in the shell can ask for
  * any address, and an intent: or market: or an app's own scheme would hand it a way into
- * other apps; directions need only geo: and google.navigation:.
+ * other apps; directions need only geo: and google.navigation:. Each needs its `<queries>`
+ * entry in the Android manifest, or Android 11 and later answer that nothing can open it.
  */
-const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   'http:',
   'https:',
   'mailto:',

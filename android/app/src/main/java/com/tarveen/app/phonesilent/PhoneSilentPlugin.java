@@ -9,12 +9,14 @@ import android.net.Uri;
 import android.os.Build;
 import android.os.PowerManager;
 import android.provider.Settings;
+import android.util.Log;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.tarveen.app.phonesilent.logic.FenceSet;
 import com.tarveen.app.phonesilent.logic.Geofencer;
 import com.tarveen.app.phonesilent.logic.MosquePoint;
 import com.tarveen.app.phonesilent.logic.NoRingerAccessException;
@@ -69,7 +71,8 @@ public class PhoneSilentPlugin extends Plugin {
             return;
         }
         List<MosquePoint> points = new ArrayList<>();
-        for (int i = 0; i < mosques.length(); i++) {
+        // Only the first five are armed, so only they are read.
+        for (int i = 0; i < Math.min(mosques.length(), FenceSet.MAX_FENCES); i++) {
             JSONObject mosque = mosques.optJSONObject(i);
             Object id = mosque == null ? null : mosque.opt("id");
             Object lat = mosque == null ? null : mosque.opt("lat");
@@ -128,10 +131,11 @@ public class PhoneSilentPlugin extends Plugin {
         }
         try {
             components().prayer().arm(armed);
-            call.resolve();
         } catch (NoRingerAccessException e) {
-            call.reject("windows armed, but a running one cannot silence: " + e.getMessage(), NO_DND_ACCESS);
+            // The windows are armed; the app checks Do Not Disturb access on its own and says so.
+            Log.w("PhoneSilent", "prayer window running but " + e.getMessage());
         }
+        call.resolve();
     }
 
     @PluginMethod
