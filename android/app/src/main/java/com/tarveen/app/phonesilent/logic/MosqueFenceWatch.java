@@ -19,7 +19,10 @@ public final class MosqueFenceWatch {
         this.geofencer = geofencer;
     }
 
-    /** Replaces the armed set; a bad argument throws before anything changes. */
+    /**
+     * Replaces the armed set; a bad argument throws before anything changes. When the platform
+     * refuses the set, nothing stays armed, so a reboot never arms what the app was told failed.
+     */
     public synchronized void start(List<MosquePoint> mosques, double radiusMetres, Geofencer.Outcome outcome) {
         FenceSet set = FenceSet.of(store.nextFenceGeneration(), mosques, radiusMetres);
         store.saveFences(set);
@@ -30,11 +33,31 @@ public final class MosqueFenceWatch {
             outcome.done();
             return;
         }
-        geofencer.arm(set, outcome);
+        geofencer.arm(set, new Geofencer.Outcome() {
+            @Override
+            public void done() {
+                outcome.done();
+            }
+
+            @Override
+            public void failed(String code, String message) {
+                forget(set);
+                outcome.failed(code, message);
+            }
+        });
     }
 
     public synchronized void stop() {
         geofencer.disarmAll();
+        forgetArmed();
+    }
+
+    /** Forgets the set unless a newer one replaced it meanwhile. */
+    private synchronized void forget(FenceSet set) {
+        if (store.fences().generation() == set.generation()) forgetArmed();
+    }
+
+    private void forgetArmed() {
         store.saveFences(FenceSet.empty(store.nextFenceGeneration()));
         store.saveMembership(FenceMembership.unknown());
         controller.release(SilenceSource.MOSQUE);

@@ -157,7 +157,9 @@ public class MosqueFenceWatchTest {
     }
 
     @Test
-    public void aFailedArmingIsReported() {
+    public void aFailedArmingIsReportedAndLeavesNothingToArmAfterAReboot() throws NoRingerAccessException {
+        watch().start(mosques("a"), 100, IGNORED);
+        report(Transition.ENTER, id(0));
         geofencer.failWith = "GEOFENCING_FAILED";
         List<String> failures = new ArrayList<>();
         watch().start(mosques("a"), 100, new Geofencer.Outcome() {
@@ -170,5 +172,7 @@ public class MosqueFenceWatchTest {
             }
         });
         assertEquals(Collections.singletonList("GEOFENCING_FAILED"), failures);
+        assertTrue(new SilenceStore(preferences).fences().isEmpty());
+        assertEquals(RingerMode.NORMAL, ringer.mode);
     }
 }
