@@ -16,6 +16,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.tarveen.app.phonesilent.logic.CallArguments;
 import com.tarveen.app.phonesilent.logic.FenceSet;
 import com.tarveen.app.phonesilent.logic.Geofencer;
 import com.tarveen.app.phonesilent.logic.MosquePoint;
@@ -71,17 +72,15 @@ public class PhoneSilentPlugin extends Plugin {
             return;
         }
         List<MosquePoint> points = new ArrayList<>();
-        // Only the first five are armed, so only they are read.
-        for (int i = 0; i < Math.min(mosques.length(), FenceSet.MAX_FENCES); i++) {
-            JSONObject mosque = mosques.optJSONObject(i);
-            Object id = mosque == null ? null : mosque.opt("id");
-            Object lat = mosque == null ? null : mosque.opt("lat");
-            Object lng = mosque == null ? null : mosque.opt("lng");
-            if (!(id instanceof String) || !(lat instanceof Number) || !(lng instanceof Number)) {
-                call.reject("each mosque needs \"id\", \"lat\" and \"lng\"", BAD_ARGUMENT);
-                return;
+        try {
+            // Only the first five are armed, so only they are read.
+            for (int i = 0; i < Math.min(mosques.length(), FenceSet.MAX_FENCES); i++) {
+                JSONObject mosque = entry(mosques, i);
+                points.add(CallArguments.mosque(mosque.opt("id"), mosque.opt("lat"), mosque.opt("lng")));
             }
-            points.add(new MosquePoint((String) id, ((Number) lat).doubleValue(), ((Number) lng).doubleValue()));
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), BAD_ARGUMENT);
+            return;
         }
         try {
             components().fences().start(points, radius, new Geofencer.Outcome() {
@@ -116,14 +115,8 @@ public class PhoneSilentPlugin extends Plugin {
         List<PrayerWindow> armed = new ArrayList<>();
         try {
             for (int i = 0; i < windows.length(); i++) {
-                JSONObject window = windows.optJSONObject(i);
-                Object key = window == null ? null : window.opt("key");
-                Object start = window == null ? null : window.opt("startMillis");
-                Object end = window == null ? null : window.opt("endMillis");
-                if (!(key instanceof String) || !(start instanceof Number) || !(end instanceof Number)) {
-                    throw new IllegalArgumentException("each window needs \"key\", \"startMillis\" and \"endMillis\"");
-                }
-                armed.add(PrayerWindow.of((String) key, ((Number) start).longValue(), ((Number) end).longValue()));
+                JSONObject window = entry(windows, i);
+                armed.add(CallArguments.window(window.opt("key"), window.opt("startMillis"), window.opt("endMillis")));
             }
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage(), BAD_ARGUMENT);
@@ -206,16 +199,20 @@ public class PhoneSilentPlugin extends Plugin {
         }
     }
 
-    /** The call's source; on an unknown one the call is rejected and null returned. */
+    /** The call's source; on a bad one the call is rejected and null returned. */
     private static SilenceSource sourceOf(PluginCall call) {
-        Object source = call.getData().opt("source");
         try {
-            if (source != null && !(source instanceof String)) throw new IllegalArgumentException("\"source\" must be text");
-            return SilenceSource.parse((String) source);
+            return CallArguments.source(call.getData().opt("source"));
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage(), BAD_ARGUMENT);
             return null;
         }
+    }
+
+    private static JSONObject entry(JSONArray array, int index) {
+        JSONObject entry = array.optJSONObject(index);
+        if (entry == null) throw new IllegalArgumentException("entry " + index + " is not an object");
+        return entry;
     }
 
     private static void answer(PluginCall call, boolean value) {
