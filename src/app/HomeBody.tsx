@@ -11,7 +11,7 @@ import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTim
  */
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
-  const schedule = useWatch(PrayerScheduleService, (service) => service.schedule);
+  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
@@ -21,10 +21,10 @@ export function HomeBody() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
-      {schedule && <PrayerTimesSection schedule={schedule} />}
+      <PrayerTimesSection shown={shown} />
       <DailyAyatSection />
       <DailyHadithSection />
-      <MenuSection hasSchedule={schedule !== undefined} />
+      <MenuSection hasSchedule />
     </div>
   );
 }

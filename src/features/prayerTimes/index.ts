@@ -7,6 +7,8 @@ export {
   withLocationName,
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
+export type { ShownSchedule } from './ShownSchedule';
+export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
 export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
