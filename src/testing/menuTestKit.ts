@@ -94,7 +94,8 @@ export function connectedServices(http = new FakeHttp(), files = new FakeFileSto
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */
 export async function startedServices(http = new FakeHttp(), files = new FakeFileStore()) {
-  const { menu, schedule, location, position } = connectedServices(http, files);
+  const connected = connectedServices(http, files);
+  const { menu, schedule } = connected;
   await vi.waitFor(() => {
     if (!menu.isInitialized) throw new Error('still reading the cache');
   });
@@ -103,10 +104,7 @@ export async function startedServices(http = new FakeHttp(), files = new FakeFil
   menu.addListener(() => (menuNotifications += 1));
   schedule.addListener(() => (scheduleNotifications += 1));
   return {
-    menu,
-    schedule,
-    location,
-    position,
+    ...connected,
     http,
     files,
     menuNotifications: () => menuNotifications,
