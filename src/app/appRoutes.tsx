@@ -5,6 +5,7 @@ import {
   loadNotificationListScreen,
 } from '../features/notifications';
 import { loadSilentModeScreen } from '../features/phoneSilent';
+import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
 import { loadWebShellScreen } from '../features/webShell';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
@@ -43,6 +44,14 @@ export const appRoutes: readonly AppRoute[] = [
   {
     path: '/native/phone-silent',
     component: lazyScreen(loadSilentModeScreen),
+  },
+  {
+    path: '/native/prayer-timetable',
+    component: lazyScreen(loadPrayerTimetableScreen),
+  },
+  {
+    path: '/native/prayer-settings',
+    component: lazyScreen(loadPrayerSettingsScreen),
   },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },

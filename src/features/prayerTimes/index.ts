@@ -26,3 +26,7 @@ export {
   type PrayerOccurrence,
   PrayerTimetable,
 } from './PrayerTimetable';
+
+// Screens, each loaded when first opened.
+export const loadPrayerTimetableScreen = () => import('./PrayerTimetableScreen');
+export const loadPrayerSettingsScreen = () => import('./PrayerSettingsScreen');
