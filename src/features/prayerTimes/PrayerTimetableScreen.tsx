@@ -130,8 +130,9 @@ export default function PrayerTimetableScreen() {
             <div className="timetable-month" data-testid="timetable-month">
               {BENGALI_MONTHS[month.month - 1]} {bengaliDigits(String(month.year))}
             </div>
-            <div className="timetable-month-sub">
-              {hijriSpan(rows)} · <span data-testid="timetable-place">{place}</span>
+            <div className="timetable-month-sub">{hijriSpan(rows)}</div>
+            <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
+              {place}
             </div>
           </div>
           <IonButton
