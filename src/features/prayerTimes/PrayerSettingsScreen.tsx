@@ -11,7 +11,6 @@ import {
 import IconAdd from '~icons/material-symbols/add-rounded';
 import IconRemove from '~icons/material-symbols/remove-rounded';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
-import { BANGLADESH_TIME_ZONE } from './calendarDay';
 import { BENGALI_HIJRI_MONTHS } from './bengaliCalendar';
 import { bengaliDigits } from './fastingTimes';
 import {
@@ -24,6 +23,7 @@ import {
   withMinuteOffset,
 } from './PrayerAdjustments';
 import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+import { dhakaTimeText } from './prayerClock';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import './PrayerSettingsScreen.css';
@@ -35,13 +35,6 @@ const PRAYER_NAMES: Readonly<Record<DailyPrayer, string>> = {
   maghrib: 'মাগরিব',
   isha: 'এশা',
 };
-
-const clock = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
 
 /** "+৫", "−৩", "০": the sign always shown, so a correction is never mistaken for a time. */
 function signed(value: number): string {
@@ -132,7 +125,7 @@ export default function PrayerSettingsScreen() {
                 <div className="prayer-settings-name">
                   <span>{PRAYER_NAMES[prayer]}</span>
                   <span className="prayer-settings-result" data-testid={`offset-${prayer}-time`}>
-                    আজ {clock.format(today.instants[prayer])}
+                    আজ {dhakaTimeText(today.instants[prayer])}
                   </span>
                 </div>
                 <Stepper

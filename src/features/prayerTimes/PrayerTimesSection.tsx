@@ -8,7 +8,13 @@ import { LocationPickerBottomSheet } from '../location';
 import { BANGLADESH_TIME_ZONE } from './calendarDay';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
-import { formatTime, getNextPrayer, isCurrentPrayer, prayerIcon } from './prayerClock';
+import {
+  dhakaTimeText,
+  formatTime,
+  getNextPrayer,
+  isCurrentPrayer,
+  prayerIcon,
+} from './prayerClock';
 import type { ShownSchedule } from './ShownSchedule';
 import './PrayerTimesSection.css';
 
@@ -138,19 +144,12 @@ function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean 
   );
 }
 
-const updatedAtText = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
 /** Where the times come from, said only when the server could not be asked. */
 function sourceNote(shown: ShownSchedule): string | undefined {
   if (!shown.offline) return undefined;
   if (shown.source === 'device') return 'অফলাইন · ফোনে হিসাব করা সময়';
   return shown.updatedAt
-    ? `অফলাইন · সর্বশেষ হালনাগাদ ${updatedAtText.format(shown.updatedAt)}`
+    ? `অফলাইন · সর্বশেষ হালনাগাদ ${dhakaTimeText(shown.updatedAt)}`
     : 'অফলাইন · সর্বশেষ হালনাগাদ করা সময়';
 }
 

@@ -12,25 +12,18 @@ import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
 import { useWatch } from '../../core/scope/serviceHooks';
-import { BANGLADESH_TIME_ZONE, sameDay } from './calendarDay';
+import { sameDay } from './calendarDay';
 import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
 import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
+import { dhakaTimeText } from './prayerClock';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import './PrayerTimetableScreen.css';
 
-const shortClock = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
 /** "5:12", the way printed timetables give a time: the column says which part of the day. */
 function shortTime(instant: Date): string {
-  if (Number.isNaN(instant.getTime())) return '--:--';
-  return shortClock.format(instant).replace(/\s?[AP]M$/, '');
+  return dhakaTimeText(instant).replace(/\s?[AP]M$/, '');
 }
 
 const COLUMNS = [

@@ -10,7 +10,7 @@ import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilightFilled from '~icons/material-symbols/wb-twilight';
 import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
-import { bangladeshMinutesOfDay } from './calendarDay';
+import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from './calendarDay';
 import type { PrayerTime } from './PrayerTime';
 
 /** Times of day of the schedule and the clock, compared at minute resolution. */
@@ -80,6 +80,18 @@ export function isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
   const current = minutesOfDay(now);
   if (end < start) return current >= start || current < end;
   return start <= current && current < end;
+}
+
+const dhakaClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: BANGLADESH_TIME_ZONE,
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** An instant on Dhaka's clock, "5:15 AM"; "--:--" for an instant that is not one. */
+export function dhakaTimeText(instant: Date): string {
+  return Number.isNaN(instant.getTime()) ? '--:--' : dhakaClock.format(instant);
 }
 
 // Any fixed day will do: only the time of day is read and written.
