@@ -12,7 +12,7 @@ import { QiblaShortcut } from '../features/qibla';
  */
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
-  const schedule = useWatch(PrayerScheduleService, (service) => service.schedule);
+  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
@@ -22,11 +22,11 @@ export function HomeBody() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
-      {schedule && <PrayerTimesSection schedule={schedule} />}
+      <PrayerTimesSection shown={shown} />
       <QiblaShortcut />
       <DailyAyatSection />
       <DailyHadithSection />
-      <MenuSection hasSchedule={schedule !== undefined} />
+      <MenuSection hasSchedule />
     </div>
   );
 }

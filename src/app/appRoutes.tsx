@@ -6,6 +6,7 @@ import {
 } from '../features/notifications';
 import { loadSilentModeScreen } from '../features/phoneSilent';
 import { loadQiblaScreen } from '../features/qibla';
+import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
 import { loadWebShellScreen } from '../features/webShell';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
@@ -46,6 +47,14 @@ export const appRoutes: readonly AppRoute[] = [
     component: lazyScreen(loadSilentModeScreen),
   },
   { path: '/native/qibla', component: lazyScreen(loadQiblaScreen) },
+  {
+    path: '/native/prayer-timetable',
+    component: lazyScreen(loadPrayerTimetableScreen),
+  },
+  {
+    path: '/native/prayer-settings',
+    component: lazyScreen(loadPrayerSettingsScreen),
+  },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },
   { path: '/notifications', component: NotificationListScreen },

@@ -42,7 +42,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
-      new PrayerScheduleService(lookup(LocationProvider), lookup(MenuService).cacheFile),
+      new PrayerScheduleService(lookup(PrayerTimetable), lookup(MenuService).cacheFile),
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,

@@ -41,7 +41,7 @@ describe('loadLocalMenu', () => {
       .seed('cache', '/icons/mdi-home.svg', SVG);
     const { menu: service, schedule, http } = await startedServices(new FakeHttp(), files);
     expect(service.categories.map((c) => c.id)).toEqual([1]);
-    expect(schedule.schedule).toEqual(cachedSchedule);
+    expect(schedule.cacheForm()).toEqual(prayerScheduleToJson(cachedSchedule));
     expect(service.lastModified).toBe('2026-12-01 10:00:00');
     expect(service.iconSvg('mdi:home')).toBe(SVG);
     expect(http.requests).toEqual([]);
