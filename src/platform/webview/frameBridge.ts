@@ -221,7 +221,12 @@ function bridgeScript(
     }, REFRESH.seconds * 1000);
   }
   window.addEventListener('load', function () {
-    if (!HASH && RESTORE > 0) {
+    if (HASH) {
+      // A fragment set while parsing scrolls only if the target was laid out by then; late fonts
+      // and images move it, so scroll again once everything has loaded.
+      scrollToId(HASH.slice(1));
+      requestAnimationFrame(function () { scrollToId(HASH.slice(1)); });
+    } else if (RESTORE > 0) {
       // The browser settles the new document's own scroll after load; return on the next frame.
       window.scrollTo(0, RESTORE);
       requestAnimationFrame(function () { window.scrollTo(0, RESTORE); });
