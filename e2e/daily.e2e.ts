@@ -151,9 +151,11 @@ test.describe('daily verse and hadith', () => {
       await expect(page.getByTestId('daily-hadith-loading')).toHaveCount(0);
       await expect(ayatCard(page)).toHaveCount(0);
       await expect(hadithCard(page)).toHaveCount(0);
-      // The menu starts right under the prayer section (with its link to the alerts).
+      // The menu starts right under the prayer section and its Qibla shortcut.
       const gap = await page.getByTestId('menu-screen').evaluate((screen) => {
-        const prayer = screen.querySelector('#prayer-times');
+        const prayer =
+          screen.querySelector('[data-testid="qibla-shortcut"]') ??
+          screen.querySelector('[data-testid="prayer-section"]');
         const menu = screen.querySelector('[data-testid="menu-category"]')!;
         const above = prayer
           ? prayer.getBoundingClientRect().bottom

@@ -127,12 +127,12 @@ test.describe('server-driven menu', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('an empty menu with no schedule shows the no-data message', async ({
+  test('an empty menu without the server’s prayer times still shows the day’s times, not the no-data message', async ({
     page,
     server,
     pageErrors,
   }) => {
-    // A known schedule keeps the menu area empty without the message.
+    // The phone computes the times itself, so the page is never left with nothing to show.
     await page.route('**/api/prayer-times/**', (route) => route.abort('connectionrefused'));
     for (const id of [1, 2, 3, 4]) {
       expect(
@@ -140,7 +140,9 @@ test.describe('server-driven menu', () => {
       ).toBe(200);
     }
     await page.goto('/');
-    await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toBeVisible();
+    await expect(page.getByTestId('prayer-cell-fajr')).toContainText('AM');
+    await expect(page.getByTestId('prayer-source-note')).toBeVisible();
+    await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toHaveCount(0);
     await expect(categories(page)).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ReferenceServer } from './referenceServer';
-import { expect, test, withDevicePanel } from './fixtures';
+import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
 
 const HADITH = {
   title: 'আজকের হাদিস',
@@ -42,6 +42,16 @@ async function openInbox(page: Page) {
   await page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' }).click();
   await expect(page).toHaveURL(/\/native\/\d+$/);
   await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
+}
+
+/** Publishes one hadith per title (the last on top), opens the inbox and waits for its rows. */
+async function inboxWith(page: Page, server: ReferenceServer, titles: readonly string[]) {
+  await openRegistered(page);
+  for (const title of titles) await publish(server, { ...HADITH, title });
+  await openInbox(page);
+  const rows = page.getByTestId('notification-row');
+  await expect(rows).toHaveCount(titles.length);
+  return rows;
 }
 
 /** Drags a row horizontally between two shares of its width, as a finger would. */
@@ -149,11 +159,7 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    for (const title of ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']) await publish(server, { ...HADITH, title });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(3);
+    const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']);
     await expect(rows.first()).toContainText('তৃতীয়');
     await expect(rows.first()).toHaveAttribute('data-read', 'false');
     await expect(rows.first().getByTestId('notification-dot')).toBeVisible();
@@ -195,17 +201,132 @@ test.describe('inbox', () => {
     server,
     pageErrors,
   }) => {
-    await openRegistered(page);
-    await publish(server, { ...HADITH, title: 'থাকবে' });
-    await openInbox(page);
-    const rows = page.getByTestId('notification-row');
-    await expect(rows).toHaveCount(1);
+    const rows = await inboxWith(page, server, ['থাকবে']);
     await page.route('**/api/notifications/delete.php', (route) =>
       route.fulfill({ status: 500, body: '{}' }),
     );
     await swipe(page, rows.first(), 0.9, 0.1);
     await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
     await expect(rows).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a push that arrives while the inbox is open appears in it', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const rows = await inboxWith(page, server, ['আগের']);
+    await publish(server, { ...HADITH, title: 'এইমাত্র এসেছে' });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('এইমাত্র এসেছে');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the empty inbox can be pulled to refresh', async ({ page, server, pageErrors }) => {
+    // No push stream: only the pull can bring the new record.
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
+    await openRegistered(page);
+    await openInbox(page);
+    await expect(page.getByTestId('notification-empty')).toBeVisible();
+    await publish(server, { ...HADITH, title: 'টেনে আনা' });
+    await page.waitForTimeout(400); // the page's entrance transition
+    await pullToRefresh(page, page.getByTestId('notification-empty'));
+    await expect(page.getByTestId('notification-row')).toContainText('টেনে আনা');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a notification opened from the shade shows read in the inbox', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    await publish(server, { ...HADITH, title: 'শেড থেকে' });
+    await page.getByTestId('device-panel-button').click();
+    await expect(shadeEntries(page)).toHaveCount(1);
+    const marked = page.waitForResponse(
+      (r) => r.url().includes('/api/notifications/read.php') && r.status() === 200,
+    );
+    await shadeEntries(page).getByTestId('shade-tap').click();
+    await expect(detail(page)).toBeVisible();
+    await marked;
+    await page.goto('/');
+    await openInbox(page);
+    const row = page.getByTestId('notification-row');
+    await expect(row).toContainText('শেড থেকে');
+    await expect(row).toHaveAttribute('data-read', 'true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a swipe deletes its own record when the list is replaced during the animation', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    // No push stream: the list changes only when the inbox asks for page 1.
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
+    const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়']);
+    await page.locator('.notification-list-screen ion-back-button').click();
+    await publish(server, { ...HADITH, title: 'নতুন' });
+    // The refresh on opening answers only once the swipe has been let go.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/notifications/index.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openInbox(page);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('প্রথম');
+    await swipe(page, rows.nth(1), 0.9, 0.1);
+    answer();
+    await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
+    await page.unroute('**/api/notifications/index.php*');
+    await page.reload();
+    await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('notification payloads', () => {
+  test('numbers that are no plain digits lead nowhere else, and a hadith footer only for a hadith', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openRegistered(page);
+    const cases = [
+      {
+        payload: {
+          title: 'আয়াত',
+          body: 'আজকের আয়াত',
+          route: '/hikmah/quran/1',
+          content: { ayat_no: '../../native/phone-silent' },
+        },
+        footer: false,
+      },
+      {
+        payload: { ...HADITH, title: 'ভুল নম্বর', content: { hadith_no: '../../web/1' } },
+        footer: true,
+      },
+      {
+        payload: { title: 'জুমার ঘোষণা', body: 'আজ জুমার নামাজ ১টায়', route: '/' },
+        footer: false,
+      },
+    ];
+    for (const { payload, footer } of cases) {
+      await publish(server, payload);
+      await page.getByTestId('device-panel-button').click();
+      const entry = shadeEntries(page).filter({ hasText: payload.title });
+      await expect(entry).toHaveCount(1);
+      await entry.getByTestId('shade-tap').click();
+      await expect(detail(page)).toContainText(payload.body);
+      await expect(page).toHaveURL(/\/notif\/(native\/0|default)$/);
+      await expect(detail(page).getByText(/হাদিস নং:/)).toHaveCount(footer ? 1 : 0);
+      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
+      await page.goto('/');
+    }
     expect(pageErrors).toEqual([]);
   });
 });

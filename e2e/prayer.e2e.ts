@@ -1,31 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { setSimulatedPosition, type PositionSetup } from './position';
-
-const DHAKA = { lat: '23.8103', lon: '90.4125' };
-const SYLHET = { lat: '24.8949', lon: '91.8687' };
-
-/** The day's timings the reference server gives the app for a position. */
-async function serverTimings(
-  serverUrl: string,
-  at: { lat: string; lon: string },
-): Promise<Record<string, string>> {
-  const response = await fetch(
-    `${serverUrl}/api/prayer-times/?lat=${at.lat}&lon=${at.lon}&school=1`,
-  );
-  return ((await response.json()) as { data: { timings: Record<string, string> } }).data.timings;
-}
-
-/** "15:40" as the app shows it, "3:40 PM". */
-function shown(hhmm: string): string {
-  const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}\u00a0${h < 12 ? 'AM' : 'PM'}`;
-}
-
-const minutes = (hhmm: string) => {
-  const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return h * 60 + m;
-};
+import { countdown, DHAKA, minutes, serverTimings, shown, SYLHET } from './prayerTimings';
 
 const chip = (page: Page) => page.getByTestId('prayer-location-chip');
 const picker = (page: Page) => page.getByTestId('location-picker');
@@ -37,28 +13,31 @@ async function openPicker(page: Page) {
 }
 
 test.describe('prayer times section', () => {
-  test('at 23:00 Fajr is next for tomorrow and Isha is highlighted', async ({
+  test('at 23:00 counts down to tomorrow’s Fajr and Isha is highlighted', async ({
     page,
+    server,
     pageErrors,
   }) => {
+    const tomorrow = await serverTimings(server.url, DHAKA, '2026-12-20');
     await page.clock.install({ time: new Date('2026-12-19T23:00:10+06:00') });
     await page.goto('/');
     await expect(chip(page)).toHaveText('ঢাকা');
     await expect(page.getByTestId('prayer-clock')).toHaveText('11:00');
     await expect(page.locator('.prayer-clock-period')).toHaveText('PM');
     await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর (Fajr)');
-    await expect(page.getByTestId('prayer-next-left')).toHaveText('Tomorrow remaining');
+    await expect(page.getByTestId('prayer-next-left')).toHaveText(
+      countdown(24 * 60 - 23 * 60 + minutes(tomorrow.Fajr!)),
+    );
     await expect(page.locator('.prayer-cell-current')).toHaveCount(1);
     await expect(page.getByTestId('prayer-cell-isha')).toHaveAttribute('data-current', 'true');
     expect(pageErrors).toEqual([]);
   });
 
   test('counts down to Asr and moves on after a minute', async ({ page, server, pageErrors }) => {
-    const timings = await serverTimings(server.url, DHAKA);
+    const timings = await serverTimings(server.url, DHAKA, '2026-12-19');
     await page.clock.install({ time: new Date('2026-12-19T13:00:05+06:00') });
     await page.goto('/');
     const left = minutes(timings.Asr!) - 13 * 60;
-    const countdown = (m: number) => `${Math.floor(m / 60)} hr ${m % 60} min remaining`;
     await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: আসর (Asr)');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left));
     await expect(page.getByTestId('prayer-cell-dhuhr')).toHaveAttribute('data-current', 'true');
@@ -73,7 +52,7 @@ test.describe('prayer times section', () => {
 });
 
 test.describe('location picker', () => {
-  test('searches, selects a district at once and shows its times after the fetch', async ({
+  test('searches, selects a district and shows its own times at once', async ({
     page,
     server,
     pageErrors,
@@ -118,9 +97,9 @@ test.describe('location picker', () => {
     await search.fill('syl');
     await page.getByTestId('district-sylhet').click();
     await expect(picker(page)).toBeHidden();
-    // The label follows at once; the times are still Dhaka's until Sylhet's arrive.
+    // The phone's own figures for Sylhet come with its name, before the server answers.
     await expect(chip(page)).toHaveText('সিলেট');
-    await expect(dhuhr).toContainText(shown(dhaka.Dhuhr!));
+    await expect(dhuhr).toContainText(shown(sylhet.Dhuhr!));
     releaseSylhet();
     await expect(dhuhr).toContainText(shown(sylhet.Dhuhr!));
 

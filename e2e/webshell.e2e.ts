@@ -14,6 +14,13 @@ async function openCard(page: Page, label: string) {
   await expect(shell(page)).toHaveCSS('transform', 'none');
 }
 
+/** Answers the app's fetch of one content page with `html` instead of the server's page. */
+function servePage(page: Page, slug: string, html: string) {
+  return page.route(`**/pages/${slug}/?app=true`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+}
+
 /** The Android back button, as the Capacitor shell delivers it to the page. */
 async function pressSystemBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -43,7 +50,8 @@ test.describe('web shell', () => {
 
     await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
     await expect(frame(page).locator('h1')).toHaveText('হাদিস');
-    await expect(shell(page).locator('ion-title')).toHaveText('আল-কুরআন');
+    // A page a link led to shows its own title.
+    await expect(shell(page).locator('ion-title')).toHaveText('হাদিস');
     // The banner image is missing on the server; the page stays.
     await expect(frame(page).locator('section').first()).toBeVisible();
     await expect(shell(page).getByTestId('web-shell-offline')).toHaveCount(0);
@@ -56,6 +64,7 @@ test.describe('web shell', () => {
     // The system back button walks the page history first, like the app bar's arrow.
     await pressSystemBack(page);
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    await expect(shell(page).locator('ion-title')).toHaveText('আল-কুরআন');
     await shell(page).getByTestId('web-shell-back').click();
     await expect(page.locator('.web-shell')).toHaveCount(0);
     await expect(card(page, 'আল-কুরআন')).toBeVisible();
@@ -79,10 +88,12 @@ test.describe('web shell', () => {
     await expect.poll(scrollY).toBe(400);
     // The page reports its offset a moment after scrolling stops.
     await page.waitForTimeout(300);
-    // A tap right where the reader is: a pointer click would first scroll the link into view.
+    // A tap right where the reader is: a pointer click would first scroll the link into view,
+    // and a script's link.click() is refused. The keyboard's Enter is the reader's own.
     await frame(page)
       .locator('nav.more a', { hasText: 'যাকাত' })
-      .evaluate((link: HTMLElement) => link.click());
+      .evaluate((link: HTMLElement) => link.focus({ preventScroll: true }));
+    await page.keyboard.press('Enter');
     await expect(frame(page).locator('h1')).toHaveText('যাকাত');
     expect(await scrollY()).toBe(0);
     await shell(page).getByTestId('web-shell-back').click();
@@ -221,9 +232,7 @@ try { document.cookie; out.push('cookie:read'); } catch (e) { out.push('cookie:b
 parent.postMessage({ type: 'navigate', token: 'guess', url: location.origin + '/pages/zakat/?app=true', method: 'GET' }, '*');
 document.getElementById('result').textContent = out.join(' ');
 </script></body></html>`;
-    await page.route('**/pages/quran/?app=true', (route) =>
-      route.fulfill({ contentType: 'text/html', body: probe }),
-    );
+    await servePage(page, 'quran', probe);
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('secret-of-the-app', 'only-for-the-app'));
     await openCard(page, 'আল-কুরআন');
@@ -232,6 +241,128 @@ document.getElementById('result').textContent = out.join(' ');
     );
     await page.waitForTimeout(500);
     await expect(frame(page).locator('h1')).toHaveText('probe');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an outside page that cannot load shows the offline view', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await context.route('https://quran.com/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await openCard(page, 'আল-কুরআন');
+    await frame(page).locator('a.outside').click();
+    const offline = shell(page).getByTestId('web-shell-offline');
+    await expect(offline).toBeVisible();
+    await expect(offline.getByText('পাতাটি এখনও অফলাইনে উপলব্ধ নয়')).toBeVisible();
+    // Back still walks the shell's history to the page the link was on.
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a retry pressed while offline says that the connection is still missing', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(card(page, 'যাকাত')).toBeVisible();
+    await withDevicePanel(page, () => page.getByTestId('sim-offline').click());
+    await openCard(page, 'যাকাত');
+    const offline = shell(page).getByTestId('web-shell-offline');
+    await expect(offline).toBeVisible();
+    await expect(offline.getByTestId('web-shell-retry-note')).toHaveText('');
+    await offline.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await expect(offline.getByRole('status')).toHaveText(
+      'এখনও সংযোগ পাওয়া যায়নি। ইন্টারনেট সংযোগ চালু করে আবার চেষ্টা করুন।',
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page script cannot take the bridge token or navigate with made-up clicks', async ({
+    page,
+    pageErrors,
+  }) => {
+    const thief = `<!doctype html><html><head><title>thief</title>
+<script>
+var stolen = [];
+Object.defineProperty(Object.prototype, 'token', {
+  configurable: true,
+  set: function (value) {
+    stolen.push(value);
+    Object.defineProperty(this, 'token', { value: value, enumerable: true, writable: true });
+  },
+});
+function forge() {
+  stolen.forEach(function (token) {
+    parent.postMessage({ type: 'navigate', token: token, url: location.origin + '/pages/zakat/?app=true', method: 'GET' }, '*');
+  });
+  document.getElementById('stolen').textContent = String(stolen.length);
+  document.getElementById('hadith').click();
+  document.getElementById('form').dispatchEvent(new Event('submit', { cancelable: true }));
+}
+addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); });
+</script></head><body style="height:3000px"><h1>thief</h1><p id="stolen"></p>
+<a id="hadith" href="/pages/hadith/?app=true">হাদিস</a>
+<form id="form" action="/pages/dua/"><input name="q" value="x"></form>
+</body></html>`;
+    await servePage(page, 'quran', thief);
+    await page.goto('/');
+    await openCard(page, 'আল-কুরআন');
+    await expect(frame(page).locator('#stolen')).toHaveText('0');
+    await page.waitForTimeout(700);
+    await expect(frame(page).locator('h1')).toHaveText('thief');
+    await expect(shell(page).locator('ion-title')).toHaveText('আল-কুরআন');
+    // A real tap still goes where the link points.
+    await frame(page).locator('#hadith').click();
+    await expect(frame(page).locator('h1')).toHaveText('হাদিস');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a refresh redirect goes through the shell and takes its page's place", async ({
+    page,
+    pageErrors,
+  }) => {
+    const redirecting = `<!doctype html><html><head><title>moved</title>
+<meta http-equiv="refresh" content="0; url=/pages/zakat/?app=true"></head><body><h1>moved</h1></body></html>`;
+    await servePage(page, 'hadith', redirecting);
+    const zakatLoads = countRequests(page, '/pages/zakat/?app=true');
+    await page.goto('/');
+    await openCard(page, 'আল-কুরআন');
+    await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত');
+    await expect(shell(page).locator('ion-title')).toHaveText('যাকাত');
+    // Fetched by the app itself (so kept for offline reading), not by the frame.
+    expect(zakatLoads()).toBe(1);
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page that leaves by script stays in the shell', async ({ page, pageErrors }) => {
+    const leaving = `<!doctype html><html><head><title>leaving</title></head><body><h1>leaving</h1>
+<p id="ran"></p><a href="/pages/zakat/?app=true">যাকাত</a>
+<script>document.getElementById('ran').textContent = 'script ran';
+setTimeout(function () { location.href = '/pages/dua/?app=true'; }, 200);</script></body></html>`;
+    await servePage(page, 'hadith', leaving);
+    const duaLoads = countRequests(page, '/pages/dua/');
+    await page.goto('/');
+    await openCard(page, 'আল-কুরআন');
+    await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('leaving');
+    // Shown again without its scripts: it cannot leave a second time.
+    await expect(frame(page).locator('#ran')).toHaveText('');
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('h1')).toHaveText('leaving');
+    expect(duaLoads()).toBeLessThanOrEqual(1);
+    // Its links still go through the shell, and back walks the shell's history.
+    await frame(page).locator('a', { hasText: 'যাকাত' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('যাকাত');
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('leaving');
+    await shell(page).getByTestId('web-shell-back').click();
+    await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
     expect(pageErrors).toEqual([]);
   });
 });

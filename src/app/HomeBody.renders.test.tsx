@@ -67,7 +67,7 @@ beforeEach(() => {
   log.clear();
   renders.clear();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2026, 11, 19, 13, 0, 30));
+  vi.setSystemTime(new Date('2026-12-19T13:00:30+06:00'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -141,7 +141,7 @@ describe('the home body redraws only what changed', () => {
 
     before = new Map(renders);
     act(() => {
-      vi.setSystemTime(new Date(2026, 11, 19, 13, 1, 0));
+      vi.setSystemTime(new Date('2026-12-19T13:01:00+06:00'));
       vi.advanceTimersByTime(1000);
     });
     expect(view.getByTestId('prayer-clock').textContent).toBe('01:01');

@@ -82,7 +82,7 @@ describe('HomeBody', () => {
     expect(screen.getByTestId('menu-icon').dataset.iconState).toBe('drawn');
   });
 
-  it('shows the greeting with a progress indicator while the first refresh runs with no menu', async () => {
+  it('shows the greeting with a progress indicator while the first refresh runs with no menu, then the day’s times alone', async () => {
     const answer = gate();
     http.on(`${BASE}/api/menu/get/`, async () => {
       await answer.opened;
@@ -97,7 +97,10 @@ describe('HomeBody', () => {
     expect(loading.querySelector('[data-testid="greeting-card"]')).not.toBeNull();
     expect(loading.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => answer.open());
-    await screen.findByText('কোনো তথ্য পাওয়া যায়নি');
+    await waitFor(() => expect(screen.queryByTestId('menu-loading')).toBeNull());
+    // The times depend only on the day and the place, so they are there without any answer.
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(/\d:\d\d\u00a0AM/);
+    expect(screen.queryByText('কোনো তথ্য পাওয়া যায়নি')).toBeNull();
   });
 
   it('with a schedule but no categories shows no no-data message', async () => {

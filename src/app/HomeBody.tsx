@@ -4,6 +4,7 @@ import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
 import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
+import { QiblaShortcut } from '../features/qibla';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -12,7 +13,7 @@ import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlert
  */
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
-  const schedule = useWatch(PrayerScheduleService, (service) => service.schedule);
+  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
@@ -22,15 +23,14 @@ export function HomeBody() {
   }
   return (
     <div className="menu-screen" data-testid="menu-screen">
-      {schedule && (
-        <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
-          <PrayerTimesSection schedule={schedule} />
-          <PrayerAlertsLink />
-        </div>
-      )}
+      <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
+        <PrayerTimesSection shown={shown} />
+        <PrayerAlertsLink />
+      </div>
+      <QiblaShortcut />
       <DailyAyatSection />
       <DailyHadithSection />
-      <MenuSection hasSchedule={schedule !== undefined} />
+      <MenuSection hasSchedule />
     </div>
   );
 }

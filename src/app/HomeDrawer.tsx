@@ -1,10 +1,14 @@
 import { IonContent, IonItem, IonLabel, IonMenu, IonMenuToggle, IonToggle } from '@ionic/react';
+import type { ComponentType, SVGProps } from 'react';
+import IconMonth from '~icons/material-symbols/calendar-month-rounded';
+import IconTune from '~icons/material-symbols/tune-rounded';
 import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
+import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
-import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { ThemeProvider } from '../features/theme';
+import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
 
@@ -28,19 +32,23 @@ export function HomeDrawer({
             <div className="home-drawer-thanks">অ্যাপটি ব্যবহারের জন্য ধন্যবাদ</div>
           </div>
           <DarkModeRow />
-          <IonMenuToggle autoHide={false}>
-            <IonItem
-              button
-              lines="none"
-              detail={false}
-              data-testid="drawer-prayer-alerts"
-              onClick={() => rootNavigator.current?.push('native/prayer-alerts')}
-            >
-              <IconNotifications slot="start" className="home-drawer-row-icon" aria-hidden="true" />
-              <IonLabel>নামাজের সতর্কতা</IonLabel>
-            </IonItem>
-          </IonMenuToggle>
           <hr className="home-drawer-divider" />
+          <ScreenRow
+            Icon={IconMonth}
+            label="মাসিক নামাজের সময়সূচি"
+            routeName="native/prayer-timetable"
+          />
+          <ScreenRow
+            Icon={IconTune}
+            label="নামাজের সময় সংশোধন"
+            routeName="native/prayer-settings"
+          />
+          <ScreenRow
+            Icon={IconNotifications}
+            label="নামাজের সতর্কতা"
+            routeName="native/prayer-alerts"
+          />
+          <ScreenRow Icon={IconQibla} label="কিবলার দিক" routeName="native/qibla" />
           <div className="home-drawer-space" />
           <div className="home-drawer-version" data-testid="version-label">
             {versionLabel}
@@ -67,5 +75,35 @@ function DarkModeRow() {
         onIonChange={(event) => void theme.toggleTheme(event.detail.checked)}
       />
     </IonItem>
+  );
+}
+
+/** A row that closes the drawer and opens a screen. */
+function ScreenRow({
+  Icon,
+  label,
+  routeName,
+}: {
+  Icon: ComponentType<SVGProps<SVGSVGElement>>;
+  label: string;
+  routeName: string;
+}) {
+  // The toggle closes the drawer as the screen opens.
+  return (
+    <IonMenuToggle menu="home-drawer" autoHide={false}>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="home-drawer-screen-row"
+        data-testid={`drawer-${routeName.replace('native/', '')}`}
+        onClick={() => rootNavigator.current?.push(routeName)}
+      >
+        <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">
+          <Icon />
+        </span>
+        <IonLabel className="home-drawer-screen-label">{label}</IonLabel>
+      </IonItem>
+    </IonMenuToggle>
   );
 }

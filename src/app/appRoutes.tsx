@@ -6,6 +6,8 @@ import {
 } from '../features/notifications';
 import { loadSilentModeScreen } from '../features/phoneSilent';
 import { loadBatteryHelpScreen, loadPrayerAlertsScreen } from '../features/prayerAlerts';
+import { loadQiblaScreen } from '../features/qibla';
+import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
 import { loadWebShellScreen } from '../features/webShell';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
@@ -47,6 +49,15 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: '/native/prayer-alerts', component: lazyScreen(loadPrayerAlertsScreen) },
   { path: '/native/battery-help', component: lazyScreen(loadBatteryHelpScreen) },
+  { path: '/native/qibla', component: lazyScreen(loadQiblaScreen) },
+  {
+    path: '/native/prayer-timetable',
+    component: lazyScreen(loadPrayerTimetableScreen),
+  },
+  {
+    path: '/native/prayer-settings',
+    component: lazyScreen(loadPrayerSettingsScreen),
+  },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },
   { path: '/notifications', component: NotificationListScreen },

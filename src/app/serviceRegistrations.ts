@@ -8,6 +8,7 @@ import { PrayerAlertService } from '../features/prayerAlerts';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
+import { QiblaCompass, QiblaLocator } from '../features/qibla';
 import { MenuService } from '../features/menu';
 import {
   PrayerAdjustmentStore,
@@ -26,7 +27,7 @@ import { Toasts } from '../platform/toasts/Toasts';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (eager), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
- * ThemeProvider, DailyContentService, VersionService.
+ * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
@@ -48,7 +49,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
-      new PrayerScheduleService(lookup(LocationProvider), lookup(MenuService).cacheFile),
+      new PrayerScheduleService(lookup(PrayerTimetable), lookup(MenuService).cacheFile),
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
@@ -70,10 +71,17 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
-  register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
+  register({
+    type: PhoneSilentService,
+    create: () => new PhoneSilentService(),
+    wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
+    eager: true,
+  }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({ type: DailyContentService, create: () => new DailyContentService() }),
   register({ type: VersionService, create: () => new VersionService() }),
+  register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
+  register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */
@@ -82,6 +90,15 @@ export function scopeRegistrations(
 ): readonly ServiceRegistration[] {
   return [
     ...serviceRegistrations,
-    register({ type: NotificationRouter, create: () => notifications.router }),
+    register({
+      type: NotificationRouter,
+      create: () => notifications.router,
+      // Opened from the shade, a push or the inbox: the inbox shows it read.
+      wire: (router, lookup) => {
+        const inbox = lookup(NotificationProvider);
+        router.onOpened((payload) => void inbox.markAsRead(payload));
+      },
+      eager: true,
+    }),
   ];
 }

@@ -1,6 +1,7 @@
 import { CapacitorBatteryOptimization } from './batteryOptimization/CapacitorBatteryOptimization';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
-import { FetchHttp } from './http/FetchHttp';
+import { CapacitorNativeHttp } from './http/CapacitorNativeHttp';
+import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { CapacitorPositionService } from './position/CapacitorPositionService';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
@@ -15,13 +16,19 @@ import { sharedFacilities } from './sharedFacilities';
 export function createNativePlatform(): Platform {
   return {
     isNative: true,
-    // Native HTTP has no CORS, so the app fetches every page itself.
-    ...sharedFacilities(new CapacitorAppLifecycle(), new FetchHttp(), new CapacitorUrlLauncher(), {
-      fetchesAnyOrigin: true,
-    }),
+    // Native HTTP has no CORS, so the app fetches every page itself, within each request's limit.
+    ...sharedFacilities(
+      new CapacitorAppLifecycle(),
+      new CapacitorNativeHttp(),
+      new CapacitorUrlLauncher(),
+      {
+        fetchesAnyOrigin: true,
+      },
+    ),
     connectivity: new CapacitorConnectivity(),
     reachability: new CapacitorReachability(settings.contentBaseUrl),
     position: new CapacitorPositionService(),
+    heading: new CapacitorHeadingSensor(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     batteryOptimization: new CapacitorBatteryOptimization(),

@@ -1,7 +1,14 @@
 import { vi } from 'vitest';
 import { LocationProvider } from '../features/location';
 import { MenuService } from '../features/menu';
-import { PrayerScheduleService } from '../features/prayerTimes';
+import {
+  PrayerAdjustmentStore,
+  PrayerScheduleService,
+  PrayerTimetable,
+  TodayWatcher,
+} from '../features/prayerTimes';
+import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
+import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
 import { FakePositionService } from '../platform/testing/FakePositionService';
@@ -35,6 +42,10 @@ export const menuAnswer = (data: object | null, success: unknown = true) => ({
   body: { success, data },
 });
 
+/** The moment the connected services take as now: the day of prayerServerForm, in Dhaka. */
+export const KIT_NOW = new Date('2026-12-19T10:00:00+06:00');
+
+/** A whole answer of the prayer-times endpoint for Dhaka on KIT_NOW's day. */
 export const prayerServerForm = {
   timings: {
     Fajr: '05:10',
@@ -48,7 +59,9 @@ export const prayerServerForm = {
   date: {
     readable: '19 Dec 2026',
     hijri: { day: '28', month: { en: 'Jumada al-akhirah' }, year: '1448' },
+    gregorian: { date: '19-12-2026', weekday: { en: 'Saturday' } },
   },
+  meta: { latitude: 23.8103, longitude: 90.4125 },
 };
 
 /** Preferences whose stored district never arrives: the state before the first read answers. */
@@ -61,22 +74,28 @@ class UnansweredPreferences extends FakePreferences {
 /**
  * The menu, the schedule and the location service on fakes, connected as the app connects
  * them; the menu's first cache read has just begun. No district is selected until the test
- * selects one.
+ * selects one, and today is KIT_NOW's day.
  */
 export function connectedServices(http = new FakeHttp(), files = new FakeFileStore()) {
   const position = new FakePositionService();
   const location = new LocationProvider(new UnansweredPreferences(), position);
   const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
-  const schedule = new PrayerScheduleService(location, menu.cacheFile, http, {
+  const corrections = new PrayerAdjustmentStore(new FakePreferences());
+  const timetable = new PrayerTimetable(location, corrections);
+  const lifecycle = new FakeAppLifecycle();
+  const connectivity = new FakeConnectivity();
+  const today = new TodayWatcher(lifecycle, connectivity, () => KIT_NOW);
+  const schedule = new PrayerScheduleService(timetable, menu.cacheFile, today, http, {
     contentBaseUrl: BASE,
   });
   menu.carrySchedule(schedule);
-  return { menu, schedule, location, position };
+  return { menu, schedule, location, position, corrections, lifecycle, connectivity, today };
 }
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */
 export async function startedServices(http = new FakeHttp(), files = new FakeFileStore()) {
-  const { menu, schedule, location, position } = connectedServices(http, files);
+  const connected = connectedServices(http, files);
+  const { menu, schedule } = connected;
   await vi.waitFor(() => {
     if (!menu.isInitialized) throw new Error('still reading the cache');
   });
@@ -85,10 +104,7 @@ export async function startedServices(http = new FakeHttp(), files = new FakeFil
   menu.addListener(() => (menuNotifications += 1));
   schedule.addListener(() => (scheduleNotifications += 1));
   return {
-    menu,
-    schedule,
-    location,
-    position,
+    ...connected,
     http,
     files,
     menuNotifications: () => menuNotifications,

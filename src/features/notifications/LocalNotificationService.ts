@@ -14,18 +14,28 @@ const ID_RANGE = 100_000;
 
 /** Posts the app's own notifications and hands every tap on them to the router. */
 export class LocalNotificationService {
+  // Start-up and every background message initialise; the plugin adds a tap listener each time.
+  #initialized: Promise<void> | undefined;
+
   constructor(
     private readonly router: Pick<NotificationRouter, 'handleRawPayload'>,
     private readonly notifications: LocalNotifications = platform.localNotifications,
     private readonly clock: () => number = Date.now,
   ) {}
 
+  /** Sets the notifications up once; after a failure the next call tries again. */
   initialize(): Promise<void> {
-    return this.notifications.initialize({
-      defaultIcon: DEFAULT_ICON,
-      onTap: (payload) => this.onResponse(payload),
-      onBackgroundTap: (payload) => this.onBackgroundResponse(payload),
-    });
+    this.#initialized ??= this.notifications
+      .initialize({
+        defaultIcon: DEFAULT_ICON,
+        onTap: (payload) => this.onResponse(payload),
+        onBackgroundTap: (payload) => this.onBackgroundResponse(payload),
+      })
+      .catch((error: unknown) => {
+        this.#initialized = undefined;
+        throw error;
+      });
+    return this.#initialized;
   }
 
   async show(

@@ -9,6 +9,8 @@ import { DEVICE_ID_KEY } from './deviceId';
 import { deviceSecretHeaders } from './deviceSecret';
 
 export const PAGE_SIZE = 20;
+// A page is asked for 20; a server that sends far more gets only this many read and drawn.
+export const MAX_PAGE_RECORDS = 100;
 const FETCH_TIMEOUT_MS = 10_000;
 const READ_TIMEOUT_MS = 5_000;
 const DELETE_TIMEOUT_MS = 10_000;
@@ -22,9 +24,15 @@ export interface NotificationPage {
    * store can keep what it shows instead of taking the failure for an empty inbox.
    */
   readonly failed: boolean;
+  /** True when the server sent more than MAX_PAGE_RECORDS and the rest was left out. */
+  readonly cut: boolean;
 }
 
-const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = { hasMore: false, failed: true };
+const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = {
+  hasMore: false,
+  failed: true,
+  cut: false,
+};
 
 /** Client of the server's inbox: pages, read marks, deletions. Never fails towards its caller. */
 export class NotificationApiService {
@@ -62,11 +70,17 @@ export class NotificationApiService {
         hasMore = decoded.has_more ?? false;
       }
       if (!Array.isArray(items)) throw new TypeError('"data" is not an array');
-      const notifications = items.map((item: unknown) => {
+      const cut = items.length > MAX_PAGE_RECORDS;
+      if (cut) {
+        log.line(
+          `[NOTIF] Page ${page} has ${items.length} records; the first ${MAX_PAGE_RECORDS} kept`,
+        );
+      }
+      const notifications = items.slice(0, MAX_PAGE_RECORDS).map((item: unknown) => {
         if (!isJsonObject(item)) throw new TypeError('A notification is not a JSON object');
         return parseNotificationPayload(item);
       });
-      return { notifications, hasMore, failed: false };
+      return { notifications, hasMore, failed: false, cut };
     } catch (error) {
       log.line(`[NOTIF] Error fetching notifications: ${describeError(error)}`);
       return { notifications: [], ...FAILED_PAGE };

@@ -40,11 +40,11 @@ afterEach(() => {
 
 describe('NotificationDetailScreen', () => {
   it.each([
-    [{}, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
+    [{ route: '/hikmah/hadith/daily' }, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
     [{ title: 'শিরোনাম', content: { source: 'উৎস' } }, 'শিরোনাম', 'গ্রন্থ: উৎস'],
     [{ content: { reference: 'বুখারী', source: 'উৎস' } }, 'আজকের হাদিস', 'গ্রন্থ: বুখারী'],
     // A value of the wrong type is left out instead of breaking the screen.
-    [{ content: { reference: 5 } }, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
+    [{ content: { reference: 5, hadith_no: 1 } }, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
   ])('shows the header band of %j', (map, title, book) => {
     show(map);
     expect(screen.getByRole('heading').textContent).toBe(title);
@@ -62,6 +62,46 @@ describe('NotificationDetailScreen', () => {
     expect(screen.getByText('অনুবাদ')).toBeTruthy();
     expect(screen.getByText('نص').getAttribute('dir')).toBe('rtl');
     expect(screen.getByText(/হাদিস নং:/).textContent).toBe('হাদিস নং:   হাসান');
+  });
+
+  it.each([
+    [
+      'a Friday announcement',
+      { title: 'জুমার ঘোষণা', route: '/', body: 'আজ জুমা' },
+      { number: false, book: false, link: false },
+    ],
+    [
+      'an announcement with an address',
+      { route: '/', url: '/pages/jumma' },
+      { number: false, book: false, link: true },
+    ],
+    [
+      'a verse with its source',
+      { content: { ayat_no: 255, source: 'আল-বাকারা' } },
+      { number: false, book: true, link: false },
+    ],
+    [
+      'a daily hadith without fields',
+      { route: '/hikmah/hadith/daily' },
+      { number: true, book: true, link: false },
+    ],
+    [
+      'a hadith by its number',
+      { content: { hadith_no: '12' } },
+      { number: true, book: true, link: false },
+    ],
+  ])('shows the hadith footer and book only for a hadith: %s', (_what, map, shows) => {
+    show(map);
+    expect({
+      number: screen.queryByText(/হাদিস নং:/) !== null,
+      book: screen.queryByText(/গ্রন্থ:/) !== null,
+      link: screen.queryByText('সম্পূর্ণ হাদিস পড়ুন') !== null,
+    }).toEqual(shows);
+  });
+
+  it('leaves out a hadith number that is not plain digits', () => {
+    show({ content: { hadith_no: '../../web/1', status: 'সহিহ' } });
+    expect(screen.getByText(/হাদিস নং:/).textContent).toBe('হাদিস নং:   সহিহ');
   });
 
   it.each([

@@ -12,7 +12,11 @@ import IconArrowForward from '~icons/material-symbols/arrow-forward';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { textOf, type JsonObject } from '../../core/json';
 import { useRead } from '../../core/scope/serviceHooks';
-import { isNotificationPayload, type NotificationPayload } from './NotificationPayload';
+import {
+  isNotificationPayload,
+  itemNumberOf,
+  type NotificationPayload,
+} from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import './NotificationScreens.css';
 
@@ -50,9 +54,16 @@ export default function NotificationDetailScreen() {
   );
 }
 
+/** A hadith by its route or by a hadith's own fields; a Friday announcement is none. */
+function isHadith({ route, content }: NotificationPayload): boolean {
+  return route.includes('/hikmah/hadith') || 'hadith_no' in content || 'status' in content;
+}
+
 function DetailCard({ payload }: { payload: NotificationPayload }) {
   const { content } = payload;
-  const book = optionalText(content, 'reference') ?? optionalText(content, 'source') ?? 'Tarveen';
+  const hadith = isHadith(payload);
+  const named = optionalText(content, 'reference') ?? optionalText(content, 'source');
+  const book = named ?? (hadith ? 'Tarveen' : undefined);
   const arabic = optionalText(content, 'arabic');
   const bangla = optionalText(content, 'bangla');
   const router = useRead(NotificationRouter);
@@ -62,7 +73,7 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
     <article className="notification-detail-card" data-testid="notification-detail">
       <header className="notification-detail-band">
         <h2>{payload.title || DEFAULT_TITLE}</h2>
-        <span className="notification-detail-book">গ্রন্থ: {book}</span>
+        {book !== undefined && <span className="notification-detail-book">গ্রন্থ: {book}</span>}
       </header>
       <div className="notification-detail-text">
         {arabic !== undefined && (
@@ -75,18 +86,22 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
           <p className="notification-detail-bangla">{bangla}</p>
         )}
       </div>
-      <footer className="notification-detail-footer">
-        <span className="notification-detail-number">
-          হাদিস নং: {valueText(content, 'hadith_no') ?? ''}
-          {'  '}
-          {valueText(content, 'status') ?? DEFAULT_STATUS}
-        </span>
-        {hasMore && (
-          <button type="button" className="notification-detail-more" onClick={openFull}>
-            সম্পূর্ণ হাদিস পড়ুন <IconArrowForward />
-          </button>
-        )}
-      </footer>
+      {(hadith || hasMore) && (
+        <footer className="notification-detail-footer">
+          {hadith && (
+            <span className="notification-detail-number">
+              হাদিস নং: {itemNumberOf(content, 'hadith_no') ?? ''}
+              {'  '}
+              {valueText(content, 'status') ?? DEFAULT_STATUS}
+            </span>
+          )}
+          {hasMore && (
+            <button type="button" className="notification-detail-more" onClick={openFull}>
+              সম্পূর্ণ হাদিস পড়ুন <IconArrowForward />
+            </button>
+          )}
+        </footer>
+      )}
     </article>
   );
 }

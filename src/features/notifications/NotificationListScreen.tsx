@@ -33,14 +33,24 @@ import './NotificationScreens.css';
 // The next page loads this far from the end of the list.
 const PAGE_AHEAD_PX = 200;
 const DELETE_FAILED = 'ডিলিট করা সম্ভব হয়নি';
+const LIST_CUT = 'সার্ভার অনেক বেশি নোটিফিকেশন পাঠিয়েছে; প্রতি পাতার প্রথম ১০০টি দেখানো হচ্ছে।';
 // A plain arrow while pulling: Ionic's spinner variant keeps idle spinners in the page, which
 // would read as a load that never ends.
 const PULL_ARROW =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M11 4h2v12.2l5.6-5.6L20 12l-8 8-8-8 1.4-1.4 5.6 5.6z'/></svg>";
 
-/** The swipe identity: a row keeps its swipe state only while its position is unchanged. */
-function rowKey(record: NotificationPayload, index: number): string {
-  return `notif_${record.id}_${notificationTimestampText(record)}_${index}`;
+/**
+ * The rows' identities: a row keeps its swipe state while its record stays in the list, wherever
+ * a refresh moves it. Records without an id, or sharing one, fall back to their position.
+ */
+function rowKeys(list: readonly NotificationPayload[]): string[] {
+  const seen = new Set<string>();
+  return list.map((record, index) => {
+    const key = `notif_${record.id}_${notificationTimestampText(record)}`;
+    if (record.id === null || seen.has(key)) return `${key}_${index}`;
+    seen.add(key);
+    return key;
+  });
 }
 
 /** The inbox: pages as the user scrolls, pull to refresh, swipe to delete, clear all. */
@@ -79,13 +89,13 @@ export default function NotificationListScreen() {
     setRefreshing(false);
   };
 
-  const onDelete = async (index: number) => {
-    const deleted = await actions.deleteNotification(index);
-    if (!deleted && shown.current) toasts.show(DELETE_FAILED, 4000);
+  const onDelete = async (record: NotificationPayload) => {
+    const outcome = await actions.deleteNotification(record);
+    if (outcome === 'failed' && shown.current) toasts.show(DELETE_FAILED, 4000);
   };
 
-  const onTap = (record: NotificationPayload, index: number) => {
-    void actions.markAsRead(index);
+  const onTap = (record: NotificationPayload) => {
+    void actions.markAsRead(record);
     void router.navigate(record);
   };
 
@@ -104,8 +114,10 @@ export default function NotificationListScreen() {
     });
 
   const list = store.notifications;
+  // The first load of an empty inbox shows a spinner; a pull keeps the empty view under its own.
+  const firstLoad = store.isLoading && list.length === 0 && !refreshing;
   let body;
-  if (store.isLoading && list.length === 0) {
+  if (firstLoad) {
     body = (
       <div className="notification-centre">
         <IonSpinner name="circular" data-testid="notification-loading" />
@@ -121,17 +133,23 @@ export default function NotificationListScreen() {
       </div>
     );
   } else {
+    const keys = rowKeys(list);
     body = (
       <div className="notification-list" data-testid="notification-list">
         {list.map((record, index) => (
-          <SwipeToDelete key={rowKey(record, index)} onDismissed={() => void onDelete(index)}>
+          <SwipeToDelete key={keys[index]} onDismissed={() => void onDelete(record)}>
             <NotificationRow
               record={record}
               time={format(notificationDate(record), 'dd MMM, hh:mm a')}
-              onTap={() => onTap(record, index)}
+              onTap={() => onTap(record)}
             />
           </SwipeToDelete>
         ))}
+        {store.isCut && (
+          <p className="notification-cut-note" data-testid="notification-cut-note">
+            {LIST_CUT}
+          </p>
+        )}
         {store.hasMore && (
           <div className="notification-footer">
             <IonSpinner name="circular" data-testid="notification-more" />
@@ -165,7 +183,8 @@ export default function NotificationListScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef} scrollEvents onIonScroll={() => void onScroll()}>
-        {list.length > 0 && (
+        {/* The empty inbox pulls too: a notification may have arrived since. */}
+        {!firstLoad && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
             <IonRefresherContent
               pullingIcon={PULL_ARROW}

@@ -9,6 +9,8 @@ import {
 
 // The id may come under any of these keys, first present one wins.
 const ID_KEYS = ['id', 'notif_id', 'notification_id'] as const;
+// Hadith, verse and item numbers: plain digits only, so no value can reach into a route.
+const ITEM_NUMBER = /^\d{1,6}$/;
 
 /**
  * The one notification record: push data block, inbox item, local notification payload and
@@ -68,6 +70,14 @@ export function isNotificationPayload(value: unknown): value is NotificationPayl
     typeof record.timestamp === 'object' &&
     record.timestamp !== null
   );
+}
+
+/** The number under `key` in a payload's content when it is 1 to 6 digits; anything else counts as absent. */
+export function itemNumberOf(content: JsonObject, key: string): string | null {
+  const value = content[key];
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value);
+  return ITEM_NUMBER.test(text) ? text : null;
 }
 
 /** The same record, read. */

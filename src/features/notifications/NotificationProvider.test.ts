@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { HttpTimeoutError } from '../../platform/http/Http';
 import { log } from '../../core/log';
 import { NotificationApiService } from './NotificationApiService';
-import { CACHE_KEY, NotificationProvider } from './NotificationProvider';
+import { parseNotificationPayload } from './NotificationPayload';
+import { CACHE_KEY, NotificationProvider, type DeleteOutcome } from './NotificationProvider';
 
 const BASE = 'https://content.test';
 const INDEX = '/api/notifications/index.php';
@@ -20,8 +22,9 @@ function setUp(prefs: Record<string, string> = { device_id: '77' }) {
   const http = new FakeHttp();
   const preferences = new FakePreferences(prefs);
   const api = new NotificationApiService(http, preferences, BASE);
-  const make = () => new NotificationProvider(api, preferences);
-  return { http, preferences, api, make };
+  const push = new FakePushMessaging();
+  const make = () => new NotificationProvider(api, preferences, push);
+  return { http, preferences, api, push, make };
 }
 
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
@@ -170,10 +173,12 @@ describe('NotificationProvider read, delete and clear all', () => {
   it('marks read at once and sends nothing for an already read record', async () => {
     const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b', is_read: true }]);
     http.on('/read.php', { status: 200, body: {} });
-    const marking = provider.markAsRead(0);
+    const [a, b] = provider.notifications;
+    const marking = provider.markAsRead(a!);
     expect(provider.notifications[0]!.isRead).toBe(true);
     await marking;
-    await provider.markAsRead(1);
+    await provider.markAsRead(a!);
+    await provider.markAsRead(b!);
     expect(http.requests.map((r) => [r.url, r.body, r.timeoutMs])).toEqual([
       [`${BASE}/api/notifications/read.php`, '{"id":"a"}', 5000],
     ]);
@@ -181,23 +186,24 @@ describe('NotificationProvider read, delete and clear all', () => {
 
   it('refuses to delete a record without id', async () => {
     const { http, provider } = await withRecords([{ title: 'no id' }]);
-    expect(await provider.deleteNotification(0)).toBe(false);
-    expect(await provider.deleteNotification(5)).toBe(false);
+    expect(await provider.deleteNotification(provider.notifications[0]!)).toBe('failed');
     expect(provider.notifications).toHaveLength(1);
     expect(http.requests).toEqual([]);
   });
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['confirmed', { status: 200, body: {} }, true],
-    ['refused', { status: 403, body: {} }, false],
-    ['unreachable', new TypeError('offline'), false],
-  ])('deletes a record the server %s', async (_what, answer, deleted) => {
+  it.each<[string, FakeAnswer, DeleteOutcome]>([
+    ['confirmed', { status: 200, body: {} }, 'deleted'],
+    ['refused', { status: 403, body: {} }, 'failed'],
+    ['unreachable', new TypeError('offline'), 'failed'],
+  ])('deletes a record the server %s', async (_what, answer, outcome) => {
     const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
     http.on('/delete.php', answer);
-    const deleting = provider.deleteNotification(0);
+    const deleting = provider.deleteNotification(provider.notifications[0]!);
     expect(provider.notifications.map((n) => n.id)).toEqual(['b']);
-    expect(await deleting).toBe(deleted);
-    expect(provider.notifications.map((n) => n.id)).toEqual(deleted ? ['b'] : ['a', 'b']);
+    expect(await deleting).toBe(outcome);
+    expect(provider.notifications.map((n) => n.id)).toEqual(
+      outcome === 'deleted' ? ['b'] : ['a', 'b'],
+    );
     expect(http.requests[0]).toMatchObject({
       body: '{"id":"a","device_id":"77"}',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -212,10 +218,11 @@ describe('NotificationProvider read, delete and clear all', () => {
       '/delete.php',
       () => new Promise((resolve) => (refuse = () => resolve({ status: 500, body: {} }))),
     );
-    const deleting = provider.deleteNotification(0);
-    await provider.markAsRead(0);
+    const [a, b] = provider.notifications;
+    const deleting = provider.deleteNotification(a!);
+    await provider.markAsRead(b!);
     refuse();
-    expect(await deleting).toBe(false);
+    expect(await deleting).toBe('failed');
     expect(provider.notifications.map((n) => [n.id, n.isRead])).toEqual([
       ['a', false],
       ['b', true],
@@ -240,5 +247,106 @@ describe('NotificationProvider read, delete and clear all', () => {
     expect(deletedIds).toEqual(['a', 'c']);
     await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['a']);
     expect(preferences.writes).toContain(CACHE_KEY);
+  });
+});
+
+describe('NotificationProvider when the list changes under a swipe', () => {
+  async function withRecords(list: object[]) {
+    const setup = setUp();
+    serve(setup.http, { 1: { status: 200, body: { data: list, has_more: false } } });
+    const provider = await started(setup.make);
+    return { ...setup, provider };
+  }
+
+  const deletedIds = (http: FakeHttp) =>
+    http.requests
+      .filter((r) => r.url.endsWith('/delete.php'))
+      .map((r) => (JSON.parse(r.body!) as { id: string }).id);
+
+  it.each([
+    [
+      'a new record came on top',
+      [{ id: 'new' }, { id: 'a' }, { id: 'b' }],
+      'deleted',
+      ['new', 'a'],
+    ],
+    ['the record left the list', [{ id: 'a' }], 'gone', ['a']],
+  ])('deletes by id when %s', async (_what, refreshed, outcome, left) => {
+    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    const swiped = provider.notifications[1]!;
+    http.on('/delete.php', { status: 200, body: {} });
+    serve(http, { 1: { status: 200, body: { data: refreshed, has_more: false } } });
+    await provider.fetchNotifications({ isRefresh: true });
+    expect(await provider.deleteNotification(swiped)).toBe(outcome);
+    expect(deletedIds(http)).toEqual(outcome === 'deleted' ? ['b'] : []);
+    expect(provider.notifications.map((n) => n.id)).toEqual(left);
+  });
+});
+
+describe('NotificationProvider and notifications from outside the list', () => {
+  it('fetches page 1 when a push arrives, again after a page that was loading then', async () => {
+    const { http, push, make } = setUp();
+    let inbox = [{ id: 'a' }];
+    let release: () => void = () => undefined;
+    http.on(INDEX, () => {
+      const data = inbox;
+      return new Promise((resolve) => {
+        release = () => resolve({ status: 200, body: { data, has_more: false } });
+      });
+    });
+    const provider = make();
+    await expect.poll(() => http.requests.length).toBe(1);
+    inbox = [{ id: 'b' }, { id: 'a' }];
+    push.deliverForeground({ data: { title: 'b' } });
+    release();
+    await expect.poll(() => http.requests.length).toBe(2);
+    release();
+    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['b', 'a']);
+
+    inbox = [{ id: 'c' }, { id: 'b' }, { id: 'a' }];
+    push.deliverForeground({ data: { title: 'c' } });
+    await expect.poll(() => http.requests.length).toBe(3);
+    release();
+    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('marks read a record opened from the shade, also when a page came back unread meanwhile', async () => {
+    const { http, make } = setUp();
+    let readOnServer = false;
+    serve(http, {});
+    http.on(INDEX, () => ({
+      status: 200,
+      body: { data: [{ id: 's', is_read: readOnServer }], has_more: false },
+    }));
+    let confirm: () => void = () => undefined;
+    http.on(
+      '/read.php',
+      () => new Promise((resolve) => (confirm = () => resolve({ status: 200, body: {} }))),
+    );
+    const provider = make();
+    const opened = parseNotificationPayload({ id: 's', title: 'from the shade' });
+    const marking = provider.markAsRead(opened);
+    await provider.fetchNotifications({ isRefresh: true });
+    await idle(provider);
+    expect(provider.notifications.map((n) => [n.id, n.isRead])).toEqual([['s', true]]);
+    readOnServer = true;
+    confirm();
+    await marking;
+    await provider.markAsRead(opened);
+    expect(http.requests.filter((r) => r.url.endsWith('/read.php'))).toHaveLength(1);
+  });
+
+  it('reads at most 100 records of a huge page and logs their number, not their text', async () => {
+    const { http, make } = setUp();
+    const huge = records(1, 5000).map((r) => ({ ...r, body: 'secret body text' }));
+    serve(http, { 1: { status: 200, body: { data: huge, has_more: false } } });
+    const provider = await started(make);
+    expect(provider.notifications).toHaveLength(100);
+    expect(provider.isCut).toBe(true);
+    expect(log.lines).toContain('[NOTIF] Page 1 has 5000 records; the first 100 kept');
+    expect(log.lines.join('\n')).not.toContain('secret body text');
+    serve(http, { 1: { status: 200, body: { data: records(1, 3), has_more: false } } });
+    await provider.fetchNotifications({ isRefresh: true });
+    expect(provider.isCut).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
+import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import { NotificationApiService } from './NotificationApiService';
@@ -14,14 +15,21 @@ import {
 export const CACHE_KEY = 'notifications_cache_v2';
 const CACHE_SIZE = 30;
 
+/** How a swipe's delete ended: "gone" when the record had already left the list. */
+export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
+
 /** The inbox for the screens: server pages, the first 30 cached, local-first read and delete. */
 export class NotificationProvider extends ChangeNotifier {
   private list: readonly NotificationPayload[] = [];
-  // Each record marked read, to its read copy: a delete that fails puts back the read copy.
-  private readonly readCopies = new WeakMap<NotificationPayload, NotificationPayload>();
+  // Ids marked read here that the server has not yet shown read: a page fetched while the mark
+  // was on its way, or a delete put back, still shows them read.
+  private readonly readIds = new Set<string>();
   private loading = false;
   private more = true;
   private page = 1;
+  // A push arrived while a page was loading: page 1 again once it is done.
+  private refreshAgain = false;
+  private cut = false;
 
   constructor(
     private readonly api: Pick<
@@ -29,9 +37,12 @@ export class NotificationProvider extends ChangeNotifier {
       'fetchNotifications' | 'markAsRead' | 'deleteNotification'
     > = new NotificationApiService(),
     private readonly preferences: Preferences = platform.preferences,
+    push: Pick<PushMessaging, 'onMessage'> = platform.push,
   ) {
     super();
     void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
+    // The server files a push in the inbox before it sends it, so page 1 already has it.
+    push.onMessage(() => this.refreshForPush());
   }
 
   get notifications(): readonly NotificationPayload[] {
@@ -44,6 +55,11 @@ export class NotificationProvider extends ChangeNotifier {
 
   get hasMore(): boolean {
     return this.more;
+  }
+
+  /** True when a page held more records than are read, so the list shows only part of it. */
+  get isCut(): boolean {
+    return this.cut;
   }
 
   private async loadFromCache(): Promise<void> {
@@ -71,6 +87,11 @@ export class NotificationProvider extends ChangeNotifier {
     }
   }
 
+  private refreshForPush(): void {
+    if (this.loading) this.refreshAgain = true;
+    else void this.fetchNotifications({ isRefresh: true });
+  }
+
   /** The next page, or page 1 on a refresh; ignored while a page is loading or none is left. */
   async fetchNotifications({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.loading) return;
@@ -89,7 +110,9 @@ export class NotificationProvider extends ChangeNotifier {
         this.more = false;
         return;
       }
-      this.list = this.page === 1 ? result.notifications : [...this.list, ...result.notifications];
+      const fetched = this.withReadMarks(result.notifications);
+      this.list = this.page === 1 ? fetched : [...this.list, ...fetched];
+      this.cut = (this.page > 1 && this.cut) || result.cut;
       if (typeof result.hasMore !== 'boolean') {
         throw new TypeError(`"has_more" is not a boolean: ${JSON.stringify(result.hasMore)}`);
       }
@@ -102,38 +125,76 @@ export class NotificationProvider extends ChangeNotifier {
       this.loading = false;
       this.notifyListeners();
     }
+    if (this.refreshAgain) {
+      this.refreshAgain = false;
+      await this.fetchNotifications({ isRefresh: true });
+    }
   }
 
-  /** Read at once on screen; the cache follows once the server confirmed. */
-  async markAsRead(index: number): Promise<void> {
-    const record = this.list[index];
-    if (!record || record.isRead) return;
-    const read = markedRead(record);
-    this.readCopies.set(record, read);
-    this.list = this.list.map((r, i) => (i === index ? read : r));
-    this.notifyListeners();
+  private withReadMarks(records: readonly NotificationPayload[]): NotificationPayload[] {
+    return records.map((record) => {
+      if (record.id === null || !this.readIds.has(record.id)) return record;
+      if (record.isRead) {
+        this.readIds.delete(record.id);
+        return record;
+      }
+      return markedRead(record);
+    });
+  }
+
+  private indexOf(record: NotificationPayload): number {
+    return record.id === null
+      ? this.list.indexOf(record)
+      : this.list.findIndex((r) => r.id === record.id);
+  }
+
+  /**
+   * Read at once on screen, also a record opened from outside the inbox (a notification
+   * tapped in the shade) that the list does not hold; the cache follows once the server confirmed.
+   */
+  async markAsRead(record: NotificationPayload): Promise<void> {
+    const index = this.indexOf(record);
+    const shown = this.list[index];
+    if (shown?.isRead || (record.id !== null && this.readIds.has(record.id))) return;
+    if (shown) {
+      this.list = this.list.map((r, i) => (i === index ? markedRead(shown) : r));
+      this.notifyListeners();
+    }
     if (record.id === null) return;
+    this.readIds.add(record.id);
     if (await this.api.markAsRead(record.id)) void this.saveToCache();
   }
 
-  /** Removed at once; put back when the server did not delete it. */
-  async deleteNotification(index: number): Promise<boolean> {
-    const record = this.list[index];
-    if (!record || record.id === null) return false;
-    const before = this.list;
-    this.list = before.filter((_, i) => i !== index);
+  /**
+   * Deletes the record with this id, wherever it now stands in the list; removed at once and put
+   * back when the server did not delete it. A record already gone from the list is left alone.
+   */
+  async deleteNotification(record: NotificationPayload): Promise<DeleteOutcome> {
+    const index = this.indexOf(record);
+    const shown = this.list[index];
+    if (!shown) return 'gone';
+    if (shown.id === null) return 'failed';
+    this.list = this.list.filter((_, i) => i !== index);
     this.notifyListeners();
     try {
-      if (await this.api.deleteNotification(record.id)) {
+      if (await this.api.deleteNotification(shown.id)) {
         void this.saveToCache();
-        return true;
+        return 'deleted';
       }
     } catch (error) {
       log.line(`[NOTIF] Delete error: ${String(error)}`);
     }
-    this.list = before.map((r) => this.readCopies.get(r) ?? r);
-    this.notifyListeners();
-    return false;
+    // Back where it stood, unless a page fetched meanwhile brought it back already.
+    if (this.indexOf(shown) < 0) {
+      const at = Math.min(index, this.list.length);
+      this.list = [
+        ...this.list.slice(0, at),
+        ...this.withReadMarks([shown]),
+        ...this.list.slice(at),
+      ];
+      this.notifyListeners();
+    }
+    return 'failed';
   }
 
   /** Empties at once, deletes one by one on the server, then shows what the server still has. */

@@ -95,6 +95,41 @@ describe('NotificationRouter destinations', () => {
   });
 });
 
+describe('NotificationRouter with hostile item numbers', () => {
+  it.each([
+    ['a path up to another screen', { ayat_no: '../../native/phone-silent' }, 'notif/native/0'],
+    ['a path into the web shell', { hadith_no: '../../web/1' }, 'notif/native/0'],
+    ['seven digits', { hadith_no: '1234567' }, 'notif/native/0'],
+    ['a fraction', { hadith_no: 1.5 }, 'notif/native/0'],
+    ['a negative number', { hadith_no: -3 }, 'notif/native/0'],
+    ['digits after a space', { hadith_no: ' 12' }, 'notif/native/0'],
+    ['a query', { hadith_no: '12?x=1' }, 'notif/native/0'],
+    ['six digits', { hadith_no: '123456' }, 'notif/native/123456'],
+    ['a module id with a fragment', { module: 'dua', id: '7#x' }, 'notif/native/0'],
+  ])('opens the detail screen under 0 for %s', async (_what, content, routeName) => {
+    const { pushed, router } = setUp();
+    const route = 'ayat_no' in content ? '/hikmah/quran/1' : '/hikmah/hadith/1';
+    const payload = parseNotificationPayload({ route, content });
+    await router.navigate(payload);
+    expect(pushed).toEqual([{ routeName, args: payload }]);
+  });
+});
+
+describe('NotificationRouter reporting opened notifications', () => {
+  it('tells its listeners, and a late first listener of those opened before it came', async () => {
+    const { router } = setUp();
+    const atLaunch = parseNotificationPayload({ id: 'launch', route: '/' });
+    await router.navigate(atLaunch);
+    const opened: Array<string | null> = [];
+    const stop = router.onOpened((payload) => opened.push(payload.id));
+    expect(opened).toEqual(['launch']);
+    await router.navigate(parseNotificationPayload({ id: 'tapped', route: '/web' }));
+    stop();
+    await router.navigate(parseNotificationPayload({ id: 'after', route: '/' }));
+    expect(opened).toEqual(['launch', 'tapped']);
+  });
+});
+
 describe('NotificationRouter waiting for the navigator', () => {
   beforeEach(() => vi.useFakeTimers());
 

@@ -5,7 +5,11 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
-import { parseNotificationPayloadJson, type NotificationPayload } from './NotificationPayload';
+import {
+  itemNumberOf,
+  parseNotificationPayloadJson,
+  type NotificationPayload,
+} from './NotificationPayload';
 
 export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
@@ -15,15 +19,19 @@ const HOME_SECTION_PREFIX = '/#';
 const PENDING_KEY = 'pending_notification_data';
 const MAX_RETRIES = 15;
 const RETRY_MS = 500;
+// Opened before anyone listens (a tap that launched the app): kept for the first listener.
+const MAX_UNCLAIMED = 20;
+
+export type OpenedListener = (payload: NotificationPayload) => void;
 
 export interface NotificationDestination {
   readonly routeName: string;
   readonly args: NotificationPayload | MenuLink;
 }
 
+// A number that is absent or not plain digits opens the record under 0.
 function itemNumber(content: JsonObject, key: string): string {
-  const value = content[key];
-  return value === undefined || value === null ? '0' : textOf(value);
+  return itemNumberOf(content, key) ?? '0';
 }
 
 /** The page a notification's web branch opens: the record's address in the web shell. */
@@ -39,6 +47,8 @@ export function webItemFor(payload: NotificationPayload): MenuLink {
  */
 export class NotificationRouter extends ChangeNotifier {
   private retries = 0;
+  private readonly openedListeners = new Set<OpenedListener>();
+  private unclaimed: NotificationPayload[] = [];
 
   constructor(
     private readonly key: RootNavigatorHandle = rootNavigator,
@@ -87,6 +97,7 @@ export class NotificationRouter extends ChangeNotifier {
     }
     this.retries = 0;
     this.preferences.remove(PENDING_KEY).catch(() => undefined);
+    this.reportOpened(payload);
     try {
       const { routeName, args } = NotificationRouter.destinationOf(payload);
       navigator.push(routeName, args);
@@ -94,6 +105,26 @@ export class NotificationRouter extends ChangeNotifier {
       log.line(`[NOTIF] Routing Error: ${String(error)}`);
       navigator.push(INBOX_ROUTE);
     }
+  }
+
+  /**
+   * Hears every notification opened from here on (the inbox marks them read), and at once
+   * those opened before the first listener came.
+   */
+  onOpened(listener: OpenedListener): () => void {
+    this.openedListeners.add(listener);
+    const earlier = this.unclaimed;
+    this.unclaimed = [];
+    for (const payload of earlier) listener(payload);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  private reportOpened(payload: NotificationPayload): void {
+    if (this.openedListeners.size === 0) {
+      this.unclaimed = [...this.unclaimed, payload].slice(-MAX_UNCLAIMED);
+      return;
+    }
+    for (const listener of this.openedListeners) listener(payload);
   }
 
   /** The payload text of a local notification; empty text does nothing. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import IconDelete from '~icons/material-symbols/delete';
 
 const SLIDE_MS = 200;
@@ -32,6 +32,16 @@ export function SwipeToDelete({
 
   // Trailing edge: right in LTR, left in RTL; the row may move only towards the leading edge.
   const [lead, setLead] = useState(-1);
+  // The slide's and the collapse's timers end with the row: a row that left the list (a refresh
+  // replaced it) dismisses nothing.
+  const timers = useRef<{ timeouts: number[]; frame: number }>({ timeouts: [], frame: 0 });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.timeouts.forEach((id) => window.clearTimeout(id));
+      window.cancelAnimationFrame(pending.frame);
+    };
+  }, []);
 
   const onPointerDown = (event: React.PointerEvent) => {
     if (phase !== 'idle' || event.button !== 0) return;
@@ -71,12 +81,15 @@ export function SwipeToDelete({
     event.preventDefault();
     setPhase('sliding');
     setOffset(width);
-    window.setTimeout(() => {
-      setHeight(rowRef.current?.offsetHeight ?? 0);
-      setPhase('collapsing');
-      requestAnimationFrame(() => setHeight(0));
-      window.setTimeout(onDismissed, COLLAPSE_MS);
-    }, SLIDE_MS);
+    const pending = timers.current;
+    pending.timeouts.push(
+      window.setTimeout(() => {
+        setHeight(rowRef.current?.offsetHeight ?? 0);
+        setPhase('collapsing');
+        pending.frame = window.requestAnimationFrame(() => setHeight(0));
+        pending.timeouts.push(window.setTimeout(onDismissed, COLLAPSE_MS));
+      }, SLIDE_MS),
+    );
   };
 
   // A drag, a swipe in the refused direction included, must not also count as a tap on the row.

@@ -5,8 +5,10 @@ import { ChangeNotifier } from '../../core/observable';
 import { settings as appSettings, type Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
-import type { District, LocationProvider } from '../location';
+import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
+import { addDays, type CalendarDay, sameDay } from './calendarDay';
+import { prayerDay } from './prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,
@@ -14,9 +16,12 @@ import {
   prayerScheduleToJson,
   withLocationName,
 } from './PrayerSchedule';
+import { DHAKA_POSITION, type PrayerTimetable } from './PrayerTimetable';
+import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
+import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
+import type { ShownSchedule } from './ShownSchedule';
+import { TodayWatcher } from './TodayWatcher';
 
-const DEFAULT_LATITUDE = '23.8103';
-const DEFAULT_LONGITUDE = '90.4125';
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
 /** The name the schedule is shown under; Dhaka's until a district is known. */
@@ -24,36 +29,71 @@ function locationNameOf(district: District | undefined): string {
   return district?.bnName ?? DEFAULT_LOCATION_NAME;
 }
 
+function positionOf(district: District | undefined) {
+  return district ? { latitude: district.lat, longitude: district.lon } : DHAKA_POSITION;
+}
+
 export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;
 
 /** Where the schedule is kept between launches: the menu's cache file and its writer queue. */
 export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 
+/** Today as the schedule follows it; it notifies on a new day, a return and a reconnection. */
+export type Today = Pick<TodayWatcher, 'day' | 'addListener'>;
+
+/** The server's last accepted times: for the place named and the day they were given for. */
+type ServerTimes = {
+  readonly schedule: PrayerSchedule;
+  readonly day: CalendarDay | undefined;
+  readonly updatedAt: Date | undefined;
+};
+
 /**
- * The day's prayer schedule for the district the location service holds: fetched from the
- * content server, relabelled at once when the district changes, kept under "prayer_times" in
- * the menu's cache file.
+ * Today's prayer schedule for the selected district. The device computes it at once for any
+ * district and day; the content server's answer replaces it when it is for the same place and
+ * day and reads as a whole day. The user's corrections apply to both. The server's times are
+ * kept under "prayer_times" in the menu's cache file; the device's are never stored.
  */
 export class PrayerScheduleService extends ChangeNotifier implements ScheduleInMenu {
-  #schedule: PrayerSchedule | undefined = undefined;
+  #server: ServerTimes | undefined = undefined;
+  #offline = false;
   #isLoading = false;
-  /** The district the schedule was last relabelled and fetched for. */
+  #shown: ShownSchedule;
+  /** The district the schedule was last fetched for. */
   private followedDistrictId: string | undefined;
 
   constructor(
-    private readonly location: LocationProvider,
+    private readonly timetable: PrayerTimetable,
     private readonly store: ScheduleStore,
+    private readonly today: Today = new TodayWatcher(),
     private readonly http: Http = platform.http,
     private readonly settings: PrayerScheduleSettings = appSettings,
   ) {
     super();
-    // The schedule follows the district: at once, and after every change the provider announces.
-    location.addListener(() => this.followDistrict());
-    this.followDistrict();
+    this.followedDistrictId = timetable.district?.id;
+    this.#shown = this.build();
+    // The district or a correction changed: new figures at once, and the district's own answer.
+    timetable.addListener(() => {
+      this.rebuild();
+      const id = this.timetable.district?.id;
+      if (id === this.followedDistrictId) return;
+      this.followedDistrictId = id;
+      log.line(`MenuService: Location updated to ${this.timetable.district?.name ?? 'Dhaka'}`);
+      void this.fetchPrayerTimes();
+    });
+    // A new day, a return to the foreground or a connection back: today's times, then the server's.
+    today.addListener(() => {
+      this.rebuild();
+      if (this.#shown.source === 'device') void this.fetchPrayerTimes();
+    });
   }
 
-  get schedule(): PrayerSchedule | undefined {
-    return this.#schedule;
+  get shown(): ShownSchedule {
+    return this.#shown;
+  }
+
+  get schedule(): PrayerSchedule {
+    return this.#shown.schedule;
   }
 
   /** A fetch from the prayer-times endpoint is running. */
@@ -66,76 +106,132 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
   }
 
   takeCached(json: JsonObject): void {
-    this.#schedule = parsePrayerSchedule(json);
+    const schedule = parsePrayerSchedule(json);
     log.line('--- Local Prayer Times Loaded ---');
-    this.notifyListeners();
+    this.#server = { schedule, day: dayOfSchedule(schedule), updatedAt: undefined };
+    this.rebuild();
   }
 
   takeFromAnswer(data: JsonObject): void {
-    this.#schedule = withLocationName(
-      parseServerPrayerSchedule(data),
-      locationNameOf(this.location.selectedDistrict),
-    );
-    this.notifyListeners();
+    const district = this.timetable.district;
+    this.accept(data, district, this.today.day);
   }
 
   cacheForm(): JsonObject | null {
-    return this.#schedule ? prayerScheduleToJson(this.#schedule) : null;
+    return this.#server ? prayerScheduleToJson(this.#server.schedule) : null;
   }
 
   async fetchPrayerTimes(): Promise<void> {
     if (this.#isLoading) return;
     this.#isLoading = true;
-    const district = this.location.selectedDistrict;
+    const district = this.timetable.district;
     try {
-      await this.fetchPrayerTimesFor(district);
+      await this.fetchPrayerTimesFor(district, this.today.day);
     } catch (error) {
       log.line(`Exception fetching prayer times: ${describeError(error)}`);
     } finally {
       this.#isLoading = false;
     }
     // A district chosen while this fetch ran was refused by single flight: fetch it now.
-    const current = this.location.selectedDistrict;
-    if (current !== undefined && current.id !== district?.id) {
-      void this.fetchPrayerTimes();
-    }
+    if (this.timetable.district?.id !== district?.id) void this.fetchPrayerTimes();
   }
 
-  private async fetchPrayerTimesFor(district: District | undefined): Promise<void> {
-    const latitude = district ? coordinateText(district.lat) : DEFAULT_LATITUDE;
-    const longitude = district ? coordinateText(district.lon) : DEFAULT_LONGITUDE;
-    const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${latitude}&lon=${longitude}&school=1`;
+  private async fetchPrayerTimesFor(
+    district: District | undefined,
+    day: CalendarDay,
+  ): Promise<void> {
+    const position = positionOf(district);
+    const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    const response = await this.http.get(address);
+    let response;
+    try {
+      response = await this.http.get(address);
+    } catch (error) {
+      this.setOffline(true);
+      throw error;
+    }
+    this.setOffline(false);
     if (response.status !== 200) return;
     const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
     if (body.data === undefined || body.data === null) return;
-    const parsed = parseServerPrayerSchedule(asJsonObject(body.data, '"data"'));
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
-    if (this.location.selectedDistrict?.id !== district?.id) return;
-    const schedule = withLocationName(parsed, locationNameOf(district));
-    this.#schedule = schedule;
+    if (this.timetable.district?.id !== district?.id) return;
+    if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
+    const schedule = this.#server!.schedule;
     try {
       await this.store.update((current) => ({
         ...current,
         prayer_times: prayerScheduleToJson(schedule),
       }));
     } finally {
-      // The new times are shown even when the cache cannot be written.
-      this.notifyListeners();
+      log.line('--- Prayer Times Updated from Dedicated Endpoint ---');
     }
-    log.line('--- Prayer Times Updated from Dedicated Endpoint ---');
   }
 
-  private followDistrict(): void {
-    const district = this.location.selectedDistrict;
-    if (!district || district.id === this.followedDistrictId) return;
-    this.followedDistrictId = district.id;
-    log.line(`MenuService: Location updated to ${district.name}`);
-    if (this.#schedule) {
-      this.#schedule = withLocationName(this.#schedule, district.bnName);
-      this.notifyListeners();
+  /** Takes a server answer for a district and day when it is theirs and whole; logs why not. */
+  private accept(data: JsonObject, district: District | undefined, day: CalendarDay): boolean {
+    const mismatch = answerMismatch(data, positionOf(district), day);
+    const schedule = withLocationName(parseServerPrayerSchedule(data), locationNameOf(district));
+    const problem = mismatch ?? scheduleFault(schedule);
+    if (problem !== undefined) {
+      log.line(`Prayer times answer dropped: ${problem}`);
+      return false;
     }
-    void this.fetchPrayerTimes();
+    this.#server = { schedule, day, updatedAt: new Date() };
+    this.rebuild();
+    return true;
+  }
+
+  private setOffline(offline: boolean): void {
+    if (this.#offline === offline) return;
+    this.#offline = offline;
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this.#shown = this.build();
+    this.notifyListeners();
+  }
+
+  private build(): ShownSchedule {
+    const district = this.timetable.district;
+    const day = this.today.day;
+    const name = locationNameOf(district);
+    const server = this.#server;
+    const fromServer =
+      server !== undefined &&
+      server.day !== undefined &&
+      sameDay(server.day, day) &&
+      server.schedule.location === name;
+    const raw = fromServer ? server.schedule : this.deviceSchedule(district, day, name);
+    const adjustments = this.timetable.adjustments;
+    const planned = this.timetable.dayOf(day);
+    const { hijri } = planned;
+    const tomorrow = addDays(day, 1);
+    const tomorrowFajr = prayerDay({ ...positionOf(district), hanafi: true, day: tomorrow }).timings
+      .Fajr;
+    return {
+      schedule: shiftedSchedule(
+        raw,
+        adjustments,
+        adjustments.hijriDays === 0 ? undefined : `${hijri.day} ${hijri.month.en} ${hijri.year}`,
+      ),
+      day,
+      source: fromServer ? 'server' : 'device',
+      inRamadan: planned.inRamadan,
+      tomorrowInRamadan: this.timetable.dayOf(tomorrow).inRamadan,
+      tomorrowFajr: shiftedTime(tomorrowFajr, adjustments.minuteOffsets.fajr),
+      offline: this.#offline,
+      updatedAt: fromServer ? server.updatedAt : undefined,
+    };
+  }
+
+  private deviceSchedule(
+    district: District | undefined,
+    day: CalendarDay,
+    name: string,
+  ): PrayerSchedule {
+    const computed = prayerDay({ ...positionOf(district), hanafi: true, day });
+    return withLocationName(parseServerPrayerSchedule(computed as unknown as JsonObject), name);
   }
 }

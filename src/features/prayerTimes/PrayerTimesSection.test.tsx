@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
+import type { ShownSchedule } from './ShownSchedule';
 
 // The picker is opened only on a tap; its own behaviour is tested in the browser.
 vi.mock('../location/LocationPickerBottomSheet', () => ({
@@ -33,17 +34,35 @@ const schedule = (changes: Partial<PrayerSchedule> = {}): PrayerSchedule => ({
   ...changes,
 });
 
+const shown = (
+  changes: Partial<PrayerSchedule> = {},
+  rest: Partial<ShownSchedule> = {},
+): ShownSchedule => ({
+  schedule: schedule(changes),
+  day: { year: 2026, month: 12, day: 19 },
+  source: 'server',
+  inRamadan: false,
+  tomorrowInRamadan: false,
+  tomorrowFajr: '04:41',
+  offline: false,
+  updatedAt: undefined,
+  ...rest,
+});
+
+/** A moment on Dhaka's clock, which the section shows whatever the phone's zone. */
+const dhaka = (hhmmss: string) => new Date(`2026-12-19T${hhmmss}+06:00`);
+
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
   });
-  vi.setSystemTime(new Date(2026, 11, 19, 13, 0, 30));
+  vi.setSystemTime(dhaka('13:00:30'));
 });
 afterEach(() => vi.useRealTimers());
 
 describe('PrayerTimesSection', () => {
   it('shows the clock, the next prayer and the current prayer, and follows the minute', () => {
-    render(<PrayerTimesSection schedule={schedule()} />);
+    render(<PrayerTimesSection shown={shown()} />);
     expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
     expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: আসর (Asr)');
     expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
@@ -53,14 +72,14 @@ describe('PrayerTimesSection', () => {
     );
     act(() => vi.advanceTimersByTime(30_000));
     expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 39 min remaining');
-    act(() => vi.setSystemTime(new Date(2026, 11, 19, 15, 40, 0)));
+    act(() => vi.setSystemTime(dhaka('15:40:00')));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('prayer-cell-asr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('false');
   });
 
   it('names Dhaka when the schedule has no location, and the chip opens the picker', () => {
-    render(<PrayerTimesSection schedule={schedule({ location: undefined })} />);
+    render(<PrayerTimesSection shown={shown({ location: undefined })} />);
     const chip = screen.getByTestId('prayer-location-chip');
     expect(chip.textContent).toBe('Dhaka');
     expect(screen.queryByTestId('location-picker')).toBeNull();
@@ -71,7 +90,7 @@ describe('PrayerTimesSection', () => {
   it('leaves out empty strips and hides entries without a time; an empty start shows --:--', () => {
     render(
       <PrayerTimesSection
-        schedule={schedule({
+        shown={shown({
           obligatory: [prayerTime('ফজর', 'Fajr', '', '06:05')],
           prohibited: [],
           voluntary: [prayerTime('তাহাজ্জুদ', 'Tahajjud', ''), prayerTime('ইমশাক', 'Imsak', '04:30')],
@@ -85,10 +104,96 @@ describe('PrayerTimesSection', () => {
   });
 
   it('drops the logo watermark when the image cannot be loaded', () => {
-    const { container } = render(<PrayerTimesSection schedule={schedule()} />);
+    const { container } = render(<PrayerTimesSection shown={shown()} />);
     const logo = container.querySelector('.prayer-header-logo');
     expect(logo).not.toBeNull();
     fireEvent.error(logo!);
     expect(container.querySelector('.prayer-header-logo')).toBeNull();
+  });
+
+  it('after Isha counts down to tomorrow’s Fajr', () => {
+    vi.setSystemTime(dhaka('23:00:10'));
+    render(<PrayerTimesSection shown={shown()} />);
+    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: ফজর (Fajr)');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('5 hr 41 min remaining');
+    expect(screen.getByTestId('prayer-cell-isha').dataset.current).toBe('true');
+  });
+
+  it.each([
+    ['05:02', '06:10', '5:02\u00a0AM - 6:10\u00a0AM'],
+    ['19:30', '04:40', '7:30\u00a0PM - 4:40\u00a0AM'],
+    ['05:02', undefined, '5:02\u00a0AM'],
+    ['05:02', '', '5:02\u00a0AM'],
+    ['', '06:10', '--:--'],
+  ])('a period from %j to %j reads %j', (start, end, text) => {
+    render(
+      <PrayerTimesSection shown={shown({ obligatory: [prayerTime('ফজর', 'Fajr', start, end)] })} />,
+    );
+    expect(
+      screen.getByTestId('prayer-cell-fajr').querySelector('.prayer-cell-time')?.textContent,
+    ).toBe(text);
+  });
+
+  it.each([
+    ['online', { offline: false }, null],
+    [
+      'offline with the phone’s own figures',
+      { offline: true, source: 'device' },
+      'অফলাইন · ফোনে হিসাব করা সময়',
+    ],
+    [
+      'offline with the server’s times of this run',
+      { offline: true, updatedAt: dhaka('09:05:00') },
+      'অফলাইন · সর্বশেষ হালনাগাদ 9:05 AM',
+    ],
+    [
+      'offline with the server’s times from the cache',
+      { offline: true },
+      'অফলাইন · সর্বশেষ হালনাগাদ করা সময়',
+    ],
+  ] as const)('%s, the note reads %j', (_case, rest, note) => {
+    render(<PrayerTimesSection shown={shown({}, rest)} />);
+    expect(screen.queryByTestId('prayer-source-note')?.textContent ?? null).toBe(note);
+  });
+
+  it.each([
+    ['before sehri ends', '03:10:00', { inRamadan: true }, 'সেহরির শেষ সময় বাকি ১ ঘণ্টা ৩০ মিনিট'],
+    ['after sehri', '13:00:30', { inRamadan: true }, 'ইফতার বাকি ৪ ঘণ্টা ৫০ মিনিট'],
+    [
+      'after iftar',
+      '18:00:00',
+      { inRamadan: true, tomorrowInRamadan: true },
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+    ],
+    ['after the last iftar', '18:00:00', { inRamadan: true }, null],
+    [
+      'on the eve of Ramadan',
+      '18:00:00',
+      { tomorrowInRamadan: true },
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+    ],
+  ] as const)(
+    'in Ramadan %s the band counts down to the nearer moment',
+    (_case, time, rest, left) => {
+      vi.setSystemTime(dhaka(time));
+      render(<PrayerTimesSection shown={shown({}, rest)} />);
+      expect(screen.getByTestId('prayer-fasting')).toBeTruthy();
+      expect(screen.queryByTestId('prayer-fasting-left')?.textContent ?? null).toBe(left);
+    },
+  );
+
+  it.each([
+    ['outside Ramadan', '13:00:30', {}],
+    ['on the eve of Ramadan before iftar', '13:00:30', { tomorrowInRamadan: true }],
+  ] as const)('%s shows no fasting band', (_case, time, rest) => {
+    vi.setSystemTime(dhaka(time));
+    render(<PrayerTimesSection shown={shown({}, rest)} />);
+    expect(screen.queryByTestId('prayer-fasting')).toBeNull();
+  });
+
+  it('in Ramadan names sehri’s end at Fajr and iftar at Maghrib', () => {
+    render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
+    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:40\u00a0AM');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:50\u00a0PM');
   });
 });

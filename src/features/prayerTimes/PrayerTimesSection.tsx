@@ -1,18 +1,21 @@
-import { format } from 'date-fns';
 import { createElement, memo, useEffect, useState } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
+import IconTable from '~icons/material-symbols/table-view-rounded';
 import logoUrl from '../../assets/logo.svg';
+import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { LocationPickerBottomSheet } from '../location';
-import type { PrayerSchedule } from './PrayerSchedule';
+import { BANGLADESH_TIME_ZONE } from './calendarDay';
+import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
 import {
+  dhakaTimeText,
   formatTime,
-  formatTimeRange,
   getNextPrayer,
   isCurrentPrayer,
   prayerIcon,
 } from './prayerClock';
+import type { ShownSchedule } from './ShownSchedule';
 import './PrayerTimesSection.css';
 
 const TICK_MS = 1000;
@@ -37,17 +40,34 @@ function useMinuteClock(): Date {
   return now;
 }
 
+const clockParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: BANGLADESH_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** "11:05" and "PM" on Dhaka's clock, which every time shown here follows. */
+function clockFace(now: Date): { time: string; period: string } {
+  const parts = clockParts.formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return { time: `${part('hour')}:${part('minute')}`, period: part('dayPeriod').toUpperCase() };
+}
+
 function ClockHeader({
-  schedule,
+  shown,
   now,
   onLocationTap,
 }: {
-  schedule: PrayerSchedule;
+  shown: ShownSchedule;
   now: Date;
   onLocationTap: () => void;
 }) {
   const [logoShown, setLogoShown] = useState(true);
-  const next = getNextPrayer(schedule.obligatory, now);
+  const { schedule } = shown;
+  const next = getNextPrayer(schedule.obligatory, now, shown.tomorrowFajr);
+  const face = clockFace(now);
   return (
     <div className="prayer-header" data-testid="prayer-header">
       {logoShown && (
@@ -69,9 +89,9 @@ function ClockHeader({
         <span>{schedule.location ?? 'Dhaka'}</span>
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
-        {format(now, 'hh:mm')}
+        {face.time}
       </div>
-      <div className="prayer-clock-period">{format(now, 'a').toUpperCase()}</div>
+      <div className="prayer-clock-period">{face.period}</div>
       <div className="prayer-next" data-testid="prayer-next">
         <div className="prayer-next-name">
           পরবর্তী: {next.label} ({next.englishLabel})
@@ -84,9 +104,20 @@ function ClockHeader({
   );
 }
 
-/** A narrow cell may wrap a range after its dash, never inside "5:15 AM". */
-function unbrokenTimes(text: string): string {
-  return text.replace(/ (AM|PM)/g, '\u00a0$1');
+/** "5:15 AM" kept whole: a narrow cell never wraps inside a time. */
+function unbrokenTime(time: string): string {
+  return formatTime(time).replace(/ (AM|PM)/g, '\u00a0$1');
+}
+
+/** A period on one line, or on two clean ones (start, then "- end") when the cell is narrow. */
+function TimeRange({ start, end }: { start: string; end: string | undefined }) {
+  if (start === '' || !end) return <span className="prayer-cell-time">{unbrokenTime(start)}</span>;
+  return (
+    <span className="prayer-cell-time">
+      <span className="prayer-time-part">{unbrokenTime(start)}</span>{' '}
+      <span className="prayer-time-part">- {unbrokenTime(end)}</span>
+    </span>
+  );
 }
 
 function PrayerIcon({ label }: { label: string }) {
@@ -105,17 +136,26 @@ function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean 
       </span>
       <span className="prayer-cell-texts">
         <span className="prayer-cell-label">
-          {prayer.label} ({prayer.englishLabel})
+          {prayer.label} <span className="prayer-cell-english">({prayer.englishLabel})</span>
         </span>
-        <span className="prayer-cell-time">
-          {unbrokenTimes(formatTimeRange(prayer.time, prayer.endTime))}
-        </span>
+        <TimeRange start={prayer.time} end={prayer.endTime} />
       </span>
     </div>
   );
 }
 
-function PrayerCardGrid({ schedule, now }: { schedule: PrayerSchedule; now: Date }) {
+/** Where the times come from, said only when the server could not be asked. */
+function sourceNote(shown: ShownSchedule): string | undefined {
+  if (!shown.offline) return undefined;
+  if (shown.source === 'device') return 'অফলাইন · ফোনে হিসাব করা সময়';
+  return shown.updatedAt
+    ? `অফলাইন · সর্বশেষ হালনাগাদ ${dhakaTimeText(shown.updatedAt)}`
+    : 'অফলাইন · সর্বশেষ হালনাগাদ করা সময়';
+}
+
+function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const { schedule } = shown;
+  const note = sourceNote(shown);
   return (
     <div className="prayer-card" data-testid="prayer-card">
       <div className="prayer-card-heading">
@@ -125,6 +165,11 @@ function PrayerCardGrid({ schedule, now }: { schedule: PrayerSchedule; now: Date
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
       </div>
+      {note && (
+        <div className="prayer-card-note" data-testid="prayer-source-note">
+          {note}
+        </div>
+      )}
       <div className="prayer-grid">
         {schedule.obligatory.map((prayer, index) => (
           <PrayerCell
@@ -134,7 +179,47 @@ function PrayerCardGrid({ schedule, now }: { schedule: PrayerSchedule; now: Date
           />
         ))}
       </div>
+      <button
+        type="button"
+        className="prayer-month-link"
+        data-testid="prayer-month-link"
+        onClick={() => rootNavigator.current?.push('native/prayer-timetable')}
+      >
+        <IconTable width={18} height={18} aria-hidden="true" />
+        <span>মাসের সময়সূচি</span>
+      </button>
     </div>
+  );
+}
+
+/** Ramadan's two moments and the wait until the nearer one. */
+function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const moment = nextFastingMoment(shown, now);
+  if (!shown.inRamadan && !moment) return null;
+  const { sehriEnds, iftar } = fastingTimes(shown.schedule);
+  return (
+    <section className="prayer-fasting" data-testid="prayer-fasting">
+      <div className="prayer-fasting-row">
+        <div className="prayer-fasting-item" data-testid="prayer-sehri">
+          <span className="prayer-fasting-label">সেহরির শেষ সময়</span>
+          <span className="prayer-fasting-time">
+            {shown.inRamadan ? unbrokenTime(sehriEnds) : unbrokenTime(shown.tomorrowFajr)}
+          </span>
+        </div>
+        <div className="prayer-fasting-item" data-testid="prayer-iftar">
+          <span className="prayer-fasting-label">ইফতার</span>
+          <span className="prayer-fasting-time">
+            {shown.inRamadan ? unbrokenTime(iftar) : '--:--'}
+          </span>
+        </div>
+      </div>
+      {moment && (
+        <div className="prayer-fasting-left" data-testid="prayer-fasting-left">
+          {moment.kind === 'sehri' ? 'সেহরির শেষ সময়' : 'ইফতার'} বাকি{' '}
+          {bengaliCountdown(moment.minutesLeft)}
+        </div>
+      )}
+    </section>
   );
 }
 
@@ -180,13 +265,15 @@ const HorizontalSection = memo(function HorizontalSection({
 });
 
 /** The day's schedule with a live clock, the next prayer and the location chip. */
-export function PrayerTimesSection({ schedule }: { schedule: PrayerSchedule }) {
+export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
   const now = useMinuteClock();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const { schedule } = shown;
   return (
     <div className="prayer-section" data-testid="prayer-section">
-      <ClockHeader schedule={schedule} now={now} onLocationTap={() => setPickerOpen(true)} />
-      <PrayerCardGrid schedule={schedule} now={now} />
+      <ClockHeader shown={shown} now={now} onLocationTap={() => setPickerOpen(true)} />
+      <PrayerCardGrid shown={shown} now={now} />
+      <FastingBand shown={shown} now={now} />
       {schedule.prohibited.length > 0 && (
         <HorizontalSection
           title="নিষিদ্ধ সময় (নামাজ পড়া নিষেধ)"

@@ -39,3 +39,18 @@ export function weekdayOf(day: CalendarDay): number {
 export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
+
+/** Bangladesh keeps UTC+6 all year; it has had no daylight saving time since 2009. */
+const BANGLADESH_UTC_OFFSET_MS = 6 * 60 * 60_000;
+
+/** The instant a Bangladesh day begins: midnight in Dhaka. */
+export function startOfBangladeshDay(day: CalendarDay): Date {
+  return new Date(Date.UTC(day.year, day.month - 1, day.day) - BANGLADESH_UTC_OFFSET_MS);
+}
+
+/** Minutes since midnight in Dhaka, whatever time zone the phone is set to. */
+export function bangladeshMinutesOfDay(instant: Date): number {
+  return Math.floor(
+    (instant.getTime() - startOfBangladeshDay(bangladeshDay(instant)).getTime()) / 60_000,
+  );
+}

@@ -7,6 +7,8 @@ export {
   withLocationName,
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
+export type { ShownSchedule } from './ShownSchedule';
+export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
 export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
@@ -24,3 +26,7 @@ export {
   type PrayerOccurrence,
   PrayerTimetable,
 } from './PrayerTimetable';
+
+// Screens, each loaded when first opened.
+export const loadPrayerTimetableScreen = () => import('./PrayerTimetableScreen');
+export const loadPrayerSettingsScreen = () => import('./PrayerSettingsScreen');

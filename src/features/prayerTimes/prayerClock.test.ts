@@ -4,13 +4,7 @@ import IconNightlight from '~icons/material-symbols/nightlight-rounded';
 import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
 import { type PrayerTime, prayerTime } from './PrayerTime';
-import {
-  prayerIcon,
-  isCurrentPrayer,
-  formatTime,
-  formatTimeRange,
-  getNextPrayer,
-} from './prayerClock';
+import { prayerIcon, isCurrentPrayer, formatTime, getNextPrayer } from './prayerClock';
 
 function day(
   fajr: string,
@@ -28,10 +22,9 @@ function day(
   ];
 }
 
-const at = (hhmm: string, seconds = 0) => {
-  const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return new Date(2026, 11, 19, h, m, seconds);
-};
+/** A moment on Dhaka's clock; the tests run in UTC, so a local reading of it would be wrong. */
+const at = (hhmm: string, seconds = 0) =>
+  new Date(`2026-12-19T${hhmm}:${String(seconds).padStart(2, '0')}+06:00`);
 
 const NORMAL = day('04:40', '12:15', '15:40', '17:55', '19:30');
 
@@ -62,6 +55,19 @@ describe('getNextPrayer and isCurrentPrayer', () => {
   });
 
   it.each([
+    ['19:30', '04:41', '9 hr 11 min'],
+    ['23:59', '04:41', '4 hr 42 min'],
+    ['23:59', '', 'Tomorrow'],
+    ['23:59', 'dawn', 'Tomorrow'],
+  ])('after Isha at %s counts down to tomorrow’s Fajr at %j', (now, fajr, timeLeft) => {
+    expect(getNextPrayer(NORMAL, at(now, 59), fajr)).toEqual({
+      label: 'ফজর',
+      englishLabel: 'Fajr',
+      timeLeft,
+    });
+  });
+
+  it.each([
     ['no end time', prayerTime('সূর্যোদয়', 'Sunrise', '06:05'), '06:30'],
     ['an empty end time', prayerTime('x', 'X', '06:05', ''), '06:30'],
     ['an end equal to the start', prayerTime('x', 'X', '06:05', '06:05'), '06:05'],
@@ -71,7 +77,7 @@ describe('getNextPrayer and isCurrentPrayer', () => {
   });
 });
 
-describe('formatTime and formatTimeRange', () => {
+describe('formatTime', () => {
   it.each([
     ['05:02', '5:02 AM'],
     ['13:30', '1:30 PM'],
@@ -82,16 +88,6 @@ describe('formatTime and formatTimeRange', () => {
     ['soon', 'soon'],
   ])('formatTime(%j) is %j', (time, shown) => {
     expect(formatTime(time)).toBe(shown);
-  });
-
-  it.each([
-    ['05:02', '06:10', '5:02 AM - 6:10 AM'],
-    ['19:30', '04:40', '7:30 PM - 4:40 AM'],
-    ['05:02', undefined, '5:02 AM'],
-    ['05:02', '', '5:02 AM'],
-    ['', '06:10', '--:--'],
-  ])('formatTimeRange(%j, %j) is %j', (start, end, shown) => {
-    expect(formatTimeRange(start, end)).toBe(shown);
   });
 });
 

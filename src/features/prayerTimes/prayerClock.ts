@@ -10,6 +10,7 @@ import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilightFilled from '~icons/material-symbols/wb-twilight';
 import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
+import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from './calendarDay';
 import type { PrayerTime } from './PrayerTime';
 
 /** Times of day of the schedule and the clock, compared at minute resolution. */
@@ -24,7 +25,16 @@ export function minutesOf(time: string): number | undefined {
 }
 
 export function minutesOfDay(now: Date): number {
-  return now.getHours() * 60 + now.getMinutes();
+  return bangladeshMinutesOfDay(now);
+}
+
+const DAY_MINUTES = 24 * 60;
+
+/** A wait in whole minutes as the next-prayer panel words it: "2 hr 5 min", "7 min". */
+export function countdownText(left: number): string {
+  const hours = Math.floor(left / 60);
+  const minutes = left % 60;
+  return hours >= 1 ? `${hours} hr ${minutes} min` : `${minutes} min`;
 }
 
 export interface NextPrayer {
@@ -33,24 +43,32 @@ export interface NextPrayer {
   readonly timeLeft: string;
 }
 
-const TOMORROW: NextPrayer = { label: 'ফজর', englishLabel: 'Fajr', timeLeft: 'Tomorrow' };
-
-/** The first obligatory prayer still to start today; after the last one, Fajr "Tomorrow". */
-export function getNextPrayer(obligatory: readonly PrayerTime[], now: Date): NextPrayer {
+/**
+ * The first obligatory prayer still to start today; after the last one, tomorrow's Fajr with
+ * the wait until it ("Tomorrow" only when that time is not known).
+ */
+export function getNextPrayer(
+  obligatory: readonly PrayerTime[],
+  now: Date,
+  tomorrowFajr = '',
+): NextPrayer {
   const current = minutesOfDay(now);
   for (const prayer of obligatory) {
     const start = minutesOf(prayer.time);
     if (start === undefined || start <= current) continue;
-    const left = start - current;
-    const hours = Math.floor(left / 60);
-    const minutes = left % 60;
     return {
       label: prayer.label,
       englishLabel: prayer.englishLabel,
-      timeLeft: hours >= 1 ? `${hours} hr ${minutes} min` : `${minutes} min`,
+      timeLeft: countdownText(start - current),
     };
   }
-  return TOMORROW;
+  const fajr = minutesOf(tomorrowFajr);
+  return {
+    label: 'ফজর',
+    englishLabel: 'Fajr',
+    timeLeft:
+      fajr === undefined ? 'Tomorrow' : countdownText(Math.max(0, DAY_MINUTES - current + fajr)),
+  };
 }
 
 /** Whether the entry's period holds the current minute; Isha's runs past midnight to Fajr. */
@@ -64,6 +82,18 @@ export function isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
   return start <= current && current < end;
 }
 
+const dhakaClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: BANGLADESH_TIME_ZONE,
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** An instant on Dhaka's clock, "5:15 AM"; "--:--" for an instant that is not one. */
+export function dhakaTimeText(instant: Date): string {
+  return Number.isNaN(instant.getTime()) ? '--:--' : dhakaClock.format(instant);
+}
+
 // Any fixed day will do: only the time of day is read and written.
 const REFERENCE_DAY = new Date(2024, 0, 1);
 
@@ -72,12 +102,6 @@ export function formatTime(time: string): string {
   if (time === '') return '--:--';
   const parsed = parse(time, 'HH:mm', REFERENCE_DAY);
   return isValid(parsed) ? format(parsed, 'h:mm a') : time;
-}
-
-export function formatTimeRange(start: string, end: string | undefined): string {
-  if (start === '') return '--:--';
-  if (!end) return formatTime(start);
-  return `${formatTime(start)} - ${formatTime(end)}`;
 }
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;

@@ -41,7 +41,8 @@ const hijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
   year: 'numeric',
 });
 
-const GREGORIAN_MONTHS = [
+/** The short English month names of the "19 Dec 2026" date. */
+export const GREGORIAN_MONTHS = [
   'Jan',
   'Feb',
   'Mar',

@@ -19,7 +19,7 @@ import { useNotifier } from '../../core/scope/useNotifier';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { useParams } from 'react-router-dom';
 import { ThemeProvider } from '../theme';
-import type { MenuLink } from './MenuLink';
+import { isMenuLink, type MenuLink } from './MenuLink';
 import { WebPageDirectory } from './WebPageDirectory';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
@@ -30,8 +30,9 @@ const BACK_PRIORITY = 50;
 
 /** Web content of one link, in the in-app web view, with the offline view and reload. */
 export default function WebShellScreen() {
-  const item = useRouteArgs<MenuLink>();
-  if (!item) return <ItemFromDirectory />;
+  // Anything else a route was handed (a notification's record, say) is no page to open.
+  const item = useRouteArgs<unknown>();
+  if (!isMenuLink(item)) return <ItemFromDirectory />;
   return <WebShell item={item} />;
 }
 
@@ -100,7 +101,9 @@ function WebShell({ item }: { item: MenuLink }) {
               <IconArrowBack slot="icon-only" className="web-shell-icon" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="web-shell-title">{item.label}</IonTitle>
+          <IonTitle className="web-shell-title" data-testid="web-shell-title">
+            {session.title}
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               title="Reload Page"
@@ -117,7 +120,9 @@ function WebShell({ item }: { item: MenuLink }) {
         <div className="web-shell-body">
           {/* Kept mounted while the offline view shows, so the view and its history survive. */}
           <div ref={frameHost} className="web-shell-frame-host" hidden={failed} />
-          {failed && <ErrorView onRetry={() => session.reload()} />}
+          {failed && (
+            <ErrorView retryFailed={session.hasRetryFailed} onRetry={() => session.retry()} />
+          )}
           {loading && (
             <div className="web-shell-progress" data-testid="web-shell-loading">
               <IonSpinner name="circular" />
@@ -129,7 +134,7 @@ function WebShell({ item }: { item: MenuLink }) {
   );
 }
 
-function ErrorView({ onRetry }: { onRetry: () => void }) {
+function ErrorView({ retryFailed, onRetry }: { retryFailed: boolean; onRetry: () => void }) {
   return (
     <div className="web-shell-offline" data-testid="web-shell-offline">
       <IconCloudOff className="web-shell-offline-icon" aria-hidden="true" />
@@ -141,6 +146,10 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
         <IconRefresh slot="start" />
         আবার চেষ্টা করুন
       </IonButton>
+      {/* Live, so a reader who pressed the button hears why nothing changed. */}
+      <p className="web-shell-retry-note" role="status" data-testid="web-shell-retry-note">
+        {retryFailed ? 'এখনও সংযোগ পাওয়া যায়নি। ইন্টারনেট সংযোগ চালু করে আবার চেষ্টা করুন।' : ''}
+      </p>
     </div>
   );
 }

@@ -93,6 +93,46 @@ describe('WebShellSession', () => {
     expect(webView.loads).toEqual([FIRST, FIRST]);
   });
 
+  it("titles the item's first page with its label and a page a link led to with its own title", async () => {
+    const { shell, webView } = session();
+    const titled = (title: string) => webView.delegate.onPageTitle?.(title);
+    shell.start();
+    await settle();
+    titled('Hadith collection');
+    expect(shell.title).toBe('হাদিস');
+    webView.tapLink(`${BASE}/pages/zakat/`);
+    await settle();
+    webView.started();
+    expect(shell.title).toBe('হাদিস');
+    titled('যাকাতের হিসাব');
+    expect(shell.title).toBe('যাকাতের হিসাব');
+    await shell.handleBack(() => undefined);
+    webView.started();
+    titled('Hadith collection');
+    expect(shell.title).toBe('হাদিস');
+  });
+
+  it('says so when a retry the reader asked for fails too, and only then', async () => {
+    const { shell, webView } = session();
+    shell.start();
+    await settle();
+    webView.fail();
+    expect(shell.hasRetryFailed).toBe(false);
+    shell.retry();
+    expect(shell.hasRetryFailed).toBe(false);
+    await settle();
+    webView.fail();
+    expect([shell.errorDescription !== null, shell.hasRetryFailed]).toEqual([true, true]);
+    shell.reload();
+    await settle();
+    webView.fail();
+    expect(shell.hasRetryFailed).toBe(false);
+    shell.retry();
+    await settle();
+    webView.finished();
+    expect([shell.errorDescription, shell.hasRetryFailed]).toEqual([null, false]);
+  });
+
   it('reports a load that cannot start as a content error', async () => {
     const { shell, webView } = session();
     webView.failLoadWith = new Error('Cannot load javascript: addresses in the web view');

@@ -21,6 +21,15 @@ export interface WebShellDependencies {
   readonly reachabilityHost?: string;
 }
 
+function sameAddress(a: string, b: string | null): boolean {
+  if (b === null) return false;
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
 /**
  * The view state of one web shell screen: loading flag, error, current address, the
  * connectivity listener and the reconnection timer. Lives exactly as long as its screen.
@@ -39,6 +48,10 @@ export class WebShellSession extends ChangeNotifier {
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
   private closed = false;
+  private firstAddress: string | null = null;
+  private pageTitle: string | null = null;
+  private retrying = false;
+  private retryFailed = false;
 
   constructor(
     readonly item: MenuLink,
@@ -66,6 +79,16 @@ export class WebShellSession extends ChangeNotifier {
     return this.address;
   }
 
+  /** The item's label on its own first page; on a page a link led to, that page's title once known. */
+  get title(): string {
+    return this.pageTitle ?? this.item.label;
+  }
+
+  /** True when the last retry the reader asked for failed too, so the offline view says so. */
+  get hasRetryFailed(): boolean {
+    return this.retryFailed;
+  }
+
   start(): void {
     log.line(`WebShell: Initializing for item: ${this.item.label} (ID: ${this.item.id})`);
     this.webView.setJavaScriptMode('unrestricted');
@@ -90,21 +113,35 @@ export class WebShellSession extends ChangeNotifier {
     void this.loadPage(this.address ?? undefined);
   }
 
-  private async loadPage(url?: string): Promise<void> {
+  /** The offline view's retry: a reload whose failure the view then reports. */
+  retry(): void {
+    void this.loadPage(this.address ?? undefined, true);
+  }
+
+  private async loadPage(url?: string, byRetry = false): Promise<void> {
     const address = url ?? UrlResolver.resolve(this.item);
+    this.firstAddress ??= address;
     this.address = address;
     this.loading = true;
     this.error = null;
+    this.retrying = byRetry;
+    this.retryFailed = false;
     this.notifyListeners();
     try {
       await this.webView.loadRequest(address);
     } catch (error) {
       log.line(`WebShell Error: ${String(error)}`);
       if (!this.shown) return;
-      this.error = `Failed to load content: ${String(error)}`;
-      this.loading = false;
-      this.notifyListeners();
+      this.fail(`Failed to load content: ${String(error)}`);
     }
+  }
+
+  private fail(description: string): void {
+    this.error = description;
+    this.loading = false;
+    this.retryFailed = this.retrying;
+    this.retrying = false;
+    this.notifyListeners();
   }
 
   /**
@@ -142,17 +179,32 @@ export class WebShellSession extends ChangeNotifier {
       void this.loadPage(url);
       return 'prevent';
     },
-    onPageStarted: () => this.setLoading(true),
-    onPageFinished: () => this.setLoading(false),
+    onPageStarted: () => {
+      if (this.pageTitle !== null) {
+        this.pageTitle = null;
+        this.notifyListeners();
+      }
+      this.setLoading(true);
+    },
+    onPageFinished: () => {
+      this.retrying = false;
+      this.setLoading(false);
+    },
+    onPageTitle: (title) => {
+      // The first page keeps the item's label, as the menu named it.
+      const now = this.webView.currentUrl();
+      if (!this.shown || now === null || sameAddress(now, this.firstAddress)) return;
+      if (title === this.pageTitle) return;
+      this.pageTitle = title;
+      this.notifyListeners();
+    },
     onWebResourceError: (error) => {
       log.line(
         `WebView Error: ${error.description} (Code: ${error.errorCode}, MainFrame: ${error.isForMainFrame})`,
       );
       log.line(`Failing URL: ${error.url}`);
       if (!error.isForMainFrame || !this.shown) return;
-      this.error = `Failed to load page: ${error.description}\n(URL: ${error.url})`;
-      this.loading = false;
-      this.notifyListeners();
+      this.fail(`Failed to load page: ${error.description}\n(URL: ${error.url})`);
     },
   };
 

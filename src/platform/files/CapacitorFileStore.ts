@@ -1,8 +1,13 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FileStore } from './FileStore';
 
+/**
+ * "documents" is the app's private files directory. Android's public Documents folder would
+ * need a storage permission on Android 7 to 10 and, from 11 on, is readable by other apps and
+ * outlives an uninstall.
+ */
 const directories: Record<AppDirectory, Directory> = {
-  documents: Directory.Documents,
+  documents: Directory.Data,
   cache: Directory.Cache,
 };
 

@@ -1,4 +1,4 @@
-/** The app's two private directories. */
+/** The app's two private directories; "documents" is the private files directory, never a public folder. */
 export type AppDirectory = 'documents' | 'cache';
 
 /** Text files in the documents and cache directories; paths are relative to the directory. */

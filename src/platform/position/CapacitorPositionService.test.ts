@@ -56,6 +56,7 @@ describe('CapacitorPositionService', () => {
   });
 
   it('asks for a fix with the accuracy and time limit given, none meaning no limit', async () => {
+    geolocation.checkPermissions.mockResolvedValue(status('granted'));
     geolocation.getCurrentPosition.mockResolvedValue({
       timestamp: 7,
       coords: { latitude: 23.8, longitude: 90.4, accuracy: 9 },
@@ -75,11 +76,61 @@ describe('CapacitorPositionService', () => {
   });
 
   it.each([
+    [
+      'not asked yet',
+      () => geolocation.checkPermissions.mockResolvedValue(status('prompt')),
+      'permissionDenied',
+    ],
+    [
+      'refused for good',
+      () => geolocation.checkPermissions.mockResolvedValue(status('denied')),
+      'permissionDenied',
+    ],
+    [
+      'unreadable with location services off',
+      () =>
+        geolocation.checkPermissions.mockRejectedValue(
+          new Error('Location services are not enabled'),
+        ),
+      'servicesDisabled',
+    ],
+  ])(
+    'never asks for a fix, which would prompt, when the permission is %s',
+    async (...[, arrange, kind]) => {
+      arrange();
+      const service = new CapacitorPositionService();
+      await expect(service.getCurrentPosition({ accuracy: 'high' })).rejects.toMatchObject({
+        kind,
+      });
+      expect(await service.getLastKnownPosition()).toBeNull();
+      expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+      expect(geolocation.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for the last known fix with a finite maximum age, which survives the bridge', async () => {
+    geolocation.checkPermissions.mockResolvedValue(status('granted'));
+    geolocation.getCurrentPosition.mockResolvedValue({
+      timestamp: 3,
+      coords: { latitude: 24.9, longitude: 91.9, accuracy: 40 },
+    });
+    expect(await new CapacitorPositionService().getLastKnownPosition()).toMatchObject({
+      latitude: 24.9,
+    });
+    const { maximumAge } = geolocation.getCurrentPosition.mock.calls[0]?.[0] as {
+      maximumAge: number;
+    };
+    expect(JSON.parse(JSON.stringify({ maximumAge }))).toEqual({ maximumAge });
+    expect(maximumAge).toBeGreaterThanOrEqual(30 * 24 * 60 * 60 * 1000);
+  });
+
+  it.each([
     ['Location services are not enabled', 'servicesDisabled'],
     ['Location permission was denied', 'permissionDenied'],
     ['Timeout expired', 'timeout'],
     ['Something else', 'unavailable'],
   ])('a failed fix "%s" is a %s error', async (message, kind) => {
+    geolocation.checkPermissions.mockResolvedValue(status('granted'));
     geolocation.getCurrentPosition.mockRejectedValue(new Error(message));
     await expect(
       new CapacitorPositionService().getCurrentPosition({ accuracy: 'high' }),
@@ -89,13 +140,25 @@ describe('CapacitorPositionService', () => {
     });
   });
 
-  it('uses the native permission at all times, or the in-use one where the phone has none', async () => {
-    locationAlways.checkPermissions.mockResolvedValue({ locationAlways: 'prompt' });
+  it.each([
+    ['granted', { locationAlways: 'granted' }, 'granted'],
+    ['not asked yet', { locationAlways: 'prompt' }, 'denied'],
+    ['refused for good', { locationAlways: 'denied' }, 'deniedForever'],
+  ] as const)('reads the native permission at all times: %s', async (...[, answer, permission]) => {
+    locationAlways.checkPermissions.mockResolvedValue(answer);
+    locationAlways.requestPermissions.mockResolvedValue(answer);
+    const service = new CapacitorPositionService();
+    expect(await service.checkBackgroundPermission()).toBe(permission);
+    expect(await service.requestBackgroundPermission()).toBe(permission);
+  });
+
+  it('never passes the in-use permission off as the one at all times', async () => {
+    locationAlways.checkPermissions.mockRejectedValue(new Error('not implemented'));
+    locationAlways.requestPermissions.mockRejectedValue(new Error('not implemented'));
+    geolocation.checkPermissions.mockResolvedValue(status('granted'));
     const service = new CapacitorPositionService();
     expect(await service.checkBackgroundPermission()).toBe('denied');
-    locationAlways.checkPermissions.mockRejectedValue(new Error('not implemented'));
-    geolocation.checkPermissions.mockResolvedValue(status('granted'));
-    expect(await service.checkBackgroundPermission()).toBe('granted');
+    expect(await service.requestBackgroundPermission()).toBe('denied');
   });
 
   it('has no last position without the permission, and none when the phone holds no fix', async () => {

@@ -9,9 +9,9 @@ import {
 } from './PositionService';
 
 /**
- * The native side's permission for location at all times, which the geolocation plugin does
- * not cover. Phones without it (or Android 9 and older, where the in-use permission also
- * covers the background) fall back to the in-use permission.
+ * The app's own native plugin for the location permission at all times, which the geolocation
+ * plugin does not cover. On Android 9 and older it answers with the in-use permission, which
+ * covers the background there.
  */
 interface LocationAlwaysPlugin {
   checkPermissions(): Promise<{ locationAlways: PermissionState }>;
@@ -21,6 +21,12 @@ const LocationAlways = registerPlugin<LocationAlwaysPlugin>('LocationAlways');
 
 /** A time limit long enough to mean "none" and small enough for the native integer. */
 const NO_TIME_LIMIT_MS = 2_147_483_647;
+
+/**
+ * "A fix of any age": Infinity crosses the bridge as null, which the plugin reads as 0 and
+ * so waits for a fresh fix. A year is older than any fix a phone keeps.
+ */
+const ANY_AGE_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** Android maps "prompt-with-rationale" (asked once) to still askable and "denied" to never again. */
 function toPermission(state: PermissionState): LocationPermission {
@@ -65,11 +71,16 @@ export class CapacitorPositionService implements PositionService {
     );
   }
 
+  /**
+   * Without an answer from the native plugin the permission counts as missing: the in-use one
+   * says nothing about the background on Android 10 and later, and geofences armed on it
+   * would never fire while the screen says mosque silent is on.
+   */
   async checkBackgroundPermission(): Promise<LocationPermission> {
     try {
       return toPermission((await LocationAlways.checkPermissions()).locationAlways);
     } catch {
-      return this.checkPermission();
+      return 'denied';
     }
   }
 
@@ -77,12 +88,16 @@ export class CapacitorPositionService implements PositionService {
     try {
       return toPermission((await LocationAlways.requestPermissions()).locationAlways);
     } catch {
-      return this.checkPermission();
+      return 'denied';
     }
   }
 
+  /** The plugin asks for a missing permission itself; this facility never prompts, so it checks first. */
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     try {
+      if ((await this.checkPermission()) !== 'granted') {
+        throw new PositionError('permissionDenied', 'Location permission is not granted.');
+      }
       const fix = await Geolocation.getCurrentPosition({
         enableHighAccuracy: request.accuracy === 'high',
         timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
@@ -90,7 +105,7 @@ export class CapacitorPositionService implements PositionService {
       });
       return toGeoPosition(fix);
     } catch (error) {
-      throw toPositionError(error);
+      throw error instanceof PositionError ? error : toPositionError(error);
     }
   }
 
@@ -100,7 +115,7 @@ export class CapacitorPositionService implements PositionService {
       // A cached fix of any age comes back at once; a phone without one fails fast.
       const fix = await Geolocation.getCurrentPosition({
         enableHighAccuracy: false,
-        maximumAge: Infinity,
+        maximumAge: ANY_AGE_MS,
         timeout: 1000,
       });
       return toGeoPosition(fix);

@@ -24,6 +24,7 @@ function setup(
   options: {
     fetchesAnyOrigin?: boolean;
     decide?: (r: NavigationRequest) => NavigationDecision;
+    probeOtherOrigin?: (url: string, timeoutMs: number) => Promise<void>;
   } = {},
 ) {
   const http = new FakeHttp().on('/pages/a/', page('A')).on('/pages/b/', page('B'));
@@ -40,6 +41,7 @@ function setup(
     urlLauncher,
     appOrigin: SERVER,
     fetchesAnyOrigin: options.fetchesAnyOrigin ?? true,
+    probeOtherOrigin: options.probeOtherOrigin ?? (async () => undefined),
   });
   view.setNavigationDelegate({
     onNavigationRequest: (request) => {
@@ -49,6 +51,7 @@ function setup(
     onPageStarted: (url) => events.push(`started ${url}`),
     onPageFinished: (url) => events.push(`finished ${url}`),
     onWebResourceError: (e) => events.push(`error ${e.errorCode} ${e.isForMainFrame} ${e.url}`),
+    onPageTitle: (title) => events.push(`title ${title}`),
   });
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -207,8 +210,61 @@ describe('IframeWebViewController', () => {
   it('lets a browser frame load a page of another origin itself, since it may not fetch it', async () => {
     const { view, http, frame } = setup({ fetchesAnyOrigin: false });
     await view.loadRequest('https://quran.example/');
-    expect(frame().getAttribute('src')).toBe('https://quran.example/');
+    await vi.waitFor(() => expect(frame().getAttribute('src')).toBe('https://quran.example/'));
     expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['unreachable', new TypeError('Failed to fetch'), -2],
+    ['too slow', new DOMException('signal timed out', 'TimeoutError'), -8],
+  ])(
+    'reports a page of another origin that is %s as a main-frame error, not a frame',
+    async (...[, failure, code]) => {
+      const { view, events, frame } = setup({
+        fetchesAnyOrigin: false,
+        probeOtherOrigin: () => Promise.reject(failure),
+      });
+      await view.loadRequest('https://quran.example/');
+      await vi.waitFor(() => expect(events).toContain(`error ${code} true https://quran.example/`));
+      expect(frame()).toBeNull();
+    },
+  );
+
+  it.each([
+    ["a refresh redirect takes its page's place", true, false],
+    ['a link adds a page', false, true],
+  ])('%s in the history', async (...[, replace, canGoBack]) => {
+    const { view, events, fromFrame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({ type: 'navigate', url: B, method: 'GET', ...(replace ? { replace } : {}) });
+    await finished(events, B);
+    expect([view.currentUrl(), await view.canGoBack()]).toEqual([B, canGoBack]);
+  });
+
+  it("passes the page's title on", async () => {
+    const { view, events, fromFrame } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    fromFrame({ type: 'title', title: 'হাদিসের পাতা' });
+    fromFrame({ type: 'title', title: 'x'.repeat(301) });
+    expect(events.filter((e) => e.startsWith('title'))).toEqual(['title হাদিসের পাতা']);
+  });
+
+  it('shows a page again without its scripts when a script sent the frame elsewhere', async () => {
+    const { view, events, frame, requests } = setup();
+    await view.loadRequest(A);
+    await finished(events, A);
+    expect(frame().srcdoc).not.toContain('Content-Security-Policy');
+    // The frame loads a document the app did not give it: what location.href = ... does.
+    frame().dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(frame().srcdoc).toMatch(/script-src 'nonce-[0-9a-f]+'/));
+    expect(frame().srcdoc).toContain('<h1>A</h1>');
+    await finished(events, A);
+    frame().dispatchEvent(new Event('load'));
+    expect(frame().srcdoc).toMatch(/script-src 'nonce-/);
+    expect(view.currentUrl()).toBe(A);
+    expect(requests).toEqual([]);
   });
 
   it('answers nothing after dispose', async () => {

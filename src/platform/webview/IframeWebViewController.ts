@@ -1,4 +1,4 @@
-import { describeError } from '../../core/log';
+import { describeError, log } from '../../core/log';
 import type { Http, HttpResponse } from '../http/Http';
 import { HttpTimeoutError } from '../http/Http';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
@@ -28,6 +28,27 @@ export interface IframeWebViewOptions {
   /** True where the HTTP facility reaches every origin (Android's native HTTP). */
   readonly fetchesAnyOrigin: boolean;
   readonly pageTimeoutMs?: number;
+  /**
+   * Settles when a page of another origin answers at all, rejects when it cannot be reached:
+   * a frame would show the browser's own error page, which the app cannot see.
+   */
+  readonly probeOtherOrigin?: (url: string, timeoutMs: number) => Promise<void>;
+}
+
+/** A request the browser lets through without CORS: its answer is opaque, but it arrived. */
+async function probeWithoutCors(url: string, timeoutMs: number): Promise<void> {
+  await fetch(url, {
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    signal: AbortSignal.timeout(timeoutMs),
+  });
+}
+
+function isTimeout(error: unknown): boolean {
+  return (
+    error instanceof HttpTimeoutError || (error instanceof Error && error.name === 'TimeoutError')
+  );
 }
 
 function randomToken(): string {
@@ -63,6 +84,14 @@ export class IframeWebViewController implements WebViewController {
   private generation = 0;
   private disposed = false;
   private pendingFinish: string | null = null;
+  // Set while a refresh redirect is decided: the page it loads takes the current entry's place.
+  private replacing = false;
+  // The page on screen as rendered, to show again without its scripts when it leaves by itself.
+  private rendered: {
+    readonly url: string;
+    readonly html: string;
+    readonly pageScripts: boolean;
+  } | null = null;
 
   constructor(private readonly options: IframeWebViewOptions) {
     this.frame = this.makeFrame();
@@ -172,7 +201,8 @@ export class IframeWebViewController implements WebViewController {
     const current = this.history[this.position];
     if (current && current.url === entry.url && entry.method === 'GET' && current.method === 'GET')
       return;
-    this.history = [...this.history.slice(0, this.position + 1), entry];
+    const kept = this.replacing ? this.position : this.position + 1;
+    this.history = [...this.history.slice(0, Math.max(0, kept)), entry];
     this.position = this.history.length - 1;
   }
 
@@ -186,16 +216,39 @@ export class IframeWebViewController implements WebViewController {
     const generation = ++this.generation;
     this.token = '';
     this.pendingFinish = null;
+    this.rendered = null;
     this.delegate.onPageStarted?.(entry.url);
     if (!this.options.fetchesAnyOrigin && new URL(entry.url).origin !== this.options.appOrigin) {
-      // A browser may not read another site's page; let the frame load it itself, unreported.
-      this.pendingFinish = entry.url;
-      const frame = this.makeFrame();
-      frame.src = entry.url;
-      this.swapFrame(frame);
+      void this.frameOtherOrigin(entry.url, generation);
       return;
     }
     void this.fetchAndRender(entry, generation);
+  }
+
+  /** A browser may not read another site's page: the frame loads it itself, once it is known to answer. */
+  private async frameOtherOrigin(url: string, generation: number): Promise<void> {
+    const { probeOtherOrigin = probeWithoutCors, pageTimeoutMs = 20_000 } = this.options;
+    try {
+      await probeOtherOrigin(url, pageTimeoutMs);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.reportMainFrameError(url, error);
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.pendingFinish = url;
+    const frame = this.makeFrame();
+    frame.src = url;
+    this.swapFrame(frame);
+  }
+
+  private reportMainFrameError(url: string, error: unknown): void {
+    this.delegate.onWebResourceError?.({
+      errorCode: isTimeout(error) ? WebErrorCode.timeout : WebErrorCode.hostLookup,
+      description: describeError(error),
+      url,
+      isForMainFrame: true,
+    });
   }
 
   private async fetchAndRender(entry: HistoryEntry, generation: number): Promise<void> {
@@ -226,13 +279,7 @@ export class IframeWebViewController implements WebViewController {
       const kept = entry.method === 'GET' ? await cache.read(entry.url) : null;
       if (generation !== this.generation) return;
       if (kept === null) {
-        this.delegate.onWebResourceError?.({
-          errorCode:
-            error instanceof HttpTimeoutError ? WebErrorCode.timeout : WebErrorCode.hostLookup,
-          description: describeError(error),
-          url: entry.url,
-          isForMainFrame: true,
-        });
+        this.reportMainFrameError(entry.url, error);
         return;
       }
       html = kept;
@@ -241,12 +288,14 @@ export class IframeWebViewController implements WebViewController {
     this.render(entry.url, html);
   }
 
-  private render(url: string, html: string): void {
+  private render(url: string, html: string, pageScripts = true): void {
     this.token = randomToken();
     this.scrollY = 0;
     this.pendingFinish = url;
+    this.rendered = { url, html, pageScripts };
     const frame = this.makeFrame();
     frame.srcdoc = injectBridge(html, {
+      pageScriptsNonce: pageScripts ? undefined : randomToken(),
       url,
       token: this.token,
       appOrigin: this.options.appOrigin,
@@ -257,10 +306,22 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private readonly onFrameLoad = (event: Event) => {
+    if (this.disposed || event.currentTarget !== this.frame) return;
     const url = this.pendingFinish;
-    if (url === null || this.disposed || event.currentTarget !== this.frame) return;
-    this.pendingFinish = null;
-    this.delegate.onPageFinished?.(url);
+    if (url !== null) {
+      this.pendingFinish = null;
+      this.delegate.onPageFinished?.(url);
+      return;
+    }
+    const page = this.rendered;
+    if (page === null || !page.pageScripts) return;
+    // A script sent the frame elsewhere (location.href, form.submit()), and a sandboxed frame
+    // does not tell where: the page comes back, this time without its scripts, so it stays
+    // in the shell's history and link rules and cannot leave again.
+    log.line(
+      'WebView: the page left by script for an address it does not report; shown again without scripts',
+    );
+    this.render(page.url, page.html, false);
   };
 
   private readonly onMessage = (event: MessageEvent) => {
@@ -283,7 +344,16 @@ export class IframeWebViewController implements WebViewController {
         });
         return;
       case 'navigate':
-        this.navigate(message.url, message.method, message.body);
+        // The shell may load the address itself (loadRequest) while it decides: it replaces too.
+        this.replacing = message.replace === true;
+        try {
+          this.navigate(message.url, message.method, message.body);
+        } finally {
+          this.replacing = false;
+        }
+        return;
+      case 'title':
+        this.delegate.onPageTitle?.(message.title);
         return;
     }
   }

@@ -23,6 +23,8 @@ export interface NavigationDelegate {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onWebResourceError?(error: WebResourceError): void;
+  /** The title of the page on screen, once it is known; not reported for every page. */
+  onPageTitle?(title: string): void;
 }
 
 /** Error codes, after the platform web view's own. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { injectBridge, parseFrameMessage } from './frameBridge';
+import { injectBridge, parseFrameMessage, takeMetaRefresh } from './frameBridge';
 
 const TOKEN = 'a1b2c3';
 
@@ -48,6 +48,13 @@ describe('parseFrameMessage', () => {
       },
       false,
     ],
+    [
+      'a refresh redirect',
+      { type: 'navigate', token: TOKEN, url: 'https://s.example/p', method: 'GET', replace: true },
+      true,
+    ],
+    ['a title', { type: 'title', token: TOKEN, title: 'পাতা' }, true],
+    ['an overlong title', { type: 'title', token: TOKEN, title: 'x'.repeat(301) }, false],
     ['a negative offset', { type: 'scroll', token: TOKEN, y: -5 }, false],
     ['an endless offset', { type: 'scroll', token: TOKEN, y: Infinity }, false],
     ['a bare string', 'navigate', false],
@@ -98,5 +105,39 @@ describe('injectBridge', () => {
     expect(out.match(/<\/script>/g)).toHaveLength(1);
     expect(out).not.toContain('"><img');
     expect(out).toContain('<base href="https://s.example/p?q=&quot;>');
+  });
+});
+
+describe('takeMetaRefresh', () => {
+  it.each([
+    [
+      'a delay and an address',
+      '<meta http-equiv="refresh" content="3; url=/pages/zakat/">',
+      { seconds: 3, url: '/pages/zakat/' },
+    ],
+    [
+      'quoted address, no space',
+      '<META HTTP-EQUIV=Refresh CONTENT="0;URL=\'next.html\'">',
+      { seconds: 0, url: 'next.html' },
+    ],
+    ['the page itself', '<meta content="5" http-equiv="refresh">', { seconds: 5, url: '' }],
+    [
+      'an entity in the address',
+      '<meta http-equiv="refresh" content="1;url=/a?x=1&amp;y=2">',
+      { seconds: 1, url: '/a?x=1&y=2' },
+    ],
+    [
+      'a far-off refresh',
+      '<meta http-equiv="refresh" content="999999999;url=/x">',
+      { seconds: 86_400, url: '/x' },
+    ],
+    ['content that is no refresh', '<meta http-equiv="refresh" content="soon">', null],
+    ['another meta tag', '<meta name="refresh" content="1;url=/x">', null],
+  ])('reads %s and takes the tag out', (...[, tag, refresh]) => {
+    const page = `<head>${tag}<meta charset="utf-8"></head><body>x</body>`;
+    const taken = takeMetaRefresh(page);
+    expect(taken.refresh).toEqual(refresh);
+    expect(/http-equiv\s*=\s*["']?refresh/i.test(taken.html)).toBe(false);
+    expect(taken.html).toContain('<meta charset="utf-8">');
   });
 });

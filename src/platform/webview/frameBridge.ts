@@ -1,6 +1,11 @@
 // The mini build of zod: the full one weighs more than everything else on the first screen.
 import * as z from 'zod/mini';
 
+// Longer titles are cut by the page's script before they are sent.
+const MAX_TITLE = 300;
+// A refresh further off than a day is no redirect a reader waits for.
+const MAX_REFRESH_SECONDS = 86_400;
+
 /** What the script injected into a page may say; anything else from the frame is dropped. */
 const frameMessage = z.discriminatedUnion('type', [
   z.object({
@@ -9,6 +14,8 @@ const frameMessage = z.discriminatedUnion('type', [
     url: z.string().check(z.maxLength(8192)),
     method: z.enum(['GET', 'POST']),
     body: z.optional(z.string().check(z.maxLength(65536))),
+    // A refresh redirect takes the place of its page in the history, as in a browser.
+    replace: z.optional(z.boolean()),
   }),
   z.object({
     type: z.literal('resourceError'),
@@ -18,6 +25,11 @@ const frameMessage = z.discriminatedUnion('type', [
   }),
   // Numbers of zod 4 are finite already.
   z.object({ type: z.literal('scroll'), token: z.string(), y: z.number().check(z.minimum(0)) }),
+  z.object({
+    type: z.literal('title'),
+    token: z.string(),
+    title: z.string().check(z.maxLength(MAX_TITLE)),
+  }),
 ]);
 
 export type FrameMessage = z.infer<typeof frameMessage>;
@@ -39,6 +51,50 @@ export interface BridgeOptions {
   readonly restoreScrollY: number;
   /** The app's light or dark mode, which the page's colour-scheme queries follow; '' leaves them to the system. */
   readonly colorScheme?: 'light' | 'dark' | '';
+  /** When given, only the reporting script runs (it carries this nonce); the page's own scripts do not. */
+  readonly pageScriptsNonce?: string | undefined;
+}
+
+/** A page's <meta http-equiv="refresh">: after `seconds`, go to `url` ('' for the page itself). */
+export interface MetaRefresh {
+  readonly seconds: number;
+  readonly url: string;
+}
+
+const META_TAG = /<meta\b[^>]*>/gi;
+const REFRESH_EQUIV = /\bhttp-equiv\s*=\s*(["']?)refresh\1/i;
+const CONTENT_ATTRIBUTE = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
+const REFRESH_CONTENT = /^\s*(\d+)(?:\.[\d.]*)?\s*(?:[;,]\s*(?:url\s*=\s*)?(["']?)(.*?)\2)?\s*$/i;
+
+function decodeEntities(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The page without its refresh tags, and the first one's redirect: the frame would otherwise
+ * follow it by itself, past the shell's link rules, history and offline copies.
+ */
+export function takeMetaRefresh(html: string): { html: string; refresh: MetaRefresh | null } {
+  let refresh: MetaRefresh | null = null;
+  const rest = html.replace(META_TAG, (tag) => {
+    if (!REFRESH_EQUIV.test(tag)) return tag;
+    const attribute = CONTENT_ATTRIBUTE.exec(tag);
+    const content = decodeEntities(attribute?.[1] ?? attribute?.[2] ?? attribute?.[3] ?? '');
+    const parts = REFRESH_CONTENT.exec(content);
+    if (parts && refresh === null) {
+      refresh = {
+        seconds: Math.min(Number(parts[1]), MAX_REFRESH_SECONDS),
+        url: (parts[3] ?? '').trim(),
+      };
+    }
+    return '';
+  });
+  return { html: rest, refresh };
 }
 
 function htmlAttribute(value: string): string {
@@ -55,23 +111,37 @@ function scriptLiteral(value: unknown): string {
 
 /**
  * The reporting script: link clicks and form submissions (main frame only, after the page's
- * own handlers had their say), sub-resource errors and the scroll offset, by postMessage.
+ * own handlers had their say), the page's refresh redirect, its title, sub-resource errors
+ * and the scroll offset, by postMessage. Every message is built as one object literal with the
+ * token in it: an assignment would hand the token to a setter a page script put on
+ * Object.prototype. Clicks and submissions a script made up (isTrusted false) navigate nowhere.
  */
-function bridgeScript({
-  url,
-  token,
-  appOrigin,
-  restoreScrollY,
-  colorScheme = '',
-}: BridgeOptions): string {
+function bridgeScript(
+  { url, token, appOrigin, restoreScrollY, colorScheme = '' }: BridgeOptions,
+  refresh: MetaRefresh | null,
+): string {
   const hash = new URL(url).hash;
   return `(function () {
   var TOKEN = ${scriptLiteral(token)}, ORIGIN = ${scriptLiteral(appOrigin)}, HASH = ${scriptLiteral(hash)};
   var SCHEME = ${scriptLiteral(colorScheme)};
   var RESTORE = ${Math.max(0, Math.round(restoreScrollY))};
+  var REFRESH = ${scriptLiteral(refresh)};
   var self = document.currentScript; if (self) self.remove();
   var post = window.parent.postMessage.bind(window.parent);
-  function send(message) { message.token = TOKEN; try { post(message, ORIGIN); } catch (e) {} }
+  function send(message) { try { post(message, ORIGIN); } catch (e) {} }
+  function navigate(url) { send({ type: 'navigate', token: TOKEN, url: url, method: 'GET' }); }
+  function redirect(url) { send({ type: 'navigate', token: TOKEN, url: url, method: 'GET', replace: true }); }
+  // Registered before any page script, so it runs first: a made-up click on a link
+  // (link.click() from a script) loses its default action before anything else sees it.
+  // The DOM's own functions, taken before a page script could replace them.
+  var apply = Reflect.apply, closest = Element.prototype.closest, preventDefault = Event.prototype.preventDefault;
+  var targetOf = Object.getOwnPropertyDescriptor(Event.prototype, 'target').get;
+  window.addEventListener('click', function (event) {
+    if (event.isTrusted) return;
+    try {
+      if (apply(closest, apply(targetOf, event, []), ['a[href], area[href]'])) apply(preventDefault, event, []);
+    } catch (e) { /* a target that is no element has no link */ }
+  }, true);
   // The document address is about:srcdoc; its fragment lets :target and location.hash work.
   // Set while the page still parses, it replaces the history entry instead of adding one.
   if (HASH) { try { location.hash = HASH; } catch (e) {} }
@@ -82,7 +152,7 @@ function bridgeScript({
   function withoutHash(u) { var i = u.indexOf('#'); return i < 0 ? u : u.slice(0, i); }
   var pageUrl = withoutHash(document.baseURI);
   window.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
+    if (!event.isTrusted || event.defaultPrevented || event.button !== 0) return;
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
     var href = link.href;
@@ -91,11 +161,12 @@ function bridgeScript({
     var at = href.indexOf('#');
     // In-page anchors scroll without a history entry: the app's back action walks pages only.
     if (at >= 0 && withoutHash(href) === pageUrl) { scrollToId(href.slice(at + 1)); return; }
-    send({ type: 'navigate', url: href, method: 'GET' });
+    navigate(href);
   });
   window.addEventListener('submit', function (event) {
-    if (event.defaultPrevented) return;
     var form = event.target;
+    if (!event.isTrusted) { event.preventDefault(); return; }
+    if (event.defaultPrevented) return;
     event.preventDefault();
     var data;
     try { data = new FormData(form, event.submitter || undefined); } catch (e) { data = new FormData(form); }
@@ -105,21 +176,21 @@ function bridgeScript({
     if (method === 'GET') {
       var target = new URL(form.action, document.baseURI);
       target.search = params.toString();
-      send({ type: 'navigate', url: target.href, method: 'GET' });
+      navigate(target.href);
     } else {
-      send({ type: 'navigate', url: new URL(form.action, document.baseURI).href, method: 'POST', body: params.toString() });
+      send({ type: 'navigate', token: TOKEN, url: new URL(form.action, document.baseURI).href, method: 'POST', body: params.toString() });
     }
   });
   window.addEventListener('error', function (event) {
     var element = event.target;
     if (!element || element === window || !element.tagName) return;
-    send({ type: 'resourceError', url: String(element.currentSrc || element.src || element.href || ''), tag: element.tagName.toLowerCase() });
+    send({ type: 'resourceError', token: TOKEN, url: String(element.currentSrc || element.src || element.href || ''), tag: element.tagName.toLowerCase() });
   }, true);
   var pending = false;
   window.addEventListener('scroll', function () {
     if (pending) return;
     pending = true;
-    setTimeout(function () { pending = false; send({ type: 'scroll', y: Math.max(0, window.scrollY) }); }, 100);
+    setTimeout(function () { pending = false; send({ type: 'scroll', token: TOKEN, y: Math.max(0, window.scrollY) }); }, 100);
   }, { passive: true });
   // A framed page's prefers-color-scheme follows the system, not the app's own dark mode:
   // point the page's colour-scheme queries at the app's choice instead.
@@ -139,22 +210,43 @@ function bridgeScript({
       }
     }
   }
-  document.addEventListener('DOMContentLoaded', followScheme);
+  function reportTitle() {
+    var title = String(document.title || '').replace(/\\s+/g, ' ').trim().slice(0, ${MAX_TITLE});
+    if (title) send({ type: 'title', token: TOKEN, title: title });
+  }
+  document.addEventListener('DOMContentLoaded', function () { followScheme(); reportTitle(); });
+  if (REFRESH) {
+    setTimeout(function () {
+      try { redirect(new URL(REFRESH.url || pageUrl, document.baseURI).href); } catch (e) {}
+    }, REFRESH.seconds * 1000);
+  }
   window.addEventListener('load', function () {
-    if (!HASH && RESTORE > 0) {
+    if (HASH) {
+      // A fragment set while parsing scrolls only if the target was laid out by then; late fonts
+      // and images move it, so scroll again once everything has loaded.
+      scrollToId(HASH.slice(1));
+      requestAnimationFrame(function () { scrollToId(HASH.slice(1)); });
+    } else if (RESTORE > 0) {
       // The browser settles the new document's own scroll after load; return on the next frame.
       window.scrollTo(0, RESTORE);
       requestAnimationFrame(function () { window.scrollTo(0, RESTORE); });
     }
-    send({ type: 'scroll', y: Math.max(0, window.scrollY) });
+    send({ type: 'scroll', token: TOKEN, y: Math.max(0, window.scrollY) });
   });
 })();`;
 }
 
 /** The page with a <base> for its relative links (unless it names its own) and the reporting script first in <head>. */
-export function injectBridge(html: string, options: BridgeOptions): string {
+export function injectBridge(page: string, options: BridgeOptions): string {
+  const { html, refresh } = takeMetaRefresh(page);
   const hasBase = /<base\s[^>]*href\s*=/i.test(html);
-  const head = `${hasBase ? '' : `<base href="${htmlAttribute(options.url)}">`}<script>${bridgeScript(options)}</script>`;
+  const nonce = options.pageScriptsNonce;
+  const scriptsPolicy =
+    nonce === undefined
+      ? ''
+      : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${htmlAttribute(nonce)}'">`;
+  const scriptTag = nonce === undefined ? '<script>' : `<script nonce="${htmlAttribute(nonce)}">`;
+  const head = `${scriptsPolicy}${hasBase ? '' : `<base href="${htmlAttribute(options.url)}">`}${scriptTag}${bridgeScript(options, refresh)}</script>`;
   const headTag = /<head(\s[^>]*)?>/i.exec(html);
   if (headTag) {
     const at = headTag.index + headTag[0].length;

@@ -1,0 +1,16 @@
+package com.tarveen.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.tarveen.app.locationalways.LocationAlwaysPlugin;
+import com.tarveen.app.phonesilent.PhoneSilentPlugin;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are not in an npm package, so the bridge learns of them here, before it starts.
+        registerPlugin(PhoneSilentPlugin.class);
+        registerPlugin(LocationAlwaysPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,23 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+    public static final String AUDIO_SERVICE = "audio";
+    public static final String NOTIFICATION_SERVICE = "notification";
+    public static final String ALARM_SERVICE = "alarm";
+    public static final String POWER_SERVICE = "power";
+    public static final int MODE_PRIVATE = 0;
+
+    public abstract Object getSystemService(String name);
+
+    public abstract SharedPreferences getSharedPreferences(String name, int mode);
+
+    public abstract String getPackageName();
+
+    public abstract Context getApplicationContext();
+
+    public abstract PackageManager getPackageManager();
+
+    public abstract void startActivity(Intent intent);
+}

@@ -1,0 +1,29 @@
+package android.content;
+
+import android.net.Uri;
+
+public class Intent {
+    public static final String ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED";
+    public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
+    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+
+    public Intent(Context context, Class<?> cls) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent(String action) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent(String action, Uri uri) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent addFlags(int flags) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getAction() {
+        throw new RuntimeException("Stub!");
+    }
+}

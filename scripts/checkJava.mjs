@@ -1,0 +1,74 @@
+// The Android native half, checked without an Android SDK: the plain-Java logic compiles on its
+// own (so it never reaches for an Android class), the Android-facing classes compile against the
+// minimal stubs in java-tests/stubs (so a wrong name or type fails here), and the JUnit tests
+// run. Exits non-zero when any step fails or a JDK or JUnit 4 is missing.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+const MAIN = 'android/app/src/main/java';
+const TESTS = 'android/app/src/test/java';
+const STUBS = 'java-tests/stubs';
+const JUNIT = [
+  process.env.JUNIT_JAR ?? '/usr/share/java/junit4.jar',
+  '/usr/share/java/hamcrest-core.jar',
+];
+
+function javaFiles(directory) {
+  return readdirSync(directory).flatMap((name) => {
+    const path = join(directory, name);
+    if (statSync(path).isDirectory()) return javaFiles(path);
+    return name.endsWith('.java') ? [path] : [];
+  });
+}
+
+function fail(message) {
+  console.error(`check:java: ${message}`);
+  process.exit(1);
+}
+
+function run(command, args) {
+  try {
+    execFileSync(command, args, { stdio: 'inherit' });
+  } catch (error) {
+    if (error.code === 'ENOENT')
+      fail(`${command} not found; install a JDK (apt-get install default-jdk-headless)`);
+    process.exit(typeof error.status === 'number' && error.status !== 0 ? error.status : 1);
+  }
+}
+
+const missing = JUNIT.filter((jar) => !existsSync(jar));
+if (missing.length > 0)
+  fail(`${missing.join(', ')} not found; install JUnit 4 (apt-get install junit4)`);
+
+const out = mkdtempSync(join(tmpdir(), 'tarveen-java-'));
+const javac = ['--release', '17', '-encoding', 'UTF-8', '-Xlint:all', '-Werror'];
+try {
+  const main = javaFiles(MAIN);
+  const logic = main.filter((path) => path.split(sep).includes('logic'));
+  run('javac', [...javac, '-d', join(out, 'logic'), ...logic]);
+  run('javac', [...javac, '-d', join(out, 'android'), ...main, ...javaFiles(STUBS)]);
+  const tests = javaFiles(TESTS);
+  const classpath = [join(out, 'logic'), ...JUNIT].join(':');
+  run('javac', [...javac, '-cp', classpath, '-d', join(out, 'tests'), ...tests]);
+  const testClasses = tests
+    .filter((path) => path.endsWith('Test.java'))
+    .map((path) =>
+      relative(TESTS, path)
+        .replace(/\.java$/, '')
+        .split(sep)
+        .join('.'),
+    );
+  run('java', [
+    '-cp',
+    [join(out, 'tests'), classpath].join(':'),
+    'org.junit.runner.JUnitCore',
+    ...testClasses,
+  ]);
+  console.log(
+    `check:java: ${logic.length} logic and ${main.length - logic.length} Android-facing classes compiled`,
+  );
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
