@@ -16,16 +16,18 @@ import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
+import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
  * ThemeProvider, DailyContentService, VersionService.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
+  register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({

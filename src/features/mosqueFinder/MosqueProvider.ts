@@ -1,6 +1,8 @@
 import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import type { GeoPosition } from '../../platform/position/PositionService';
+import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
+import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
 import { MosqueFinderPosition } from './MosqueFinderPosition';
 import type { Mosque } from './Mosque';
 import { refreshErrorMessage } from './refreshErrorMessage';
@@ -16,6 +18,7 @@ export class MosqueProvider extends ChangeNotifier {
   #mosques: readonly Mosque[] = [];
   #isLoading = false;
   #error: string | null = null;
+  #settingsToFix: SettingsScreen | null = null;
   #radiusKm = 1;
   #isMapView = false;
   #currentPosition: GeoPosition | null = null;
@@ -39,6 +42,10 @@ export class MosqueProvider extends ChangeNotifier {
   get error(): string | null {
     return this.#error;
   }
+  /** The settings screen that fixes `error`, when a retry cannot. */
+  get settingsToFix(): SettingsScreen | null {
+    return this.#settingsToFix;
+  }
   get radiusKm(): number {
     return this.#radiusKm;
   }
@@ -57,6 +64,7 @@ export class MosqueProvider extends ChangeNotifier {
     log.line('[APP_DEBUG] MosqueProvider.refresh() started');
     this.#isLoading = true;
     this.#error = null;
+    this.#settingsToFix = null;
     this.notifyListeners();
     try {
       const position = await this.finderPosition.getCurrentLocation();
@@ -72,7 +80,10 @@ export class MosqueProvider extends ChangeNotifier {
     } catch (error) {
       const message = refreshErrorMessage(error);
       log.line(`[APP_DEBUG] MosqueProvider Error: ${message}`);
-      if (isLatest()) this.#error = message;
+      if (isLatest()) {
+        this.#error = message;
+        this.#settingsToFix = error instanceof SettingsNeeded ? error.screen : null;
+      }
     } finally {
       log.line('[APP_DEBUG] MosqueProvider.refresh() finished');
       if (isLatest()) {
