@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './fixtures';
+
+/** A package folder holding the 9.0.0 package, so the server may announce that version. */
+function packagesWith9(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tarveen-e2e-packages-'));
+  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), 'PK');
+  return folder;
+}
 
 const updateDialog = (page: Page) => page.locator('ion-alert.update-dialog');
 
@@ -54,8 +64,25 @@ test.describe('home page', () => {
   });
 });
 
-test.describe('update check', () => {
+test.describe('update check without the package', () => {
   test.use({ serverEnv: { LATEST_VERSION: '9.0.0' } });
+
+  test('a version whose package the server lacks is never offered', async ({
+    page,
+    pageErrors,
+  }) => {
+    const answer = page.waitForResponse((response) => response.url().endsWith('/version'));
+    await page.goto('/');
+    expect(await (await answer).json()).toEqual({ status: false, data: null });
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('update check', () => {
+  test.use({ serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() } });
 
   test('a newer server version opens a dialog that only "Later" closes', async ({
     page,
