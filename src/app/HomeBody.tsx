@@ -3,6 +3,7 @@ import { useWatch } from '../core/scope/serviceHooks';
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+import { HomeOfflineState } from './HomeOfflineState';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -12,10 +13,21 @@ import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTim
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
   const schedule = useWatch(PrayerScheduleService, (service) => service.schedule);
+  const unreachableWithNothing = useWatch(
+    MenuService,
+    (menu) => menu.isOffline && menu.categories.length === 0,
+  );
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
         <GreetingSection />
+      </div>
+    );
+  }
+  if (unreachableWithNothing && !schedule) {
+    return (
+      <div className="menu-screen">
+        <HomeOfflineState />
       </div>
     );
   }

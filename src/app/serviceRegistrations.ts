@@ -57,7 +57,20 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
   register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
-  register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({
+    type: DailyContentService,
+    create: () => new DailyContentService(),
+    // A menu refresh that reached the server brings back a verse or hadith missed before.
+    wire: (daily, lookup) => {
+      const menu = lookup(MenuService);
+      let answers = menu.serverAnswers;
+      menu.addListener(() => {
+        if (menu.serverAnswers === answers) return;
+        answers = menu.serverAnswers;
+        daily.serverAnswered();
+      });
+    },
+  }),
   register({ type: VersionService, create: () => new VersionService() }),
 ];
 
