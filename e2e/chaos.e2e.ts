@@ -7,9 +7,10 @@ const seed = Number(process.env.CHAOS_RUN_SEED ?? 20261219);
 const durationMs = Number(process.env.CHAOS_RUN_SECONDS ?? 30) * 1000;
 const rate = process.env.CHAOS_RUN_RATE ?? '0.3';
 const verbose = process.env.CHAOS_RUN_VERBOSE === '1';
-// Past the app's longest time limit (25 s for mosques), so held answers really time out.
-const slowMs = 27_000;
-const stuckMs = slowMs + 8_000;
+// Held answers hang for ten minutes, as a server that accepted the request and never answers:
+// only the app's own time limits end them, the longest being 25 s for mosques.
+const slowMs = 600_000;
+const stuckMs = 25_000 + 8_000;
 
 test.use({
   serverEnv: { CHAOS_RATE: rate, CHAOS_SEED: String(seed), CHAOS_SLOW_MS: String(slowMs) },

@@ -27,6 +27,12 @@ const TAPPABLE =
 const SWIPEABLE = 'ion-item-sliding, [data-testid="notification-row"]';
 // Never tapped: the drawer button (the drawer is not under test here) and the tester's device panel.
 const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .device-panel *';
+// The app's snack bars last 4 s; with their entrance and leave animations one is gone well
+// within this. Their removal once blanked the whole app, so each one is waited out.
+const TOAST_LIFE_MS = 8_000;
+// Dialogs that open or close animate for about half a second before the screen under them counts.
+const OVERLAY_ANIMATION_MS = 600;
+const DIALOGS = 'ion-alert, ion-modal.show-modal:not(.device-panel), ion-action-sheet, ion-popover';
 
 /** What the user sees now: the top page's name, whether it shows nothing at all (no text, no media, no loading indicator) and what is still loading. */
 async function screenState(
@@ -86,6 +92,82 @@ async function within<T>(ms: number, what: string, work: Promise<T>): Promise<T>
 }
 
 type Step = (page: Page, pick: <T>(items: readonly T[]) => T | undefined) => Promise<string | null>;
+
+/** Sets an Ionic toggle in the device panel (which must be open) to `on`. */
+async function setPanelToggle(page: Page, testId: string, on: boolean) {
+  const toggle = page.getByTestId(testId);
+  const checked = await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked);
+  if (checked !== on) await toggle.click({ timeout: 2_000 });
+}
+
+/** Runs `change` inside the simulated device panel, as a tester flips the phone's settings. */
+async function inDevicePanel(page: Page, change: () => Promise<void>) {
+  await page.getByTestId('device-panel-button').click({ timeout: 2_000 });
+  try {
+    await change();
+  } finally {
+    await page.getByTestId('device-panel-close').click({ timeout: 2_000 });
+  }
+}
+
+// What the phone can do to the app behind its back; each leads to the app's snack bars and
+// error views (location off or refused for good, a delete while offline, GPS off for silent).
+const DEVICE_CHANGES: ReadonlyArray<{ name: string; apply: (page: Page) => Promise<void> }> = [
+  {
+    name: 'offline toggled',
+    apply: async (page) => {
+      await page.getByTestId('sim-offline').click({ timeout: 2_000 });
+    },
+  },
+  {
+    name: 'location services toggled',
+    apply: async (page) => {
+      await setPanelToggle(page, 'sim-position-override', true);
+      await page.getByTestId('sim-location-services').click({ timeout: 2_000 });
+    },
+  },
+  {
+    name: 'location refused for good',
+    apply: async (page) => {
+      await setPanelToggle(page, 'sim-position-override', true);
+      await page.getByTestId('sim-location-permission').selectOption('deniedForever');
+    },
+  },
+  {
+    name: 'location granted',
+    apply: async (page) => {
+      await setPanelToggle(page, 'sim-position-override', true);
+      await page.getByTestId('sim-location-permission').selectOption('granted');
+    },
+  },
+];
+
+/** Back to a sound phone: online, and the browser's own position with its granted permission. */
+async function restoreDevice(page: Page) {
+  await inDevicePanel(page, async () => {
+    await setPanelToggle(page, 'sim-offline', false);
+    await setPanelToggle(page, 'sim-position-override', false);
+  });
+}
+
+/** Waits until no snack bar is left; true if one outlived its time. */
+async function waitOutToasts(page: Page): Promise<boolean> {
+  const toasts = page.locator('ion-toast');
+  const until = Date.now() + TOAST_LIFE_MS;
+  while ((await toasts.count()) > 0) {
+    if (Date.now() > until) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
+const devicePanelReachable = (page: Page) =>
+  page
+    .getByTestId('device-panel-button')
+    .isVisible()
+    .catch(() => false);
+
+const openDialogs = (page: Page) => page.locator(DIALOGS).count();
 
 async function visibleOnTop(page: Page, selector: string) {
   const handles = await page
@@ -203,16 +285,19 @@ const steps: Record<string, { weight: number; run: Step }> = {
       return 'map pan';
     },
   },
+  deviceChange: {
+    weight: 1,
+    run: async (page, pick) => {
+      if (!(await devicePanelReachable(page))) return null;
+      const change = pick(DEVICE_CHANGES)!;
+      await inDevicePanel(page, () => change.apply(page));
+      return `device: ${change.name}`;
+    },
+  },
   resume: {
     weight: 1,
     run: async (page) => {
-      if (
-        !(await page
-          .getByTestId('device-panel-button')
-          .isVisible()
-          .catch(() => false))
-      )
-        return null;
+      if (!(await devicePanelReachable(page))) return null;
       await page.getByTestId('device-panel-button').click({ timeout: 2_000 });
       await page.getByTestId('sim-resume').click({ timeout: 2_000 });
       return 'back to the foreground';
@@ -221,8 +306,10 @@ const steps: Record<string, { weight: number; run: Step }> = {
 };
 
 /**
- * Taps through whatever screens exist in a seeded random order, checking after each step that
- * the screen is not blank and, now and then, that no loading indicator outlives the time limits.
+ * Taps through whatever screens exist in a seeded random order, now and then changing the
+ * simulated phone under the app. After each step it waits out any snack bar and dialog
+ * animation, then checks that the screen is not blank and, now and then, that no loading
+ * indicator outlives the time limits.
  */
 export async function runChaos(page: Page, options: ChaosRunOptions): Promise<ChaosRunReport> {
   const random = seededRandom(options.seed);
@@ -275,6 +362,7 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
 
   for (let index = 1; Date.now() < deadline; index++) {
     // A step with nothing to act on here gives way to another, so each screen gets worked.
+    const dialogsBefore = await openDialogs(page).catch(() => 0);
     let { name, outcome } = await attempt();
     for (let retry = 0; outcome === null && retry < 3; retry++)
       ({ name, outcome } = await attempt());
@@ -283,6 +371,11 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
     const settle = random() < 0.12;
     let state: Awaited<ReturnType<typeof check>>;
     try {
+      // A snack bar's end and a dialog's leave are when the screen under them must hold.
+      if (await within(TOAST_LIFE_MS + 5_000, 'waiting out snack bars', waitOutToasts(page)))
+        report.problems.push(`step ${index}: a snack bar stayed past ${TOAST_LIFE_MS} ms`);
+      if ((await openDialogs(page)) !== dialogsBefore)
+        await page.waitForTimeout(OVERLAY_ANIMATION_MS);
       state = await check(`step ${index}`, settle);
     } catch (error) {
       report.problems.push(`step ${index} (${outcome ?? name}): ${String(error)}`);
@@ -293,6 +386,8 @@ export async function runChaos(page: Page, options: ChaosRunOptions): Promise<Ch
     log(line);
   }
   try {
+    await restoreDevice(page);
+    await waitOutToasts(page);
     await check('end of run', true);
   } catch (error) {
     report.problems.push(`end of run: ${String(error)}`);

@@ -50,3 +50,9 @@ export async function pullToRefresh(page: Page, area: Locator, distance = 340): 
   await page.mouse.move(x, box.y + 20 + distance, { steps: 16 });
   await page.mouse.up();
 }
+
+/** Turns a device panel toggle on or off, leaving it as it is when it already is. */
+export async function setToggle(toggle: Locator, on: boolean): Promise<void> {
+  if (((await toggle.getAttribute('aria-checked')) === 'true') !== on) await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', String(on));
+}

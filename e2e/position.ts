@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { withDevicePanel } from './fixtures';
+import type { Page } from '@playwright/test';
+import { setToggle, withDevicePanel } from './fixtures';
 
 type Permission = 'granted' | 'denied' | 'deniedForever';
 
@@ -19,15 +19,9 @@ export interface PositionSetup {
 export async function setSimulatedPosition(page: Page, setup: PositionSetup): Promise<void> {
   await withDevicePanel(page, async () => {
     const panel = page.getByTestId('device-panel-position');
-    const override = panel.getByTestId('sim-position-override');
-    if ((await override.getAttribute('aria-checked')) !== 'true') await override.click();
-    await expect(override).toHaveAttribute('aria-checked', 'true');
-    if (setup.servicesEnabled !== undefined) {
-      const services = panel.getByTestId('sim-location-services');
-      if (((await services.getAttribute('aria-checked')) === 'true') !== setup.servicesEnabled)
-        await services.click();
-      await expect(services).toHaveAttribute('aria-checked', String(setup.servicesEnabled));
-    }
+    await setToggle(panel.getByTestId('sim-position-override'), true);
+    if (setup.servicesEnabled !== undefined)
+      await setToggle(panel.getByTestId('sim-location-services'), setup.servicesEnabled);
     const selects: Array<[string, Permission | undefined]> = [
       ['sim-location-permission', setup.permission],
       ['sim-location-request-answer', setup.requestAnswer],

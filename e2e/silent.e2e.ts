@@ -1,50 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withDevicePanel } from './fixtures';
-
-const DHAKA = 'Dhaka';
-
-/** An IonToggle in the device panel, switched to `on`. */
-async function setPanelToggle(page: Page, testId: string, on: boolean) {
-  const toggle = page.getByTestId(testId);
-  if ((await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)) !== on)
-    await toggle.click();
-  await expect(toggle).toHaveJSProperty('checked', on);
-}
-
-interface PhoneState {
-  background?: 'granted' | 'denied';
-  dnd?: boolean;
-  batteryIgnored?: boolean;
-}
-
-/** Sets the simulated phone in the panel, then leaves it as a person returns to the app. */
-async function setPhone(
-  page: Page,
-  { background = 'granted', dnd = true, batteryIgnored = true }: PhoneState,
-) {
-  await page.getByTestId('device-panel-button').click();
-  await setPanelToggle(page, 'sim-position-override', true);
-  await page.getByTestId('sim-position-district').selectOption({ label: DHAKA });
-  await page.getByTestId('sim-background-permission').selectOption(background);
-  await setPanelToggle(page, 'sim-dnd-access', dnd);
-  await setPanelToggle(page, 'sim-battery-ignored', batteryIgnored);
-  await page.getByTestId('sim-resume').click();
-  await expect(page.locator('ion-modal.device-panel')).toBeHidden();
-}
-
-async function openSilentScreen(page: Page) {
-  await page.goto('/native/phone-silent');
-  await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
-  await expect(page.getByTestId('silent-checklist')).toBeVisible();
-}
-
-async function ringerState(page: Page): Promise<string> {
-  let text = '';
-  await withDevicePanel(page, async () => {
-    text = (await page.getByTestId('sim-ringer-state').textContent()) ?? '';
-  });
-  return text;
-}
+import { expect, test } from './fixtures';
+import { openSilentScreen, ringerState, setPanelToggle, setPhone } from './silentPhone';
 
 const rowsMet = (page: Page) =>
   page

@@ -116,15 +116,19 @@ async function throttled(context) {
   return { page, cdp };
 }
 
-/** Milliseconds from navigation start until `selector` shows `count` times; a warm-up load first when cached. */
-async function coldStart(browser, url, ready, { cached }) {
+/**
+ * Milliseconds from navigation start until `selector` shows `count` times, on load number `load`
+ * of one browser context: 1 is a first launch, 2 a start with everything cached, 3 a returning
+ * user's start, when Chromium's code cache is warm too. Only the measured load is throttled.
+ */
+async function coldStart(browser, url, ready, { load }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   try {
-    if (cached) {
+    for (let warmUp = 1; warmUp < load; warmUp++) {
       const warm = await context.newPage();
       await warm.addInitScript(readyProbe, ready);
       await warm.goto(url);
@@ -148,6 +152,36 @@ async function coldStart(browser, url, ready, { cached }) {
   }
 }
 
+/**
+ * Measures in alternation, round by round (a, b, a, b, ...), so machine noise meets every figure
+ * alike. A figure that fails once is reported as not measured; the others go on.
+ */
+async function interleaved(rounds, measures) {
+  const values = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, measure] of Object.entries(measures)) {
+      if (values[name] === null) continue;
+      try {
+        values[name].push(await measure(round));
+      } catch (error) {
+        notes.push(`${name}: not measured (${String(error).split('\n')[0]})`);
+        say(`${name}: ${String(error).split('\n')[0]}`);
+        values[name] = null;
+      }
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(values).map(([name, list]) => {
+      if (list === null) return [name, null];
+      say(`${name}: ${list.map((v) => v.toFixed(2)).join(', ')}`);
+      return [
+        name,
+        { median: median(list), min: Math.min(...list), max: Math.max(...list), values: list },
+      ];
+    }),
+  );
+}
+
 async function sample(name, times, measure) {
   const values = [];
   for (let i = 0; i < times; i++) {
@@ -160,38 +194,33 @@ async function sample(name, times, measure) {
     }
   }
   say(`${name}: ${values.map((v) => v.toFixed(2)).join(', ')}`);
-  return { median: median(values), values };
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), values };
 }
 
 /**
- * The first screen's own JavaScript and CSS, gzip: files requested before the first paint and
- * loaded before the menu shows. Screens fetched ahead of use after the first paint (for
- * offline use) are listed apart, not counted.
+ * Every JavaScript and CSS file of the app loaded before the menu is visible, gzip, wherever in
+ * the start it was requested: work deferred past the first paint but still awaited counts.
  */
-async function firstScreenBytes(page, origin) {
-  const { entries, firstPaint, ready } = await page.evaluate(() => ({
+async function filesBeforeMenu(page, origin) {
+  const { entries, ready } = await page.evaluate(() => ({
     entries: performance
       .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
+      .map((entry) => ({ name: entry.name, end: entry.responseEnd })),
     ready: window.__benchReady,
   }));
   const files = [];
-  const prefetched = [];
   for (const entry of entries) {
     const url = new URL(entry.name);
     if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname) || entry.end > ready) continue;
-    if (entry.start > firstPaint) {
-      prefetched.push(url.pathname);
-      continue;
-    }
     const bytes = readFileSync(join(dist, decodeURIComponent(url.pathname)));
     files.push({ path: url.pathname, gzip: gzipSync(bytes).length });
   }
   const lazy = files
-    .filter((file) => /Mosque|Map|WebShell|Notification|Silent|leaflet/i.test(file.path))
+    .filter((file) =>
+      /Mosque|Map|WebShell|Notification|Silent|leaflet|Qibla|Timetable|Alert/i.test(file.path),
+    )
     .map((f) => f.path);
-  return { total: files.reduce((sum, file) => sum + file.gzip, 0), files, lazy, prefetched };
+  return { total: files.reduce((sum, file) => sum + file.gzip, 0), files, lazy };
 }
 
 /** Script time per one-second clock tick on the idle home page, and DOM changes outside the prayer section. */
@@ -240,8 +269,18 @@ async function requestsPerSecond(url) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH');
-  say(`building into ${dist}`);
-  run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+  say(`building the shipping build (no device panel) into ${dist}`);
+  run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'android',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
   run('npx', [
     'vite',
     'build',
@@ -263,32 +302,38 @@ async function main() {
   });
   const figures = {};
   try {
-    const floorUrl = `${menu30.url}/bench-floor/`;
+    const routedFloor = `${menu30.url}/bench-floor/routed.html`;
+    const bareFloor = `${menu30.url}/bench-floor/`;
     const floorReady = { selector: '[data-testid="floor-content"]', count: 1 };
     const cards = (count) => ({ selector: '[data-testid="menu-card"]', count });
     const closing = async (measured) => {
       await measured.context.close();
       return measured.ms;
     };
-    figures.floorCached = await sample('floor, cached', repeats, async () =>
-      closing(await coldStart(browser, floorUrl, floorReady, { cached: true })),
-    );
-    figures.floorFirst = await sample('floor, first launch', repeats, async () =>
-      closing(await coldStart(browser, floorUrl, floorReady, { cached: false })),
-    );
-    figures.cached30 = await sample('cold start, 30 cached items', repeats, async () =>
-      closing(await coldStart(browser, `${menu30.url}/`, cards(30), { cached: true })),
-    );
-    let bytes = null;
-    figures.first30 = await sample('cold start, first launch', repeats, async (i) => {
-      const measured = await coldStart(browser, `${menu30.url}/`, cards(30), { cached: false });
-      if (i === 0) bytes = await firstScreenBytes(measured.page, menu30.url);
+    const start = (url, ready, load) => async () =>
+      closing(await coldStart(browser, url, ready, { load }));
+    const bytes = {};
+    const withFiles = (name, url, load) => async (round) => {
+      const measured = await coldStart(browser, url, cards(30), { load });
+      if (round === 0) bytes[name] = await filesBeforeMenu(measured.page, menu30.url);
       return closing(measured);
-    });
+    };
+    Object.assign(
+      figures,
+      await interleaved(repeats, {
+        floorCached: start(routedFloor, floorReady, 2),
+        cached30: withFiles('cached', `${menu30.url}/`, 2),
+        floorReturning: start(routedFloor, floorReady, 3),
+        returning30: start(`${menu30.url}/`, cards(30), 3),
+        floorFirst: start(routedFloor, floorReady, 1),
+        first30: withFiles('first', `${menu30.url}/`, 1),
+        bareFloorCached: start(bareFloor, floorReady, 2),
+      }),
+    );
     figures.bytes = bytes;
     const ticks = [];
     figures.tick = await sample('script per clock tick', repeats, async () => {
-      const measured = await coldStart(browser, `${menu30.url}/`, cards(30), { cached: true });
+      const measured = await coldStart(browser, `${menu30.url}/`, cards(30), { load: 2 });
       const tick = await perTick(measured.page, measured.cdp);
       ticks.push(tick);
       await measured.context.close();
@@ -297,17 +342,22 @@ async function main() {
     figures.tickMutations = ticks.length ? median(ticks.map((t) => t.outsidePerTick)) : null;
     figures.tickPrayerSection = ticks.length > 0 && ticks.every((t) => t.prayerSection);
     figures.tickPrayerChanges = ticks.length ? median(ticks.map((t) => t.insidePerTick)) : null;
-    figures.cached60 = await sample('cold start, 60 cached icons', repeats, async () =>
-      closing(await coldStart(browser, `${menu60.url}/`, cards(60), { cached: true })),
-    );
-    figures.cached60bare = await sample('cold start, 60 items without icons', repeats, async () =>
-      closing(await coldStart(browser, `${menu60bare.url}/`, cards(60), { cached: true })),
+    Object.assign(
+      figures,
+      await interleaved(repeats, {
+        cached60bare: start(`${menu60bare.url}/`, cards(60), 2),
+        cached60: start(`${menu60.url}/`, cards(60), 2),
+      }),
     );
   } finally {
     await browser.close();
   }
 
-  const floorServer = await startServer([resolve('scripts/bench/floorServer.mjs')]);
+  // The floor answers a body as large as the full menu's, so both pay the same bytes.
+  const menuBytes = (await (await fetch(`${menu30.url}/api/menu/get/`)).arrayBuffer()).byteLength;
+  const floorServer = await startServer([resolve('scripts/bench/floorServer.mjs')], {
+    FLOOR_BYTES: String(menuBytes),
+  });
   try {
     const stamp = (await (await fetch(`${menu30.url}/api/menu/get/`)).json()).data.last_modified;
     const targets = {
@@ -316,13 +366,19 @@ async function main() {
       prayer: `${menu30.url}/api/prayer-times/?lat=23.8103&lon=90.4125&school=1`,
       mosque: `${menu30.url}/api/mosque?lat=23.8103&lon=90.4125&radius=2000`,
     };
-    figures.server = {};
+    figures.server = { floorBytes: menuBytes };
     for (const [name, url] of Object.entries(targets)) {
-      // The floor is measured right before each route, so both meet the same machine load.
+      // Floor and route alternate in short rounds, so both meet the same machine load.
       try {
-        const floor = await requestsPerSecond(`${floorServer.url}/floor`);
-        const route = await requestsPerSecond(url);
-        figures.server[name] = { floor, route };
+        const floors = [];
+        const routes = [];
+        for (let round = 0; round < 3; round++) {
+          floors.push(await requestsPerSecond(`${floorServer.url}/floor`));
+          routes.push(await requestsPerSecond(url));
+        }
+        const floor = median(floors);
+        const route = median(routes);
+        figures.server[name] = { floor, route, floors, routes };
         say(`${name}: ${route.toFixed(0)} req/s, floor ${floor.toFixed(0)} req/s`);
       } catch (error) {
         notes.push(`server ${name}: not measured (${String(error).split('\n')[0]})`);

@@ -3,6 +3,7 @@ import { cpus, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 const RUNS = 'docs/benchmarks';
+const BROADCAST_SECTION = 'docs/benchmarks/broadcast-load.md';
 // Runs are shown in this order, then any other label by date.
 const ORDER = ['before', 'after', 'latest'];
 
@@ -26,8 +27,13 @@ export function machine(browserVersion) {
 const fixed = (value, digits = 0) =>
   value === null || value === undefined ? 'n/a' : value.toFixed(digits);
 const ratio = (a, b) => (a && b ? a / b : null);
+/** A median with the spread of its samples, e.g. "812 (790–860)". */
+const spread = (figure, digits = 0) =>
+  figure
+    ? `${fixed(figure.median, digits)} (${fixed(figure.min ?? figure.median, digits)}–${fixed(figure.max ?? figure.median, digits)})`
+    : 'n/a';
 
-/** One row per figure: measured, floor, ratio and whether it meets its goal. */
+/** One row per figure: measured, floor, ratio, goal and whether it is met. */
 function rows(figures) {
   const f = figures;
   const server = (name, goal) => {
@@ -42,10 +48,22 @@ function rows(figures) {
     ];
   };
   const atMost = (r, goal) => (r === null ? 'n/a' : r <= goal ? 'met' : 'missed');
-  const cachedRatio = ratio(f.cached30?.median, f.floorCached?.median);
-  const firstRatio = ratio(f.first30?.median, f.floorFirst?.median);
+  const start = (label, app, floor, goal) => {
+    const r = ratio(app?.median, floor?.median);
+    return [label, spread(app), spread(floor), fixed(r, 2), `at most ${goal}x`, atMost(r, goal)];
+  };
+  const filesRow = (label, measured) => {
+    const kb = measured ? measured.total / 1024 : null;
+    return [
+      label,
+      fixed(kb, 1),
+      '-',
+      '-',
+      'at most 180 KB, lazy screens not loaded',
+      kb === null ? 'n/a' : kb <= 180 && measured.lazy.length === 0 ? 'met' : 'missed',
+    ];
+  };
   const iconRatio = ratio(f.cached60?.median, f.cached60bare?.median);
-  const kb = f.bytes ? f.bytes.total / 1024 : null;
   const tickGoal =
     f.tick === null || f.tick === undefined
       ? 'n/a'
@@ -53,50 +71,47 @@ function rows(figures) {
         ? 'met'
         : 'missed';
   return [
+    start(
+      'cold start, cached menu of 30 items with icons, until the menu is visible (ms, second load)',
+      f.cached30,
+      f.floorCached,
+      1.3,
+    ),
+    start(
+      "returning user's start (ms, third load, code cache warm)",
+      f.returning30,
+      f.floorReturning,
+      1.2,
+    ),
+    start('first launch online, until the menu is visible (ms)', f.first30, f.floorFirst, 2.0),
+    filesRow(
+      'every JS and CSS file before the menu is visible, cached start (KB, gzip)',
+      f.bytes?.cached,
+    ),
+    filesRow(
+      'every JS and CSS file before the menu is visible, first launch (KB, gzip)',
+      f.bytes?.first,
+    ),
     [
-      'cold start, cached menu of 30 items with 30 icons on disk, until the menu is visible (ms)',
-      fixed(f.cached30?.median),
-      fixed(f.floorCached?.median),
-      fixed(cachedRatio, 2),
-      'at most 1.5x',
-      atMost(cachedRatio, 1.5),
-    ],
-    [
-      'cold start, first launch online, until the menu is visible (ms)',
-      fixed(f.first30?.median),
-      fixed(f.floorFirst?.median),
-      fixed(firstRatio, 2),
-      'at most 2.5x',
-      atMost(firstRatio, 2.5),
-    ],
-    [
-      'JavaScript and CSS before the home page shows (KB, gzip)',
-      fixed(kb, 1),
-      '-',
-      '-',
-      'at most 200 KB, lazy screens not loaded',
-      kb === null ? 'n/a' : kb <= 200 && f.bytes.lazy.length === 0 ? 'met' : 'missed',
+      'cold start with 60 cached icons versus 60 items without icons (ms)',
+      spread(f.cached60),
+      spread(f.cached60bare),
+      fixed(iconRatio, 2),
+      'at most 1.1x',
+      atMost(iconRatio, 1.1),
     ],
     [
       `script time per clock tick on the home page (ms); DOM changes per tick outside the prayer section: ${fixed(f.tickMutations, 1)}, inside: ${fixed(f.tickPrayerChanges, 1)}${f.tickPrayerSection ? '' : ' (no prayer section on the page)'}`,
-      fixed(f.tick?.median, 2),
+      spread(f.tick, 2),
       '-',
       '-',
       'at most 1 ms, only the prayer section changes',
       tickGoal,
     ],
-    [
-      'cold start with 60 cached icons versus 60 items without icons (ms)',
-      fixed(f.cached60?.median),
-      fixed(f.cached60bare?.median),
-      fixed(iconRatio, 2),
-      'at most 1.2x',
-      atMost(iconRatio, 1.2),
-    ],
-    ['server /api/menu/get/ full (req/s)', ...server('menuFull', 0.7)],
-    ['server /api/menu/get/ unchanged (req/s)', ...server('menuUnchanged', 0.9)],
-    ['server /api/prayer-times/ (req/s)', ...server('prayer', 0.5)],
-    ['server /api/mosque (req/s)', ...server('mosque', 0.5)],
+    ['server /api/menu/get/ full (req/s)', ...server('menuFull', 0.9)],
+    ['server /api/menu/get/ unchanged (req/s)', ...server('menuUnchanged', 0.95)],
+    ['server /api/prayer-times/ (req/s)', ...server('prayer', 0.9)],
+    ['server /api/mosque (req/s)', ...server('mosque', 0.7)],
   ];
 }
 
@@ -114,24 +129,24 @@ function details(run) {
   const samples = Object.entries(f)
     .filter(([, value]) => value && Array.isArray(value.values))
     .map(([name, value]) => `- ${name}: ${value.values.map((v) => v.toFixed(1)).join(', ')}`);
-  const files =
-    f.bytes?.files.map((file) => `- ${file.path}: ${(file.gzip / 1024).toFixed(1)} KB`) ?? [];
+  // Runs written before files were counted per start kept one list.
+  const lists = f.bytes?.files ? { 'first screen': f.bytes } : (f.bytes ?? {});
+  const files = Object.entries(lists).flatMap(([start, measured]) => [
+    `Files before the menu, ${start}:`,
+    ...(measured?.files ?? []).map((file) => `- ${file.path}: ${(file.gzip / 1024).toFixed(1)} KB`),
+    ...(measured?.lazy?.length ? [`Lazy screens loaded: ${measured.lazy.join(', ')}`] : []),
+    '',
+  ]);
   return [
     `Machine: ${run.machine.cpu}, ${run.machine.memory}, ${run.machine.os}, Node ${run.machine.node}, ${run.machine.browser}.`,
     '',
-    `Date: ${run.date}. Command: \`${run.command}\`. Repeats: ${run.repeats} (medians shown).`,
+    `Date: ${run.date}. Command: \`${run.command}\`. Repeats: ${run.repeats} (medians, with the lowest and highest sample).`,
     '',
     '<details><summary>Samples and first-screen files</summary>',
     '',
     ...samples,
     '',
     ...files,
-    ...(f.bytes?.lazy.length
-      ? ['', `Lazy screens loaded before the home page: ${f.bytes.lazy.join(', ')}`]
-      : []),
-    ...(f.bytes?.prefetched?.length
-      ? ['', `Fetched ahead after the first paint (not counted): ${f.bytes.prefetched.join(', ')}`]
-      : []),
     '',
     '</details>',
     ...(run.notes.length ? ['', 'Not measured:', '', ...run.notes.map((note) => `- ${note}`)] : []),
@@ -152,14 +167,32 @@ export function writeReport(run) {
     '# Benchmarks',
     '',
     'Written by `npm run bench`; every figure below comes from that command, never by hand.',
-    'Phone-sized headless Chromium (390x844), CPU throttled 4x through the DevTools protocol.',
-    'Start times run from navigation start until every expected menu card is visible. Floors',
-    'are built and served the same way in the same run: a bare Ionic page with one content area',
-    '(measured as a second load in its context for the cached start, as a first load for the',
-    'first launch), and a bare Fastify JSON route for the server figures (autocannon, 10',
-    'connections, 127.0.0.1). The icon figure compares a cached menu of 60 items with icons on',
-    'disk against the same menu without icons.',
+    'Phone-sized headless Chromium (390x844), CPU throttled 4x through the DevTools protocol, on',
+    'the build that ships (`vite build --mode android`: no device panel).',
+    '',
+    'How it stays fair:',
+    '',
+    '- Floor and app samples alternate round by round (floor, app, floor, app, ...), so machine',
+    '  noise meets both alike; each figure shows its median and, in brackets, its lowest and',
+    '  highest sample.',
+    '- The floor for start times is the routed floor: a bare Ionic page behind `IonReactRouter`',
+    '  and `IonRouterOutlet` with an app bar, built and served the same way in the same run (Ionic',
+    '  reveals a routed page only once it has rendered, which a bare page skips).',
+    '- Start times run from navigation start until every expected menu card is visible: the',
+    '  second load of a browser context for the cached start, the third (Chromium code cache',
+    '  warm) for a returning user, the first for a first launch.',
+    '- Every JavaScript and CSS file that finished loading before the menu was visible counts,',
+    '  wherever in the start it was requested, for the cached start and the first launch alike.',
+    '- The server floor is a bare Fastify route answering a body as large as the full menu',
+    '  answer; floor and route alternate in three rounds of autocannon (10 connections,',
+    '  127.0.0.1) and the medians are compared.',
+    '- The icon figure compares a cached menu of 60 items with icons on disk against the same',
+    '  menu without icons.',
     ...runs.flatMap((r) => ['', `## Run "${r.label}"`, '', table(r), '', details(r)]),
+    // Sections other commands write (npm run load:broadcast) are kept as they wrote them.
+    ...(existsSync(BROADCAST_SECTION)
+      ? ['', readFileSync(BROADCAST_SECTION, 'utf8').trimEnd()]
+      : []),
     '',
   ].join('\n');
   if (!existsSync('docs')) throw new Error('Run from the project folder');

@@ -1,9 +1,11 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { features } from './features/index.js';
+import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
@@ -12,26 +14,39 @@ declare module 'fastify' {
   }
 }
 
-// Query parameters that may carry credentials are cut from the request log.
+// Query parameters that may carry credentials, or name whose inbox is read, are cut from the log.
 function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|admin_token|fcm_token)=)[^&]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:token|admin_token|fcm_token|device_id)=)[^&]*/gi, '$1[redacted]');
 }
 
 /** The reference content server: the built app, its API and the admin routes. */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const { requestTimeoutMs } = settings.limits;
   const app = Fastify({
     logger: settings.logRequests
       ? {
-          redact: ['req.headers.authorization', 'req.headers["x-admin-token"]'],
+          redact: [
+            'req.headers.authorization',
+            'req.headers["x-admin-token"]',
+            'req.headers["x-device-secret"]',
+          ],
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
           },
         }
       : false,
     bodyLimit: 256 * 1024,
+    // A client that sends its request slowly holds a connection; Node checks the limit on this beat.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
     // Open push streams would otherwise hold a shutdown until every client hangs up.
     forceCloseConnections: true,
   });
+
+  installJsonBodyParser(app);
 
   const db = openDatabase(settings.databasePath);
   app.decorate('db', db);
@@ -51,6 +66,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   );
 
   if (settings.chaos) installChaos(app, settings.chaos);
+  // Only routes that ask for it are limited (their config.rateLimit), per client address.
+  await app.register(rateLimit, { global: false });
 
   const staticDir =
     settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chaosFromEnv, type ChaosSettings } from './chaos/chaosSettings.js';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const projectRoot = resolve(serverRoot, '..');
@@ -33,6 +34,9 @@ export interface ServerSettings {
   readonly logRequests: boolean;
   /** Fault injection for robustness runs; absent in normal use. */
   readonly chaos?: ChaosSettings;
+  /** The development push stand-in's routes; never served in production. */
+  readonly devPush: boolean;
+  readonly limits: ServerLimits;
 }
 
 function packageVersion(): string {
@@ -74,5 +78,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     overpassUrl: env.OVERPASS_URL || undefined,
     logRequests: env.LOG_REQUESTS !== 'false',
     chaos: chaosFromEnv(env),
+    devPush: env.NODE_ENV !== 'production',
+    limits: DEFAULT_LIMITS,
   };
 }

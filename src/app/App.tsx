@@ -8,13 +8,12 @@ import { appRoutes, prefetchScreens } from './appRoutes';
 import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
-import { ToastHost } from './ToastHost';
 import { APP_TITLE } from './appTitle';
 
 // Only development and test builds carry the simulated device panel.
 const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
 
-/** The app root: theme mode, the root navigator with the home page, transient messages. */
+/** The app root: theme mode, the root navigator with the home page, the device panel. */
 export function App() {
   const themeProvider = useRead(ThemeProvider);
   const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
@@ -40,7 +39,6 @@ export function App() {
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
-      <ToastHost />
       {DevicePanel && (
         <Suspense fallback={null}>
           <DevicePanel />

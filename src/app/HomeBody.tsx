@@ -3,6 +3,7 @@ import { useWatch } from '../core/scope/serviceHooks';
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+import { QiblaShortcut } from '../features/qibla';
 import { HomeOfflineState } from './HomeOfflineState';
 
 /**
@@ -34,6 +35,7 @@ export function HomeBody() {
   return (
     <div className="menu-screen" data-testid="menu-screen">
       {schedule && <PrayerTimesSection schedule={schedule} />}
+      <QiblaShortcut />
       <DailyAyatSection />
       <DailyHadithSection />
       <MenuSection hasSchedule={schedule !== undefined} />

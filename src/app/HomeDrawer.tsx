@@ -1,7 +1,8 @@
-import { IonContent, IonItem, IonLabel, IonMenu, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonMenu, IonMenuToggle, IonToggle } from '@ionic/react';
 import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
+import IconQibla from '~icons/material-symbols/explore-outline';
 import { ThemeProvider } from '../features/theme';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawer.css';
@@ -26,6 +27,19 @@ export function HomeDrawer({
             <div className="home-drawer-thanks">অ্যাপটি ব্যবহারের জন্য ধন্যবাদ</div>
           </div>
           <DarkModeRow />
+          <IonMenuToggle autoHide={false}>
+            <IonItem
+              button
+              detail={false}
+              lines="none"
+              routerLink="/native/qibla"
+              className="home-drawer-row"
+              data-testid="drawer-qibla"
+            >
+              <IconQibla slot="start" className="home-drawer-row-icon" aria-hidden="true" />
+              <IonLabel className="home-drawer-row-label">কিবলার দিক</IonLabel>
+            </IonItem>
+          </IonMenuToggle>
           <hr className="home-drawer-divider" />
           <div className="home-drawer-space" />
           <div className="home-drawer-version" data-testid="version-label">

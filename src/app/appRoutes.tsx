@@ -5,6 +5,7 @@ import {
   loadNotificationListScreen,
 } from '../features/notifications';
 import { loadSilentModeScreen } from '../features/phoneSilent';
+import { loadQiblaScreen } from '../features/qibla';
 import { loadWebShellScreen } from '../features/webShell';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
@@ -44,6 +45,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/native/phone-silent',
     component: lazyScreen(loadSilentModeScreen),
   },
+  { path: '/native/qibla', component: lazyScreen(loadQiblaScreen) },
   // Menu items with a native path and the router's fallback open the inbox.
   { path: '/native/:id', component: NotificationListScreen },
   { path: '/notifications', component: NotificationListScreen },

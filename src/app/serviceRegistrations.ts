@@ -7,8 +7,13 @@ import { PhoneSilentService } from '../features/phoneSilent';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
+import { QiblaCompass, QiblaLocator } from '../features/qibla';
 import { MenuService } from '../features/menu';
-import { PrayerScheduleService } from '../features/prayerTimes';
+import {
+  PrayerAdjustmentStore,
+  PrayerScheduleService,
+  PrayerTimetable,
+} from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { VersionService } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
@@ -20,15 +25,22 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
+ * PrayerTimetable, MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
- * ThemeProvider, DailyContentService, VersionService.
+ * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
+  register({
+    type: PrayerTimetable,
+    create: (lookup) =>
+      new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+  }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({
     type: PrayerScheduleService,
@@ -55,7 +67,12 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
   register({ type: NotificationProvider, create: () => new NotificationProvider() }),
-  register({ type: PhoneSilentService, create: () => new PhoneSilentService(), eager: true }),
+  register({
+    type: PhoneSilentService,
+    create: () => new PhoneSilentService(),
+    wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
+    eager: true,
+  }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({
     type: DailyContentService,
@@ -72,6 +89,8 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     },
   }),
   register({ type: VersionService, create: () => new VersionService() }),
+  register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
+  register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),
 ];
 
 /** The scope's registrations: the services above, then the router start-up already runs with. */

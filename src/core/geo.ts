@@ -45,3 +45,15 @@ export function meanEarthDistanceKm(
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** The same angle in [0, 360). */
+export function normalizeDegrees(degrees: number): number {
+  const turned = degrees % 360;
+  return turned < 0 ? turned + 360 : turned === 360 ? 0 : turned;
+}
+
+/** The shortest turn from one direction to another, in (-180, 180]; positive is clockwise. */
+export function turnBetween(fromDeg: number, toDeg: number): number {
+  const turn = normalizeDegrees(toDeg - fromDeg);
+  return turn > 180 ? turn - 360 : turn;
+}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './PanelSectionProps';
 import { AppSection } from './sections/AppSection';
+import { CompassSection } from './sections/CompassSection';
 import { NotificationShadeSection } from './sections/NotificationShadeSection';
 import { PositionSection } from './sections/PositionSection';
 import { SilentSection } from './sections/SilentSection';
@@ -12,6 +13,7 @@ export const panelSections: ReadonlyArray<{
 }> = [
   { title: 'App', Section: AppSection },
   { title: 'Position', Section: PositionSection },
+  { title: 'Compass', Section: CompassSection },
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
 ];

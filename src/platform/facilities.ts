@@ -1,5 +1,6 @@
 import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
+import type { HeadingSensor } from './heading/HeadingSensor';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import type { PositionService } from './position/PositionService';
@@ -23,6 +24,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly position: PositionService;
+  /** The compass. */
+  readonly heading: HeadingSensor;
   readonly toasts: Toasts;
   /** Whether a host answers: the web shell's reconnection check. */
   readonly reachability: Reachability;

@@ -1,5 +1,6 @@
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { FetchHttp } from './http/FetchHttp';
+import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { CapacitorPositionService } from './position/CapacitorPositionService';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
@@ -23,6 +24,7 @@ export function createNativePlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     reachability: new CapacitorReachability(settings.contentBaseUrl),
     position: new CapacitorPositionService(),
+    heading: new CapacitorHeadingSensor(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     systemSettings: new SystemSettings(openNativeSettings),

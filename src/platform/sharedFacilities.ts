@@ -3,6 +3,7 @@ import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
 import type { Platform } from './facilities';
+import { presentIonicToast } from './toasts/ionicToast';
 import { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { iframeWebViews } from './webview/iframeWebViews';
@@ -26,6 +27,6 @@ export function sharedFacilities(
     appInfo: lifecycle,
     urlLauncher,
     webViews: iframeWebViews(http, files, urlLauncher, options.fetchesAnyOrigin),
-    toasts: new Toasts(),
+    toasts: new Toasts(presentIonicToast),
   };
 }

@@ -1,6 +1,7 @@
 import { simulatedDevice } from './simulated/SimulatedDevice';
 import { WebConnectivity } from './connectivity/WebConnectivity';
 import { FetchHttp } from './http/FetchHttp';
+import { WebHeadingSensor } from './heading/WebHeadingSensor';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 import { WebPositionService } from './position/WebPositionService';
 import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
@@ -28,6 +29,7 @@ export function createWebPlatform(): Platform {
       connectivity.isSimulatedOffline(),
     ),
     position: new WebPositionService(simulatedDevice),
+    heading: new WebHeadingSensor(simulatedDevice),
     push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>
       connectivity.isSimulatedOffline(),
     ),

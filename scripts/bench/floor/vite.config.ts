@@ -3,10 +3,20 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { sharedBuild } from '../../../vite.config.ts';
 
-// Built into the app's own output folder under /bench-floor/, so one server serves both.
+// Built into the app's own output folder under /bench-floor/, so one server serves both: the bare
+// floor (index.html) and the routed floor (routed.html) the app's start is compared with.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/bench-floor/',
   plugins: [react()],
-  build: sharedBuild,
+  build: {
+    ...sharedBuild,
+    rolldownOptions: {
+      ...sharedBuild.rolldownOptions,
+      input: {
+        bare: fileURLToPath(new URL('./index.html', import.meta.url)),
+        routed: fileURLToPath(new URL('./routed.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../buildServer.js';
+import { DEFAULT_LIMITS } from '../limits.js';
 import type { ServerSettings } from '../settings.js';
 
 export const TEST_ADMIN_TOKEN = 'test-admin-token';
@@ -18,6 +19,8 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     versionMessage: null,
     downloadsDir: mkdtempSync(join(tmpdir(), 'tarveen-downloads-')),
     logRequests: false,
+    devPush: true,
+    limits: DEFAULT_LIMITS,
     ...overrides,
   };
 }

@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../core/settings';
 import { LocationRepository } from '../../features/location';
+import { DEFAULT_TIMEOUT_MS } from '../../platform/http/Http';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import {
   SIM_POSITION,
@@ -22,7 +23,9 @@ async function mosquesNear(place: SimulatedPlace): Promise<SimulatedPlace[]> {
     lon: String(place.longitude),
     radius: String(MOSQUE_RADIUS_M),
   });
-  const response = await fetch(`${settings.contentBaseUrl}/api/mosque?${query.toString()}`);
+  const response = await fetch(`${settings.contentBaseUrl}/api/mosque?${query.toString()}`, {
+    signal: AbortSignal.timeout(DEFAULT_TIMEOUT_MS),
+  });
   const body = (await response.json()) as {
     elements?: Array<{ lat?: number; lon?: number; tags?: { name?: string } }>;
   };

@@ -4,9 +4,12 @@ import {
   type SimulatedPositionState,
 } from '../../platform/position/WebPositionService';
 import {
+  parseSilenceHolds,
   PHONE_SILENT_METHODS,
+  silenceWindowLabel,
   SIM_SILENT,
   type ArmedGeofences,
+  type PrayerSilenceWindow,
   type MethodFault,
   type RingerMode,
   type SystemScreen,
@@ -22,13 +25,15 @@ const SYSTEM_SCREENS: Record<SystemScreen, string> = {
 };
 
 /**
- * The simulated phone-silent component: the ringer, the three system settings it needs (set
- * here as the system screens would), the armed geofences, and method faults for the fallbacks.
+ * The simulated phone-silent component: the ringer and who holds it silent, the three system
+ * settings it needs (set here as the system screens would), the armed geofences and prayer
+ * windows, and method faults for the fallbacks.
  */
 export function SilentSection() {
   const device = useSimulatedDevice();
   const ringer = device.get<RingerMode>(SIM_SILENT.ringer, 'normal');
-  const saved = device.get<RingerMode | null>(SIM_SILENT.savedRinger, null);
+  const holds = parseSilenceHolds(device.get<unknown>(SIM_SILENT.holds, null));
+  const windows = device.get<PrayerSilenceWindow[]>(SIM_SILENT.prayerWindows, []);
   const fences = device.get<ArmedGeofences | null>(SIM_SILENT.geofences, null);
   const faults = device.get<Partial<Record<string, MethodFault>>>(SIM_SILENT.faults, {});
   const screen = device.get<SystemScreen | null>(SIM_SILENT.systemScreen, null);
@@ -53,7 +58,12 @@ export function SilentSection() {
           Ringer
           <p data-testid="sim-ringer-state">
             {ringer}
-            {saved ? ` (muted by the app, was ${saved})` : ''}
+            {holds.holds.length > 0 && ringer === holds.setMode
+              ? ` (muted by the app, was ${holds.rememberedMode})`
+              : ''}
+          </p>
+          <p data-testid="sim-silence-holds">
+            {holds.holds.length > 0 ? `Held by: ${holds.holds.join(', ')}` : 'No holds'}
           </p>
         </IonLabel>
         <select
@@ -61,11 +71,8 @@ export function SilentSection() {
           className="sim-select"
           data-testid="sim-ringer"
           value={ringer}
-          onChange={(e) => {
-            // A mode chosen by hand is the user's: the app no longer has anything to restore.
-            device.set(SIM_SILENT.savedRinger, undefined);
-            device.set(SIM_SILENT.ringer, e.target.value);
-          }}
+          // A mode chosen by hand: the holds stay, and their release leaves this mode alone.
+          onChange={(e) => device.set(SIM_SILENT.ringer, e.target.value)}
         >
           {RINGER_MODES.map((mode) => (
             <option key={mode} value={mode}>
@@ -124,6 +131,18 @@ export function SilentSection() {
           </IonButton>
         </IonItem>
       ))}
+      <IonItem>
+        <IonLabel data-testid="sim-prayer-windows">
+          {windows.length > 0
+            ? `${windows.length} prayer windows armed`
+            : 'No prayer windows armed'}
+          {windows.slice(0, 6).map((window) => (
+            <p key={window.key} data-testid="sim-prayer-window">
+              {window.key}: {silenceWindowLabel(window)}
+            </p>
+          ))}
+        </IonLabel>
+      </IonItem>
       {PHONE_SILENT_METHODS.map((method) => (
         <IonItem key={method}>
           <IonLabel>

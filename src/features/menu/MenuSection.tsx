@@ -3,7 +3,14 @@ import { useWatch } from '../../core/scope/serviceHooks';
 import { CategorySection } from './CategorySection';
 import { GreetingSection } from './GreetingSection';
 import { MenuService } from './MenuService';
+import { MAX_DRAWN_MENU_ITEMS } from './drawnMenu';
 import './MenuSection.css';
+
+const bengaliCount = new Intl.NumberFormat('bn-BD');
+
+function leftOutNote(leftOut: number): string {
+  return `মেনুর প্রথম ${bengaliCount.format(MAX_DRAWN_MENU_ITEMS)}টি আইটেম দেখানো হচ্ছে; আরও ${bengaliCount.format(leftOut)}টি দেখানো হয়নি।`;
+}
 
 /**
  * The server-defined menu, or why there is none yet. With a schedule on the page above it, an
@@ -11,7 +18,7 @@ import './MenuSection.css';
  */
 export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
   const isLoading = useWatch(MenuService, (menu) => menu.isLoading);
-  const categories = useWatch(MenuService, (menu) => menu.categories);
+  const { categories, leftOut } = useWatch(MenuService, (menu) => menu.drawn);
   if (isLoading && categories.length === 0) {
     return (
       <div className="menu-loading" data-testid="menu-loading">
@@ -26,6 +33,11 @@ export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
         {categories.map((category, index) => (
           <CategorySection key={index} category={category} />
         ))}
+        {leftOut > 0 && (
+          <p className="menu-left-out-note" data-testid="menu-left-out-note">
+            {leftOutNote(leftOut)}
+          </p>
+        )}
       </div>
     );
   }

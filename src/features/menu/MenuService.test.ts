@@ -132,6 +132,26 @@ describe('fetchMenu', () => {
     );
   });
 
+  it('draws and loads icons for the first 200 items of a huge menu, keeps all, logs no body', async () => {
+    const items = Array.from({ length: 1000 }, (_, i) => item(i + 1, `mdi:icon-${i + 1}`));
+    const http = new FakeHttp()
+      .on(
+        MENU_URL,
+        menuAnswer({
+          categories: [category(1, items.slice(0, 150)), category(2, items.slice(150))],
+        }),
+      )
+      .on(ICONS, { status: 200, body: SVG, headers: { 'content-type': 'image/svg+xml' } });
+    const { menu: service } = await startedServices(http);
+    await service.fetchMenu();
+    expect(service.categories.flatMap((c) => c.menuItems)).toHaveLength(1000);
+    expect(service.drawn.categories.map((c) => c.menuItems.length)).toEqual([150, 50]);
+    expect(service.drawn.leftOut).toBe(800);
+    expect(iconRequests(http)).toHaveLength(200);
+    expect(iconRequests(http).at(-1)!.url).toContain('icon-200');
+    expect(Math.max(...log.lines.map((line) => line.length))).toBeLessThan(300);
+  });
+
   it('with empty categories and no schedule changes nothing, not even the time stamp', async () => {
     const files = new FakeFileStore()
       .seed('documents', MENU_CACHE_PATH, cachedMenu)
@@ -144,7 +164,11 @@ describe('fetchMenu', () => {
     await service.fetchMenu();
     expect(service.lastModified).toBe('2026-12-01 10:00:00');
     expect(files.read('documents', MENU_CACHE_PATH)).toBe(cachedMenu);
-    expect(log.lines).toContain('Categories from API: [], Last Modified: 2026-12-19 08:00:00');
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(
+        /^Categories from API: 0 in \d+ bytes, Last Modified: 2026-12-19 08:00:00$/,
+      ),
+    );
   });
 
   it('with empty categories but a schedule keeps the menu and updates schedule, time stamp and file', async () => {

@@ -13,6 +13,7 @@ import {
   parseMenuCategory,
 } from './MenuCategory';
 import type { ScheduleInMenu } from './ScheduleInMenu';
+import { drawnMenu, type DrawnMenu } from './drawnMenu';
 import {
   checkedIconRef,
   ICON_DIRECTORY,
@@ -37,6 +38,7 @@ function categoriesFrom(raw: readonly unknown[]): MenuCategory[] {
  */
 export class MenuService extends ChangeNotifier {
   #categories: readonly MenuCategory[] = [];
+  #drawn: DrawnMenu = drawnMenu([]);
   #isLoading = false;
   #isInitialized = false;
   #isOffline = false;
@@ -66,6 +68,16 @@ export class MenuService extends ChangeNotifier {
 
   get categories(): readonly MenuCategory[] {
     return this.#categories;
+  }
+
+  /** What the home page draws of the categories: the first items up to the cap. */
+  get drawn(): DrawnMenu {
+    return this.#drawn;
+  }
+
+  private setCategories(categories: readonly MenuCategory[]): void {
+    this.#categories = categories;
+    this.#drawn = drawnMenu(categories);
   }
 
   /** A refresh is running. */
@@ -127,7 +139,7 @@ export class MenuService extends ChangeNotifier {
           if (!Array.isArray(json.categories)) {
             throw new TypeError(`"categories" is not an array: ${describeJson(json.categories)}`);
           }
-          this.#categories = categoriesFrom(json.categories);
+          this.setCategories(categoriesFrom(json.categories));
           log.line(`--- Local Menu Loaded: ${this.categories.length} categories ---`);
           await this.preloadIcons();
         }
@@ -193,12 +205,13 @@ export class MenuService extends ChangeNotifier {
     if (hasPrayerTimes) {
       this.schedule?.takeFromAnswer(asJsonObject(data.prayer_times, '"prayer_times"'));
     }
+    // A count, not the list: a whole answer in one line once made a 14 MB log entry.
     log.line(
-      `Categories from API: ${JSON.stringify(rawCategories)}, Last Modified: ${newLastModified}`,
+      `Categories from API: ${rawCategories.length} in ${response.bytes.length} bytes, Last Modified: ${newLastModified}`,
     );
     if (rawCategories.length === 0 && !hasPrayerTimes) return;
 
-    if (rawCategories.length > 0) this.#categories = categoriesFrom(rawCategories);
+    if (rawCategories.length > 0) this.setCategories(categoriesFrom(rawCategories));
     if (newLastModified !== null) this.#lastModified = newLastModified;
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.
     await this.#cacheFile.write(() => this.cacheContent());
@@ -206,8 +219,9 @@ export class MenuService extends ChangeNotifier {
     await this.preloadIcons();
   }
 
+  /** Loads the icons of the drawn items; those left out are never shown. */
   async preloadIcons(): Promise<void> {
-    const categories = this.#categories;
+    const categories = this.#drawn.categories;
     await this.readStoredIcons(categories);
     for (const category of categories) {
       for (const item of category.menuItems) {

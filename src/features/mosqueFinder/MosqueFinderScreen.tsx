@@ -25,7 +25,8 @@ import { SettingsWayOut } from '../location';
 import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
-import { MosqueProvider, RADIUS_CHOICES_KM } from './MosqueProvider';
+import { MAX_SHOWN_MOSQUES, MosqueProvider, RADIUS_CHOICES_KM } from './MosqueProvider';
+import { leftOutNote } from './mosqueTexts';
 import './mosqueTheme.css';
 import './MosqueFinderScreen.css';
 
@@ -79,6 +80,11 @@ export default function MosqueFinderScreen() {
           </IonButtons>
         </IonToolbar>
         <RadiusStrip />
+        {(body === 'list' || body === 'map') && provider.leftOut > 0 && (
+          <p className="mosque-left-out-note" data-testid="mosque-left-out-note">
+            {leftOutNote(MAX_SHOWN_MOSQUES, provider.leftOut)}
+          </p>
+        )}
       </IonHeader>
       <IonContent className="mosque-finder-content" scrollY={body !== 'map'}>
         <IonRefresher

@@ -9,7 +9,7 @@ import pinSvg from '~icons/material-symbols/location-on?raw';
 import mosqueSvg from '~icons/material-symbols/mosque?raw';
 import { useWatch } from '../../core/scope/serviceHooks';
 import { log } from '../../core/log';
-import { settings } from '../../core/settings';
+import { mapTiles } from '../../core/mapTiles';
 import type { GeoPosition } from '../../platform/position/PositionService';
 import type { Mosque } from './Mosque';
 import { MosqueProvider } from './MosqueProvider';
@@ -134,13 +134,7 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
         className="mosque-map-canvas"
       >
         <AttributionControl prefix={false} />
-        <TileLayer
-          url={settings.mapTileTemplate}
-          attribution='&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a>'
-          tileSize={256}
-          maxNativeZoom={19}
-          maxZoom={MAX_ZOOM}
-        />
+        <TileLayer {...mapTiles} maxZoom={MAX_ZOOM} />
         <Circle
           center={centre}
           radius={radiusKm * 1000}

@@ -158,6 +158,26 @@ describe('MosqueProvider', () => {
     expect(provider.settingsToFix).toBeNull();
   });
 
+  it.each([
+    ['a city-sized answer', 250, 200, 50],
+    ['exactly the cap', 200, 200, 0],
+    ['a small answer', 3, 3, 0],
+  ])('keeps the nearest 200 of %s', async (_case, found, kept, leftOut) => {
+    // Listed farthest first, a metre apart: the cut must fall after sorting, not before.
+    const answer = Array.from({ length: found }, (_, i) => ({
+      id: i + 1,
+      lat: 23.8103 + (found - i) / 100_000,
+      lon: 90.4125,
+      tags: { name: `M${found - i}` },
+    }));
+    const { provider } = providerOn({ status: 200, body: answer });
+    await provider.refresh();
+    expect(provider.mosques).toHaveLength(kept);
+    expect(provider.mosques[0]!.name).toBe('M1');
+    expect(provider.mosques.at(-1)!.name).toBe(`M${kept}`);
+    expect(provider.leftOut).toBe(leftOut);
+  });
+
   it('clears the error when a refresh starts', async () => {
     let answer: FakeAnswer = new TypeError('Failed to fetch');
     const { provider } = providerOn(() => answer);

@@ -9,6 +9,8 @@ import { refreshErrorMessage } from './refreshErrorMessage';
 import { MosqueRepository } from './MosqueRepository';
 
 export const RADIUS_CHOICES_KM = [1, 2, 5, 10, 20] as const;
+/** The nearest this many are kept: a city's answer can hold tens of thousands. */
+export const MAX_SHOWN_MOSQUES = 200;
 
 /**
  * The mosque finder's state: the mosques around the user for the chosen radius, shown as a
@@ -16,6 +18,7 @@ export const RADIUS_CHOICES_KM = [1, 2, 5, 10, 20] as const;
  */
 export class MosqueProvider extends ChangeNotifier {
   #mosques: readonly Mosque[] = [];
+  #leftOut = 0;
   #isLoading = false;
   #error: string | null = null;
   #settingsToFix: SettingsScreen | null = null;
@@ -33,8 +36,13 @@ export class MosqueProvider extends ChangeNotifier {
     super();
   }
 
+  /** The nearest mosques found, at most MAX_SHOWN_MOSQUES of them, nearest first. */
   get mosques(): readonly Mosque[] {
     return this.#mosques;
+  }
+  /** How many more the last answer held beyond the nearest MAX_SHOWN_MOSQUES. */
+  get leftOut(): number {
+    return this.#leftOut;
   }
   get isLoading(): boolean {
     return this.#isLoading;
@@ -76,7 +84,10 @@ export class MosqueProvider extends ChangeNotifier {
         radiusKm,
       );
       log.line(`[APP_DEBUG] MosqueProvider found ${mosques.length} mosques`);
-      if (isLatest()) this.#mosques = mosques;
+      if (isLatest()) {
+        this.#mosques = mosques.slice(0, MAX_SHOWN_MOSQUES);
+        this.#leftOut = mosques.length - this.#mosques.length;
+      }
     } catch (error) {
       const message = refreshErrorMessage(error);
       log.line(`[APP_DEBUG] MosqueProvider Error: ${message}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toBengaliDigits, distanceText } from './mosqueTexts';
+import { distanceText } from './mosqueTexts';
 
 describe('distanceText', () => {
   it.each([
@@ -10,9 +10,5 @@ describe('distanceText', () => {
     [undefined, 'দূরত্ব: ০.০০ কি.মি.'],
   ])('%s km', (distance, expected) => {
     expect(distanceText(distance)).toBe(expected);
-  });
-
-  it('replaces each of the ten digits and nothing else', () => {
-    expect(toBengaliDigits('0123456789 km 4.5')).toBe('০১২৩৪৫৬৭৮৯ km ৪.৫');
   });
 });

@@ -6,6 +6,7 @@ import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { DEVICE_ID_KEY } from './deviceId';
+import { deviceSecretHeaders } from './deviceSecret';
 
 export const PAGE_SIZE = 20;
 const FETCH_TIMEOUT_MS = 10_000;
@@ -41,7 +42,10 @@ export class NotificationApiService {
     try {
       const deviceId = await this.deviceId();
       const url = `${this.baseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
-      const response = await this.http.get(url, { timeoutMs: FETCH_TIMEOUT_MS });
+      const response = await this.http.get(url, {
+        headers: await deviceSecretHeaders(this.preferences),
+        timeoutMs: FETCH_TIMEOUT_MS,
+      });
       log.line(`[NOTIF] API Status: ${response.status}`);
       log.line(`[NOTIF] API URL: ${url}`);
       if (response.status !== 200) {
@@ -72,7 +76,10 @@ export class NotificationApiService {
   async markAsRead(id: string): Promise<boolean> {
     try {
       const response = await this.http.post(`${this.baseUrl}/api/notifications/read.php`, {
-        headers: { 'Content-Type': 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(await deviceSecretHeaders(this.preferences)),
+        },
         body: JSON.stringify({ id }),
         timeoutMs: READ_TIMEOUT_MS,
       });
@@ -87,7 +94,11 @@ export class NotificationApiService {
     try {
       const deviceId = await this.deviceId();
       const response = await this.http.post(`${this.baseUrl}/api/notifications/delete.php`, {
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...(await deviceSecretHeaders(this.preferences)),
+        },
         body: JSON.stringify({ id, device_id: deviceId }),
         timeoutMs: DELETE_TIMEOUT_MS,
       });

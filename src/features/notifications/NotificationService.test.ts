@@ -10,6 +10,7 @@ import { handleBackgroundPush } from './backgroundPushHandler';
 
 const BASE = 'https://content.test';
 const REGISTER = '/api/notifications/register-device.php';
+const SECRET = 'Zk3v9QmB2xLr7TnW4pHs8YcD1eFa6GuJ0iKo5VbNqXw';
 
 function setUp(prefs: Record<string, string> = {}) {
   const push = new FakePushMessaging();
@@ -23,7 +24,7 @@ function setUp(prefs: Record<string, string> = {}) {
     preferences,
     http,
     baseUrl: BASE,
-    clock: () => 1_712_000_000_123,
+    newDeviceId: () => '4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b',
     local: { checkLaunchNotification: async () => void steps.push('launch') },
     handler: { onMessageReceived: async (m) => void shown.push(m) },
     router: { navigate: async (p) => void routed.push(p) },
@@ -46,15 +47,19 @@ describe('NotificationService.initialize', () => {
       timeoutMs: 10_000,
     });
     expect(request!.body).toBe(
-      '{"app_key":"tarveen","device_id":"1712000000123","fcm_token":"token-1","platform":"android","user_key":null,"app_version":"1.0.0","locale":"bn"}',
+      '{"app_key":"tarveen","device_id":"4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b","fcm_token":"token-1","platform":"android","user_key":null,"app_version":"1.0.0","locale":"bn"}',
     );
-    expect(preferences.values.get('device_id')).toBe('1712000000123');
+    expect(preferences.values.get('device_id')).toBe('4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b');
     expect(preferences.values.get('fcm_token_sent')).toBe('token-1');
     expect(log.lines).toContain('[NOTIF] Token synced successfully');
   });
 
   it('sends nothing when the token is the one already registered', async () => {
-    const { http, service } = setUp({ fcm_token_sent: 'token-1', device_id: '5' });
+    const { http, service } = setUp({
+      fcm_token_sent: 'token-1',
+      device_id: '5',
+      device_secret: SECRET,
+    });
     await service.initialize();
     expect(http.requests).toEqual([]);
   });
@@ -74,6 +79,37 @@ describe('NotificationService.initialize', () => {
       device_id: '5',
       fcm_token: 'token-2',
     });
+  });
+
+  it('keeps the secret the server answers and proves with it at the next registration', async () => {
+    const { http, preferences, service, push } = setUp();
+    http.on(REGISTER, { status: 200, body: { status: true, device_secret: SECRET } });
+    await service.initialize();
+    expect(preferences.values.get('device_secret')).toBe(SECRET);
+    expect(http.requests[0]!.headers).not.toHaveProperty('X-Device-Secret');
+    push.refreshToken('token-2');
+    await expect.poll(() => http.requests.length).toBe(2);
+    expect(http.requests[1]!.headers).toMatchObject({ 'X-Device-Secret': SECRET });
+    expect(log.lines.join('\n')).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['no secret in the answer', { status: true }],
+    ['a secret that is no text', { device_secret: 12 }],
+    ['a secret with a line break', { device_secret: `${SECRET}\nX-Other: 1` }],
+  ])('stores nothing on %s', async (_what, body) => {
+    const { http, preferences, service } = setUp();
+    http.on(REGISTER, { status: 200, body });
+    await service.initialize();
+    expect(preferences.values.has('device_secret')).toBe(false);
+  });
+
+  it('registers its known token again once to get a secret it never had', async () => {
+    const { http, preferences, service } = setUp({ fcm_token_sent: 'token-1', device_id: '5' });
+    http.on(REGISTER, { status: 200, body: { device_secret: SECRET } });
+    await service.initialize();
+    expect(JSON.parse(http.requests[0]!.body!)).toMatchObject({ device_id: '5' });
+    expect(preferences.values.get('device_secret')).toBe(SECRET);
   });
 
   it('never writes a push token to the log', async () => {

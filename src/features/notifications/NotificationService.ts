@@ -5,6 +5,7 @@ import type { PushMessage, PushMessaging } from '../../platform/push/PushMessagi
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { getDeviceId } from './deviceId';
+import { DEVICE_SECRET_KEY, deviceSecretHeaders, secretFromRegistration } from './deviceSecret';
 import type { LocalNotificationService } from './LocalNotificationService';
 import type { NotificationHandler } from './NotificationHandler';
 import { parseNotificationPayload } from './NotificationPayload';
@@ -24,7 +25,8 @@ export interface NotificationServiceDeps {
   readonly preferences?: Preferences;
   readonly http?: Http;
   readonly baseUrl?: string;
-  readonly clock?: () => number;
+  /** Makes a new install's device id. */
+  readonly newDeviceId?: () => string;
 }
 
 /** Push set-up: handlers, taps on push notifications, token registration, the "global" topic. */
@@ -37,7 +39,7 @@ export class NotificationService {
       preferences: platform.preferences,
       http: platform.http,
       baseUrl: settings.contentBaseUrl,
-      clock: Date.now,
+      newDeviceId: () => crypto.randomUUID(),
       ...deps,
     };
   }
@@ -98,9 +100,13 @@ export class NotificationService {
     });
   }
 
+  // A device registered before the server answered secrets registers once more to get one.
   private async checkAndSendToken(token: string): Promise<void> {
     const { preferences } = this.deps;
-    if ((await preferences.getString(TOKEN_SENT_KEY)) === token) return;
+    const registered =
+      (await preferences.getString(TOKEN_SENT_KEY)) === token &&
+      (await preferences.getString(DEVICE_SECRET_KEY)) !== null;
+    if (registered) return;
     if (await this.sendTokenToBackend(token)) {
       await preferences.setString(TOKEN_SENT_KEY, token);
       log.line('[NOTIF] Token synced successfully');
@@ -109,9 +115,13 @@ export class NotificationService {
 
   private async sendTokenToBackend(token: string): Promise<boolean> {
     try {
-      const deviceId = await getDeviceId(this.deps.preferences, this.deps.clock);
+      const { preferences } = this.deps;
+      const deviceId = await getDeviceId(preferences, this.deps.newDeviceId);
       const response = await this.deps.http.post(`${this.deps.baseUrl}${REGISTER_PATH}`, {
-        headers: { 'Content-Type': 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(await deviceSecretHeaders(preferences)),
+        },
         timeoutMs: REGISTER_TIMEOUT_MS,
         body: JSON.stringify({
           app_key: 'tarveen',
@@ -123,8 +133,12 @@ export class NotificationService {
           locale: 'bn',
         }),
       });
-      log.line(`[NOTIF] Token sync response: ${response.status} - ${safeText(response)}`);
-      return response.status === 200;
+      // The answer carries the device secret: only its status is logged.
+      log.line(`[NOTIF] Token sync response: ${response.status}`);
+      if (response.status !== 200) return false;
+      const secret = secretFromRegistration(safeText(response));
+      if (secret !== null) await preferences.setString(DEVICE_SECRET_KEY, secret);
+      return true;
     } catch (error) {
       log.line(`[NOTIF] Error syncing token: ${String(error)}`);
       return false;

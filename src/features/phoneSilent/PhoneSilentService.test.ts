@@ -8,7 +8,9 @@ import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { PhoneSilentService, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
+import { ChangeNotifier } from '../../core/observable';
+import type { PrayerOccurrence } from '../prayerTimes';
+import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 
@@ -30,9 +32,34 @@ function northOf(metres: number) {
   };
 }
 
+/** The timetable as prayer silence sees it: a list of prayers that a test can change. */
+class FakePrayers extends ChangeNotifier {
+  readonly asked: Array<[Date, number]> = [];
+  constructor(public list: PrayerOccurrence[]) {
+    super();
+  }
+  occurrences(from: Date, days: number): PrayerOccurrence[] {
+    this.asked.push([from, days]);
+    return this.list;
+  }
+  change(list: PrayerOccurrence[]): void {
+    this.list = list;
+    this.notifyListeners();
+  }
+}
+
+class FakeResumes extends ChangeNotifier {
+  resume(): void {
+    this.notifyListeners();
+  }
+}
+
 interface Setup {
   stored?: unknown;
   dnd?: boolean;
+  exactAlarm?: boolean;
+  /** When given, the service plans prayer silence from these prayers. */
+  prayers?: PrayerOccurrence[];
   background?: LocationPermission;
   gps?: boolean;
   nearby?: Mosque[];
@@ -48,11 +75,13 @@ async function start({
   background = 'granted',
   gps = true,
   nearby = [],
+  exactAlarm = true,
+  prayers,
 }: Setup = {}) {
   const prefs = new FakePreferences(
     stored === undefined ? {} : { [SILENT_CONFIG_KEY]: JSON.stringify(stored) },
   );
-  const native = { dnd };
+  const native = { dnd, exactAlarm };
   const plugin = new FakePhoneSilentPlugin({
     setSilent: () => null,
     restoreSound: () => null,
@@ -60,10 +89,12 @@ async function start({
     stopGeofencing: () => null,
     checkDNDPermission: () => native.dnd,
     requestDNDPermission: () => null,
-    checkExactAlarmPermission: () => true,
+    checkExactAlarmPermission: () => native.exactAlarm,
     requestExactAlarmPermission: () => null,
     isBatteryOptimizationIgnored: () => true,
     requestIgnoreBatteryOptimization: () => null,
+    armPrayerWindows: () => null,
+    disarmPrayerWindows: () => null,
   });
   const position = new FakePositionService();
   position.backgroundPermission = background;
@@ -75,10 +106,13 @@ async function start({
     position,
     mosques,
   );
+  const timetable = new FakePrayers(prayers ?? []);
+  const resumes = new FakeResumes();
+  if (prayers) service.planPrayersFrom(timetable, resumes);
   await service.ready;
   await settle();
   const storedConfig = () => JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string);
-  return { service, plugin, position, mosques, prefs, native, storedConfig };
+  return { service, plugin, position, mosques, prefs, native, storedConfig, timetable, resumes };
 }
 
 function mosqueAt(id: string, distanceKm: number | undefined, point = HERE): Mosque {
@@ -297,6 +331,34 @@ describe('PhoneSilentService', () => {
       expect(plugin.callsOf('restoreSound')).toHaveLength(1);
     });
 
+    it.each([
+      ['quick silent starts', (service: PhoneSilentService) => service.startQuickSilent(30)],
+      [
+        'mosque silent is switched off',
+        (service: PhoneSilentService) => service.toggleMosqueSilent(false),
+      ],
+    ])('does not restore when %s while it waits for a fix', async (_, meanwhile) => {
+      const { service, plugin, position } = await start();
+      await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1, northOf(5000))]);
+      position.lastKnown = null;
+      position.holdFixes = true;
+      await vi.advanceTimersByTimeAsync(WATCHDOG_PERIOD_MS);
+      expect(position.requests).toHaveLength(1);
+      await meanwhile(service);
+      position.releaseFix();
+      await settle();
+      expect(plugin.callsOf('restoreSound')).toHaveLength(0);
+    });
+
+    it('releases only the mosque hold', async () => {
+      const { service, plugin, position } = await start();
+      await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1, northOf(5000))]);
+      position.lastKnown = { ...HERE, accuracy: 5, timestamp: 0 };
+      await vi.advanceTimersByTimeAsync(WATCHDOG_PERIOD_MS);
+      await settle();
+      expect(plugin.callsOf('restoreSound')).toEqual([{ source: 'mosque' }]);
+    });
+
     it('never restores during quick silent, and leaves the ringer alone when the fix fails', async () => {
       const { service, plugin, position } = await start();
       await service.toggleMosqueSilent(true, [mosqueAt('a', 0.1, northOf(5000))]);
@@ -313,6 +375,155 @@ describe('PhoneSilentService', () => {
       await settle();
       expect(plugin.callsOf('restoreSound')).toHaveLength(restoresAfterStop);
       expect(log.lines).toContain('[SILENT_DEBUG] Watchdog location error: Error: no fix');
+    });
+  });
+
+  describe('prayer silence', () => {
+    const MINUTE = 60_000;
+    const DAY = { year: 2025, month: 3, day: 1 };
+    const prayerIn = (prayer: PrayerOccurrence['prayer'], minutes: number): PrayerOccurrence => ({
+      prayer,
+      day: DAY,
+      start: new Date(NOW.getTime() + minutes * MINUTE),
+      inRamadan: false,
+    });
+    const TODAY = [prayerIn('asr', 60), prayerIn('maghrib', 200)];
+    const prayerSilentOn = (slots: Record<string, unknown> = {}) => ({
+      prayer_silent: { enabled: true, before_minutes: 5, after_minutes: 20, slots },
+    });
+    const armed = (plugin: FakePhoneSilentPlugin) =>
+      plugin.callsOf('armPrayerWindows').map((options) => options.windows);
+
+    it('arms the windows of the coming days once started', async () => {
+      const { service, plugin, timetable } = await start({
+        stored: prayerSilentOn(),
+        prayers: TODAY,
+      });
+      expect(timetable.asked).toEqual([[NOW, PRAYER_PLAN_DAYS]]);
+      expect(armed(plugin)).toEqual([
+        [
+          {
+            key: '2025-03-01/asr',
+            startMillis: NOW.getTime() + 55 * MINUTE,
+            endMillis: NOW.getTime() + 80 * MINUTE,
+          },
+          {
+            key: '2025-03-01/maghrib',
+            startMillis: NOW.getTime() + 195 * MINUTE,
+            endMillis: NOW.getTime() + 220 * MINUTE,
+          },
+        ],
+      ]);
+      expect(service.prayerWindows.map((w) => w.prayer)).toEqual(['asr', 'maghrib']);
+    });
+
+    it('arms again when the prayers change and when the app returns', async () => {
+      const { plugin, timetable, resumes } = await start({
+        stored: prayerSilentOn(),
+        prayers: TODAY,
+      });
+      timetable.change([prayerIn('isha', 300)]);
+      await settle();
+      resumes.resume();
+      await settle();
+      expect(armed(plugin).map((windows) => windows.map((w) => w.key))).toEqual([
+        ['2025-03-01/asr', '2025-03-01/maghrib'],
+        ['2025-03-01/isha'],
+        ['2025-03-01/isha'],
+      ]);
+    });
+
+    it('disarms while switched off, and touches nothing before a district is known', async () => {
+      const off = await start({ prayers: TODAY });
+      expect(off.plugin.callsOf('disarmPrayerWindows')).toHaveLength(1);
+      expect(off.plugin.callsOf('armPrayerWindows')).toHaveLength(0);
+
+      const noDistrict = await start({ stored: prayerSilentOn(), prayers: [] });
+      expect(noDistrict.plugin.callsOf('armPrayerWindows')).toHaveLength(0);
+      expect(noDistrict.plugin.callsOf('disarmPrayerWindows')).toHaveLength(0);
+    });
+
+    it.each([
+      ['Do Not Disturb access', { dnd: false }],
+      ['exact alarms', { exactAlarm: false }],
+    ])('is not switched on without %s', async (_, missing) => {
+      const { service, plugin, storedConfig } = await start({ prayers: TODAY, ...missing });
+      await service.togglePrayerSilent(true);
+      expect(service.isPrayerSilentEnabled).toBe(false);
+      expect(() => storedConfig()).toThrow();
+      expect(plugin.callsOf('armPrayerWindows')).toHaveLength(0);
+    });
+
+    it('switched on saves the flag and arms; switched off disarms', async () => {
+      const { service, plugin, storedConfig } = await start({ prayers: TODAY });
+      await service.togglePrayerSilent(true);
+      expect(storedConfig().prayer_silent.enabled).toBe(true);
+      expect(armed(plugin)).toHaveLength(1);
+      await service.togglePrayerSilent(false);
+      expect(storedConfig().prayer_silent.enabled).toBe(false);
+      expect(plugin.callsOf('disarmPrayerWindows')).toHaveLength(2);
+      expect(service.prayerWindows).toEqual([]);
+    });
+
+    it('switches itself off at start when Do Not Disturb access is gone', async () => {
+      const { service, plugin, storedConfig } = await start({
+        stored: prayerSilentOn(),
+        prayers: TODAY,
+        dnd: false,
+      });
+      expect(service.isPrayerSilentEnabled).toBe(false);
+      expect(storedConfig().prayer_silent.enabled).toBe(false);
+      expect(plugin.callsOf('armPrayerWindows')).toHaveLength(0);
+    });
+
+    it('saves a slot and the defaults in the stored form, keeping unknown slots, and re-arms', async () => {
+      const tahajjud = {
+        enabled: true,
+        before_minutes: 0,
+        after_minutes: 60,
+        custom_time: '03:30',
+      };
+      const { service, plugin, storedConfig } = await start({
+        stored: prayerSilentOn({ tahajjud, maghrib: { enabled: false } }),
+        prayers: TODAY,
+      });
+      await service.setPrayerSlot('asr', {
+        enabled: true,
+        beforeMinutes: 0,
+        afterMinutes: 30,
+        customTime: null,
+      });
+      await service.setPrayerSilentDefaults(10, 15);
+      expect(JSON.stringify(storedConfig().prayer_silent)).toBe(
+        JSON.stringify({
+          enabled: true,
+          before_minutes: 10,
+          after_minutes: 15,
+          slots: {
+            tahajjud,
+            maghrib: { enabled: false, before_minutes: 5, after_minutes: 20, custom_time: null },
+            asr: { enabled: true, before_minutes: 0, after_minutes: 30, custom_time: null },
+          },
+        }),
+      );
+      expect(armed(plugin).at(-1)).toEqual([
+        {
+          key: '2025-03-01/asr',
+          startMillis: NOW.getTime() + 60 * MINUTE,
+          endMillis: NOW.getTime() + 90 * MINUTE,
+        },
+      ]);
+    });
+
+    it('without the native methods logs and shows no windows', async () => {
+      const { service, plugin, timetable } = await start({ stored: prayerSilentOn(), prayers: [] });
+      plugin.remove('armPrayerWindows');
+      timetable.change(TODAY);
+      await settle();
+      expect(service.prayerWindows).toEqual([]);
+      expect(
+        log.lines.some((line) => line.startsWith('[SILENT_DEBUG] Prayer windows error:')),
+      ).toBe(true);
     });
   });
 

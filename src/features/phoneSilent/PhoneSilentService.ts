@@ -1,11 +1,20 @@
-import { ChangeNotifier } from '../../core/observable';
+import { ChangeNotifier, type Listener } from '../../core/observable';
 import { describeError, log } from '../../core/log';
 import type { Mosque } from '../mosqueFinder';
 import { MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
 import type { LocationPermission, PositionService } from '../../platform/position/PositionService';
+import type { PrayerTimetable } from '../prayerTimes';
 import { SilentBridge } from './SilentBridge';
-import { withMosqueSilentEnabled, withQuickSilent, type SilentConfig } from './SilentConfig';
+import {
+  withMosqueSilentEnabled,
+  withPrayerSilent,
+  withQuickSilent,
+  type SilentConfig,
+} from './SilentConfig';
+import { withSlot, type PrayerSilentConfig } from './PrayerSilentConfig';
+import type { PrayerSlotConfig } from './PrayerSlotConfig';
+import { prayerSilenceWindows, type PlannedSilenceWindow } from './prayerSilenceWindows';
 import { SilentRepository } from './SilentRepository';
 import { NO_QUICK_SILENT } from './QuickSilentConfig';
 import { greatCircleDistance } from '../../core/geo';
@@ -17,6 +26,16 @@ const DND_POLLS = 5;
 const WATCHDOG_FIX_LIMIT_MS = 10_000;
 const AUTONOMOUS_RADIUS_KM = 2;
 const MAX_GEOFENCES = 5;
+/** How far ahead prayer windows are armed; each start and return extends it. */
+export const PRAYER_PLAN_DAYS = 7;
+
+/** What prayer silence plans from: the prayers ahead, and word when they change. */
+export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences'> & {
+  addListener(listener: Listener): void;
+};
+
+/** Returns of the app to the foreground. */
+export type Resumes = { addListener(listener: Listener): void };
 
 /** What the service needs of the mosque repository. */
 export type NearbyMosques = Pick<MosqueRepository, 'getNearbyMosques'>;
@@ -27,7 +46,9 @@ function wait(ms: number): Promise<void> {
 
 /**
  * The phone silent controller: quick silent for a number of minutes, mosque silent through
- * native geofences with a watchdog in the app as a safety net, and the statuses both need.
+ * native geofences with a watchdog in the app as a safety net, prayer silence through windows
+ * armed natively, and the statuses they need. Each holds the ringer as its own source, so the
+ * native side restores the sound only once none holds it.
  * Created eagerly so that a launch resumes quick silent and re-arms mosque silent at once.
  * Operations catch their own failures; a failure ends the operation where it happened and
  * leaves saved what was saved before it.
@@ -42,6 +63,8 @@ export class PhoneSilentService extends ChangeNotifier {
   #isBatteryOptimized = false;
   #hasExactAlarmPermission = true;
   #geofencedMosques: readonly Mosque[] = [];
+  #prayerWindows: readonly PlannedSilenceWindow[] = [];
+  #prayers: PrayerOccurrences | null = null;
   #quickSilentTimer: ReturnType<typeof setTimeout> | null = null;
   #watchdogTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -91,6 +114,17 @@ export class PhoneSilentService extends ChangeNotifier {
   get isMosqueSilentEnabled(): boolean {
     return this.#config?.mosqueSilent.enabled ?? false;
   }
+  get isPrayerSilentEnabled(): boolean {
+    return this.#config?.prayerSilent.enabled ?? false;
+  }
+  /** The prayer windows last armed, in time order; empty while prayer silence is off. */
+  get prayerWindows(): readonly PlannedSilenceWindow[] {
+    return this.#prayerWindows;
+  }
+  /** Do Not Disturb access and exact alarms, as last read. */
+  get prayerSilentRequirementsMet(): boolean {
+    return this.#hasDndAccess && this.#hasExactAlarmPermission;
+  }
   /** Background location, location services and Do Not Disturb access, as last read. */
   get mosqueSilentRequirementsMet(): boolean {
     return this.#backgroundLocationStatus === 'granted' && this.#isGpsEnabled && this.#hasDndAccess;
@@ -117,6 +151,14 @@ export class PhoneSilentService extends ChangeNotifier {
           this.#config = withMosqueSilentEnabled(this.#config, false);
           await this.repository.saveConfig(this.#config);
         }
+      }
+      if (this.isPrayerSilentEnabled && !this.prayerSilentRequirementsMet) {
+        log.line(`${TAG} Prayer Silent switched off: requirements not met.`);
+        this.#config = withPrayerSilent(this.#config, {
+          ...this.#config.prayerSilent,
+          enabled: false,
+        });
+        await this.repository.saveConfig(this.#config);
       }
     } catch (error) {
       log.line(`${TAG} Init error: ${describeError(error)}`);
@@ -162,7 +204,7 @@ export class PhoneSilentService extends ChangeNotifier {
       return;
     }
     try {
-      await this.bridge.setSilent();
+      await this.bridge.setSilent('quick');
       const endTime = new Date(Date.now() + minutes * 60_000);
       this.#config = withQuickSilent(this.#config, { active: true, endTime });
       await this.repository.saveConfig(this.#config);
@@ -186,7 +228,7 @@ export class PhoneSilentService extends ChangeNotifier {
     if (this.#quickSilentTimer !== null) clearTimeout(this.#quickSilentTimer);
     this.#quickSilentTimer = null;
     try {
-      await this.bridge.restoreSound();
+      await this.bridge.restoreSound('quick');
       // Cleared only once the sound is back: a failed restore keeps "Stop" on screen to try again.
       if (this.#isInitialized && this.#config) {
         this.#config = withQuickSilent(this.#config, NO_QUICK_SILENT);
@@ -281,6 +323,9 @@ export class PhoneSilentService extends ChangeNotifier {
       log.line(`${TAG} Watchdog location error: ${describeError(error)}`);
       return;
     }
+    // The fix can take seconds: quick silent may have started, or mosque silent been switched
+    // off, while it was awaited.
+    if (this.isQuickSilentActive || !this.isMosqueSilentEnabled) return;
     const radius = this.#config.mosqueSilent.radius;
     for (const mosque of this.#geofencedMosques) {
       if (greatCircleDistance(fix.latitude, fix.longitude, mosque.lat, mosque.lng) <= radius) {
@@ -292,10 +337,81 @@ export class PhoneSilentService extends ChangeNotifier {
       `${TAG} Watchdog: User outside all ${this.#geofencedMosques.length} geofences. Restoring sound safety net.`,
     );
     try {
-      await this.bridge.restoreSound();
+      await this.bridge.restoreSound('mosque');
     } catch (error) {
       log.line(`${TAG} Watchdog restore error: ${describeError(error)}`);
     }
+  }
+
+  /**
+   * Plans prayer silence from these prayers from now on: once the start-up load is done, on
+   * each change of the prayers and on each return of the app.
+   */
+  planPrayersFrom(prayers: PrayerOccurrences, resumes: Resumes): void {
+    this.#prayers = prayers;
+    const rearm = () => void this.rearmPrayerWindows();
+    prayers.addListener(rearm);
+    resumes.addListener(rearm);
+    void this.ready.then(rearm);
+  }
+
+  /** Switching on needs Do Not Disturb access and exact alarms, read afresh. */
+  async togglePrayerSilent(enabled: boolean): Promise<void> {
+    log.line(`${TAG} togglePrayerSilent: enabled=${enabled}`);
+    if (!this.#config) return;
+    if (enabled) {
+      await this.refreshAllStatuses();
+      if (!this.prayerSilentRequirementsMet) {
+        log.line(`${TAG} Prayer toggle blocked: Requirements not met.`);
+        return;
+      }
+    }
+    await this.savePrayerSilent((prayer) => ({ ...prayer, enabled }));
+  }
+
+  async setPrayerSilentDefaults(beforeMinutes: number, afterMinutes: number): Promise<void> {
+    await this.savePrayerSilent((prayer) => ({ ...prayer, beforeMinutes, afterMinutes }));
+  }
+
+  async setPrayerSlot(key: string, slot: PrayerSlotConfig): Promise<void> {
+    await this.savePrayerSilent((prayer) => withSlot(prayer, key, slot));
+  }
+
+  /** Applies the change to the settings as they are now, saves them and arms anew. */
+  private async savePrayerSilent(
+    change: (prayer: PrayerSilentConfig) => PrayerSilentConfig,
+  ): Promise<void> {
+    if (!this.#config) return;
+    this.#config = withPrayerSilent(this.#config, change(this.#config.prayerSilent));
+    this.notifyListeners();
+    await this.repository.saveConfig(this.#config);
+    await this.rearmPrayerWindows();
+  }
+
+  /**
+   * Hands the native side the windows of the coming days, or disarms them while prayer
+   * silence is off. Synchronous up to the native call, so calls reach it in the order made.
+   */
+  private async rearmPrayerWindows(): Promise<void> {
+    const config = this.#config;
+    if (!this.#prayers || !config || !this.#isInitialized) return;
+    try {
+      if (!config.prayerSilent.enabled) {
+        await this.bridge.disarmPrayerWindows();
+        this.#prayerWindows = [];
+      } else {
+        const occurrences = this.#prayers.occurrences(new Date(), PRAYER_PLAN_DAYS);
+        // No district yet: replacing the armed set with nothing would cut a running window short.
+        if (occurrences.length === 0) return;
+        const windows = prayerSilenceWindows(occurrences, config.prayerSilent);
+        await this.bridge.armPrayerWindows(windows);
+        this.#prayerWindows = windows;
+        log.line(`${TAG} Prayer windows armed: ${windows.length}.`);
+      }
+    } catch (error) {
+      log.line(`${TAG} Prayer windows error: ${describeError(error)}`);
+    }
+    this.notifyListeners();
   }
 
   /** Foreground location first, then at all times; true when both end up granted. */

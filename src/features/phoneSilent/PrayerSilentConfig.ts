@@ -5,7 +5,10 @@ import {
   type PrayerSlotConfig,
 } from './PrayerSlotConfig';
 
-/** Prayer-time settings: kept and written back as loaded; nothing silences from them. */
+/**
+ * Prayer-time silence: on or off, the default minutes before and after each prayer, and slots
+ * that override them per prayer ("fajr", "dhuhr", "jumuah", "asr", "maghrib", "isha").
+ */
 export type PrayerSilentConfig = {
   readonly enabled: boolean;
   readonly beforeMinutes: number;
@@ -46,4 +49,25 @@ export function prayerSilentConfigToJson(config: PrayerSilentConfig): Record<str
       [...config.slots].map(([key, slot]) => [key, prayerSlotConfigToJson(slot)]),
     ),
   };
+}
+
+/** The settings a prayer silences by: its own slot when it has one, else the defaults. */
+export function slotFor(config: PrayerSilentConfig, key: string): PrayerSlotConfig {
+  return (
+    config.slots.get(key) ?? {
+      enabled: true,
+      beforeMinutes: config.beforeMinutes,
+      afterMinutes: config.afterMinutes,
+      customTime: null,
+    }
+  );
+}
+
+/** The config with one slot replaced or added; the other slots keep their order. */
+export function withSlot(
+  config: PrayerSilentConfig,
+  key: string,
+  slot: PrayerSlotConfig,
+): PrayerSilentConfig {
+  return { ...config, slots: new Map(config.slots).set(key, slot) };
 }

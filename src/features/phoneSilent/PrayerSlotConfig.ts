@@ -1,6 +1,6 @@
 import { readBool, readInt, readOptionalText, type JsonObject } from '../../core/json';
 
-/** One prayer slot's settings; stored and written back unchanged. */
+/** One prayer slot's settings; its custom time is the jamaat time, "HH:mm". */
 export type PrayerSlotConfig = {
   readonly enabled: boolean;
   readonly beforeMinutes: number;

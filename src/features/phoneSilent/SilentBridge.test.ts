@@ -100,6 +100,14 @@ const commands: Array<
   ],
   ['stopGeofencing', 'stopGeofencing', 'missing', 'throws', null],
   [
+    'disarmPrayerWindows',
+    'disarmPrayerWindows',
+    'platformError',
+    'returns',
+    '[SILENT_MODE_BG] Prayer Windows Error: boom',
+  ],
+  ['disarmPrayerWindows', 'disarmPrayerWindows', 'missing', 'throws', null],
+  [
     'requestDNDPermission',
     'requestDNDPermission',
     'platformError',
@@ -176,6 +184,36 @@ describe('SilentBridge', () => {
     expect(log.lines).toContain(
       '[SILENT_MODE_BG] SilentBridge.startGeofencing: mosquesCount=3, radius=100',
     );
+  });
+
+  it('names the source of each hold, quick silent when none is given', async () => {
+    const plugin = new FakePhoneSilentPlugin()
+      .on('setSilent', () => null)
+      .on('restoreSound', () => null);
+    const bridge = new SilentBridge(plugin);
+    await bridge.setSilent();
+    await bridge.setSilent('prayer');
+    await bridge.restoreSound('mosque');
+    await bridge.restoreSound();
+    expect(plugin.calls.map((c) => [c.method, c.options])).toEqual([
+      ['setSilent', { source: 'quick' }],
+      ['setSilent', { source: 'prayer' }],
+      ['restoreSound', { source: 'mosque' }],
+      ['restoreSound', { source: 'quick' }],
+    ]);
+  });
+
+  it('sends armPrayerWindows only the key and the two instants of each window', async () => {
+    const plugin = new FakePhoneSilentPlugin().on('armPrayerWindows', () => null);
+    const window = { key: '2026-12-25/jumuah', startMillis: 1000, endMillis: 2000 };
+    const planned = { ...window, prayer: 'jumuah' };
+    await new SilentBridge(plugin).armPrayerWindows([planned]);
+    expect(plugin.callsOf('armPrayerWindows')).toEqual([{ windows: [window] }]);
+    expect(log.lines).toContain('[SILENT_MODE_BG] SilentBridge.armPrayerWindows: windowsCount=1');
+    const failure = await new SilentBridge(new FakePhoneSilentPlugin())
+      .armPrayerWindows([window])
+      .catch((e: unknown) => e);
+    expect(isMissing(failure)).toBe(true);
   });
 
   it('absorbs a native geofencing error but lets a missing method through', async () => {

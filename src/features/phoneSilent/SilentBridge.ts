@@ -1,6 +1,12 @@
 import { ExceptionCode } from '@capacitor/core';
 import { describeError, log } from '../../core/log';
-import { PhoneSilent, type BoolResult, type PhoneSilentPlugin } from './plugin';
+import {
+  PhoneSilent,
+  type BoolResult,
+  type PhoneSilentPlugin,
+  type PrayerSilenceWindow,
+  type SilenceSource,
+} from './plugin';
 
 /** What startGeofencing needs of a mosque. */
 export interface GeofenceTarget {
@@ -18,20 +24,40 @@ type Question = {
 }[keyof PhoneSilentPlugin];
 
 /**
- * The app's only way to the ringer, the geofences and three system permissions, over the
- * phone-silent plugin. Stateless: each operation is one call whose answer or failure becomes
- * a plain result. Ringer and geofence calls absorb native errors only; a missing
+ * The app's only way to the ringer, the geofences, the prayer windows and three system
+ * permissions, over the phone-silent plugin. Stateless: each operation is one call whose
+ * answer or failure becomes a plain result. Ringer, geofence and window calls absorb native errors only; a missing
  * implementation reaches the caller, so nothing is saved as if it had worked.
  */
 export class SilentBridge {
   constructor(private readonly plugin: PhoneSilentPlugin = PhoneSilent) {}
 
-  setSilent(): Promise<void> {
-    return this.command(() => this.plugin.setSilent(), 'Native Error: ');
+  /** Takes the source's hold on the ringer. */
+  setSilent(source: SilenceSource = 'quick'): Promise<void> {
+    return this.command(() => this.plugin.setSilent({ source }), 'Native Error: ');
   }
 
-  restoreSound(): Promise<void> {
-    return this.command(() => this.plugin.restoreSound(), 'Native Error: ');
+  /** Releases the source's hold; the sound returns once no source holds it. */
+  restoreSound(source: SilenceSource = 'quick'): Promise<void> {
+    return this.command(() => this.plugin.restoreSound({ source }), 'Native Error: ');
+  }
+
+  /** Replaces the armed prayer windows with these. */
+  armPrayerWindows(windows: readonly PrayerSilenceWindow[]): Promise<void> {
+    log.line(`${TAG} SilentBridge.armPrayerWindows: windowsCount=${windows.length}`);
+    const options = {
+      windows: windows.map((w) => ({
+        key: w.key,
+        startMillis: w.startMillis,
+        endMillis: w.endMillis,
+      })),
+    };
+    return this.command(() => this.plugin.armPrayerWindows(options), 'Prayer Windows Error: ');
+  }
+
+  disarmPrayerWindows(): Promise<void> {
+    log.line(`${TAG} SilentBridge.disarmPrayerWindows`);
+    return this.command(() => this.plugin.disarmPrayerWindows(), 'Prayer Windows Error: ');
   }
 
   startGeofencing(mosques: readonly GeofenceTarget[], radius: number): Promise<void> {

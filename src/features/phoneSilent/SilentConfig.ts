@@ -67,3 +67,10 @@ export function withQuickSilent(
 export function withMosqueSilentEnabled(config: SilentConfig, enabled: boolean): SilentConfig {
   return { ...config, mosqueSilent: { ...config.mosqueSilent, enabled } };
 }
+
+export function withPrayerSilent(
+  config: SilentConfig,
+  prayerSilent: PrayerSilentConfig,
+): SilentConfig {
+  return { ...config, prayerSilent };
+}

@@ -56,7 +56,7 @@ async function show({
   );
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
-  const toasts = new Toasts();
+  const toasts = new Toasts(async () => {});
   vi.spyOn(toasts, 'show');
   const lifecycle = new FakeAppLifecycle();
   const scope = new ServiceScope([

@@ -8,7 +8,6 @@ import {
   IonPage,
   IonSpinner,
   IonTitle,
-  IonToggle,
   IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
@@ -26,6 +25,8 @@ import { PrayerScheduleService } from '../prayerTimes';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
+import { PrayerSilentCard } from './PrayerSilentCard';
+import { FollowingToggle } from './FollowingToggle';
 import './SilentModeScreen.css';
 
 const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
@@ -187,17 +188,11 @@ export default function SilentModeScreen() {
             <section className="mosque-silent">
               <div className="mosque-silent-head">
                 <h2 className="silent-section-title">Mosque Location Silent</h2>
-                <IonToggle
-                  color="success"
-                  aria-label="Mosque Location Silent"
-                  data-testid="mosque-silent-toggle"
+                <FollowingToggle
+                  label="Mosque Location Silent"
+                  testId="mosque-silent-toggle"
                   checked={mosqueOn}
-                  onIonChange={(e) => {
-                    // The switch follows the service: undo the toggle's own move until it notifies.
-                    const value = e.detail.checked;
-                    e.target.checked = mosqueOn;
-                    handleMosqueToggle(value);
-                  }}
+                  onWanted={handleMosqueToggle}
                 />
               </div>
               <p className="mosque-silent-subtitle">
@@ -220,6 +215,8 @@ export default function SilentModeScreen() {
                 </>
               )}
             </section>
+            <hr className="silent-divider" />
+            <PrayerSilentCard />
             <section className="silent-checklist" data-testid="silent-checklist">
               <h3>System Status</h3>
               {[

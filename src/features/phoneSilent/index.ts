@@ -2,6 +2,9 @@
 export { PhoneSilentService } from './PhoneSilentService';
 export { PHONE_SILENT_METHODS } from './plugin/definitions';
 export { SIM_SILENT } from './plugin/simulatedSilentState';
+export { parseSilenceHolds } from './plugin/silenceHolds';
+export { silenceWindowLabel } from './silenceWindowLabel';
+export type { PrayerSilenceWindow } from './plugin/definitions';
 export type {
   ArmedGeofences,
   MethodFault,

@@ -9,3 +9,18 @@ export {
 export { PrayerScheduleService } from './PrayerScheduleService';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
+export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
+export {
+  DAILY_PRAYERS,
+  type DailyPrayer,
+  type PrayerAdjustments,
+  withHijriDays,
+  withMinuteOffset,
+} from './PrayerAdjustments';
+export { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+export {
+  type AdjustedPrayerDay,
+  type PlannedPrayer,
+  type PrayerOccurrence,
+  PrayerTimetable,
+} from './PrayerTimetable';

@@ -1,5 +1,6 @@
 import {
   decodeBody,
+  DEFAULT_TIMEOUT_MS,
   HttpTimeoutError,
   type Http,
   type HttpPostOptions,
@@ -8,8 +9,8 @@ import {
 } from './Http';
 
 /**
- * fetch with a time limit. On Android, Capacitor's native HTTP serves fetch (no CORS).
- * `isOffline` lets the simulated device cut the network in a browser.
+ * fetch with a time limit on every request, the body's reading included. On Android,
+ * Capacitor's native HTTP serves fetch (no CORS). `isOffline` lets the simulated device cut the network in a browser.
  */
 export class FetchHttp implements Http {
   constructor(private readonly isOffline: () => boolean = () => false) {}
@@ -29,11 +30,9 @@ export class FetchHttp implements Http {
     body: string | undefined,
   ): Promise<HttpResponse> {
     if (this.isOffline()) throw new TypeError('Failed to fetch: the device is offline');
+    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     const controller = new AbortController();
-    const timer =
-      options.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => controller.abort(), options.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       const response = await fetch(url, {
         method,
@@ -52,9 +51,7 @@ export class FetchHttp implements Http {
         text: () => decodeBody(bytes, headers['content-type']),
       };
     } catch (error) {
-      if (controller.signal.aborted && options.timeoutMs !== undefined) {
-        throw new HttpTimeoutError(url, options.timeoutMs);
-      }
+      if (controller.signal.aborted) throw new HttpTimeoutError(url, timeoutMs);
       throw error;
     } finally {
       clearTimeout(timer);

@@ -1,6 +1,15 @@
+/**
+ * The time limit of a request that names none. A server that never answers must end in the
+ * screen's error state, and must not keep holding one of the browser's six connections per host.
+ */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
-  /** Per-request time limit; past it the call rejects with HttpTimeoutError. */
+  /**
+   * Time limit for the whole request, answer body included; past it the call rejects with
+   * HttpTimeoutError. DEFAULT_TIMEOUT_MS when not given: no request waits for ever.
+   */
   readonly timeoutMs?: number;
 }
 
@@ -17,7 +26,10 @@ export interface HttpResponse {
   text(): string;
 }
 
-/** HTTP client for GET and POST. Rejects on network failure and time-out, never on a status. */
+/**
+ * HTTP client for GET and POST. Rejects on network failure and time-out, never on a status.
+ * Every implementation applies DEFAULT_TIMEOUT_MS to a request without a time limit.
+ */
 export interface Http {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   post(url: string, options?: HttpPostOptions): Promise<HttpResponse>;

@@ -7,20 +7,7 @@ import {
   WebPositionService,
   type SimulatedPositionState,
 } from './WebPositionService';
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    getItem: (key) => items.get(key) ?? null,
-    key: (index) => [...items.keys()][index] ?? null,
-    removeItem: (key) => void items.delete(key),
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
+import { memoryStorage } from '../testing/memoryStorage';
 
 const SYLHET = { label: 'Sylhet', latitude: 24.8949, longitude: 91.8687 };
 

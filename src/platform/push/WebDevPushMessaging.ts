@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS } from '../http/Http';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import {
   dataAsTexts,
@@ -10,14 +11,31 @@ import {
 export const SIM_PUSH_TOKEN = 'pushToken';
 const MIN_RETRY_MS = 1000;
 const MAX_RETRY_MS = 30_000;
+// The server writes a keep-alive every 25 s; a stream silent for longer is dead, not quiet.
+const STREAM_IDLE_LIMIT_MS = 60_000;
+const STREAM_LOCK = 'tarveen-dev-push-stream';
 
 class UnknownTokenError extends Error {}
+
+/** Runs `work` while holding the browser-wide lock `name`, after whoever holds it now. */
+export type ExclusiveRunner = (name: string, work: () => Promise<void>) => Promise<void>;
+
+const webLocks: ExclusiveRunner = (name, work) =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? navigator.locks.request(name, work)
+    : work();
 
 /**
  * The browser's stand-in for Firebase Cloud Messaging: the reference server issues the token
  * and delivers messages over a Server-Sent Events stream. fetch (not EventSource) reads the
  * stream so the token travels in a header, never in an address that could be logged.
  * A message that arrives while the page is hidden goes to the background handler.
+ *
+ * The browser keeps at most six connections per host, and the stream holds one for its whole
+ * life. So there is one stream per simulated device, not per tab: a Web Lock lets one tab of the
+ * origin stream and the others wait their turn (the server keeps messages for a token without a
+ * stream until one attaches). With every other request under a time limit, the app's own
+ * requests always have five connections that drain.
  */
 export class WebDevPushMessaging implements PushMessaging {
   private backgroundHandler: BackgroundMessageHandler | null = null;
@@ -31,6 +49,7 @@ export class WebDevPushMessaging implements PushMessaging {
     private readonly baseUrl: string,
     private readonly device: SimulatedDevice,
     private readonly isOffline: () => boolean = () => false,
+    private readonly exclusively: ExclusiveRunner = webLocks,
   ) {}
 
   async initializeApp(): Promise<void> {}
@@ -72,6 +91,7 @@ export class WebDevPushMessaging implements PushMessaging {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ topic }),
+      signal: AbortSignal.timeout(DEFAULT_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`Topic subscription answered ${response.status}`);
     this.startStream();
@@ -89,7 +109,10 @@ export class WebDevPushMessaging implements PushMessaging {
   }
 
   private async issueToken(): Promise<string> {
-    const response = await fetch(`${this.baseUrl}/api/dev-push/register`, { method: 'POST' });
+    const response = await fetch(`${this.baseUrl}/api/dev-push/register`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(DEFAULT_TIMEOUT_MS),
+    });
     if (!response.ok) throw new Error(`Push token request answered ${response.status}`);
     const { token } = (await response.json()) as { token?: unknown };
     if (typeof token !== 'string' || !token) throw new Error('Push token response without a token');
@@ -100,7 +123,7 @@ export class WebDevPushMessaging implements PushMessaging {
   private startStream(): void {
     if (this.streaming) return;
     this.streaming = true;
-    void this.streamForever();
+    void this.exclusively(STREAM_LOCK, () => this.streamForever());
   }
 
   private async streamForever(): Promise<void> {
@@ -122,18 +145,35 @@ export class WebDevPushMessaging implements PushMessaging {
   }
 
   private async readStream(token: string): Promise<void> {
-    const response = await fetch(`${this.baseUrl}/api/dev-push/stream`, {
-      headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` },
-      cache: 'no-store',
-    });
-    if (response.status === 401) throw new UnknownTokenError();
-    if (!response.ok || !response.body) return;
-    this.retryMs = MIN_RETRY_MS;
-    const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+    const controller = new AbortController();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const awake = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => controller.abort(), STREAM_IDLE_LIMIT_MS);
+    };
+    awake();
+    try {
+      const response = await fetch(`${this.baseUrl}/api/dev-push/stream`, {
+        headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` },
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      if (response.status === 401) throw new UnknownTokenError();
+      if (!response.ok || !response.body) return;
+      this.retryMs = MIN_RETRY_MS;
+      await this.readEvents(response.body, awake);
+    } finally {
+      clearTimeout(idle);
+    }
+  }
+
+  private async readEvents(body: ReadableStream<BufferSource>, awake: () => void): Promise<void> {
+    const reader = body.pipeThrough(new TextDecoderStream()).getReader();
     let buffer = '';
     for (;;) {
       const { value, done } = await reader.read();
       if (done) return;
+      awake();
       buffer += value;
       let end: number;
       while ((end = buffer.indexOf('\n\n')) >= 0) {

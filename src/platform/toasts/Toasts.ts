@@ -1,27 +1,21 @@
 import { ChangeNotifier } from '../../core/observable';
+import { describeError, log } from '../../core/log';
 
-export interface ToastMessage {
-  readonly id: number;
-  readonly text: string;
-  readonly durationMs: number;
-}
+/** Shows one transient message and settles once it is gone. */
+export type ToastPresenter = (text: string, durationMs: number) => Promise<void>;
 
-/** Transient messages at the bottom of the screen (snack bars); ToastHost draws them. */
+/**
+ * Transient messages at the bottom of the screen (snack bars). Screens call `show`; the
+ * presenter draws the message outside the React tree, so its removal can never disturb it.
+ */
 export class Toasts extends ChangeNotifier {
-  private nextId = 1;
-  private shown: ToastMessage[] = [];
-
-  get messages(): readonly ToastMessage[] {
-    return this.shown;
+  constructor(private readonly present: ToastPresenter) {
+    super();
   }
 
   show(text: string, durationMs = 4000): void {
-    this.shown = [...this.shown, { id: this.nextId++, text, durationMs }];
-    this.notifyListeners();
-  }
-
-  dismiss(id: number): void {
-    this.shown = this.shown.filter((m) => m.id !== id);
-    this.notifyListeners();
+    this.present(text, durationMs).catch((error: unknown) =>
+      log.line(`Toast could not be shown: ${describeError(error)}`),
+    );
   }
 }

@@ -28,7 +28,12 @@ function iconSet(prefix: string): IconifyJSON | undefined {
 export function renderIcon(prefix: string, name: string): string | undefined {
   if (!SAFE_PART.test(prefix) || !SAFE_PART.test(name)) return undefined;
   const set = iconSet(prefix);
-  const data = set ? getIconData(set, name) : null;
+  // Own entries only: "constructor" or "__proto__" would otherwise reach Object.prototype.
+  const known =
+    set !== undefined &&
+    (Object.hasOwn(set.icons, name) ||
+      (set.aliases !== undefined && Object.hasOwn(set.aliases, name)));
+  const data = known ? getIconData(set, name) : null;
   if (!data) return undefined;
   const svg = iconToSVG(data, { height: '1em' });
   return iconToHTML(replaceIDs(svg.body), svg.attributes);

@@ -176,6 +176,12 @@ describe('GET /icons/<prefix>/<name>.svg', () => {
     '/icons/hugeicons/home-01.png',
     '/icons/..%2F..%2Fpackage/json.svg',
     '/icons/hugeicons/..%2Fmdi%2Fhome.svg',
+    // Names every JavaScript object answers to, which no icon set defines.
+    '/icons/mdi/__proto__.svg',
+    '/icons/mdi/constructor.svg',
+    '/icons/hugeicons/toString.svg',
+    '/icons/material-symbols/hasOwnProperty.svg',
+    '/icons/constructor/home.svg',
   ])('answers 404 for %s', async (url) => {
     app = await testServer();
     const response = await app.inject({ method: 'GET', url });

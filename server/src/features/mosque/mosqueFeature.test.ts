@@ -102,7 +102,10 @@ describe('GET /api/mosque from the sample table', () => {
     ['lat infinite', 'lat=Infinity&lon=90&radius=1000', 'lat must be a number'],
     ['lat given twice', 'lat=23&lat=24&lon=90&radius=1000', 'lat must be a number'],
     ['radius zero', 'lat=23&lon=90&radius=0', 'radius must be at least 1'],
-    ['radius too large', 'lat=23&lon=90&radius=200000', 'radius must be at most 100000'],
+    ['radius too large', 'lat=23&lon=90&radius=20001', 'radius must be at most 20000'],
+    ['lat in hexadecimal', 'lat=0x17&lon=90&radius=1000', 'lat must be a number'],
+    ['radius in binary', 'lat=23&lon=90&radius=0b11', 'radius must be a number'],
+    ['lon with an exponent', 'lat=23&lon=9e1&radius=1000', 'lon must be a number'],
     ['SQL in a parameter', "lat=23'%20OR%201=1--&lon=90&radius=1000", 'lat must be a number'],
   ])('answers 400 with a JSON error when %s', async (_case, query, message) => {
     app = await testServer();
@@ -179,8 +182,9 @@ describe('GET /api/mosque through an Overpass endpoint', () => {
     ]);
     const query = new URLSearchParams(overpass.bodies[0]).get('data')!;
     expect(query).toContain('[out:json]');
+    // The shared grid area: the point to about 110 m, the radius widened to cover the shift.
     expect(query).toContain(
-      '["amenity"="place_of_worship"]["religion"="muslim"](around:2000,23.8103,90.4125)',
+      '["amenity"="place_of_worship"]["religion"="muslim"](around:2100,23.81,90.413)',
     );
     expect(query).toMatch(/out center/);
   });
@@ -219,5 +223,91 @@ describe('GET /api/mosque through an Overpass endpoint', () => {
       url: '/api/mosque?lat=23.8103&lon=90.4125&radius=1000',
     });
     expect(response.statusCode).toBe(502);
+  });
+});
+
+describe('the Overpass pass-through under load', () => {
+  const mosqueAt = (id: number, lat: number, lon: number) => ({
+    type: 'node',
+    id,
+    lat,
+    lon,
+    tags: {},
+  });
+  const ask = (lat: number, lon: number, radius: number) =>
+    app!.inject({ url: `/api/mosque?lat=${lat}&lon=${lon}&radius=${radius}` });
+
+  it('asks upstream once for identical and nearby requests, in flight or after', async () => {
+    const overpass = await overpassStandIn((_request, _body, response) => {
+      // Slow enough that the concurrent asks all arrive while the first query runs.
+      setTimeout(
+        () =>
+          response.end(
+            JSON.stringify({
+              elements: [mosqueAt(1, 23.8103, 90.4125), mosqueAt(2, 23.83, 90.4125)],
+            }),
+          ),
+        100,
+      );
+    });
+    app = await testServer({ overpassUrl: overpass.url });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => ask(23.8103, 90.4125, 1000)),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(200));
+    // 40 m away: the same grid area, and only what lies in its own circle.
+    const near = await ask(23.8104, 90.4128, 1000);
+    expect((near.json() as { elements: Element[] }).elements.map((e) => e.id)).toEqual([1]);
+    const wide = await ask(23.8103, 90.4125, 3000);
+    expect((wide.json() as { elements: Element[] }).elements.map((e) => e.id)).toEqual([1, 2]);
+    expect(overpass.bodies).toHaveLength(2);
+  });
+
+  it('does not keep a failure: the next request asks again', async () => {
+    let calls = 0;
+    const overpass = await overpassStandIn((_request, _body, response) => {
+      calls++;
+      if (calls === 1) response.writeHead(504).end();
+      else response.end(JSON.stringify({ elements: [] }));
+    });
+    app = await testServer({ overpassUrl: overpass.url });
+    expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(502);
+    expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a declared length over the cap', 6],
+    ['a streamed body that grows past the cap', 24],
+  ])('answers 502 for %s without reading it whole', async (_case, megabytes) => {
+    // Valid JSON throughout, so only its size can make it fail.
+    const chunk = `${JSON.stringify(mosqueAt(1, 23.8, 90.4))},`.repeat(1000);
+    const chunks = Math.ceil((megabytes * 1024 * 1024) / chunk.length);
+    const head = '{"elements":[';
+    const tail = `${JSON.stringify(mosqueAt(2, 23.8, 90.4))}]}`;
+    let written = 0;
+    const overpass = await overpassStandIn((_request, _body, response) => {
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        // Declared only for the smaller answer; the larger one is sent without a length.
+        ...(megabytes === 6
+          ? { 'content-length': String(head.length + chunks * chunk.length + tail.length) }
+          : {}),
+      });
+      response.on('error', () => undefined);
+      response.write(head);
+      let sent = 0;
+      const more = () => {
+        while (sent < chunks && !response.destroyed) {
+          sent++;
+          written += chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', more);
+        }
+        response.end(tail);
+      };
+      more();
+    });
+    app = await testServer({ overpassUrl: overpass.url });
+    expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(502);
+    expect(written).toBeLessThan(12 * 1024 * 1024);
   });
 });

@@ -1,30 +1,24 @@
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
+import { decimalText } from '../decimalText.js';
 import { prepared } from '../preparedStatements.js';
 import { ResponseCache } from '../ResponseCache.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { boundingBox, distanceMetres } from './geo.js';
-import { fetchOverpassMosques, OverpassError } from './overpass.js';
+import { OverpassError } from './overpass.js';
+import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';
 
-/** Largest search radius in metres; the app asks for at most 20 km. */
-export const MAX_RADIUS_M = 100_000;
+/** Largest search radius in metres: what the app asks for at most. */
+export const MAX_RADIUS_M = 20_000;
 
 const numberIn = (label: string, min: number, max: number) =>
-  z
-    .string({
-      error: (issue) =>
-        issue.input === undefined ? `${label} is required` : `${label} must be a number`,
-    })
-    .trim()
-    .min(1, `${label} is required`)
-    .transform(Number)
-    .pipe(
-      z
-        .number({ error: `${label} must be a number` })
-        .min(min, `${label} must be at least ${min}`)
-        .max(max, `${label} must be at most ${max}`),
-    );
+  decimalText(label).pipe(
+    z
+      .number()
+      .min(min, `${label} must be at least ${min}`)
+      .max(max, `${label} must be at most ${max}`),
+  );
 
 const nearbyQuery = z.object({
   lat: numberIn('lat', -90, 90),
@@ -83,6 +77,7 @@ export const mosqueFeature: ServerFeature = {
   },
   routes(app, { db, settings }) {
     const answers = new ResponseCache();
+    const overpass = settings.overpassUrl ? new OverpassSource(settings.overpassUrl) : null;
     app.get('/api/mosque', async (request, reply) => {
       const parsed = nearbyQuery.safeParse(request.query);
       if (!parsed.success) {
@@ -90,7 +85,7 @@ export const mosqueFeature: ServerFeature = {
           .code(400)
           .send({ error: parsed.error.issues.map((issue) => issue.message).join('; ') });
       }
-      if (!settings.overpassUrl) {
+      if (!overpass) {
         // The sample table never changes while the server runs, so an answer per point is final.
         const { lat, lon, radius } = parsed.data;
         const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
@@ -99,7 +94,7 @@ export const mosqueFeature: ServerFeature = {
         return reply.type('application/json; charset=utf-8').send(body);
       }
       try {
-        return { elements: await fetchOverpassMosques(settings.overpassUrl, parsed.data) };
+        return { elements: await overpass.nearby(parsed.data) };
       } catch (error) {
         const reason = error instanceof OverpassError ? error.message : 'request failed';
         request.log.warn(`Overpass: ${reason}`);

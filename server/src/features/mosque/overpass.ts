@@ -1,11 +1,13 @@
 /** Below the app's own 25-second limit, so the app hears our 502 rather than its time-out. */
 export const OVERPASS_TIMEOUT_MS = 20_000;
+/** Far more than the mosques of a 20 km circle in any city; a larger answer is refused unread. */
+export const MAX_OVERPASS_BYTES = 5 * 1024 * 1024;
 
 export class OverpassError extends Error {
   override name = 'OverpassError';
 }
 
-interface Around {
+export interface Around {
   readonly lat: number;
   readonly lon: number;
   readonly radius: number;
@@ -36,7 +38,29 @@ function withTopLevelPosition(element: Element): Element {
   return element;
 }
 
-export async function fetchOverpassMosques(endpoint: string, around: Around): Promise<unknown[]> {
+/** The body as text, reading no more than `maxBytes`: a larger answer is cancelled part way. */
+async function cappedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) {
+    await response.body?.cancel();
+    throw new OverpassError(`answer larger than ${maxBytes} bytes`);
+  }
+  if (!response.body) return '';
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const part of response.body as AsyncIterable<Uint8Array>) {
+    size += part.byteLength;
+    if (size > maxBytes) throw new OverpassError(`answer larger than ${maxBytes} bytes`);
+    parts.push(part);
+  }
+  return Buffer.concat(parts).toString('utf8');
+}
+
+export async function fetchOverpassMosques(
+  endpoint: string,
+  around: Around,
+  maxBytes = MAX_OVERPASS_BYTES,
+): Promise<unknown[]> {
   let response: Response;
   try {
     response = await fetch(endpoint, {
@@ -50,11 +74,15 @@ export async function fetchOverpassMosques(endpoint: string, around: Around): Pr
       error instanceof Error ? `${error.name}: ${error.message}` : 'request failed',
     );
   }
-  if (response.status !== 200) throw new OverpassError(`status ${response.status}`);
+  if (response.status !== 200) {
+    await response.body?.cancel();
+    throw new OverpassError(`status ${response.status}`);
+  }
   let body: unknown;
   try {
-    body = await response.json();
-  } catch {
+    body = JSON.parse(await cappedText(response, maxBytes));
+  } catch (error) {
+    if (error instanceof OverpassError) throw error;
     throw new OverpassError('answer is not JSON');
   }
   if (!isObject(body) || !Array.isArray(body.elements))

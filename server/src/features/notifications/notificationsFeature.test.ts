@@ -1,10 +1,19 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../../limits.js';
 import { adminHeaders, testServer } from '../../testing/testServer.js';
+import { DeviceRegistry } from './DeviceRegistry.js';
 
 let app: FastifyInstance;
+/** Each registered device's secret, as its app keeps it. */
+let secrets: Map<string, string>;
 beforeEach(async () => {
   app = await testServer();
+  secrets = new Map();
 });
 afterEach(async () => {
   await app.close();
@@ -20,14 +29,24 @@ const registration = (deviceId: string, token = `fcm-${deviceId}`) => ({
   locale: 'bn',
 });
 
-async function register(deviceId: string, token?: string) {
-  const response = await app.inject({
+function postRegistration(deviceId: string, token?: string, secret = secrets.get(deviceId)) {
+  return app.inject({
     method: 'POST',
     url: '/api/notifications/register-device.php',
+    headers: secret === undefined ? {} : { 'x-device-secret': secret },
     payload: registration(deviceId, token),
   });
-  expect(response.statusCode).toBe(200);
 }
+
+async function register(deviceId: string, token?: string) {
+  const response = await postRegistration(deviceId, token);
+  expect(response.statusCode).toBe(200);
+  const secret = (response.json() as { device_secret: string }).device_secret;
+  expect(secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  secrets.set(deviceId, secret);
+}
+
+const asDevice = (deviceId: string) => ({ 'x-device-secret': secrets.get(deviceId) ?? '' });
 
 async function publish(body: object, headers: Record<string, string> = adminHeaders) {
   return app.inject({ method: 'POST', url: '/api/admin/notifications', headers, payload: body });
@@ -36,7 +55,9 @@ async function publish(body: object, headers: Record<string, string> = adminHead
 async function inbox(deviceId: string, page = 1, limit = 20) {
   const response = await app.inject({
     url: `/api/notifications/index.php?device_id=${deviceId}&page=${page}&limit=${limit}`,
+    headers: asDevice(deviceId),
   });
+  expect(response.statusCode).toBe(200);
   return response.json() as { data: Array<Record<string, unknown>>; has_more: boolean };
 }
 
@@ -143,13 +164,19 @@ describe('publishing and the inbox', () => {
     const read = await app.inject({
       method: 'POST',
       url: '/api/notifications/read.php',
+      headers: asDevice('1'),
       payload: { id },
     });
     expect(read.statusCode).toBe(200);
     expect((await inbox('1')).data[0]!.is_read).toBe(true);
 
-    const post = (payload: object) =>
-      app.inject({ method: 'POST', url: '/api/notifications/delete.php', payload });
+    const post = (payload: { device_id: string; id: string }) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/notifications/delete.php',
+        headers: asDevice(payload.device_id),
+        payload,
+      });
     expect((await post({ id, device_id: '2' })).statusCode).toBe(404);
     expect((await inbox('1')).data).toHaveLength(1);
     expect((await post({ id, device_id: '1' })).statusCode).toBe(200);
@@ -237,5 +264,128 @@ describe('development push stream', () => {
       body: JSON.stringify({ topic: 'global' }),
     });
     expect(subscribe.status).toBe(401);
+  });
+});
+
+describe('device secrets', () => {
+  const unlockedBy = (secret: string | undefined) =>
+    secret === undefined ? {} : { 'x-device-secret': secret };
+
+  it('refuses to move a device to a registration that lacks its secret', async () => {
+    await register('victim', 'victim-token');
+    // No secret, an empty one, a wrong one of the right form.
+    for (const secret of [undefined, '', 'x'.repeat(43)]) {
+      const attempt = await app.inject({
+        method: 'POST',
+        url: '/api/notifications/register-device.php',
+        headers: unlockedBy(secret),
+        payload: registration('victim', 'attacker-token'),
+      });
+      expect(attempt.statusCode).toBe(403);
+    }
+    const row = app.db.prepare('SELECT fcm_token FROM notif_devices').get();
+    expect(row).toEqual({ fcm_token: 'victim-token' });
+    const owner = await postRegistration('victim', 'new-token');
+    expect(owner.statusCode).toBe(200);
+    expect(owner.json()).toMatchObject({ device_secret: secrets.get('victim') });
+  });
+
+  it.each([
+    ['no secret', undefined],
+    ['another device’s secret', 'other'],
+    ['a made-up secret', 'm'.repeat(43)],
+  ])('refuses inbox, read and delete with %s', async (_what, which) => {
+    await register('1');
+    await register('other');
+    await publish({ title: 'private', device_id: '1' });
+    const [record] = (await inbox('1')).data;
+    const id = String(record!.id);
+    const headers = unlockedBy(which === 'other' ? secrets.get('other') : which);
+    const attempts = await Promise.all([
+      app.inject({ url: '/api/notifications/index.php?device_id=1', headers }),
+      app.inject({ method: 'POST', url: '/api/notifications/read.php', headers, payload: { id } }),
+      app.inject({
+        method: 'POST',
+        url: '/api/notifications/delete.php',
+        headers,
+        payload: { id, device_id: '1' },
+      }),
+    ]);
+    expect(attempts.map((a) => a.statusCode)).toEqual([401, 401, 401]);
+    expect(JSON.stringify(attempts.map((a) => a.json()))).not.toContain('private');
+    expect((await inbox('1')).data).toMatchObject([{ title: 'private', is_read: false }]);
+  });
+
+  it('answers an empty inbox for a device that never registered', async () => {
+    const response = await app.inject({ url: '/api/notifications/index.php?device_id=nobody' });
+    expect(response.json()).toEqual({ status: true, data: [], has_more: false });
+  });
+});
+
+describe('devices from before secrets', () => {
+  it('keeps their inbox and hands them a secret at their next registration', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarveen-old-')), 'db.sqlite');
+    const old = new Database(path);
+    old.exec(`CREATE TABLE notif_devices (device_id TEXT PRIMARY KEY, fcm_token TEXT NOT NULL,
+        platform TEXT NOT NULL, app_version TEXT NOT NULL, locale TEXT NOT NULL, updated_at TEXT NOT NULL);
+      INSERT INTO notif_devices VALUES ('1700000000000', 'old-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z');`);
+    old.close();
+    await app.close();
+    app = await testServer({ databasePath: path });
+    await publish({ title: 'kept', device_id: '1700000000000' });
+    const before = await app.inject({
+      url: '/api/notifications/index.php?device_id=1700000000000',
+    });
+    expect(before.statusCode).toBe(401);
+    await register('1700000000000', 'old-token');
+    expect((await inbox('1700000000000')).data).toMatchObject([{ title: 'kept' }]);
+  });
+});
+
+describe('limits on devices', () => {
+  it('refuses a new device past the cap while known devices still register', async () => {
+    await app.close();
+    app = await testServer({ limits: { ...DEFAULT_LIMITS, devices: 2 } });
+    await register('1');
+    await register('2');
+    expect((await postRegistration('3')).statusCode).toBe(503);
+    await register('2', 'fresh-token');
+  });
+
+  it('forgets devices unused past their time to live, with their inbox', async () => {
+    await register('stale');
+    await register('fresh');
+    await publish({ title: 't', topic: 'global' });
+    const now = Date.now();
+    app.db.prepare("UPDATE notif_devices SET seen_at = ? WHERE device_id = 'stale'").run(0);
+    const registry = new DeviceRegistry(app.db, DEFAULT_LIMITS.devices, 1000);
+    expect(registry.pruneExpired(now)).toBe(1);
+    const left = app.db.prepare('SELECT device_id FROM notif_inbox').all();
+    expect(left).toEqual([{ device_id: 'fresh' }]);
+  });
+});
+
+describe('a broadcast to many devices', () => {
+  it('reaches every device once and lets other requests through while it runs', async () => {
+    const insert = app.db.prepare(
+      `INSERT INTO notif_devices (device_id, fcm_token, platform, app_version, locale, updated_at, seen_at)
+       VALUES (?, ?, 'android', '1.0.0', 'bn', '', ?)`,
+    );
+    app.db.transaction(() => {
+      for (let i = 0; i < 2500; i++) insert.run(`d${i}`, `t${i}`, Date.now());
+    })();
+    const finished: string[] = [];
+    const broadcast = publish({ title: 'all', topic: 'global' }).then((response) => {
+      finished.push('broadcast');
+      return response;
+    });
+    const version = app.inject({ url: '/version' }).then(() => finished.push('version'));
+    const [response] = await Promise.all([broadcast, version]);
+    expect(response.json()).toMatchObject({ inbox: 2500 });
+    expect(finished).toEqual(['version', 'broadcast']);
+    const perDevice = app.db
+      .prepare('SELECT COUNT(DISTINCT device_id) AS devices, COUNT(*) AS records FROM notif_inbox')
+      .get();
+    expect(perDevice).toEqual({ devices: 2500, records: 2500 });
   });
 });

@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
+import { prepared } from '../preparedStatements.js';
 import type { ServerFeature } from '../ServerFeature.js';
+import { DEVICE_SECRET_HEADER, DeviceRegistry } from './DeviceRegistry.js';
 import { PushHub, type PushMessage } from './pushHub.js';
 
 const randomId = () => randomBytes(16).toString('hex');
@@ -60,6 +63,14 @@ function bearer(request: FastifyRequest): string {
   return header.startsWith('Bearer ') ? header.slice(7) : '';
 }
 
+function deviceSecret(request: FastifyRequest): string | undefined {
+  const value = request.headers[DEVICE_SECRET_HEADER];
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+const INBOX_BATCH = 500;
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
+
 interface InboxRow {
   id: string;
   title: string;
@@ -72,16 +83,14 @@ interface InboxRow {
   created_at: string;
 }
 
+interface Target {
+  device_id: string;
+  fcm_token: string;
+}
+
 function migrate(db: Db): void {
+  DeviceRegistry.migrate(db);
   db.exec(`
-    CREATE TABLE IF NOT EXISTS notif_devices (
-      device_id TEXT PRIMARY KEY,
-      fcm_token TEXT NOT NULL,
-      platform TEXT NOT NULL,
-      app_version TEXT NOT NULL,
-      locale TEXT NOT NULL,
-      updated_at TEXT NOT NULL
-    );
     CREATE TABLE IF NOT EXISTS notif_messages (
       id TEXT PRIMARY KEY,
       title TEXT NOT NULL,
@@ -99,52 +108,105 @@ function migrate(db: Db): void {
       is_read INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS notif_inbox_device ON notif_inbox(device_id);
+    CREATE INDEX IF NOT EXISTS notif_inbox_message ON notif_inbox(message_id);
   `);
   PushHub.migrate(db);
 }
 
 /**
+ * Gives every target device its inbox record of the message, some hundreds of devices per
+ * transaction with the event loop free in between. Answers each push token's record id.
+ */
+async function fillInboxes(
+  db: Db,
+  messageId: string,
+  deviceId: string | undefined,
+): Promise<{ inbox: number; recordByToken: Map<string, string> }> {
+  const recordByToken = new Map<string, string>();
+  const insert = prepared(
+    db,
+    'INSERT INTO notif_inbox (id, device_id, message_id) VALUES (?, ?, ?)',
+  );
+  const page = (after: string) =>
+    (deviceId === undefined
+      ? prepared(
+          db,
+          'SELECT device_id, fcm_token FROM notif_devices WHERE device_id > ? ORDER BY device_id LIMIT ?',
+        ).all(after, INBOX_BATCH)
+      : prepared(db, 'SELECT device_id, fcm_token FROM notif_devices WHERE device_id = ?').all(
+          deviceId,
+        )) as Target[];
+  let inbox = 0;
+  let after = '';
+  for (;;) {
+    const targets = page(after);
+    db.transaction(() => {
+      for (const target of targets) {
+        const recordId = randomId();
+        insert.run(recordId, target.device_id, messageId);
+        recordByToken.set(target.fcm_token, recordId);
+      }
+    })();
+    inbox += targets.length;
+    if (deviceId !== undefined || targets.length < INBOX_BATCH) break;
+    after = targets[targets.length - 1]!.device_id;
+    await nextTurn();
+  }
+  return { inbox, recordByToken };
+}
+
+/**
  * Device registration, the per-device inbox (pages of 20, newest first), read marks and
  * deletions, the admin publish route, and the development push stream that stands in for
- * Firebase Cloud Messaging.
+ * Firebase Cloud Messaging. Every inbox request must carry the device's secret.
  */
 export const notificationsFeature: ServerFeature = {
   name: 'notifications',
   migrate,
   routes(app, { db, settings }) {
-    const hub = new PushHub(db);
+    const { limits } = settings;
+    const devices = new DeviceRegistry(db, limits.devices, limits.deviceTtlMs);
+    const hub = new PushHub(db, limits);
+    const prune = () => {
+      devices.pruneExpired();
+      hub.pruneExpired();
+    };
+    prune();
+    const pruning = setInterval(prune, PRUNE_EVERY_MS).unref();
     // Before the listener closes: open streams would otherwise hold the shutdown.
-    app.addHook('preClose', async () => hub.closeAll());
+    app.addHook('preClose', async () => {
+      clearInterval(pruning);
+      hub.closeAll();
+    });
+    // Each client address gets a share of the routes that name a device or issue a token.
+    const perClient = {
+      config: { rateLimit: { max: limits.deviceRequestsPerMinute, timeWindow: 60_000 } },
+    };
 
-    app.post('/api/notifications/register-device.php', async (request, reply) => {
+    app.post('/api/notifications/register-device.php', perClient, async (request, reply) => {
       const body = parse(registerBody, request.body, reply);
       if (!body) return reply;
-      db.prepare(
-        `INSERT INTO notif_devices (device_id, fcm_token, platform, app_version, locale, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT(device_id) DO UPDATE SET fcm_token = excluded.fcm_token, platform = excluded.platform,
-           app_version = excluded.app_version, locale = excluded.locale, updated_at = excluded.updated_at`,
-      ).run(
-        body.device_id,
-        body.fcm_token,
-        body.platform,
-        body.app_version,
-        body.locale,
-        new Date().toISOString(),
-      );
-      return { status: true, message: 'Device registered' };
+      const result = devices.register(body, deviceSecret(request));
+      if (result.kind === 'refused')
+        return reply.code(403).send({ error: 'This device is registered by another install' });
+      if (result.kind === 'full')
+        return reply.code(503).send({ error: 'No more devices can be registered now' });
+      return { status: true, message: 'Device registered', device_secret: result.secret };
     });
 
-    app.get('/api/notifications/index.php', async (request, reply) => {
+    app.get('/api/notifications/index.php', perClient, async (request, reply) => {
       const query = parse(indexQuery, request.query, reply);
       if (!query) return reply;
-      const rows = db
-        .prepare(
-          `SELECT i.id, m.title, m.body, m.route, m.url, m.content, m.ui, i.is_read, m.created_at
-           FROM notif_inbox i JOIN notif_messages m ON m.id = i.message_id
-           WHERE i.device_id = ? ORDER BY i.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(query.device_id, query.limit + 1, (query.page - 1) * query.limit) as InboxRow[];
+      const access = devices.access(query.device_id, deviceSecret(request));
+      if (access === 'refused') return reply.code(401).send({ error: 'Device secret required' });
+      // A device never registered has no inbox; nothing is hidden by saying so.
+      if (access === 'unknown') return { status: true, data: [], has_more: false };
+      const rows = prepared(
+        db,
+        `SELECT i.id, m.title, m.body, m.route, m.url, m.content, m.ui, i.is_read, m.created_at
+         FROM notif_inbox i JOIN notif_messages m ON m.id = i.message_id
+         WHERE i.device_id = ? ORDER BY i.rowid DESC LIMIT ? OFFSET ?`,
+      ).all(query.device_id, query.limit + 1, (query.page - 1) * query.limit) as InboxRow[];
       return {
         status: true,
         data: rows.slice(0, query.limit).map((row) => ({
@@ -162,21 +224,28 @@ export const notificationsFeature: ServerFeature = {
       };
     });
 
-    // Record ids are random and unguessable, so knowing one is what allows marking it read.
-    app.post('/api/notifications/read.php', async (request, reply) => {
+    // The body names only the record; the record names its device, whose secret must come along.
+    app.post('/api/notifications/read.php', perClient, async (request, reply) => {
       const body = parse(readBody, request.body, reply);
       if (!body) return reply;
-      const result = db.prepare('UPDATE notif_inbox SET is_read = 1 WHERE id = ?').run(body.id);
-      if (result.changes === 0) return reply.code(404).send({ error: 'Notification not found' });
+      const record = prepared(db, 'SELECT device_id FROM notif_inbox WHERE id = ?').get(body.id) as
+        { device_id: string } | undefined;
+      if (!record) return reply.code(404).send({ error: 'Notification not found' });
+      if (devices.access(record.device_id, deviceSecret(request)) !== 'ok')
+        return reply.code(401).send({ error: 'Device secret required' });
+      prepared(db, 'UPDATE notif_inbox SET is_read = 1 WHERE id = ?').run(body.id);
       return { status: true };
     });
 
-    app.post('/api/notifications/delete.php', async (request, reply) => {
+    app.post('/api/notifications/delete.php', perClient, async (request, reply) => {
       const body = parse(deleteBody, request.body, reply);
       if (!body) return reply;
-      const result = db
-        .prepare('DELETE FROM notif_inbox WHERE id = ? AND device_id = ?')
-        .run(body.id, body.device_id);
+      if (devices.access(body.device_id, deviceSecret(request)) === 'refused')
+        return reply.code(401).send({ error: 'Device secret required' });
+      const result = prepared(db, 'DELETE FROM notif_inbox WHERE id = ? AND device_id = ?').run(
+        body.id,
+        body.device_id,
+      );
       if (result.changes === 0) return reply.code(404).send({ error: 'Notification not found' });
       return { status: true };
     });
@@ -187,45 +256,28 @@ export const notificationsFeature: ServerFeature = {
       async (request, reply) => {
         const body = parse(publishBody, request.body, reply);
         if (!body) return reply;
-        const devices = (
-          body.device_id === undefined
-            ? db.prepare('SELECT device_id, fcm_token FROM notif_devices ORDER BY device_id').all()
-            : db
-                .prepare('SELECT device_id, fcm_token FROM notif_devices WHERE device_id = ?')
-                .all(body.device_id)
-        ) as Array<{ device_id: string; fcm_token: string }>;
-        if (body.device_id !== undefined && devices.length === 0) {
+        if (body.device_id !== undefined && !devices.has(body.device_id))
           return reply.code(404).send({ error: 'Device not registered' });
-        }
         const messageId = randomId();
         const createdAt = new Date().toISOString();
-        const inboxIdByToken = new Map<string, string>();
-        db.transaction(() => {
-          db.prepare(
-            'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          ).run(
-            messageId,
-            body.title,
-            body.body,
-            body.route,
-            body.url,
-            JSON.stringify(body.content),
-            JSON.stringify(body.ui),
-            createdAt,
-          );
-          const insert = db.prepare(
-            'INSERT INTO notif_inbox (id, device_id, message_id) VALUES (?, ?, ?)',
-          );
-          for (const device of devices) {
-            const inboxId = randomId();
-            insert.run(inboxId, device.device_id, messageId);
-            inboxIdByToken.set(device.fcm_token, inboxId);
-          }
-        })();
+        prepared(
+          db,
+          'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        ).run(
+          messageId,
+          body.title,
+          body.body,
+          body.route,
+          body.url,
+          JSON.stringify(body.content),
+          JSON.stringify(body.ui),
+          createdAt,
+        );
+        const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
         // Firebase delivers the data block as texts; each device hears of its own inbox record.
         const dataFor = (token: string): PushMessage => ({
           data: {
-            ...(inboxIdByToken.has(token) ? { id: inboxIdByToken.get(token)! } : {}),
+            ...(recordByToken.has(token) ? { id: recordByToken.get(token)! } : {}),
             title: body.title,
             body: body.body,
             route: body.route,
@@ -236,15 +288,19 @@ export const notificationsFeature: ServerFeature = {
           },
         });
         const tokens =
-          body.topic === undefined ? devices.map((d) => d.fcm_token) : hub.subscribers(body.topic);
-        const delivered = tokens.filter((token) => hub.send(token, dataFor(token))).length;
-        return { id: messageId, inbox: devices.length, delivered };
+          body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
+        const delivered = await hub.sendAll(tokens, dataFor);
+        return { id: messageId, inbox, delivered };
       },
     );
 
-    app.post('/api/dev-push/register', async () => {
-      const token = randomBytes(24).toString('base64url');
-      hub.issueToken(token);
+    // The stand-in for Firebase exists only for development and tests.
+    if (!settings.devPush) return;
+
+    app.post('/api/dev-push/register', perClient, async (_request, reply) => {
+      const token = hub.issueToken();
+      if (token === null)
+        return reply.code(503).send({ error: 'No more push tokens can be issued now' });
       return { token };
     });
 
@@ -254,12 +310,14 @@ export const notificationsFeature: ServerFeature = {
       const body = parse(topicBody, request.body, reply);
       if (!body) return reply;
       hub.subscribe(token, body.topic);
+      hub.touch(token);
       return { status: true };
     });
 
     app.get('/api/dev-push/stream', async (request, reply) => {
       const token = bearer(request);
       if (!token || !hub.knows(token)) return reply.code(401).send({ error: 'Unknown push token' });
+      if (!hub.hasRoom()) return reply.code(503).send({ error: 'Too many open push streams' });
       reply.hijack();
       hub.attach(token, reply.raw);
       return reply;

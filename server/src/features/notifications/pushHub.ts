@@ -1,5 +1,9 @@
-import type { ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../../db/database.js';
+import type { ServerLimits } from '../../limits.js';
+import { prepared } from '../preparedStatements.js';
+import { addColumnIfMissing } from './DeviceRegistry.js';
+import { inBatches } from './inBatches.js';
 
 /** A push message as Firebase delivers it: every data value a text. */
 export interface PushMessage {
@@ -7,18 +11,39 @@ export interface PushMessage {
   readonly notification?: { readonly title: string; readonly body: string };
 }
 
+/** What the hub needs of an open response: Node's ServerResponse, or a stand-in in tests. */
+export interface EventStream {
+  writeHead(status: number, headers: Record<string, string>): unknown;
+  write(chunk: string): boolean;
+  end(): unknown;
+  destroy(): unknown;
+  readonly writableLength: number;
+  once(event: 'close', listener: () => void): unknown;
+}
+
+export type HubLimits = Pick<
+  ServerLimits,
+  'streamsPerToken' | 'streams' | 'unsentStreamBytes' | 'pushTokens' | 'pushTokenTtlMs'
+>;
+
 // Messages for a device that is not connected wait, as Firebase keeps them; the oldest go first.
 const MAX_PENDING_PER_TOKEN = 50;
 const KEEP_ALIVE_MS = 25_000;
+const SEND_BATCH = 200;
 
 /**
  * The development stand-in for Firebase Cloud Messaging: server-issued tokens, topic
  * subscriptions, and delivery over Server-Sent Events to the connected apps.
  */
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  // Oldest first within each token, so the one to close when a token opens too many is first.
+  private readonly streams = new Map<string, Set<EventStream>>();
+  private openCount = 0;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly limits: HubLimits,
+  ) {}
 
   static migrate(db: Db): void {
     db.exec(`
@@ -28,36 +53,52 @@ export class PushHub {
         topic TEXT NOT NULL,
         PRIMARY KEY (token, topic)
       );
+      CREATE INDEX IF NOT EXISTS push_topics_topic ON push_topics(topic);
       CREATE TABLE IF NOT EXISTS push_pending (
         seq INTEGER PRIMARY KEY AUTOINCREMENT,
         token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE,
         message TEXT NOT NULL
       );
+      CREATE INDEX IF NOT EXISTS push_pending_token ON push_pending(token);
     `);
+    if (addColumnIfMissing(db, 'push_tokens', 'seen_at', 'INTEGER'))
+      db.prepare('UPDATE push_tokens SET seen_at = ?').run(Date.now());
   }
 
-  issueToken(token: string): void {
-    this.db
-      .prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)')
-      .run(token, new Date().toISOString());
+  /** A new token, or null while the hub holds as many as it may. */
+  issueToken(now = Date.now()): string | null {
+    const { n } = prepared(this.db, 'SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number };
+    if (n >= this.limits.pushTokens) return null;
+    const token = randomBytes(24).toString('base64url');
+    prepared(this.db, 'INSERT INTO push_tokens (token, created_at, seen_at) VALUES (?, ?, ?)').run(
+      token,
+      new Date(now).toISOString(),
+      now,
+    );
+    return token;
   }
 
   knows(token: string): boolean {
-    return this.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get(token) !== undefined;
+    return prepared(this.db, 'SELECT 1 FROM push_tokens WHERE token = ?').get(token) !== undefined;
+  }
+
+  /** Marks the token as in use, which keeps it from expiring. */
+  touch(token: string, now = Date.now()): void {
+    prepared(this.db, 'UPDATE push_tokens SET seen_at = ? WHERE token = ?').run(now, token);
   }
 
   subscribe(token: string, topic: string): void {
-    this.db
-      .prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)')
-      .run(token, topic);
+    prepared(this.db, 'INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(
+      token,
+      topic,
+    );
   }
 
   subscribers(topic: string): string[] {
-    const rows = this.db
-      .prepare('SELECT token FROM push_topics WHERE topic = ? ORDER BY token')
-      .all(topic) as Array<{
-      token: string;
-    }>;
+    const rows = prepared(
+      this.db,
+      'SELECT token FROM push_topics WHERE topic = ? ORDER BY token',
+    ).all(topic) as Array<{ token: string }>;
     return rows.map((r) => r.token);
   }
 
@@ -66,54 +107,94 @@ export class PushHub {
     if (!this.knows(token)) return false;
     const open = this.streams.get(token);
     if (open && open.size > 0) {
-      for (const stream of open) writeEvent(stream, message);
+      for (const stream of open) this.write(stream, `data: ${JSON.stringify(message)}\n\n`);
       return true;
     }
-    this.db
-      .prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)')
-      .run(token, JSON.stringify(message));
-    this.db
-      .prepare(
-        `DELETE FROM push_pending WHERE token = ? AND seq NOT IN
-           (SELECT seq FROM push_pending WHERE token = ? ORDER BY seq DESC LIMIT ?)`,
-      )
-      .run(token, token, MAX_PENDING_PER_TOKEN);
+    prepared(this.db, 'INSERT INTO push_pending (token, message) VALUES (?, ?)').run(
+      token,
+      JSON.stringify(message),
+    );
+    prepared(
+      this.db,
+      `DELETE FROM push_pending WHERE token = ? AND seq NOT IN
+         (SELECT seq FROM push_pending WHERE token = ? ORDER BY seq DESC LIMIT ?)`,
+    ).run(token, token, MAX_PENDING_PER_TOKEN);
     return true;
   }
 
+  /** Sends to many tokens in batches that leave room for other requests; counts the deliveries. */
+  async sendAll(tokens: readonly string[], messageFor: (token: string) => PushMessage) {
+    let delivered = 0;
+    await inBatches(tokens, SEND_BATCH, (batch) => {
+      this.db.transaction(() => {
+        for (const token of batch) if (this.send(token, messageFor(token))) delivered++;
+      })();
+    });
+    return delivered;
+  }
+
+  /** False when no stream may be opened now, before the response has been touched. */
+  hasRoom(): boolean {
+    return this.openCount < this.limits.streams;
+  }
+
   /** Keeps the response open as the token's stream, first handing over what waited. */
-  attach(token: string, stream: ServerResponse): void {
+  attach(token: string, stream: EventStream): void {
+    this.touch(token);
     stream.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    stream.write(': connected\n\n');
-    const open = this.streams.get(token) ?? new Set<ServerResponse>();
+    const open = this.streams.get(token) ?? new Set<EventStream>();
+    // A reconnecting app may leave its old stream half open; the newest ones win.
+    for (const oldest of open) {
+      if (open.size < this.limits.streamsPerToken) break;
+      this.detach(token, oldest);
+      oldest.end();
+    }
     open.add(stream);
+    this.openCount++;
     this.streams.set(token, open);
-    const waiting = this.db
-      .prepare('SELECT seq, message FROM push_pending WHERE token = ? ORDER BY seq')
-      .all(token) as Array<{
-      seq: number;
-      message: string;
-    }>;
-    for (const { message } of waiting) stream.write(`data: ${message}\n\n`);
-    this.db.prepare('DELETE FROM push_pending WHERE token = ?').run(token);
-    const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    stream.on('close', () => {
+    this.write(stream, ': connected\n\n');
+    const waiting = prepared(
+      this.db,
+      'SELECT message FROM push_pending WHERE token = ? ORDER BY seq',
+    ).all(token) as Array<{ message: string }>;
+    for (const { message } of waiting) this.write(stream, `data: ${message}\n\n`);
+    prepared(this.db, 'DELETE FROM push_pending WHERE token = ?').run(token);
+    const keepAlive = setInterval(() => this.write(stream, ': keep-alive\n\n'), KEEP_ALIVE_MS);
+    stream.once('close', () => {
       clearInterval(keepAlive);
-      open.delete(stream);
+      this.detach(token, stream);
     });
+  }
+
+  /** Forgets tokens unused for longer than their time to live, with their topics and waiting messages. */
+  pruneExpired(now = Date.now()): number {
+    return prepared(this.db, 'DELETE FROM push_tokens WHERE seen_at < ?').run(
+      now - this.limits.pushTokenTtlMs,
+    ).changes;
   }
 
   closeAll(): void {
     for (const open of this.streams.values()) for (const stream of open) stream.end();
     this.streams.clear();
+    this.openCount = 0;
   }
-}
 
-function writeEvent(stream: ServerResponse, message: PushMessage): void {
-  stream.write(`data: ${JSON.stringify(message)}\n\n`);
+  private detach(token: string, stream: EventStream): void {
+    const open = this.streams.get(token);
+    if (!open?.delete(stream)) return;
+    this.openCount--;
+    if (open.size === 0) this.streams.delete(token);
+  }
+
+  // A client that stops reading would otherwise make the server hold every message for it;
+  // its close event then detaches it.
+  private write(stream: EventStream, text: string): void {
+    stream.write(text);
+    if (stream.writableLength > this.limits.unsentStreamBytes) stream.destroy();
+  }
 }

@@ -1,4 +1,5 @@
 import { execFile, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +10,8 @@ import { projectRoot } from '../../settings.js';
 const ADMIN_TOKEN = 'admin-secret-7f3a9c1e';
 
 /** A whole run with request logging on: register, subscribe, stream, publish through `npm run notify`. */
-it('never writes the admin token or a push token to the server or command logs', async () => {
+it('never writes the admin token, a push token, a device id or its secret to the server or command logs', async () => {
+  const deviceId = randomUUID();
   const dataDir = mkdtempSync(join(tmpdir(), 'tarveen-logs-'));
   const server = spawn(
     process.execPath,
@@ -44,12 +46,12 @@ it('never writes the admin token or a push token to the server or command logs',
       headers: auth,
       body: '{"topic":"global"}',
     });
-    await fetch(`${base}/api/notifications/register-device.php`, {
+    const registered = await fetch(`${base}/api/notifications/register-device.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         app_key: 'tarveen',
-        device_id: '1',
+        device_id: deviceId,
         fcm_token: token,
         platform: 'android',
         user_key: null,
@@ -57,6 +59,11 @@ it('never writes the admin token or a push token to the server or command logs',
         locale: 'bn',
       }),
     });
+    const { device_secret: deviceSecret } = (await registered.json()) as { device_secret: string };
+    const inbox = await fetch(`${base}/api/notifications/index.php?device_id=${deviceId}&page=1`, {
+      headers: { 'x-device-secret': deviceSecret },
+    });
+    expect(inbox.status).toBe(200);
     // A stream request with the token in the address too, as a careless client might send it.
     const stream = new AbortController();
     const streaming = await fetch(`${base}/api/dev-push/stream?token=${token}`, {
@@ -86,6 +93,9 @@ it('never writes the admin token or a push token to the server or command logs',
     expect(everything).toContain('/api/admin/notifications');
     expect(everything).not.toContain(ADMIN_TOKEN);
     expect(everything).not.toContain(token);
+    expect(everything).toContain('/api/notifications/index.php?device_id=[redacted]&page=1');
+    expect(everything).not.toContain(deviceId);
+    expect(everything).not.toContain(deviceSecret);
   } finally {
     server.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

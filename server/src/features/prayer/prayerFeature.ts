@@ -2,7 +2,11 @@ import { z } from 'zod';
 import { bangladeshDate } from '../daily/dailyChoice.js';
 import { ResponseCache } from '../ResponseCache.js';
 import type { ServerFeature } from '../ServerFeature.js';
-import { prayerDay, PrayerTimesUnavailable, type CalendarDay } from './prayerTimes.js';
+import type { CalendarDay } from '../../../../src/features/prayerTimes/calendarDay.js';
+import {
+  prayerDay,
+  PrayerTimesUnavailable,
+} from '../../../../src/features/prayerTimes/prayerDay.js';
 
 const coordinate = (label: string, limit: number) =>
   z

@@ -1,13 +1,23 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type {
+  ArmPrayerWindowsOptions,
   BoolResult,
   PhoneSilentMethod,
   PhoneSilentPlugin,
+  SilenceHolds,
+  SilenceSourceOptions,
   StartGeofencingOptions,
 } from './definitions';
 
-/** What the native side does for a method: the `value` of a question's answer, or nothing. */
-type Handler = (options: StartGeofencingOptions | undefined) => unknown;
+/** The options of any method, as recorded. */
+export type CallOptions =
+  StartGeofencingOptions | ArmPrayerWindowsOptions | SilenceSourceOptions | undefined;
+
+/**
+ * What the native side does for a method: the `value` of a question's answer, the answer of
+ * getSilenceHolds, or nothing.
+ */
+type Handler = (options: CallOptions) => unknown;
 
 /**
  * A native side whose methods are a table of handlers: a method without one fails as an
@@ -16,7 +26,7 @@ type Handler = (options: StartGeofencingOptions | undefined) => unknown;
 export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
   readonly calls: Array<{
     method: PhoneSilentMethod;
-    options: StartGeofencingOptions | undefined;
+    options: CallOptions;
   }> = [];
   private readonly handlers = new Map<PhoneSilentMethod, Handler>();
 
@@ -35,14 +45,21 @@ export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
     return this;
   }
 
-  callsOf(method: PhoneSilentMethod): Array<StartGeofencingOptions | undefined> {
-    return this.calls.filter((c) => c.method === method).map((c) => c.options);
+  /** The options of each call of `method`, typed as that method takes them. */
+  callsOf<M extends PhoneSilentMethod>(method: M): Array<Parameters<PhoneSilentPlugin[M]>[0]> {
+    return this.calls
+      .filter((c) => c.method === method)
+      .map((c) => c.options as Parameters<PhoneSilentPlugin[M]>[0]);
   }
 
-  setSilent = () => this.command('setSilent');
-  restoreSound = () => this.command('restoreSound');
+  setSilent = (options?: SilenceSourceOptions) => this.command('setSilent', options);
+  restoreSound = (options?: SilenceSourceOptions) => this.command('restoreSound', options);
   startGeofencing = (options: StartGeofencingOptions) => this.command('startGeofencing', options);
   stopGeofencing = () => this.command('stopGeofencing');
+  armPrayerWindows = (options: ArmPrayerWindowsOptions) =>
+    this.command('armPrayerWindows', options);
+  disarmPrayerWindows = () => this.command('disarmPrayerWindows');
+  getSilenceHolds = async () => (await this.invoke('getSilenceHolds')) as SilenceHolds;
   checkDNDPermission = () => this.question('checkDNDPermission');
   requestDNDPermission = () => this.command('requestDNDPermission');
   checkExactAlarmPermission = () => this.question('checkExactAlarmPermission');
@@ -50,7 +67,7 @@ export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
   isBatteryOptimizationIgnored = () => this.question('isBatteryOptimizationIgnored');
   requestIgnoreBatteryOptimization = () => this.command('requestIgnoreBatteryOptimization');
 
-  private async invoke(method: PhoneSilentMethod, options?: StartGeofencingOptions) {
+  private async invoke(method: PhoneSilentMethod, options?: CallOptions) {
     this.calls.push({ method, options });
     const handler = this.handlers.get(method);
     if (!handler) {
@@ -62,7 +79,7 @@ export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
     return handler(options);
   }
 
-  private async command(method: PhoneSilentMethod, options?: StartGeofencingOptions) {
+  private async command(method: PhoneSilentMethod, options?: CallOptions) {
     await this.invoke(method, options);
   }
 

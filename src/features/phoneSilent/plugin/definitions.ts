@@ -23,23 +23,75 @@ export interface StartGeofencingOptions {
   radius: number;
 }
 
+/** Who holds the phone silent. */
+export type SilenceSource = 'quick' | 'mosque' | 'prayer';
+
+export const SILENCE_SOURCES = [
+  'quick',
+  'mosque',
+  'prayer',
+] as const satisfies readonly SilenceSource[];
+
+export type RingerMode = 'normal' | 'vibrate' | 'silent';
+
+export interface SilenceSourceOptions {
+  /** Whose hold to take or release; 'quick' when not given. */
+  source?: SilenceSource;
+}
+
+/** One prayer-time silence window, in epoch milliseconds. */
+export interface PrayerSilenceWindow {
+  /** The Bangladesh day and the prayer, e.g. "2026-12-25/jumuah". */
+  key: string;
+  startMillis: number;
+  endMillis: number;
+}
+
+export interface ArmPrayerWindowsOptions {
+  windows: PrayerSilenceWindow[];
+}
+
+export interface SilenceHolds {
+  /** The sources holding the phone silent now. */
+  holds: SilenceSource[];
+  /** The mode from before the first hold; null while nothing holds. */
+  rememberedMode: RingerMode | null;
+  /** The windows still to come or running. */
+  armedWindows: PrayerSilenceWindow[];
+}
+
 /**
  * The native phone-silent component, an Android Capacitor plugin registered as "PhoneSilent".
- * It restores only what it changed: it remembers the ringer mode from before it silenced the
- * phone and returns to that mode, and does nothing when it did not silence the phone.
+ *
+ * One rule for every source of silence: each source (quick silent, mosque geofences, prayer
+ * windows) holds the phone silent while it is active. The first hold remembers the ringer mode
+ * and silences; later holds only join. When the last hold is released the ringer returns to the
+ * remembered mode, but only if it is still in the mode the component set: a person who changed
+ * it by hand is never overridden. The holds, the remembered mode and the mode set survive the
+ * process being killed.
  */
 export interface PhoneSilentPlugin {
-  /** Silences the ringer at once and remembers the mode it replaced. Needs Do Not Disturb access. */
-  setSilent(): Promise<void>;
-  /** Returns to the remembered ringer mode; harmless when the plugin did not silence the phone. */
-  restoreSound(): Promise<void>;
+  /** Takes the source's hold (silencing on the first hold). Needs Do Not Disturb access. */
+  setSilent(options?: SilenceSourceOptions): Promise<void>;
+  /** Releases the source's hold; harmless when that source holds nothing. */
+  restoreSound(options?: SilenceSourceOptions): Promise<void>;
   /**
-   * Arms one circular geofence per mosque, replacing any armed set. Entering one silences the
-   * phone, leaving restores it, also while the app is not running.
+   * Arms one circular geofence per mosque, replacing any armed set. Entering one takes the
+   * 'mosque' hold, leaving the last releases it, also while the app is not running.
    */
   startGeofencing(options: StartGeofencingOptions): Promise<void>;
-  /** Disarms every geofence the app armed; does not touch the ringer. */
+  /** Disarms every geofence the app armed and releases the 'mosque' hold. */
   stopGeofencing(): Promise<void>;
+  /**
+   * Replaces the armed prayer windows: exact alarms at each start (take 'prayer') and end
+   * (release 'prayer'), also with the app closed and after a reboot. A window already running
+   * holds at once, windows wholly past are dropped, overlapping windows act as one.
+   */
+  armPrayerWindows(options: ArmPrayerWindowsOptions): Promise<void>;
+  /** Cancels every prayer window and releases the 'prayer' hold. */
+  disarmPrayerWindows(): Promise<void>;
+  /** The holds as the component keeps them, for display. */
+  getSilenceHolds(): Promise<SilenceHolds>;
   /** Whether the app holds notification policy (Do Not Disturb) access. */
   checkDNDPermission(): Promise<BoolResult>;
   /** Opens the system screen for Do Not Disturb access and returns without waiting. */
@@ -54,12 +106,15 @@ export interface PhoneSilentPlugin {
   requestIgnoreBatteryOptimization(): Promise<void>;
 }
 
-/** The ten method names, as the native side knows them. */
+/** The method names, as the native side knows them. */
 export const PHONE_SILENT_METHODS = [
   'setSilent',
   'restoreSound',
   'startGeofencing',
   'stopGeofencing',
+  'armPrayerWindows',
+  'disarmPrayerWindows',
+  'getSilenceHolds',
   'checkDNDPermission',
   'requestDNDPermission',
   'checkExactAlarmPermission',

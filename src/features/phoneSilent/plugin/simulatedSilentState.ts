@@ -1,9 +1,9 @@
-import type { GeofenceMosque } from './definitions';
+import type { GeofenceMosque, RingerMode } from './definitions';
 
 // The simulated phone's state as the simulated side keeps it and the device panel edits it;
 // apart from the simulated side itself, so that naming the keys does not load the simulation.
 
-export type RingerMode = 'normal' | 'vibrate' | 'silent';
+export type { RingerMode };
 
 /** How the panel makes a method misbehave: a native error, no such method, or a null answer. */
 export type MethodFault = 'fail' | 'missing' | 'null';
@@ -19,8 +19,10 @@ export type SystemScreen = 'dnd' | 'exactAlarm' | 'battery';
 /** Keys of the simulated phone's state in the simulated device. */
 export const SIM_SILENT = {
   ringer: 'silent.ringer',
-  /** The ringer mode from before the native side silenced the phone; absent when it did not. */
-  savedRinger: 'silent.savedRinger',
+  /** The holds table (see silenceHolds.ts); absent while nothing holds the phone silent. */
+  holds: 'silent.holds',
+  /** The armed prayer windows, as `PrayerSilenceWindow`s; absent when none is armed. */
+  prayerWindows: 'silent.prayerWindows',
   dndAccess: 'silent.dndAccess',
   exactAlarm: 'silent.exactAlarm',
   batteryIgnored: 'silent.batteryIgnored',

@@ -7,10 +7,15 @@ import {
 } from '../../../platform/position/WebPositionService';
 import {
   PHONE_SILENT_CHANNEL,
+  type ArmPrayerWindowsOptions,
   type BoolResult,
   type GeofenceMosque,
   type PhoneSilentMethod,
   type PhoneSilentPlugin,
+  type PrayerSilenceWindow,
+  type SilenceHolds,
+  type SilenceSource,
+  type SilenceSourceOptions,
   type StartGeofencingOptions,
 } from './definitions';
 import {
@@ -21,6 +26,21 @@ import {
   type SystemScreen,
 } from './simulatedSilentState';
 import { nativeError } from './nativeError';
+import {
+  isSilenceSource,
+  NO_HOLDS,
+  parseSilenceHolds,
+  releaseHold,
+  takeHold,
+  type HoldStep,
+  type SilenceHoldsState,
+} from './silenceHolds';
+import {
+  readPrayerWindows,
+  waitForNextEdge,
+  windowRunning,
+  windowsAhead,
+} from './prayerWindowTimeline';
 
 interface Point {
   readonly latitude: number;
@@ -29,32 +49,40 @@ interface Point {
 
 /**
  * The browser's stand-in for the native phone-silent component, with the phone's state kept in
- * the simulated device so it survives reloads as a phone's does. Like the native side it must
- * restore only what it changed: it remembers the ringer mode it replaced and returns to it,
- * and restoring a phone it did not silence changes nothing. It watches the simulated position
- * and silences on entering an armed geofence, restoring on leaving, with or without a screen open.
+ * the simulated device so it survives reloads as a phone's does. Every source of silence goes
+ * through the one holds table (silenceHolds.ts). It watches the simulated position for the
+ * geofences and the page clock for the prayer windows, with or without a screen open.
  */
 export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
+  #windowTimer: ReturnType<typeof setTimeout> | null = null;
+
   constructor(
     private readonly device: SimulatedDevice = simulatedDevice,
     private readonly readPosition: () => Point | null = () => simulatedPlace(device),
   ) {
     super();
-    device.addListener(() => this.checkGeofences());
+    device.addListener(() => {
+      this.checkGeofences();
+      this.checkPrayerWindows();
+    });
     this.checkGeofences();
+    // As after a reboot: the stored windows are armed again.
+    this.checkPrayerWindows();
+    this.scheduleNextEdge();
   }
 
-  async setSilent(): Promise<void> {
+  async setSilent(options?: SilenceSourceOptions): Promise<void> {
     this.perform('setSilent', () => {
+      const source = readSource(options);
       if (!this.device.get(SIM_SILENT.dndAccess, false)) {
         throw nativeError('NO_DND_ACCESS', 'Do Not Disturb access is not granted');
       }
-      this.silence();
+      this.take(source);
     });
   }
 
-  async restoreSound(): Promise<void> {
-    this.perform('restoreSound', () => this.restore());
+  async restoreSound(options?: SilenceSourceOptions): Promise<void> {
+    this.perform('restoreSound', () => this.release(readSource(options)));
   }
 
   async startGeofencing(options: StartGeofencingOptions): Promise<void> {
@@ -70,7 +98,42 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     this.perform('stopGeofencing', () => {
       this.device.set(SIM_SILENT.geofences, undefined);
       this.device.set(SIM_SILENT.insideGeofence, undefined);
+      this.release('mosque');
     });
+  }
+
+  async armPrayerWindows(options: ArmPrayerWindowsOptions): Promise<void> {
+    this.perform('armPrayerWindows', () => {
+      const windows = readPrayerWindows(options);
+      if (!windows) {
+        throw nativeError('BAD_ARGUMENT', 'armPrayerWindows needs "windows" with key, start, end');
+      }
+      const ahead = windowsAhead(windows, Date.now());
+      this.device.set(SIM_SILENT.prayerWindows, ahead.length > 0 ? ahead : undefined);
+      this.checkPrayerWindows();
+      this.scheduleNextEdge();
+    });
+  }
+
+  async disarmPrayerWindows(): Promise<void> {
+    this.perform('disarmPrayerWindows', () => {
+      this.device.set(SIM_SILENT.prayerWindows, undefined);
+      this.release('prayer');
+      this.scheduleNextEdge();
+    });
+  }
+
+  async getSilenceHolds(): Promise<SilenceHolds> {
+    let answer: SilenceHolds = { holds: [], rememberedMode: null, armedWindows: [] };
+    this.perform('getSilenceHolds', () => {
+      const state = this.holdsState();
+      answer = {
+        holds: [...state.holds],
+        rememberedMode: state.rememberedMode,
+        armedWindows: this.armedWindows(),
+      };
+    });
+    return answer;
   }
 
   async checkDNDPermission(): Promise<BoolResult> {
@@ -124,23 +187,57 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     this.perform(method, () => this.device.set(SIM_SILENT.systemScreen, screen));
   }
 
-  private silence(): void {
-    const ringer = this.device.get<RingerMode>(SIM_SILENT.ringer, 'normal');
-    // Already silenced by us: keep the mode we remembered. Muted by hand: nothing to remember.
-    if (
-      this.device.get<RingerMode | null>(SIM_SILENT.savedRinger, null) !== null ||
-      ringer === 'silent'
-    )
-      return;
-    this.device.set(SIM_SILENT.savedRinger, ringer);
-    this.device.set(SIM_SILENT.ringer, 'silent');
+  private holdsState(): SilenceHoldsState {
+    return parseSilenceHolds(this.device.get<unknown>(SIM_SILENT.holds, null));
   }
 
-  private restore(): void {
-    const saved = this.device.get<RingerMode | null>(SIM_SILENT.savedRinger, null);
-    if (saved === null) return;
-    this.device.set(SIM_SILENT.savedRinger, undefined);
-    this.device.set(SIM_SILENT.ringer, saved);
+  private ringer(): RingerMode {
+    return this.device.get<RingerMode>(SIM_SILENT.ringer, 'normal');
+  }
+
+  private take(source: SilenceSource): void {
+    const before = this.holdsState();
+    this.apply(before, takeHold(before, source, this.ringer()));
+  }
+
+  private release(source: SilenceSource): void {
+    const before = this.holdsState();
+    this.apply(before, releaseHold(before, source, this.ringer()));
+  }
+
+  /** The table first: a listener woken by the ringer's change then reads the new holds. */
+  private apply(before: SilenceHoldsState, step: HoldStep): void {
+    if (step.state !== before) {
+      this.device.set(SIM_SILENT.holds, step.state === NO_HOLDS ? undefined : step.state);
+    }
+    if (step.ringer !== this.ringer()) this.device.set(SIM_SILENT.ringer, step.ringer);
+  }
+
+  /** The stored windows not yet over. */
+  private armedWindows(): PrayerSilenceWindow[] {
+    const stored = this.device.get<unknown>(SIM_SILENT.prayerWindows, []);
+    return windowsAhead(readPrayerWindows({ windows: stored }) ?? [], Date.now());
+  }
+
+  /** Holds 'prayer' exactly while a window runs, as the alarms at each edge do natively. */
+  private checkPrayerWindows(): void {
+    const running = windowRunning(this.armedWindows(), Date.now());
+    const held = this.holdsState().holds.includes('prayer');
+    // Like a geofence, an alarm cannot change the ringer without Do Not Disturb access.
+    if (running && !held && this.device.get(SIM_SILENT.dndAccess, false)) this.take('prayer');
+    else if (!running && held) this.release('prayer');
+  }
+
+  private scheduleNextEdge(): void {
+    if (this.#windowTimer !== null) clearTimeout(this.#windowTimer);
+    this.#windowTimer = null;
+    const wait = waitForNextEdge(this.armedWindows(), Date.now());
+    if (wait === null) return;
+    this.#windowTimer = setTimeout(() => {
+      this.#windowTimer = null;
+      this.checkPrayerWindows();
+      this.scheduleNextEdge();
+    }, wait);
   }
 
   /** Enter and leave transitions, judged each time the simulated device changes. */
@@ -158,10 +255,10 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     if (inside && wasInside === null) {
       this.device.set(SIM_SILENT.insideGeofence, inside.id);
       // The native side cannot change the ringer without Do Not Disturb access either.
-      if (this.device.get(SIM_SILENT.dndAccess, false)) this.silence();
+      if (this.device.get(SIM_SILENT.dndAccess, false)) this.take('mosque');
     } else if (!inside && wasInside !== null) {
       this.device.set(SIM_SILENT.insideGeofence, undefined);
-      this.restore();
+      this.release('mosque');
     }
   }
 }
@@ -171,6 +268,16 @@ function simulatedPlace(device: SimulatedDevice): Point | null {
   const state = device.get<SimulatedPositionState | undefined>(SIM_POSITION, undefined);
   if (!state?.place || !(state.servicesEnabled ?? true)) return null;
   return state.place;
+}
+
+/** The source a caller named; none means quick silent, as before sources existed. */
+function readSource(options: unknown): SilenceSource {
+  const source = (options as SilenceSourceOptions | null | undefined)?.source;
+  if (source === undefined) return 'quick';
+  if (!isSilenceSource(source)) {
+    throw nativeError('BAD_ARGUMENT', 'source must be "quick", "mosque" or "prayer"');
+  }
+  return source;
 }
 
 /** The options as the native side checks them: JavaScript callers may pass anything. */

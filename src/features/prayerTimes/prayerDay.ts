@@ -6,8 +6,7 @@ import {
   PrayerTimes,
   SunnahTimes,
 } from 'adhan';
-
-export const BANGLADESH_TIME_ZONE = 'Asia/Dhaka';
+import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay.js';
 
 /** Minutes of Imsak before Fajr, the usual margin for the end of suhur. */
 const IMSAK_MINUTES = 10;
@@ -66,13 +65,6 @@ const WEEKDAYS = [
   'Saturday',
 ] as const;
 
-/** A calendar day, as Bangladesh counts it. */
-export interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
 export interface PrayerDayRequest {
   readonly latitude: number;
   readonly longitude: number;
@@ -125,9 +117,10 @@ function two(value: number): string {
  */
 const HIJRI_DAY_OFFSET = -1;
 
-function hijriDate(day: CalendarDay) {
+/** The Hijri date Bangladesh prints for a day, moved by the user's own adjustment in days. */
+export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
   const parts = hijri.formatToParts(
-    new Date(Date.UTC(day.year, day.month - 1, day.day + HIJRI_DAY_OFFSET, 12)),
+    new Date(Date.UTC(day.year, day.month - 1, day.day + HIJRI_DAY_OFFSET + adjustmentDays, 12)),
   );
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((p) => p.type === type)?.value ?? '';
@@ -139,8 +132,21 @@ function hijriDate(day: CalendarDay) {
   };
 }
 
-/** The day's times for a position, by the University of Islamic Sciences, Karachi angles (18°, 18°). */
-export function prayerDay(request: PrayerDayRequest): PrayerDay {
+/** The day's instants, each a Date; the calendar day is the one Bangladesh counts. */
+export interface PrayerInstants {
+  readonly fajr: Date;
+  readonly sunrise: Date;
+  readonly dhuhr: Date;
+  readonly asr: Date;
+  readonly sunset: Date;
+  readonly maghrib: Date;
+  readonly isha: Date;
+  readonly imsak: Date;
+  readonly lastThird: Date;
+}
+
+/** The day's instants by the University of Islamic Sciences, Karachi angles (18°, 18°). */
+export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
   const { year, month, day } = request.day;
   const params = CalculationMethod.Karachi();
   params.madhab = request.hanafi ? Madhab.Hanafi : Madhab.Shafi;
@@ -152,8 +158,24 @@ export function prayerDay(request: PrayerDayRequest): PrayerDay {
     new Date(year, month - 1, day),
     params,
   );
-  const sunnah = new SunnahTimes(times);
-  const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]!;
+  return {
+    fajr: times.fajr,
+    sunrise: times.sunrise,
+    dhuhr: times.dhuhr,
+    asr: times.asr,
+    sunset: times.sunset,
+    maghrib: times.maghrib,
+    isha: times.isha,
+    imsak: new Date(times.fajr.getTime() - IMSAK_MINUTES * 60_000),
+    lastThird: new SunnahTimes(times).lastThirdOfTheNight,
+  };
+}
+
+/** The day's times for a position, in the form the content server answers. */
+export function prayerDay(request: PrayerDayRequest): PrayerDay {
+  const { year, month, day } = request.day;
+  const times = prayerInstants(request);
+  const weekday = WEEKDAYS[weekdayOf(request.day)]!;
   return {
     timings: {
       Fajr: hhmm(times.fajr),
@@ -163,12 +185,12 @@ export function prayerDay(request: PrayerDayRequest): PrayerDay {
       Sunset: hhmm(times.sunset),
       Maghrib: hhmm(times.maghrib),
       Isha: hhmm(times.isha),
-      Imsak: hhmm(new Date(times.fajr.getTime() - IMSAK_MINUTES * 60_000)),
-      Lastthird: hhmm(sunnah.lastThirdOfTheNight),
+      Imsak: hhmm(times.imsak),
+      Lastthird: hhmm(times.lastThird),
     },
     date: {
       readable: `${two(day)} ${GREGORIAN_MONTHS[month - 1]!} ${year}`,
-      hijri: hijriDate(request.day),
+      hijri: hijriDateOf(request.day),
       gregorian: { date: `${two(day)}-${two(month)}-${year}`, weekday: { en: weekday } },
     },
     meta: {

@@ -1,0 +1,22 @@
+import { expect, test } from './fixtures';
+
+// Every API answer is held for ten minutes, as by a server that accepted the connection and
+// then hung; only the app's own files load. The app's time limits must end every wait.
+test.use({
+  serverEnv: { CHAOS_RATE: '1', CHAOS_FAULTS: 'slow', CHAOS_SLOW_MS: '600000' },
+});
+
+test('a server that never answers ends in the no-data state, not an endless spinner', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.getByTestId('menu-loading')).toBeVisible();
+  // 15 s is the limit of the menu, prayer-times, daily and version requests.
+  await expect(page.getByTestId('menu-empty')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toBeVisible();
+  await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+  await expect(page.getByTestId('prayer-location-chip')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

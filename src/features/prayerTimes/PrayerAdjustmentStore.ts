@@ -1,0 +1,55 @@
+import { describeError, log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import {
+  NO_ADJUSTMENTS,
+  parsePrayerAdjustments,
+  type PrayerAdjustments,
+  prayerAdjustmentsToJson,
+} from './PrayerAdjustments';
+
+export const PRAYER_ADJUSTMENTS_KEY = 'prayer_adjustments';
+
+/** The user's prayer-time corrections, kept in preferences; none until they are read. */
+export class PrayerAdjustmentStore extends ChangeNotifier {
+  #adjustments: PrayerAdjustments = NO_ADJUSTMENTS;
+  /** A save before the stored value was read wins over it. */
+  #savedBeforeLoad = false;
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly preferences: Preferences = platform.preferences) {
+    super();
+    this.loaded = this.load();
+  }
+
+  get adjustments(): PrayerAdjustments {
+    return this.#adjustments;
+  }
+
+  /** Shows the new corrections at once; a failed write is logged and they stay for this run. */
+  async save(adjustments: PrayerAdjustments): Promise<void> {
+    this.#adjustments = adjustments;
+    this.#savedBeforeLoad = true;
+    this.notifyListeners();
+    try {
+      await this.preferences.setString(
+        PRAYER_ADJUSTMENTS_KEY,
+        JSON.stringify(prayerAdjustmentsToJson(adjustments)),
+      );
+    } catch (error) {
+      log.line(`Could not save prayer adjustments: ${describeError(error)}`);
+    }
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = await this.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
+      if (stored === null || this.#savedBeforeLoad) return;
+      this.#adjustments = parsePrayerAdjustments(JSON.parse(stored) as unknown);
+      this.notifyListeners();
+    } catch (error) {
+      log.line(`Could not read prayer adjustments: ${describeError(error)}`);
+    }
+  }
+}

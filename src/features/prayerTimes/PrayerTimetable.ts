@@ -1,0 +1,120 @@
+import { ChangeNotifier } from '../../core/observable';
+import type { District, LocationProvider } from '../location';
+import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from './calendarDay';
+import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
+import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';
+
+const MINUTE_MS = 60_000;
+const FRIDAY = 5;
+const RAMADAN = 9;
+/** Dhaka's centre: the place shown until a district is chosen. */
+export const DHAKA_POSITION = { latitude: 23.8103, longitude: 90.4125 } as const;
+
+/** A prayer that alerts and silence windows are planned around; Jumu'ah replaces Friday's Dhuhr. */
+export type PlannedPrayer = DailyPrayer | 'jumuah';
+
+export type PrayerOccurrence = {
+  readonly prayer: PlannedPrayer;
+  readonly day: CalendarDay;
+  /** The start with the user's minute offset applied. */
+  readonly start: Date;
+  /** Whether the day falls in Ramadan by the adjusted Hijri date. */
+  readonly inRamadan: boolean;
+};
+
+/** A day's instants with the user's offsets applied to the five prayers' starts. */
+export type AdjustedPrayerDay = {
+  readonly day: CalendarDay;
+  readonly instants: PrayerInstants;
+  readonly hijri: ReturnType<typeof hijriDateOf>;
+  readonly inRamadan: boolean;
+};
+
+function shifted(instant: Date, minutes: number): Date {
+  return new Date(instant.getTime() + minutes * MINUTE_MS);
+}
+
+/** Computes a day for a position and applies the corrections; depends on nothing else. */
+export function adjustedPrayerDay(
+  position: { readonly latitude: number; readonly longitude: number },
+  day: CalendarDay,
+  adjustments: PrayerAdjustments,
+): AdjustedPrayerDay {
+  const computed = prayerInstants({ ...position, hanafi: true, day });
+  const offsets = adjustments.minuteOffsets;
+  const instants: PrayerInstants = {
+    ...computed,
+    fajr: shifted(computed.fajr, offsets.fajr),
+    dhuhr: shifted(computed.dhuhr, offsets.dhuhr),
+    asr: shifted(computed.asr, offsets.asr),
+    maghrib: shifted(computed.maghrib, offsets.maghrib),
+    isha: shifted(computed.isha, offsets.isha),
+  };
+  const hijri = hijriDateOf(day, adjustments.hijriDays);
+  return { day, instants, hijri, inRamadan: hijri.month.number === RAMADAN };
+}
+
+/**
+ * The device's own prayer times for the selected district, with the user's corrections: what
+ * alerts and silence windows are planned from. Notifies when the district or a correction changes.
+ */
+export class PrayerTimetable extends ChangeNotifier {
+  private followedDistrictId: string | undefined;
+
+  constructor(
+    private readonly location: LocationProvider,
+    private readonly corrections: PrayerAdjustmentStore,
+  ) {
+    super();
+    this.followedDistrictId = location.selectedDistrict?.id;
+    location.addListener(() => {
+      const id = this.location.selectedDistrict?.id;
+      if (id === this.followedDistrictId) return;
+      this.followedDistrictId = id;
+      this.notifyListeners();
+    });
+    corrections.addListener(() => this.notifyListeners());
+  }
+
+  /** The district planned for; none until one is chosen or restored. */
+  get district(): District | undefined {
+    return this.location.selectedDistrict;
+  }
+
+  get adjustments(): PrayerAdjustments {
+    return this.corrections.adjustments;
+  }
+
+  /** A day for the selected district, Dhaka's when none is chosen yet. */
+  dayOf(day: CalendarDay): AdjustedPrayerDay {
+    const district = this.location.selectedDistrict;
+    const position = district
+      ? { latitude: district.lat, longitude: district.lon }
+      : DHAKA_POSITION;
+    return adjustedPrayerDay(position, day, this.corrections.adjustments);
+  }
+
+  /**
+   * Every prayer of `days` whole Bangladesh days from the day `from` falls on, in time order,
+   * including those of that day already past; none while no district is chosen.
+   */
+  occurrences(from: Date, days: number): PrayerOccurrence[] {
+    if (!this.location.selectedDistrict) return [];
+    const first = bangladeshDay(from);
+    const occurrences: PrayerOccurrence[] = [];
+    for (let index = 0; index < days; index++) {
+      const planned = this.dayOf(addDays(first, index));
+      const friday = weekdayOf(planned.day) === FRIDAY;
+      for (const prayer of DAILY_PRAYERS) {
+        occurrences.push({
+          prayer: friday && prayer === 'dhuhr' ? 'jumuah' : prayer,
+          day: planned.day,
+          start: planned.instants[prayer],
+          inRamadan: planned.inRamadan,
+        });
+      }
+    }
+    return occurrences;
+  }
+}

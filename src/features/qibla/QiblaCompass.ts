@@ -1,0 +1,153 @@
+import { normalizeDegrees } from '../../core/geo';
+import { log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
+import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';
+import { platform } from '../../platform/platform';
+import { CalibrationMonitor } from './CalibrationMonitor';
+import { HeadingSmoother } from './HeadingSmoother';
+import { magneticDeclination } from './magneticDeclination';
+import type { QiblaLocator } from './QiblaLocator';
+import type { QiblaOrigin } from './QiblaOrigin';
+
+/** A phone whose compass has said nothing by then has none. */
+export const NO_COMPASS_AFTER_MS = 3000;
+// The needle moves at this steady rate, however often or seldom the sensor reports.
+const STEP_MS = 50;
+
+/** 'off' until started; 'starting' until the first reading or the verdict that there is none. */
+export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
+
+/**
+ * The compass while the Qibla screen is open: the sensor's magnetic heading turned to true north
+ * by the World Magnetic Model at the Qibla origin, smoothed, and judged for calibration.
+ */
+export class QiblaCompass extends ChangeNotifier {
+  #status: CompassStatus = 'off';
+  #heading: number | undefined;
+  #accuracyDeg: number | null = null;
+  #needsCalibration = false;
+  private latest: HeadingReading | undefined;
+  private readonly smoother = new HeadingSmoother();
+  private readonly calibration = new CalibrationMonitor();
+  private declination: { origin: QiblaOrigin; degrees: number } | undefined;
+  private stopWatch: (() => void) | undefined;
+  private stepTimer: ReturnType<typeof setInterval> | undefined;
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly locator: QiblaLocator,
+    private readonly sensor: HeadingSensor = platform.heading,
+    private readonly declinationAt: (
+      latitude: number,
+      longitude: number,
+      when: Date,
+    ) => number = magneticDeclination,
+  ) {
+    super();
+  }
+
+  get status(): CompassStatus {
+    return this.#status;
+  }
+
+  /** The smoothed heading from true north, to a tenth of a degree; undefined until one is known. */
+  get heading(): number | undefined {
+    return this.#heading;
+  }
+
+  /** The sensor's own error estimate in degrees, null when it gives none. */
+  get accuracyDeg(): number | null {
+    return this.#accuracyDeg;
+  }
+
+  /** The readings jump or the sensor says it is inaccurate: the heading is not to be trusted. */
+  get needsCalibration(): boolean {
+    return this.#needsCalibration;
+  }
+
+  /** The correction from magnetic to true north in use, in degrees east. */
+  get declinationDeg(): number {
+    return this.declination?.degrees ?? 0;
+  }
+
+  start(): void {
+    if (this.stopWatch) return;
+    this.#status = 'starting';
+    this.notifyListeners();
+    this.silenceTimer = setTimeout(() => this.noCompass(), NO_COMPASS_AFTER_MS);
+    this.stopWatch = this.sensor.watch({
+      reading: (reading) => this.receive(reading),
+      unavailable: () => this.noCompass(),
+    });
+    this.stepTimer = setInterval(() => this.step(), STEP_MS);
+  }
+
+  stop(): void {
+    if (!this.stopWatch) return;
+    this.stopWatch();
+    this.stopWatch = undefined;
+    clearInterval(this.stepTimer);
+    clearTimeout(this.silenceTimer);
+    this.forget();
+    this.#status = 'off';
+    this.notifyListeners();
+  }
+
+  private receive(reading: HeadingReading): void {
+    clearTimeout(this.silenceTimer);
+    if (this.#status !== 'active') log.line('[QIBLA] Compass reading');
+    this.#status = 'active';
+    this.latest = reading;
+    this.calibration.add(reading);
+    this.step();
+  }
+
+  private noCompass(): void {
+    clearTimeout(this.silenceTimer);
+    if (this.#status === 'unavailable') return;
+    log.line('[QIBLA] No compass; showing the map');
+    this.forget();
+    this.#status = 'unavailable';
+    this.notifyListeners();
+  }
+
+  private forget(): void {
+    this.latest = undefined;
+    this.smoother.reset();
+    this.calibration.reset();
+    this.#heading = undefined;
+    this.#accuracyDeg = null;
+    this.#needsCalibration = false;
+  }
+
+  private step(): void {
+    const reading = this.latest;
+    if (!reading) return;
+    const trueHeading = normalizeDegrees(reading.magneticHeading + this.declinationNow());
+    const heading = Math.round(this.smoother.step(trueHeading) * 10) / 10;
+    const shown = heading === 360 ? 0 : heading;
+    const needsCalibration = this.calibration.needsCalibration(Date.now());
+    if (
+      shown === this.#heading &&
+      reading.accuracyDeg === this.#accuracyDeg &&
+      needsCalibration === this.#needsCalibration
+    )
+      return;
+    this.#heading = shown;
+    this.#accuracyDeg = reading.accuracyDeg;
+    this.#needsCalibration = needsCalibration;
+    this.notifyListeners();
+  }
+
+  private declinationNow(): number {
+    const origin = this.locator.origin;
+    if (!origin) return 0;
+    if (this.declination?.origin !== origin) {
+      this.declination = {
+        origin,
+        degrees: this.declinationAt(origin.latitude, origin.longitude, new Date()),
+      };
+    }
+    return this.declination.degrees;
+  }
+}

@@ -1,0 +1,75 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { QiblaCompass } from './QiblaCompass';
+import { QiblaCompassPanel } from './QiblaCompassPanel';
+import { qiblaDirection } from './qiblaDirection';
+import { QiblaLocator } from './QiblaLocator';
+import { QiblaSummary } from './QiblaSummary';
+import './QiblaScreen.css';
+
+// Leaflet and its styles load only on a phone without a compass.
+const QiblaMap = lazy(() => import('./QiblaMap'));
+
+/** The Qibla from where the user stands: a compass that says when to trust it, or a map. */
+export default function QiblaScreen() {
+  const locator = useRead(QiblaLocator);
+  const compass = useRead(QiblaCompass);
+  const origin = useWatch(QiblaLocator, (service) => service.origin);
+  const status = useWatch(QiblaCompass, (service) => service.status);
+  const direction = useMemo(
+    () => origin && qiblaDirection(origin.latitude, origin.longitude),
+    [origin],
+  );
+
+  useEffect(() => {
+    void locator.locate();
+    compass.start();
+    return () => compass.stop();
+  }, [locator, compass]);
+
+  return (
+    <IonPage className="qibla-screen">
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="qibla-title">কিবলার দিক</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {origin && direction ? (
+          <div className="qibla-body">
+            <QiblaSummary origin={origin} direction={direction} />
+            {status === 'unavailable' ? (
+              <section className="qibla-no-compass" data-testid="qibla-no-compass">
+                <p className="qibla-no-compass-text">
+                  এই ফোনে কম্পাস পাওয়া যায়নি। মানচিত্রের রেখা ধরে কিবলার দিক দেখুন।
+                </p>
+                <Suspense fallback={<IonSpinner name="crescent" className="qibla-spinner" />}>
+                  <QiblaMap origin={origin} />
+                </Suspense>
+              </section>
+            ) : (
+              <QiblaCompassPanel bearingDeg={direction.bearingDeg} />
+            )}
+          </div>
+        ) : (
+          <div className="qibla-waiting">
+            <IonSpinner name="crescent" className="qibla-spinner" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,25 @@
+import IconCompass from '~icons/material-symbols/explore-outline';
+import IconChevron from '~icons/material-symbols/chevron-right';
+import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import './QiblaShortcut.css';
+
+export const QIBLA_ROUTE = 'native/qibla';
+
+/** The home page's way to the Qibla screen. */
+export function QiblaShortcut() {
+  return (
+    <button
+      type="button"
+      className="qibla-shortcut"
+      data-testid="qibla-shortcut"
+      onClick={() => rootNavigator.current?.push(QIBLA_ROUTE)}
+    >
+      <IconCompass className="qibla-shortcut-icon" aria-hidden="true" />
+      <span className="qibla-shortcut-text">
+        <span className="qibla-shortcut-title">কিবলার দিক</span>
+        <span className="qibla-shortcut-hint">কম্পাস বা মানচিত্রে কাবা শরীফের দিক দেখুন</span>
+      </span>
+      <IconChevron className="qibla-shortcut-chevron" aria-hidden="true" />
+    </button>
+  );
+}
