@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
-import { setSimulatedPosition } from './position';
+import { setSimulatedPosition, type PositionSetup } from './position';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 // Open water south of the coast: no sample mosque within 20 km.
@@ -145,22 +145,37 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with location services off shows the error view, and retries once they are on', async ({
-    page,
-    pageErrors,
-  }) => {
-    await page.goto('/');
-    await setSimulatedPosition(page, { at: { district: 'Dhaka' }, servicesEnabled: false });
-    await openFinder(page);
-    const error = page.getByTestId('mosque-error');
-    await expect(error).toContainText(LOCATION_OFF);
-    await expect(cards(page)).toHaveCount(0);
+  const settingsFixes: Array<[string, PositionSetup, string, PositionSetup]> = [
+    ['location services off', { servicesEnabled: false }, LOCATION_OFF, { servicesEnabled: true }],
+    [
+      'the permission refused for good',
+      { permission: 'deniedForever' },
+      'মসজিদ লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+      { permission: 'granted' },
+    ],
+  ];
+  for (const [situation, broken, message, fixed] of settingsFixes) {
+    test(`with ${situation} offers the settings instead of a retry that cannot work`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/');
+      await setSimulatedPosition(page, { ...broken, at: { district: 'Dhaka' } });
+      await openFinder(page);
+      const error = page.getByTestId('mosque-error');
+      await expect(error).toContainText(message);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(error.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toHaveCount(0);
 
-    await setSimulatedPosition(page, { servicesEnabled: true });
-    await error.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
-    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
-    expect(pageErrors).toEqual([]);
-  });
+      // In a browser the button says where the setting is, and only then offers the retry.
+      await error.getByTestId('open-settings').click();
+      await expect(error.getByTestId('settings-how-to')).toContainText('তারপর আবার চেষ্টা করুন');
+      await setSimulatedPosition(page, fixed);
+      await error.getByTestId('settings-retry').click();
+      await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('without a network the error view asks to check the internet', async ({
     page,
