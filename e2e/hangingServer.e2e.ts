@@ -6,7 +6,7 @@ test.use({
   serverEnv: { CHAOS_RATE: '1', CHAOS_FAULTS: 'slow', CHAOS_SLOW_MS: '600000' },
 });
 
-test('a server that never answers ends in the no-data state, not an endless spinner', async ({
+test('a server that never answers ends in the offline state, not an endless spinner', async ({
   page,
   pageErrors,
 }) => {
@@ -14,8 +14,9 @@ test('a server that never answers ends in the no-data state, not an endless spin
   await page.goto('/');
   await expect(page.getByTestId('menu-loading')).toBeVisible();
   // 15 s is the limit of the menu, prayer-times, daily and version requests.
-  await expect(page.getByTestId('menu-empty')).toBeVisible({ timeout: 25_000 });
-  await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toBeVisible();
+  // No answer in time is no connection: the offline state with its retry, not "no data".
+  await expect(page.getByTestId('home-offline')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByTestId('home-offline-retry')).toBeEnabled();
   await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
   await expect(page.getByTestId('prayer-location-chip')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
