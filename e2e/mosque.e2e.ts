@@ -61,6 +61,21 @@ async function insideMap(page: Page, element: Locator): Promise<boolean> {
   );
 }
 
+/** Whether a pin's visible part (its 40 px pin, not the whole icon box) lies under a map button. */
+async function underAButton(page: Page, marker: Locator): Promise<boolean> {
+  const pin = (await marker.locator('.mosque-map-pin').boundingBox())!;
+  for (const testId of ['map-fit-all', 'map-recenter']) {
+    const button = (await page.getByTestId(testId).boundingBox())!;
+    const overlaps =
+      pin.x < button.x + button.width &&
+      button.x < pin.x + pin.width &&
+      pin.y < button.y + button.height &&
+      button.y < pin.y + pin.height;
+    if (overlaps) return true;
+  }
+  return false;
+}
+
 /** How far, in pixels, the user marker sits from the centre of the map. */
 async function userOffCentre(page: Page): Promise<number> {
   const map = (await page.getByTestId('mosque-map').boundingBox())!;
@@ -286,6 +301,30 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('only the tapped pin shows its name, whole and readable', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await openFinder(page);
+    await chip(page, 2).click();
+    await expect(cards(page).first()).toBeVisible();
+    const firstName = (await cards(page).first().locator('.mosque-card-name').textContent())!;
+    await page.getByTestId('mosque-view-switch').click();
+    await expect(mapMarkers(page).first()).toBeAttached();
+    await expect(page.locator('.mosque-map-label')).toHaveCount(0);
+
+    await page.getByTestId('map-fit-all').click();
+    // Two pins may sit on top of each other: tap this one itself, wherever the others lie.
+    await mapMarkers(page).first().dispatchEvent('click');
+    const label = page.locator('.mosque-map-label');
+    await expect(label).toHaveCount(1);
+    await expect(label).toHaveText(firstName.trim());
+    expect(
+      await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ).toBeGreaterThanOrEqual(12);
+    await expect.poll(() => insideMap(page, label)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('fit all frames every mosque; a new map and recentre both return to the user', async ({
     page,
     pageErrors,
@@ -305,6 +344,9 @@ test.describe('mosque finder', () => {
 
     await page.getByTestId('map-fit-all').click();
     await expect.poll(visible).toBe(all.length);
+    const covered = async () =>
+      (await Promise.all(all.map((m) => underAButton(page, m)))).filter(Boolean).length;
+    await expect.poll(covered).toBe(0);
 
     // Back to the list and to the map again: a new camera on the user.
     const viewSwitch = page.getByTestId('mosque-view-switch');

@@ -23,6 +23,10 @@ const FIT_MARGIN = 50;
 // mosque, and the two buttons take the bottom right corner (16 + 56 + 16 px wide, 24 + 110 high).
 const FIT_PADDING_TOP_LEFT: L.PointTuple = [FIT_MARGIN, FIT_MARGIN + 60];
 const FIT_PADDING_BOTTOM_RIGHT: L.PointTuple = [FIT_MARGIN + 88, FIT_MARGIN];
+// A chosen pin is brought this far inside the edges, so its name (up to 180 px, centred under
+// it) shows whole and clear of the buttons.
+const SELECTED_PADDING_TOP_LEFT: L.PointTuple = [100, 70];
+const SELECTED_PADDING_BOTTOM_RIGHT: L.PointTuple = [100, 150];
 // The user's dot draws over the pins, whose stacking follows their latitude.
 const USER_ABOVE_PINS = 100_000;
 // The box around one mosque at the user's feet has no size; past this the tiles say nothing more.
@@ -167,6 +171,10 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
             eventHandlers={{
               click: () => {
                 setSelectedIndex(index);
+                map?.panInside([mosque.lat, mosque.lng], {
+                  paddingTopLeft: SELECTED_PADDING_TOP_LEFT,
+                  paddingBottomRight: SELECTED_PADDING_BOTTOM_RIGHT,
+                });
                 onSelect(mosque);
               },
             }}
