@@ -312,8 +312,8 @@ test.describe('mosque finder', () => {
     await expect(mapMarkers(page).first()).toBeAttached();
     await expect(page.locator('.mosque-map-label')).toHaveCount(0);
 
-    await page.getByTestId('map-fit-all').click();
-    // Two pins may sit on top of each other: tap this one itself, wherever the others lie.
+    // Two pins may sit on top of each other: tap this one itself, wherever the others lie. The
+    // map then brings it inside the edges, so the name shows whole.
     await mapMarkers(page).first().dispatchEvent('click');
     const label = page.locator('.mosque-map-label');
     await expect(label).toHaveCount(1);
