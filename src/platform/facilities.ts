@@ -11,6 +11,7 @@ import type { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Reachability } from './reachability/Reachability';
 import type { WebViewFactory } from './webview/WebViewController';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 
 /** The device facilities the app's services receive by default. */
 export interface Platform {
@@ -32,4 +33,6 @@ export interface Platform {
   readonly webViews: WebViewFactory;
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** The system settings screens; none in a browser. */
+  readonly systemSettings: SystemSettings;
 }

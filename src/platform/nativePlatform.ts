@@ -10,6 +10,8 @@ import { settings } from '../core/settings';
 import { CapacitorReachability } from './reachability/CapacitorReachability';
 import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { SystemSettings } from './systemSettings/SystemSettings';
+import { openNativeSettings } from './systemSettings/nativeSettingsOpener';
 
 /** The facilities of the Android app: Capacitor's plugins and the app's own native ones. */
 export function createNativePlatform(): Platform {
@@ -30,5 +32,6 @@ export function createNativePlatform(): Platform {
     heading: new CapacitorHeadingSensor(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    systemSettings: new SystemSettings(openNativeSettings),
   };
 }
