@@ -1,4 +1,4 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminHeaders, testServer } from '../testing/testServer.js';
 
@@ -37,6 +37,11 @@ describe('answers kept ready to send', () => {
     expect(first.statusCode).toBe(200);
     expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(Number(first.headers['content-length'])).toBe(first.rawPayload.length);
+    // The same value handed to Fastify as an object, the way a route answers without a cache.
+    const bare = Fastify();
+    bare.get('/', async () => first.json());
+    expect(wire(first)).toEqual(wire(await bare.inject({ url: '/' })));
+    await bare.close();
     for (let again = 0; again < 2; again++) {
       expect(wire(await app.inject({ url }))).toEqual(wire(first));
     }
