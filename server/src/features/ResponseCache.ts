@@ -1,3 +1,5 @@
+import { jsonBytes } from './sendJsonBytes.js';
+
 /**
  * Ready-to-send JSON bodies, as UTF-8 bytes, for answers that are pure functions of their key (a
  * position's prayer times for a day, the sample mosques around a point). Kept as bytes so a hit
@@ -33,7 +35,7 @@ export class ResponseCache {
   body(key: string, compute: () => unknown): Buffer {
     const kept = this.get(key);
     if (kept !== undefined) return kept;
-    const body = Buffer.from(JSON.stringify(compute()));
+    const body = jsonBytes(compute());
     this.set(key, body);
     return body;
   }

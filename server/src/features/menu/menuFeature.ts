@@ -2,9 +2,9 @@ import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
 import { prepared } from '../preparedStatements.js';
+import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { registerIconRoutes } from './iconRoutes.js';
-import { sendJsonBytes } from '../sendJsonBytes.js';
 import { seedMenu } from './seedMenu.js';
 
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -210,7 +210,6 @@ export const menuFeature: ServerFeature = {
     const menuChanged = () => {
       menu = undefined;
     };
-    const bytes = (value: unknown) => Buffer.from(JSON.stringify(value));
     app.get('/api/menu/get/', async (request, reply) => {
       const query = parseMenuQuery(request.query);
       if (!query.success) return reply.code(400).send({ error: firstIssue(query.error) });
@@ -218,10 +217,13 @@ export const menuFeature: ServerFeature = {
       const { stamp } = menu;
       const changed = query.data.date === undefined || (stamp !== null && stamp > query.data.date);
       if (!changed) {
-        menu.unchanged ??= bytes({ success: true, data: { categories: [], last_modified: stamp } });
+        menu.unchanged ??= jsonBytes({
+          success: true,
+          data: { categories: [], last_modified: stamp },
+        });
         return sendJsonBytes(reply, menu.unchanged);
       }
-      menu.full ??= bytes({
+      menu.full ??= jsonBytes({
         success: true,
         data: { categories: menuJson(db), last_modified: stamp },
       });
