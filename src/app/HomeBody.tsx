@@ -5,6 +5,7 @@ import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
 import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 import { QiblaShortcut } from '../features/qibla';
+import { HomeOfflineState } from './HomeOfflineState';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -14,6 +15,10 @@ import { QiblaShortcut } from '../features/qibla';
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
   const shown = useWatch(PrayerScheduleService, (service) => service.shown);
+  const unreachableWithNothing = useWatch(
+    MenuService,
+    (menu) => menu.isOffline && menu.categories.length === 0,
+  );
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
@@ -21,6 +26,7 @@ export function HomeBody() {
       </div>
     );
   }
+  // The day's times need no server, so they stay above the offline state.
   return (
     <div className="menu-screen" data-testid="menu-screen">
       <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
@@ -28,9 +34,15 @@ export function HomeBody() {
         <PrayerAlertsLink />
       </div>
       <QiblaShortcut />
-      <DailyAyatSection />
-      <DailyHadithSection />
-      <MenuSection hasSchedule />
+      {unreachableWithNothing ? (
+        <HomeOfflineState />
+      ) : (
+        <>
+          <DailyAyatSection />
+          <DailyHadithSection />
+          <MenuSection hasSchedule />
+        </>
+      )}
     </div>
   );
 }

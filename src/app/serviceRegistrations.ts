@@ -22,16 +22,19 @@ import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
+import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (eager), MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
+ * PrayerTimetable, PrayerAlertService (eager), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
+  register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
   register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
   register({
@@ -78,7 +81,20 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     eager: true,
   }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
-  register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({
+    type: DailyContentService,
+    create: () => new DailyContentService(),
+    // A menu refresh that reached the server brings back a verse or hadith missed before.
+    wire: (daily, lookup) => {
+      const menu = lookup(MenuService);
+      let answers = menu.serverAnswers;
+      menu.addListener(() => {
+        if (menu.serverAnswers === answers) return;
+        answers = menu.serverAnswers;
+        daily.serverAnswered();
+      });
+    },
+  }),
   register({ type: VersionService, create: () => new VersionService() }),
   register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
   register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),

@@ -12,6 +12,7 @@ import type { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Reachability } from './reachability/Reachability';
 import type { WebViewFactory } from './webview/WebViewController';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 
 /** The device facilities the app's services receive by default. */
 export interface Platform {
@@ -34,4 +35,6 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly batteryOptimization: BatteryOptimization;
+  /** The system settings screens; none in a browser. */
+  readonly systemSettings: SystemSettings;
 }

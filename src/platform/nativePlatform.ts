@@ -11,6 +11,8 @@ import { settings } from '../core/settings';
 import { CapacitorReachability } from './reachability/CapacitorReachability';
 import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { SystemSettings } from './systemSettings/SystemSettings';
+import { openNativeSettings } from './systemSettings/nativeSettingsOpener';
 
 /** The facilities of the Android app: Capacitor's plugins and the app's own native ones. */
 export function createNativePlatform(): Platform {
@@ -32,5 +34,6 @@ export function createNativePlatform(): Platform {
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     batteryOptimization: new CapacitorBatteryOptimization(),
+    systemSettings: new SystemSettings(openNativeSettings),
   };
 }

@@ -12,6 +12,7 @@ import { settings } from '../core/settings';
 import { WebReachability } from './reachability/WebReachability';
 import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { SystemSettings } from './systemSettings/SystemSettings';
 
 /**
  * The facilities of the browser build: the browser's own where it has them, the simulated device
@@ -35,5 +36,7 @@ export function createWebPlatform(): Platform {
     ),
     localNotifications: new WebLocalNotifications(simulatedDevice),
     batteryOptimization: new WebBatteryOptimization(simulatedDevice),
+    // A page cannot open the browser's site settings; the app says how instead.
+    systemSettings: new SystemSettings(),
   };
 }
