@@ -7,8 +7,7 @@ import {
   decodeBody,
   DEFAULT_TIMEOUT_MS,
   HttpTimeoutError,
-  type Http,
-  type HttpPostOptions,
+  RequestSender,
   type HttpRequestOptions,
   type HttpResponse,
 } from './Http';
@@ -57,20 +56,14 @@ function toResponse(answer: NativeAnswer): HttpResponse {
  * goes to the native connection as its connect and read limits, and the call also settles
  * when the limit passes however the native side is doing.
  */
-export class CapacitorNativeHttp implements Http {
+export class CapacitorNativeHttp extends RequestSender {
   constructor(
     private readonly request: NativeRequest = (options) => CapacitorHttp.request(options),
-  ) {}
-
-  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'GET', options, undefined);
+  ) {
+    super();
   }
 
-  post(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'POST', options, options.body);
-  }
-
-  private async send(
+  protected async send(
     url: string,
     method: 'GET' | 'POST',
     options: HttpRequestOptions,

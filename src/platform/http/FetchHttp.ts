@@ -2,28 +2,21 @@ import {
   decodeBody,
   DEFAULT_TIMEOUT_MS,
   HttpTimeoutError,
-  type Http,
-  type HttpPostOptions,
+  RequestSender,
   type HttpRequestOptions,
   type HttpResponse,
 } from './Http';
 
 /**
- * fetch with a time limit on every request, the body's reading included. On Android,
- * Capacitor's native HTTP serves fetch (no CORS). `isOffline` lets the simulated device cut the network in a browser.
+ * fetch with a time limit on every request, the body's reading included: the browser's client
+ * (Android's is CapacitorNativeHttp). `isOffline` lets the simulated device cut the network in a browser.
  */
-export class FetchHttp implements Http {
-  constructor(private readonly isOffline: () => boolean = () => false) {}
-
-  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'GET', options, undefined);
+export class FetchHttp extends RequestSender {
+  constructor(private readonly isOffline: () => boolean = () => false) {
+    super();
   }
 
-  post(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'POST', options, options.body);
-  }
-
-  private async send(
+  protected async send(
     url: string,
     method: 'GET' | 'POST',
     options: HttpRequestOptions,

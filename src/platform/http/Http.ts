@@ -35,6 +35,24 @@ export interface Http {
   post(url: string, options?: HttpPostOptions): Promise<HttpResponse>;
 }
 
+/** GET and POST as one request method, so each client writes only how it sends. */
+export abstract class RequestSender implements Http {
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'GET', options, undefined);
+  }
+
+  post(url: string, options: HttpPostOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'POST', options, options.body);
+  }
+
+  protected abstract send(
+    url: string,
+    method: 'GET' | 'POST',
+    options: HttpRequestOptions,
+    body: string | undefined,
+  ): Promise<HttpResponse>;
+}
+
 export class HttpTimeoutError extends Error {
   constructor(url: string, timeoutMs: number) {
     super(`Request to ${url} timed out after ${timeoutMs} ms`);

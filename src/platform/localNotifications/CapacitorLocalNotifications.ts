@@ -73,19 +73,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       });
       this.channels.add(request.channelId);
     }
-    await Plugin.schedule({
-      notifications: [
-        {
-          id: request.id,
-          title: request.title,
-          body: request.body,
-          channelId: request.channelId,
-          smallIcon: this.smallIcon,
-          extra: { payload: request.payload },
-          autoCancel: true,
-        },
-      ],
-    });
+    await Plugin.schedule({ notifications: [this.notificationOf(request)] });
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -104,17 +92,26 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     if (requests.length === 0) return;
     await Plugin.schedule({
       notifications: requests.map((request) => ({
-        id: request.id,
-        title: request.title,
-        body: request.body,
-        channelId: request.channelId,
-        smallIcon: this.smallIcon,
-        extra: { payload: request.payload },
-        autoCancel: true,
+        ...this.notificationOf(request),
         // Exact and allowed in Doze: an alert minutes late is no alert.
         schedule: { at: request.at, allowWhileIdle: true },
       })),
     });
+  }
+
+  /** The fields an alert shown now and one scheduled for later share. */
+  private notificationOf(
+    request: Pick<LocalNotificationRequest, 'id' | 'title' | 'body' | 'channelId' | 'payload'>,
+  ) {
+    return {
+      id: request.id,
+      title: request.title,
+      body: request.body,
+      channelId: request.channelId,
+      smallIcon: this.smallIcon,
+      extra: { payload: request.payload },
+      autoCancel: true,
+    };
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
