@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { ThemeProvider } from '../features/theme';
 import { applyTheme } from '../features/theme';
@@ -13,8 +13,12 @@ import { APP_TITLE } from './appTitle';
 // Only development and test builds carry the simulated device panel.
 const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
 
-/** The app root: theme mode, the root navigator with the home page, the device panel. */
-export function App() {
+/**
+ * The app root: theme mode, the root navigator with the home page, the device panel.
+ * `afterFirstPage` settles once the first page shows; the panel and the screen prefetch wait for it.
+ */
+export function App({ afterFirstPage }: { afterFirstPage: Promise<void> }) {
+  const [firstPageShown, setFirstPageShown] = useState(false);
   const themeProvider = useRead(ThemeProvider);
   const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
   useLayoutEffect(() => {
@@ -24,22 +28,32 @@ export function App() {
     document.title = APP_TITLE;
   }, []);
   useEffect(() => {
-    const timer = setTimeout(prefetchScreens, 500);
-    return () => clearTimeout(timer);
-  }, []);
+    let mounted = true;
+    void afterFirstPage.then(() => {
+      if (!mounted) return;
+      setFirstPageShown(true);
+      prefetchScreens();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [afterFirstPage]);
 
   return (
     <IonApp>
       <IonReactRouter>
         <RootNavigatorBinding />
         <IonRouterOutlet id="main">
-          <Route path="/" element={<HomePage title={APP_TITLE} />} />
+          <Route
+            path="/"
+            element={<HomePage title={APP_TITLE} afterFirstPage={afterFirstPage} />}
+          />
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
-      {DevicePanel && (
+      {DevicePanel && firstPageShown && (
         <Suspense fallback={null}>
           <DevicePanel />
         </Suspense>

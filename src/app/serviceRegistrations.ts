@@ -25,7 +25,7 @@ import { Toasts } from '../platform/toasts/Toasts';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, MenuService, PrayerScheduleService (eager),
- * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
+ * WebPageDirectory, MosqueProvider, NotificationProvider (deferred), PhoneSilentService (deferred),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
@@ -63,12 +63,17 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     },
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
-  register({ type: NotificationProvider, create: () => new NotificationProvider() }),
+  // Loads its cache and first page once the first screen shows, before anyone opens the inbox.
+  register({
+    type: NotificationProvider,
+    create: () => new NotificationProvider(),
+    deferred: true,
+  }),
   register({
     type: PhoneSilentService,
     create: () => new PhoneSilentService(),
     wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
-    eager: true,
+    deferred: true,
   }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({ type: DailyContentService, create: () => new DailyContentService() }),
@@ -86,10 +91,10 @@ export function scopeRegistrations(
     register({
       type: NotificationRouter,
       create: () => notifications.router,
-      // Opened from the shade, a push or the inbox: the inbox shows it read.
+      // Opened from the shade, a push or the inbox: the inbox shows it read. Looked up on the
+      // first opening, so the router's start does not start the inbox too.
       wire: (router, lookup) => {
-        const inbox = lookup(NotificationProvider);
-        router.onOpened((payload) => void inbox.markAsRead(payload));
+        router.onOpened((payload) => void lookup(NotificationProvider).markAsRead(payload));
       },
       eager: true,
     }),
