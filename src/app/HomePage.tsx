@@ -35,8 +35,8 @@ export function HomePage({ title, afterFirstPage }: Props) {
   const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
   const onFirstPageShown = useEffectEvent(() => {
-    void checkForUpdate();
     void menuService.fetchMenu();
+    void checkForUpdate();
   });
   useOnResume(() => void checkForUpdate());
 
