@@ -12,7 +12,8 @@ import { ServiceScopeProvider } from './core/scope/serviceHooks';
 import { scopeRegistrations } from './app/serviceRegistrations';
 import { PushNotifications } from './features/notifications';
 import { bindToolkit, InitService } from './app/InitService';
-import { firstPageShown } from './app/firstPageShown';
+import { firstPageShown, firstScreenShown } from './app/firstScreen';
+import { MenuService } from './features/menu';
 import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
@@ -26,14 +27,15 @@ async function main(): Promise<void> {
   if (!root) throw new Error('The page has no #root element');
   // Listening before the first render: the first page may be revealed within it.
   const afterFirstPage = firstPageShown();
+  const afterFirstScreen = firstScreenShown(afterFirstPage, scope.get(MenuService));
   createRoot(root).render(
     <ServiceScopeProvider scope={scope}>
-      <App afterFirstPage={afterFirstPage} />
+      <App afterFirstPage={afterFirstPage} afterFirstScreen={afterFirstScreen} />
     </ServiceScopeProvider>,
   );
   // What the first screen does not draw waits until it shows. Taps on notifications meanwhile
   // are kept by the plugins until the listeners below are added.
-  await afterFirstPage;
+  await afterFirstScreen;
   scope.startDeferred();
   const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
   await init.preRunApp();

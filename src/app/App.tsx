@@ -13,12 +13,16 @@ import { APP_TITLE } from './appTitle';
 // Only development and test builds carry the simulated device panel.
 const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
 
-/**
- * The app root: theme mode, the root navigator with the home page, the device panel.
- * `afterFirstPage` settles once the first page shows; the panel and the screen prefetch wait for it.
- */
-export function App({ afterFirstPage }: { afterFirstPage: Promise<void> }) {
-  const [firstPageShown, setFirstPageShown] = useState(false);
+interface Props {
+  /** Settles once the first page shows. */
+  readonly afterFirstPage: Promise<void>;
+  /** Settles once the first page shows with its menu; the panel and the screen prefetch wait for it. */
+  readonly afterFirstScreen: Promise<void>;
+}
+
+/** The app root: theme mode, the root navigator with the home page, the device panel. */
+export function App({ afterFirstPage, afterFirstScreen }: Props) {
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const themeProvider = useRead(ThemeProvider);
   const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
   useLayoutEffect(() => {
@@ -29,15 +33,15 @@ export function App({ afterFirstPage }: { afterFirstPage: Promise<void> }) {
   }, []);
   useEffect(() => {
     let mounted = true;
-    void afterFirstPage.then(() => {
+    void afterFirstScreen.then(() => {
       if (!mounted) return;
-      setFirstPageShown(true);
+      setFirstScreenShown(true);
       prefetchScreens();
     });
     return () => {
       mounted = false;
     };
-  }, [afterFirstPage]);
+  }, [afterFirstScreen]);
 
   return (
     <IonApp>
@@ -46,14 +50,20 @@ export function App({ afterFirstPage }: { afterFirstPage: Promise<void> }) {
         <IonRouterOutlet id="main">
           <Route
             path="/"
-            element={<HomePage title={APP_TITLE} afterFirstPage={afterFirstPage} />}
+            element={
+              <HomePage
+                title={APP_TITLE}
+                afterFirstPage={afterFirstPage}
+                afterFirstScreen={afterFirstScreen}
+              />
+            }
           />
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
-      {DevicePanel && firstPageShown && (
+      {DevicePanel && firstScreenShown && (
         <Suspense fallback={null}>
           <DevicePanel />
         </Suspense>

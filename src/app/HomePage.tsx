@@ -24,20 +24,20 @@ const CONTENT_ID = 'home-main';
 
 interface Props {
   readonly title: string;
-  /** Settles once the first page shows: the first refresh and the update check wait for it. */
+  /** Settles once the first page shows: the first refresh waits for it. */
   readonly afterFirstPage: Promise<void>;
+  /** Settles once the menu shows too: the update check waits for it. */
+  readonly afterFirstScreen: Promise<void>;
 }
 
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
-export function HomePage({ title, afterFirstPage }: Props) {
+export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const versionService = useRead(VersionService);
   const [versionLabel, setVersionLabel] = useState('');
   const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
-  const onFirstPageShown = useEffectEvent(() => {
-    void menuService.fetchMenu();
-    void checkForUpdate();
-  });
+  const onFirstPageShown = useEffectEvent(() => void menuService.fetchMenu());
+  const onFirstScreenShown = useEffectEvent(() => void checkForUpdate());
   useOnResume(() => void checkForUpdate());
 
   useEffect(() => {
@@ -48,10 +48,11 @@ export function HomePage({ title, afterFirstPage }: Props) {
     );
     // The first refresh waits until the page shows, so it shows the state before any server contact.
     void afterFirstPage.then(() => shown && onFirstPageShown());
+    void afterFirstScreen.then(() => shown && onFirstScreenShown());
     return () => {
       shown = false;
     };
-  }, [versionService, afterFirstPage]);
+  }, [versionService, afterFirstPage, afterFirstScreen]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await menuService.fetchMenu();

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_PAGE_FALLBACK_MS, firstPageShown } from './firstPageShown';
+import { MenuService } from '../features/menu';
+import { FakeFileStore } from '../platform/testing/FakeFileStore';
+import { FakeHttp } from '../platform/testing/FakeHttp';
+import { BASE, ICONS } from '../testing/menuTestKit';
+import { FIRST_PAGE_FALLBACK_MS, firstPageShown, firstScreenShown } from './firstScreen';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
@@ -28,6 +32,21 @@ describe('firstPageShown', () => {
     await vi.advanceTimersByTimeAsync(FIRST_PAGE_FALLBACK_MS - 100);
     expect(await settled(shown)).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(shown)).toBe(true);
+  });
+
+  it('lets the held-back work start when the first page shows but its menu never does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    // Nothing cached and a refresh that never ends.
+    const http = new FakeHttp().on(BASE, () => new Promise(() => undefined));
+    const menu = new MenuService(http, new FakeFileStore(), {
+      contentBaseUrl: BASE,
+      iconApiBaseUrl: ICONS,
+    });
+    void menu.fetchMenu();
+    const shown = firstScreenShown(Promise.resolve(), menu);
+    expect(await settled(shown)).toBe(false);
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_FALLBACK_MS);
     expect(await settled(shown)).toBe(true);
   });
 });
