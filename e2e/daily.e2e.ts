@@ -127,6 +127,25 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a verse and hadith missed without a connection come back on the next pull', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.route('**/api/content/daily_*.php', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    await expect(page.getByTestId('daily-ayat-loading')).toHaveCount(0);
+    await expect(ayatCard(page)).toHaveCount(0);
+    await expect(hadithCard(page)).toHaveCount(0);
+
+    await page.unroute('**/api/content/daily_*.php');
+    await pullToRefresh(page, page.locator('ion-content.home-content'));
+    await expect(ayatCard(page)).toBeVisible();
+    await expect(hadithCard(page)).toBeVisible();
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [failure, answer] of [
     [
       'a server error page',

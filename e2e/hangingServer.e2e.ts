@@ -14,7 +14,9 @@ test('a server that never answers ends in the offline state, not an endless spin
   await page.goto('/');
   await expect(page.getByTestId('menu-loading')).toBeVisible();
   // 15 s is the limit of the menu, prayer-times, daily and version requests.
-  await expect(page.getByTestId('menu-loading')).toHaveCount(0, { timeout: 25_000 });
+  // No answer in time is no connection: the offline state with its retry, not "no data".
+  await expect(page.getByTestId('home-offline')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByTestId('home-offline-retry')).toBeEnabled();
   await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
   // The day's times need no server: Dhaka's, computed on the phone, marked as offline.
   await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');

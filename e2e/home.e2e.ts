@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './fixtures';
+
+/** A package folder holding the 9.0.0 package, so the server may announce that version. */
+function packagesWith9(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tarveen-e2e-packages-'));
+  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), 'PK');
+  return folder;
+}
 
 const updateDialog = (page: Page) => page.locator('ion-alert.update-dialog');
 
@@ -54,8 +64,52 @@ test.describe('home page', () => {
   });
 });
 
-test.describe('update check', () => {
+test.describe('first launch without the server', () => {
+  test("shows an offline state whose retry brings the schedule, the day's sections and the menu", async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const offline = page.getByTestId('home-offline');
+    await expect(offline).toContainText('সার্ভারের সাথে সংযোগ হয়নি');
+    await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toHaveCount(0);
+
+    // Still unreachable: the retry runs, fails and leaves the offline state in place.
+    await page.getByTestId('home-offline-retry').click();
+    await expect(page.getByTestId('home-offline-retry')).toBeEnabled();
+    await expect(offline).toBeVisible();
+
+    await page.unroute('**/api/**');
+    await page.getByTestId('home-offline-retry').click();
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
+    await expect(page.getByTestId('daily-ayat')).toBeVisible();
+    await expect(page.getByTestId('daily-hadith')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('update check without the package', () => {
   test.use({ serverEnv: { LATEST_VERSION: '9.0.0' } });
+
+  test('a version whose package the server lacks is never offered', async ({
+    page,
+    pageErrors,
+  }) => {
+    const answer = page.waitForResponse((response) => response.url().endsWith('/version'));
+    await page.goto('/');
+    expect(await (await answer).json()).toEqual({ status: false, data: null });
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('update check', () => {
+  test.use({ serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() } });
 
   test('a newer server version opens a dialog that only "Later" closes', async ({
     page,
@@ -73,9 +127,14 @@ test.describe('update check', () => {
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
 
-    const popup = context.waitForEvent('page');
+    // The package is there now, so the new window downloads it: its request is what shows.
+    const packageRequest = context.waitForEvent('response', (response) =>
+      response.url().includes('/download/'),
+    );
     await dialog.getByRole('button', { name: 'Download' }).click();
-    expect((await popup).url()).toMatch(/\/download\/Tarveen_Mobile_9\.0\.0\.apk$/);
+    const answer = await packageRequest;
+    expect(answer.url()).toMatch(/\/download\/Tarveen_Mobile_9\.0\.0\.apk$/);
+    expect(answer.status()).toBe(200);
     await expect(dialog).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Later' }).click();

@@ -127,6 +127,17 @@ test.describe('server-driven menu', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("the calendar item opens the server's calendar page", async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await page.getByText('ইসলামিক ক্যালেন্ডার').click();
+    const frame = page.frameLocator(
+      '.web-shell:not(.ion-page-hidden) [data-testid="web-view-frame"]',
+    );
+    await expect(frame.getByText('হিজরি বারো মাস')).toBeVisible();
+    await expect(frame.getByText('১০ জিলহজ ঈদুল আযহা', { exact: false })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an empty menu without the server’s prayer times still shows the day’s times, not the no-data message', async ({
     page,
     server,

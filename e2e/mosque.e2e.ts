@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
-import { setSimulatedPosition } from './position';
+import { setSimulatedPosition, type PositionSetup } from './position';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 // Open water south of the coast: no sample mosque within 20 km.
@@ -59,6 +59,21 @@ async function insideMap(page: Page, element: Locator): Promise<boolean> {
     box.x + box.width <= map.x + map.width &&
     box.y + box.height <= map.y + map.height
   );
+}
+
+/** Whether a pin's visible part (its 40 px pin, not the whole icon box) lies under a map button. */
+async function underAButton(page: Page, marker: Locator): Promise<boolean> {
+  const pin = (await marker.locator('.mosque-map-pin').boundingBox())!;
+  for (const testId of ['map-fit-all', 'map-recenter']) {
+    const button = (await page.getByTestId(testId).boundingBox())!;
+    const overlaps =
+      pin.x < button.x + button.width &&
+      button.x < pin.x + pin.width &&
+      pin.y < button.y + button.height &&
+      button.y < pin.y + pin.height;
+    if (overlaps) return true;
+  }
+  return false;
 }
 
 /** How far, in pixels, the user marker sits from the centre of the map. */
@@ -145,22 +160,37 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with location services off shows the error view, and retries once they are on', async ({
-    page,
-    pageErrors,
-  }) => {
-    await page.goto('/');
-    await setSimulatedPosition(page, { at: { district: 'Dhaka' }, servicesEnabled: false });
-    await openFinder(page);
-    const error = page.getByTestId('mosque-error');
-    await expect(error).toContainText(LOCATION_OFF);
-    await expect(cards(page)).toHaveCount(0);
+  const settingsFixes: Array<[string, PositionSetup, string, PositionSetup]> = [
+    ['location services off', { servicesEnabled: false }, LOCATION_OFF, { servicesEnabled: true }],
+    [
+      'the permission refused for good',
+      { permission: 'deniedForever' },
+      'মসজিদ লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+      { permission: 'granted' },
+    ],
+  ];
+  for (const [situation, broken, message, fixed] of settingsFixes) {
+    test(`with ${situation} offers the settings instead of a retry that cannot work`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/');
+      await setSimulatedPosition(page, { ...broken, at: { district: 'Dhaka' } });
+      await openFinder(page);
+      const error = page.getByTestId('mosque-error');
+      await expect(error).toContainText(message);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(error.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toHaveCount(0);
 
-    await setSimulatedPosition(page, { servicesEnabled: true });
-    await error.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
-    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
-    expect(pageErrors).toEqual([]);
-  });
+      // In a browser the button says where the setting is, and only then offers the retry.
+      await error.getByTestId('open-settings').click();
+      await expect(error.getByTestId('settings-how-to')).toContainText('তারপর আবার চেষ্টা করুন');
+      await setSimulatedPosition(page, fixed);
+      await error.getByTestId('settings-retry').click();
+      await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('without a network the error view asks to check the internet', async ({
     page,
@@ -271,6 +301,30 @@ test.describe('mosque finder', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('only the tapped pin shows its name, whole and readable', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+    await openFinder(page);
+    await chip(page, 2).click();
+    await expect(cards(page).first()).toBeVisible();
+    const firstName = (await cards(page).first().locator('.mosque-card-name').textContent())!;
+    await page.getByTestId('mosque-view-switch').click();
+    await expect(mapMarkers(page).first()).toBeAttached();
+    await expect(page.locator('.mosque-map-label')).toHaveCount(0);
+
+    // Two pins may sit on top of each other: tap this one itself, wherever the others lie. The
+    // map then brings it inside the edges, so the name shows whole.
+    await mapMarkers(page).first().dispatchEvent('click');
+    const label = page.locator('.mosque-map-label');
+    await expect(label).toHaveCount(1);
+    await expect(label).toHaveText(firstName.trim());
+    expect(
+      await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ).toBeGreaterThanOrEqual(12);
+    await expect.poll(() => insideMap(page, label)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('fit all frames every mosque; a new map and recentre both return to the user', async ({
     page,
     pageErrors,
@@ -290,6 +344,9 @@ test.describe('mosque finder', () => {
 
     await page.getByTestId('map-fit-all').click();
     await expect.poll(visible).toBe(all.length);
+    const covered = async () =>
+      (await Promise.all(all.map((m) => underAButton(page, m)))).filter(Boolean).length;
+    await expect.poll(covered).toBe(0);
 
     // Back to the list and to the map again: a new camera on the user.
     const viewSwitch = page.getByTestId('mosque-view-switch');

@@ -88,7 +88,9 @@ test.describe('location picker', () => {
       await search.fill(query);
       await expect(page.locator('.district-bn')).toHaveText(names);
     }
-    await expect(picker(page).getByText('কোনো')).toHaveCount(0);
+    await expect(page.getByTestId('district-list-empty')).toHaveText(
+      '“zzz” নামে কোনো জেলা পাওয়া যায়নি',
+    );
     await page.getByTestId('district-search-clear').click();
     await expect(search).toHaveValue('');
     await expect(rows(page)).toHaveCount(64);

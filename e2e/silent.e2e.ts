@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { setSimulatedPosition } from './position';
 import { openSilentScreen, ringerState, setPanelToggle, setPhone } from './silentPhone';
 
 const rowsMet = (page: Page) =>
@@ -25,6 +26,46 @@ test.describe('phone silent screen', () => {
         'Battery Unrestricted:true',
       ]);
     await expect(page.locator('[data-testid^="warning-"]')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('shows the statuses as they are when it opens, without a refresh', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    // The phone changes while the app is elsewhere: the service's last reading is stale now.
+    await setSimulatedPosition(page, { servicesEnabled: false });
+    await page.getByText('সাইলেন্ট মোড').click();
+    await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
+    const gps = page.getByTestId('silent-checklist').getByTestId('status-row').nth(1);
+    await expect(gps).toHaveText('GPS Enabled');
+    await expect(gps).toHaveAttribute('data-met', 'false');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('quick silent without DND access explains first, then starts once access is granted', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSilentScreen(page);
+    await setPhone(page, { dnd: false });
+    await page.getByTestId('quick-chip-30').click();
+    const dialog = page.locator('ion-alert.quick-silent-access-dialog');
+    await expect(dialog).toContainText('ডু নট ডিস্টার্ব অনুমতি প্রয়োজন');
+    await expect(dialog).toContainText('30 মিনিট');
+    await dialog.getByRole('button', { name: 'অনুমতি দিন' }).click();
+    await expect(dialog).toBeHidden();
+
+    // The system screen for the access: grant it there and come back.
+    await page.getByTestId('device-panel-button').click();
+    await expect(page.getByTestId('sim-system-screen')).toContainText('Do Not Disturb access');
+    await setPanelToggle(page, 'sim-dnd-access', true);
+    await page.getByTestId('sim-resume').click();
+    await expect(page.getByTestId('quick-silent-active')).toBeVisible();
+    await expect(page.getByTestId('quick-chip-30')).toHaveAttribute('aria-checked', 'true');
+    expect(await ringerState(page)).toContain('silent');
     expect(pageErrors).toEqual([]);
   });
 

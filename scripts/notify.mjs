@@ -3,8 +3,9 @@
 //   npm run notify -- --title "..." [--body "..."] [--route /hikmah/hadith/daily] [--url /pages/hadith]
 //                     [--content '{"hadith_no":12}'] [--ui '{"priority":"high"}'] [--device <device id>]
 //                     [--server http://127.0.0.1:8080]
-// Without --device it goes to the topic "global". The admin token comes from ADMIN_TOKEN or
-// server/data/admin-token and is never printed.
+// Without --device it goes to the topic "global". The server is --server, else NOTIFY_SERVER,
+// else the local server on PORT (8080 by default), the same PORT `npm start` listens on.
+// The admin token comes from ADMIN_TOKEN or server/data/admin-token and is never printed.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,8 @@ const TOKEN_FILE = resolve(
   'data',
   'admin-token',
 );
+
+const REQUEST_TIME_LIMIT_MS = 10_000;
 
 function fail(message) {
   console.error(`notify: ${message}`);
@@ -45,7 +48,10 @@ try {
       content: { type: 'string' },
       ui: { type: 'string' },
       device: { type: 'string' },
-      server: { type: 'string', default: process.env.NOTIFY_SERVER ?? 'http://127.0.0.1:8080' },
+      server: {
+        type: 'string',
+        default: process.env.NOTIFY_SERVER || `http://127.0.0.1:${process.env.PORT || 8080}`,
+      },
     },
   }));
 } catch (error) {
@@ -77,8 +83,11 @@ try {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${adminToken}` },
     body: JSON.stringify(body),
+    signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
   });
 } catch (error) {
+  if (error.name === 'TimeoutError')
+    fail(`${values.server} did not answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`);
   fail(`cannot reach ${values.server}: ${error.cause?.code ?? error.message}`);
 }
 const answer = await response.json().catch(() => ({}));

@@ -20,8 +20,13 @@ const { values: flags } = parseArgs({
     repeats: { type: 'string', default: '5' },
     label: { type: 'string', default: 'latest' },
     'server-seconds': { type: 'string', default: '5' },
+    // `--only server`: the server figures alone, without building the app or starting a browser.
+    only: { type: 'string' },
   },
 });
+if (flags.only !== undefined && flags.only !== 'server')
+  throw new Error(`--only takes "server", not "${flags.only}"`);
+const serverOnly = flags.only === 'server';
 const repeats = Math.max(1, Number(flags.repeats));
 const serverSeconds = Math.max(1, Number(flags['server-seconds']));
 const require = createRequire(import.meta.url);
@@ -266,9 +271,7 @@ async function requestsPerSecond(url) {
   return result.requests.average;
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH');
+function buildApps() {
   say(`building the shipping build (no device panel) into ${dist}`);
   run('npx', [
     'vite',
@@ -292,10 +295,14 @@ async function main() {
     '--logLevel',
     'warn',
   ]);
+}
 
-  const menu30 = await menuDatabase('menu30', 30, true);
+/** Every start, size and tick figure, the 30-item menu served by `menu30`. */
+async function browserFigures(menu30) {
   const menu60 = await menuDatabase('menu60', 60, true);
   const menu60bare = await menuDatabase('menu60-bare', 60, false);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -351,6 +358,22 @@ async function main() {
     );
   } finally {
     await browser.close();
+    await Promise.all([menu60.stop(), menu60bare.stop()]);
+  }
+  return figures;
+}
+
+async function main() {
+  if (!serverOnly) buildApps();
+  // The server's routes are the same with an empty app folder as with the built app.
+  mkdirSync(dist, { recursive: true });
+  const menu30 = await menuDatabase('menu30', 30, true);
+  let figures = {};
+  try {
+    if (!serverOnly) figures = await browserFigures(menu30);
+  } catch (error) {
+    await menu30.stop();
+    throw error;
   }
 
   // The floor answers a body as large as the full menu's, so both pay the same bytes.
@@ -386,13 +409,14 @@ async function main() {
     }
   } finally {
     await floorServer.stop();
-    await Promise.all([menu30.stop(), menu60.stop(), menu60bare.stop()]);
+    await menu30.stop();
   }
 
   const browserVersion = spawnSync(findChromium(), ['--version'], {
     encoding: 'utf8',
   }).stdout.trim();
-  const command = `npm run bench -- --repeats ${repeats} --label ${flags.label} --server-seconds ${serverSeconds}`;
+  const only = serverOnly ? ' --only server' : '';
+  const command = `npm run bench -- --repeats ${repeats} --label ${flags.label} --server-seconds ${serverSeconds}${only}`;
   mkdirSync('docs/benchmarks', { recursive: true });
   writeReport({
     label: flags.label,

@@ -23,6 +23,11 @@ export interface ServerSettings {
   readonly versionMessage: string | null;
   /** Folder of Tarveen_Mobile_<version>.apk files. */
   readonly downloadsDir: string;
+  /**
+   * Announce `latestVersion` even when its package is not in `downloadsDir` (the package is
+   * served from elsewhere); otherwise an announcement waits until the file is there.
+   */
+  readonly announceWithoutPackage?: boolean;
   /** Optional Overpass API endpoint for real mosque data. */
   readonly overpassUrl?: string;
   /** Request logs on stdout. */
@@ -69,6 +74,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     latestVersion: env.LATEST_VERSION ?? packageVersion(),
     versionMessage: env.VERSION_MESSAGE ?? null,
     downloadsDir: env.DOWNLOADS_DIR ?? resolve(serverRoot, 'data', 'downloads'),
+    announceWithoutPackage: env.ANNOUNCE_WITHOUT_PACKAGE === 'true',
     overpassUrl: env.OVERPASS_URL || undefined,
     logRequests: env.LOG_REQUESTS !== 'false',
     chaos: chaosFromEnv(env),

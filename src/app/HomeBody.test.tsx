@@ -103,6 +103,28 @@ describe('HomeBody', () => {
     expect(screen.queryByText('কোনো তথ্য পাওয়া যায়নি')).toBeNull();
   });
 
+  it('with nothing cached and the server unreachable offers a retry that brings the menu', async () => {
+    show();
+    await waitFor(() => expect(service.isInitialized).toBe(true));
+    await act(() => service.fetchMenu());
+    expect(screen.getByTestId('home-offline').textContent).toContain('সার্ভারের সাথে সংযোগ হয়নি');
+    expect(screen.queryByText('কোনো তথ্য পাওয়া যায়নি')).toBeNull();
+
+    http.on(`${BASE}/api/menu/get/`, menuAnswer({ categories: [category(1, [item(11, 'x')])] }));
+    fireEvent.click(screen.getByTestId('home-offline-retry'));
+    await screen.findByText('category 1');
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+  });
+
+  it('says nothing of being offline when the server answered with no menu', async () => {
+    http.on(`${BASE}/api/menu/get/`, { status: 500 });
+    show();
+    await waitFor(() => expect(service.isInitialized).toBe(true));
+    await act(() => service.fetchMenu());
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(/\d:\d\d\u00a0AM/);
+  });
+
   it('with a schedule but no categories shows no no-data message', async () => {
     const schedule = prayerScheduleToJson(
       parseServerPrayerSchedule({ timings: { Fajr: '05:00' } }),

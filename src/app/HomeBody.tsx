@@ -3,7 +3,9 @@ import { useWatch } from '../core/scope/serviceHooks';
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
+import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 import { QiblaShortcut } from '../features/qibla';
+import { HomeOfflineState } from './HomeOfflineState';
 
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
@@ -13,6 +15,10 @@ import { QiblaShortcut } from '../features/qibla';
 export function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
   const shown = useWatch(PrayerScheduleService, (service) => service.shown);
+  const unreachableWithNothing = useWatch(
+    MenuService,
+    (menu) => menu.isOffline && menu.categories.length === 0,
+  );
   if (!isInitialized) {
     return (
       <div className="menu-first-load">
@@ -20,13 +26,23 @@ export function HomeBody() {
       </div>
     );
   }
+  // The day's times need no server, so they stay above the offline state.
   return (
     <div className="menu-screen" data-testid="menu-screen">
-      <PrayerTimesSection shown={shown} />
+      <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
+        <PrayerTimesSection shown={shown} />
+        <PrayerAlertsLink />
+      </div>
       <QiblaShortcut />
-      <DailyAyatSection />
-      <DailyHadithSection />
-      <MenuSection hasSchedule />
+      {unreachableWithNothing ? (
+        <HomeOfflineState />
+      ) : (
+        <>
+          <DailyAyatSection />
+          <DailyHadithSection />
+          <MenuSection hasSchedule />
+        </>
+      )}
     </div>
   );
 }

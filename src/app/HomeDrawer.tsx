@@ -6,6 +6,7 @@ import IconDarkMode from '~icons/material-symbols/dark-mode';
 import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
+import IconNotifications from '~icons/material-symbols/notifications-active';
 import { ThemeProvider } from '../features/theme';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
@@ -41,6 +42,11 @@ export function HomeDrawer({
             Icon={IconTune}
             label="নামাজের সময় সংশোধন"
             routeName="native/prayer-settings"
+          />
+          <ScreenRow
+            Icon={IconNotifications}
+            label="নামাজের সতর্কতা"
+            routeName="native/prayer-alerts"
           />
           <ScreenRow Icon={IconQibla} label="কিবলার দিক" routeName="native/qibla" />
           <div className="home-drawer-space" />

@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { rootNavigator, routePath } from '../core/navigation/RootNavigatorHandle';
 import { storeRouteArgs } from '../core/navigation/routeArgs';
+import { useAnchorScroll } from './useAnchorScroll';
 
 /** Attaches the router to the root navigator handle for as long as the app root lives. */
 export function RootNavigatorBinding() {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
+  // "/#section" addresses (a tap on a prayer alert) scroll the page in front to that section.
+  useAnchorScroll();
   useEffect(() => {
     rootNavigator.current = {
       push: (routeName, args) =>

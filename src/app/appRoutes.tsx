@@ -5,6 +5,7 @@ import {
   loadNotificationListScreen,
 } from '../features/notifications';
 import { loadSilentModeScreen } from '../features/phoneSilent';
+import { loadBatteryHelpScreen, loadPrayerAlertsScreen } from '../features/prayerAlerts';
 import { loadQiblaScreen } from '../features/qibla';
 import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
 import { loadWebShellScreen } from '../features/webShell';
@@ -46,6 +47,8 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/native/phone-silent',
     component: lazyScreen(loadSilentModeScreen),
   },
+  { path: '/native/prayer-alerts', component: lazyScreen(loadPrayerAlertsScreen) },
+  { path: '/native/battery-help', component: lazyScreen(loadBatteryHelpScreen) },
   { path: '/native/qibla', component: lazyScreen(loadQiblaScreen) },
   {
     path: '/native/prayer-timetable',

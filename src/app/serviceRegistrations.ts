@@ -4,6 +4,7 @@ import {
   type PushNotifications,
 } from '../features/notifications';
 import { PhoneSilentService } from '../features/phoneSilent';
+import { PrayerAlertService } from '../features/prayerAlerts';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
 import { MosqueProvider } from '../features/mosqueFinder';
@@ -21,22 +22,32 @@ import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
+import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, MenuService, PrayerScheduleService (eager),
+ * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
+ * PrayerTimetable, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider (deferred), PhoneSilentService (deferred),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
+  register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationProvider, create: () => new LocationProvider() }),
   register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
   register({
     type: PrayerTimetable,
     create: (lookup) =>
       new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+  }),
+  register({
+    type: PrayerAlertService,
+    create: (lookup) => new PrayerAlertService(lookup(PrayerTimetable), lookup(ResumeEvents)),
+    // Alerts are planned again at every start, whether or not a screen asks for them, once
+    // the first screen shows.
+    deferred: true,
   }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({
@@ -76,7 +87,20 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     deferred: true,
   }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
-  register({ type: DailyContentService, create: () => new DailyContentService() }),
+  register({
+    type: DailyContentService,
+    create: () => new DailyContentService(),
+    // A menu refresh that reached the server brings back a verse or hadith missed before.
+    wire: (daily, lookup) => {
+      const menu = lookup(MenuService);
+      let answers = menu.serverAnswers;
+      menu.addListener(() => {
+        if (menu.serverAnswers === answers) return;
+        answers = menu.serverAnswers;
+        daily.serverAnswered();
+      });
+    },
+  }),
   register({ type: VersionService, create: () => new VersionService() }),
   register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
   register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './PanelSectionProps';
+import { AlertsSection } from './sections/AlertsSection';
 import { AppSection } from './sections/AppSection';
 import { CompassSection } from './sections/CompassSection';
 import { NotificationShadeSection } from './sections/NotificationShadeSection';
@@ -16,4 +17,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'Compass', Section: CompassSection },
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
+  { title: 'Alerts', Section: AlertsSection },
 ];

@@ -1,3 +1,4 @@
+import type { BatteryOptimization } from './batteryOptimization/BatteryOptimization';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
 import type { HeadingSensor } from './heading/HeadingSensor';
@@ -11,6 +12,7 @@ import type { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Reachability } from './reachability/Reachability';
 import type { WebViewFactory } from './webview/WebViewController';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 
 /** The device facilities the app's services receive by default. */
 export interface Platform {
@@ -32,4 +34,7 @@ export interface Platform {
   readonly webViews: WebViewFactory;
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly batteryOptimization: BatteryOptimization;
+  /** The system settings screens; none in a browser. */
+  readonly systemSettings: SystemSettings;
 }

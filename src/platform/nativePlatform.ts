@@ -1,3 +1,4 @@
+import { CapacitorBatteryOptimization } from './batteryOptimization/CapacitorBatteryOptimization';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { CapacitorNativeHttp } from './http/CapacitorNativeHttp';
 import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
@@ -10,6 +11,8 @@ import { settings } from '../core/settings';
 import { CapacitorReachability } from './reachability/CapacitorReachability';
 import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { SystemSettings } from './systemSettings/SystemSettings';
+import { openNativeSettings } from './systemSettings/nativeSettingsOpener';
 
 /** The facilities of the Android app: Capacitor's plugins and the app's own native ones. */
 export function createNativePlatform(): Platform {
@@ -30,5 +33,7 @@ export function createNativePlatform(): Platform {
     heading: new CapacitorHeadingSensor(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    batteryOptimization: new CapacitorBatteryOptimization(),
+    systemSettings: new SystemSettings(openNativeSettings),
   };
 }

@@ -1,3 +1,4 @@
+import { WebBatteryOptimization } from './batteryOptimization/WebBatteryOptimization';
 import { simulatedDevice } from './simulated/SimulatedDevice';
 import { WebConnectivity } from './connectivity/WebConnectivity';
 import { FetchHttp } from './http/FetchHttp';
@@ -11,6 +12,7 @@ import { settings } from '../core/settings';
 import { WebReachability } from './reachability/WebReachability';
 import type { Platform } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { SystemSettings } from './systemSettings/SystemSettings';
 
 /**
  * The facilities of the browser build: the browser's own where it has them, the simulated device
@@ -33,5 +35,8 @@ export function createWebPlatform(): Platform {
       connectivity.isSimulatedOffline(),
     ),
     localNotifications: new WebLocalNotifications(simulatedDevice),
+    batteryOptimization: new WebBatteryOptimization(simulatedDevice),
+    // A page cannot open the browser's site settings; the app says how instead.
+    systemSettings: new SystemSettings(),
   };
 }

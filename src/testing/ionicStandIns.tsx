@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 
 /**
  * Plain stand-ins for the Ionic components the screens use: Ionic's web components need a real
@@ -36,8 +36,8 @@ export const IonButton = ({ children, onClick, ...rest }: Labelled) => (
   </button>
 );
 
-export const IonChip = ({ children, onClick }: Labelled) => (
-  <button type="button" onClick={onClick}>
+export const IonChip = ({ children, onClick, ...rest }: Labelled) => (
+  <button type="button" data-testid={rest['data-testid']} onClick={onClick}>
     {children}
   </button>
 );
@@ -57,3 +57,42 @@ export const IonToggle = (props: {
 
 export const IonModal = ({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) =>
   isOpen ? <div role="dialog">{children}</div> : null;
+
+/** Runs once after the first render, as a page entered for the first time. */
+export function useIonViewDidEnter(callback: () => void): void {
+  const enter = useEffectEvent(callback);
+  useEffect(() => enter(), []);
+}
+
+interface AlertButton {
+  readonly text: string;
+  readonly role?: string;
+  readonly handler?: () => void;
+}
+
+/** An open alert as a dialog of its header, message and buttons; a button runs and closes it. */
+export const IonAlert = (props: {
+  isOpen: boolean;
+  header?: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+  onDidDismiss?: () => void;
+}) =>
+  props.isOpen ? (
+    <div role="alertdialog" aria-label={props.header}>
+      <h2>{props.header}</h2>
+      <p>{props.message}</p>
+      {props.buttons.map((button) => (
+        <button
+          key={button.text}
+          type="button"
+          onClick={() => {
+            button.handler?.();
+            props.onDidDismiss?.();
+          }}
+        >
+          {button.text}
+        </button>
+      ))}
+    </div>
+  ) : null;

@@ -140,7 +140,8 @@ describe('chaos mode faults on API routes', () => {
 
 describe('chaos mode over a real connection', () => {
   async function listening(settings: ChaosSettings): Promise<string> {
-    app = await testServer({ chaos: settings });
+    // The version announced without a package file, so a sound answer carries a version.
+    app = await testServer({ chaos: settings, announceWithoutPackage: true });
     return app.listen({ host: '127.0.0.1', port: 0 });
   }
 

@@ -1,23 +1,42 @@
+import { jsonBytes } from './sendJsonBytes.js';
+
 /**
- * Ready-to-send JSON bodies for answers that are pure functions of their key (a district's
- * prayer times for a day, the sample mosques around a point), bounded so that arbitrary
- * coordinates cannot grow it without limit. Oldest entries go first.
+ * Ready-to-send JSON bodies, as UTF-8 bytes, for answers that are pure functions of their key (a
+ * position's prayer times for a day, the sample mosques around a point). Kept as bytes so a hit
+ * costs neither serialising nor encoding. Bounded so that arbitrary coordinates cannot grow it
+ * without limit; the entry used longest ago goes first.
  */
 export class ResponseCache {
-  private readonly bodies = new Map<string, string>();
+  private readonly bodies = new Map<string, Buffer>();
 
-  constructor(private readonly maxEntries = 1024) {}
+  constructor(private readonly maxEntries = 4096) {}
 
-  /** The cached body for `key`, else `compute()` serialised and kept; a throw is not kept. */
-  body(key: string, compute: () => unknown): string {
-    const cached = this.bodies.get(key);
-    if (cached !== undefined) return cached;
-    const body = JSON.stringify(compute());
+  /** The kept body for `key`, counted as just used; undefined when there is none. */
+  get(key: string): Buffer | undefined {
+    const body = this.bodies.get(key);
+    if (body !== undefined) {
+      this.bodies.delete(key);
+      this.bodies.set(key, body);
+    }
+    return body;
+  }
+
+  /** Keeps `body` under `key`, dropping the entry used longest ago when full. */
+  set(key: string, body: Buffer): void {
+    this.bodies.delete(key);
     if (this.bodies.size >= this.maxEntries) {
       const oldest = this.bodies.keys().next();
       if (!oldest.done) this.bodies.delete(oldest.value);
     }
     this.bodies.set(key, body);
+  }
+
+  /** The kept body for `key`, else `compute()` serialised and kept; a throw is not kept. */
+  body(key: string, compute: () => unknown): Buffer {
+    const kept = this.get(key);
+    if (kept !== undefined) return kept;
+    const body = jsonBytes(compute());
+    this.set(key, body);
     return body;
   }
 

@@ -34,6 +34,7 @@ export function NotificationShadeSection({ closePanel }: PanelSectionProps) {
             <p>{entry.body}</p>
             <IonNote>
               #{entry.id} · channel {entry.channelId} · {entry.importance}
+              {entry.sound ? ` · sound ${entry.sound}` : ''}
             </IonNote>
             <div>
               <IonButton

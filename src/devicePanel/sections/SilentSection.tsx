@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import {
   SIM_POSITION,
   type SimulatedPositionState,
@@ -14,6 +14,7 @@ import {
   type RingerMode,
   type SystemScreen,
 } from '../../features/phoneSilent';
+import { SimulatedToggle } from '../SimulatedToggle';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './PositionSection.css';
 
@@ -38,18 +39,6 @@ export function SilentSection() {
   const faults = device.get<Partial<Record<string, MethodFault>>>(SIM_SILENT.faults, {});
   const screen = device.get<SystemScreen | null>(SIM_SILENT.systemScreen, null);
   const position = device.get<SimulatedPositionState | undefined>(SIM_POSITION, undefined);
-
-  const setting = (label: string, key: string, fallback: boolean, testId: string) => (
-    <IonItem>
-      <IonLabel>{label}</IonLabel>
-      <IonToggle
-        slot="end"
-        data-testid={testId}
-        checked={device.get<boolean>(key, fallback)}
-        onIonChange={(e) => device.set(key, e.detail.checked)}
-      />
-    </IonItem>
-  );
 
   return (
     <>
@@ -93,14 +82,24 @@ export function SilentSection() {
           </IonButton>
         </IonItem>
       )}
-      {setting('Do Not Disturb access', SIM_SILENT.dndAccess, false, 'sim-dnd-access')}
-      {setting('Exact alarms allowed', SIM_SILENT.exactAlarm, true, 'sim-exact-alarm')}
-      {setting(
-        'Battery optimisation ignored',
-        SIM_SILENT.batteryIgnored,
-        false,
-        'sim-battery-ignored',
-      )}
+      <SimulatedToggle
+        label="Do Not Disturb access"
+        storageKey={SIM_SILENT.dndAccess}
+        fallback={false}
+        testId="sim-dnd-access"
+      />
+      <SimulatedToggle
+        label="Exact alarms allowed"
+        storageKey={SIM_SILENT.exactAlarm}
+        fallback={true}
+        testId="sim-exact-alarm"
+      />
+      <SimulatedToggle
+        label="Battery optimisation ignored"
+        storageKey={SIM_SILENT.batteryIgnored}
+        fallback={false}
+        testId="sim-battery-ignored"
+      />
       <IonItem lines={fences?.mosques.length ? 'none' : undefined}>
         <IonLabel data-testid="sim-geofences-summary">
           {fences

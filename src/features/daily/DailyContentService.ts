@@ -14,14 +14,31 @@ import {
 
 /**
  * The content server's verse and hadith of the day. Keeps nothing: each showing of a section
- * asks again. Every failure ends quietly in null, which the section shows as no card at all.
+ * asks again. Every failure ends quietly in null, which the section shows as no card at all;
+ * once the server is heard from again, a section left without its card asks once more.
  */
 export class DailyContentService extends ChangeNotifier {
+  #retryRound = 0;
+  #missedSinceRound = false;
+
   constructor(
     private readonly http: Http = platform.http,
     private readonly contentBaseUrl: string = settings.contentBaseUrl,
   ) {
     super();
+  }
+
+  /** Changes when sections that got nothing should ask again. */
+  get retryRound(): number {
+    return this.#retryRound;
+  }
+
+  /** The content server answered a request: a section left empty gets another try. */
+  serverAnswered(): void {
+    if (!this.#missedSinceRound) return;
+    this.#missedSinceRound = false;
+    this.#retryRound++;
+    this.notifyListeners();
   }
 
   todaysAyat(): Promise<DailyAyat | null> {
@@ -34,6 +51,12 @@ export class DailyContentService extends ChangeNotifier {
 
   /** The "data" object is read whatever the status code; a body without it has nothing to show. */
   private async fetchDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
+    const content = await this.readDaily(path, read);
+    if (content === null) this.#missedSinceRound = true;
+    return content;
+  }
+
+  private async readDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
     try {
       const response = await this.http.get(`${this.contentBaseUrl}${path}`);
       const body = asJsonObject(JSON.parse(response.text()), 'The response');

@@ -101,6 +101,20 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
+  it('comes back once the server answers again after a failed first fetch', async () => {
+    http.on(endpoint, new TypeError('Failed to fetch'));
+    const { container } = render(<Section />);
+    await act(async () => undefined);
+    expect(container.innerHTML).toBe('');
+
+    http.on(endpoint, { status: 200, body: { data } });
+    await act(async () => scope.get(DailyContentService).serverAnswered());
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    // A card on screen is not fetched again by later answers.
+    await act(async () => scope.get(DailyContentService).serverAnswered());
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('changes nothing when the answer arrives after the section is gone', async () => {
     let answer!: (value: FakeAnswer) => void;
     http.on(endpoint, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));

@@ -10,6 +10,19 @@ describe('previewText', () => {
     ['empty', '', ''],
     ['150 code units, shown whole', 'ক'.repeat(150), 'ক'.repeat(150)],
     ['151 code units, cut to 150 and "..."', 'ক'.repeat(150) + 'খ', 'ক'.repeat(150) + '...'],
+    // ল্লা is four code units, 148 to 152: cutting at 150 would leave ল and a dangling hasanta.
+    [
+      'a conjunct across the limit, left out whole',
+      `${'ক'.repeat(148)}ল্লাহ`,
+      `${'ক'.repeat(148)}...`,
+    ],
+    [
+      'a vowel sign across the limit, kept with its letter',
+      `${'ক'.repeat(149)}কা`,
+      `${'ক'.repeat(149)}...`,
+    ],
+    ['a conjunct ending at the limit, kept', `${'ক'.repeat(146)}ল্লাহ`, `${'ক'.repeat(146)}ল্লা...`],
+    ['a surrogate pair across the limit', `${'ক'.repeat(149)}🕌`, `${'ক'.repeat(149)}...`],
   ])('%s', (_, text, preview) => {
     expect(previewText(text)).toBe(preview);
   });

@@ -6,11 +6,24 @@ import { type JsonObject, readText, textOf } from '../../core/json';
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
 export const DAILY_HADITH_PATH = '/api/content/daily_hadith.php';
 
-/** Longer translations are cut to this many UTF-16 code units and "...". */
+/** Longer translations are cut to at most this many UTF-16 code units and "...". */
 export const PREVIEW_LENGTH = 150;
 
+const graphemes = new Intl.Segmenter('bn', { granularity: 'grapheme' });
+
+/**
+ * The translation, or its start and "..." when it is longer than the preview. The cut falls at
+ * the last whole grapheme cluster within the length, so a conjunct such as ল্লা or a letter
+ * with its vowel sign is never split into a dangling hasanta or a bare sign.
+ */
 export function previewText(text: string): string {
-  return text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH)}...`;
+  if (text.length <= PREVIEW_LENGTH) return text;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (index + segment.length > PREVIEW_LENGTH) break;
+    end = index + segment.length;
+  }
+  return `${text.slice(0, end)}...`;
 }
 
 /** A page of the content server that a full-text button opens in the web shell. */

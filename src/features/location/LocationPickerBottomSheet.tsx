@@ -9,6 +9,7 @@ import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
 import { LocationProvider } from './LocationProvider';
+import { SettingsWayOut } from './SettingsWayOut';
 import './LocationPickerBottomSheet.css';
 
 const SHEET_HEIGHT = 0.85;
@@ -99,6 +100,12 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
           />
         )}
       </button>
+      {location.settingsToFix && !location.isLoading && (
+        <SettingsWayOut
+          screen={location.settingsToFix}
+          onRetry={() => void lookUpCurrentLocation()}
+        />
+      )}
       <label className="district-search">
         <IconSearch className="district-search-icon" width={22} height={22} />
         <input
@@ -130,6 +137,11 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
             onPick={pick}
           />
         ))}
+        {districts.length === 0 && (
+          <p className="district-list-empty" data-testid="district-list-empty" role="status">
+            “{query}” নামে কোনো জেলা পাওয়া যায়নি
+          </p>
+        )}
       </div>
     </div>
   );

@@ -72,6 +72,7 @@ describe('LocationProvider.selectDistrict', () => {
     });
     position.servicesEnabled = false;
     await provider.useCurrentLocation();
+    expect(provider.settingsToFix).toBe('location');
     const before = notifications();
     const sylhet = provider.searchDistricts('Sylhet')[0]!;
     let storedAtNotify: unknown;
@@ -81,6 +82,7 @@ describe('LocationProvider.selectDistrict', () => {
     expect(storedAtNotify).toBe(SYLHET);
     expect(preferences.values.get('is_auto_location')).toBe(false);
     expect(provider.error).toBeUndefined();
+    expect(provider.settingsToFix).toBeUndefined();
     expect(log.lines).toContain('[LOCATION_DEBUG] Saved district: Sylhet');
   });
 
@@ -122,29 +124,38 @@ describe('LocationProvider.useCurrentLocation', () => {
   });
 
   it.each([
-    ['services off', { servicesEnabled: false }, 'Location services are disabled.', false],
+    [
+      'services off',
+      { servicesEnabled: false },
+      'Location services are disabled.',
+      false,
+      'location',
+    ],
     [
       'denied after asking',
       { permission: 'denied', requestAnswer: 'denied' },
       'Location permissions are denied.',
       false,
+      undefined,
     ],
     [
       'denied for ever when asked',
       { permission: 'denied', requestAnswer: 'deniedForever' },
       'Location permissions are permanently denied.',
       false,
+      'app',
     ],
     [
       'denied for ever already',
       { permission: 'deniedForever' },
       'Location permissions are permanently denied.',
       false,
+      'app',
     ],
-    ['no fix', { position: null }, 'No position available.', true],
+    ['no fix', { position: null }, 'No position available.', true, undefined],
   ] as const)(
-    '%s: error text, selection kept, two notifications',
-    async (_case, setup, message, askedForFix) => {
+    '%s: error text, the settings that fix it, selection kept, two notifications',
+    async (_case, setup, message, askedForFix, settingsToFix) => {
       const position = Object.assign(new FakePositionService(), setup);
       const { provider, preferences, notifications } = await started(
         { selected_district: SYLHET },
@@ -152,6 +163,7 @@ describe('LocationProvider.useCurrentLocation', () => {
       );
       await provider.useCurrentLocation();
       expect(provider.error).toBe(message);
+      expect(provider.settingsToFix).toBe(settingsToFix);
       expect(provider.isLoading).toBe(false);
       expect(provider.selectedDistrict?.id).toBe('sylhet');
       expect(preferences.writes).toEqual([]);

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../../core/observable';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
+import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
+import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
 import { type District, districtToJson, parseDistrict } from './District';
 import { LocationRepository } from './LocationRepository';
 
@@ -16,6 +18,7 @@ export class LocationProvider extends ChangeNotifier {
   #isAutoLocation = false;
   #isLoading = false;
   #error: string | undefined = undefined;
+  #settingsToFix: SettingsScreen | undefined = undefined;
   private lookup: Promise<void> | undefined;
 
   constructor(
@@ -44,6 +47,11 @@ export class LocationProvider extends ChangeNotifier {
   /** Why the last position lookup failed; cleared by the next lookup or pick. */
   get error(): string | undefined {
     return this.#error;
+  }
+
+  /** The settings screen that fixes `error`, when asking again cannot. */
+  get settingsToFix(): SettingsScreen | undefined {
+    return this.#settingsToFix;
   }
 
   searchDistricts(query: string): District[] {
@@ -90,6 +98,7 @@ export class LocationProvider extends ChangeNotifier {
     this.#selectedDistrict = district;
     this.#isAutoLocation = false;
     this.#error = undefined;
+    this.#settingsToFix = undefined;
     try {
       await this.saveToPreferences();
     } catch (error) {
@@ -113,10 +122,11 @@ export class LocationProvider extends ChangeNotifier {
   private async lookUpCurrentLocation(): Promise<void> {
     this.#isLoading = true;
     this.#error = undefined;
+    this.#settingsToFix = undefined;
     this.notifyListeners();
     try {
       if (!(await this.position.isLocationServiceEnabled())) {
-        throw new Error('Location services are disabled.');
+        throw new SettingsNeeded('Location services are disabled.', 'location');
       }
       let permission = await this.position.checkPermission();
       if (permission === 'denied') {
@@ -124,7 +134,7 @@ export class LocationProvider extends ChangeNotifier {
         if (permission === 'denied') throw new Error('Location permissions are denied.');
       }
       if (permission === 'deniedForever') {
-        throw new Error('Location permissions are permanently denied.');
+        throw new SettingsNeeded('Location permissions are permanently denied.', 'app');
       }
       const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
       this.#selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
@@ -132,6 +142,7 @@ export class LocationProvider extends ChangeNotifier {
       await this.saveToPreferences();
     } catch (error) {
       this.#error = error instanceof Error && error.message ? error.message : String(error);
+      if (error instanceof SettingsNeeded) this.#settingsToFix = error.screen;
       log.line(`[LOCATION_ERROR] ${this.#error}`);
     } finally {
       this.#isLoading = false;

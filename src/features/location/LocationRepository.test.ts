@@ -40,6 +40,11 @@ describe('LocationRepository', () => {
     [' ', ["Cox's Bazar"]],
     [' dhaka', []],
     ['zzz', []],
+    // ড় and য় typed as the base letter plus the nukta sign, and as one code point.
+    ['\u09ac\u0997\u09c1\u09a1\u09bc\u09be', ['Bogura']],
+    ['\u09ac\u0997\u09c1\u09dc\u09be', ['Bogura']],
+    ['\u09b6\u09b0\u09c0\u09af\u09bc\u09a4', ['Shariatpur']],
+    ['\u09b6\u09b0\u09c0\u09df\u09a4', ['Shariatpur']],
   ])('searchDistricts(%j) keeps table order', (query, expected) => {
     expect(names(repository.searchDistricts(query))).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { meanEarthDistanceKm } from '../../core/geo';
+import { containsText } from '../../core/textMatch';
 import { district, type District } from './District';
 
 /** The 64 districts in their fixed order: search results and the nearest-district scan follow it. */
@@ -11,15 +12,15 @@ const DISTRICTS: readonly District[] = [
   district('madaripur', 'Madaripur', 'মাদারীপুর', 23.1648, 90.1896),
   district('manikganj', 'Manikganj', 'মানিকগঞ্জ', 23.8644, 90.0047),
   district('munshiganj', 'Munshiganj', 'মুন্সীগঞ্জ', 23.5422, 90.5305),
-  district('narayanganj', 'Narayanganj', 'নারায়ণগঞ্জ', 23.6238, 90.5),
+  district('narayanganj', 'Narayanganj', 'নারায়ণগঞ্জ', 23.6238, 90.5),
   district('narsingdi', 'Narsingdi', 'নরসিংদী', 23.9229, 90.7177),
-  district('rajbari', 'Rajbari', 'রাজবাড়ী', 23.7574, 89.6444),
+  district('rajbari', 'Rajbari', 'রাজবাড়ী', 23.7574, 89.6444),
   district('shariatpur', 'Shariatpur', 'শরীয়তপুর', 23.2423, 90.4348),
   district('tangail', 'Tangail', 'টাঙ্গাইল', 24.2513, 89.9167),
   district('barishal', 'Barishal', 'বরিশাল', 22.701, 90.3535),
   district('bhola', 'Bhola', 'ভোলা', 22.6859, 90.644),
   district('jhalokati', 'Jhalokati', 'ঝালকাঠি', 22.6422, 90.1989),
-  district('patuakhali', 'Patuakhali', 'পটুয়াখালী', 22.3596, 90.3349),
+  district('patuakhali', 'Patuakhali', 'পটুয়াখালী', 22.3596, 90.3349),
   district('pirojpur', 'Pirojpur', 'পিরোজপুর', 22.5841, 89.972),
   district('barguna', 'Barguna', 'বরগুনা', 22.1591, 90.0121),
   district('bandarban', 'Bandarban', 'বান্দরবান', 22.1953, 92.2184),
@@ -35,21 +36,21 @@ const DISTRICTS: readonly District[] = [
   district('rangamati', 'Rangamati', 'রাঙ্গামাটি', 22.6574, 92.1733),
   district('khulna', 'Khulna', 'খুলনা', 22.8456, 89.5403),
   district('bagherhat', 'Bagerhat', 'বাগেরহাট', 22.6516, 89.7859),
-  district('chuadanga', 'Chuadanga', 'চুয়াডাঙ্গা', 23.6401, 88.8572),
+  district('chuadanga', 'Chuadanga', 'চুয়াডাঙ্গা', 23.6401, 88.8572),
   district('jashore', 'Jashore', 'যশোর', 23.1664, 89.2081),
   district('jhenaidah', 'Jhenaidah', 'ঝিনাইদহ', 23.545, 89.1726),
-  district('kushtia', 'Kushtia', 'কুষ্টিয়া', 23.9013, 89.1204),
+  district('kushtia', 'Kushtia', 'কুষ্টিয়া', 23.9013, 89.1204),
   district('magura', 'Magura', 'মাগুরা', 23.4873, 89.4199),
   district('meherpur', 'Meherpur', 'মেহেরপুর', 23.7622, 88.6318),
-  district('narail', 'Narail', 'নড়াইল', 23.1725, 89.5126),
+  district('narail', 'Narail', 'নড়াইল', 23.1725, 89.5126),
   district('satkhira', 'Satkhira', 'সাতক্ষীরা', 22.7185, 89.0705),
-  district('mymensingh', 'Mymensingh', 'ময়মনসিংহ', 24.7471, 90.4203),
+  district('mymensingh', 'Mymensingh', 'ময়মনসিংহ', 24.7471, 90.4203),
   district('jamalpur', 'Jamalpur', 'জামালপুর', 24.9375, 89.9318),
   district('netrokona', 'Netrokona', 'নেত্রকোণা', 24.8705, 90.7273),
   district('sherpur', 'Sherpur', 'শেরপুর', 25.0205, 90.0154),
   district('rajshahi', 'Rajshahi', 'রাজশাহী', 24.3745, 88.6042),
-  district('bogura', 'Bogura', 'বগুড়া', 24.8481, 89.373),
-  district('joypurhat', 'Joypurhat', 'জয়পুরহাট', 25.0947, 89.0209),
+  district('bogura', 'Bogura', 'বগুড়া', 24.8481, 89.373),
+  district('joypurhat', 'Joypurhat', 'জয়পুরহাট', 25.0947, 89.0209),
   district('naogaon', 'Naogaon', 'নওগাঁ', 24.7936, 88.9318),
   district('natore', 'Natore', 'নাটোর', 24.4102, 88.9595),
   district('chapainawabganj', 'Chapainawabganj', 'চাঁপাইনবাবগঞ্জ', 24.5965, 88.271),
@@ -58,10 +59,10 @@ const DISTRICTS: readonly District[] = [
   district('rangpur', 'Rangpur', 'রংপুর', 25.7439, 89.2752),
   district('dinajpur', 'Dinajpur', 'দিনাজপুর', 25.6289, 88.6332),
   district('gaibandha', 'Gaibandha', 'গাইবান্ধা', 25.3288, 89.528),
-  district('kurigram', 'Kurigram', 'কুড়িগ্রাম', 25.8054, 89.6361),
+  district('kurigram', 'Kurigram', 'কুড়িগ্রাম', 25.8054, 89.6361),
   district('lalmonirhat', 'Lalmonirhat', 'লালমনিরহাট', 25.9129, 89.4426),
   district('nilphamari', 'Nilphamari', 'নীলফামারী', 25.9317, 88.856),
-  district('panchagarh', 'Panchagarh', 'পঞ্চগড়', 26.3411, 88.5542),
+  district('panchagarh', 'Panchagarh', 'পঞ্চগড়', 26.3411, 88.5542),
   district('thakurgaon', 'Thakurgaon', 'ঠাকুরগাঁও', 26.0337, 88.4617),
   district('sylhet', 'Sylhet', 'সিলেট', 24.8949, 91.8687),
   district('habiganj', 'Habiganj', 'হবিগঞ্জ', 24.3749, 91.4168),
@@ -78,13 +79,14 @@ export class LocationRepository {
     return DISTRICTS[0]!;
   }
 
-  /** English names match case-blind, Bengali names as typed; the query is not trimmed. */
+  /**
+   * English names match case-blind, Bengali names whichever way a nukta or vowel sign was typed;
+   * the query is not trimmed.
+   */
   searchDistricts(query: string): District[] {
     if (query === '') return [...DISTRICTS];
-    const lower = query.toLowerCase();
     return DISTRICTS.filter(
-      (candidate) =>
-        candidate.name.toLowerCase().includes(lower) || candidate.bnName.includes(query),
+      (candidate) => containsText(candidate.name, query) || containsText(candidate.bnName, query),
     );
   }
 

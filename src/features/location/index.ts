@@ -3,3 +3,4 @@ export { type District, districtToJson, parseDistrict } from './District';
 export { LocationPickerBottomSheet } from './LocationPickerBottomSheet';
 export { LocationProvider } from './LocationProvider';
 export { LocationRepository } from './LocationRepository';
+export { SettingsWayOut } from './SettingsWayOut';

@@ -300,6 +300,25 @@ describe('fetchMenu', () => {
     ).toBe(true);
   });
 
+  it('tells a refresh that never reached the server from one the server answered', async () => {
+    const http = new FakeHttp();
+    const { menu: service } = await startedServices(http);
+    expect(service.isOffline).toBe(false);
+    await service.fetchMenu();
+    expect(service.isOffline).toBe(true);
+    expect(service.serverAnswers).toBe(0);
+
+    // A refusal is still an answer: the server is reachable, whatever it said.
+    http.on(MENU_URL, () => ({ status: 500 }));
+    await service.fetchMenu();
+    expect(service.isOffline).toBe(false);
+    expect(service.serverAnswers).toBe(1);
+    http.on(MENU_URL, () => menuAnswer({ categories: [category(1, [item(1, 'x')])] }));
+    await service.fetchMenu();
+    expect(service.serverAnswers).toBe(2);
+    expect(service.categories.map((c) => c.id)).toEqual([1]);
+  });
+
   it('is loading from its start to its end and also starts a prayer-times fetch', async () => {
     let loadingDuringRequest = false;
     const http = new FakeHttp()

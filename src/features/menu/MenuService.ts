@@ -41,6 +41,8 @@ export class MenuService extends ChangeNotifier {
   #drawn: DrawnMenu = drawnMenu([]);
   #isLoading = false;
   #isInitialized = false;
+  #isOffline = false;
+  #serverAnswers = 0;
   #lastModified = INITIAL_LAST_MODIFIED;
   private readonly icons = new Map<string, string>();
   private readonly iconWatchers = new Map<string, Set<() => void>>();
@@ -88,6 +90,16 @@ export class MenuService extends ChangeNotifier {
   /** The first read of the cache file has ended, whatever it found. */
   get isInitialized(): boolean {
     return this.#isInitialized;
+  }
+
+  /** The last refresh never reached the server (no network, no answer in time). */
+  get isOffline(): boolean {
+    return this.#isOffline;
+  }
+
+  /** How many refreshes got an answer from the server: a change means it is reachable now. */
+  get serverAnswers(): number {
+    return this.#serverAnswers;
   }
 
   /** The server's time stamp of the menu held; the next refresh asks for changes since it. */
@@ -191,7 +203,15 @@ export class MenuService extends ChangeNotifier {
   private async refreshFromServer(): Promise<void> {
     const address = `${this.settings.contentBaseUrl}/api/menu/get/?date=${encodeURIComponent(this.lastModified)}`;
     log.line(`Fetching menu from: ${address}`);
-    const response = await this.http.get(address);
+    let response;
+    try {
+      response = await this.http.get(address);
+    } catch (error) {
+      this.#isOffline = true;
+      throw error;
+    }
+    this.#isOffline = false;
+    this.#serverAnswers++;
     if (response.status !== 200) return;
     const body = asJsonObject(JSON.parse(response.text()) as unknown, 'menu response');
     if (body.success !== true || body.data === undefined || body.data === null) return;

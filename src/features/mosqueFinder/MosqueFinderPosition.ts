@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { GeoPosition, PositionService } from '../../platform/position/PositionService';
+import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSIONS_DENIED = 'Location permissions are denied';
@@ -10,17 +11,22 @@ export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED =
 export class MosqueFinderPosition {
   constructor(private readonly position: PositionService = platform.position) {}
 
-  /** Rejects with one of the three texts above, or with the position service's own error. */
+  /**
+   * Rejects with one of the three texts above (a `SettingsNeeded` where only a settings screen
+   * helps), or with the position service's own error.
+   */
   async getCurrentLocation(): Promise<GeoPosition> {
     if (!(await this.position.isLocationServiceEnabled()))
-      throw new Error(LOCATION_SERVICES_DISABLED);
+      throw new SettingsNeeded(LOCATION_SERVICES_DISABLED, 'location');
     let permission = await this.position.checkPermission();
     if (permission === 'denied') {
       permission = await this.position.requestPermission();
       if (permission === 'denied') throw new Error(LOCATION_PERMISSIONS_DENIED);
     }
     // Also catches a "never ask again" given in answer to the request above.
-    if (permission === 'deniedForever') throw new Error(LOCATION_PERMISSIONS_PERMANENTLY_DENIED);
+    if (permission === 'deniedForever') {
+      throw new SettingsNeeded(LOCATION_PERMISSIONS_PERMANENTLY_DENIED, 'app');
+    }
     return this.position.getCurrentPosition({ accuracy: 'high' });
   }
 }

@@ -20,6 +20,8 @@ import IconMap from '~icons/material-symbols/map-outline';
 import IconMosque from '~icons/material-symbols/mosque';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
+import { SettingsWayOut } from '../location';
 import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
@@ -97,7 +99,13 @@ export default function MosqueFinderScreen() {
             <IonSpinner name="crescent" className="mosque-spinner" />
           </div>
         )}
-        {body === 'error' && <ErrorView message={provider.error!} onRetry={refresh} />}
+        {body === 'error' && (
+          <ErrorView
+            message={provider.error!}
+            settingsToFix={provider.settingsToFix}
+            onRetry={refresh}
+          />
+        )}
         {body === 'empty' && <EmptyView onRefresh={refresh} />}
         {body === 'map' && (
           <Suspense
@@ -165,14 +173,27 @@ function RadiusStrip() {
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** The failure's message and a way on: a retry, or the settings screen when a retry cannot help. */
+function ErrorView({
+  message,
+  settingsToFix,
+  onRetry,
+}: {
+  message: string;
+  settingsToFix: SettingsScreen | null;
+  onRetry: () => void;
+}) {
   return (
     <div className="mosque-finder-centre mosque-error-view" data-testid="mosque-error">
       <IconError className="mosque-error-symbol" aria-hidden="true" />
       <p className="mosque-error-message">{message}</p>
-      <button type="button" className="mosque-filled-button" onClick={onRetry}>
-        আবার চেষ্টা করুন
-      </button>
+      {settingsToFix ? (
+        <SettingsWayOut screen={settingsToFix} onRetry={onRetry} />
+      ) : (
+        <button type="button" className="mosque-filled-button" onClick={onRetry}>
+          আবার চেষ্টা করুন
+        </button>
+      )}
     </div>
   );
 }

@@ -19,6 +19,16 @@ import './MosqueMapView.css';
 const INITIAL_ZOOM = 14;
 const RECENTER_ZOOM = 15;
 const FIT_MARGIN = 50;
+// "Fit all" keeps every pin clear of what floats over the map: a pin rises 60 px above its
+// mosque, and the two buttons take the bottom right corner (16 + 56 + 16 px wide, 24 + 110 high).
+const FIT_PADDING_TOP_LEFT: L.PointTuple = [FIT_MARGIN, FIT_MARGIN + 60];
+const FIT_PADDING_BOTTOM_RIGHT: L.PointTuple = [FIT_MARGIN + 88, FIT_MARGIN];
+// A chosen pin is brought this far inside the edges, so its name (up to 180 px, centred under
+// it) shows whole and clear of the buttons.
+const SELECTED_PADDING_TOP_LEFT: L.PointTuple = [100, 70];
+const SELECTED_PADDING_BOTTOM_RIGHT: L.PointTuple = [100, 150];
+// The user's dot draws over the pins, whose stacking follows their latitude.
+const USER_ABOVE_PINS = 100_000;
 // The box around one mosque at the user's feet has no size; past this the tiles say nothing more.
 const MAX_ZOOM = 22;
 
@@ -31,12 +41,14 @@ const userIcon = L.divIcon({
   iconAnchor: [30, 30],
 });
 
-function mosqueIcon(name: string): L.DivIcon {
+/** A pin; only the selected one carries its name, so names never pile up over each other. */
+function mosqueIcon(name: string, selected: boolean): L.DivIcon {
+  const label = selected ? `<span class="mosque-map-label">${escapeHtml(name)}</span>` : '';
   return L.divIcon({
-    className: 'mosque-map-marker',
+    className: selected ? 'mosque-map-marker mosque-map-marker-selected' : 'mosque-map-marker',
     html:
       `<span class="mosque-map-pin">${pinSvg}<span class="mosque-map-pin-symbol">${mosqueSvg}</span></span>` +
-      `<span class="mosque-map-label">${escapeHtml(name)}</span>`,
+      label,
     iconSize: [60, 60],
     // The bottom edge sits on the mosque.
     iconAnchor: [30, 60],
@@ -59,7 +71,12 @@ function fitAllMarkers(map: L.Map, position: GeoPosition, mosques: readonly Mosq
     [Math.min(...lats), Math.min(...lngs)],
     [Math.max(...lats), Math.max(...lngs)],
   );
-  map.fitBounds(bounds, { padding: [FIT_MARGIN, FIT_MARGIN], maxZoom: MAX_ZOOM, animate: true });
+  map.fitBounds(bounds, {
+    paddingTopLeft: FIT_PADDING_TOP_LEFT,
+    paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+    maxZoom: MAX_ZOOM,
+    animate: true,
+  });
 }
 
 interface MosqueMapViewProps {
@@ -100,8 +117,12 @@ interface MosqueMapProps extends MosqueMapViewProps {
 
 function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
   const [map, setMap] = useState<L.Map | null>(null);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const centre: L.LatLngTuple = [position.latitude, position.longitude];
-  const icons = useMemo(() => mosques.map((m) => mosqueIcon(m.name)), [mosques]);
+  const icons = useMemo(
+    () => mosques.map((m, index) => mosqueIcon(m.name, index === selectedIndex)),
+    [mosques, selectedIndex],
+  );
 
   return (
     <div className="mosque-map" data-testid="mosque-map">
@@ -136,7 +157,7 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
           icon={userIcon}
           interactive={false}
           keyboard={false}
-          zIndexOffset={-1000}
+          zIndexOffset={USER_ABOVE_PINS}
         />
         {mosques.map((mosque, index) => (
           <Marker
@@ -145,9 +166,18 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
             icon={icons[index]!}
             title={mosque.name}
             alt={mosque.name}
-            // Later markers draw over earlier ones.
-            zIndexOffset={index}
-            eventHandlers={{ click: () => onSelect(mosque) }}
+            // Later markers draw over earlier ones, the selected one over all.
+            zIndexOffset={index === selectedIndex ? USER_ABOVE_PINS + 1 : index}
+            eventHandlers={{
+              click: () => {
+                setSelectedIndex(index);
+                map?.panInside([mosque.lat, mosque.lng], {
+                  paddingTopLeft: SELECTED_PADDING_TOP_LEFT,
+                  paddingBottomRight: SELECTED_PADDING_BOTTOM_RIGHT,
+                });
+                onSelect(mosque);
+              },
+            }}
           />
         ))}
       </MapContainer>

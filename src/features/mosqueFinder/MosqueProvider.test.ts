@@ -127,6 +127,38 @@ describe('MosqueProvider', () => {
   });
 
   it.each([
+    ['services off', { servicesEnabled: false }, 'আপনার ফোনের লোকেশন সার্ভিস চালু করুন', 'location'],
+    ['permission refused for good', { permission: 'deniedForever' }, GENERIC, 'app'],
+    [
+      'permission refused once',
+      { permission: 'denied', requestAnswer: 'denied' },
+      'লোকেশন পারমিশন প্রয়োজন',
+      null,
+    ],
+    ['a failed fetch', {}, GENERIC, null],
+  ] as const)(
+    '%s names the settings screen that fixes it',
+    async (...[, setup, message, screen]) => {
+      const { provider, position } = providerOn({ status: 500, body: '' });
+      Object.assign(position, setup);
+      await provider.refresh();
+      expect(provider.error).toBe(message);
+      expect(provider.settingsToFix).toBe(screen);
+    },
+  );
+
+  it('forgets the settings screen once a refresh starts', async () => {
+    const { provider, position } = providerOn({ status: 200, body: [] });
+    position.servicesEnabled = false;
+    await provider.refresh();
+    position.servicesEnabled = true;
+    const done = provider.refresh();
+    expect(provider.settingsToFix).toBeNull();
+    await done;
+    expect(provider.settingsToFix).toBeNull();
+  });
+
+  it.each([
     ['a city-sized answer', 250, 200, 50],
     ['exactly the cap', 200, 200, 0],
     ['a small answer', 3, 3, 0],

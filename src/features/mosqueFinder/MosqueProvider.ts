@@ -1,6 +1,8 @@
 import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/observable';
 import type { GeoPosition } from '../../platform/position/PositionService';
+import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
+import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
 import { MosqueFinderPosition } from './MosqueFinderPosition';
 import type { Mosque } from './Mosque';
 import { refreshErrorMessage } from './refreshErrorMessage';
@@ -19,6 +21,7 @@ export class MosqueProvider extends ChangeNotifier {
   #leftOut = 0;
   #isLoading = false;
   #error: string | null = null;
+  #settingsToFix: SettingsScreen | null = null;
   #radiusKm = 1;
   #isMapView = false;
   #currentPosition: GeoPosition | null = null;
@@ -47,6 +50,10 @@ export class MosqueProvider extends ChangeNotifier {
   get error(): string | null {
     return this.#error;
   }
+  /** The settings screen that fixes `error`, when a retry cannot. */
+  get settingsToFix(): SettingsScreen | null {
+    return this.#settingsToFix;
+  }
   get radiusKm(): number {
     return this.#radiusKm;
   }
@@ -65,6 +72,7 @@ export class MosqueProvider extends ChangeNotifier {
     log.line('[APP_DEBUG] MosqueProvider.refresh() started');
     this.#isLoading = true;
     this.#error = null;
+    this.#settingsToFix = null;
     this.notifyListeners();
     try {
       const position = await this.finderPosition.getCurrentLocation();
@@ -83,7 +91,10 @@ export class MosqueProvider extends ChangeNotifier {
     } catch (error) {
       const message = refreshErrorMessage(error);
       log.line(`[APP_DEBUG] MosqueProvider Error: ${message}`);
-      if (isLatest()) this.#error = message;
+      if (isLatest()) {
+        this.#error = message;
+        this.#settingsToFix = error instanceof SettingsNeeded ? error.screen : null;
+      }
     } finally {
       log.line('[APP_DEBUG] MosqueProvider.refresh() finished');
       if (isLatest()) {

@@ -63,6 +63,8 @@ describe('NotificationRouter destinations', () => {
     ['"/web" without url', { route: '/web' }, 'notif/web', ''],
     ['empty url', { route: '/', url: '' }, 'notif/web', ''],
     ['case-sensitive route test', { route: '/HIKMAH/HADITH' }, 'notif/default', null],
+    ['a home page section', { route: '/#prayer-times' }, '/#prayer-times', null],
+    ['a home section with a url', { route: '/#x', url: '/a' }, '/#x', null],
   ])('%s', async (_what, map, routeName, webUrl) => {
     const { pushed, router } = setUp();
     const payload = parseNotificationPayload({ title: 'T', ...map });

@@ -15,6 +15,7 @@ export const INBOX_ROUTE = '/notifications';
 export const DETAIL_DEFAULT_ROUTE = 'notif/default';
 export const WEB_ROUTE = 'notif/web';
 export const DETAIL_ROUTE_PREFIX = 'notif/native/';
+const HOME_SECTION_PREFIX = '/#';
 const PENDING_KEY = 'pending_notification_data';
 const MAX_RETRIES = 15;
 const RETRY_MS = 500;
@@ -59,6 +60,8 @@ export class NotificationRouter extends ChangeNotifier {
   /** First match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): NotificationDestination {
     const { route, content } = payload;
+    // "/#section": the home page, at that section (prayer alerts lead to the prayer times).
+    if (route.startsWith(HOME_SECTION_PREFIX)) return { routeName: route, args: payload };
     if (route.includes('/hikmah/hadith')) {
       return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
     }

@@ -1,13 +1,48 @@
-import { IonButton, IonChip, IonLabel } from '@ionic/react';
+import { IonAlert, IonButton, IonChip, IonLabel } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
 import { useWatch } from '../../core/scope/serviceHooks';
+import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { PhoneSilentService } from './PhoneSilentService';
 import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilentChips';
 
-/** Quick silent: one chip per length, and while a period runs its end time and "Stop". */
+/**
+ * Quick silent: one chip per length, and while a period runs its end time and "Stop". Without
+ * Do Not Disturb access a chip first says why the system screen opens, and the chosen period
+ * starts as soon as the access is there.
+ */
 export function QuickSilentRow() {
   const silent = useWatch(PhoneSilentService);
+  // The period whose access dialog is showing, and the one waiting for the access.
+  const [explaining, setExplaining] = useState<number | null>(null);
+  const waitingForAccess = useRef<number | null>(null);
+
+  useEffect(() => {
+    const startOnceGranted = () => {
+      const minutes = waitingForAccess.current;
+      if (minutes === null || !silent.hasDndAccess) return;
+      waitingForAccess.current = null;
+      void silent.startQuickSilent(minutes);
+    };
+    silent.addListener(startOnceGranted);
+    return () => silent.removeListener(startOnceGranted);
+  }, [silent]);
+
+  // Back without the access: the wish lapses, so a grant given later for another reason does
+  // not silence the phone unasked.
+  useOnResume(() => {
+    if (waitingForAccess.current === null) return;
+    void silent.refreshAllStatuses().then(() => {
+      if (!silent.hasDndAccess) waitingForAccess.current = null;
+    });
+  });
+
+  const choose = (minutes: number) => {
+    if (silent.hasDndAccess) void silent.startQuickSilent(minutes);
+    else setExplaining(minutes);
+  };
+
   const quick = silent.config?.quickSilent;
   const active = silent.isQuickSilentActive;
   const endTime = quick?.endTime ?? null;
@@ -27,7 +62,7 @@ export function QuickSilentRow() {
               aria-checked={selected ? 'true' : 'false'}
               data-testid={`quick-chip-${minutes}`}
               onClick={() => {
-                if (!selected) void silent.startQuickSilent(minutes);
+                if (!selected) choose(minutes);
               }}
             >
               {selected && <IconCheck aria-hidden="true" />}
@@ -51,6 +86,24 @@ export function QuickSilentRow() {
           </IonButton>
         </div>
       )}
+      <IonAlert
+        isOpen={explaining !== null}
+        cssClass="quick-silent-access-dialog"
+        header="ডু নট ডিস্টার্ব অনুমতি প্রয়োজন"
+        message={`ফোন ${explaining ?? ''} মিনিট নীরব রাখতে অ্যাপটির ‘ডু নট ডিস্টার্ব’ অ্যাক্সেস লাগবে। পরের স্ক্রিনে Tarveen-কে অনুমতি দিয়ে ফিরে আসুন, তখনই ফোন নীরব হবে।`}
+        buttons={[
+          { text: 'বাতিল', role: 'cancel' },
+          {
+            text: 'অনুমতি দিন',
+            role: 'confirm',
+            handler: () => {
+              waitingForAccess.current = explaining;
+              void silent.requestDndAccess();
+            },
+          },
+        ]}
+        onDidDismiss={() => setExplaining(null)}
+      />
     </section>
   );
 }

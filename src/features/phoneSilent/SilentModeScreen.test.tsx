@@ -23,9 +23,17 @@ interface Phone {
   gps?: boolean;
   dnd?: boolean;
   stored?: unknown;
+  /** Changes the phone after the service read it at start and before the screen opens. */
+  beforeOpening?: (position: FakePositionService) => void;
 }
 
-async function show({ background = 'granted', gps = true, dnd = true, stored }: Phone = {}) {
+async function show({
+  background = 'granted',
+  gps = true,
+  dnd = true,
+  stored,
+  beforeOpening,
+}: Phone = {}) {
   const plugin = new FakePhoneSilentPlugin({
     checkDNDPermission: () => dnd,
     requestDNDPermission: () => null,
@@ -61,12 +69,13 @@ async function show({ background = 'granted', gps = true, dnd = true, stored }: 
     register({ type: MosqueProvider, create: () => finder as unknown as MosqueProvider }),
     register({ type: PhoneSilentService, create: () => silent }),
   ]);
+  await silent.ready;
+  beforeOpening?.(position);
   render(
     <ServiceScopeProvider scope={scope}>
       <SilentModeScreen />
     </ServiceScopeProvider>,
   );
-  await act(() => silent.ready);
   return { silent, plugin, position, menu, finder, toasts, lifecycle };
 }
 
@@ -142,6 +151,8 @@ describe('SilentModeScreen', () => {
   it('the refresh action refreshes statuses, prayer times and mosques; a resume re-reads the statuses', async () => {
     const { plugin, menu, finder, lifecycle } = await show();
     const reads = () => plugin.callsOf('checkDNDPermission').length;
+    // Once at start and once as the screen opens.
+    await waitFor(() => expect(reads()).toBe(2));
     const before = reads();
     fireEvent.click(screen.getByLabelText('Refresh Status'));
     expect(menu.fetchPrayerTimes).toHaveBeenCalledTimes(1);
@@ -149,5 +160,60 @@ describe('SilentModeScreen', () => {
     await waitFor(() => expect(reads()).toBe(before + 1));
     act(() => lifecycle.resume());
     await waitFor(() => expect(reads()).toBe(before + 2));
+  });
+
+  it('shows the statuses as they are when it opens, not as the service last read them', async () => {
+    await show({ gps: false, beforeOpening: (position) => (position.servicesEnabled = true) });
+    await waitFor(() => expect(rowState('GPS Enabled')).toBe('true'));
+  });
+});
+
+describe('QuickSilentRow without Do Not Disturb access', () => {
+  const ACCESS_TITLE = 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন';
+
+  async function chooseWithoutAccess(minutes: number) {
+    const shown = await show({ dnd: false });
+    fireEvent.click(screen.getByTestId(`quick-chip-${minutes}`));
+    return shown;
+  }
+
+  it('explains before it opens the system screen, and cancelling asks for nothing', async () => {
+    const { plugin } = await chooseWithoutAccess(30);
+    const dialog = screen.getByRole('alertdialog', { name: ACCESS_TITLE });
+    expect(dialog.textContent).toContain('30 মিনিট');
+    expect(plugin.callsOf('requestDNDPermission')).toHaveLength(0);
+    fireEvent.click(screen.getByText('বাতিল'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(plugin.callsOf('requestDNDPermission')).toHaveLength(0);
+    expect(plugin.callsOf('setSilent')).toHaveLength(0);
+  });
+
+  it('starts the chosen period once the user comes back with the access granted', async () => {
+    const { plugin, silent, lifecycle } = await chooseWithoutAccess(45);
+    fireEvent.click(screen.getByText('অনুমতি দিন'));
+    await waitFor(() => expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1));
+    expect(plugin.callsOf('setSilent')).toHaveLength(0);
+
+    plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
+    act(() => lifecycle.resume());
+    await waitFor(() => expect(silent.isQuickSilentActive).toBe(true));
+    expect(plugin.callsOf('setSilent')).toHaveLength(1);
+    const minutesLeft = (silent.config!.quickSilent.endTime!.getTime() - Date.now()) / 60_000;
+    expect(minutesLeft).toBeGreaterThan(44);
+    expect(minutesLeft).toBeLessThanOrEqual(45);
+  });
+
+  it('drops the wish when the user comes back without the access', async () => {
+    const { plugin, silent, lifecycle } = await chooseWithoutAccess(15);
+    fireEvent.click(screen.getByText('অনুমতি দিন'));
+    act(() => lifecycle.resume());
+    // Read at start, on opening, and twice on the return: by the screen and by the row.
+    await waitFor(() => expect(plugin.callsOf('checkDNDPermission')).toHaveLength(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Granted later, for mosque silent say: quick silent must not start unasked.
+    plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
+    await act(() => silent.refreshAllStatuses());
+    expect(plugin.callsOf('setSilent')).toHaveLength(0);
+    expect(silent.isQuickSilentActive).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
+  useIonViewDidEnter,
 } from '@ionic/react';
 import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
@@ -83,7 +84,7 @@ function StatusRow({
 
 /**
  * Phone silent: quick silent, mosque silent with its radius, what the feature still lacks and
- * the way to fix it. Statuses are read again each time the app returns to the foreground.
+ * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen() {
   const silent = useWatch(PhoneSilentService);
@@ -93,6 +94,8 @@ export default function SilentModeScreen() {
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
+  // Read afresh on every visit: permissions and location services change outside the app.
+  useIonViewDidEnter(() => void silent.refreshAllStatuses(), [silent]);
   useOnResume(() => void silent.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
@@ -125,7 +128,7 @@ export default function SilentModeScreen() {
 
   return (
     <IonPage className="silent-mode-screen">
-      <IonHeader>
+      <IonHeader className="app-bar">
         <IonToolbar>
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />

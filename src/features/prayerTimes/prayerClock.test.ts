@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import IconAlarmOn from '~icons/material-symbols/alarm-on-rounded';
 import IconNightlight from '~icons/material-symbols/nightlight-rounded';
 import IconSun from '~icons/material-symbols/wb-sunny-rounded';
+import IconSunOutline from '~icons/material-symbols/wb-sunny-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
 import { type PrayerTime, prayerTime } from './PrayerTime';
 import { prayerIcon, isCurrentPrayer, formatTime, getNextPrayer } from './prayerClock';
@@ -103,6 +104,9 @@ describe('prayerIcon', () => {
     ['ইশরাক', IconSun],
     ['ISHA', IconNightlight],
     ['জুমা', IconAlarmOn],
+    // য় as one code point and as য plus the nukta sign.
+    ['\u09b8\u09c2\u09b0\u09cd\u09af\u09cb\u09a6\u09df', IconSunOutline],
+    ['\u09b8\u09c2\u09b0\u09cd\u09af\u09cb\u09a6\u09af\u09bc', IconSunOutline],
   ])('%s', (label, icon) => {
     expect(prayerIcon(label)).toBe(icon);
   });

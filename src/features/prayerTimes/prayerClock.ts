@@ -11,6 +11,7 @@ import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
 import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from './calendarDay';
 import type { PrayerTime } from './PrayerTime';
+import { containsText } from '../../core/textMatch';
 
 /** Times of day of the schedule and the clock, compared at minute resolution. */
 
@@ -122,9 +123,8 @@ const ICON_RULES: ReadonlyArray<readonly [bengali: string, english: string, icon
 
 /** The icon of an entry by its label, Bengali or English; the first matching rule wins. */
 export function prayerIcon(label: string): Icon {
-  const lower = label.toLowerCase();
   const rule = ICON_RULES.find(
-    ([bengali, english]) => label.includes(bengali) || lower.includes(english),
+    ([bengali, english]) => containsText(label, bengali) || containsText(label, english),
   );
   return rule ? rule[2] : IconAlarmOn;
 }

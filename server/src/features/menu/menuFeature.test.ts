@@ -41,7 +41,7 @@ describe('GET /api/menu/get/', () => {
     );
     for (const part of [
       '/pages/quran',
-      'https://example.org/islamic-calendar',
+      '/pages/calendar',
       '/others/mosque-finder',
       '/others/phone-silent',
       '|/notifications|',
@@ -51,6 +51,20 @@ describe('GET /api/menu/get/', () => {
         destinations.some((destination) => destination.includes(part)),
         part,
       ).toBe(true);
+    }
+  });
+
+  it('leads every seed item somewhere real: a page this server serves or a screen of the app', async () => {
+    app = await testServer();
+    const { data } = await getMenu('2000-01-01 09:00:00');
+    const items = data.categories.flatMap((category) => category.menu_items);
+    const appScreens = ['/others/mosque-finder/', '/others/phone-silent/'];
+    for (const item of items) {
+      const webUrl = String(item.web_url ?? '');
+      if (appScreens.includes(webUrl) || item.native_path) continue;
+      expect(webUrl, String(item.label)).toMatch(/^\/pages\/[a-z]+$/);
+      const page = await app.inject({ method: 'GET', url: `${webUrl}/?app=true` });
+      expect(page.statusCode, webUrl).toBe(200);
     }
   });
 

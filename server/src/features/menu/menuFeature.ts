@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
 import { prepared } from '../preparedStatements.js';
+import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { registerIconRoutes } from './iconRoutes.js';
 import { seedMenu } from './seedMenu.js';
@@ -35,6 +36,17 @@ interface ItemRow {
 const menuQuery = z.object({
   date: z.string().regex(STAMP, 'date must look like 2000-01-01 09:00:00').optional(),
 });
+
+/**
+ * The app's "changed since" stamp. An absent date or a well-formed one needs no schema run on
+ * every refresh; anything else goes through the schema, which words the refusal.
+ */
+function parseMenuQuery(query: unknown) {
+  const date = (query as { date?: unknown }).date;
+  if (date === undefined || (typeof date === 'string' && STAMP.test(date)))
+    return { success: true as const, data: { date } };
+  return menuQuery.safeParse(query);
+}
 
 const idParams = z.object({ id: z.coerce.number().int().positive() });
 
@@ -192,24 +204,30 @@ export const menuFeature: ServerFeature = {
     })();
   },
   routes(app, { db, settings }) {
-    // Only the admin routes below change the menu tables, so the stamp and the full menu are
-    // kept in memory until one of them does.
-    let menu: { stamp: string | null; full?: string } | undefined;
+    // Only the admin routes below change the menu tables, so the stamp and both answers are
+    // kept in memory, as bytes ready to send, until one of them does.
+    let menu: { stamp: string | null; full?: Buffer; unchanged?: Buffer } | undefined;
     const menuChanged = () => {
       menu = undefined;
     };
     app.get('/api/menu/get/', async (request, reply) => {
-      const query = menuQuery.safeParse(request.query);
+      const query = parseMenuQuery(request.query);
       if (!query.success) return reply.code(400).send({ error: firstIssue(query.error) });
       menu ??= { stamp: lastModified(db) };
       const { stamp } = menu;
       const changed = query.data.date === undefined || (stamp !== null && stamp > query.data.date);
-      if (!changed) return { success: true, data: { categories: [], last_modified: stamp } };
-      menu.full ??= JSON.stringify({
+      if (!changed) {
+        menu.unchanged ??= jsonBytes({
+          success: true,
+          data: { categories: [], last_modified: stamp },
+        });
+        return sendJsonBytes(reply, menu.unchanged);
+      }
+      menu.full ??= jsonBytes({
         success: true,
         data: { categories: menuJson(db), last_modified: stamp },
       });
-      return reply.type('application/json; charset=utf-8').send(menu.full);
+      return sendJsonBytes(reply, menu.full);
     });
 
     const admin = { preHandler: requireAdmin(settings.adminToken) };

@@ -61,7 +61,7 @@ export const seedMenu: readonly SeedCategory[] = [
       {
         label: 'ইসলামিক ক্যালেন্ডার',
         icon: 'mdi:calendar-month',
-        webUrl: 'https://example.org/islamic-calendar',
+        webUrl: '/pages/calendar',
       },
     ],
   },

@@ -2,7 +2,9 @@ import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { decimalText } from '../decimalText.js';
 import { prepared } from '../preparedStatements.js';
+import { queryKey } from '../queryKey.js';
 import { ResponseCache } from '../ResponseCache.js';
+import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import { boundingBox, distanceMetres } from './geo.js';
 import { OverpassError } from './overpass.js';
@@ -76,9 +78,14 @@ export const mosqueFeature: ServerFeature = {
     db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
   },
   routes(app, { db, settings }) {
-    const answers = new ResponseCache();
+    const answers = new ResponseCache(1024);
+    // Without Overpass the answer depends on the query alone: a repeated one skips validation.
+    const byQuery = new ResponseCache(1024);
     const overpass = settings.overpassUrl ? new OverpassSource(settings.overpassUrl) : null;
     app.get('/api/mosque', async (request, reply) => {
+      const key = overpass ? null : queryKey(request.url);
+      const kept = key === null ? undefined : byQuery.get(key);
+      if (kept !== undefined) return sendJsonBytes(reply, kept);
       const parsed = nearbyQuery.safeParse(request.query);
       if (!parsed.success) {
         return reply
@@ -91,7 +98,8 @@ export const mosqueFeature: ServerFeature = {
         const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
           elements: nearbyFromTable(db, parsed.data),
         }));
-        return reply.type('application/json; charset=utf-8').send(body);
+        if (key !== null) byQuery.set(key, body);
+        return sendJsonBytes(reply, body);
       }
       try {
         return { elements: await overpass.nearby(parsed.data) };

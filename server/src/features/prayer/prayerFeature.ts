@@ -1,12 +1,14 @@
 import { z } from 'zod';
-import { bangladeshDate } from '../daily/dailyChoice.js';
+import { queryKey } from '../queryKey.js';
 import { ResponseCache } from '../ResponseCache.js';
+import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
 import type { CalendarDay } from '../../../../src/features/prayerTimes/calendarDay.js';
 import {
   prayerDay,
   PrayerTimesUnavailable,
 } from '../../../../src/features/prayerTimes/prayerDay.js';
+import { BangladeshToday } from './BangladeshToday.js';
 
 const coordinate = (label: string, limit: number) =>
   z
@@ -49,12 +51,8 @@ const prayerQuery = z.object({
   date: dayText.optional(),
 });
 
-function today(): CalendarDay {
-  const [year, month, day] = bangladeshDate(new Date()).split('-').map(Number) as [
-    number,
-    number,
-    number,
-  ];
+function calendarDay(text: string): CalendarDay {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
   return { year, month, day };
 }
 
@@ -63,12 +61,20 @@ export const prayerFeature: ServerFeature = {
   name: 'prayer',
   routes(app) {
     const answers = new ResponseCache();
+    // The same query on the same day gets the same answer: the apps repeat their district's
+    // query, and a hit skips validating it again.
+    const byQuery = new ResponseCache();
+    const today = new BangladeshToday();
     app.get('/api/prayer-times/', async (request, reply) => {
+      const todayText = today.date(Date.now());
+      const key = queryKey(request.url, todayText);
+      const kept = key === null ? undefined : byQuery.get(key);
+      if (kept !== undefined) return sendJsonBytes(reply, kept);
       const parsed = prayerQuery.safeParse(request.query);
       if (!parsed.success)
         return reply.code(400).send({ error: parsed.error.issues[0]?.message ?? 'invalid query' });
       const { lat, lon, school, date } = parsed.data;
-      const day = date ?? today();
+      const day = date ?? calendarDay(todayText);
       const hanafi = school === '1';
       try {
         // A day's times for a position never change, and the apps ask for the same district centres.
@@ -80,7 +86,8 @@ export const prayerFeature: ServerFeature = {
             data: prayerDay({ latitude: lat, longitude: lon, hanafi, day }),
           }),
         );
-        return reply.type('application/json; charset=utf-8').send(body);
+        if (key !== null) byQuery.set(key, body);
+        return sendJsonBytes(reply, body);
       } catch (error) {
         if (error instanceof PrayerTimesUnavailable)
           return reply.code(422).send({ error: error.message });

@@ -9,14 +9,32 @@ let app: FastifyInstance;
 afterEach(() => app?.close());
 
 describe('GET /version', () => {
-  it('announces the configured version and message', async () => {
-    app = await testServer({ latestVersion: '1.5.0', versionMessage: 'নতুন সংস্করণ' });
+  const announced = { status: true, data: { version: '1.5.0', message: 'নতুন সংস্করণ' } };
+  const nothing = { status: false, data: null };
+
+  it.each([
+    ['its package is in the folder', ['Tarveen_Mobile_1.5.0.apk'], false, announced],
+    ['told to, without the package', [], true, announced],
+    ['its package is missing', [], false, nothing],
+    ['only an older package is there', ['Tarveen_Mobile_1.4.0.apk'], false, nothing],
+  ])('announces the configured version only when %s', async (...[, files, told, expected]) => {
+    const settings = testSettings({
+      latestVersion: '1.5.0',
+      versionMessage: 'নতুন সংস্করণ',
+      announceWithoutPackage: told,
+    });
+    for (const file of files) writeFileSync(join(settings.downloadsDir, file), 'PK');
+    app = await buildServer(settings);
     const response = await app.inject({ method: 'GET', url: '/version' });
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({
-      status: true,
-      data: { version: '1.5.0', message: 'নতুন সংস্করণ' },
-    });
+    expect(response.json()).toEqual(expected);
+  });
+
+  it('never looks outside the package folder for an odd version text', async () => {
+    const settings = testSettings({ latestVersion: '../../package' });
+    app = await buildServer(settings);
+    const response = await app.inject({ method: 'GET', url: '/version' });
+    expect(response.json()).toEqual(nothing);
   });
 });
 

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, test, withDevicePanel } from './fixtures';
+
+const MINUTE = 60_000;
+
+/** The day's Asr in Dhaka as the reference server computes it, an instant on 20 December 2026. */
+async function asrOn20December(serverUrl: string): Promise<Date> {
+  const response = await fetch(`${serverUrl}/api/prayer-times/?lat=23.8103&lon=90.4125&school=1`);
+  const { data } = (await response.json()) as { data: { timings: { Asr: string } } };
+  return new Date(`2026-12-20T${data.timings.Asr}:00+06:00`);
+}
+
+/** Opens the app with its clock 20 minutes before the day's Asr; returns that Asr. */
+async function openTwentyMinutesBeforeAsr(page: Page, serverUrl: string): Promise<Date> {
+  const asr = await asrOn20December(serverUrl);
+  await page.clock.install({ time: new Date(asr.getTime() - 20 * MINUTE) });
+  await page.goto('/');
+  return asr;
+}
+
+const status = (page: Page) => page.getByTestId('alert-status');
+const shade = (page: Page) => page.getByTestId('shade-entry');
+const scheduled = (page: Page) => page.getByTestId('scheduled-entry');
+
+/** Moves the page's clock to just before `instant` and lets it run past it. */
+async function runPast(page: Page, instant: Date): Promise<void> {
+  await page.clock.pauseAt(new Date(instant.getTime() - 10_000));
+  await page.clock.runFor(20_000);
+  // Time flows again, so the panel's animations finish.
+  await page.clock.resume();
+}
+
+async function openAlertsFromDrawer(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  await page.getByTestId('drawer-prayer-alerts').click();
+  await expect(page.locator('ion-title', { hasText: 'নামাজের সতর্কতা' })).toBeVisible();
+}
+
+test.describe('prayer alerts', () => {
+  test('an Asr alert with a 5-minute reminder reaches the shade on time, a tap opens the prayer section, turning it off removes it', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const asr = await openTwentyMinutesBeforeAsr(page, server.url);
+    await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
+    // The home page is left scrolled down: the tap must bring the prayer section back.
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
+    await page
+      .locator('ion-content.home-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(page.locator('#prayer-times')).not.toBeInViewport();
+    await openAlertsFromDrawer(page);
+    await expect(status(page)).toHaveAttribute('data-status', 'off');
+
+    await page.getByTestId('alert-toggle-asr').click();
+    await page.getByTestId('alert-reminder-asr-5').click();
+    // The first alert asks for the notification permission; the simulated phone grants it.
+    await expect(status(page)).toHaveAttribute('data-status', 'scheduled');
+    await expect(page.getByTestId('alert-next')).toContainText('৫ মিনিট পর আসর');
+
+    await withDevicePanel(page, async () => {
+      // Seven days of Asr, each with its reminder.
+      await expect(scheduled(page)).toHaveCount(14);
+      await expect(scheduled(page).first()).toContainText('channel reminder');
+      await expect(scheduled(page).nth(1)).toContainText('channel adhan');
+      await expect(page.getByTestId('shade-empty')).toBeVisible();
+    });
+
+    await runPast(page, new Date(asr.getTime() - 5 * MINUTE));
+    await withDevicePanel(page, async () => {
+      await expect(shade(page)).toHaveCount(1);
+      await expect(shade(page)).toContainText('৫ মিনিট পর আসর');
+    });
+
+    await runPast(page, asr);
+    await page.getByTestId('device-panel-button').click();
+    await expect(shade(page)).toHaveCount(2);
+    const alert = shade(page).filter({ hasText: 'আসর-এর সময় হয়েছে' });
+    await expect(alert).toContainText('channel adhan');
+    await alert.getByTestId('shade-tap').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+    await expect(page).toHaveURL(/\/#prayer-times$/);
+    await expect(page.locator('#prayer-times')).toBeInViewport();
+
+    await openAlertsFromDrawer(page);
+    await page.getByTestId('alert-toggle-asr').click();
+    await expect(status(page)).toHaveAttribute('data-status', 'off');
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('scheduled-count')).toHaveText('0 waiting');
+      await expect(scheduled(page)).toHaveCount(0);
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refused permission is shown and nothing is scheduled; a missed alert is dropped, not played late', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const asr = await openTwentyMinutesBeforeAsr(page, server.url);
+    await withDevicePanel(page, async () => {
+      await page.getByTestId('sim-notify-permission').selectOption('denied');
+    });
+    await page.getByTestId('prayer-alerts-link').click();
+    await page.getByTestId('alert-toggle-asr').click();
+    await expect(status(page)).toHaveAttribute('data-status', 'permission-denied');
+    await expect(status(page)).toContainText('নোটিফিকেশনের অনুমতি বন্ধ আছে');
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('scheduled-count')).toHaveText('0 waiting');
+      await page.getByTestId('sim-notify-permission').selectOption('granted');
+    });
+    await page.getByTestId('alert-permission').click();
+    await expect(status(page)).toHaveAttribute('data-status', 'scheduled');
+
+    // The page sleeps through Asr (a phone that was off): ten minutes later nothing is played.
+    await page.clock.pauseAt(new Date(asr.getTime() + 10 * MINUTE));
+    await page.clock.runFor(2 * MINUTE);
+    await page.clock.resume();
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('shade-empty')).toBeVisible();
+      // Planned again from the new time: tomorrow's Asr is next.
+      await expect(scheduled(page)).toHaveCount(6);
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the exact-alarm warning and the battery help screen', async ({ page, pageErrors }) => {
+    await page.clock.install({ time: new Date('2026-12-20T13:00:00+06:00') });
+    await page.goto('/');
+    await withDevicePanel(page, async () => {
+      await page.getByTestId('sim-alerts-exact-alarm').selectOption('denied');
+    });
+    await page.getByTestId('prayer-alerts-link').click();
+    await page.getByTestId('alert-toggle-fajr').click();
+    await expect(page.getByTestId('alert-exact-alarm')).toContainText('অ্যালার্ম ও রিমাইন্ডার');
+    await page.getByTestId('alert-exact-alarm').getByRole('button').click();
+    await expect(page.getByTestId('alert-exact-alarm')).toBeHidden();
+
+    await page.getByTestId('alert-battery-link').click();
+    const battery = page.getByTestId('battery-status');
+    await expect(battery).toHaveAttribute('data-exempt', 'false');
+    await expect(page.getByTestId('battery-maker')).toHaveText([
+      /Xiaomi/,
+      /Samsung/,
+      /Oppo/,
+      /Vivo/,
+      /Realme/,
+      /Tecno/,
+      /Infinix/,
+    ]);
+    await page.getByTestId('battery-request').click();
+    await expect(battery).toHaveAttribute('data-exempt', 'true');
+    await expect(battery).toContainText('ব্যাটারি অপ্টিমাইজেশনের বাইরে');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { IonSpinner } from '@ionic/react';
+import IconCloudOff from '~icons/material-symbols/cloud-off-outline-rounded';
+import IconRefresh from '~icons/material-symbols/refresh-rounded';
+import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { GreetingSection, MenuService } from '../features/menu';
+
+/** In place of the menu when nothing is cached and the server could not be reached. */
+export function HomeOfflineState() {
+  const menu = useRead(MenuService);
+  const isRetrying = useWatch(MenuService, (service) => service.isLoading);
+  return (
+    <div className="home-offline" data-testid="home-offline">
+      <GreetingSection />
+      <div className="home-offline-panel" role="status">
+        <IconCloudOff className="home-offline-symbol" aria-hidden="true" />
+        <h2 className="home-offline-title">সার্ভারের সাথে সংযোগ হয়নি</h2>
+        <p className="home-offline-hint">
+          ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন। সংযোগ পেলে আজকের আয়াত, হাদিস ও মেনু দেখা যাবে।
+        </p>
+        <button
+          type="button"
+          className="home-offline-retry"
+          data-testid="home-offline-retry"
+          disabled={isRetrying}
+          onClick={() => void menu.fetchMenu()}
+        >
+          {isRetrying ? (
+            <IonSpinner name="circular" className="home-offline-spinner" />
+          ) : (
+            <IconRefresh width={20} height={20} aria-hidden="true" />
+          )}
+          আবার চেষ্টা করুন
+        </button>
+      </div>
+    </div>
+  );
+}

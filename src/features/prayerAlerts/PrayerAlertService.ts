@@ -1,0 +1,346 @@
+import { describeError, log } from '../../core/log';
+import { ChangeNotifier } from '../../core/observable';
+import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
+import type { FileStore } from '../../platform/files/FileStore';
+import type {
+  LocalNotifications,
+  NotificationPermission,
+} from '../../platform/localNotifications/LocalNotifications';
+import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { bangladeshDay, sameDay, type PrayerTimetable } from '../prayerTimes';
+import { alertChannel } from './alertChannels';
+import { isAlertId, planAlerts, PRAYER_SECTION_ROUTE, type PlannedAlert } from './alertPlan';
+import {
+  ALERT_PRAYERS,
+  DEFAULT_ALERT_SETTINGS,
+  parsePrayerAlertSettings,
+  type PrayerAlertSettings,
+  prayerAlertSettingsToJson,
+} from './PrayerAlertSettings';
+
+export const PRAYER_ALERTS_KEY = 'prayer_alerts';
+/** Alerts are planned this many whole days ahead and rolled forward as days pass. */
+export const PLAN_DAYS = 7;
+const SOUND_FOLDER = 'alert-sounds';
+/** How often the service looks for a new day or a clock or time-zone change. */
+export const CLOCK_CHECK_MS = 60_000;
+// A tick that finds the wall clock this far from where it should be means the clock was set.
+const CLOCK_JUMP_MS = 2 * 60_000;
+
+/**
+ * Where the alerts stand: nothing asked for, no district to plan from, the notification
+ * permission missing or refused, planned, or the last plan failed (retried on the next trigger).
+ */
+export type AlertStatus =
+  | 'loading'
+  | 'off'
+  | 'no-district'
+  | 'permission-needed'
+  | 'permission-denied'
+  | 'scheduled'
+  | 'failed';
+
+export interface PrayerAlertFacilities {
+  readonly notifications: LocalNotifications;
+  readonly battery: BatteryOptimization;
+  readonly preferences: Preferences;
+  readonly files: FileStore;
+  readonly now: () => Date;
+  /** The device's time zone and offset, to notice a change of either. */
+  readonly zone: () => string;
+}
+
+function deviceZone(): string {
+  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
+}
+
+function anyAlertWanted(settings: PrayerAlertSettings): boolean {
+  return (
+    ALERT_PRAYERS.some((prayer) => settings.prayers[prayer].enabled) ||
+    settings.sehri.enabled ||
+    settings.iftar.enabled
+  );
+}
+
+function usesSoundFile(settings: PrayerAlertSettings): boolean {
+  return ALERT_PRAYERS.some(
+    (prayer) => settings.prayers[prayer].enabled && settings.prayers[prayer].sound === 'file',
+  );
+}
+
+/** The payload a tap hands back: read by the notification router like any other. */
+function payloadOf(alert: PlannedAlert): string {
+  return JSON.stringify({
+    title: alert.title,
+    body: alert.body,
+    route: PRAYER_SECTION_ROUTE,
+    content: { alert: alert.kind, prayer: alert.prayer },
+  });
+}
+
+/**
+ * Prayer alerts as local notifications the system posts on time, also with the app closed:
+ * planned from the device's own timetable for the next days, and planned again on start, on a
+ * return to the foreground, when the district, a correction or an alert setting changes, when a
+ * new day begins and when the clock or the time zone is changed. Each plan cancels exactly the
+ * alerts of the previous one (their own id range) and schedules the new list.
+ */
+export class PrayerAlertService extends ChangeNotifier {
+  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>;
+  readonly #facilities: PrayerAlertFacilities;
+  #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
+  #status: AlertStatus = 'loading';
+  #scheduled: readonly PlannedAlert[] = [];
+  #exactAlarm: NotificationPermission | null = null;
+  #batteryExempt: boolean | null = null;
+  #running: Promise<void> | null = null;
+  #again = false;
+  #failureLogged = false;
+  #savedBeforeLoad = false;
+  #lastCheck: { wall: number; zone: string };
+  readonly loaded: Promise<void>;
+
+  constructor(
+    timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>,
+    resume: { addListener(listener: () => void): void },
+    facilities: Partial<PrayerAlertFacilities> = {},
+  ) {
+    super();
+    this.#timetable = timetable;
+    this.#facilities = {
+      notifications: facilities.notifications ?? platform.localNotifications,
+      battery: facilities.battery ?? platform.batteryOptimization,
+      preferences: facilities.preferences ?? platform.preferences,
+      files: facilities.files ?? platform.files,
+      now: facilities.now ?? (() => new Date()),
+      zone: facilities.zone ?? deviceZone,
+    };
+    this.#lastCheck = { wall: this.#facilities.now().getTime(), zone: this.#facilities.zone() };
+    this.loaded = this.load().then(() => this.reschedule());
+    timetable.addListener(() => void this.reschedule());
+    resume.addListener(() => {
+      void this.reschedule();
+      void this.refreshBattery();
+    });
+    setInterval(() => this.checkClock(), CLOCK_CHECK_MS);
+  }
+
+  get settings(): PrayerAlertSettings {
+    return this.#settings;
+  }
+
+  get status(): AlertStatus {
+    return this.#status;
+  }
+
+  /** What the last successful plan scheduled, soonest first. */
+  get scheduled(): readonly PlannedAlert[] {
+    return this.#scheduled;
+  }
+
+  /** Whether exact alarms are allowed; null until known. */
+  get exactAlarm(): NotificationPermission | null {
+    return this.#exactAlarm;
+  }
+
+  /** Whether the system spares the app from battery optimisation; null until known. */
+  get batteryExempt(): boolean | null {
+    return this.#batteryExempt;
+  }
+
+  /** Keeps the new choices and plans again; a failed write is logged, the choices stay for this run. */
+  async save(settings: PrayerAlertSettings): Promise<void> {
+    this.#settings = settings;
+    this.#savedBeforeLoad = true;
+    this.notifyListeners();
+    const planned = this.reschedule();
+    try {
+      await this.#facilities.preferences.setString(
+        PRAYER_ALERTS_KEY,
+        JSON.stringify(prayerAlertSettingsToJson(settings)),
+      );
+    } catch (error) {
+      log.line(`Could not save prayer alert settings: ${describeError(error)}`);
+    }
+    await planned;
+  }
+
+  /**
+   * Copies a picked sound (a data URL) into the app's storage and makes it the file sound; the
+   * file it replaces is removed.
+   */
+  async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
+    const { files } = this.#facilities;
+    const path = `${SOUND_FOLDER}/sound-${this.#facilities.now().getTime()}.txt`;
+    try {
+      await files.makeDirectory('documents', SOUND_FOLDER);
+      await files.writeText('documents', path, dataUrl);
+    } catch (error) {
+      log.line(`Could not keep the alert sound: ${describeError(error)}`);
+      return false;
+    }
+    const previous = this.#settings.soundFile;
+    await this.save({ ...this.#settings, soundFile: { name, path } });
+    if (previous) await files.remove('documents', previous.path).catch(() => undefined);
+    return true;
+  }
+
+  /** Asks for the notification permission, then plans with the answer. */
+  async requestPermission(): Promise<void> {
+    try {
+      await this.#facilities.notifications.requestPermission();
+    } catch (error) {
+      log.line(`Could not ask for the notification permission: ${describeError(error)}`);
+    }
+    await this.reschedule();
+  }
+
+  async openExactAlarmSettings(): Promise<void> {
+    try {
+      this.#exactAlarm = await this.#facilities.notifications.openExactAlarmSettings();
+      this.notifyListeners();
+    } catch (error) {
+      log.line(`Could not open the exact alarm settings: ${describeError(error)}`);
+    }
+    await this.reschedule();
+  }
+
+  async refreshBattery(): Promise<void> {
+    try {
+      const exempt = await this.#facilities.battery.isExempt();
+      if (exempt === this.#batteryExempt) return;
+      this.#batteryExempt = exempt;
+      this.notifyListeners();
+    } catch (error) {
+      log.line(`Could not read battery optimisation: ${describeError(error)}`);
+    }
+  }
+
+  async requestBatteryExemption(): Promise<void> {
+    try {
+      await this.#facilities.battery.requestExemption();
+    } catch (error) {
+      log.line(`Could not ask for a battery exemption: ${describeError(error)}`);
+    }
+    await this.refreshBattery();
+  }
+
+  async openBatterySettings(): Promise<void> {
+    try {
+      await this.#facilities.battery.openSettings();
+    } catch (error) {
+      log.line(`Could not open the battery settings: ${describeError(error)}`);
+    }
+  }
+
+  /** Plans again; a call while a plan runs makes one more plan after it, never two at once. */
+  reschedule(): Promise<void> {
+    if (this.#running) {
+      this.#again = true;
+      return this.#running;
+    }
+    this.#running = (async () => {
+      do {
+        this.#again = false;
+        await this.plan();
+      } while (this.#again);
+      this.#running = null;
+    })();
+    return this.#running;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = await this.#facilities.preferences.getString(PRAYER_ALERTS_KEY);
+      // A save before the stored value arrived wins over it.
+      if (stored !== null && !this.#savedBeforeLoad)
+        this.#settings = parsePrayerAlertSettings(JSON.parse(stored) as unknown);
+    } catch (error) {
+      log.line(`Could not read prayer alert settings: ${describeError(error)}`);
+    }
+  }
+
+  private async plan(): Promise<void> {
+    const { notifications, now } = this.#facilities;
+    try {
+      const settings = this.#settings;
+      const occurrences = this.#timetable.occurrences(now(), PLAN_DAYS);
+      let status: AlertStatus = 'scheduled';
+      let planned: PlannedAlert[] = [];
+      if (!anyAlertWanted(settings)) status = 'off';
+      else if (occurrences.length === 0) status = 'no-district';
+      else {
+        const permission = await notifications.checkPermission();
+        if (permission !== 'granted')
+          status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
+        else planned = planAlerts(occurrences, settings, now());
+      }
+      this.#exactAlarm = await notifications.checkExactAlarm().catch(() => null);
+      await this.cancelOwned();
+      if (planned.length > 0) {
+        const soundFile = usesSoundFile(settings) ? await this.soundFileUri(settings) : null;
+        const channels = new Map(
+          planned.map((alert) => {
+            const channel = alertChannel(alert.channel, soundFile);
+            return [alert.channel, channel] as const;
+          }),
+        );
+        for (const channel of channels.values()) await notifications.createChannel(channel);
+        await notifications.schedule(
+          planned.map((alert) => ({
+            id: alert.id,
+            title: alert.title,
+            body: alert.body,
+            payload: payloadOf(alert),
+            channelId: channels.get(alert.channel)!.id,
+            at: alert.at,
+          })),
+        );
+      }
+      this.#scheduled = planned;
+      this.#status = status;
+      this.#failureLogged = false;
+    } catch (error) {
+      // Logged once per run of failures; the next trigger tries again.
+      if (!this.#failureLogged)
+        log.line(`Could not schedule prayer alerts: ${describeError(error)}`);
+      this.#failureLogged = true;
+      this.#status = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Cancels every pending alert of this feature's id range, and nothing else. Alerts already
+   * shown are not pending and stay in the shade.
+   */
+  private async cancelOwned(): Promise<void> {
+    const { notifications } = this.#facilities;
+    const owned = (await notifications.pending()).map((entry) => entry.id).filter(isAlertId);
+    if (owned.length > 0) await notifications.cancel(owned);
+  }
+
+  private async soundFileUri(
+    settings: PrayerAlertSettings,
+  ): Promise<{ path: string; uri: string } | null> {
+    if (!settings.soundFile) return null;
+    try {
+      const uri = await this.#facilities.files.readText('documents', settings.soundFile.path);
+      return { path: settings.soundFile.path, uri };
+    } catch (error) {
+      log.line(`Could not read the alert sound: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  private checkClock(): void {
+    const wall = this.#facilities.now().getTime();
+    const zone = this.#facilities.zone();
+    const last = this.#lastCheck;
+    this.#lastCheck = { wall, zone };
+    const jumped = Math.abs(wall - last.wall - CLOCK_CHECK_MS) > CLOCK_JUMP_MS;
+    const newDay = !sameDay(bangladeshDay(new Date(wall)), bangladeshDay(new Date(last.wall)));
+    if (jumped || newDay || zone !== last.zone) void this.reschedule();
+  }
+}

@@ -1,0 +1,314 @@
+import { IonButton, IonToggle } from '@ionic/react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import IconAlarm from '~icons/material-symbols/alarm';
+import IconBattery from '~icons/material-symbols/battery-alert';
+import IconMusic from '~icons/material-symbols/music-note';
+import IconWarning from '~icons/material-symbols/warning';
+import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
+import type { PlannedPrayer } from '../prayerTimes';
+import { alertTimeText } from './alertPlan';
+import { ALERT_STATUS_TEXT } from './alertStatusText';
+import { PrayerAlertService } from './PrayerAlertService';
+import {
+  ALERT_PRAYERS,
+  type AlertSound,
+  REMINDER_CHOICES,
+  SEHRI_CHOICES,
+  withPrayerSetting,
+} from './PrayerAlertSettings';
+import { prayerNameOf } from './prayerNames';
+import { AlertScreenFrame } from './AlertScreenFrame';
+
+export const BATTERY_HELP_ROUTE = 'native/battery-help';
+// Kept as data URL text; a browser's storage holds a few megabytes in all.
+const MAX_SOUND_BYTES = 1024 * 1024;
+const bengaliDigits = new Intl.NumberFormat('bn-BD');
+
+const SOUND_LABELS: Readonly<Record<AlertSound, string>> = {
+  system: 'ফোনের শব্দ',
+  silent: 'নীরব',
+  file: 'নিজের ফাইল',
+};
+
+function minutesLabel(minutes: number): string {
+  return minutes === 0 ? 'বন্ধ' : `${bengaliDigits.format(minutes)} মিনিট`;
+}
+
+/** A row of choices, one of them chosen. */
+function Choices<T extends string | number>(props: {
+  label: string;
+  choices: readonly T[];
+  chosen: T;
+  text: (choice: T) => string;
+  testId: string;
+  disabled?: (choice: T) => boolean;
+  onChoose: (choice: T) => void;
+}) {
+  return (
+    <div className="alert-choices" role="radiogroup" aria-label={props.label}>
+      <span className="alert-choices-label">{props.label}</span>
+      <div className="alert-choices-row">
+        {props.choices.map((choice) => (
+          <button
+            key={choice}
+            type="button"
+            role="radio"
+            aria-checked={choice === props.chosen}
+            className={`alert-chip${choice === props.chosen ? ' is-chosen' : ''}`}
+            data-testid={`${props.testId}-${choice}`}
+            disabled={props.disabled?.(choice) ?? false}
+            onClick={() => props.onChoose(choice)}
+          >
+            {props.text(choice)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
+  const alerts = useRead(PrayerAlertService);
+  const settings = useWatch(PrayerAlertService, (service) => service.settings);
+  const setting = settings.prayers[prayer];
+  const name = prayerNameOf(prayer);
+  const change = (next: Parameters<typeof withPrayerSetting>[2]) =>
+    void alerts.save(withPrayerSetting(alerts.settings, prayer, next)).then(() => {
+      // Turning an alert on is the moment to ask for the permission it needs.
+      if (next.enabled && alerts.status === 'permission-needed') void alerts.requestPermission();
+    });
+  return (
+    <section className="alert-card" data-testid={`alert-card-${prayer}`}>
+      <div className="alert-card-head">
+        <strong>{name}</strong>
+        {prayer === 'jumuah' && <span className="alert-card-note">শুক্রবারে যোহরের বদলে</span>}
+        <IonToggle
+          checked={setting.enabled}
+          aria-label={`${name}-এর সতর্কতা`}
+          data-testid={`alert-toggle-${prayer}`}
+          onIonChange={(event) => change({ enabled: event.detail.checked })}
+        />
+      </div>
+      {setting.enabled && (
+        <>
+          <Choices
+            label="আগে মনে করানো"
+            choices={REMINDER_CHOICES}
+            chosen={setting.reminderMinutes}
+            text={minutesLabel}
+            testId={`alert-reminder-${prayer}`}
+            onChoose={(reminderMinutes) => change({ reminderMinutes })}
+          />
+          <Choices
+            label="শব্দ"
+            choices={['system', 'silent', 'file'] as const}
+            chosen={setting.sound}
+            text={(sound) => SOUND_LABELS[sound]}
+            testId={`alert-sound-${prayer}`}
+            disabled={(sound) => sound === 'file' && settings.soundFile === null}
+            onChoose={(sound) => change({ sound })}
+          />
+        </>
+      )}
+    </section>
+  );
+}
+
+function StatusCard() {
+  const alerts = useRead(PrayerAlertService);
+  const status = useWatch(PrayerAlertService, (service) => service.status);
+  const scheduled = useWatch(PrayerAlertService, (service) => service.scheduled);
+  const next = scheduled[0];
+  const warn = status !== 'scheduled' && status !== 'off' && status !== 'loading';
+  return (
+    <div
+      className={`alert-status${warn ? ' is-warning' : ''}`}
+      data-testid="alert-status"
+      data-status={status}
+      role="status"
+    >
+      {warn && <IconWarning aria-hidden="true" />}
+      <div>
+        {status === 'scheduled' && next ? (
+          <>
+            <p>আগামী ৭ দিনে {bengaliDigits.format(scheduled.length)}টি সতর্কতা নির্ধারিত।</p>
+            <p data-testid="alert-next">
+              পরবর্তী: {next.title}, {alertTimeText(next.at)}
+            </p>
+          </>
+        ) : (
+          <p>
+            {status === 'scheduled'
+              ? 'এই ৭ দিনে আর কোনো সতর্কতা বাকি নেই।'
+              : ALERT_STATUS_TEXT[status]}
+          </p>
+        )}
+        {(status === 'permission-needed' || status === 'permission-denied') && (
+          <IonButton
+            size="small"
+            data-testid="alert-permission"
+            onClick={() => void alerts.requestPermission()}
+          >
+            অনুমতি দিন
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ExactAlarmCard() {
+  const alerts = useRead(PrayerAlertService);
+  const exact = useWatch(PrayerAlertService, (service) => service.exactAlarm);
+  if (exact === null || exact === 'granted') return null;
+  return (
+    <div className="alert-status is-warning" data-testid="alert-exact-alarm">
+      <IconAlarm aria-hidden="true" />
+      <div>
+        <strong>ঠিক সময়ে সতর্কতার অনুমতি বন্ধ</strong>
+        <p>
+          Android 12 ও পরের ফোনে ঠিক ওয়াক্তের মিনিটে সতর্কতা দিতে "অ্যালার্ম ও রিমাইন্ডার" অনুমতি লাগে
+          (Android 14-এ এটি শুরুতে বন্ধ থাকে)। বন্ধ থাকলে ফোন সতর্কতা কয়েক মিনিট দেরিতে দিতে পারে। খোলা
+          পাতায় Tarveen-এর জন্য অনুমতিটি চালু করুন।
+        </p>
+        <IonButton size="small" onClick={() => void alerts.openExactAlarmSettings()}>
+          অনুমতির পাতা খুলুন
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function SoundFileCard() {
+  const alerts = useRead(PrayerAlertService);
+  const toasts = useRead(Toasts);
+  const soundFile = useWatch(PrayerAlertService, (service) => service.settings.soundFile);
+  const input = useRef<HTMLInputElement>(null);
+  const onPick = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (!file) return;
+    if (!file.type.startsWith('audio/')) {
+      toasts.show('এটি শব্দের ফাইল নয়। একটি অডিও ফাইল বেছে নিন।');
+      return;
+    }
+    if (file.size > MAX_SOUND_BYTES) {
+      toasts.show('ফাইলটি অনেক বড়। ১ MB-এর ছোট একটি ফাইল বেছে নিন।');
+      return;
+    }
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result !== 'string') return;
+      void alerts
+        .saveSoundFile(file.name, reader.result)
+        .then((kept) =>
+          toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
+        );
+    };
+    reader.onerror = () => toasts.show('ফাইলটি পড়া যায়নি');
+    reader.readAsDataURL(file);
+  };
+  return (
+    <section className="alert-card">
+      <div className="alert-card-head">
+        <IconMusic aria-hidden="true" />
+        <strong>নিজের শব্দ</strong>
+      </div>
+      <p className="alert-card-text" data-testid="alert-sound-file">
+        {soundFile ? soundFile.name : 'কোনো ফাইল বাছা হয়নি'}
+      </p>
+      <p className="alert-card-text alert-muted">
+        ফোন থেকে একটি শব্দের ফাইল বাছুন; এটি অ্যাপের ভেতরে রাখা হবে। যে নামাজে "নিজের ফাইল" বাছবেন,
+        সেখানে এটি বাজবে।
+      </p>
+      <input
+        ref={input}
+        type="file"
+        accept="audio/*"
+        hidden
+        data-testid="alert-sound-input"
+        onChange={onPick}
+      />
+      <IonButton size="small" fill="outline" onClick={() => input.current?.click()}>
+        ফাইল বাছুন
+      </IonButton>
+    </section>
+  );
+}
+
+function RamadanCard() {
+  const alerts = useRead(PrayerAlertService);
+  const settings = useWatch(PrayerAlertService, (service) => service.settings);
+  return (
+    <section className="alert-card" data-testid="alert-card-ramadan">
+      <div className="alert-card-head">
+        <strong>রমজান: সেহরি ও ইফতার</strong>
+      </div>
+      <div className="alert-card-row">
+        <span>সেহরি শেষ হওয়ার আগে</span>
+        <IonToggle
+          checked={settings.sehri.enabled}
+          aria-label="সেহরির সতর্কতা"
+          data-testid="alert-toggle-sehri"
+          onIonChange={(event) =>
+            void alerts.save({
+              ...alerts.settings,
+              sehri: { ...alerts.settings.sehri, enabled: event.detail.checked },
+            })
+          }
+        />
+      </div>
+      {settings.sehri.enabled && (
+        <Choices
+          label="কত মিনিট আগে"
+          choices={SEHRI_CHOICES}
+          chosen={settings.sehri.minutesBefore}
+          text={minutesLabel}
+          testId="alert-sehri"
+          onChoose={(minutesBefore) =>
+            void alerts.save({ ...alerts.settings, sehri: { enabled: true, minutesBefore } })
+          }
+        />
+      )}
+      <div className="alert-card-row">
+        <span>ইফতারের সময় (মাগরিবে)</span>
+        <IonToggle
+          checked={settings.iftar.enabled}
+          aria-label="ইফতারের সতর্কতা"
+          data-testid="alert-toggle-iftar"
+          onIonChange={(event) =>
+            void alerts.save({ ...alerts.settings, iftar: { enabled: event.detail.checked } })
+          }
+        />
+      </div>
+    </section>
+  );
+}
+
+/** The prayer alert settings: per prayer on or off, a reminder and a sound; Ramadan alerts. */
+export default function PrayerAlertsScreen() {
+  const alerts = useRead(PrayerAlertService);
+  useEffect(() => void alerts.reschedule(), [alerts]);
+  return (
+    <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
+      <StatusCard />
+      <ExactAlarmCard />
+      {ALERT_PRAYERS.map((prayer) => (
+        <PrayerCard key={prayer} prayer={prayer} />
+      ))}
+      <RamadanCard />
+      <SoundFileCard />
+      <button
+        type="button"
+        className="alert-battery-link"
+        data-testid="alert-battery-link"
+        onClick={() => rootNavigator.current?.push(BATTERY_HELP_ROUTE)}
+      >
+        <IconBattery aria-hidden="true" />
+        <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>
+      </button>
+    </AlertScreenFrame>
+  );
+}

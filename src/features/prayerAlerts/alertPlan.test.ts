@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { PrayerOccurrence } from '../prayerTimes';
+import { ALERT_ID_FIRST, isAlertId, planAlerts } from './alertPlan';
+import { DEFAULT_ALERT_SETTINGS, withPrayerSetting } from './PrayerAlertSettings';
+
+const day = { year: 2027, month: 2, day: 20 };
+const at = (hhmm: string) => new Date(`2027-02-20T${hhmm}:00+06:00`);
+const occurrence = (prayer: PrayerOccurrence['prayer'], hhmm: string, inRamadan = true) =>
+  ({ prayer, day, start: at(hhmm), inRamadan }) satisfies PrayerOccurrence;
+
+const ramadanDay = [occurrence('fajr', '05:10'), occurrence('maghrib', '17:55')];
+
+describe('planAlerts', () => {
+  it('in Ramadan adds the Sehri alert before Fajr and the Iftar alert at Maghrib', () => {
+    const settings = {
+      ...DEFAULT_ALERT_SETTINGS,
+      sehri: { enabled: true, minutesBefore: 45 as const },
+      iftar: { enabled: true },
+    };
+    const plan = planAlerts(ramadanDay, settings, at('00:00'));
+    expect(plan.map((alert) => [alert.kind, alert.at, alert.channel])).toEqual([
+      ['sehri', at('04:25'), 'ramadan'],
+      ['iftar', at('17:55'), 'ramadan'],
+    ]);
+    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:১০ AM-এ, আর ৪৫ মিনিট');
+    const outside = ramadanDay.map((o) => ({ ...o, inRamadan: false }));
+    expect(planAlerts(outside, settings, at('00:00'))).toEqual([]);
+  });
+
+  it('Sehri and Iftar are off unless chosen', () => {
+    const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'maghrib', { enabled: true });
+    expect(planAlerts(ramadanDay, settings, at('00:00')).map((a) => a.kind)).toEqual(['prayer']);
+  });
+
+  it.each([
+    ['before the reminder', '15:00', ['reminder', 'prayer']],
+    ['between reminder and prayer', '15:50', ['prayer']],
+    ['at the prayer itself', '15:55', []],
+    ['after the prayer', '16:30', []],
+  ])('%s: a missed alert is never planned late', (_, now, kinds) => {
+    const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'asr', {
+      enabled: true,
+      reminderMinutes: 15,
+    });
+    const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now));
+    expect(plan.map((alert) => alert.kind)).toEqual(kinds);
+  });
+
+  it('an alert keeps its id when planned again, and no other alert takes it', () => {
+    const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'asr', {
+      enabled: true,
+      reminderMinutes: 15,
+    });
+    const asr = [occurrence('asr', '15:55', false)];
+    const [reminder, early] = planAlerts(asr, settings, at('15:00'));
+    const [late] = planAlerts(asr, settings, at('15:50'));
+    // The reminder may still be in the shade: the prayer's alert must not replace it.
+    expect(late!.id).toBe(early!.id);
+    expect(reminder!.id).not.toBe(early!.id);
+    expect([reminder!.id, early!.id].every(isAlertId)).toBe(true);
+  });
+
+  it.each([
+    [ALERT_ID_FIRST, true],
+    [ALERT_ID_FIRST + 9_999, true],
+    [ALERT_ID_FIRST + 10_000, false],
+    [99_999, false],
+    [0, false],
+    [ALERT_ID_FIRST + 0.5, false],
+  ])('id %d is an alert id: %s', (id, owned) => {
+    expect(isAlertId(id)).toBe(owned);
+  });
+});

@@ -1,0 +1,148 @@
+import type { CalendarDay, PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import { prayerNameOf } from './prayerNames';
+import type { PrayerAlertSettings } from './PrayerAlertSettings';
+
+/**
+ * Alert ids live in a range of their own: push notifications take 0..99999, so re-planning can
+ * cancel every id of this range and touch nothing else.
+ */
+export const ALERT_ID_FIRST = 500_000;
+export const ALERT_ID_COUNT = 10_000;
+
+// Each alert's id follows from its day and its slot in the day, so planning again gives the same
+// alert the same id (it replaces itself) and never reuses the id of another one still shown.
+const SLOTS: Readonly<Record<AlertKind, Readonly<Record<PlannedPrayer, number>>>> = {
+  prayer: { fajr: 0, dhuhr: 1, jumuah: 1, asr: 2, maghrib: 3, isha: 4 },
+  reminder: { fajr: 5, dhuhr: 6, jumuah: 6, asr: 7, maghrib: 8, isha: 9 },
+  sehri: { fajr: 10, dhuhr: 10, jumuah: 10, asr: 10, maghrib: 10, isha: 10 },
+  iftar: { fajr: 11, dhuhr: 11, jumuah: 11, asr: 11, maghrib: 11, isha: 11 },
+};
+const SLOTS_PER_DAY = 12;
+const DAY_CYCLE = Math.floor(ALERT_ID_COUNT / SLOTS_PER_DAY);
+
+function alertIdOf(day: CalendarDay, kind: AlertKind, prayer: PlannedPrayer): number {
+  const dayNumber = Date.UTC(day.year, day.month - 1, day.day) / 86_400_000;
+  return ALERT_ID_FIRST + (dayNumber % DAY_CYCLE) * SLOTS_PER_DAY + SLOTS[kind][prayer];
+}
+
+export function isAlertId(id: number): boolean {
+  return Number.isInteger(id) && id >= ALERT_ID_FIRST && id < ALERT_ID_FIRST + ALERT_ID_COUNT;
+}
+
+/** The prayer section's anchor on the home page, where a tap on an alert leads. */
+export const PRAYER_SECTION_ANCHOR = 'prayer-times';
+export const PRAYER_SECTION_ROUTE = `/#${PRAYER_SECTION_ANCHOR}`;
+
+export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
+
+export type AlertChannelId =
+  'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
+
+export type PlannedAlert = {
+  readonly id: number;
+  readonly at: Date;
+  readonly kind: AlertKind;
+  readonly prayer: PlannedPrayer;
+  readonly channel: AlertChannelId;
+  readonly title: string;
+  readonly body: string;
+};
+
+const MINUTE_MS = 60_000;
+
+const clock = new Intl.DateTimeFormat('bn-BD', {
+  timeZone: 'Asia/Dhaka',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+const bengaliDigits = new Intl.NumberFormat('bn-BD');
+
+/** A time as the alerts show it, in Bangladesh's clock. */
+export function alertTimeText(instant: Date): string {
+  return clock.format(instant);
+}
+
+function minutesText(minutes: number): string {
+  return bengaliDigits.format(minutes);
+}
+
+function prayerChannel(
+  sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound'],
+): AlertChannelId {
+  if (sound === 'silent') return 'adhan_silent';
+  return sound === 'file' ? 'adhan_file' : 'adhan';
+}
+
+type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
+
+function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
+  const { prayer, start } = occurrence;
+  const setting = settings.prayers[prayer];
+  const name = prayerNameOf(prayer);
+  const time = alertTimeText(start);
+  const drafts: Draft[] = [];
+  if (setting.enabled && setting.reminderMinutes > 0) {
+    drafts.push({
+      at: new Date(start.getTime() - setting.reminderMinutes * MINUTE_MS),
+      kind: 'reminder',
+      prayer,
+      day: occurrence.day,
+      channel: setting.sound === 'silent' ? 'reminder_silent' : 'reminder',
+      title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
+      body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
+    });
+  }
+  if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
+    const minutes = settings.sehri.minutesBefore;
+    drafts.push({
+      at: new Date(start.getTime() - minutes * MINUTE_MS),
+      kind: 'sehri',
+      prayer,
+      day: occurrence.day,
+      channel: 'ramadan',
+      title: 'সেহরির সময় শেষ হয়ে আসছে',
+      body: `সেহরি শেষ ${time}-এ, আর ${minutesText(minutes)} মিনিট`,
+    });
+  }
+  if (setting.enabled) {
+    drafts.push({
+      at: start,
+      kind: 'prayer',
+      prayer,
+      day: occurrence.day,
+      channel: prayerChannel(setting.sound),
+      title: `${name}-এর সময় হয়েছে`,
+      body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
+    });
+  }
+  if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
+    drafts.push({
+      at: start,
+      kind: 'iftar',
+      prayer,
+      day: occurrence.day,
+      channel: 'ramadan',
+      title: 'ইফতারের সময় হয়েছে',
+      body: `আজকের ইফতার ${time}-এ`,
+    });
+  }
+  return drafts;
+}
+
+/**
+ * Every alert the settings ask for over the given occurrences, in time order, with its id.
+ * An alert whose time is not after `now` is left out: a missed alert is never played late.
+ */
+export function planAlerts(
+  occurrences: readonly PrayerOccurrence[],
+  settings: PrayerAlertSettings,
+  now: Date,
+): PlannedAlert[] {
+  return occurrences
+    .flatMap((occurrence) => draftsFor(occurrence, settings))
+    .filter((draft) => draft.at.getTime() > now.getTime())
+    .sort((a, b) => a.at.getTime() - b.at.getTime())
+    .map(({ day, ...alert }) => ({ ...alert, id: alertIdOf(day, alert.kind, alert.prayer) }));
+}
