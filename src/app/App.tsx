@@ -11,7 +11,8 @@ import { useRead, useWatch } from '../core/scope/serviceHooks';
 import { APP_TITLE } from './appTitle';
 
 // Only development and test builds carry the simulated device panel.
-const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
+const loadDevicePanel = () => import('../devicePanel/DevicePanel');
+const DevicePanel = __DEVICE_PANEL__ ? lazy(loadDevicePanel) : null;
 
 interface Props {
   /** Settles once the first page shows. */
@@ -33,7 +34,10 @@ export function App({ afterFirstPage, afterFirstScreen }: Props) {
   }, []);
   useEffect(() => {
     let mounted = true;
-    void afterFirstScreen.then(() => {
+    void afterFirstScreen.then(async () => {
+      if (!mounted) return;
+      // The panel's code first: screens prefetched beside it could hold it up behind them.
+      if (__DEVICE_PANEL__) await loadDevicePanel().catch(() => undefined);
       if (!mounted) return;
       setFirstScreenShown(true);
       prefetchScreens();
