@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { tsImport } from 'tsx/esm/api';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, parseAst, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -57,6 +57,76 @@ export function moduleSideEffects(id: string): boolean {
   return !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id);
 }
 
+const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+
+interface SyntaxNode {
+  readonly type?: string;
+  readonly start?: number;
+  readonly end?: number;
+  readonly [field: string]: unknown;
+}
+
+/** The start and end of every iOS style text in a module: `{ios: "…", md: "…"}` of literals. */
+function iosStyleRanges(node: unknown, code: string, found: Array<[number, number]> = []) {
+  if (Array.isArray(node)) {
+    for (const child of node) iosStyleRanges(child, code, found);
+    return found;
+  }
+  if (node === null || typeof node !== 'object') return found;
+  const syntax = node as SyntaxNode;
+  if (syntax.type === 'ObjectExpression') {
+    const properties = syntax.properties as SyntaxNode[];
+    const literal = (name: string) =>
+      properties.find(
+        (property) =>
+          (property.key as SyntaxNode | undefined)?.name === name &&
+          (property.value as SyntaxNode | undefined)?.type === 'Literal' &&
+          typeof (property.value as SyntaxNode).value === 'string',
+      )?.value as SyntaxNode | undefined;
+    const ios = literal('ios');
+    // Only where the positions are certain: the slice must be the literal itself.
+    if (
+      properties.length === 2 &&
+      literal('md') &&
+      ios?.start !== undefined &&
+      ios.end !== undefined &&
+      String(ios.value).includes('{') &&
+      code.slice(ios.start, ios.end) === ios.raw
+    ) {
+      found.push([ios.start, ios.end]);
+    }
+  }
+  for (const [field, value] of Object.entries(syntax)) {
+    if (field !== 'type' && typeof value === 'object') iosStyleRanges(value, code, found);
+  }
+  return found;
+}
+
+/** An Ionic component module without its iOS style texts. */
+export function withoutIosStyles(code: string): string {
+  const ranges = iosStyleRanges(parseAst(code), code);
+  let result = code;
+  for (const [start, end] of ranges.sort((a, b) => b[0] - a[0])) {
+    result = `${result.slice(0, start)}""${result.slice(end)}`;
+  }
+  return result;
+}
+
+/**
+ * The app runs in Material mode only, yet every Ionic component carries its iOS styles too;
+ * they are dropped from the build, leaving an empty text should an element ever ask for them.
+ */
+export function materialOnlyStyles(): Plugin {
+  return {
+    name: 'material-only-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_COMPONENT.test(id) || !code.includes('ios:')) return undefined;
+      return { code: withoutIosStyles(code), map: null };
+    },
+  };
+}
+
 /** Build options the app and the benchmark floor share, so the floor is built the same way. */
 export const sharedBuild = {
   target: 'es2022',
@@ -65,7 +135,12 @@ export const sharedBuild = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), prebuiltThemes()],
+  plugins: [
+    react(),
+    Icons({ compiler: 'jsx', jsx: 'react' }),
+    prebuiltThemes(),
+    materialOnlyStyles(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The simulated device panel ships in development and test builds, never in the Android one.

@@ -11,7 +11,9 @@ import { ServiceScope } from './core/scope/ServiceScope';
 import { ServiceScopeProvider } from './core/scope/serviceHooks';
 import { scopeRegistrations } from './app/serviceRegistrations';
 import { PushNotifications } from './features/notifications';
-import { InitService } from './app/InitService';
+import { bindToolkit, InitService } from './app/InitService';
+import { firstPageShown, firstScreenShown } from './app/firstScreen';
+import { MenuService } from './features/menu';
 import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
@@ -19,17 +21,25 @@ async function main(): Promise<void> {
   await initPlatform();
   // Built before the scope: a tap or a message may arrive during start-up, before the first frame.
   const notifications = new PushNotifications();
-  const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
-  await init.preRunApp();
-  await init.initializeBackgroundServices();
+  bindToolkit();
   const scope = new ServiceScope(scopeRegistrations(notifications));
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  // Listening before the first render: the first page may be revealed within it.
+  const afterFirstPage = firstPageShown();
+  const afterFirstScreen = firstScreenShown(afterFirstPage, scope.get(MenuService));
   createRoot(root).render(
     <ServiceScopeProvider scope={scope}>
-      <App />
+      <App afterFirstPage={afterFirstPage} afterFirstScreen={afterFirstScreen} />
     </ServiceScopeProvider>,
   );
+  // What the first screen does not draw waits until it shows. Taps on notifications meanwhile
+  // are kept by the plugins until the listeners below are added.
+  await afterFirstScreen;
+  scope.startDeferred();
+  const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
+  await init.preRunApp();
+  await init.initializeBackgroundServices();
 }
 
 void main();

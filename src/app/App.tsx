@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { ThemeProvider } from '../features/theme';
 import { applyTheme } from '../features/theme';
@@ -11,10 +11,19 @@ import { useRead, useWatch } from '../core/scope/serviceHooks';
 import { APP_TITLE } from './appTitle';
 
 // Only development and test builds carry the simulated device panel.
-const DevicePanel = __DEVICE_PANEL__ ? lazy(() => import('../devicePanel/DevicePanel')) : null;
+const loadDevicePanel = () => import('../devicePanel/DevicePanel');
+const DevicePanel = __DEVICE_PANEL__ ? lazy(loadDevicePanel) : null;
+
+interface Props {
+  /** Settles once the first page shows. */
+  readonly afterFirstPage: Promise<void>;
+  /** Settles once the first page shows with its menu; the panel and the screen prefetch wait for it. */
+  readonly afterFirstScreen: Promise<void>;
+}
 
 /** The app root: theme mode, the root navigator with the home page, the device panel. */
-export function App() {
+export function App({ afterFirstPage, afterFirstScreen }: Props) {
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const themeProvider = useRead(ThemeProvider);
   const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
   useLayoutEffect(() => {
@@ -24,22 +33,41 @@ export function App() {
     document.title = APP_TITLE;
   }, []);
   useEffect(() => {
-    const timer = setTimeout(prefetchScreens, 500);
-    return () => clearTimeout(timer);
-  }, []);
+    let mounted = true;
+    void afterFirstScreen.then(async () => {
+      if (!mounted) return;
+      // The panel's code first: screens prefetched beside it could hold it up behind them.
+      if (__DEVICE_PANEL__) await loadDevicePanel().catch(() => undefined);
+      if (!mounted) return;
+      setFirstScreenShown(true);
+      prefetchScreens();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [afterFirstScreen]);
 
   return (
     <IonApp>
       <IonReactRouter>
         <RootNavigatorBinding />
         <IonRouterOutlet id="main">
-          <Route path="/" element={<HomePage title={APP_TITLE} />} />
+          <Route
+            path="/"
+            element={
+              <HomePage
+                title={APP_TITLE}
+                afterFirstPage={afterFirstPage}
+                afterFirstScreen={afterFirstScreen}
+              />
+            }
+          />
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
-      {DevicePanel && (
+      {DevicePanel && firstScreenShown && (
         <Suspense fallback={null}>
           <DevicePanel />
         </Suspense>

@@ -92,9 +92,9 @@ describe('the home body redraws only what changed', () => {
     const http = new FakeHttp()
       .on(MENU_URL, { status: 500 })
       .on(`${BASE}/api/prayer-times/`, { status: 500 })
-      // The preload's request fails; the card's own one waits for the test.
+      // The icon missing on disk waits for the test.
       .on(`${ICONS}/mdi/late.svg`, async () => {
-        if (++lateRequests === 1) return { status: 503 };
+        ++lateRequests;
         await iconHeld.opened;
         return { status: 200, body: SVG };
       });
@@ -115,7 +115,7 @@ describe('the home body redraws only what changed', () => {
     );
     const icon = (name: string) =>
       view.getAllByTestId('menu-icon')[name === 'mdi:home' ? 0 : 1]!.dataset.iconState;
-    await act(() => vi.waitFor(() => expect(lateRequests).toBe(2)));
+    await act(() => vi.waitFor(() => expect(lateRequests).toBe(1)));
     expect(icon('mdi:home')).toBe('drawn');
     expect(icon('mdi:late')).toBe('empty');
 

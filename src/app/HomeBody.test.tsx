@@ -165,17 +165,18 @@ describe('HomeBody', () => {
 });
 
 describe('IconifyHugeIcon', () => {
-  it('draws a cached SVG as a mask in the view colour', async () => {
+  it('draws a cached SVG inline from its shapes, in the view colour', async () => {
     files.seed('documents', MENU_CACHE_PATH, cachedMenu([category(1, [item(11, 'mdi:home')])]));
     files.seed('cache', '/icons/mdi-home.svg', SVG);
     show();
     const icon = await screen.findByTestId('menu-icon');
-    expect(icon.style.width).toBe('24px');
-    expect(icon.style.backgroundColor).toBe('var(--menu-icon-color)');
-    expect(decodeURIComponent(icon.style.maskImage)).toContain(SVG);
+    expect(icon.getAttribute('width')).toBe('24');
+    expect(icon.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(icon.style.color).toBe('var(--menu-icon-color)');
+    expect(icon.querySelector('path')?.getAttribute('d')).toBe('M0 0h24v24H0z');
   });
 
-  it('loads an icon the preload missed by itself, and leaves an empty square for one it cannot have', async () => {
+  it('loads an icon missing on disk by itself, and leaves an empty square for one it cannot have', async () => {
     files.seed(
       'documents',
       MENU_CACHE_PATH,
@@ -186,11 +187,8 @@ describe('IconifyHugeIcon', () => {
         ]),
       ]),
     );
-    // The preload's request fails; the card's own request after it is answered.
     let lateRequests = 0;
-    http.on(`${ICONS}/mdi/late.svg`, () =>
-      ++lateRequests === 1 ? { status: 503 } : { status: 200, body: SVG },
-    );
+    http.on(`${ICONS}/mdi/late.svg`, () => (++lateRequests, { status: 200, body: SVG }));
     http.on(`${ICONS}/mdi/gone.svg`, { status: 404 });
     show();
     await waitFor(() => expect(service.isInitialized).toBe(true));
@@ -199,6 +197,8 @@ describe('IconifyHugeIcon', () => {
     await waitFor(() => expect(log.lines).toContain('Icon load error: Error: HTTP 404'));
     expect(gone!.dataset.iconState).toBe('empty');
     expect(files.read('cache', '/icons/mdi-late.svg')).toBe(SVG);
+    // The card and the preload after the menu showed share one download.
+    expect(lateRequests).toBe(1);
     // A failed icon is not asked for again each time the menu changes.
     await act(async () => {
       await service.preloadIcons();

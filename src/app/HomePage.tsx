@@ -15,7 +15,6 @@ import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { VersionService } from '../features/updateCheck';
-import { InboxPreload } from './InboxPreload';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';
@@ -23,16 +22,22 @@ import './HomePage.css';
 
 const CONTENT_ID = 'home-main';
 
+interface Props {
+  readonly title: string;
+  /** Settles once the first page shows: the first refresh waits for it. */
+  readonly afterFirstPage: Promise<void>;
+  /** Settles once the menu shows too: the update check waits for it. */
+  readonly afterFirstScreen: Promise<void>;
+}
+
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
-export function HomePage({ title }: { title: string }) {
+export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const versionService = useRead(VersionService);
   const [versionLabel, setVersionLabel] = useState('');
   const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
-  const onFirstFrame = useEffectEvent(() => {
-    void checkForUpdate();
-    void menuService.fetchMenu();
-  });
+  const onFirstPageShown = useEffectEvent(() => void menuService.fetchMenu());
+  const onFirstScreenShown = useEffectEvent(() => void checkForUpdate());
   useOnResume(() => void checkForUpdate());
 
   useEffect(() => {
@@ -41,13 +46,13 @@ export function HomePage({ title }: { title: string }) {
       (version) => shown && setVersionLabel(`Version: ${version}`),
       () => undefined,
     );
-    // The first refresh waits for the first frame, so that frame shows the state before any server contact.
-    const frame = requestAnimationFrame(() => onFirstFrame());
+    // The first refresh waits until the page shows, so it shows the state before any server contact.
+    void afterFirstPage.then(() => shown && onFirstPageShown());
+    void afterFirstScreen.then(() => shown && onFirstScreenShown());
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
     };
-  }, [versionService]);
+  }, [versionService, afterFirstPage, afterFirstScreen]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await menuService.fetchMenu();
@@ -59,7 +64,6 @@ export function HomePage({ title }: { title: string }) {
       <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
-          <InboxPreload />
           <IonToolbar>
             <IonButtons slot="start">
               <IonMenuButton menu="home-drawer" />

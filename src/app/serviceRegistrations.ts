@@ -27,8 +27,8 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
- * PrayerTimetable, PrayerAlertService (eager), MenuService, PrayerScheduleService (eager),
- * WebPageDirectory, MosqueProvider, NotificationProvider, PhoneSilentService (eager),
+ * PrayerTimetable, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
+ * WebPageDirectory, MosqueProvider, NotificationProvider (deferred), PhoneSilentService (deferred),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
  */
 export const serviceRegistrations: readonly ServiceRegistration[] = [
@@ -45,8 +45,9 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
   register({
     type: PrayerAlertService,
     create: (lookup) => new PrayerAlertService(lookup(PrayerTimetable), lookup(ResumeEvents)),
-    // Alerts are planned again at every start, whether or not a screen asks for them.
-    eager: true,
+    // Alerts are planned again at every start, whether or not a screen asks for them, once
+    // the first screen shows.
+    deferred: true,
   }),
   register({ type: MenuService, create: () => new MenuService() }),
   register({
@@ -73,12 +74,17 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     },
   }),
   register({ type: MosqueProvider, create: () => new MosqueProvider() }),
-  register({ type: NotificationProvider, create: () => new NotificationProvider() }),
+  // Loads its cache and first page once the first screen shows, before anyone opens the inbox.
+  register({
+    type: NotificationProvider,
+    create: () => new NotificationProvider(),
+    deferred: true,
+  }),
   register({
     type: PhoneSilentService,
     create: () => new PhoneSilentService(),
     wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
-    eager: true,
+    deferred: true,
   }),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({
@@ -109,10 +115,10 @@ export function scopeRegistrations(
     register({
       type: NotificationRouter,
       create: () => notifications.router,
-      // Opened from the shade, a push or the inbox: the inbox shows it read.
+      // Opened from the shade, a push or the inbox: the inbox shows it read. Looked up on the
+      // first opening, so the router's start does not start the inbox too.
       wire: (router, lookup) => {
-        const inbox = lookup(NotificationProvider);
-        router.onOpened((payload) => void inbox.markAsRead(payload));
+        router.onOpened((payload) => void lookup(NotificationProvider).markAsRead(payload));
       },
       eager: true,
     }),

@@ -74,6 +74,23 @@ describe('ServiceScope', () => {
     expect(() => scope.get(Second)).toThrow(/only look up services registered above/);
   });
 
+  it('creates the deferred services only when started, and none twice', () => {
+    const created: string[] = [];
+    const made = (name: string, service: ChangeNotifier) => (created.push(name), service);
+    const scope = new ServiceScope([
+      register({ type: First, create: () => made('First', new First()), deferred: true }),
+      register({ type: Second, create: () => made('Second', new Second()), deferred: true }),
+      register({ type: Last, create: () => made('Last', new Last()) }),
+    ]);
+    expect(created).toEqual([]);
+    const second = scope.get(Second);
+    scope.startDeferred();
+    expect(created).toEqual(['Second', 'First']);
+    expect(scope.get(Second)).toBe(second);
+    scope.startDeferred();
+    expect(created).toEqual(['Second', 'First']);
+  });
+
   it('names a service that was never registered', () => {
     const { scope } = scopeWithLog();
     class Stranger extends ChangeNotifier {}

@@ -12,6 +12,8 @@ export interface ServiceRegistration<T extends ChangeNotifier = ChangeNotifier> 
   readonly create: (lookup: ServiceLookup) => T;
   /** Created while the scope is built instead of on first lookup. */
   readonly eager?: boolean;
+  /** Created by `startDeferred()`, once the first screen has shown, unless looked up sooner. */
+  readonly deferred?: boolean;
   /** Runs once right after creation; may look up only services registered above this one. */
   readonly wire?: (service: T, lookup: ServiceLookup) => void;
 }
@@ -35,6 +37,15 @@ export class ServiceScope {
     this.registrations = registrations;
     for (const registration of registrations) {
       if (registration.eager) this.instantiate(registration);
+    }
+  }
+
+  /** Creates the deferred services not created yet, in registration order. */
+  startDeferred(): void {
+    for (const registration of this.registrations) {
+      if (registration.deferred && !this.instances.has(registration.type)) {
+        this.instantiate(registration);
+      }
     }
   }
 

@@ -1,6 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import { describeError, log } from '../../core/log';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useRead } from '../../core/scope/serviceHooks';
+import { parseIconDrawing, type IconShape } from './iconDrawing';
 import { MenuService } from './MenuService';
 
 interface Props {
@@ -18,14 +26,26 @@ async function loadSvg(service: MenuService, icon: string): Promise<void> {
   }
 }
 
+function drawShape(shape: IconShape, index: number): ReactNode {
+  return createElement(
+    shape.tag,
+    { key: index, ...shape.attributes },
+    ...shape.children.map(drawShape),
+  );
+}
+
 /**
- * A menu icon in one colour. The SVG is used as a mask over the colour, so the icon's own
- * colours are replaced and the document can never run scripts or reach the page.
+ * A menu icon in one colour, drawn inline from the shapes of its SVG document: every paint
+ * becomes the colour, and nothing of the document but its shapes reaches the page.
  */
 export function IconifyHugeIcon({ icon, size, color }: Props) {
   const service = useRead(MenuService);
   // Only this icon's entry: the rest of the menu changing never redraws or reloads it.
-  const svg = useWatch(MenuService, (menu) => menu.iconSvg(icon)) ?? '';
+  const subscribe = useCallback(
+    (listener: () => void) => service.watchIcon(icon, listener),
+    [service, icon],
+  );
+  const svg = useSyncExternalStore(subscribe, () => service.iconSvg(icon));
 
   useEffect(() => {
     if (svg) return;
@@ -33,23 +53,21 @@ export function IconifyHugeIcon({ icon, size, color }: Props) {
     void loadSvg(service, icon);
   }, [service, icon, svg]);
 
-  const mask = useMemo(
-    () => (svg ? `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")` : undefined),
-    [svg],
-  );
+  const drawing = useMemo(() => (svg ? parseIconDrawing(svg) : undefined), [svg]);
   return (
-    <span
+    <svg
       className="iconify-icon"
       data-testid="menu-icon"
-      data-icon-state={mask ? 'drawn' : 'empty'}
+      data-icon-state={drawing ? 'drawn' : 'empty'}
       aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: mask ? color : 'transparent',
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
-    />
+      focusable="false"
+      width={size}
+      height={size}
+      viewBox={drawing?.viewBox}
+      style={{ color }}
+      {...drawing?.attributes}
+    >
+      {drawing?.shapes.map(drawShape)}
+    </svg>
   );
 }

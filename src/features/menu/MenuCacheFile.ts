@@ -18,14 +18,17 @@ export class MenuCacheFile {
     this.files = files;
   }
 
-  exists(): Promise<boolean> {
-    return this.files.exists('documents', MENU_CACHE_PATH);
-  }
-
   /** The decoded file; undefined when there is none. Throws when it is unreadable or not JSON. */
   async read(): Promise<unknown> {
-    if (!(await this.exists())) return undefined;
-    return JSON.parse(await this.files.readText('documents', MENU_CACHE_PATH)) as unknown;
+    let text: string;
+    try {
+      text = await this.files.readText('documents', MENU_CACHE_PATH);
+    } catch (error) {
+      // Asked only after a failed read: a start with the file pays one storage round trip.
+      if (!(await this.files.exists('documents', MENU_CACHE_PATH))) return undefined;
+      throw error;
+    }
+    return JSON.parse(text) as unknown;
   }
 
   /** Queues a write of the whole file; `build` runs when the write's turn comes. */

@@ -6,6 +6,7 @@ import { FakeHttp } from '../../platform/testing/FakeHttp';
 import {
   BASE,
   category,
+  gate,
   ICONS,
   item,
   menuAnswer,
@@ -333,6 +334,89 @@ describe('fetchMenu', () => {
     expect(http.requests.filter((r) => r.url.startsWith(`${BASE}/api/prayer-times/`))).toHaveLength(
       1,
     );
+  });
+});
+
+describe('the order of a start', () => {
+  /** Counts the storage calls on the menu's cache file. */
+  class CountingFiles extends FakeFileStore {
+    readonly cacheFileCalls: string[] = [];
+    override async readText(directory: AppDirectory, path: string): Promise<string> {
+      if (path === MENU_CACHE_PATH) this.cacheFileCalls.push('read');
+      return super.readText(directory, path);
+    }
+    override async exists(directory: AppDirectory, path: string): Promise<boolean> {
+      if (path === MENU_CACHE_PATH) this.cacheFileCalls.push('exists');
+      return super.exists(directory, path);
+    }
+  }
+
+  it.each([
+    ['a cached start', true, ['read']],
+    ['a first launch', false, ['read', 'exists']],
+  ])(
+    '%s reads the cache file once, and the first refresh reuses that read',
+    async (_, cached, calls) => {
+      const files = new CountingFiles();
+      if (cached) files.seed('documents', MENU_CACHE_PATH, cachedMenu);
+      const http = new FakeHttp().on(MENU_URL, { status: 500 }).on(BASE, { status: 500 });
+      const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+      // Asked before the first read has ended, as a quick first frame does.
+      await service.fetchMenu();
+      expect(service.isInitialized).toBe(true);
+      expect(service.categories).toHaveLength(cached ? 1 : 0);
+      expect(files.cacheFileCalls).toEqual(calls);
+    },
+  );
+
+  it('a cached start shows the menu with the icons on disk, and the others fill in after it', async () => {
+    const held = gate();
+    const http = new FakeHttp().on(`${ICONS}/mdi/late.svg`, async () => {
+      await held.opened;
+      return { status: 200, body: SVG };
+    });
+    const files = new FakeFileStore()
+      .seed(
+        'documents',
+        MENU_CACHE_PATH,
+        JSON.stringify({ categories: [category(1, [item(1, 'mdi:home'), item(2, 'mdi:late')])] }),
+      )
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const { menu: service, menuNotifications } = await startedServices(http, files);
+    expect(service.iconSvg('mdi:home')).toBe(SVG);
+    expect(service.iconSvg('mdi:late')).toBeUndefined();
+    const arrived = vi.fn();
+    service.watchIcon('mdi:late', arrived);
+    const homeWatcher = vi.fn();
+    service.watchIcon('mdi:home', homeWatcher);
+    held.open();
+    await vi.waitFor(() => expect(service.iconSvg('mdi:late')).toBe(SVG));
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(homeWatcher).not.toHaveBeenCalled();
+    // Only the icon's own watchers hear of it, never the menu's.
+    expect(menuNotifications()).toBe(0);
+  });
+
+  it('a refresh shows the new menu before its icons have downloaded', async () => {
+    const held = gate();
+    const http = new FakeHttp()
+      .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, 'mdi:new')])] }))
+      .on(ICONS, async () => {
+        await held.opened;
+        return { status: 200, body: SVG };
+      });
+    const { menu: service } = await startedServices(http);
+    let shownWithoutIcon = false;
+    service.addListener(() => {
+      if (service.categories.length === 1 && service.iconSvg('mdi:new') === undefined) {
+        shownWithoutIcon = true;
+      }
+    });
+    const refresh = service.fetchMenu();
+    await vi.waitFor(() => expect(shownWithoutIcon).toBe(true));
+    held.open();
+    await refresh;
+    expect(service.iconSvg('mdi:new')).toBe(SVG);
   });
 });
 

@@ -45,6 +45,8 @@ export class MenuService extends ChangeNotifier {
   #serverAnswers = 0;
   #lastModified = INITIAL_LAST_MODIFIED;
   private readonly icons = new Map<string, string>();
+  private readonly iconWatchers = new Map<string, Set<() => void>>();
+  readonly #localLoad: Promise<void>;
 
   private readonly http: Http;
   private readonly files: FileStore;
@@ -63,7 +65,7 @@ export class MenuService extends ChangeNotifier {
     this.files = files;
     this.settings = settings;
     this.#cacheFile = new MenuCacheFile(files);
-    void this.loadLocalMenu();
+    this.#localLoad = this.loadLocalMenu();
   }
 
   get categories(): readonly MenuCategory[] {
@@ -115,11 +117,28 @@ export class MenuService extends ChangeNotifier {
     return this.icons.get(icon);
   }
 
+  /**
+   * Calls `listener` each time this icon's SVG arrives or changes, and only then: an icon
+   * arriving redraws that icon, not the menu. Returns the unsubscribe.
+   */
+  watchIcon(icon: string, listener: () => void): () => void {
+    let watchers = this.iconWatchers.get(icon);
+    if (!watchers) {
+      watchers = new Set();
+      this.iconWatchers.set(icon, watchers);
+    }
+    watchers.add(listener);
+    return () => {
+      watchers.delete(listener);
+      if (watchers.size === 0) this.iconWatchers.delete(icon);
+    };
+  }
+
   /** Keeps an icon a card loaded, so every card showing it draws it. */
   rememberIcon(icon: string, svg: string): void {
     if (this.icons.get(icon) === svg) return;
     this.icons.set(icon, svg);
-    this.notifyListeners();
+    for (const listener of [...(this.iconWatchers.get(icon) ?? [])]) listener();
   }
 
   /**
@@ -130,7 +149,9 @@ export class MenuService extends ChangeNotifier {
     this.schedule = schedule;
   }
 
-  async loadLocalMenu(): Promise<void> {
+  /** The one read of the cache file, started with the service; the first refresh waits for it. */
+  private async loadLocalMenu(): Promise<void> {
+    let iconsToFetch = false;
     try {
       const stored = await this.#cacheFile.read();
       if (stored !== undefined) {
@@ -141,7 +162,9 @@ export class MenuService extends ChangeNotifier {
           }
           this.setCategories(categoriesFrom(json.categories));
           log.line(`--- Local Menu Loaded: ${this.categories.length} categories ---`);
-          await this.preloadIcons();
+          // The menu shows with the icons already on disk; the others fill in after it.
+          await this.readStoredIcons(this.#drawn.categories);
+          iconsToFetch = true;
         }
         if (json.prayer_times !== undefined && json.prayer_times !== null) {
           this.schedule?.takeCached(asJsonObject(json.prayer_times, '"prayer_times"'));
@@ -160,10 +183,11 @@ export class MenuService extends ChangeNotifier {
     }
     this.#isInitialized = true;
     this.notifyListeners();
+    if (iconsToFetch) await this.preloadIcons();
   }
 
   async fetchMenu(): Promise<void> {
-    if (!this.#isInitialized) await this.loadLocalMenu();
+    await this.#localLoad;
     this.#isLoading = true;
     this.notifyListeners();
     this.schedule?.refreshStarted();
@@ -213,6 +237,8 @@ export class MenuService extends ChangeNotifier {
 
     if (rawCategories.length > 0) this.setCategories(categoriesFrom(rawCategories));
     if (newLastModified !== null) this.#lastModified = newLastModified;
+    // The menu shows at once; its icons fill in as they arrive.
+    this.notifyListeners();
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.
     await this.#cacheFile.write(() => this.cacheContent());
     log.line('--- API Menu Updated ---');
@@ -228,7 +254,6 @@ export class MenuService extends ChangeNotifier {
         await this.preloadIcon(item.icon);
       }
     }
-    this.notifyListeners();
   }
 
   /**
@@ -250,7 +275,7 @@ export class MenuService extends ChangeNotifier {
           return; // the walk logs the unusable name
         }
         if (await this.files.exists('cache', path)) {
-          this.icons.set(key, await this.files.readText('cache', path));
+          this.rememberIcon(key, await this.files.readText('cache', path));
         }
       }),
     );
@@ -267,11 +292,11 @@ export class MenuService extends ChangeNotifier {
     // A directory that cannot be made or a cached file that cannot be read fails the whole preload.
     const path = await this.iconPath(key);
     if (await this.files.exists('cache', path)) {
-      this.icons.set(key, await this.files.readText('cache', path));
+      this.rememberIcon(key, await this.files.readText('cache', path));
       return;
     }
     try {
-      this.icons.set(key, await this.downloadAndStoreIcon(key, path));
+      this.rememberIcon(key, await this.downloadAndStoreIcon(key, path));
     } catch (error) {
       log.line(`Error preloading icon ${key}: ${describeError(error)}`);
     }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateTimeText } from './localClockText';
 import { readBool, readOptionalDateTime, type JsonObject } from '../../core/json';
 
 /** The running quick silent period: whether one runs and when it ends. */
@@ -28,5 +28,5 @@ export function quickSilentConfigToJson(config: QuickSilentConfig): Record<strin
  * so the microsecond digits (written only when not zero) never occur.
  */
 function formatLocalDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return localDateTimeText(date);
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localHourMinute } from './localClockText';
 
 /** The quick silent lengths offered, in minutes. */
 export const QUICK_SILENT_MINUTES = [15, 30, 45, 60] as const;
@@ -20,5 +20,5 @@ export function isChipSelected(
 
 /** "HH:mm" in 24-hour local time. */
 export function endTimeLabel(endTime: Date): string {
-  return format(endTime, 'HH:mm');
+  return localHourMinute(endTime);
 }

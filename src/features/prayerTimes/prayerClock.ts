@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import type { ComponentType, SVGProps } from 'react';
 import IconAlarmOn from '~icons/material-symbols/alarm-on-rounded';
 import IconCloud from '~icons/material-symbols/cloud-outline';
@@ -95,14 +94,16 @@ export function dhakaTimeText(instant: Date): string {
   return Number.isNaN(instant.getTime()) ? '--:--' : dhakaClock.format(instant);
 }
 
-// Any fixed day will do: only the time of day is read and written.
-const REFERENCE_DAY = new Date(2024, 0, 1);
+const CLOCK_TIME = /^(\d{1,2}):(\d{1,2})$/;
 
 /** "13:30" as "1:30 PM"; "--:--" for no time; a text that does not read stays as it is. */
 export function formatTime(time: string): string {
   if (time === '') return '--:--';
-  const parsed = parse(time, 'HH:mm', REFERENCE_DAY);
-  return isValid(parsed) ? format(parsed, 'h:mm a') : time;
+  const match = CLOCK_TIME.exec(time);
+  const hours = Number(match?.[1]);
+  const minutes = Number(match?.[2]);
+  if (!match || hours > 23 || minutes > 59) return time;
+  return `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
