@@ -118,6 +118,8 @@ async function throttled(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Main-thread totals from navigation on, so a start's time can be split into its kinds of work.
+  await cdp.send('Performance.enable');
   return { page, cdp };
 }
 
@@ -150,7 +152,15 @@ async function coldStart(browser, url, ready, { load }) {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120_000 });
     const ms = await page.evaluate(() => window.__benchReady);
-    return { ms, page, cdp, context };
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const seconds = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    const work = {
+      script: seconds('ScriptDuration') * 1000,
+      style: seconds('RecalcStyleDuration') * 1000,
+      layout: seconds('LayoutDuration') * 1000,
+      task: seconds('TaskDuration') * 1000,
+    };
+    return { ms, work, page, cdp, context };
   } catch (error) {
     await context.close();
     throw error;
@@ -320,24 +330,35 @@ async function browserFigures(menu30) {
     const start = (url, ready, load) => async () =>
       closing(await coldStart(browser, url, ready, { load }));
     const bytes = {};
-    const withFiles = (name, url, load) => async (round) => {
-      const measured = await coldStart(browser, url, cards(30), { load });
+    // Main-thread work until ready, per cached start, to say where the app's extra time goes.
+    const work = { app: [], floor: [] };
+    const withFiles = (name, url, ready, load) => async (round) => {
+      const measured = await coldStart(browser, url, ready, { load });
       if (round === 0) bytes[name] = await filesBeforeMenu(measured.page, menu30.url);
+      if (name === 'cached') work.app.push(measured.work);
+      if (name === 'floor') work.floor.push(measured.work);
       return closing(measured);
     };
     Object.assign(
       figures,
       await interleaved(repeats, {
-        floorCached: start(routedFloor, floorReady, 2),
-        cached30: withFiles('cached', `${menu30.url}/`, 2),
+        floorCached: withFiles('floor', routedFloor, floorReady, 2),
+        cached30: withFiles('cached', `${menu30.url}/`, cards(30), 2),
         floorReturning: start(routedFloor, floorReady, 3),
         returning30: start(`${menu30.url}/`, cards(30), 3),
         floorFirst: start(routedFloor, floorReady, 1),
-        first30: withFiles('first', `${menu30.url}/`, 1),
+        first30: withFiles('first', `${menu30.url}/`, cards(30), 1),
         bareFloorCached: start(bareFloor, floorReady, 2),
       }),
     );
     figures.bytes = bytes;
+    const medianWork = (list) =>
+      list.length
+        ? Object.fromEntries(
+            Object.keys(list[0]).map((kind) => [kind, median(list.map((w) => w[kind]))]),
+          )
+        : null;
+    figures.startWork = { app: medianWork(work.app), floor: medianWork(work.floor) };
     const ticks = [];
     figures.tick = await sample('script per clock tick', repeats, async () => {
       const measured = await coldStart(browser, `${menu30.url}/`, cards(30), { load: 2 });

@@ -124,6 +124,28 @@ function table(run) {
   return lines.join('\n');
 }
 
+/** Where a cached start's time goes: main-thread work until ready, app against routed floor. */
+function startWork(f) {
+  const app = f.startWork?.app;
+  const floor = f.startWork?.floor;
+  if (!app || !floor) return [];
+  const kb = (measured) => (measured ? (measured.total / 1024).toFixed(1) : 'n/a');
+  const row = (label, kind) =>
+    `| ${label} | ${fixed(app[kind])} | ${fixed(floor[kind])} | ${fixed(app[kind] - floor[kind])} |`;
+  return [
+    'Where the cached start spends its time (main thread from navigation until ready, ms, medians):',
+    '',
+    '| Work | App | Routed floor | App extra |',
+    '|---|---|---|---|',
+    row('all tasks', 'task'),
+    row('script (parse, compile, run)', 'script'),
+    row('style', 'style'),
+    row('layout', 'layout'),
+    `| JS and CSS before ready (KB, gzip) | ${kb(f.bytes?.cached)} | ${kb(f.bytes?.floor)} | - |`,
+    '',
+  ];
+}
+
 function details(run) {
   const f = run.figures;
   const samples = Object.entries(f)
@@ -142,6 +164,7 @@ function details(run) {
     '',
     `Date: ${run.date}. Command: \`${run.command}\`. Repeats: ${run.repeats} (medians, with the lowest and highest sample).`,
     '',
+    ...startWork(f),
     '<details><summary>Samples and first-screen files</summary>',
     '',
     ...samples,
