@@ -32,7 +32,9 @@ const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .devic
 const TOAST_LIFE_MS = 8_000;
 // Dialogs that open or close animate for about half a second before the screen under them counts.
 const OVERLAY_ANIMATION_MS = 600;
-const DIALOGS = 'ion-alert, ion-modal.show-modal:not(.device-panel), ion-action-sheet, ion-popover';
+// Inline alerts stay in their page, hidden, while closed.
+const DIALOGS =
+  'ion-alert:not(.overlay-hidden), ion-modal.show-modal:not(.device-panel), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
 
 /** What the user sees now: the top page's name, whether it shows nothing at all (no text, no media, no loading indicator) and what is still loading. */
 async function screenState(
@@ -172,7 +174,7 @@ const openDialogs = (page: Page) => page.locator(DIALOGS).count();
 async function visibleOnTop(page: Page, selector: string) {
   const handles = await page
     .locator(
-      `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-modal.show-modal:not(.device-panel), ion-alert`,
+      `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-modal.show-modal:not(.device-panel), ion-alert:not(.overlay-hidden)`,
     )
     .last()
     .locator(selector)
@@ -215,10 +217,14 @@ const steps: Record<string, { weight: number; run: Step }> = {
   back: {
     weight: 3,
     run: async (page) => {
+      // At the home page only a shown dialog, sheet or drawer takes the back: otherwise it is
+      // Android's exit from the app. An inline alert stays in the page, hidden, when closed.
       if (
         new URL(page.url()).pathname === '/' &&
         !(await page
-          .locator('ion-modal.show-modal:not(.device-panel), ion-alert, ion-menu.show-menu')
+          .locator(
+            'ion-modal.show-modal:not(.device-panel), ion-alert:not(.overlay-hidden), ion-menu.show-menu',
+          )
           .count())
       )
         return null;
