@@ -16,7 +16,7 @@ import {
   prayerScheduleToJson,
   withLocationName,
 } from './PrayerSchedule';
-import { DHAKA_POSITION, type PrayerTimetable } from './PrayerTimetable';
+import { positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
@@ -27,10 +27,6 @@ const DEFAULT_LOCATION_NAME = 'ঢাকা';
 /** The name the schedule is shown under; Dhaka's until a district is known. */
 function locationNameOf(district: District | undefined): string {
   return district?.bnName ?? DEFAULT_LOCATION_NAME;
-}
-
-function positionOf(district: District | undefined) {
-  return district ? { latitude: district.lat, longitude: district.lon } : DHAKA_POSITION;
 }
 
 export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/observable';
-import type { District, LocationProvider } from '../location';
+import { type District, type LocationProvider, LocationRepository } from '../location';
 import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from './calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
@@ -8,8 +8,14 @@ import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;
 const RAMADAN = 9;
+const dhaka = new LocationRepository().dhaka;
 /** Dhaka's centre: the place shown until a district is chosen. */
-export const DHAKA_POSITION = { latitude: 23.8103, longitude: 90.4125 } as const;
+export const DHAKA_POSITION = { latitude: dhaka.lat, longitude: dhaka.lon } as const;
+
+/** Where a district's times are computed: its centre, Dhaka's until one is chosen. */
+export function positionOf(district: District | undefined) {
+  return district ? { latitude: district.lat, longitude: district.lon } : DHAKA_POSITION;
+}
 
 /** A prayer that alerts and silence windows are planned around; Jumu'ah replaces Friday's Dhuhr. */
 export type PlannedPrayer = DailyPrayer | 'jumuah';
@@ -88,11 +94,11 @@ export class PrayerTimetable extends ChangeNotifier {
 
   /** A day for the selected district, Dhaka's when none is chosen yet. */
   dayOf(day: CalendarDay): AdjustedPrayerDay {
-    const district = this.location.selectedDistrict;
-    const position = district
-      ? { latitude: district.lat, longitude: district.lon }
-      : DHAKA_POSITION;
-    return adjustedPrayerDay(position, day, this.corrections.adjustments);
+    return adjustedPrayerDay(
+      positionOf(this.location.selectedDistrict),
+      day,
+      this.corrections.adjustments,
+    );
   }
 
   /**
