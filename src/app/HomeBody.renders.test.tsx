@@ -31,13 +31,19 @@ import { HomeBody } from './HomeBody';
 // Each counted component is called as a plain function inside its stand-in, so its own hooks
 // belong to the stand-in and every render of it, from its parent or its own state, is counted.
 const renders = vi.hoisted(() => new Map<string, number>());
+// A memoised component keeps its memo (the same comparison) around the counting stand-in, so
+// only the renders that get past the memo are counted.
+type Memoised<P> = { readonly type: (props: P) => unknown };
 const counted = vi.hoisted(
   () =>
-    <P extends object>(name: string, component: (props: P) => unknown) =>
-    (props: P) => {
-      const key = name === 'icon' ? `icon ${(props as { icon: string }).icon}` : name;
-      renders.set(key, (renders.get(key) ?? 0) + 1);
-      return component(props);
+    <P extends object>(name: string, component: ((props: P) => unknown) | Memoised<P>) => {
+      const draw = typeof component === 'function' ? component : component.type;
+      const standIn = (props: P) => {
+        const key = name === 'icon' ? `icon ${(props as { icon: string }).icon}` : name;
+        renders.set(key, (renders.get(key) ?? 0) + 1);
+        return draw(props);
+      };
+      return typeof component === 'function' ? standIn : { ...component, type: standIn };
     },
 );
 
@@ -55,7 +61,7 @@ vi.mock('../features/menu/IconifyHugeIcon', async (load) => {
   return { IconifyHugeIcon: counted('icon', actual.IconifyHugeIcon) };
 });
 
-const CountedHome = counted('home', HomeBody) as ComponentType;
+const CountedHome = counted('home', HomeBody as unknown as Memoised<object>) as ComponentType;
 const MENU_URL = `${BASE}/api/menu/get/`;
 
 const since = (before: ReadonlyMap<string, number>) =>
@@ -75,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the home body redraws only what changed', () => {
-  it('a clock tick, a menu refresh and one icon arriving each redraw only their own part', async () => {
+  it('a clock tick, a menu refresh, a new schedule, an icon arriving or the page above each redraw only their own part', async () => {
     const files = new FakeFileStore()
       .seed(
         'documents',
@@ -145,12 +151,23 @@ describe('the home body redraws only what changed', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(view.getByTestId('prayer-clock').textContent).toBe('01:01');
-    expect(since(before)).toEqual({
-      home: 0,
-      prayer: 1,
-      menu: 0,
-      'icon mdi:home': 0,
-      'icon mdi:late': 0,
-    });
+    const prayerOnly = { home: 0, prayer: 1, menu: 0, 'icon mdi:home': 0, 'icon mdi:late': 0 };
+    expect(since(before)).toEqual(prayerOnly);
+
+    // A new schedule (here the cached one taken again) redraws the day's times alone.
+    before = new Map(renders);
+    act(() =>
+      schedule.takeCached(prayerScheduleToJson(parseServerPrayerSchedule(prayerServerForm))),
+    );
+    expect(since(before)).toEqual(prayerOnly);
+
+    // The page above redrawing (its router, its version label) redraws nothing of the body.
+    before = new Map(renders);
+    view.rerender(
+      <ServiceScopeProvider scope={scope}>
+        <CountedHome />
+      </ServiceScopeProvider>,
+    );
+    expect(since(before)).toEqual({ ...prayerOnly, prayer: 0 });
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useWatch } from '../core/scope/serviceHooks';
 // The menu's styles come first, as the home page has always loaded them.
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
@@ -7,14 +8,20 @@ import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlert
 import { QiblaShortcut } from '../features/qibla';
 import { HomeOfflineState } from './HomeOfflineState';
 
+/** The day's times, watched here so a new schedule redraws this section alone. */
+function DaySchedule() {
+  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
+  return <PrayerTimesSection shown={shown} />;
+}
+
 /**
  * The home page body: the day's sections and the server-defined menu, without its own
- * scrolling. Each section watches only its own slice, so a clock tick, a menu refresh or an
- * icon arriving redraws only the part it changes.
+ * scrolling. Each section watches only its own slice, so a clock tick, a menu refresh, a new
+ * schedule or an icon arriving redraws only the part it changes; the page above redrawing
+ * (its router, its version label) redraws none of it.
  */
-export function HomeBody() {
+export const HomeBody = memo(function HomeBody() {
   const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
-  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
   const unreachableWithNothing = useWatch(
     MenuService,
     (menu) => menu.isOffline && menu.categories.length === 0,
@@ -30,7 +37,7 @@ export function HomeBody() {
   return (
     <div className="menu-screen" data-testid="menu-screen">
       <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
-        <PrayerTimesSection shown={shown} />
+        <DaySchedule />
         <PrayerAlertsLink />
       </div>
       <QiblaShortcut />
@@ -45,4 +52,4 @@ export function HomeBody() {
       )}
     </div>
   );
-}
+});
