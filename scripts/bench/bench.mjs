@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../findChromium.mjs';
+import { composition } from './composition.mjs';
 import { startServer } from './referenceServer.mjs';
 import { machine, median, writeReport } from './report.mjs';
 
@@ -227,15 +228,24 @@ async function filesBeforeMenu(page, origin) {
   for (const entry of entries) {
     const url = new URL(entry.name);
     if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname) || entry.end > ready) continue;
-    const bytes = readFileSync(join(dist, decodeURIComponent(url.pathname)));
-    files.push({ path: url.pathname, gzip: gzipSync(bytes).length });
+    const path = join(dist, decodeURIComponent(url.pathname));
+    const bytes = readFileSync(path);
+    files.push({ path: url.pathname, file: path, raw: bytes.length, gzip: gzipSync(bytes).length });
   }
   const lazy = files
     .filter((file) =>
       /Mosque|Map|WebShell|Notification|Silent|leaflet|Qibla|Timetable|Alert/i.test(file.path),
     )
     .map((f) => f.path);
-  return { total: files.reduce((sum, file) => sum + file.gzip, 0), files, lazy };
+  const scripts = files.filter((file) => file.path.endsWith('.js')).map((file) => file.file);
+  return {
+    total: files.reduce((sum, file) => sum + file.gzip, 0),
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    files: files.map((file) => ({ path: file.path, raw: file.raw, gzip: file.gzip })),
+    lazy,
+    // Parse and compile time follows the uncompressed size, and the origins say whose it is.
+    scripts: composition(scripts),
+  };
 }
 
 /** Script time per one-second clock tick on the idle home page, and DOM changes outside the prayer section. */
@@ -288,6 +298,9 @@ function buildApps() {
     'build',
     '--mode',
     'android',
+    // Maps beside the files, not named in them, so the build is the one that ships.
+    '--sourcemap',
+    'hidden',
     '--outDir',
     dist,
     '--emptyOutDir',
@@ -299,6 +312,8 @@ function buildApps() {
     'build',
     '--config',
     'scripts/bench/floor/vite.config.ts',
+    '--sourcemap',
+    'hidden',
     '--outDir',
     join(dist, 'bench-floor'),
     '--emptyOutDir',

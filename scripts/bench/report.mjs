@@ -142,6 +142,54 @@ function startWork(f) {
     row('style', 'style'),
     row('layout', 'layout'),
     `| JS and CSS before ready (KB, gzip) | ${kb(f.bytes?.cached)} | ${kb(f.bytes?.floor)} | - |`,
+    `| JS and CSS before ready (KB, uncompressed) | ${rawKb(f.bytes?.cached)} | ${rawKb(f.bytes?.floor)} | - |`,
+    '',
+    ...scriptOrigins(f.bytes?.cached?.scripts, f.bytes?.floor?.scripts),
+  ];
+}
+
+const rawKb = (measured) => (measured?.raw ? (measured.raw / 1024).toFixed(1) : 'n/a');
+
+// Origins smaller than this in both starts are summed into one row.
+const SHOWN_ORIGIN_BYTES = 2048;
+
+/** Whose JavaScript the cached start loads, beside the routed floor's, largest first. */
+function scriptOrigins(app, floor) {
+  if (!app || !floor) return [];
+  const floorOf = new Map(floor.map((row) => [row.origin, row]));
+  const origins = [...new Set([...app, ...floor].map((row) => row.origin))];
+  const appOf = new Map(app.map((row) => [row.origin, row]));
+  const pair = (origin) => ({ origin, app: appOf.get(origin), floor: floorOf.get(origin) });
+  const rowsOf = origins.map(pair).sort((a, b) => (b.app?.raw ?? 0) - (a.app?.raw ?? 0));
+  const large = (row) => Math.max(row.app?.raw ?? 0, row.floor?.raw ?? 0) >= SHOWN_ORIGIN_BYTES;
+  const rest = rowsOf.filter((row) => !large(row));
+  const sum = (list, side, kind) =>
+    list.reduce((total, row) => total + (row[side]?.[kind] ?? 0), 0);
+  const cell = (bytes) => (bytes ? (bytes / 1024).toFixed(1) : '-');
+  const line = (label, appRaw, appGzip, floorRaw, floorGzip) =>
+    `| ${label} | ${cell(appRaw)} | ${cell(appGzip)} | ${cell(floorRaw)} | ${cell(floorGzip)} |`;
+  return [
+    "What the cached start's JavaScript is made of, by package or app folder (KB; each origin",
+    'compressed on its own, so the gzip parts add up to a little more than the files):',
+    '',
+    '| Origin | App | App gzip | Routed floor | Floor gzip |',
+    '|---|---|---|---|---|',
+    ...rowsOf
+      .filter(large)
+      .map((row) =>
+        line(`\`${row.origin}\``, row.app?.raw, row.app?.gzip, row.floor?.raw, row.floor?.gzip),
+      ),
+    ...(rest.length
+      ? [
+          line(
+            `${rest.length} smaller origins`,
+            sum(rest, 'app', 'raw'),
+            sum(rest, 'app', 'gzip'),
+            sum(rest, 'floor', 'raw'),
+            sum(rest, 'floor', 'gzip'),
+          ),
+        ]
+      : []),
     '',
   ];
 }
@@ -211,6 +259,8 @@ export function writeReport(run) {
     '  127.0.0.1) and the medians are compared.',
     '- The icon figure compares a cached menu of 60 items with icons on disk against the same',
     '  menu without icons.',
+    "- Where a start's JavaScript comes from is read from the build's own source maps (written",
+    '  beside the files, never named in them, so the measured build is the shipped one).',
     ...runs.flatMap((r) => ['', `## Run "${r.label}"`, '', table(r), '', details(r)]),
     // Sections other commands write (npm run load:broadcast) are kept as they wrote them.
     ...(existsSync(BROADCAST_SECTION)
