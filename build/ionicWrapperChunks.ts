@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { findPlainWrappers } from './plainIonicWrappers.ts';
+import { rewriteWrapperImports } from './wrapperImports.ts';
+
+const WRAPPER_ID = 'virtual:ionic-wrapper/';
+const RESOLVED_WRAPPER_ID = '\0ionic-wrapper/';
+const SCRIPT = /\.[cm]?[jt]sx?$/;
+
+/**
+ * @ionic/react is one module, so every wrapper the app uses anywhere, and the Ionic element it
+ * defines, would ship in the first chunk. In the build, each plain wrapper becomes a module of
+ * its own that the app's modules import directly, so the bundler places it, with its element,
+ * in the chunks of the screens that draw it. Ionic's own copies go unused and are shaken out.
+ */
+export function ionicWrapperChunks(): Plugin {
+  let sourceDir = '';
+  let ionicReact = '';
+  let wrappers = new Map<string, string>();
+  return {
+    name: 'ionic-wrapper-chunks',
+    apply: 'build',
+    configResolved(config) {
+      sourceDir = `${config.root}${sep}src${sep}`;
+    },
+    async buildStart() {
+      const resolved = await this.resolve('@ionic/react');
+      if (!resolved) this.error('@ionic/react not found');
+      ionicReact = resolved.id;
+      this.addWatchFile(ionicReact);
+      const found = findPlainWrappers(readFileSync(ionicReact, 'utf8'));
+      wrappers = new Map(found.map((wrapper) => [wrapper.name, wrapper.module]));
+    },
+    resolveId(source, importer) {
+      if (source.startsWith(WRAPPER_ID)) {
+        const name = source.slice(WRAPPER_ID.length);
+        return wrappers.has(name) ? `${RESOLVED_WRAPPER_ID}${name}` : undefined;
+      }
+      // A wrapper's imports resolve as they do from Ionic React's module: the same element,
+      // runtime and React instances.
+      if (importer?.startsWith(RESOLVED_WRAPPER_ID)) {
+        return this.resolve(source, ionicReact, { skipSelf: true });
+      }
+      return undefined;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED_WRAPPER_ID)) return undefined;
+      return wrappers.get(id.slice(RESOLVED_WRAPPER_ID.length));
+    },
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!file.startsWith(sourceDir) || file.includes(`${sep}node_modules${sep}`))
+        return undefined;
+      if (!SCRIPT.test(file)) return undefined;
+      const names = new Set(wrappers.keys());
+      const rewritten = rewriteWrapperImports(code, names, (name) => `${WRAPPER_ID}${name}`);
+      // Only import lines change, each within its own lines, so positions map as before.
+      return rewritten === undefined ? undefined : { code: rewritten, map: null };
+    },
+  };
+}
