@@ -13,6 +13,7 @@ const SCRIPT = /\.[cm]?[jt]sx?$/;
  * defines, would ship in the first chunk. In the build, each plain wrapper becomes a module of
  * its own that the app's modules import directly, so the bundler places it, with its element,
  * in the chunks of the screens that draw it. Ionic's own copies go unused and are shaken out.
+ * It runs after TypeScript is compiled away, so it sees no type-only imports.
  */
 export function ionicWrapperChunks(): Plugin {
   let sourceDir = '';

@@ -21,16 +21,13 @@ function splitImport(
   wrappers: ReadonlySet<string>,
   wrapperModule: (name: string) => string,
 ): string | undefined {
-  if (statement.importKind === 'type') return undefined;
   const specifiers: ImportSpecifier[] = [];
   for (const specifier of statement.specifiers) {
     // A default or namespace import reaches all of Ionic React: it stays as written.
     if (specifier.type !== 'ImportSpecifier') return undefined;
     specifiers.push(specifier);
   }
-  const moved = specifiers.filter(
-    (specifier) => specifier.importKind !== 'type' && wrappers.has(importedName(specifier)),
-  );
+  const moved = specifiers.filter((specifier) => wrappers.has(importedName(specifier)));
   if (moved.length === 0) return undefined;
   const text = (specifier: ImportSpecifier) => code.slice(specifier.start, specifier.end);
   const kept = specifiers.filter((specifier) => !moved.includes(specifier));
