@@ -50,7 +50,9 @@ describe('ionicWrapperChunks', () => {
     expect(elements(entry)).not.toContain('ion-chip');
     expect(wrappersOf(screen)).toEqual(['ion-chip']);
     expect(elements(screen)).toContain('ion-chip');
-    // The screen reaches the toggle the first screen has, and builds none of its own.
-    expect(screen.imports).toContain(entry.fileName);
+    // The screen takes the toggle, and React for its own wrapper, from the first chunk: it
+    // needs no CommonJS interop, which would split the bundler's runtime into a start-up chunk.
+    expect(screen.imports).toEqual([entry.fileName]);
+    expect(chunks.map((chunk) => chunk.name)).not.toContain('rolldown-runtime');
   }, 30_000);
 });

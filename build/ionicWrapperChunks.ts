@@ -6,6 +6,13 @@ import { rewriteWrapperImports } from './wrapperImports.ts';
 
 const WRAPPER_ID = 'virtual:ionic-wrapper/';
 const RESOLVED_WRAPPER_ID = '\0ionic-wrapper/';
+/**
+ * React is CommonJS: a screen's chunk that took its default export itself would need the
+ * bundler's interop helpers, which then move to a chunk of their own that the start must load.
+ * The wrappers take it from one ES module instead, which the first chunk holds.
+ */
+const REACT_DEFAULT_ID = '\0ionic-wrapper-react';
+const REACT_DEFAULT_MODULE = `import React from 'react';\nexport default React;\n`;
 const SCRIPT = /\.[cm]?[jt]sx?$/;
 
 /**
@@ -33,19 +40,26 @@ export function ionicWrapperChunks(): Plugin {
       const found = findPlainWrappers(readFileSync(ionicReact, 'utf8'));
       wrappers = new Map(found.map((wrapper) => [wrapper.name, wrapper.module]));
     },
-    resolveId(source, importer) {
-      if (source.startsWith(WRAPPER_ID)) {
-        const name = source.slice(WRAPPER_ID.length);
-        return wrappers.has(name) ? `${RESOLVED_WRAPPER_ID}${name}` : undefined;
-      }
-      // A wrapper's imports resolve as they do from Ionic React's module: the same element,
-      // runtime and React instances.
-      if (importer?.startsWith(RESOLVED_WRAPPER_ID)) {
-        return this.resolve(source, ionicReact, { skipSelf: true });
-      }
-      return undefined;
+    // Before Vite's own resolver, which would resolve a wrapper's imports from the root.
+    resolveId: {
+      order: 'pre',
+      handler(source, importer) {
+        if (source.startsWith(WRAPPER_ID)) {
+          const name = source.slice(WRAPPER_ID.length);
+          return wrappers.has(name) ? `${RESOLVED_WRAPPER_ID}${name}` : undefined;
+        }
+        const fromWrapper = importer?.startsWith(RESOLVED_WRAPPER_ID) ?? false;
+        if (fromWrapper && source === 'react') return REACT_DEFAULT_ID;
+        // A wrapper's imports resolve as they do from Ionic React's module: the same element,
+        // runtime and React instances.
+        if (fromWrapper || importer === REACT_DEFAULT_ID) {
+          return this.resolve(source, ionicReact, { skipSelf: true });
+        }
+        return undefined;
+      },
     },
     load(id) {
+      if (id === REACT_DEFAULT_ID) return REACT_DEFAULT_MODULE;
       if (!id.startsWith(RESOLVED_WRAPPER_ID)) return undefined;
       return wrappers.get(id.slice(RESOLVED_WRAPPER_ID.length));
     },
