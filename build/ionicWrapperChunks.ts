@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { findPlainWrappers } from './plainIonicWrappers.ts';
 import { rewriteWrapperImports } from './wrapperImports.ts';
@@ -11,7 +10,7 @@ const RESOLVED_WRAPPER_ID = '\0ionic-wrapper/';
  * bundler's interop helpers, which then move to a chunk of their own that the start must load.
  * The wrappers take it from one ES module instead, which the first chunk holds.
  */
-const REACT_DEFAULT_ID = '\0ionic-wrapper-react';
+const REACT_DEFAULT_ID = '\0ionic-react-default';
 const REACT_DEFAULT_MODULE = `import React from 'react';\nexport default React;\n`;
 const SCRIPT = /\.[cm]?[jt]sx?$/;
 
@@ -26,11 +25,13 @@ export function ionicWrapperChunks(): Plugin {
   let sourceDir = '';
   let ionicReact = '';
   let wrappers = new Map<string, string>();
+  let wrapperNames = new Set<string>();
   return {
     name: 'ionic-wrapper-chunks',
     apply: 'build',
     configResolved(config) {
-      sourceDir = `${config.root}${sep}src${sep}`;
+      // Vite writes module ids with forward slashes on every system.
+      sourceDir = `${config.root}/src/`;
     },
     async buildStart() {
       const resolved = await this.resolve('@ionic/react');
@@ -39,6 +40,7 @@ export function ionicWrapperChunks(): Plugin {
       this.addWatchFile(ionicReact);
       const found = findPlainWrappers(readFileSync(ionicReact, 'utf8'));
       wrappers = new Map(found.map((wrapper) => [wrapper.name, wrapper.module]));
+      wrapperNames = new Set(wrappers.keys());
     },
     // Before Vite's own resolver, which would resolve a wrapper's imports from the root.
     resolveId: {
@@ -65,11 +67,8 @@ export function ionicWrapperChunks(): Plugin {
     },
     transform(code, id) {
       const file = id.split('?')[0] ?? id;
-      if (!file.startsWith(sourceDir) || file.includes(`${sep}node_modules${sep}`))
-        return undefined;
-      if (!SCRIPT.test(file)) return undefined;
-      const names = new Set(wrappers.keys());
-      const rewritten = rewriteWrapperImports(code, names, (name) => `${WRAPPER_ID}${name}`);
+      if (!file.startsWith(sourceDir) || !SCRIPT.test(file)) return undefined;
+      const rewritten = rewriteWrapperImports(code, wrapperNames, (name) => `${WRAPPER_ID}${name}`);
       // Only import lines change, each within its own lines, so positions map as before.
       return rewritten === undefined ? undefined : { code: rewritten, map: null };
     },

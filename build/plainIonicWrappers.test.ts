@@ -38,7 +38,6 @@ describe('findPlainWrappers', () => {
     expect(found).toEqual([
       {
         name: 'IonToggle',
-        tagName: 'ion-toggle',
         module: [
           `import React from 'react';`,
           `import { createComponent } from '@stencil/react-output-target/runtime';`,
@@ -60,6 +59,7 @@ describe('findPlainWrappers', () => {
     { case: 'another tag on the element', from: `'ion-toggle'`, to: `'ion-switch'` },
     { case: 'an element made locally', from: 'elementClass: IonToggle$1', to: 'elementClass: X' },
     { case: 'events computed', from: `onIonBlur: 'ionBlur'`, to: 'onIonBlur: blurName' },
+    { case: 'React as a namespace', from: 'import React from', to: 'import * as React from' },
     { case: 'a spread option', from: 'react: React,', to: 'react: React, ...shared,' },
     { case: 'a second argument', from: '\n});', to: '\n}, extra);' },
     {

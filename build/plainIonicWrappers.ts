@@ -14,7 +14,6 @@ const WRAPPER_OPTIONS = ['tagName', 'elementClass', 'react', 'events', 'defineCu
 export interface PlainWrapper {
   /** The name @ionic/react exports it under. */
   readonly name: string;
-  readonly tagName: string;
   /** Its module's text: the same imports, the same call with the same options. */
   readonly module: string;
 }
@@ -22,7 +21,7 @@ export interface PlainWrapper {
 /** Where a module's imported name comes from. */
 interface ImportBinding {
   readonly source: string;
-  /** The exported name, or "default". */
+  /** The exported name, "default", or "*" for the namespace. */
   readonly imported: string;
 }
 
@@ -37,7 +36,7 @@ class UnexpectedShape extends Error {
 }
 
 /** The name an import, export or property key spells, as an identifier or a string. */
-function moduleName(node: { type: string; name?: unknown; value?: unknown }): string {
+function spelledName(node: { type: string; name?: unknown; value?: unknown }): string {
   return node.type === 'Identifier' ? String(node.name) : String(node.value);
 }
 
@@ -49,7 +48,7 @@ function importBindings(program: Program): Map<string, ImportBinding> {
     for (const specifier of statement.specifiers) {
       const imported =
         specifier.type === 'ImportSpecifier'
-          ? moduleName(specifier.imported)
+          ? spelledName(specifier.imported)
           : specifier.type === 'ImportDefaultSpecifier'
             ? 'default'
             : '*';
@@ -65,8 +64,8 @@ function localExports(program: Program): Map<string, string[]> {
   for (const statement of program.body) {
     if (statement.type !== 'ExportNamedDeclaration' || statement.source) continue;
     for (const specifier of statement.specifiers) {
-      const local = moduleName(specifier.local);
-      exports.set(local, [...(exports.get(local) ?? []), moduleName(specifier.exported)]);
+      const local = spelledName(specifier.local);
+      exports.set(local, [...(exports.get(local) ?? []), spelledName(specifier.exported)]);
     }
   }
   return exports;
@@ -90,7 +89,6 @@ function identifierCounts(node: unknown, counts = new Map<string, number>()) {
 
 interface WrapperCall {
   readonly local: string;
-  readonly tagName: string;
   /** The options object exactly as Ionic writes it. */
   readonly optionsText: string;
   /** The imported names the call refers to: the factory, React and the element's two. */
@@ -125,7 +123,7 @@ function wrapperCall(
     if (property.type !== 'Property' || property.computed || property.kind !== 'init') {
       return fail('an option that is not a plain property');
     }
-    values.set(moduleName(property.key), property);
+    values.set(spelledName(property.key), property);
   }
   const names = [...values.keys()];
   if (names.length !== WRAPPER_OPTIONS.length || !WRAPPER_OPTIONS.every((n) => values.has(n))) {
@@ -149,9 +147,11 @@ function wrapperCall(
     }
     return value.name;
   };
+  const react = imported('react', 'react');
+  if (bindings.get(react)?.imported !== 'default') return fail("react not React's default export");
   const references = [
     call.callee.name,
-    imported('react', 'react'),
+    react,
     imported('elementClass', elementSource),
     imported('defineCustomElement', elementSource),
   ];
@@ -168,7 +168,7 @@ function wrapperCall(
     );
   if (!plainEvents) return fail('events not a map of event names');
 
-  return { local, tagName, optionsText: code.slice(options.start, options.end), references };
+  return { local, optionsText: code.slice(options.start, options.end), references };
 }
 
 /** Import statements binding these names as the given module's own imports do. */
@@ -180,6 +180,8 @@ function importStatements(locals: readonly string[], bindings: ReadonlyMap<strin
     if (!binding) throw new UnexpectedShape(`${local} not imported`);
     if (binding.imported === 'default') {
       statements.push(`import ${local} from '${binding.source}';`);
+    } else if (binding.imported === '*') {
+      statements.push(`import * as ${local} from '${binding.source}';`);
     } else {
       const name = binding.imported === local ? local : `${binding.imported} as ${local}`;
       named.set(binding.source, [...(named.get(binding.source) ?? []), name]);
@@ -236,6 +238,6 @@ export function findPlainWrappers(code: string): PlainWrapper[] {
       `export { ${call.local} as ${exported[0]} };`,
       '',
     ].join('\n');
-    return [{ name: String(exported[0]), tagName: call.tagName, module }];
+    return [{ name: String(exported[0]), module }];
   });
 }
