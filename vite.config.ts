@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { tsImport } from 'tsx/esm/api';
 import { defineConfig, parseAst, type Plugin } from 'vite';
+import { ionicWrapperChunks } from './build/ionicWrapperChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -140,6 +141,7 @@ export default defineConfig(({ mode }) => ({
     Icons({ compiler: 'jsx', jsx: 'react' }),
     prebuiltThemes(),
     materialOnlyStyles(),
+    ionicWrapperChunks(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -26,9 +26,10 @@ export default defineConfig({
       },
       {
         test: {
-          name: 'scripts',
+          name: 'build',
           environment: 'node',
-          include: ['scripts/**/*.test.ts'],
+          // The build's own plugins and the benchmark's tools.
+          include: ['build/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
