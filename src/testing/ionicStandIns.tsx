@@ -63,36 +63,3 @@ export function useIonViewDidEnter(callback: () => void): void {
   const enter = useEffectEvent(callback);
   useEffect(() => enter(), []);
 }
-
-interface AlertButton {
-  readonly text: string;
-  readonly role?: string;
-  readonly handler?: () => void;
-}
-
-/** An open alert as a dialog of its header, message and buttons; a button runs and closes it. */
-export const IonAlert = (props: {
-  isOpen: boolean;
-  header?: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-  onDidDismiss?: () => void;
-}) =>
-  props.isOpen ? (
-    <div role="alertdialog" aria-label={props.header}>
-      <h2>{props.header}</h2>
-      <p>{props.message}</p>
-      {props.buttons.map((button) => (
-        <button
-          key={button.text}
-          type="button"
-          onClick={() => {
-            button.handler?.();
-            props.onDidDismiss?.();
-          }}
-        >
-          {button.text}
-        </button>
-      ))}
-    </div>
-  ) : null;
