@@ -1,109 +1,51 @@
-import { IonContent, IonItem, IonLabel, IonMenu, IonMenuToggle, IonToggle } from '@ionic/react';
-import type { ComponentType, SVGProps } from 'react';
-import IconMonth from '~icons/material-symbols/calendar-month-rounded';
-import IconTune from '~icons/material-symbols/tune-rounded';
-import IconDarkMode from '~icons/material-symbols/dark-mode';
-import IconLightMode from '~icons/material-symbols/light-mode';
-import IconPerson from '~icons/material-symbols/person';
-import IconQibla from '~icons/material-symbols/explore-outline';
-import IconNotifications from '~icons/material-symbols/notifications-active';
-import { ThemeProvider } from '../features/theme';
-import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
-import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { describeError, log } from '../core/log';
 import './HomeDrawer.css';
 
-/** The home page's side drawer: header band, dark-mode row, and the version at the bottom. */
+/** The drawer's rows: no part of the first screen, so their code loads after it. */
+const loadHomeDrawerContent = () => import('./HomeDrawerContent');
+
+/**
+ * The home page's side drawer. The menu element is there from the start, for the menu button and
+ * the swipe; what it shows loads once the first screen has shown, or as the drawer starts
+ * opening if that comes first, with a spinner in its place until it is there.
+ */
 export function HomeDrawer({
   contentId,
-  versionLabel,
+  afterFirstScreen,
 }: {
   contentId: string;
-  versionLabel: string;
+  afterFirstScreen: Promise<void>;
 }) {
+  const [Content, setContent] = useState<ComponentType | null>(null);
+  // Asked again on every opening: once loaded it settles at once and changes nothing.
+  const load = useCallback(
+    () =>
+      void loadHomeDrawerContent().then(
+        (module) => setContent(() => module.default),
+        (error: unknown) => log.line(`The drawer could not load: ${describeError(error)}`),
+      ),
+    [],
+  );
+  useEffect(() => void afterFirstScreen.then(load), [afterFirstScreen, load]);
+
   return (
-    <IonMenu contentId={contentId} menuId="home-drawer" className="home-drawer">
+    <IonMenu
+      contentId={contentId}
+      menuId="home-drawer"
+      className="home-drawer"
+      onIonWillOpen={load}
+    >
       <IonContent className="home-drawer-content">
-        <div className="home-drawer-body">
-          <div className="home-drawer-header">
-            <div className="home-drawer-avatar" aria-hidden="true">
-              <IconPerson />
-            </div>
-            <div className="home-drawer-greeting">সম্মানিত ব্যবহারকারী</div>
-            <div className="home-drawer-thanks">অ্যাপটি ব্যবহারের জন্য ধন্যবাদ</div>
+        {Content ? (
+          <Content />
+        ) : (
+          <div className="home-drawer-loading">
+            <IonSpinner name="circular" />
           </div>
-          <DarkModeRow />
-          <hr className="home-drawer-divider" />
-          <ScreenRow
-            Icon={IconMonth}
-            label="মাসিক নামাজের সময়সূচি"
-            routeName="native/prayer-timetable"
-          />
-          <ScreenRow
-            Icon={IconTune}
-            label="নামাজের সময় সংশোধন"
-            routeName="native/prayer-settings"
-          />
-          <ScreenRow
-            Icon={IconNotifications}
-            label="নামাজের সতর্কতা"
-            routeName="native/prayer-alerts"
-          />
-          <ScreenRow Icon={IconQibla} label="কিবলার দিক" routeName="native/qibla" />
-          <div className="home-drawer-space" />
-          <div className="home-drawer-version" data-testid="version-label">
-            {versionLabel}
-          </div>
-        </div>
+        )}
       </IonContent>
     </IonMenu>
-  );
-}
-
-function DarkModeRow() {
-  const theme = useRead(ThemeProvider);
-  const dark = useWatch(ThemeProvider, (provider) => provider.isDarkMode);
-  return (
-    <IonItem lines="none" className="home-drawer-dark-row">
-      <span slot="start" className={dark ? 'dark-icon-moon' : 'dark-icon-sun'} aria-hidden="true">
-        {dark ? <IconDarkMode /> : <IconLightMode />}
-      </span>
-      <IonLabel className="home-drawer-dark-label">ডার্ক মোড</IonLabel>
-      <IonToggle
-        slot="end"
-        checked={dark}
-        aria-label="ডার্ক মোড"
-        onIonChange={(event) => void theme.toggleTheme(event.detail.checked)}
-      />
-    </IonItem>
-  );
-}
-
-/** A row that closes the drawer and opens a screen. */
-function ScreenRow({
-  Icon,
-  label,
-  routeName,
-}: {
-  Icon: ComponentType<SVGProps<SVGSVGElement>>;
-  label: string;
-  routeName: string;
-}) {
-  // The toggle closes the drawer as the screen opens.
-  return (
-    <IonMenuToggle menu="home-drawer" autoHide={false}>
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        className="home-drawer-screen-row"
-        data-testid={`drawer-${routeName.replace('native/', '')}`}
-        onClick={() => rootNavigator.current?.push(routeName)}
-      >
-        <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">
-          <Icon />
-        </span>
-        <IonLabel className="home-drawer-screen-label">{label}</IonLabel>
-      </IonItem>
-    </IonMenuToggle>
   );
 }

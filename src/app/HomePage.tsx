@@ -10,11 +10,10 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
-import { VersionService } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
 import { useRead } from '../core/scope/serviceHooks';
@@ -32,8 +31,6 @@ interface Props {
 
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
 export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
-  const versionService = useRead(VersionService);
-  const [versionLabel, setVersionLabel] = useState('');
   const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
   const onFirstPageShown = useEffectEvent(() => void menuService.fetchMenu());
@@ -42,17 +39,13 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
 
   useEffect(() => {
     let shown = true;
-    void versionService.getCurrentVersion().then(
-      (version) => shown && setVersionLabel(`Version: ${version}`),
-      () => undefined,
-    );
     // The first refresh waits until the page shows, so it shows the state before any server contact.
     void afterFirstPage.then(() => shown && onFirstPageShown());
     void afterFirstScreen.then(() => shown && onFirstScreenShown());
     return () => {
       shown = false;
     };
-  }, [versionService, afterFirstPage, afterFirstScreen]);
+  }, [afterFirstPage, afterFirstScreen]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await menuService.fetchMenu();
@@ -61,7 +54,7 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
 
   return (
     <IonPage>
-      <HomeDrawer contentId={CONTENT_ID} versionLabel={versionLabel} />
+      <HomeDrawer contentId={CONTENT_ID} afterFirstScreen={afterFirstScreen} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
           <IonToolbar>

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadLocationPickerBottomSheet } from '../features/location';
 import { loadMosqueFinderScreen } from '../features/mosqueFinder';
 import {
   loadNotificationDetailScreen,
@@ -9,6 +10,8 @@ import { loadBatteryHelpScreen, loadPrayerAlertsScreen } from '../features/praye
 import { loadQiblaScreen } from '../features/qibla';
 import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
 import { loadWebShellScreen } from '../features/webShell';
+import { loadAlertElement } from '../platform/dialogs/ionicAlert';
+import { loadToastElement } from '../platform/toasts/ionicToast';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
 export interface AppRoute {
@@ -16,7 +19,12 @@ export interface AppRoute {
   readonly component: ComponentType;
 }
 
-const screenLoaders: Array<() => Promise<unknown>> = [];
+// What the screens draw only on demand, fetched with them.
+const screenLoaders: Array<() => Promise<unknown>> = [
+  loadLocationPickerBottomSheet,
+  loadAlertElement,
+  loadToastElement,
+];
 
 /** A screen whose code loads when first opened, or by prefetchScreens, whichever comes first. */
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {

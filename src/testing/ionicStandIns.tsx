@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
 /**
  * Plain stand-ins for the Ionic components the screens use: Ionic's web components need a real
@@ -21,6 +21,7 @@ export const IonButtons = Box;
 export const IonContent = Box;
 export const IonTitle = Box;
 export const IonLabel = Box;
+export const IonMenuToggle = Box;
 export const IonBackButton = () => null;
 export const IonRippleEffect = () => null;
 export const IonSpinner = () => <span role="progressbar" />;
@@ -35,6 +36,31 @@ export const IonButton = ({ children, onClick, ...rest }: Labelled) => (
     {children}
   </button>
 );
+
+export const IonItem = ({ children, onClick, ...rest }: Labelled) => (
+  <div data-testid={rest['data-testid']} onClick={onClick}>
+    {children}
+  </div>
+);
+
+/** A side menu whose opening a test starts as Ionic does, with an `ionWillOpen` event. */
+export function IonMenu({
+  children,
+  onIonWillOpen,
+}: {
+  children?: ReactNode;
+  onIonWillOpen?: () => void;
+}) {
+  const menu = useRef<HTMLElement>(null);
+  const willOpen = useEffectEvent(() => onIonWillOpen?.());
+  useEffect(() => {
+    const element = menu.current;
+    const listener = () => willOpen();
+    element?.addEventListener('ionWillOpen', listener);
+    return () => element?.removeEventListener('ionWillOpen', listener);
+  }, []);
+  return <nav ref={menu}>{children}</nav>;
+}
 
 export const IonChip = ({ children, onClick, ...rest }: Labelled) => (
   <button type="button" data-testid={rest['data-testid']} onClick={onClick}>
@@ -63,36 +89,3 @@ export function useIonViewDidEnter(callback: () => void): void {
   const enter = useEffectEvent(callback);
   useEffect(() => enter(), []);
 }
-
-interface AlertButton {
-  readonly text: string;
-  readonly role?: string;
-  readonly handler?: () => void;
-}
-
-/** An open alert as a dialog of its header, message and buttons; a button runs and closes it. */
-export const IonAlert = (props: {
-  isOpen: boolean;
-  header?: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-  onDidDismiss?: () => void;
-}) =>
-  props.isOpen ? (
-    <div role="alertdialog" aria-label={props.header}>
-      <h2>{props.header}</h2>
-      <p>{props.message}</p>
-      {props.buttons.map((button) => (
-        <button
-          key={button.text}
-          type="button"
-          onClick={() => {
-            button.handler?.();
-            props.onDidDismiss?.();
-          }}
-        >
-          {button.text}
-        </button>
-      ))}
-    </div>
-  ) : null;

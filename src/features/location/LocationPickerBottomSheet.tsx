@@ -151,7 +151,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
  * The location picker as a modal bottom sheet. Mounted only while open, so each opening starts
  * with an empty search.
  */
-export function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
+export default function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
   const toasts = useRead(Toasts);
   const modal = useRef<HTMLIonModalElement>(null);
   return (

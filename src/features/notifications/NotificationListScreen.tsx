@@ -10,7 +10,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonAlert,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { format } from 'date-fns';
@@ -18,6 +17,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
 import IconBellOff from '~icons/material-symbols/notifications-off-outline';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { NotificationProvider } from './NotificationProvider';
 import {
@@ -59,7 +59,6 @@ export default function NotificationListScreen() {
   const actions = useRead(NotificationProvider);
   const router = useRead(NotificationRouter);
   const toasts = useRead(Toasts);
-  const [presentAlert] = useIonAlert();
   const shown = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -100,7 +99,7 @@ export default function NotificationListScreen() {
   };
 
   const confirmClearAll = () =>
-    void presentAlert({
+    void presentIonicAlert({
       cssClass: 'notification-clear-dialog',
       header: 'সব নোটিফিকেশন মুছুন?',
       message: 'আপনি কি নিশ্চিত যে আপনি সব নোটিফিকেশন মুছে ফেলতে চান?',
@@ -108,8 +107,8 @@ export default function NotificationListScreen() {
         { text: 'না', role: 'cancel' },
         { text: 'হ্যাঁ', role: 'confirm', cssClass: 'notification-clear-yes' },
       ],
-      onDidDismiss: ({ detail }) => {
-        if (detail.role === 'confirm' && shown.current) void actions.clearAll();
+      onDidDismiss: (role) => {
+        if (role === 'confirm' && shown.current) void actions.clearAll();
       },
     });
 

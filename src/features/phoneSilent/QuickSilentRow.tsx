@@ -1,8 +1,9 @@
-import { IonAlert, IonButton, IonChip, IonLabel } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonChip, IonLabel } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
 import { useWatch } from '../../core/scope/serviceHooks';
+import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { PhoneSilentService } from './PhoneSilentService';
 import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilentChips';
@@ -14,8 +15,7 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  */
 export function QuickSilentRow() {
   const silent = useWatch(PhoneSilentService);
-  // The period whose access dialog is showing, and the one waiting for the access.
-  const [explaining, setExplaining] = useState<number | null>(null);
+  // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
   useEffect(() => {
@@ -38,9 +38,27 @@ export function QuickSilentRow() {
     });
   });
 
+  const explainAccess = (minutes: number) =>
+    void presentIonicAlert({
+      cssClass: 'quick-silent-access-dialog',
+      header: 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন',
+      message: `ফোন ${minutes} মিনিট নীরব রাখতে অ্যাপটির ‘ডু নট ডিস্টার্ব’ অ্যাক্সেস লাগবে। পরের স্ক্রিনে Tarveen-কে অনুমতি দিয়ে ফিরে আসুন, তখনই ফোন নীরব হবে।`,
+      buttons: [
+        { text: 'বাতিল', role: 'cancel' },
+        {
+          text: 'অনুমতি দিন',
+          role: 'confirm',
+          handler: () => {
+            waitingForAccess.current = minutes;
+            void silent.requestDndAccess();
+          },
+        },
+      ],
+    });
+
   const choose = (minutes: number) => {
     if (silent.hasDndAccess) void silent.startQuickSilent(minutes);
-    else setExplaining(minutes);
+    else explainAccess(minutes);
   };
 
   const quick = silent.config?.quickSilent;
@@ -86,24 +104,6 @@ export function QuickSilentRow() {
           </IonButton>
         </div>
       )}
-      <IonAlert
-        isOpen={explaining !== null}
-        cssClass="quick-silent-access-dialog"
-        header="ডু নট ডিস্টার্ব অনুমতি প্রয়োজন"
-        message={`ফোন ${explaining ?? ''} মিনিট নীরব রাখতে অ্যাপটির ‘ডু নট ডিস্টার্ব’ অ্যাক্সেস লাগবে। পরের স্ক্রিনে Tarveen-কে অনুমতি দিয়ে ফিরে আসুন, তখনই ফোন নীরব হবে।`}
-        buttons={[
-          { text: 'বাতিল', role: 'cancel' },
-          {
-            text: 'অনুমতি দিন',
-            role: 'confirm',
-            handler: () => {
-              waitingForAccess.current = explaining;
-              void silent.requestDndAccess();
-            },
-          },
-        ]}
-        onDidDismiss={() => setExplaining(null)}
-      />
     </section>
   );
 }

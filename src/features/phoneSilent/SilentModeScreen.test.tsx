@@ -17,6 +17,7 @@ import { MosqueProvider } from '../mosqueFinder';
 import SilentModeScreen from './SilentModeScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
+vi.mock('../../platform/dialogs/ionicAlert', () => import('../../testing/ionicAlertStandIn'));
 
 interface Phone {
   background?: LocationPermission;

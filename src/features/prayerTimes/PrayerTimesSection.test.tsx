@@ -7,7 +7,7 @@ import type { ShownSchedule } from './ShownSchedule';
 
 // The picker is opened only on a tap; its own behaviour is tested in the browser.
 vi.mock('../location/LocationPickerBottomSheet', () => ({
-  LocationPickerBottomSheet: () => <div data-testid="location-picker" />,
+  default: () => <div data-testid="location-picker" />,
 }));
 
 const api = {
@@ -78,12 +78,13 @@ describe('PrayerTimesSection', () => {
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('false');
   });
 
-  it('names Dhaka when the schedule has no location, and the chip opens the picker', () => {
+  it('names Dhaka when the schedule has no location, and the chip opens the picker', async () => {
     render(<PrayerTimesSection shown={shown({ location: undefined })} />);
     const chip = screen.getByTestId('prayer-location-chip');
     expect(chip.textContent).toBe('Dhaka');
     expect(screen.queryByTestId('location-picker')).toBeNull();
-    fireEvent.click(chip);
+    // The picker's code loads on the tap.
+    await act(async () => fireEvent.click(chip));
     expect(screen.getByTestId('location-picker')).toBeTruthy();
   });
 

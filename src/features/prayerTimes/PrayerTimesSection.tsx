@@ -1,10 +1,11 @@
-import { createElement, memo, useEffect, useState } from 'react';
+import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
 import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
-import { LocationPickerBottomSheet } from '../location';
+import { describeError, log } from '../../core/log';
+import { loadLocationPickerBottomSheet } from '../location';
 import { BANGLADESH_TIME_ZONE } from './calendarDay';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
@@ -264,14 +265,22 @@ const HorizontalSection = memo(function HorizontalSection({
   );
 });
 
+type PickerSheet = ComponentType<{ onClose: () => void }>;
+
 /** The day's schedule with a live clock, the next prayer and the location chip. */
 export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
   const now = useMinuteClock();
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The picker's code loads on the first tap, unless fetched already; the sheet shows while set.
+  const [Picker, setPicker] = useState<PickerSheet | null>(null);
+  const openPicker = () =>
+    void loadLocationPickerBottomSheet().then(
+      (module) => setPicker(() => module.default),
+      (error: unknown) => log.line(`The location picker could not load: ${describeError(error)}`),
+    );
   const { schedule } = shown;
   return (
     <div className="prayer-section" data-testid="prayer-section">
-      <ClockHeader shown={shown} now={now} onLocationTap={() => setPickerOpen(true)} />
+      <ClockHeader shown={shown} now={now} onLocationTap={openPicker} />
       <PrayerCardGrid shown={shown} now={now} />
       <FastingBand shown={shown} now={now} />
       {schedule.prohibited.length > 0 && (
@@ -290,7 +299,7 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
           testId="prayer-voluntary"
         />
       )}
-      {pickerOpen && <LocationPickerBottomSheet onClose={() => setPickerOpen(false)} />}
+      {Picker && <Picker onClose={() => setPicker(null)} />}
     </div>
   );
 }

@@ -1,29 +1,8 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useEffect, useRef } from 'react';
 import { useRead } from '../../core/scope/serviceHooks';
+import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { VersionService } from './VersionService';
-
-// Above Ionic's overlay priority (100), so the system back never reaches a page or the app exit.
-const SWALLOW_BACK_PRIORITY = 150;
-let openDialogs = 0;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
-function swallowBackWhileDialogOpen(event: Event) {
-  if (openDialogs > 0)
-    (event as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
-}
-
-function dialogOpened() {
-  if (openDialogs++ === 0) document.addEventListener('ionBackButton', swallowBackWhileDialogOpen);
-}
-
-function dialogClosed() {
-  if (--openDialogs === 0)
-    document.removeEventListener('ionBackButton', swallowBackWhileDialogOpen);
-}
 
 /**
  * The home page's update check: the returned function opens a new dialog for every check that
@@ -50,9 +29,8 @@ export function useUpdateCheck() {
 
   const showUpdateDialog = useCallback(
     async (version: string, message: string) => {
-      // The controller rather than the hook: each check stacks a dialog of its own.
-      defineAlert();
-      const alert = await alertController.create({
+      // Each check stacks a dialog of its own.
+      await presentIonicAlert({
         cssClass: 'update-dialog',
         header: 'Update Available',
         message,
@@ -71,9 +49,6 @@ export function useUpdateCheck() {
           },
         ],
       });
-      dialogOpened();
-      void alert.onDidDismiss().then(dialogClosed);
-      await alert.present();
     },
     [launchDownload],
   );

@@ -1,0 +1,105 @@
+import { IonItem, IonLabel, IonMenuToggle, IonToggle } from '@ionic/react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import IconMonth from '~icons/material-symbols/calendar-month-rounded';
+import IconTune from '~icons/material-symbols/tune-rounded';
+import IconDarkMode from '~icons/material-symbols/dark-mode';
+import IconLightMode from '~icons/material-symbols/light-mode';
+import IconPerson from '~icons/material-symbols/person';
+import IconQibla from '~icons/material-symbols/explore-outline';
+import IconNotifications from '~icons/material-symbols/notifications-active';
+import { ThemeProvider } from '../features/theme';
+import { VersionService } from '../features/updateCheck';
+import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { useRead, useWatch } from '../core/scope/serviceHooks';
+import './HomeDrawerContent.css';
+
+/** What the side drawer shows: header band, dark-mode row, the screens, and the version. */
+export default function HomeDrawerContent() {
+  const versionService = useRead(VersionService);
+  const [versionLabel, setVersionLabel] = useState('');
+  useEffect(() => {
+    let shown = true;
+    void versionService.getCurrentVersion().then(
+      (version) => shown && setVersionLabel(`Version: ${version}`),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [versionService]);
+
+  return (
+    <div className="home-drawer-body">
+      <div className="home-drawer-header">
+        <div className="home-drawer-avatar" aria-hidden="true">
+          <IconPerson />
+        </div>
+        <div className="home-drawer-greeting">সম্মানিত ব্যবহারকারী</div>
+        <div className="home-drawer-thanks">অ্যাপটি ব্যবহারের জন্য ধন্যবাদ</div>
+      </div>
+      <DarkModeRow />
+      <hr className="home-drawer-divider" />
+      <ScreenRow
+        Icon={IconMonth}
+        label="মাসিক নামাজের সময়সূচি"
+        routeName="native/prayer-timetable"
+      />
+      <ScreenRow Icon={IconTune} label="নামাজের সময় সংশোধন" routeName="native/prayer-settings" />
+      <ScreenRow Icon={IconNotifications} label="নামাজের সতর্কতা" routeName="native/prayer-alerts" />
+      <ScreenRow Icon={IconQibla} label="কিবলার দিক" routeName="native/qibla" />
+      <div className="home-drawer-space" />
+      <div className="home-drawer-version" data-testid="version-label">
+        {versionLabel}
+      </div>
+    </div>
+  );
+}
+
+function DarkModeRow() {
+  const theme = useRead(ThemeProvider);
+  const dark = useWatch(ThemeProvider, (provider) => provider.isDarkMode);
+  return (
+    <IonItem lines="none" className="home-drawer-dark-row">
+      <span slot="start" className={dark ? 'dark-icon-moon' : 'dark-icon-sun'} aria-hidden="true">
+        {dark ? <IconDarkMode /> : <IconLightMode />}
+      </span>
+      <IonLabel className="home-drawer-dark-label">ডার্ক মোড</IonLabel>
+      <IonToggle
+        slot="end"
+        checked={dark}
+        aria-label="ডার্ক মোড"
+        onIonChange={(event) => void theme.toggleTheme(event.detail.checked)}
+      />
+    </IonItem>
+  );
+}
+
+/** A row that closes the drawer and opens a screen. */
+function ScreenRow({
+  Icon,
+  label,
+  routeName,
+}: {
+  Icon: ComponentType<SVGProps<SVGSVGElement>>;
+  label: string;
+  routeName: string;
+}) {
+  // The toggle closes the drawer as the screen opens.
+  return (
+    <IonMenuToggle menu="home-drawer" autoHide={false}>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="home-drawer-screen-row"
+        data-testid={`drawer-${routeName.replace('native/', '')}`}
+        onClick={() => rootNavigator.current?.push(routeName)}
+      >
+        <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">
+          <Icon />
+        </span>
+        <IonLabel className="home-drawer-screen-label">{label}</IonLabel>
+      </IonItem>
+    </IonMenuToggle>
+  );
+}
