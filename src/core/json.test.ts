@@ -51,6 +51,7 @@ describe('readOptionalDateTime', () => {
     ['empty', ''],
     ['a word', 'tomorrow'],
     ['month 13', '2026-13-01T00:00'],
+    ['month 0', '2026-00-10T10:00'],
     ['29 February of a common year', '2026-02-29T00:00'],
     ['day 32', '2026-12-32'],
     ['hour 25', '2026-12-20T25:00'],
@@ -65,6 +66,16 @@ describe('readOptionalDateTime', () => {
     ['a leading space', ' 2026-12-20'],
     ['slashes', '2026/12/20'],
     ['a negative year', '-2026-12-20'],
+    // A zone that is not one was once read as UTC, hours off the instant meant.
+    ['a one-digit offset', '2026-12-20T10:00+5'],
+    ['a bare sign', '2026-12-20T10:30:00-'],
+    // Forms no writer of these settings uses.
+    ['a week date', '2026-W51-7'],
+    ['a day of the year', '2026-354'],
+    ['a century', '20'],
+    ['an expanded year', '+002026-12-20'],
+    ['a T with no time', '2026-12-20T'],
+    ['a zone with no time', '2026-12-20Z'],
   ])('refuses %s', (_case, text) => {
     expect(() => read(text)).toThrow(
       new RangeError(`"when" is not an ISO 8601 date and time: ${text}`),
