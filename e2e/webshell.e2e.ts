@@ -168,8 +168,12 @@ test.describe('web shell', () => {
     server,
     pageErrors,
   }) => {
-    // The app fetches the web shell's code soon after start, so it opens with the server gone.
-    const shellCode = page.waitForResponse(/WebShellScreen-[^/]*\.js$/);
+    // The app fetches the web shell's code and its web view's soon after start, so it opens
+    // with the server gone.
+    const shellCode = Promise.all([
+      page.waitForResponse(/WebShellScreen-[^/]*\.js$/),
+      page.waitForResponse(/iframeWebViews-[^/]*\.js$/),
+    ]);
     await page.goto('/');
     await expect(card(page, 'যাকাত')).toBeVisible();
     await shellCode;

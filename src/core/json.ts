@@ -1,5 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
-
 /** Small typed readers for decoded JSON; each throws a TypeError naming the key it refused. */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -90,7 +88,64 @@ export function readOptionalText(json: JsonObject, key: string): string | null {
 export function readOptionalDateTime(json: JsonObject, key: string): Date | null {
   const text = readOptionalText(json, key);
   if (text === null) return null;
-  const date = parseISO(text);
-  if (!isValid(date)) throw new RangeError(`"${key}" is not an ISO 8601 date and time: ${text}`);
+  const date = parseIsoDateTime(text);
+  if (!date) throw new RangeError(`"${key}" is not an ISO 8601 date and time: ${text}`);
   return date;
+}
+
+// A calendar date, basic or extended, then an optional time whose every unit may carry a
+// fraction, then an optional zone; the zone needs a time.
+const ISO_DATE_TIME =
+  /^(\d{4})(?:-?(\d{2})(?:-?(\d{2}))?)?(?:[T ](\d{2}(?:[.,]\d*)?)(?::?(\d{2}(?:[.,]\d*)?))?(?::?(\d{2}(?:[.,]\d*)?))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+const timeUnit = (text: string | undefined) =>
+  text ? Number.parseFloat(text.replace(',', '.')) || 0 : 0;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month]!;
+}
+
+/** The instant an ISO 8601 date and time names, or undefined when it names none. */
+function parseIsoDateTime(text: string): Date | undefined {
+  const parts = ISO_DATE_TIME.exec(text);
+  if (!parts) return undefined;
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText] = parts;
+  const [utcZone, sign, zoneHourText, zoneMinuteText] = parts.slice(7);
+  const year = Number(yearText);
+  const month = monthText ? Number(monthText) - 1 : 0;
+  const day = dayText ? Number(dayText) : 1;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  const [hours, minutes, seconds] = [hourText, minuteText, secondText].map(timeUnit) as [
+    number,
+    number,
+    number,
+  ];
+  const inDay =
+    hours === 24 ? minutes === 0 && seconds === 0 : hours < 25 && minutes < 60 && seconds < 60;
+  const zoneMinutes = zoneMinuteText ? Number(zoneMinuteText) : 0;
+  if (!inDay || zoneMinutes > 59) return undefined;
+  // setUTCFullYear, not Date.UTC: that one reads the years 0 to 99 as 1900 to 1999.
+  const midnight = new Date(0);
+  midnight.setUTCFullYear(year, month, day);
+  const wallClock = midnight.getTime() + hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+  if (utcZone) return new Date(wallClock);
+  if (sign) {
+    const offset = Number(zoneHourText) * HOUR_MS + zoneMinutes * MINUTE_MS;
+    return new Date(sign === '+' ? wallClock - offset : wallClock + offset);
+  }
+  // No zone: the same wall-clock reading on the phone's own clock.
+  const reading = new Date(wallClock);
+  const local = new Date(0);
+  local.setFullYear(reading.getUTCFullYear(), reading.getUTCMonth(), reading.getUTCDate());
+  local.setHours(
+    reading.getUTCHours(),
+    reading.getUTCMinutes(),
+    reading.getUTCSeconds(),
+    reading.getUTCMilliseconds(),
+  );
+  return local;
 }

@@ -30,8 +30,11 @@ export interface Platform {
   readonly toasts: Toasts;
   /** Whether a host answers: the web shell's reconnection check. */
   readonly reachability: Reachability;
-  /** In-app web views, sharing one offline page cache. */
-  readonly webViews: WebViewFactory;
+  /**
+   * In-app web views, sharing one offline page cache. Their code is fetched on the first call
+   * (once), so the first screen carries none of it.
+   */
+  readonly webViews: () => Promise<WebViewFactory>;
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly batteryOptimization: BatteryOptimization;

@@ -6,7 +6,7 @@ import type { Platform } from './facilities';
 import { presentIonicToast } from './toasts/ionicToast';
 import { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
-import { iframeWebViews } from './webview/iframeWebViews';
+import { lazyWebViews } from './webview/lazyWebViews';
 
 /** The facilities both builds create alike, around the ones each supplies. */
 export function sharedFacilities(
@@ -26,7 +26,7 @@ export function sharedFacilities(
     lifecycle,
     appInfo: lifecycle,
     urlLauncher,
-    webViews: iframeWebViews(http, files, urlLauncher, options.fetchesAnyOrigin),
+    webViews: lazyWebViews(http, files, urlLauncher, options.fetchesAnyOrigin),
     toasts: new Toasts(presentIonicToast),
   };
 }

@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
 import { addDays, type CalendarDay, sameDay } from './calendarDay';
-import { prayerDay } from './prayerDay';
+import { hhmm, prayerDay } from './prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,
@@ -16,7 +16,7 @@ import {
   prayerScheduleToJson,
   withLocationName,
 } from './PrayerSchedule';
-import { positionOf, type PrayerTimetable } from './PrayerTimetable';
+import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
@@ -55,6 +55,8 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
   #offline = false;
   #isLoading = false;
   #shown: ShownSchedule;
+  /** The phone's own figures last shown, kept while their day and place stay the same. */
+  #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
   /** The district the schedule was last fetched for. */
   private followedDistrictId: string | undefined;
 
@@ -199,13 +201,11 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
       server.day !== undefined &&
       sameDay(server.day, day) &&
       server.schedule.location === name;
-    const raw = fromServer ? server.schedule : this.deviceSchedule(district, day, name);
-    const adjustments = this.timetable.adjustments;
     const planned = this.timetable.dayOf(day);
+    const raw = fromServer ? server.schedule : this.deviceSchedule(district, planned, name);
+    const adjustments = this.timetable.adjustments;
     const { hijri } = planned;
-    const tomorrow = addDays(day, 1);
-    const tomorrowFajr = prayerDay({ ...positionOf(district), hanafi: true, day: tomorrow }).timings
-      .Fajr;
+    const tomorrow = this.timetable.dayOf(addDays(day, 1));
     return {
       schedule: shiftedSchedule(
         raw,
@@ -215,8 +215,8 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
       day,
       source: fromServer ? 'server' : 'device',
       inRamadan: planned.inRamadan,
-      tomorrowInRamadan: this.timetable.dayOf(tomorrow).inRamadan,
-      tomorrowFajr: shiftedTime(tomorrowFajr, adjustments.minuteOffsets.fajr),
+      tomorrowInRamadan: tomorrow.inRamadan,
+      tomorrowFajr: shiftedTime(hhmm(tomorrow.computed.fajr), adjustments.minuteOffsets.fajr),
       offline: this.#offline,
       updatedAt: fromServer ? server.updatedAt : undefined,
     };
@@ -224,10 +224,20 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
 
   private deviceSchedule(
     district: District | undefined,
-    day: CalendarDay,
+    planned: AdjustedPrayerDay,
     name: string,
   ): PrayerSchedule {
-    const computed = prayerDay({ ...positionOf(district), hanafi: true, day });
-    return withLocationName(parseServerPrayerSchedule(computed as unknown as JsonObject), name);
+    const known = this.#device;
+    if (known?.planned === planned && known.name === name) return known.schedule;
+    const computed = prayerDay(
+      { ...positionOf(district), hanafi: true, day: planned.day },
+      planned.computed,
+    );
+    const schedule = withLocationName(
+      parseServerPrayerSchedule(computed as unknown as JsonObject),
+      name,
+    );
+    this.#device = { planned, name, schedule };
+    return schedule;
   }
 }

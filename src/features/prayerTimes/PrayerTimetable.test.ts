@@ -89,6 +89,20 @@ describe('PrayerTimetable', () => {
     expect(timetable.occurrences(new Date(), 7)).toHaveLength(35);
   });
 
+  it('works a day out once for its place and corrections, and anew when either changes', async () => {
+    const { timetable, store, location } = await timetableFor(undefined);
+    const day = { year: 2026, month: 12, day: 20 };
+    const dhaka = timetable.dayOf(day);
+    expect(timetable.dayOf({ ...day })).toBe(dhaka);
+    await location.selectDistrict(sylhet);
+    const inSylhet = timetable.dayOf(day);
+    expect(inSylhet.computed).toEqual((await timetableFor(sylhet)).timetable.dayOf(day).computed);
+    expect(inSylhet.computed.fajr).not.toEqual(dhaka.computed.fajr);
+    await store.save(withMinuteOffset(store.adjustments, 'fajr', 5));
+    const corrected = timetable.dayOf(day);
+    expect(corrected.instants.fajr.getTime() - inSylhet.instants.fajr.getTime()).toBe(5 * 60_000);
+  });
+
   it('marks Ramadan by the adjusted Hijri date', async () => {
     // 1 Ramadan 1448 falls about 9-10 February 2027; the adjustment moves the first day.
     const day = { year: 2027, month: 2, day: 9 };

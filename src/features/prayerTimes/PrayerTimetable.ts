@@ -7,6 +7,8 @@ import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';
 
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;
+/** Enough for a month's timetable and a week of plans; a long run drops them and starts again. */
+const KNOWN_DAYS_LIMIT = 62;
 const RAMADAN = 9;
 const dhaka = new LocationRepository().dhaka;
 /** Dhaka's centre: the place shown until a district is chosen. */
@@ -33,6 +35,8 @@ export type PrayerOccurrence = {
 export type AdjustedPrayerDay = {
   readonly day: CalendarDay;
   readonly instants: PrayerInstants;
+  /** The instants as computed, before the offsets. */
+  readonly computed: PrayerInstants;
   readonly hijri: ReturnType<typeof hijriDateOf>;
   readonly inRamadan: boolean;
 };
@@ -58,7 +62,7 @@ export function adjustedPrayerDay(
     isha: shifted(computed.isha, offsets.isha),
   };
   const hijri = hijriDateOf(day, adjustments.hijriDays);
-  return { day, instants, hijri, inRamadan: hijri.month.number === RAMADAN };
+  return { day, instants, computed, hijri, inRamadan: hijri.month.number === RAMADAN };
 }
 
 /**
@@ -67,6 +71,9 @@ export function adjustedPrayerDay(
  */
 export class PrayerTimetable extends ChangeNotifier {
   private followedDistrictId: string | undefined;
+  /** Days worked out for one place and one set of corrections: a start asks for each several times. */
+  private readonly knownDays = new Map<string, AdjustedPrayerDay>();
+  private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
 
   constructor(
     private readonly location: LocationProvider,
@@ -94,11 +101,25 @@ export class PrayerTimetable extends ChangeNotifier {
 
   /** A day for the selected district, Dhaka's when none is chosen yet. */
   dayOf(day: CalendarDay): AdjustedPrayerDay {
-    return adjustedPrayerDay(
-      positionOf(this.location.selectedDistrict),
-      day,
-      this.corrections.adjustments,
-    );
+    const position = positionOf(this.location.selectedDistrict);
+    const adjustments = this.corrections.adjustments;
+    const place = `${position.latitude},${position.longitude}`;
+    const known = this.knownDaysFor;
+    if (
+      known?.place !== place ||
+      known.adjustments !== adjustments ||
+      this.knownDays.size >= KNOWN_DAYS_LIMIT
+    ) {
+      this.knownDays.clear();
+      this.knownDaysFor = { place, adjustments };
+    }
+    const key = `${day.year}-${day.month}-${day.day}`;
+    let planned = this.knownDays.get(key);
+    if (!planned) {
+      planned = adjustedPrayerDay(position, day, adjustments);
+      this.knownDays.set(key, planned);
+    }
+    return planned;
   }
 
   /**

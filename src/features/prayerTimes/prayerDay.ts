@@ -102,7 +102,8 @@ export interface PrayerDay {
 
 export class PrayerTimesUnavailable extends Error {}
 
-function hhmm(instant: Date): string {
+/** "HH:mm" of an instant on Bangladesh's clock; throws for the missing instant of a polar day. */
+export function hhmm(instant: Date): string {
   if (Number.isNaN(instant.getTime()))
     throw new PrayerTimesUnavailable('the sun does not rise or set there that day');
   return clock.format(instant);
@@ -172,10 +173,15 @@ export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
   };
 }
 
-/** The day's times for a position, in the form the content server answers. */
-export function prayerDay(request: PrayerDayRequest): PrayerDay {
+/**
+ * The day's times for a position, in the form the content server answers; from its instants
+ * when they are already worked out.
+ */
+export function prayerDay(
+  request: PrayerDayRequest,
+  times: PrayerInstants = prayerInstants(request),
+): PrayerDay {
   const { year, month, day } = request.day;
-  const times = prayerInstants(request);
   const weekday = WEEKDAYS[weekdayOf(request.day)]!;
   return {
     timings: {

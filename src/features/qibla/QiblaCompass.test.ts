@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHeadingSensor } from '../../platform/testing/FakeHeadingSensor';
+import { magneticDeclination } from './magneticDeclination';
 import { NO_COMPASS_AFTER_MS, QiblaCompass } from './QiblaCompass';
 import type { QiblaLocator } from './QiblaLocator';
 import type { QiblaOrigin } from './QiblaOrigin';
@@ -9,12 +10,8 @@ const DHAKA: QiblaOrigin = { source: 'position', latitude: 23.8103, longitude: 9
 function compassWith(declinationDeg: number | null = 0) {
   const sensor = new FakeHeadingSensor();
   const locator = { origin: DHAKA } as QiblaLocator;
-  const declination = vi.fn(() => declinationDeg ?? 0);
-  const compass =
-    declinationDeg === null
-      ? new QiblaCompass(locator, sensor)
-      : new QiblaCompass(locator, sensor, declination);
-  return { compass, sensor, declination };
+  const declination = declinationDeg === null ? magneticDeclination : () => declinationDeg;
+  return { compass: new QiblaCompass(locator, sensor), sensor, declination };
 }
 
 /** Lets the needle settle: plenty of steps of the steady clock. */
@@ -25,8 +22,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('QiblaCompass', () => {
   it('waits for the sensor, then turns a reading to true north', () => {
-    const { compass, sensor } = compassWith(-10);
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith(-10);
+    compass.start(model);
     expect(compass.status).toBe('starting');
     expect(sensor.watching).toBe(1);
     sensor.emit(100, 5);
@@ -41,23 +38,23 @@ describe('QiblaCompass', () => {
     ['west across north', 5, -10, 355],
     ['east across north', 355, 10, 5],
   ])('corrects %s', (_case, magnetic, declination, trueHeading) => {
-    const { compass, sensor } = compassWith(declination);
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith(declination);
+    compass.start(model);
     sensor.emit(magnetic);
     expect(compass.heading).toBe(trueHeading);
   });
 
   it("uses the World Magnetic Model at the origin: Dhaka's -0.35°", () => {
-    const { compass, sensor } = compassWith(null);
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith(null);
+    compass.start(model);
     sensor.emit(278);
     expect(compass.declinationDeg).toBeCloseTo(-0.35, 1);
     expect(compass.heading).toBeCloseTo(277.65, 0);
   });
 
   it('smooths a turn across north the short way and settles on the reading', () => {
-    const { compass, sensor } = compassWith();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
     sensor.emit(350);
     sensor.emit(10);
     const seen: number[] = [];
@@ -69,8 +66,8 @@ describe('QiblaCompass', () => {
   });
 
   it('settles without further readings and then stops notifying', () => {
-    const { compass, sensor } = compassWith();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
     sensor.emit(0);
     sensor.emit(90);
     settle();
@@ -85,8 +82,8 @@ describe('QiblaCompass', () => {
     ['says nothing', (sensor: FakeHeadingSensor) => void sensor],
     ['says it has no compass', (sensor: FakeHeadingSensor) => sensor.fail()],
   ])('has no compass when the sensor %s', (_case, act) => {
-    const { compass, sensor } = compassWith();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
     act(sensor);
     vi.advanceTimersByTime(NO_COMPASS_AFTER_MS);
     expect(compass.status).toBe('unavailable');
@@ -98,16 +95,16 @@ describe('QiblaCompass', () => {
   });
 
   it('a compass that answered in time is not declared missing later', () => {
-    const { compass, sensor } = compassWith();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
     sensor.emit(45);
     vi.advanceTimersByTime(NO_COMPASS_AFTER_MS * 3);
     expect(compass.status).toBe('active');
   });
 
   it('asks for calibration on low accuracy and on jumping readings, and clears when steady', () => {
-    const { compass, sensor } = compassWith();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
     sensor.emit(100, 40);
     expect(compass.needsCalibration).toBe(true);
     sensor.emit(100, 5);
@@ -123,9 +120,9 @@ describe('QiblaCompass', () => {
   });
 
   it('stops the sensor and its clocks, and starts afresh', () => {
-    const { compass, sensor } = compassWith();
-    compass.start();
-    compass.start();
+    const { compass, sensor, declination: model } = compassWith();
+    compass.start(model);
+    compass.start(model);
     expect(sensor.started).toBe(1);
     sensor.emit(100);
     compass.stop();
@@ -134,7 +131,7 @@ describe('QiblaCompass', () => {
     expect(compass.heading).toBeUndefined();
     vi.advanceTimersByTime(NO_COMPASS_AFTER_MS * 2);
     expect(compass.status).toBe('off');
-    compass.start();
+    compass.start(model);
     expect(compass.status).toBe('starting');
     sensor.emit(200);
     expect(compass.heading).toBe(200);
@@ -144,8 +141,8 @@ describe('QiblaCompass', () => {
     const sensor = new FakeHeadingSensor();
     const locator: { origin: QiblaOrigin | undefined } = { origin: undefined };
     const declination = vi.fn(() => -10);
-    const compass = new QiblaCompass(locator as QiblaLocator, sensor, declination);
-    compass.start();
+    const compass = new QiblaCompass(locator as QiblaLocator, sensor);
+    compass.start(declination);
     sensor.emit(100);
     expect(compass.heading).toBe(100);
     expect(declination).not.toHaveBeenCalled();

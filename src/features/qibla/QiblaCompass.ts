@@ -5,7 +5,6 @@ import type { HeadingReading, HeadingSensor } from '../../platform/heading/Headi
 import { platform } from '../../platform/platform';
 import { CalibrationMonitor } from './CalibrationMonitor';
 import { HeadingSmoother } from './HeadingSmoother';
-import { magneticDeclination } from './magneticDeclination';
 import type { QiblaLocator } from './QiblaLocator';
 import type { QiblaOrigin } from './QiblaOrigin';
 
@@ -13,6 +12,9 @@ import type { QiblaOrigin } from './QiblaOrigin';
 export const NO_COMPASS_AFTER_MS = 3000;
 // The needle moves at this steady rate, however often or seldom the sensor reports.
 const STEP_MS = 50;
+
+/** Degrees magnetic north lies east of true north at a point and time. */
+export type DeclinationModel = (latitude: number, longitude: number, when: Date) => number;
 
 /** 'off' until started; 'starting' until the first reading or the verdict that there is none. */
 export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
@@ -29,6 +31,7 @@ export class QiblaCompass extends ChangeNotifier {
   private latest: HeadingReading | undefined;
   private readonly smoother = new HeadingSmoother();
   private readonly calibration = new CalibrationMonitor();
+  private declinationAt: DeclinationModel | undefined;
   private declination: { origin: QiblaOrigin; degrees: number } | undefined;
   private stopWatch: (() => void) | undefined;
   private stepTimer: ReturnType<typeof setInterval> | undefined;
@@ -37,11 +40,6 @@ export class QiblaCompass extends ChangeNotifier {
   constructor(
     private readonly locator: QiblaLocator,
     private readonly sensor: HeadingSensor = platform.heading,
-    private readonly declinationAt: (
-      latitude: number,
-      longitude: number,
-      when: Date,
-    ) => number = magneticDeclination,
   ) {
     super();
   }
@@ -70,8 +68,13 @@ export class QiblaCompass extends ChangeNotifier {
     return this.declination?.degrees ?? 0;
   }
 
-  start(): void {
+  /**
+   * Starts the sensor. The model comes from whoever starts the compass (the Qibla screen, whose
+   * code carries it), so the first screen carries none of it.
+   */
+  start(declinationAt: DeclinationModel): void {
     if (this.stopWatch) return;
+    this.declinationAt = declinationAt;
     this.#status = 'starting';
     this.notifyListeners();
     this.silenceTimer = setTimeout(() => this.noCompass(), NO_COMPASS_AFTER_MS);
@@ -141,7 +144,7 @@ export class QiblaCompass extends ChangeNotifier {
 
   private declinationNow(): number {
     const origin = this.locator.origin;
-    if (!origin) return 0;
+    if (!origin || !this.declinationAt) return 0;
     if (this.declination?.origin !== origin) {
       this.declination = {
         origin,

@@ -12,6 +12,7 @@ import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { QiblaCompass } from './QiblaCompass';
 import { QiblaCompassPanel } from './QiblaCompassPanel';
+import { magneticDeclination } from './magneticDeclination';
 import { qiblaDirection } from './qiblaDirection';
 import { QiblaLocator } from './QiblaLocator';
 import { QiblaSummary } from './QiblaSummary';
@@ -33,7 +34,7 @@ export default function QiblaScreen() {
 
   useEffect(() => {
     void locator.locate();
-    compass.start();
+    compass.start(magneticDeclination);
     return () => compass.stop();
   }, [locator, compass]);
 

@@ -60,11 +60,10 @@ function WebShell({ item }: { item: MenuLink }) {
   useNotifier(session);
 
   // Before the first load starts, so the first page already follows the app's mode.
-  useEffect(() => session.webView.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
+  useEffect(() => session.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
 
   useEffect(() => {
-    session.webView.attach(frameHost.current);
-    session.start();
+    session.start(frameHost.current);
     return () => session.dispose();
   }, [session]);
 

@@ -4,6 +4,7 @@ import { UrlResolver } from './UrlResolver';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { FakeWebViewController } from '../../platform/testing/FakeWebViewController';
+import type { WebViewFactory } from '../../platform/webview/WebViewController';
 import type { MenuLink } from './MenuLink';
 import { WebShellSession } from './WebShellSession';
 
@@ -11,12 +12,13 @@ const BASE = 'https://content.example.com';
 const item: MenuLink = { id: 3, label: 'হাদিস', webUrl: '/pages/hadith', nativePath: '' };
 const FIRST = `${BASE}/pages/hadith/?app=true`;
 
-function session() {
+/** The web view's code: loaded at once unless a test says how it goes. */
+function session(webViews?: () => Promise<WebViewFactory>) {
   const webView = new FakeWebViewController();
   const connectivity = new FakeConnectivity(false);
   const reachability = new FakeReachability();
   const shell = new WebShellSession(item, {
-    webView,
+    webViews: webViews ?? (() => Promise.resolve({ create: () => webView })),
     connectivity,
     reachability,
     reachabilityHost: 'probe.example.org',
@@ -41,7 +43,7 @@ afterEach(() => {
 describe('WebShellSession', () => {
   it('sets up the view and loads the resolved address of its item', async () => {
     const { shell, webView } = session();
-    shell.start();
+    shell.start(null);
     await settle();
     expect(log.lines[0]).toBe('WebShell: Initializing for item: হাদিস (ID: 3)');
     expect(webView.javaScriptMode).toBe('unrestricted');
@@ -56,9 +58,68 @@ describe('WebShellSession', () => {
     expect(shell.isLoading).toBe(false);
   });
 
+  describe("the view's code loading on demand", () => {
+    it('gives a view that arrives late the colours and place asked for meanwhile', async () => {
+      const webView = new FakeWebViewController();
+      let arrive: (factory: WebViewFactory) => void = () => undefined;
+      const { shell } = session(() => new Promise((resolve) => (arrive = resolve)));
+      const host = document.createElement('div');
+      shell.setColorScheme('dark');
+      shell.start(host);
+      await settle();
+      expect(shell.isLoading).toBe(true);
+      arrive({ create: () => webView });
+      await settle();
+      expect([webView.colorScheme, webView.container, webView.javaScriptMode]).toEqual([
+        'dark',
+        host,
+        'unrestricted',
+      ]);
+      expect(webView.loads).toEqual([FIRST]);
+      shell.setColorScheme('light');
+      expect(webView.colorScheme).toBe('light');
+    });
+
+    it('shows the offline view when the code cannot be fetched, and fetches it again on retry', async () => {
+      const webView = new FakeWebViewController();
+      const fetched = vi
+        .fn<() => Promise<WebViewFactory>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue({ create: () => webView });
+      const { shell: offline } = session(fetched);
+      offline.start(null);
+      await settle();
+      expect(offline.errorDescription).toBe(
+        'Failed to load content: TypeError: Failed to fetch dynamically imported module',
+      );
+      expect(offline.isLoading).toBe(false);
+      offline.retry();
+      await settle();
+      expect([fetched.mock.calls.length, webView.loads, offline.errorDescription]).toEqual([
+        2,
+        [FIRST],
+        null,
+      ]);
+    });
+
+    it('disposes a view that arrives after the screen closed, and loads nothing in it', async () => {
+      const webView = new FakeWebViewController();
+      let arrive: (factory: WebViewFactory) => void = () => undefined;
+      const { shell } = session(() => new Promise((resolve) => (arrive = resolve)));
+      shell.start(null);
+      shell.dispose();
+      arrive({ create: () => webView });
+      await settle();
+      expect([webView.disposed, webView.loads, webView.container]).toEqual([true, [], null]);
+      const close = vi.fn();
+      await shell.handleBack(close);
+      expect(close).not.toHaveBeenCalled();
+    });
+  });
+
   it('shows the offline view only for a main-frame error', async () => {
     const { shell, webView } = session();
-    shell.start();
+    shell.start(null);
     await settle();
     webView.fail({
       isForMainFrame: false,
@@ -82,7 +143,7 @@ describe('WebShellSession', () => {
 
   it('clears the error and shows loading at once when a reload starts', async () => {
     const { shell, webView } = session();
-    shell.start();
+    shell.start(null);
     await settle();
     webView.fail();
     const seen: Array<[boolean, string | null]> = [];
@@ -96,7 +157,7 @@ describe('WebShellSession', () => {
   it("titles the item's first page with its label and a page a link led to with its own title", async () => {
     const { shell, webView } = session();
     const titled = (title: string) => webView.delegate.onPageTitle?.(title);
-    shell.start();
+    shell.start(null);
     await settle();
     titled('Hadith collection');
     expect(shell.title).toBe('হাদিস');
@@ -114,7 +175,7 @@ describe('WebShellSession', () => {
 
   it('says so when a retry the reader asked for fails too, and only then', async () => {
     const { shell, webView } = session();
-    shell.start();
+    shell.start(null);
     await settle();
     webView.fail();
     expect(shell.hasRetryFailed).toBe(false);
@@ -136,7 +197,7 @@ describe('WebShellSession', () => {
   it('reports a load that cannot start as a content error', async () => {
     const { shell, webView } = session();
     webView.failLoadWith = new Error('Cannot load javascript: addresses in the web view');
-    shell.start();
+    shell.start(null);
     await settle();
     expect(shell.errorDescription).toBe(
       'Failed to load content: Error: Cannot load javascript: addresses in the web view',
@@ -173,15 +234,16 @@ describe('WebShellSession', () => {
       ],
     ])('%s', async (_name, request, decision) => {
       const { shell, webView } = session();
-      shell.start();
+      shell.start(null);
       await settle();
       const [method, url] = request.startsWith('POST ')
         ? (['POST', request.slice(5)] as const)
         : (['GET', request] as const);
       expect(webView.tapLink(url, method)).toBe(decision);
-      await settle();
       const intercepted = decision === 'prevent';
+      // Within the view's own call: a refresh redirect's page takes its entry only so.
       expect(webView.loads).toEqual(intercepted ? [FIRST, url] : [FIRST]);
+      await settle();
       // Reload reloads the last intercepted or initial address, never an outside page.
       shell.reload();
       await settle();
@@ -192,7 +254,7 @@ describe('WebShellSession', () => {
   describe('reconnection', () => {
     it('probes every 15 seconds only while the offline view is shown', async () => {
       const { shell, webView, reachability } = session();
-      shell.start();
+      shell.start(null);
       await settle();
       await vi.advanceTimersByTimeAsync(45_000);
       expect(reachability.probes).toEqual([]);
@@ -212,7 +274,7 @@ describe('WebShellSession', () => {
 
     it('ignores a probe that times out, and asks again on the next tick', async () => {
       const { shell, webView, reachability } = session();
-      shell.start();
+      shell.start(null);
       await settle();
       webView.fail();
       reachability.pending = true;
@@ -229,7 +291,7 @@ describe('WebShellSession', () => {
       ['online while the page is fine changes nothing', false, true, 1],
     ])('connectivity: %s', async (_name, failed, online, loads) => {
       const { shell, webView, connectivity } = session();
-      shell.start();
+      shell.start(null);
       await settle();
       if (failed) webView.fail();
       connectivity.set(online);
@@ -242,7 +304,7 @@ describe('WebShellSession', () => {
 
     it('stops listening and ticking once the screen is gone', async () => {
       const { shell, webView, connectivity, reachability } = session();
-      shell.start();
+      shell.start(null);
       await settle();
       webView.fail();
       const error = shell.errorDescription;
@@ -263,7 +325,7 @@ describe('WebShellSession', () => {
     it('walks back through the page history, then closes the screen once', async () => {
       const { shell, webView } = session();
       const close = vi.fn();
-      shell.start();
+      shell.start(null);
       await settle();
       const dua = `${BASE}/pages/dua/?app=true`;
       webView.tapLink(dua);

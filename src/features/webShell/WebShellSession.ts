@@ -8,6 +8,7 @@ import type { Reachability } from '../../platform/reachability/Reachability';
 import type {
   NavigationDelegate,
   WebViewController,
+  WebViewFactory,
 } from '../../platform/webview/WebViewController';
 import type { MenuLink } from './MenuLink';
 
@@ -15,7 +16,8 @@ export const RECONNECT_CHECK_MS = 15_000;
 export const REACHABILITY_TIMEOUT_MS = 5_000;
 
 export interface WebShellDependencies {
-  readonly webView?: WebViewController;
+  /** Where the page's view comes from; its code may still have to load. */
+  readonly webViews?: () => Promise<WebViewFactory>;
   readonly connectivity?: Connectivity;
   readonly reachability?: Reachability;
   readonly reachabilityHost?: string;
@@ -35,7 +37,11 @@ function sameAddress(a: string, b: string | null): boolean {
  * connectivity listener and the reconnection timer. Lives exactly as long as its screen.
  */
 export class WebShellSession extends ChangeNotifier {
-  readonly webView: WebViewController;
+  private readonly webViews: () => Promise<WebViewFactory>;
+  private view: WebViewController | null = null;
+  private viewOpening: Promise<WebViewController> | null = null;
+  private container: HTMLElement | null = null;
+  private colorScheme: 'light' | 'dark' = 'light';
   private readonly connectivity: Connectivity;
   private readonly reachability: Reachability;
   private readonly reachabilityHost: string;
@@ -58,7 +64,7 @@ export class WebShellSession extends ChangeNotifier {
     dependencies: WebShellDependencies = {},
   ) {
     super();
-    this.webView = dependencies.webView ?? platform.webViews.create();
+    this.webViews = dependencies.webViews ?? platform.webViews;
     this.connectivity = dependencies.connectivity ?? platform.connectivity;
     this.reachability = dependencies.reachability ?? platform.reachability;
     this.reachabilityHost = dependencies.reachabilityHost ?? settings.reachabilityHost;
@@ -89,11 +95,16 @@ export class WebShellSession extends ChangeNotifier {
     return this.retryFailed;
   }
 
-  start(): void {
+  /** Light or dark page colours; kept for a view still loading. */
+  setColorScheme(scheme: 'light' | 'dark'): void {
+    this.colorScheme = scheme;
+    this.view?.setColorScheme(scheme);
+  }
+
+  /** Opens the view inside `container` and loads the item's first page. */
+  start(container: HTMLElement | null): void {
     log.line(`WebShell: Initializing for item: ${this.item.label} (ID: ${this.item.id})`);
-    this.webView.setJavaScriptMode('unrestricted');
-    this.webView.setBackgroundColor('transparent');
-    this.webView.setNavigationDelegate(this.delegate);
+    this.container = container;
     this.setupConnectivityListener();
     this.setupFallbackTimer();
     void this.loadPage();
@@ -105,7 +116,35 @@ export class WebShellSession extends ChangeNotifier {
     this.connectivitySubscription = null;
     if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer);
     this.reconnectTimer = null;
-    this.webView.dispose();
+    this.view?.dispose();
+  }
+
+  /**
+   * The view, made once its code is there. A failed load of the code is not kept, so a retry or
+   * reconnection tries again; a view that arrives after the screen closed is disposed unseen.
+   */
+  private openView(): Promise<WebViewController> {
+    this.viewOpening ??= this.webViews().then(
+      (factory) => {
+        const view = factory.create();
+        if (!this.shown) {
+          view.dispose();
+          return view;
+        }
+        view.setColorScheme(this.colorScheme);
+        view.attach(this.container);
+        view.setJavaScriptMode('unrestricted');
+        view.setBackgroundColor('transparent');
+        view.setNavigationDelegate(this.delegate);
+        this.view = view;
+        return view;
+      },
+      (error: unknown) => {
+        this.viewOpening = null;
+        throw error;
+      },
+    );
+    return this.viewOpening;
   }
 
   /** Reload, retry and the automatic reloads all load the current address again. */
@@ -128,7 +167,11 @@ export class WebShellSession extends ChangeNotifier {
     this.retryFailed = false;
     this.notifyListeners();
     try {
-      await this.webView.loadRequest(address);
+      // With the view there, the load starts within the call: a view deciding a refresh
+      // redirect counts a load made while it asks as the redirect's.
+      const view = this.view ?? (await this.openView());
+      if (!this.shown) return;
+      await view.loadRequest(address);
     } catch (error) {
       log.line(`WebShell Error: ${String(error)}`);
       if (!this.shown) return;
@@ -150,10 +193,11 @@ export class WebShellSession extends ChangeNotifier {
    */
   async handleBack(close: () => void): Promise<void> {
     if (this.closed) return;
-    if (await this.webView.canGoBack()) {
-      await this.webView.goBack();
+    const view = this.view;
+    if (view && (await view.canGoBack())) {
+      await view.goBack();
       // Reload must reload the page now on screen, not the one the reader came back from.
-      const now = this.webView.currentUrl();
+      const now = view.currentUrl();
       if (now !== null && this.isInternal(now)) this.address = now;
       return;
     }
@@ -192,7 +236,7 @@ export class WebShellSession extends ChangeNotifier {
     },
     onPageTitle: (title) => {
       // The first page keeps the item's label, as the menu named it.
-      const now = this.webView.currentUrl();
+      const now = this.view?.currentUrl() ?? null;
       if (!this.shown || now === null || sameAddress(now, this.firstAddress)) return;
       if (title === this.pageTitle) return;
       this.pageTitle = title;

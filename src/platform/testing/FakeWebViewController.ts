@@ -18,6 +18,7 @@ export class FakeWebViewController implements WebViewController {
   colorScheme: 'light' | 'dark' = 'light';
   history: string[] = [];
   scrollY = 0;
+  container: HTMLElement | null = null;
   disposed = false;
   /** Makes the next loadRequest calls reject, as a platform view does for a bad address. */
   failLoadWith: Error | null = null;
@@ -60,7 +61,9 @@ export class FakeWebViewController implements WebViewController {
     return this.history.at(-1) ?? null;
   }
 
-  attach(): void {}
+  attach(container: HTMLElement | null): void {
+    this.container = container;
+  }
 
   dispose(): void {
     this.disposed = true;
