@@ -338,15 +338,20 @@ describe('fetchMenu', () => {
 });
 
 describe('the order of a start', () => {
-  /** Counts the storage calls on the menu's cache file. */
+  /** Counts the storage calls on the menu's cache file and on each icon file. */
   class CountingFiles extends FakeFileStore {
     readonly cacheFileCalls: string[] = [];
+    readonly iconCalls: string[] = [];
+    private count(call: string, path: string) {
+      if (path === MENU_CACHE_PATH) this.cacheFileCalls.push(call);
+      if (path.startsWith('/icons/')) this.iconCalls.push(`${call} ${path}`);
+    }
     override async readText(directory: AppDirectory, path: string): Promise<string> {
-      if (path === MENU_CACHE_PATH) this.cacheFileCalls.push('read');
+      this.count('read', path);
       return super.readText(directory, path);
     }
     override async exists(directory: AppDirectory, path: string): Promise<boolean> {
-      if (path === MENU_CACHE_PATH) this.cacheFileCalls.push('exists');
+      this.count('exists', path);
       return super.exists(directory, path);
     }
   }
@@ -368,6 +373,27 @@ describe('the order of a start', () => {
       expect(files.cacheFileCalls).toEqual(calls);
     },
   );
+
+  it('a cached start reads each icon with one storage call before the menu shows', async () => {
+    const files = new CountingFiles()
+      .seed(
+        'documents',
+        MENU_CACHE_PATH,
+        JSON.stringify({ categories: [category(1, [item(1, 'mdi:home'), item(2, 'mdi:late')])] }),
+      )
+      .seed('cache', '/icons/mdi-home.svg', SVG);
+    const http = new FakeHttp().on(`${ICONS}/mdi/late.svg`, { status: 200, body: SVG });
+    const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+    let callsWhenShown: string[] | undefined;
+    service.addListener(() => {
+      if (service.isInitialized) callsWhenShown ??= [...files.iconCalls];
+    });
+    await vi.waitFor(() => expect(callsWhenShown).toBeDefined());
+    expect(callsWhenShown).toEqual(['read /icons/mdi-home.svg', 'read /icons/mdi-late.svg']);
+    expect(service.iconSvg('mdi:home')).toBe(SVG);
+    // The one missing is downloaded after the menu shows.
+    await vi.waitFor(() => expect(service.iconSvg('mdi:late')).toBe(SVG));
+  });
 
   it('a cached start shows the menu with the icons on disk, and the others fill in after it', async () => {
     const held = gate();

@@ -258,8 +258,9 @@ export class MenuService extends ChangeNotifier {
 
   /**
    * Reads every icon already on disk at once: one read after the other held back each cached
-   * start by a storage round trip per icon. The walk after it finds them in memory and only
-   * downloads the rest, one at a time.
+   * start by a storage round trip per icon, and asking first whether the file exists by one
+   * more. A read that fails leaves the icon to the walk after it, which finds the others in
+   * memory, says why that one failed and downloads what is missing, one at a time.
    */
   private async readStoredIcons(categories: readonly MenuCategory[]): Promise<void> {
     const keys = new Set(
@@ -274,8 +275,10 @@ export class MenuService extends ChangeNotifier {
         } catch {
           return; // the walk logs the unusable name
         }
-        if (await this.files.exists('cache', path)) {
+        try {
           this.rememberIcon(key, await this.files.readText('cache', path));
+        } catch {
+          // not on disk yet, or unreadable: the walk handles both
         }
       }),
     );
