@@ -1,3 +1,5 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { CapacitorFileStore } from './files/CapacitorFileStore';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
@@ -8,19 +10,25 @@ import { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { lazyWebViews } from './webview/lazyWebViews';
 
+/** Storage plugins a build hands in instead of Capacitor's lazily loaded ones. */
+export interface StoragePlugins {
+  readonly filesystem: FilesystemPlugin;
+  readonly preferences: PreferencesPlugin;
+}
+
 /** The facilities both builds create alike, around the ones each supplies. */
 export function sharedFacilities(
   lifecycle: AppLifecycle & AppInfo,
   http: Http,
   urlLauncher: UrlLauncher,
-  options: { readonly fetchesAnyOrigin: boolean },
+  options: { readonly fetchesAnyOrigin: boolean; readonly storage?: StoragePlugins },
 ): Pick<
   Platform,
   'preferences' | 'files' | 'http' | 'lifecycle' | 'appInfo' | 'urlLauncher' | 'webViews' | 'toasts'
 > {
-  const files = new CapacitorFileStore();
+  const files = new CapacitorFileStore(options.storage?.filesystem);
   return {
-    preferences: new CapacitorPreferences(),
+    preferences: new CapacitorPreferences(options.storage?.preferences),
     files,
     http,
     lifecycle,

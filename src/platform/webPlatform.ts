@@ -1,3 +1,5 @@
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web.js';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { WebBatteryOptimization } from './batteryOptimization/WebBatteryOptimization';
 import { simulatedDevice } from './simulated/SimulatedDevice';
 import { WebConnectivity } from './connectivity/WebConnectivity';
@@ -24,7 +26,13 @@ export function createWebPlatform(): Platform {
   const http = new FetchHttp(() => connectivity.isSimulatedOffline());
   return {
     isNative: false,
-    ...sharedFacilities(lifecycle, http, new WebUrlLauncher(), { fetchesAnyOrigin: false }),
+    ...sharedFacilities(lifecycle, http, new WebUrlLauncher(), {
+      fetchesAnyOrigin: false,
+      // Capacitor fetches a plugin's browser half on its first call, as a file of its own, and
+      // hands it over only in a later task: the first cache read and stored preference then
+      // waited behind the whole first render. Called directly, the reads start at once.
+      storage: { filesystem: new FilesystemWeb(), preferences: new PreferencesWeb() },
+    }),
     connectivity,
     reachability: new WebReachability(settings.contentBaseUrl, () =>
       connectivity.isSimulatedOffline(),

@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { AppDirectory, FileStore } from './FileStore';
 
 /**
@@ -20,10 +20,19 @@ function relative(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
-/** Capacitor Filesystem: app storage on Android, IndexedDB in a browser. */
+/**
+ * Capacitor Filesystem: app storage on Android, IndexedDB in a browser. The browser build hands
+ * in the plugin's browser half itself (see the web platform).
+ */
 export class CapacitorFileStore implements FileStore {
+  private readonly filesystem: FilesystemPlugin;
+
+  constructor(filesystem: FilesystemPlugin = Filesystem) {
+    this.filesystem = filesystem;
+  }
+
   async readText(directory: AppDirectory, path: string): Promise<string> {
-    const result = await Filesystem.readFile({
+    const result = await this.filesystem.readFile({
       path: relative(path),
       directory: directories[directory],
       encoding: Encoding.UTF8,
@@ -32,7 +41,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async writeText(directory: AppDirectory, path: string, data: string): Promise<void> {
-    await Filesystem.writeFile({
+    await this.filesystem.writeFile({
       path: relative(path),
       data,
       directory: directories[directory],
@@ -43,7 +52,7 @@ export class CapacitorFileStore implements FileStore {
 
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path: relative(path), directory: directories[directory] });
+      await this.filesystem.stat({ path: relative(path), directory: directories[directory] });
       return true;
     } catch {
       return false;
@@ -52,7 +61,7 @@ export class CapacitorFileStore implements FileStore {
 
   async makeDirectory(directory: AppDirectory, path: string): Promise<void> {
     if (await this.exists(directory, path)) return;
-    await Filesystem.mkdir({
+    await this.filesystem.mkdir({
       path: relative(path),
       directory: directories[directory],
       recursive: true,
@@ -60,7 +69,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async replace(directory: AppDirectory, from: string, to: string): Promise<void> {
-    await Filesystem.rename({
+    await this.filesystem.rename({
       from: relative(from),
       to: relative(to),
       directory: directories[directory],
@@ -69,12 +78,12 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async remove(directory: AppDirectory, path: string): Promise<void> {
-    await Filesystem.deleteFile({ path: relative(path), directory: directories[directory] });
+    await this.filesystem.deleteFile({ path: relative(path), directory: directories[directory] });
   }
 
   async list(directory: AppDirectory, path: string): Promise<string[]> {
     try {
-      const result = await Filesystem.readdir({
+      const result = await this.filesystem.readdir({
         path: relative(path),
         directory: directories[directory],
       });

@@ -1,14 +1,23 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { Preferences } from './Preferences';
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in a browser. */
+/**
+ * Capacitor Preferences: SharedPreferences on Android, localStorage in a browser. The browser
+ * build hands in the plugin's browser half itself (see the web platform).
+ */
 export class CapacitorPreferences implements Preferences {
+  private readonly preferences: PreferencesPlugin;
+
+  constructor(preferences: PreferencesPlugin = CapPreferences) {
+    this.preferences = preferences;
+  }
+
   async getString(key: string): Promise<string | null> {
-    return (await CapPreferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await CapPreferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
 
   async getBool(key: string): Promise<boolean | null> {
@@ -23,6 +32,6 @@ export class CapacitorPreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
-    await CapPreferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 }
