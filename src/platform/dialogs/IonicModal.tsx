@@ -80,9 +80,10 @@ export function IonicModal({
 }: IonicModalProps) {
   // The element a showing's content is drawn into, from its opening until it is gone.
   const [content, setContent] = useState<HTMLElement | null>(null);
-  const [opened, setOpened] = useState(false);
-  if (isOpen !== opened) {
-    setOpened(isOpen);
+  // isOpen as last drawn, so each opening makes one new showing.
+  const [wasOpen, setWasOpen] = useState(false);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
     if (isOpen) setContent(document.createElement('div'));
   }
   const showing = useRef<ModalShowing | null>(null);
