@@ -81,9 +81,6 @@ export const IonToggle = (props: {
   />
 );
 
-export const IonModal = ({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) =>
-  isOpen ? <div role="dialog">{children}</div> : null;
-
 /** Runs once after the first render, as a page entered for the first time. */
 export function useIonViewDidEnter(callback: () => void): void {
   const enter = useEffectEvent(callback);

@@ -1,4 +1,4 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconClose from '~icons/material-symbols/close-rounded';
@@ -6,6 +6,7 @@ import IconPin from '~icons/material-symbols/location-on-outline-rounded';
 import IconMyLocation from '~icons/material-symbols/my-location-rounded';
 import IconSearch from '~icons/material-symbols/search-rounded';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
 import { LocationProvider } from './LocationProvider';
@@ -153,18 +154,17 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
  */
 export default function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
   const toasts = useRead(Toasts);
-  const modal = useRef<HTMLIonModalElement>(null);
+  const [open, setOpen] = useState(true);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <IonicModal
+      isOpen={open}
       className="location-picker-modal"
       breakpoints={[0, SHEET_HEIGHT]}
       initialBreakpoint={SHEET_HEIGHT}
       handle={false}
       onDidDismiss={onClose}
     >
-      <PickerContent close={() => void modal.current?.dismiss()} toasts={toasts} />
-    </IonModal>
+      <PickerContent close={() => setOpen(false)} toasts={toasts} />
+    </IonicModal>
   );
 }

@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import IconDirections from '~icons/material-symbols/directions';
 import IconMosque from '~icons/material-symbols/mosque';
+import { IonicModal } from '../../platform/dialogs/IonicModal';
 import type { Mosque } from './Mosque';
 import { launchDirections } from './mosqueDirections';
 import './mosqueTheme.css';
@@ -23,7 +23,7 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
   if (mosque && mosque !== shown) setShown(mosque);
 
   return (
-    <IonModal
+    <IonicModal
       className="mosque-details-sheet"
       isOpen={mosque !== null}
       breakpoints={[0, 1]}
@@ -56,6 +56,6 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
           </button>
         </div>
       )}
-    </IonModal>
+    </IonicModal>
   );
 }

@@ -13,6 +13,7 @@ import { SilentBridge } from './SilentBridge';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
+vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicModalStandIn'));
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 

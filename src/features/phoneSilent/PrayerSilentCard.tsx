@@ -1,9 +1,10 @@
-import { IonButton, IonModal, IonToggle } from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
 import IconMosque from '~icons/material-symbols/mosque';
 import { useWatch } from '../../core/scope/serviceHooks';
+import { IonicModal } from '../../platform/dialogs/IonicModal';
 import type { PlannedPrayer } from '../prayerTimes';
 import { FollowingToggle } from './FollowingToggle';
 import { PhoneSilentService } from './PhoneSilentService';
@@ -207,7 +208,7 @@ export function PrayerSilentCard() {
           <PrayerRow key={prayer} prayer={prayer} name={name} />
         ))}
       </div>
-      <IonModal
+      <IonicModal
         isOpen={dialogOpen}
         onDidDismiss={() => setDialogOpen(false)}
         className="prayer-requirements-dialog"
@@ -239,7 +240,7 @@ export function PrayerSilentCard() {
             </IonButton>
           </div>
         </div>
-      </IonModal>
+      </IonicModal>
     </section>
   );
 }

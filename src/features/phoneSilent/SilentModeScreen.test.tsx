@@ -18,6 +18,7 @@ import SilentModeScreen from './SilentModeScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 vi.mock('../../platform/dialogs/ionicAlert', () => import('../../testing/ionicAlertStandIn'));
+vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicModalStandIn'));
 
 interface Phone {
   background?: LocationPermission;

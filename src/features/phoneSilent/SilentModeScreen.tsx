@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonModal,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -22,6 +21,7 @@ import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
 import { MosqueProvider } from '../mosqueFinder';
 import { PrayerScheduleService } from '../prayerTimes';
+import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
@@ -238,7 +238,7 @@ export default function SilentModeScreen() {
             </div>
           </div>
         )}
-        <IonModal
+        <IonicModal
           isOpen={dialog !== null}
           onDidDismiss={() => setDialog(null)}
           className="silent-requirements-dialog"
@@ -271,7 +271,7 @@ export default function SilentModeScreen() {
               </IonButton>
             </div>
           </div>
-        </IonModal>
+        </IonicModal>
       </IonContent>
     </IonPage>
   );
