@@ -56,3 +56,23 @@ export async function setToggle(toggle: Locator, on: boolean): Promise<void> {
   if (((await toggle.getAttribute('aria-checked')) === 'true') !== on) await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', String(on));
 }
+
+/**
+ * Waits until no script has started loading for a while: Ionic fetches some of its own code
+ * when the browser is idle after the start, and a test that takes the server away must not
+ * race those fetches.
+ */
+export async function scriptsSettled(page: Page, quietMs = 1_500): Promise<void> {
+  const started = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js')).length,
+    );
+  let last = -1;
+  for (let count = await started(); count !== last; count = await started()) {
+    last = count;
+    await page.waitForTimeout(quietMs);
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withDevicePanel } from './fixtures';
+import { expect, scriptsSettled, test, withDevicePanel } from './fixtures';
 
 const card = (page: Page, label: string) =>
   page.getByTestId('menu-card').filter({ hasText: label }).first();
@@ -177,6 +177,7 @@ test.describe('web shell', () => {
     await page.goto('/');
     await expect(card(page, 'যাকাত')).toBeVisible();
     await shellCode;
+    await scriptsSettled(page);
     await server.stop();
     await openCard(page, 'যাকাত');
     const offline = shell(page).getByTestId('web-shell-offline');
@@ -215,6 +216,7 @@ test.describe('web shell', () => {
     await shell(page).getByTestId('web-shell-back').click();
     await expect(page.locator('.web-shell')).toHaveCount(0);
 
+    await scriptsSettled(page);
     await server.stop();
     await openCard(page, 'রমজান');
     await expect(frame(page).locator('h1')).toHaveText('রমজান');
