@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
-export { PRAYER_SECTION_ANCHOR } from './alertPlan';
+export { PRAYER_SECTION_ANCHOR } from './prayerSection';
 export { PrayerAlertsLink } from './PrayerAlertsLink';
 export const loadPrayerAlertsScreen = () => import('./PrayerAlertsScreen');
 export const loadBatteryHelpScreen = () => import('./BatteryHelpScreen');
