@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { useAllRegistrations } from '../core/scope/serviceHooks';
 import { loadLocationPickerBottomSheet } from '../features/location';
 import { loadMosqueFinderScreen } from '../features/mosqueFinder';
 import {
@@ -26,10 +27,18 @@ const screenLoaders: Array<() => Promise<unknown>> = [
   loadToastElement,
 ];
 
-/** A screen whose code loads when first opened, or by prefetchScreens, whichever comes first. */
+/**
+ * A screen whose code loads when first opened, or by prefetchScreens, whichever comes first. It
+ * renders once the services loaded after the first screen are there too, and its code is
+ * fetched beside theirs rather than after them.
+ */
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
   screenLoaders.push(load);
-  return lazy(load);
+  const Screen = lazy(load);
+  return function ScreenWithServices() {
+    useAllRegistrations(() => void load().catch(() => undefined));
+    return <Screen />;
+  };
 }
 
 /**

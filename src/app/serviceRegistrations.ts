@@ -1,14 +1,14 @@
 import {
-  NotificationProvider,
+  loadNotificationServices,
   NotificationRouter,
   type PushNotifications,
 } from '../features/notifications';
-import { PhoneSilentService } from '../features/phoneSilent';
-import { PrayerAlertService } from '../features/prayerAlerts';
+import { loadPhoneSilentServices } from '../features/phoneSilent';
+import { loadPrayerAlertServices } from '../features/prayerAlerts';
 import { ThemeProvider } from '../features/theme';
 import { LocationProvider } from '../features/location';
-import { MosqueProvider } from '../features/mosqueFinder';
-import { QiblaCompass, QiblaLocator } from '../features/qibla';
+import { loadMosqueFinderServices } from '../features/mosqueFinder';
+import { loadQiblaServices } from '../features/qibla';
 import { MenuService } from '../features/menu';
 import {
   PrayerAdjustmentStore,
@@ -18,7 +18,7 @@ import {
 import { DailyContentService } from '../features/daily';
 import { VersionService } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
-import { register, type ServiceRegistration } from '../core/scope/ServiceScope';
+import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
@@ -30,8 +30,10 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * PrayerTimetable, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider (deferred), PhoneSilentService (deferred),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
+ * What the first screen never uses is registered by its feature's module, loaded once the first
+ * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
  */
-export const serviceRegistrations: readonly ServiceRegistration[] = [
+export const serviceRegistrations: readonly ScopeEntry[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
@@ -42,13 +44,7 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     create: (lookup) =>
       new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
   }),
-  register({
-    type: PrayerAlertService,
-    create: (lookup) => new PrayerAlertService(lookup(PrayerTimetable), lookup(ResumeEvents)),
-    // Alerts are planned again at every start, whether or not a screen asks for them, once
-    // the first screen shows.
-    deferred: true,
-  }),
+  registerLoaded(loadPrayerAlertServices),
   register({ type: MenuService, create: () => new MenuService() }),
   register({
     type: PrayerScheduleService,
@@ -73,19 +69,9 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
       menu.addListener(follow);
     },
   }),
-  register({ type: MosqueProvider, create: () => new MosqueProvider() }),
-  // Loads its cache and first page once the first screen shows, before anyone opens the inbox.
-  register({
-    type: NotificationProvider,
-    create: () => new NotificationProvider(),
-    deferred: true,
-  }),
-  register({
-    type: PhoneSilentService,
-    create: () => new PhoneSilentService(),
-    wire: (silent, lookup) => silent.planPrayersFrom(lookup(PrayerTimetable), lookup(ResumeEvents)),
-    deferred: true,
-  }),
+  registerLoaded(loadMosqueFinderServices),
+  registerLoaded(loadNotificationServices),
+  registerLoaded(loadPhoneSilentServices),
   register({ type: ThemeProvider, create: () => new ThemeProvider() }),
   register({
     type: DailyContentService,
@@ -102,25 +88,14 @@ export const serviceRegistrations: readonly ServiceRegistration[] = [
     },
   }),
   register({ type: VersionService, create: () => new VersionService() }),
-  register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationProvider)) }),
-  register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),
+  registerLoaded(loadQiblaServices),
 ];
 
-/** The scope's registrations: the services above, then the router start-up already runs with. */
-export function scopeRegistrations(
-  notifications: PushNotifications,
-): readonly ServiceRegistration[] {
+/** The scope's registrations: the router start-up already runs with, then the services above. */
+export function scopeRegistrations(notifications: PushNotifications): readonly ScopeEntry[] {
   return [
+    // First, so the inbox's wiring reaches it: taps opened before then wait in the router.
+    register({ type: NotificationRouter, create: () => notifications.router }),
     ...serviceRegistrations,
-    register({
-      type: NotificationRouter,
-      create: () => notifications.router,
-      // Opened from the shade, a push or the inbox: the inbox shows it read. Looked up on the
-      // first opening, so the router's start does not start the inbox too.
-      wire: (router, lookup) => {
-        router.onOpened((payload) => void lookup(NotificationProvider).markAsRead(payload));
-      },
-      eager: true,
-    }),
   ];
 }

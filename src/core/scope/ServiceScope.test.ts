@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { log } from '../log';
 import { ChangeNotifier } from '../observable';
-import { register, ServiceScope } from './ServiceScope';
+import { register, registerLoaded, ServiceScope, type ServiceRegistration } from './ServiceScope';
 
 class First extends ChangeNotifier {
   ping() {
@@ -95,5 +96,126 @@ describe('ServiceScope', () => {
     const { scope } = scopeWithLog();
     class Stranger extends ChangeNotifier {}
     expect(() => scope.get(Stranger)).toThrow('Stranger is not registered');
+  });
+});
+
+/** A module of registrations whose load the test settles: at once, later, or with a failure. */
+function loadable(registrations: readonly ServiceRegistration[]) {
+  const calls = { count: 0 };
+  let failNext = false;
+  let release: (() => void) | null = null;
+  const loader = registerLoaded(() => {
+    calls.count += 1;
+    if (failNext) {
+      failNext = false;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    }
+    return new Promise((resolve) => (release = () => resolve(registrations)));
+  });
+  return {
+    loader,
+    calls,
+    failOnce: () => (failNext = true),
+    release: () => release?.(),
+  };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ServiceScope with registrations loaded later', () => {
+  afterEach(() => log.clear());
+
+  it('places loaded registrations where their loader stands, for order and look-ups alike', async () => {
+    class Middle extends ChangeNotifier {
+      constructor(readonly first: First) {
+        super();
+      }
+    }
+    class Greedy extends ChangeNotifier {}
+    class Below extends ChangeNotifier {
+      constructor(readonly middle: Middle) {
+        super();
+      }
+    }
+    const later = loadable([
+      register({ type: Middle, create: (lookup) => new Middle(lookup(First)) }),
+      register({ type: Greedy, create: (lookup) => (lookup(Below), new Greedy()) }),
+    ]);
+    const scope = new ServiceScope([
+      register({ type: First, create: () => new First() }),
+      later.loader,
+      register({ type: Below, create: (lookup) => new Below(lookup(Middle)) }),
+    ]);
+    expect(scope.allRegistered).toBe(false);
+    // Before its module arrives the type is unknown: a start-up ordering fault, named as such.
+    expect(() => scope.get(Middle)).toThrow('Middle is not in the service scope yet');
+    const loaded = scope.registrationsLoaded();
+    later.release();
+    await loaded;
+    expect(scope.allRegistered).toBe(true);
+    expect(scope.get(Below).middle.first).toBe(scope.get(First));
+    expect(() => scope.get(Greedy)).toThrow(/Greedy may only look up services registered above/);
+    class Stranger extends ChangeNotifier {}
+    expect(() => scope.get(Stranger)).toThrow('Stranger is not registered');
+  });
+
+  it('creates the deferred services in order once every module has loaded', async () => {
+    const created: string[] = [];
+    const made = (name: string, service: ChangeNotifier) => (created.push(name), service);
+    const first = loadable([
+      register({ type: Second, create: () => made('Second', new Second()), deferred: true }),
+    ]);
+    const second = loadable([
+      register({ type: Eager, create: () => made('Eager', new Eager()), deferred: true }),
+    ]);
+    const scope = new ServiceScope([
+      register({ type: First, create: () => made('First', new First()), deferred: true }),
+      first.loader,
+      register({ type: Last, create: () => made('Last', new Last()), deferred: true }),
+      second.loader,
+    ]);
+    scope.startDeferred();
+    scope.startDeferred();
+    first.release();
+    await settled();
+    expect(created).toEqual([]);
+    second.release();
+    await scope.registrationsLoaded();
+    await settled();
+    expect(created).toEqual(['First', 'Second', 'Last', 'Eager']);
+    expect([first.calls.count, second.calls.count]).toEqual([1, 1]);
+  });
+
+  it('survives a module that fails to load: the next ask fetches only what is missing', async () => {
+    const created: string[] = [];
+    const good = loadable([register({ type: First, create: () => new First() })]);
+    const flaky = loadable([
+      register({
+        type: Second,
+        create: () => (created.push('Second'), new Second()),
+        deferred: true,
+      }),
+    ]);
+    flaky.failOnce();
+    const scope = new ServiceScope([good.loader, flaky.loader]);
+    let loaded = false;
+    void scope.registrationsLoaded().then(() => (loaded = true));
+    scope.startDeferred();
+    good.release();
+    await settled();
+    expect(loaded).toBe(false);
+    expect(scope.allRegistered).toBe(false);
+    expect(log.lines).toEqual([
+      'Service registrations did not load: TypeError: Failed to fetch dynamically imported module',
+    ]);
+
+    const again = scope.registrationsLoaded();
+    flaky.release();
+    await again;
+    await settled();
+    expect(loaded).toBe(true);
+    expect([good.calls.count, flaky.calls.count]).toEqual([1, 2]);
+    // The deferred start asked before the failure still happens, once the retry succeeds.
+    expect(created).toEqual(['Second']);
   });
 });

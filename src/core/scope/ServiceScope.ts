@@ -1,3 +1,4 @@
+import { describeError, log } from '../log';
 import type { ChangeNotifier } from '../observable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,6 +19,14 @@ export interface ServiceRegistration<T extends ChangeNotifier = ChangeNotifier> 
   readonly wire?: (service: T, lookup: ServiceLookup) => void;
 }
 
+/** Registrations kept in a module of their own, loaded after the first screen or when asked. */
+export interface RegistrationLoader {
+  readonly load: () => Promise<readonly ServiceRegistration[]>;
+}
+
+/** A place in the fixed order: one registration, or a module of them loaded later. */
+export type ScopeEntry = ServiceRegistration | RegistrationLoader;
+
 /** Declares a registration with its type checked against the factory and the wiring. */
 export function register<T extends ChangeNotifier>(
   registration: ServiceRegistration<T>,
@@ -25,28 +34,62 @@ export function register<T extends ChangeNotifier>(
   return registration as unknown as ServiceRegistration;
 }
 
+/** Declares, in its place in the order, registrations that a module loaded on demand holds. */
+export function registerLoaded(
+  load: () => Promise<readonly ServiceRegistration[]>,
+): RegistrationLoader {
+  return { load };
+}
+
+function isLoader(entry: ScopeEntry): entry is RegistrationLoader {
+  return 'load' in entry;
+}
+
 /**
  * One instance of each long-lived service for the life of the process: created on first
- * lookup (or at once when eager), in registration order, and never disposed.
+ * lookup (or at once when eager), in registration order, and never disposed. Registrations
+ * kept in modules of their own join the order, in their places, once all of them have loaded.
  */
 export class ServiceScope {
   private readonly instances = new Map<ServiceRegistration['type'], ChangeNotifier>();
-  private readonly registrations: readonly ServiceRegistration[];
+  private readonly entries: readonly ScopeEntry[];
+  private readonly loadedEntries = new Map<RegistrationLoader, readonly ServiceRegistration[]>();
+  private registrations: readonly ServiceRegistration[];
+  private loading: Promise<void> | null = null;
+  private complete: boolean;
+  private readonly allLoaded: Promise<void>;
+  private resolveAllLoaded: () => void = () => undefined;
 
-  constructor(registrations: readonly ServiceRegistration[]) {
-    this.registrations = registrations;
-    for (const registration of registrations) {
+  constructor(entries: readonly ScopeEntry[]) {
+    this.entries = entries;
+    this.registrations = entries.flatMap((entry) => (isLoader(entry) ? [] : [entry]));
+    this.complete = this.registrations.length === entries.length;
+    this.allLoaded = this.complete
+      ? Promise.resolve()
+      : new Promise((resolve) => (this.resolveAllLoaded = resolve));
+    for (const registration of this.registrations) {
       if (registration.eager) this.instantiate(registration);
     }
   }
 
-  /** Creates the deferred services not created yet, in registration order. */
+  /** Whether every registration has loaded, so any registered service can be looked up. */
+  get allRegistered(): boolean {
+    return this.complete;
+  }
+
+  /**
+   * Settles once every registration has loaded; never rejects. Asking starts the load when none
+   * runs, so after a failed one (a chunk the network did not deliver) the next ask tries again.
+   */
+  registrationsLoaded(): Promise<void> {
+    if (!this.complete && !this.loading) this.loading = this.loadPending();
+    return this.allLoaded;
+  }
+
+  /** Creates the deferred services not created yet, in registration order, once all have loaded. */
   startDeferred(): void {
-    for (const registration of this.registrations) {
-      if (registration.deferred && !this.instances.has(registration.type)) {
-        this.instantiate(registration);
-      }
-    }
+    if (this.complete) this.createDeferred();
+    else void this.registrationsLoaded().then(() => this.createDeferred());
   }
 
   get<T extends ChangeNotifier>(type: ServiceType<T>): T {
@@ -55,17 +98,50 @@ export class ServiceScope {
     return this.instantiate(this.registrationOf(type)) as T;
   }
 
+  private async loadPending(): Promise<void> {
+    try {
+      const pending = this.entries.filter(
+        (entry): entry is RegistrationLoader => isLoader(entry) && !this.loadedEntries.has(entry),
+      );
+      // Each module once: after a failure only those that did not arrive are asked for again.
+      await Promise.all(
+        pending.map(async (loader) => this.loadedEntries.set(loader, await loader.load())),
+      );
+      this.registrations = this.entries.flatMap((entry) =>
+        isLoader(entry) ? (this.loadedEntries.get(entry) ?? []) : [entry],
+      );
+      this.complete = true;
+      this.resolveAllLoaded();
+    } catch (error) {
+      log.line(`Service registrations did not load: ${describeError(error)}`);
+    } finally {
+      this.loading = null;
+    }
+  }
+
+  private createDeferred(): void {
+    for (const registration of this.registrations) {
+      if (registration.deferred && !this.instances.has(registration.type)) {
+        this.instantiate(registration);
+      }
+    }
+  }
+
   private registrationOf(type: ServiceRegistration['type']): ServiceRegistration {
     const registration = this.registrations.find((r) => r.type === type);
-    if (!registration) throw new Error(`${type.name} is not registered in the service scope`);
-    return registration;
+    if (registration) return registration;
+    // A look-up before its module loaded is a start-up ordering fault, not a missing service.
+    const cause = this.complete
+      ? 'is not registered in the service scope'
+      : 'is not in the service scope yet: registrations loaded after the first screen have not arrived';
+    throw new Error(`${type.name} ${cause}`);
   }
 
   private instantiate(registration: ServiceRegistration): ChangeNotifier {
-    const position = this.registrations.indexOf(registration);
     const lookupAbove: ServiceLookup = (type) => {
       const target = this.registrationOf(type);
-      if (this.registrations.indexOf(target) >= position) {
+      // Positions are read at each look-up: the order grows once loaded registrations join it.
+      if (this.registrations.indexOf(target) >= this.registrations.indexOf(registration)) {
         throw new Error(
           `${registration.type.name} may only look up services registered above it, not ${type.name}`,
         );

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../observable';
 import type { ServiceScope, ServiceType } from './ServiceScope';
 import { useNotifier } from './useNotifier';
@@ -19,6 +19,19 @@ function useScope(): ServiceScope {
   const scope = useContext(ServiceScopeContext);
   if (!scope) throw new Error('Service hooks must be used inside ServiceScopeProvider');
   return scope;
+}
+
+/**
+ * Suspends the caller until every registration has loaded, starting the load when the caller is
+ * the first to ask: a screen opened at a cold start (a reload, a notification tap) still finds
+ * the services that load after the home page. `whileWaiting` runs only when the caller waits,
+ * to fetch what it needs next beside the registrations rather than after them.
+ */
+export function useAllRegistrations(whileWaiting?: () => void): void {
+  const scope = useScope();
+  if (scope.allRegistered) return;
+  whileWaiting?.();
+  use(scope.registrationsLoaded());
 }
 
 /** The service, without subscribing: for actions. */

@@ -4,3 +4,5 @@ export { MosqueProvider } from './MosqueProvider';
 export { MosqueRepository } from './MosqueRepository';
 
 export const loadMosqueFinderScreen = () => import('./MosqueFinderScreen');
+export const loadMosqueFinderServices = async () =>
+  (await import('./mosqueFinderServices')).mosqueFinderServices;

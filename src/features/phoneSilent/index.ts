@@ -1,5 +1,4 @@
 // What other folders may use of this feature.
-export { PhoneSilentService } from './PhoneSilentService';
 export { PHONE_SILENT_METHODS } from './plugin/definitions';
 export { SIM_SILENT } from './plugin/simulatedSilentState';
 export { parseSilenceHolds } from './plugin/silenceHolds';
@@ -13,3 +12,5 @@ export type {
 } from './plugin/simulatedSilentState';
 
 export const loadSilentModeScreen = () => import('./SilentModeScreen');
+export const loadPhoneSilentServices = async () =>
+  (await import('./phoneSilentServices')).phoneSilentServices;

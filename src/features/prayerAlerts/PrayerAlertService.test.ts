@@ -13,7 +13,8 @@ import {
   type PrayerOccurrence,
   withMinuteOffset,
 } from '../prayerTimes';
-import { ALERT_ID_FIRST, isAlertId, PRAYER_SECTION_ROUTE } from './alertPlan';
+import { ALERT_ID_FIRST, isAlertId } from './alertPlan';
+import { PRAYER_SECTION_ROUTE } from './prayerSection';
 import { CLOCK_CHECK_MS, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,

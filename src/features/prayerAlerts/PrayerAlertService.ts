@@ -10,7 +10,8 @@ import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { bangladeshDay, sameDay, type PrayerTimetable } from '../prayerTimes';
 import { alertChannel } from './alertChannels';
-import { isAlertId, planAlerts, PRAYER_SECTION_ROUTE, type PlannedAlert } from './alertPlan';
+import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
+import { PRAYER_SECTION_ROUTE } from './prayerSection';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,

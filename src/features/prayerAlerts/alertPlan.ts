@@ -29,10 +29,6 @@ export function isAlertId(id: number): boolean {
   return Number.isInteger(id) && id >= ALERT_ID_FIRST && id < ALERT_ID_FIRST + ALERT_ID_COUNT;
 }
 
-/** The prayer section's anchor on the home page, where a tap on an alert leads. */
-export const PRAYER_SECTION_ANCHOR = 'prayer-times';
-export const PRAYER_SECTION_ROUTE = `/#${PRAYER_SECTION_ANCHOR}`;
-
 export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
 
 export type AlertChannelId =

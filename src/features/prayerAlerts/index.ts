@@ -1,6 +1,7 @@
 // What other folders may use of this feature.
-export { PrayerAlertService } from './PrayerAlertService';
-export { PRAYER_SECTION_ANCHOR } from './alertPlan';
+export { PRAYER_SECTION_ANCHOR } from './prayerSection';
 export { PrayerAlertsLink } from './PrayerAlertsLink';
 export const loadPrayerAlertsScreen = () => import('./PrayerAlertsScreen');
 export const loadBatteryHelpScreen = () => import('./BatteryHelpScreen');
+export const loadPrayerAlertServices = async () =>
+  (await import('./prayerAlertServices')).prayerAlertServices;

@@ -1,0 +1,28 @@
+import { expect, test } from './fixtures';
+
+// Opened straight from its address, as a reload or a notification tap at a cold start does: the
+// screen draws with its services, though they load only after the home page otherwise.
+const routes: ReadonlyArray<{ path: string; title: string; shown: string }> = [
+  { path: '/native/phone-silent', title: 'Phone Silent Mode', shown: 'silent-checklist' },
+  { path: '/native/prayer-alerts', title: 'নামাজের সতর্কতা', shown: 'alert-status' },
+  { path: '/native/battery-help', title: 'ব্যাটারি ও সতর্কতা', shown: 'battery-status' },
+  { path: '/native/mosque-finder', title: 'মসজিদ খোঁজা', shown: 'mosque-view-switch' },
+  { path: '/native/qibla', title: 'কিবলার দিক', shown: 'qibla-bearing' },
+  // A device not registered yet has an empty inbox.
+  { path: '/notifications', title: 'নোটিফিকেশন', shown: 'notification-empty' },
+  { path: '/native/prayer-timetable', title: 'মাসিক সময়সূচি', shown: 'timetable-month' },
+];
+
+test.describe('a screen opened from its address', () => {
+  for (const { path, title, shown } of routes) {
+    test(`${path} draws on the first launch and on a reload`, async ({ page, pageErrors }) => {
+      await page.goto(path);
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await page.reload();
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
