@@ -468,18 +468,19 @@ describe('a new day', () => {
     vi.useRealTimers();
   });
 
+  /** Dhaka's figures for the day it is when the answer leaves, as a server answers. */
+  const todaysAnswer = () => ({
+    status: 200,
+    body: { data: prayerDay({ ...DHAKA_CENTRE, hanafi: true, day: bangladeshDay(new Date()) }) },
+  });
+
   /** The schedule on a running clock, answered with each day's own figures as a server would. */
   function scheduleAt(start: string) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(`${start}+06:00`));
     const lifecycle = new FakeAppLifecycle();
     const connectivity = new FakeConnectivity();
-    const http = new FakeHttp().on(PRAYER_URL, () => ({
-      status: 200,
-      body: {
-        data: prayerDay({ ...DHAKA_CENTRE, hanafi: true, day: bangladeshDay(new Date()) }),
-      },
-    }));
+    const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
     const location = new LocationProvider(new FakePreferences(), new FakePositionService());
     const timetable = new PrayerTimetable(
       location,
@@ -515,6 +516,26 @@ describe('a new day', () => {
     expect(service.schedule.dayName).toBe('Sunday');
     await vi.waitFor(() => expect(service.shown.source).toBe('server'));
     expect(prayerRequests(http)).toHaveLength(asked + 1);
+  });
+
+  it('asks for a day that began while a fetch ran once that fetch ends', async () => {
+    const { service, http } = await answeredScheduleAt('2026-12-19T23:58:00');
+    // The next answer leaves after midnight, with the new day's figures: not the day asked.
+    const held = gate();
+    let answers = 0;
+    http.on(PRAYER_URL, async () => {
+      if (++answers === 1) await held.opened;
+      return todaysAnswer();
+    });
+    const asked = prayerRequests(http).length;
+    const running = service.fetchPrayerTimes();
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(service.schedule.gregorianDate).toBe('20 Dec 2026');
+    held.open();
+    await running;
+    await vi.waitFor(() => expect(service.shown.source).toBe('server'));
+    expect(service.shown.day).toEqual({ year: 2026, month: 12, day: 20 });
+    expect(prayerRequests(http)).toHaveLength(asked + 2);
   });
 
   it.each([

@@ -123,15 +123,19 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
     if (this.#isLoading) return;
     this.#isLoading = true;
     const district = this.timetable.district;
+    const day = this.today.day;
     try {
-      await this.fetchPrayerTimesFor(district, this.today.day);
+      await this.fetchPrayerTimesFor(district, day);
     } catch (error) {
       log.line(`Exception fetching prayer times: ${describeError(error)}`);
     } finally {
       this.#isLoading = false;
     }
-    // A district chosen while this fetch ran was refused by single flight: fetch it now.
-    if (this.timetable.district?.id !== district?.id) void this.fetchPrayerTimes();
+    // A district chosen or a day begun while this fetch ran was refused by single flight: fetch
+    // it now.
+    if (this.timetable.district?.id !== district?.id || !sameDay(this.today.day, day)) {
+      void this.fetchPrayerTimes();
+    }
   }
 
   private async fetchPrayerTimesFor(
