@@ -1,18 +1,14 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonViewDidEnter,
   type RefresherCustomEvent,
 } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import IconError from '~icons/material-symbols/error';
 import IconList from '~icons/material-symbols/list';
@@ -61,13 +57,12 @@ export default function MosqueFinderScreen() {
 
   return (
     <IonPage className="mosque-finder">
-      <IonHeader className="app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="mosque-finder-title">মসজিদ খোঁজা</IonTitle>
-          <IonButtons slot="end">
+      <ScreenAppBar
+        title="মসজিদ খোঁজা"
+        className="app-bar"
+        titleClassName="mosque-finder-title"
+        end={
+          <>
             <ViewSwitch />
             <IonButton
               title="রিফ্রেশ"
@@ -77,15 +72,16 @@ export default function MosqueFinderScreen() {
             >
               <IconRefresh slot="icon-only" className="mosque-finder-action" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
+          </>
+        }
+      >
         <RadiusStrip />
         {(body === 'list' || body === 'map') && provider.leftOut > 0 && (
           <p className="mosque-left-out-note" data-testid="mosque-left-out-note">
             {leftOutNote(MAX_SHOWN_MOSQUES, provider.leftOut)}
           </p>
         )}
-      </IonHeader>
+      </ScreenAppBar>
       <IonContent className="mosque-finder-content" scrollY={body !== 'map'}>
         <IonRefresher
           slot="fixed"

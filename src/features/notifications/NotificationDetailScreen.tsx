@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { textOf, type JsonObject } from '../../core/json';
@@ -39,14 +31,11 @@ export default function NotificationDetailScreen() {
   const payload = useRouteArgs<unknown>();
   return (
     <IonPage className="notification-detail-screen">
-      <IonHeader className="notification-detail-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="notification-detail-title">বিস্তারিত</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title="বিস্তারিত"
+        className="notification-detail-bar"
+        titleClassName="notification-detail-title"
+      />
       <IonContent className="notification-detail-content">
         {isNotificationPayload(payload) ? <DetailCard payload={payload} /> : <Gone />}
       </IonContent>

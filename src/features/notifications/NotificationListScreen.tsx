@@ -1,17 +1,13 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { format } from 'date-fns';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
@@ -160,27 +156,23 @@ export default function NotificationListScreen() {
 
   return (
     <IonPage className="notification-list-screen">
-      <IonHeader className="app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>নোটিফিকেশন</IonTitle>
-          {list.length > 0 && (
-            <IonButtons slot="end">
-              <IonButton
-                color="danger"
-                title="সব মুছুন"
-                aria-label="সব মুছুন"
-                data-testid="notification-clear-all"
-                onClick={confirmClearAll}
-              >
-                <IconSweep className="notification-toolbar-icon" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title="নোটিফিকেশন"
+        className="app-bar"
+        end={
+          list.length > 0 && (
+            <IonButton
+              color="danger"
+              title="সব মুছুন"
+              aria-label="সব মুছুন"
+              data-testid="notification-clear-all"
+              onClick={confirmClearAll}
+            >
+              <IconSweep className="notification-toolbar-icon" />
+            </IonButton>
+          )
+        }
+      />
       <IonContent ref={contentRef} scrollEvents onIonScroll={() => void onScroll()}>
         {/* The empty inbox pulls too: a notification may have arrived since. */}
         {!firstLoad && (

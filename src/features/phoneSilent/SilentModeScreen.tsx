@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
@@ -128,24 +118,21 @@ export default function SilentModeScreen() {
 
   return (
     <IonPage className="silent-mode-screen">
-      <IonHeader className="app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="silent-title">Phone Silent Mode</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Refresh Status"
-              title="Refresh Status"
-              data-testid="silent-refresh"
-              onClick={refresh}
-            >
-              <IconRefresh className="silent-refresh-icon" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title="Phone Silent Mode"
+        className="app-bar"
+        titleClassName="silent-title"
+        end={
+          <IonButton
+            aria-label="Refresh Status"
+            title="Refresh Status"
+            data-testid="silent-refresh"
+            onClick={refresh}
+          >
+            <IconRefresh className="silent-refresh-icon" aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent className="silent-content">
         {!silent.isInitialized ? (
           <div className="silent-loading">

@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import type { ReactNode } from 'react';
 import './PrayerAlertsScreen.css';
 
@@ -14,14 +7,7 @@ import './PrayerAlertsScreen.css';
 export function AlertScreenFrame(props: { title: string; backHref: string; children: ReactNode }) {
   return (
     <IonPage className="prayer-alerts-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={props.backHref} />
-          </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={props.title} backHref={props.backHref} />
       <IonContent className="prayer-alerts-content">
         <div className="alert-column">{props.children}</div>
       </IonContent>

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconAdd from '~icons/material-symbols/add-rounded';
 import IconRemove from '~icons/material-symbols/remove-rounded';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
@@ -104,14 +96,7 @@ export default function PrayerSettingsScreen() {
     DAILY_PRAYERS.every((prayer) => adjustments.minuteOffsets[prayer] === 0);
   return (
     <IonPage className="prayer-settings-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="prayer-settings-title">নামাজের সময় সংশোধন</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="নামাজের সময় সংশোধন" titleClassName="prayer-settings-title" />
       <IonContent className="prayer-settings-content">
         <div className="prayer-settings-column">
           <p className="prayer-settings-hint">

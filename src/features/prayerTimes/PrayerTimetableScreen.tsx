@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
@@ -101,14 +93,7 @@ export default function PrayerTimetableScreen() {
   const place = timetable.district?.bnName ?? 'ঢাকা';
   return (
     <IonPage className="prayer-timetable-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="timetable-title">মাসিক সময়সূচি</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="মাসিক সময়সূচি" titleClassName="timetable-title" />
       <IonContent className="timetable-content">
         <div className="timetable-month-bar">
           <IonButton

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { QiblaCompass } from './QiblaCompass';
@@ -40,14 +32,7 @@ export default function QiblaScreen() {
 
   return (
     <IonPage className="qibla-screen">
-      <IonHeader className="app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="qibla-title">কিবলার দিক</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="কিবলার দিক" className="app-bar" titleClassName="qibla-title" />
       <IonContent>
         {origin && direction ? (
           <div className="qibla-body">
