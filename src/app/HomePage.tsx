@@ -16,6 +16,7 @@ import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer } from './HomeDrawer';
+import { firstRefreshDue } from './firstScreen';
 import { useRead } from '../core/scope/serviceHooks';
 import './HomePage.css';
 
@@ -23,7 +24,7 @@ const CONTENT_ID = 'home-main';
 
 interface Props {
   readonly title: string;
-  /** Settles once the first page shows: the first refresh waits for it. */
+  /** Settles once the first page shows: the first refresh waits for it when a menu is cached. */
   readonly afterFirstPage: Promise<void>;
   /** Settles once the menu shows too: the update check waits for it. */
   readonly afterFirstScreen: Promise<void>;
@@ -33,19 +34,18 @@ interface Props {
 export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const checkForUpdate = useUpdateCheck();
   const menuService = useRead(MenuService);
-  const onFirstPageShown = useEffectEvent(() => void menuService.fetchMenu());
+  const onFirstRefreshDue = useEffectEvent(() => void menuService.fetchMenu());
   const onFirstScreenShown = useEffectEvent(() => void checkForUpdate());
   useOnResume(() => void checkForUpdate());
 
   useEffect(() => {
     let shown = true;
-    // The first refresh waits until the page shows, so it shows the state before any server contact.
-    void afterFirstPage.then(() => shown && onFirstPageShown());
+    void firstRefreshDue(afterFirstPage, menuService).then(() => shown && onFirstRefreshDue());
     void afterFirstScreen.then(() => shown && onFirstScreenShown());
     return () => {
       shown = false;
     };
-  }, [afterFirstPage, afterFirstScreen]);
+  }, [afterFirstPage, afterFirstScreen, menuService]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await menuService.fetchMenu();

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MenuService } from '../features/menu';
+import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
-import { BASE, ICONS } from '../testing/menuTestKit';
-import { FIRST_PAGE_FALLBACK_MS, firstPageShown, firstScreenShown } from './firstScreen';
+import { BASE, category, ICONS, item } from '../testing/menuTestKit';
+import {
+  FIRST_PAGE_FALLBACK_MS,
+  firstPageShown,
+  firstRefreshDue,
+  firstScreenShown,
+} from './firstScreen';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
@@ -48,5 +53,44 @@ describe('firstPageShown', () => {
     expect(await settled(shown)).toBe(false);
     await vi.advanceTimersByTimeAsync(FIRST_PAGE_FALLBACK_MS);
     expect(await settled(shown)).toBe(true);
+  });
+});
+
+describe('firstRefreshDue', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const cases: { name: string; cache: string | undefined; waitsForPage: boolean }[] = [
+    {
+      name: 'a cached menu shows first: the refresh waits for the page',
+      cache: JSON.stringify({ categories: [category(1, [item(11, 'mdi:home')])] }),
+      waitsForPage: true,
+    },
+    {
+      name: 'nothing cached: the refresh is the first screen, so it goes at once',
+      cache: undefined,
+      waitsForPage: false,
+    },
+    {
+      name: 'an unreadable cache counts as nothing cached',
+      cache: '{"categories": 7',
+      waitsForPage: false,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ cache, waitsForPage }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const files = new FakeFileStore();
+    if (cache !== undefined) files.seed('documents', MENU_CACHE_PATH, cache);
+    const menu = new MenuService(new FakeHttp(), files, {
+      contentBaseUrl: BASE,
+      iconApiBaseUrl: ICONS,
+    });
+    let showPage!: () => void;
+    const pageShown = new Promise<void>((resolve) => (showPage = resolve));
+    const due = firstRefreshDue(pageShown, menu);
+    expect(await settled(due)).toBe(!waitsForPage);
+    expect(menu.isInitialized).toBe(true);
+    showPage();
+    expect(await settled(due)).toBe(true);
   });
 });

@@ -44,3 +44,26 @@ export function firstScreenShown(pageShown: Promise<void>, menu: MenuService): P
   const shown = pageShown.then(() => menuShown(menu)).then(twoFrames);
   return Promise.race([shown, fallback()]);
 }
+
+/** Resolves once the menu's cache read has ended, whatever it found. */
+function cacheRead(menu: MenuService): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!menu.isInitialized) return;
+      menu.removeListener(check);
+      resolve();
+    };
+    menu.addListener(check);
+    check();
+  });
+}
+
+/**
+ * When the first menu refresh goes out. With a menu on disk it waits until the page shows, so
+ * the page shows what is stored before any answer can change it; with none, that refresh is what
+ * the first screen waits for, so it goes as soon as the read has found nothing.
+ */
+export async function firstRefreshDue(pageShown: Promise<void>, menu: MenuService): Promise<void> {
+  await cacheRead(menu);
+  if (menu.categories.length > 0) await pageShown;
+}
