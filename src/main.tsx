@@ -9,20 +9,19 @@ import './theme/app.css';
 import { App } from './app/App';
 import { ServiceScope } from './core/scope/ServiceScope';
 import { ServiceScopeProvider } from './core/scope/serviceHooks';
-import { scopeRegistrations } from './app/serviceRegistrations';
-import { PushNotifications } from './features/notifications';
-import { bindToolkit, InitService } from './app/InitService';
+import { serviceRegistrations } from './app/serviceRegistrations';
+import { loadPushNotifications } from './features/notifications';
+import { bindToolkit } from './app/bindToolkit';
 import { firstPageShown, firstScreenShown } from './app/firstScreen';
 import { MenuService } from './features/menu';
+import { describeError, log } from './core/log';
 import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
   // Every service takes its facilities from the platform as it is created.
   await initPlatform();
-  // Built before the scope: a tap or a message may arrive during start-up, before the first frame.
-  const notifications = new PushNotifications();
   bindToolkit();
-  const scope = new ServiceScope(scopeRegistrations(notifications));
+  const scope = new ServiceScope(serviceRegistrations);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // Listening before the first render: the first page may be revealed within it.
@@ -33,13 +32,21 @@ async function main(): Promise<void> {
       <App afterFirstPage={afterFirstPage} afterFirstScreen={afterFirstScreen} />
     </ServiceScopeProvider>,
   );
-  // What the first screen does not draw waits until it shows. Taps on notifications meanwhile
-  // are kept by the plugins until the listeners below are added.
+  // What the first screen does not draw waits until it shows. Taps on notifications and push
+  // messages meanwhile are kept by the plugins until the set-up below adds its listeners.
   await afterFirstScreen;
   scope.startDeferred();
-  const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
-  await init.preRunApp();
-  await init.initializeBackgroundServices();
+  try {
+    const [{ InitService }, notifications] = await Promise.all([
+      import('./app/InitService'),
+      loadPushNotifications(scope),
+    ]);
+    const init = new InitService(notifications.pushStartup, notifications.notificationStartup);
+    await init.preRunApp();
+    await init.initializeBackgroundServices();
+  } catch (error) {
+    log.line(`Notification set-up did not load: ${describeError(error)}`);
+  }
 }
 
 void main();

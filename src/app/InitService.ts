@@ -1,17 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
 import { log } from '../core/log';
 import type { NotificationStartup, PushStartup } from '../features/notifications';
+import { bindToolkit } from './bindToolkit';
 
-let toolkitBound = false;
-
-/** Binds the UI toolkit once: Material look everywhere, Android back button handled by Ionic. */
-export function bindToolkit(): void {
-  if (toolkitBound) return;
-  toolkitBound = true;
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-}
-
-/** Start-up steps before the first frame. Nothing here stops the app: failures are logged. */
+/** Start-up steps once the first screen shows. Nothing here stops the app: failures are logged. */
 export class InitService {
   constructor(
     private readonly push: PushStartup | null,

@@ -1,8 +1,4 @@
-import {
-  loadNotificationServices,
-  NotificationRouter,
-  type PushNotifications,
-} from '../features/notifications';
+import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
 import { loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
 import { ThemeProvider } from '../features/theme';
@@ -26,7 +22,7 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
+ * Order: NotificationRouter, Toasts, ResumeEvents, SystemSettings, LocationProvider, PrayerAdjustmentStore,
  * PrayerTimetable, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
  * WebPageDirectory, MosqueProvider, NotificationProvider (deferred), PhoneSilentService (deferred),
  * ThemeProvider, DailyContentService, VersionService, QiblaLocator, QiblaCompass.
@@ -34,6 +30,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
+  // First, so the inbox's wiring and the push set-up reach it: taps opened before the inbox
+  // exists wait in the router.
+  registerLoaded(loadNotificationRouting),
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
@@ -90,12 +89,3 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   register({ type: VersionService, create: () => new VersionService() }),
   registerLoaded(loadQiblaServices),
 ];
-
-/** The scope's registrations: the router start-up already runs with, then the services above. */
-export function scopeRegistrations(notifications: PushNotifications): readonly ScopeEntry[] {
-  return [
-    // First, so the inbox's wiring reaches it: taps opened before then wait in the router.
-    register({ type: NotificationRouter, create: () => notifications.router }),
-    ...serviceRegistrations,
-  ];
-}

@@ -6,6 +6,7 @@ import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
+import { NotificationRouter } from './NotificationRouter';
 import { PushNotifications } from './PushNotifications';
 
 const VERSE: PushMessage = {
@@ -22,13 +23,13 @@ async function started() {
     pop: () => undefined,
     canPop: () => false,
   };
-  const notifications = new PushNotifications({
+  const preferences = new FakePreferences();
+  const notifications = new PushNotifications(new NotificationRouter(navigator, preferences), {
     push,
     localNotifications: local,
-    preferences: new FakePreferences(),
+    preferences,
     http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
     baseUrl: 'https://content.test',
-    navigator,
   });
   await notifications.pushStartup.initializeApp();
   await notifications.pushStartup.registerBackgroundHandler();

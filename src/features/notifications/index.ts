@@ -1,8 +1,14 @@
 // What other folders may use of this feature.
-export { NotificationRouter } from './NotificationRouter';
-export { PushNotifications, type NotificationStartup, type PushStartup } from './PushNotifications';
+import type { ServiceScope } from '../../core/scope/ServiceScope';
+
+export type { NotificationStartup, PushStartup } from './PushNotifications';
 
 export const loadNotificationListScreen = () => import('./NotificationListScreen');
 export const loadNotificationDetailScreen = () => import('./NotificationDetailScreen');
+export const loadNotificationRouting = async () =>
+  (await import('./notificationRouting')).notificationRouting;
 export const loadNotificationServices = async () =>
   (await import('./notificationServices')).notificationServices;
+/** The push set-up, loaded once the first screen shows. */
+export const loadPushNotifications = async (scope: ServiceScope) =>
+  (await import('./pushNotificationsInScope')).pushNotificationsInScope(scope);

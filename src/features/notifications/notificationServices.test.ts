@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { register, registerLoaded, ServiceScope } from '../../core/scope/ServiceScope';
+import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { loadNotificationServices } from './index';
 import { NotificationProvider } from './NotificationProvider';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
+import { pushNotificationsInScope } from './pushNotificationsInScope';
 
 // The inbox as far as the wiring sees it: what it was asked to mark read.
 vi.mock('./NotificationProvider', async () => {
@@ -64,4 +68,63 @@ describe('the inbox marks opened notifications read', () => {
     expect(marked(scope)).toEqual(['cold start', 'while running']);
     expect(pushed).toEqual(['notif/native/0', 'notif/native/0']);
   });
+});
+
+// A tap that launched the app, as each plugin keeps it until the app asks.
+const launchTaps: Array<
+  [string, (push: FakePushMessaging, local: FakeLocalNotifications) => void]
+> = [
+  [
+    'a push notification',
+    (push) =>
+      (push.initialMessage = {
+        data: { title: 'launch', route: '/hikmah/quran/2', content: '{"ayat_no":"255"}' },
+      }),
+  ],
+  [
+    'a local notification',
+    (_push, local) =>
+      (local.launch = {
+        launchedByTap: true,
+        payload: JSON.stringify({
+          title: 'launch',
+          route: '/hikmah/quran/2',
+          content: '{"ayat_no":"255"}',
+        }),
+      }),
+  ],
+];
+
+describe('the push set-up after the first screen', () => {
+  it.each(launchTaps)(
+    'opens the page of %s tapped before it ran, and the inbox marks it read',
+    async (_kind, tapBeforeStart) => {
+      const { scope, pushed, release } = setUp();
+      const push = new FakePushMessaging();
+      const local = new FakeLocalNotifications();
+      tapBeforeStart(push, local);
+
+      scope.startDeferred();
+      const building = pushNotificationsInScope(scope, {
+        push,
+        localNotifications: local,
+        preferences: new FakePreferences(),
+        http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
+        baseUrl: 'https://content.test',
+      });
+      // Until the registrations are in, nothing listens and nothing opens.
+      await Promise.resolve();
+      expect(pushed).toEqual([]);
+
+      release();
+      const notifications = await building;
+      await notifications.pushStartup.initializeApp();
+      await notifications.pushStartup.registerBackgroundHandler();
+      await notifications.notificationStartup.initializeLocalNotifications();
+      await notifications.notificationStartup.initializeNotifications();
+
+      expect(pushed).toEqual(['notif/native/255']);
+      await vi.waitFor(() => expect(marked(scope)).toEqual(['launch']));
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { ChangeNotifier, type Listener } from '../../core/observable';
 import { describeError, log } from '../../core/log';
-import type { Mosque } from '../mosqueFinder';
-import { MosqueRepository } from '../mosqueFinder';
+import type { Mosque, MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
 import type { LocationPermission, PositionService } from '../../platform/position/PositionService';
 import type { PrayerTimetable } from '../prayerTimes';
@@ -18,6 +17,7 @@ import { prayerSilenceWindows, type PlannedSilenceWindow } from './prayerSilence
 import { SilentRepository } from './SilentRepository';
 import { NO_QUICK_SILENT } from './QuickSilentConfig';
 import { greatCircleDistance } from '../../core/geo';
+import { nearbyMosquesOnDemand } from './nearbyMosquesOnDemand';
 
 const TAG = '[SILENT_DEBUG]';
 export const WATCHDOG_PERIOD_MS = 45_000;
@@ -75,7 +75,7 @@ export class PhoneSilentService extends ChangeNotifier {
     private readonly repository: SilentRepository = new SilentRepository(),
     private readonly bridge: SilentBridge = new SilentBridge(),
     private readonly position: PositionService = platform.position,
-    private readonly mosques: NearbyMosques = new MosqueRepository(),
+    private readonly mosques: NearbyMosques = nearbyMosquesOnDemand(),
   ) {
     super();
     this.ready = this.init();

@@ -9,7 +9,8 @@ import IconRefresh from '~icons/material-symbols/refresh';
 import IconWarning from '~icons/material-symbols/warning';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { PhoneSilentService } from './PhoneSilentService';
-import { MosqueProvider } from '../mosqueFinder';
+import type { MosqueProvider } from '../mosqueFinder';
+import type { ServiceType } from '../../core/scope/ServiceScope';
 import { PrayerScheduleService } from '../prayerTimes';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
@@ -72,13 +73,18 @@ function StatusRow({
   );
 }
 
+interface Props {
+  /** The mosque finder's state: its class loads beside this screen, not with the first one. */
+  readonly finder: ServiceType<MosqueProvider>;
+}
+
 /**
  * Phone silent: quick silent, mosque silent with its radius, what the feature still lacks and
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
-export default function SilentModeScreen() {
+export default function SilentModeScreen({ finder }: Props) {
   const silent = useWatch(PhoneSilentService);
-  const mosqueProvider = useRead(MosqueProvider);
+  const mosqueProvider = useRead(finder);
   const schedule = useRead(PrayerScheduleService);
   const toasts = useRead(Toasts);
   // The statuses as they were when the dialog opened.

@@ -1,4 +1,7 @@
 // What other folders may use of this feature.
+import { createElement } from 'react';
+import { loadMosqueProvider } from '../mosqueFinder';
+
 export { PHONE_SILENT_METHODS } from './plugin/definitions';
 export { SIM_SILENT } from './plugin/simulatedSilentState';
 export { parseSilenceHolds } from './plugin/silenceHolds';
@@ -11,6 +14,13 @@ export type {
   SystemScreen,
 } from './plugin/simulatedSilentState';
 
-export const loadSilentModeScreen = () => import('./SilentModeScreen');
+/** The silent screen, handed the mosque finder's state it shows beside its own. */
+export const loadSilentModeScreen = async () => {
+  const [{ default: SilentModeScreen }, finder] = await Promise.all([
+    import('./SilentModeScreen'),
+    loadMosqueProvider(),
+  ]);
+  return { default: () => createElement(SilentModeScreen, { finder }) };
+};
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;

@@ -1,0 +1,7 @@
+import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
+import { NotificationRouter } from './NotificationRouter';
+
+export const notificationRouting: readonly ServiceRegistration[] = [
+  // First in the order, so the inbox's wiring and the push set-up reach the same router.
+  register({ type: NotificationRouter, create: () => new NotificationRouter() }),
+];
