@@ -1,6 +1,5 @@
 import { parseAst } from 'vite';
 import {
-  type ImportBinding,
   type Program,
   UnexpectedShape,
   identifierCounts,
@@ -149,33 +148,6 @@ function assignOwners(program: Program, components: readonly ComponentRoots[]) {
   return { statements, ownerOf, exports };
 }
 
-/** Import lines for what a component's statements refer to outside themselves. */
-function componentImports(
-  owned: readonly TopLevel[],
-  bindings: ReadonlyMap<string, ImportBinding>,
-  ownerOf: (name: string) => string | undefined,
-  declared: (name: string) => boolean,
-  exports: ReadonlyMap<string, readonly string[]>,
-  modules: { readonly ionicReact: string; readonly component: (name: string) => string },
-  exposed: Set<string>,
-) {
-  const own = new Set(owned.flatMap((s) => s.declares));
-  const names = [...new Set(owned.flatMap((s) => [...s.spells]))].filter((n) => !own.has(n));
-  const imported = names.filter((name) => bindings.has(name));
-  const lines = importStatements(imported, bindings);
-  const needs = new Set<string>();
-  for (const name of names) {
-    if (!declared(name)) continue;
-    const owner = ownerOf(name);
-    const exported = exports.get(name)?.[0];
-    if (owner !== undefined) needs.add(owner);
-    if (owner === undefined && exported === undefined) exposed.add(name);
-    const from = owner === undefined ? modules.ionicReact : modules.component(owner);
-    lines.push(`import { ${exported ?? internalName(name)} as ${name} } from '${from}';`);
-  }
-  return { lines, needs };
-}
-
 /** Fails when components would import each other: their modules could run half-made. */
 function checkNoCycle(needs: ReadonlyMap<string, ReadonlySet<string>>) {
   const visit = (name: string, path: readonly string[]): void => {
@@ -208,7 +180,7 @@ export function splitIonicReact(
   const program = parseAst(code);
   const bindings = importBindings(program);
   const { statements, ownerOf, exports } = assignOwners(program, components);
-  const declared = (name: string) => statements.some((s) => s.declares.includes(name));
+  const declared = new Set(statements.flatMap((s) => s.declares));
   const exposed = new Set<string>();
   const needs = new Map<string, ReadonlySet<string>>();
   const texts = new Map<string, string>();
@@ -218,18 +190,33 @@ export function splitIonicReact(
     if (names.length !== 1) throw new UnexpectedShape(`${root} exported ${names.length} times`);
     publicName.set(root, String(names[0]));
   }
+
+  // Import lines for what a component's statements refer to outside themselves: Ionic's
+  // imports as Ionic writes them, its declarations from its module or another component's.
+  const importsOf = (owned: readonly TopLevel[]) => {
+    const own = new Set(owned.flatMap((s) => s.declares));
+    const names = [...new Set(owned.flatMap((s) => [...s.spells]))].filter((n) => !own.has(n));
+    const lines = importStatements(
+      names.filter((name) => bindings.has(name)),
+      bindings,
+    );
+    const others = new Set<string>();
+    for (const name of names.filter((n) => declared.has(n))) {
+      const owner = ownerOf(name);
+      const exported = exports.get(name)?.[0];
+      if (owner !== undefined) others.add(owner);
+      if (owner === undefined && exported === undefined) exposed.add(name);
+      const from =
+        owner === undefined ? modules.ionicReact : modules.component(String(publicName.get(owner)));
+      lines.push(`import { ${exported ?? internalName(name)} as ${name} } from '${from}';`);
+    }
+    return { lines, others };
+  };
+
   for (const [root] of components) {
     const owned = statements.filter((s) => s.owner === root);
-    const imports = componentImports(
-      owned,
-      bindings,
-      ownerOf,
-      declared,
-      exports,
-      { ...modules, component: (owner) => modules.component(publicName.get(owner) ?? owner) },
-      exposed,
-    );
-    needs.set(root, imports.needs);
+    const imports = importsOf(owned);
+    needs.set(root, imports.others);
     const body = owned.map((s) => code.slice(s.statement.start, s.statement.end));
     const exported = publicName.get(root);
     texts.set(

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { parseAst, type Plugin } from 'vite';
 import { type ComponentRoots, routingWrappers, splitIonicReact } from './ionicReactSplit.ts';
 import { findPlainWrappers, importBindings } from './plainIonicWrappers.ts';
 import { rewriteWrapperImports } from './wrapperImports.ts';
-import { parseAst } from 'vite';
 
 const WRAPPER_ID = 'virtual:ionic-wrapper/';
 const RESOLVED_WRAPPER_ID = '\0ionic-wrapper/';
