@@ -31,25 +31,22 @@ const wrappersOf = (chunk: Rolldown.OutputChunk) =>
   [...chunk.code.matchAll(/tagName: ["'`](ion-[a-z-]+)["'`]/g)].map((match) => match[1]);
 
 describe('ionicWrapperChunks', () => {
-  it('ships a plain wrapper and its element with the screens that draw it, once', async () => {
+  it('ships a wrapper and its element with the screens that draw it, once', async () => {
     const chunks = await buildFixture();
     const entry = chunks.find((chunk) => chunk.isEntry)!;
     const screen = chunks.find((chunk) => chunk.name === 'screen')!;
 
-    for (const c of chunks)
-      console.log(
-        c.fileName,
-        c.isEntry,
-        c.isDynamicEntry,
-        c.code.length,
-        c.moduleIds.filter((i) => /wrapper|ion-toggle|ion-chip|main|screen/.test(i)),
-        c.code.match(/.{0,60}ion-toggle.{0,60}/g)?.slice(0, 3),
-      );
     expect(wrappersOf(entry)).toEqual(['ion-toggle']);
     expect(elements(entry)).toEqual(expect.arrayContaining(['ion-toggle', 'ion-button']));
-    expect(elements(entry)).not.toContain('ion-chip');
+    for (const element of ['ion-chip', 'ion-item', 'ion-back-button', 'ion-nav', 'ion-tabs']) {
+      expect(elements(entry)).not.toContain(element);
+    }
     expect(wrappersOf(screen)).toEqual(['ion-chip']);
-    expect(elements(screen)).toContain('ion-chip');
+    expect(elements(screen)).toEqual(
+      expect.arrayContaining(['ion-chip', 'ion-item', 'ion-back-button']),
+    );
+    // The tabs' stand-in element is defined only where the tabs are.
+    expect(entry.code).not.toMatch(/define\(['"`]ion-tabs/);
     // The screen takes the toggle, and React for its own wrapper, from the first chunk: it
     // needs no CommonJS interop, which would split the bundler's runtime into a start-up chunk.
     expect(screen.imports).toEqual([entry.fileName]);

@@ -1,6 +1,6 @@
 import { parseAst } from 'vite';
 
-type Program = ReturnType<typeof parseAst>;
+export type Program = ReturnType<typeof parseAst>;
 type Statement = Program['body'][number];
 type VariableDeclaration = Extract<Statement, { type: 'VariableDeclaration' }>;
 
@@ -19,28 +19,28 @@ export interface PlainWrapper {
 }
 
 /** Where a module's imported name comes from. */
-interface ImportBinding {
+export interface ImportBinding {
   readonly source: string;
   /** The exported name, "default", or "*" for the namespace. */
   readonly imported: string;
 }
 
-class UnexpectedShape extends Error {
+export class UnexpectedShape extends Error {
   constructor(detail: string) {
     super(
       `@ionic/react's module is not shaped as the build expects (${detail}); ` +
-        'update build/plainIonicWrappers.ts for this Ionic version.',
+        'update the Ionic React build plugin in build/ for this Ionic version.',
     );
     this.name = 'UnexpectedShape';
   }
 }
 
 /** The name an import, export or property key spells, as an identifier or a string. */
-function spelledName(node: { type: string; name?: unknown; value?: unknown }): string {
+export function spelledName(node: { type: string; name?: unknown; value?: unknown }): string {
   return node.type === 'Identifier' ? String(node.name) : String(node.value);
 }
 
-function importBindings(program: Program): Map<string, ImportBinding> {
+export function importBindings(program: Program): Map<string, ImportBinding> {
   const bindings = new Map<string, ImportBinding>();
   for (const statement of program.body) {
     if (statement.type !== 'ImportDeclaration') continue;
@@ -59,7 +59,7 @@ function importBindings(program: Program): Map<string, ImportBinding> {
 }
 
 /** Local name to exported names, from the module's own `export { … }` lists. */
-function localExports(program: Program): Map<string, string[]> {
+export function localExports(program: Program): Map<string, string[]> {
   const exports = new Map<string, string[]>();
   for (const statement of program.body) {
     if (statement.type !== 'ExportNamedDeclaration' || statement.source) continue;
@@ -72,7 +72,7 @@ function localExports(program: Program): Map<string, string[]> {
 }
 
 /** How often each identifier name occurs in the tree. */
-function identifierCounts(node: unknown, counts = new Map<string, number>()) {
+export function identifierCounts(node: unknown, counts = new Map<string, number>()) {
   if (Array.isArray(node)) {
     for (const child of node) identifierCounts(child, counts);
   } else if (node !== null && typeof node === 'object') {
@@ -172,7 +172,10 @@ function wrapperCall(
 }
 
 /** Import statements binding these names as the given module's own imports do. */
-function importStatements(locals: readonly string[], bindings: ReadonlyMap<string, ImportBinding>) {
+export function importStatements(
+  locals: readonly string[],
+  bindings: ReadonlyMap<string, ImportBinding>,
+) {
   const named = new Map<string, string[]>();
   const statements: string[] = [];
   for (const local of locals) {
