@@ -138,6 +138,30 @@ test.describe('server-driven menu', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a card ripples while pressed, then opens its page', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    const card = page.getByTestId('menu-card').filter({ hasText: 'ইসলামিক ক্যালেন্ডার' });
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect
+      .poll(() =>
+        card
+          .locator('ion-ripple-effect')
+          .evaluateAll((all) =>
+            all.map((r) => r.shadowRoot?.querySelectorAll('.ripple-effect').length),
+          ),
+      )
+      .toEqual([1]);
+    await page.mouse.up();
+    const frame = page.frameLocator(
+      '.web-shell:not(.ion-page-hidden) [data-testid="web-view-frame"]',
+    );
+    await expect(frame.getByText('হিজরি বারো মাস')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an empty menu without the server’s prayer times still shows the day’s times, not the no-data message', async ({
     page,
     server,

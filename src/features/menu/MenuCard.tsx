@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
 import { MenuNavigator } from '../webShell';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import type { MenuItem } from './MenuItem';
@@ -7,20 +8,26 @@ import './MenuSection.css';
 
 const ICON_COLOR = 'var(--menu-icon-color)';
 
-/** One tile of a category grid: icon in a pale circle and a caption of at most two lines. */
+/**
+ * One tile of a category grid: icon in a pale circle and a caption of at most two lines. Its
+ * ripple joins the card on the first press: Ionic looks for it only once a press has lasted or
+ * ended, and a ripple per card at start was most of the menu's custom-element work.
+ */
 export function MenuCard({ item }: { item: MenuItem }) {
+  const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
       className="menu-card ion-activatable"
       data-testid="menu-card"
+      onPointerDown={() => setPressed(true)}
       onClick={() => MenuNavigator.openMenuItem(rootNavigator, item)}
     >
       <span className="menu-card-circle">
         <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />
       </span>
       <span className="menu-card-label">{item.label}</span>
-      <IonRippleEffect />
+      {pressed && <IonRippleEffect />}
     </button>
   );
 }

@@ -68,6 +68,7 @@ describe('parseIconDrawing', () => {
   it.each([
     ['text that is not XML', '<svg><path d="M0 0"></svg'],
     ['a document that is not SVG', '<html><body>error</body></html>'],
+    ['a document carrying a parser error', `<svg ${NS}><parsererror/><path d="M0 0"/></svg>`],
   ])('gives no drawing for %s', (_, text) => {
     expect(parseIconDrawing(text)).toBeUndefined();
   });

@@ -4,6 +4,8 @@
  * never put into the page as markup; scripts, links, styles and event attributes cannot pass.
  */
 
+import { parsePlainXml, type XmlElement } from './plainXml';
+
 const SHAPE_TAGS = new Set([
   'g',
   'path',
@@ -80,7 +82,7 @@ export interface IconDrawing {
 
 /** Every paint but "none" becomes the current colour: the icon shows in one colour. */
 function drawingAttributes(
-  element: Element,
+  element: XmlElement,
   allowed: (name: string) => boolean,
 ): DrawingAttributes {
   const attributes: Record<string, string> = {};
@@ -92,7 +94,7 @@ function drawingAttributes(
   return attributes;
 }
 
-function shapesOf(parent: Element): IconShape[] {
+function shapesOf(parent: XmlElement): IconShape[] {
   return Array.from(parent.children)
     .filter((child) => SHAPE_TAGS.has(child.localName))
     .map((child) => ({
@@ -102,13 +104,26 @@ function shapesOf(parent: Element): IconShape[] {
     }));
 }
 
-/** The drawing of an SVG document; undefined when the text is not one. */
-export function parseIconDrawing(svg: string): IconDrawing | undefined {
-  const root = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
-  if (root.localName !== 'svg' || root.getElementsByTagName('parsererror').length > 0) {
-    return undefined;
+/** The root of an SVG document's element tree; undefined when the text is not XML. */
+function rootOf(svg: string): XmlElement | undefined {
+  const plain = parsePlainXml(svg);
+  if (plain === 'malformed') return undefined;
+  if (plain !== 'unsupported') {
+    return hasParserError(plain) ? undefined : plain;
   }
-  const viewBox = root.getAttribute('viewBox') ?? '';
+  const root = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
+  return root.getElementsByTagName('parsererror').length > 0 ? undefined : root;
+}
+
+/** An element the browser's parser would take for its own error report. */
+function hasParserError(element: XmlElement): boolean {
+  return element.localName === 'parsererror' || Array.from(element.children).some(hasParserError);
+}
+
+function drawingOf(svg: string): IconDrawing | undefined {
+  const root = rootOf(svg);
+  if (root?.localName !== 'svg') return undefined;
+  const viewBox = Array.from(root.attributes).find(({ name }) => name === 'viewBox')?.value ?? '';
   return {
     viewBox: VIEW_BOX.test(viewBox) ? viewBox.trim() : DEFAULT_VIEW_BOX,
     // Unpainted shapes take the fill's default, which would be black rather than the colour.
@@ -118,4 +133,17 @@ export function parseIconDrawing(svg: string): IconDrawing | undefined {
     },
     shapes: shapesOf(root),
   };
+}
+
+// Every card showing an icon, and every redraw of one, asks for the same document's drawing.
+const MAX_KEPT_DRAWINGS = 256;
+const keptDrawings = new Map<string, IconDrawing | undefined>();
+
+/** The drawing of an SVG document; undefined when the text is not one. */
+export function parseIconDrawing(svg: string): IconDrawing | undefined {
+  if (keptDrawings.has(svg)) return keptDrawings.get(svg);
+  const drawing = drawingOf(svg);
+  if (keptDrawings.size >= MAX_KEPT_DRAWINGS) keptDrawings.clear();
+  keptDrawings.set(svg, drawing);
+  return drawing;
 }
