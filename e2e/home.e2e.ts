@@ -42,10 +42,12 @@ test.describe('home page', () => {
     pageErrors,
   }) => {
     // The first launch waits on the menu's answer, so the first screen has not settled yet.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/api/menu/get/**', async (route) => {
-      await held;
+      await released;
       await route.continue();
     });
     await page.goto('/');
