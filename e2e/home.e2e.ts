@@ -37,6 +37,40 @@ test.describe('home page', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a tap on the menu button before the menu has come opens the drawer', async ({
+    page,
+    pageErrors,
+  }) => {
+    // The first launch waits on the menu's answer, so the first screen has not settled yet.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/menu/get/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const button = page.locator('ion-menu-button');
+    await expect(button).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    await button.click();
+    const drawer = page.locator('ion-menu');
+    await expect(drawer).toHaveClass(/show-menu/);
+    await expect(drawer.getByText('ডার্ক মোড')).toBeVisible();
+    const opened = () =>
+      drawer.evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
+    await expect.poll(opened).toBe(true);
+
+    // Back closes it, as a drawer that was there from the start.
+    await pressSystemBack(page);
+    await expect(drawer).toBeHidden();
+    release();
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('dark mode switches the whole app and survives a reload', async ({ page, pageErrors }) => {
     await page.goto('/');
     const html = page.locator('html');

@@ -11,8 +11,9 @@ import { gate } from '../testing/menuTestKit';
 import { HomeDrawer } from './HomeDrawer';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
+vi.mock('@ionic/core/components', () => import('../testing/ionicMenuControllerStandIn'));
 
-function show(afterFirstScreen: Promise<void>) {
+function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([
     register({ type: ThemeProvider, create: () => new ThemeProvider(new FakePreferences()) }),
     register({
@@ -20,37 +21,54 @@ function show(afterFirstScreen: Promise<void>) {
       create: () => new VersionService(new FakeHttp(), new FakeAppLifecycle()),
     }),
   ]);
-  render(
+  const drawn = (reached: boolean) => (
     <ServiceScopeProvider scope={scope}>
-      <HomeDrawer contentId="home-main" afterFirstScreen={afterFirstScreen} />
-    </ServiceScopeProvider>,
+      <HomeDrawer contentId="home-main" afterFirstScreen={afterFirstScreen} reachedFor={reached} />
+    </ServiceScopeProvider>
   );
+  const { rerender } = render(drawn(reachedFor));
+  return { reachFor: () => rerender(drawn(true)) };
 }
+
+const menu = () => screen.queryByRole('navigation');
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('HomeDrawer', () => {
-  // The rows' module at hand, so only the drawer's own waiting can hold them back.
-  beforeAll(() => import('./HomeDrawerContent'));
+  // The drawer's module at hand, so only the drawer's own waiting can hold it back.
+  beforeAll(() => import('./HomeDrawerMenu'));
 
-  it('holds a spinner until the first screen has shown, then draws its rows and the version', async () => {
+  it('is not in the page until the first screen has shown, then holds its rows and the version, closed', async () => {
     const firstScreen = gate();
     show(firstScreen.opened);
     await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(menu()).toBeNull();
     expect(screen.queryByText('ডার্ক মোড')).toBeNull();
 
     firstScreen.open();
     expect(await screen.findByText('ডার্ক মোড')).toBeTruthy();
+    expect(menu()?.getAttribute('data-menu-id')).toBe('home-drawer');
     expect(screen.getByTestId('drawer-prayer-timetable').textContent).toBe('মাসিক নামাজের সময়সূচি');
     expect((await screen.findByTestId('version-label')).textContent).toMatch(/^Version: \d/);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(menu()?.hasAttribute('data-open')).toBe(false);
   });
 
-  it('loads its rows as it starts opening when the first screen has not shown yet', async () => {
-    show(new Promise(() => undefined));
+  it('reached for before the first screen has shown, loads at once and opens as it arrives', async () => {
+    const { reachFor } = show(new Promise(() => undefined));
     await settle();
-    act(() => screen.getByRole('navigation').dispatchEvent(new CustomEvent('ionWillOpen')));
+    expect(menu()).toBeNull();
+
+    reachFor();
     expect(await screen.findByTestId('drawer-qibla')).toBeTruthy();
+    await settle();
+    expect(menu()?.getAttribute('data-open')).toBe('true');
+  });
+
+  it('reached for once it is there, leaves the opening to the menu button', async () => {
+    const { reachFor } = show(Promise.resolve());
+    expect(await screen.findByTestId('drawer-qibla')).toBeTruthy();
+    reachFor();
+    await settle();
+    expect(menu()?.hasAttribute('data-open')).toBe(false);
   });
 });

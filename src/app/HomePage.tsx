@@ -4,23 +4,23 @@ import {
   IonHeader,
   IonMenuButton,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
-import { HomeDrawer } from './HomeDrawer';
+import { HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
 import { firstRefreshDue } from './firstScreen';
+import { useLoadedLater } from './useLoadedLater';
 import { useRead } from '../core/scope/serviceHooks';
 import './HomePage.css';
 
 const CONTENT_ID = 'home-main';
+
+const loadHomeRefresher = () => import('./HomeRefresher');
 
 interface Props {
   readonly title: string;
@@ -47,27 +47,33 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
     };
   }, [afterFirstPage, afterFirstScreen, menuService]);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await menuService.fetchMenu();
-    event.detail.complete();
-  };
+  const refresher = useLoadedLater(loadHomeRefresher, afterFirstScreen, 'pull-to-refresh');
+  const Refresher = refresher.loaded?.default;
+  const [drawerReachedFor, setDrawerReachedFor] = useState(false);
 
   return (
     <IonPage>
-      <HomeDrawer contentId={CONTENT_ID} afterFirstScreen={afterFirstScreen} />
+      <HomeDrawer
+        contentId={CONTENT_ID}
+        afterFirstScreen={afterFirstScreen}
+        reachedFor={drawerReachedFor}
+      />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
           <IonToolbar>
             <IonButtons slot="start">
-              <IonMenuButton menu="home-drawer" />
+              {/* Always shown: the drawer is always there, though its element arrives later. */}
+              <IonMenuButton
+                menu={HOME_DRAWER_ID}
+                autoHide={false}
+                onClick={() => setDrawerReachedFor(true)}
+              />
             </IonButtons>
             <IonTitle className="home-title">{title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-content">
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="home-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
+          {Refresher && <Refresher onRefresh={() => menuService.fetchMenu()} />}
           <div className="home-body">
             <HomeBody />
           </div>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 
 /**
  * Plain stand-ins for the Ionic components the screens use: Ionic's web components need a real
@@ -43,24 +43,10 @@ export const IonItem = ({ children, onClick, ...rest }: Labelled) => (
   </div>
 );
 
-/** A side menu whose opening a test starts as Ionic does, with an `ionWillOpen` event. */
-export function IonMenu({
-  children,
-  onIonWillOpen,
-}: {
-  children?: ReactNode;
-  onIonWillOpen?: () => void;
-}) {
-  const menu = useRef<HTMLElement>(null);
-  const willOpen = useEffectEvent(() => onIonWillOpen?.());
-  useEffect(() => {
-    const element = menu.current;
-    const listener = () => willOpen();
-    element?.addEventListener('ionWillOpen', listener);
-    return () => element?.removeEventListener('ionWillOpen', listener);
-  }, []);
-  return <nav ref={menu}>{children}</nav>;
-}
+/** A side menu: `menuController` from `ionicMenuControllerStandIn` opens it by its id. */
+export const IonMenu = ({ children, menuId }: { children?: ReactNode; menuId?: string }) => (
+  <nav data-menu-id={menuId}>{children}</nav>
+);
 
 export const IonChip = ({ children, onClick, ...rest }: Labelled) => (
   <button type="button" data-testid={rest['data-testid']} onClick={onClick}>
