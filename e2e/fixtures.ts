@@ -76,3 +76,36 @@ export async function scriptsSettled(page: Page, quietMs = 1_500): Promise<void>
     await page.waitForTimeout(quietMs);
   }
 }
+
+/**
+ * Waits until the menu cache file on the page's storage holds `text`: the app writes it after
+ * showing the answer, and a reload before then starts as if nothing had been cached.
+ */
+export async function menuCached(page: Page, text: string): Promise<void> {
+  const stored = () =>
+    page.evaluate(async () => {
+      // Opening a database that is not there would create it empty, without the app's store.
+      const known = await indexedDB.databases();
+      if (!known.some((db) => db.name === 'Disc')) return '';
+      return new Promise<string>((resolve) => {
+        // Capacitor's browser file store: one object store of entries keyed by full path.
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve('');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve('');
+          const read = db
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .get('/DATA/menu_data.json');
+          read.onerror = () => resolve('');
+          read.transaction?.addEventListener('complete', () => db.close());
+          read.onsuccess = () => {
+            const entry = read.result as { content?: unknown } | undefined;
+            resolve(typeof entry?.content === 'string' ? entry.content : '');
+          };
+        };
+      });
+    });
+  await expect.poll(stored).toContain(text);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scriptsSettled, test, withDevicePanel } from './fixtures';
+import { expect, menuCached, scriptsSettled, test, withDevicePanel } from './fixtures';
 
 const card = (page: Page, label: string) =>
   page.getByTestId('menu-card').filter({ hasText: label }).first();
@@ -108,6 +108,7 @@ test.describe('web shell', () => {
   }) => {
     await page.goto('/');
     await openCard(page, 'যাকাত');
+    await menuCached(page, 'যাকাত');
     await page.reload();
     await expect(shell(page).locator('ion-title')).toHaveText('যাকাত');
     await expect(frame(page).locator('h1')).toHaveText('যাকাত');
