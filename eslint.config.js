@@ -25,10 +25,22 @@ const layoutZones = [
     message: 'The app composes the features; a feature never reaches back into it.',
   },
   ...features.map((feature) => ({
-    target: [`./src/!(features)/**`, `./src/*.{ts,tsx}`, `./src/features/!(${feature})/**`],
+    target: [
+      `./src/!(features|devicePanel)/**`,
+      `./src/*.{ts,tsx}`,
+      `./src/features/!(${feature})/**`,
+    ],
     from: `./src/features/${feature}`,
     except: ['./index.ts'],
     message: `Import the ${feature} feature through its index.ts.`,
+  })),
+  // The device panel, absent from the shipping build, also reaches a feature's devicePanelKit.ts:
+  // what only the panel uses stays out of the index, which the first screen loads.
+  ...features.map((feature) => ({
+    target: './src/devicePanel',
+    from: `./src/features/${feature}`,
+    except: ['./index.ts', './devicePanelKit.ts'],
+    message: `Import the ${feature} feature through its index.ts or devicePanelKit.ts.`,
   })),
   {
     target: ['./src/!(app|devicePanel)/**', './src/*.{ts,tsx}'],

@@ -13,7 +13,7 @@ import {
   type MethodFault,
   type RingerMode,
   type SystemScreen,
-} from '../../features/phoneSilent';
+} from '../../features/phoneSilent/devicePanelKit';
 import { SimulatedToggle } from '../SimulatedToggle';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './PositionSection.css';
