@@ -17,7 +17,7 @@ import IconMosque from '~icons/material-symbols/mosque';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
-import { SettingsWayOut } from '../location';
+import type { SettingsWayOut as SettingsWayOutComponent } from '../location';
 import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
@@ -39,7 +39,11 @@ function bodyOf(provider: MosqueProvider): Body {
 }
 
 /** The mosques around the user for a chosen radius, as a list or a map, with directions. */
-export default function MosqueFinderScreen() {
+export default function MosqueFinderScreen({
+  SettingsWayOut,
+}: {
+  SettingsWayOut: typeof SettingsWayOutComponent;
+}) {
   const provider = useWatch(MosqueProvider);
   const [selected, setSelected] = useState<Mosque | null>(null);
   const closeSheet = useCallback(() => setSelected(null), []);
@@ -97,6 +101,7 @@ export default function MosqueFinderScreen() {
         )}
         {body === 'error' && (
           <ErrorView
+            SettingsWayOut={SettingsWayOut}
             message={provider.error!}
             settingsToFix={provider.settingsToFix}
             onRetry={refresh}
@@ -171,10 +176,12 @@ function RadiusStrip() {
 
 /** The failure's message and a way on: a retry, or the settings screen when a retry cannot help. */
 function ErrorView({
+  SettingsWayOut,
   message,
   settingsToFix,
   onRetry,
 }: {
+  SettingsWayOut: typeof SettingsWayOutComponent;
   message: string;
   settingsToFix: SettingsScreen | null;
   onRetry: () => void;

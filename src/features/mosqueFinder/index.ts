@@ -1,4 +1,6 @@
 // What other folders may use of this feature.
+import { createElement } from 'react';
+import { loadSettingsWayOut } from '../location';
 export type { Mosque } from './Mosque';
 export type { MosqueProvider } from './MosqueProvider';
 export type { MosqueRepository } from './MosqueRepository';
@@ -9,6 +11,13 @@ export const loadMosqueProvider = async () => (await import('./MosqueProvider'))
 export const loadMosqueRepository = async () =>
   (await import('./MosqueRepository')).MosqueRepository;
 
-export const loadMosqueFinderScreen = () => import('./MosqueFinderScreen');
+/** The finder's screen, handed the location feature's way to the settings it may show. */
+export const loadMosqueFinderScreen = async () => {
+  const [{ default: MosqueFinderScreen }, SettingsWayOut] = await Promise.all([
+    import('./MosqueFinderScreen'),
+    loadSettingsWayOut(),
+  ]);
+  return { default: () => createElement(MosqueFinderScreen, { SettingsWayOut }) };
+};
 export const loadMosqueFinderServices = async () =>
   (await import('./mosqueFinderServices')).mosqueFinderServices;
