@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { ThemeProvider } from '../features/theme';
-import { VersionService } from '../features/updateCheck';
+import { loadVersionService } from '../features/updateCheck';
 import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
 import { FakeHttp } from '../platform/testing/FakeHttp';
 import { FakePreferences } from '../platform/testing/FakePreferences';
@@ -12,6 +12,8 @@ import { HomeDrawer } from './HomeDrawer';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 vi.mock('@ionic/core/components', () => import('../testing/ionicMenuControllerStandIn'));
+
+const VersionService = await loadVersionService();
 
 function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([

@@ -8,25 +8,30 @@ import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
 import { ThemeProvider } from '../features/theme';
-import { VersionService } from '../features/updateCheck';
+import { loadVersionService } from '../features/updateCheck';
+import { describeError, log } from '../core/log';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
-import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { useLaterLookup, useRead, useWatch } from '../core/scope/serviceHooks';
 import './HomeDrawerContent.css';
 
 /** What the side drawer shows: header band, dark-mode row, the screens, and the version. */
 export default function HomeDrawerContent() {
-  const versionService = useRead(VersionService);
+  const lookupLater = useLaterLookup();
   const [versionLabel, setVersionLabel] = useState('');
   useEffect(() => {
     let shown = true;
-    void versionService.getCurrentVersion().then(
-      (version) => shown && setVersionLabel(`Version: ${version}`),
-      () => undefined,
-    );
+    // The version service loads with the services that follow the first screen.
+    void loadVersionService()
+      .then(lookupLater)
+      .then((versionService) => versionService.getCurrentVersion())
+      .then(
+        (version) => shown && setVersionLabel(`Version: ${version}`),
+        (error: unknown) => log.line(`The version label could not load: ${describeError(error)}`),
+      );
     return () => {
       shown = false;
     };
-  }, [versionService]);
+  }, [lookupLater]);
 
   return (
     <div className="home-drawer-body">

@@ -12,7 +12,7 @@ import {
   PrayerTimetable,
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
-import { VersionService } from '../features/updateCheck';
+import { loadUpdateCheckServices } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
@@ -25,7 +25,7 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * Order: NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings, LocationProvider,
  * PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred), MenuService,
  * PrayerScheduleService (eager), WebPageDirectory, MosqueProvider (deferred), NotificationProvider
- * (deferred), PhoneSilentService (deferred), ThemeProvider, DailyContentService, VersionService,
+ * (deferred), PhoneSilentService (deferred), ThemeProvider, DailyContentService, VersionService (loaded),
  * QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
@@ -87,6 +87,6 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
       });
     },
   }),
-  register({ type: VersionService, create: () => new VersionService() }),
+  registerLoaded(loadUpdateCheckServices),
   registerLoaded(loadQiblaServices),
 ];

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../observable';
 import type { ServiceScope, ServiceType } from './ServiceScope';
 import { useNotifier } from './useNotifier';
@@ -32,6 +32,24 @@ export function useAllRegistrations(whileWaiting?: () => void): void {
   if (scope.allRegistered) return;
   whileWaiting?.();
   use(scope.registrationsLoaded());
+}
+
+/** Looks a service up once every registration has loaded. */
+export type LaterLookup = <T extends ChangeNotifier>(type: ServiceType<T>) => Promise<T>;
+
+/**
+ * For actions that run after the first screen and use a service registered by a module loaded
+ * then: the look-up waits for the registrations, starting their load when none runs.
+ */
+export function useLaterLookup(): LaterLookup {
+  const scope = useScope();
+  return useCallback(
+    async <T extends ChangeNotifier>(type: ServiceType<T>) => {
+      await scope.registrationsLoaded();
+      return scope.get(type);
+    },
+    [scope],
+  );
 }
 
 /** The service, without subscribing: for actions. */
