@@ -15,7 +15,19 @@ import type { WebViewFactory } from './webview/WebViewController';
 import type { SystemSettings } from './systemSettings/SystemSettings';
 
 /** The device facilities the app's services receive by default. */
-export interface Platform {
+export type Platform = StartFacilities & NotificationFacilities;
+
+/**
+ * The push and local notification facilities. Only code that runs after the first screen uses
+ * them, so they are fetched then (`loadNotificationFacilities()`), not with the others.
+ */
+export interface NotificationFacilities {
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+}
+
+/** The facilities ready before the first service is created. */
+export interface StartFacilities {
   readonly isNative: boolean;
   readonly preferences: Preferences;
   readonly files: FileStore;
@@ -35,9 +47,13 @@ export interface Platform {
    * (once), so the first screen carries none of it.
    */
   readonly webViews: () => Promise<WebViewFactory>;
-  readonly push: PushMessaging;
-  readonly localNotifications: LocalNotifications;
   readonly batteryOptimization: BatteryOptimization;
   /** The system settings screens; none in a browser. */
   readonly systemSettings: SystemSettings;
+}
+
+/** What a build creates at start: the start facilities, and how to fetch the notification ones. */
+export interface PlatformBuild {
+  readonly start: StartFacilities;
+  readonly createNotificationFacilities: () => Promise<NotificationFacilities>;
 }

@@ -4,19 +4,17 @@ import { CapacitorNativeHttp } from './http/CapacitorNativeHttp';
 import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { CapacitorPositionService } from './position/CapacitorPositionService';
-import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
-import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
 import { settings } from '../core/settings';
 import { CapacitorReachability } from './reachability/CapacitorReachability';
-import type { Platform } from './facilities';
+import type { PlatformBuild, StartFacilities } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
 import { SystemSettings } from './systemSettings/SystemSettings';
 import { openNativeSettings } from './systemSettings/nativeSettingsOpener';
 
 /** The facilities of the Android app: Capacitor's plugins and the app's own native ones. */
-export function createNativePlatform(): Platform {
-  return {
+export function createNativePlatform(): PlatformBuild {
+  const start: StartFacilities = {
     isNative: true,
     // Native HTTP has no CORS, so the app fetches every page itself, within each request's limit.
     ...sharedFacilities(
@@ -31,9 +29,12 @@ export function createNativePlatform(): Platform {
     reachability: new CapacitorReachability(settings.contentBaseUrl),
     position: new CapacitorPositionService(),
     heading: new CapacitorHeadingSensor(),
-    push: new CapacitorPushMessaging(),
-    localNotifications: new CapacitorLocalNotifications(),
     batteryOptimization: new CapacitorBatteryOptimization(),
     systemSettings: new SystemSettings(openNativeSettings),
+  };
+  return {
+    start,
+    createNotificationFacilities: async () =>
+      (await import('./nativeNotificationFacilities')).nativeNotificationFacilities(),
   };
 }

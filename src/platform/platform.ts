@@ -1,33 +1,72 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './facilities';
+import type { NotificationFacilities, Platform, PlatformBuild } from './facilities';
 
 export type { Platform };
 
-const ready: { current?: Platform } = {};
-let loading: Promise<Platform> | undefined;
+const ready: { current?: Partial<Platform> } = {};
+let loading: Promise<PlatformBuild> | undefined;
+let notificationsLoading: Promise<NotificationFacilities> | undefined;
+
+const notificationKeys: ReadonlySet<PropertyKey> = new Set<keyof NotificationFacilities>([
+  'push',
+  'localNotifications',
+]);
 
 /**
  * Creates the facilities for where the app runs. Each set loads on demand, so the Android
  * build's entry carries none of the browser's simulated device and the browser's none of the
  * native plugins' wiring. Must finish before the first service is created.
  */
-export function initPlatform(): Promise<Platform> {
+export async function initPlatform(): Promise<Platform> {
+  await buildOnce();
+  return platform;
+}
+
+function buildOnce(): Promise<PlatformBuild> {
   loading ??= (
     Capacitor.isNativePlatform()
       ? import('./nativePlatform').then((m) => m.createNativePlatform())
       : import('./webPlatform').then((m) => m.createWebPlatform())
-  ).then((created) => (ready.current = created));
+  ).then((build) => {
+    ready.current = build.start;
+    return build;
+  });
   return loading;
 }
 
 /**
+ * Fetches and creates the push and local notification facilities, once: only code that runs
+ * after the first screen uses them, so the start fetches none of their code. A failed fetch is
+ * not kept, so the next call tries again.
+ */
+export function loadNotificationFacilities(): Promise<NotificationFacilities> {
+  notificationsLoading ??= buildOnce()
+    .then((build) => build.createNotificationFacilities())
+    .then(
+      (facilities) => {
+        ready.current = { ...ready.current, ...facilities };
+        return facilities;
+      },
+      (error: unknown) => {
+        notificationsLoading = undefined;
+        throw error;
+      },
+    );
+  return notificationsLoading;
+}
+
+/**
  * The app's default facilities, for services' default constructor arguments. Reading one before
- * initPlatform() has finished is a start-up ordering fault, so it throws rather than hand out
- * undefined.
+ * initPlatform() has finished (or a notification facility before loadNotificationFacilities())
+ * is a start-up ordering fault, so it throws rather than hand out undefined.
  */
 export const platform = new Proxy(ready, {
   get(holder, key) {
+    const facility = holder.current?.[key as keyof Platform];
+    if (facility !== undefined) return facility;
     if (!holder.current) throw new Error(`platform.${String(key)} was read before initPlatform()`);
-    return holder.current[key as keyof Platform];
+    if (notificationKeys.has(key))
+      throw new Error(`platform.${String(key)} was read before loadNotificationFacilities()`);
+    return facility;
   },
 }) as unknown as Platform;

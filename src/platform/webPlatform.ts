@@ -7,12 +7,10 @@ import { FetchHttp } from './http/FetchHttp';
 import { WebHeadingSensor } from './heading/WebHeadingSensor';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 import { WebPositionService } from './position/WebPositionService';
-import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
-import { WebDevPushMessaging } from './push/WebDevPushMessaging';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { settings } from '../core/settings';
 import { WebReachability } from './reachability/WebReachability';
-import type { Platform } from './facilities';
+import type { PlatformBuild, StartFacilities } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
 import { SystemSettings } from './systemSettings/SystemSettings';
 
@@ -20,11 +18,11 @@ import { SystemSettings } from './systemSettings/SystemSettings';
  * The facilities of the browser build: the browser's own where it has them, the simulated device
  * for what it lacks.
  */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(): PlatformBuild {
   const lifecycle = new WebAppLifecycle(simulatedDevice);
   const connectivity = new WebConnectivity(simulatedDevice);
   const http = new FetchHttp(() => connectivity.isSimulatedOffline());
-  return {
+  const start: StartFacilities = {
     isNative: false,
     ...sharedFacilities(lifecycle, http, new WebUrlLauncher(), {
       fetchesAnyOrigin: false,
@@ -39,12 +37,15 @@ export function createWebPlatform(): Platform {
     ),
     position: new WebPositionService(simulatedDevice),
     heading: new WebHeadingSensor(simulatedDevice),
-    push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, () =>
-      connectivity.isSimulatedOffline(),
-    ),
-    localNotifications: new WebLocalNotifications(simulatedDevice),
     batteryOptimization: new WebBatteryOptimization(simulatedDevice),
     // A page cannot open the browser's site settings; the app says how instead.
     systemSettings: new SystemSettings(),
+  };
+  return {
+    start,
+    createNotificationFacilities: async () =>
+      (await import('./webNotificationFacilities')).webNotificationFacilities(() =>
+        connectivity.isSimulatedOffline(),
+      ),
   };
 }

@@ -1,21 +1,32 @@
 import { IonButton, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import {
   SIM_SHADE,
   WebLocalNotifications,
   type ShadeEntry,
 } from '../../platform/localNotifications/WebLocalNotifications';
-import { platform } from '../../platform/platform';
+import { loadNotificationFacilities } from '../../platform/platform';
 import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 /** The simulated notification shade: every posted notification, to tap now or after closing the app. */
 export function NotificationShadeSection({ closePanel }: PanelSectionProps) {
   const device = useSimulatedDevice();
-  // Read on render, not on import: the panel's modules may load before the platform is set up.
-  const notifications =
-    platform.localNotifications instanceof WebLocalNotifications
-      ? platform.localNotifications
-      : null;
+  // The shade arrives with the notification facilities, which may load after the panel opens.
+  const [notifications, setNotifications] = useState<WebLocalNotifications | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadNotificationFacilities().then(
+      ({ localNotifications }) =>
+        shown &&
+        localNotifications instanceof WebLocalNotifications &&
+        setNotifications(localNotifications),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
   const entries = device.get<ShadeEntry[]>(SIM_SHADE, []);
   if (!notifications) return null;
   if (entries.length === 0) {
