@@ -1,11 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { log } from './core/log';
-import { initPlatform, loadNotificationFacilities } from './platform/platform';
+import { initPlatform, loadLaterFacilities } from './platform/platform';
 
 // Services read the default platform as they are created, some as their modules load.
 await initPlatform();
-await loadNotificationFacilities();
+await loadLaterFacilities();
 
 // Tests read the log's lines, not the console; a test that wants the console turns it on.
 log.echoToConsole(false);

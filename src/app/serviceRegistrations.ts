@@ -16,7 +16,7 @@ import { loadUpdateCheckServices } from '../features/updateCheck';
 import { WebPageDirectory } from '../features/webShell';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
-import { loadNotificationFacilities, platform } from '../platform/platform';
+import { loadLaterFacilities, platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
 import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
@@ -31,10 +31,10 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
-  // The push and local notification facilities, which only services loaded here use: no such
-  // service is created before every loaded module, this one included, is in.
+  // The facilities only services loaded here use (push, local notifications, the compass): no
+  // such service is created before every loaded module, this one included, is in.
   registerLoaded(async () => {
-    await loadNotificationFacilities();
+    await loadLaterFacilities();
     return [];
   }),
   // First, so the inbox's wiring and the push set-up reach it: taps opened before the inbox

@@ -15,15 +15,17 @@ import type { WebViewFactory } from './webview/WebViewController';
 import type { SystemSettings } from './systemSettings/SystemSettings';
 
 /** The device facilities the app's services receive by default. */
-export type Platform = StartFacilities & NotificationFacilities;
+export type Platform = StartFacilities & LaterFacilities;
 
 /**
- * The push and local notification facilities. Only code that runs after the first screen uses
- * them, so they are fetched then (`loadNotificationFacilities()`), not with the others.
+ * The facilities only code that runs after the first screen uses (push, local notifications and
+ * the compass): they are fetched then (`loadLaterFacilities()`), so the start carries none of them.
  */
-export interface NotificationFacilities {
+export interface LaterFacilities {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** The compass. */
+  readonly heading: HeadingSensor;
 }
 
 /** The facilities ready before the first service is created. */
@@ -37,8 +39,6 @@ export interface StartFacilities {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly position: PositionService;
-  /** The compass. */
-  readonly heading: HeadingSensor;
   readonly toasts: Toasts;
   /** Whether a host answers: the web shell's reconnection check. */
   readonly reachability: Reachability;
@@ -52,8 +52,8 @@ export interface StartFacilities {
   readonly systemSettings: SystemSettings;
 }
 
-/** What a build creates at start: the start facilities, and how to fetch the notification ones. */
+/** What a build creates at start: the start facilities, and how to fetch the later ones. */
 export interface PlatformBuild {
   readonly start: StartFacilities;
-  readonly createNotificationFacilities: () => Promise<NotificationFacilities>;
+  readonly createLaterFacilities: () => Promise<LaterFacilities>;
 }

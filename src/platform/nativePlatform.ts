@@ -1,7 +1,6 @@
 import { CapacitorBatteryOptimization } from './batteryOptimization/CapacitorBatteryOptimization';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { CapacitorNativeHttp } from './http/CapacitorNativeHttp';
-import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { CapacitorPositionService } from './position/CapacitorPositionService';
 import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
@@ -28,13 +27,12 @@ export function createNativePlatform(): PlatformBuild {
     connectivity: new CapacitorConnectivity(),
     reachability: new CapacitorReachability(settings.contentBaseUrl),
     position: new CapacitorPositionService(),
-    heading: new CapacitorHeadingSensor(),
     batteryOptimization: new CapacitorBatteryOptimization(),
     systemSettings: new SystemSettings(openNativeSettings),
   };
   return {
     start,
-    createNotificationFacilities: async () =>
-      (await import('./nativeNotificationFacilities')).nativeNotificationFacilities(),
+    createLaterFacilities: async () =>
+      (await import('./nativeLaterFacilities')).nativeLaterFacilities(),
   };
 }

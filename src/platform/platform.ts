@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import type { NotificationFacilities, Platform, PlatformBuild } from './facilities';
+import type { LaterFacilities, Platform, PlatformBuild } from './facilities';
 
 export type { Platform };
 
 const ready: { current?: Partial<Platform> } = {};
 let loading: Promise<PlatformBuild> | undefined;
-let notificationsLoading: Promise<NotificationFacilities> | undefined;
+let laterLoading: Promise<LaterFacilities> | undefined;
 
-const notificationKeys: ReadonlySet<PropertyKey> = new Set<keyof NotificationFacilities>([
+const laterKeys: ReadonlySet<PropertyKey> = new Set<keyof LaterFacilities>([
   'push',
   'localNotifications',
+  'heading',
 ]);
 
 /**
@@ -35,29 +36,29 @@ function buildOnce(): Promise<PlatformBuild> {
 }
 
 /**
- * Fetches and creates the push and local notification facilities, once: only code that runs
- * after the first screen uses them, so the start fetches none of their code. A failed fetch is
- * not kept, so the next call tries again.
+ * Fetches and creates the later facilities (push, local notifications, the compass), once: only
+ * code that runs after the first screen uses them, so the start fetches none of their code. A
+ * failed fetch is not kept, so the next call tries again.
  */
-export function loadNotificationFacilities(): Promise<NotificationFacilities> {
-  notificationsLoading ??= buildOnce()
-    .then((build) => build.createNotificationFacilities())
+export function loadLaterFacilities(): Promise<LaterFacilities> {
+  laterLoading ??= buildOnce()
+    .then((build) => build.createLaterFacilities())
     .then(
       (facilities) => {
         ready.current = { ...ready.current, ...facilities };
         return facilities;
       },
       (error: unknown) => {
-        notificationsLoading = undefined;
+        laterLoading = undefined;
         throw error;
       },
     );
-  return notificationsLoading;
+  return laterLoading;
 }
 
 /**
  * The app's default facilities, for services' default constructor arguments. Reading one before
- * initPlatform() has finished (or a notification facility before loadNotificationFacilities())
+ * initPlatform() has finished (or a later facility before loadLaterFacilities())
  * is a start-up ordering fault, so it throws rather than hand out undefined.
  */
 export const platform = new Proxy(ready, {
@@ -65,8 +66,8 @@ export const platform = new Proxy(ready, {
     const facility = holder.current?.[key as keyof Platform];
     if (facility !== undefined) return facility;
     if (!holder.current) throw new Error(`platform.${String(key)} was read before initPlatform()`);
-    if (notificationKeys.has(key))
-      throw new Error(`platform.${String(key)} was read before loadNotificationFacilities()`);
+    if (laterKeys.has(key))
+      throw new Error(`platform.${String(key)} was read before loadLaterFacilities()`);
     return facility;
   },
 }) as unknown as Platform;

@@ -4,7 +4,6 @@ import { WebBatteryOptimization } from './batteryOptimization/WebBatteryOptimiza
 import { simulatedDevice } from './simulated/SimulatedDevice';
 import { WebConnectivity } from './connectivity/WebConnectivity';
 import { FetchHttp } from './http/FetchHttp';
-import { WebHeadingSensor } from './heading/WebHeadingSensor';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 import { WebPositionService } from './position/WebPositionService';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
@@ -36,15 +35,14 @@ export function createWebPlatform(): PlatformBuild {
       connectivity.isSimulatedOffline(),
     ),
     position: new WebPositionService(simulatedDevice),
-    heading: new WebHeadingSensor(simulatedDevice),
     batteryOptimization: new WebBatteryOptimization(simulatedDevice),
     // A page cannot open the browser's site settings; the app says how instead.
     systemSettings: new SystemSettings(),
   };
   return {
     start,
-    createNotificationFacilities: async () =>
-      (await import('./webNotificationFacilities')).webNotificationFacilities(() =>
+    createLaterFacilities: async () =>
+      (await import('./webLaterFacilities')).webLaterFacilities(() =>
         connectivity.isSimulatedOffline(),
       ),
   };

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../observable';
-import { ServiceScopeProvider, useAllRegistrations, useWatch } from './serviceHooks';
+import {
+  ServiceScopeProvider,
+  useAllRegistrations,
+  useLaterLookup,
+  useWatch,
+  type LaterLookup,
+} from './serviceHooks';
 import { register, registerLoaded, ServiceScope, type ServiceRegistration } from './ServiceScope';
 
 class Counter extends ChangeNotifier {
@@ -48,5 +54,42 @@ describe('useAllRegistrations', () => {
     show(scope, whileWaiting);
     expect(screen.getByText('count 7')).toBeTruthy();
     expect(whileWaiting).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLaterLookup', () => {
+  function lookupIn(scope: ServiceScope): LaterLookup {
+    let lookup: LaterLookup | undefined;
+    function Probe() {
+      lookup = useLaterLookup();
+      return null;
+    }
+    render(
+      <ServiceScopeProvider scope={scope}>
+        <Probe />
+      </ServiceScopeProvider>,
+    );
+    return lookup!;
+  }
+
+  it('waits for a service a later module registers, asking again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<readonly ServiceRegistration[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue([register({ type: Counter, create: () => new Counter() })]);
+    const scope = new ServiceScope([registerLoaded(load)]);
+    const lookup = lookupIn(scope);
+
+    let found: Counter | undefined;
+    void lookup(Counter).then((counter) => (found = counter));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(found).toBeUndefined();
+
+    // The next action that needs it asks again, and both waiting look-ups get the one service.
+    const again = await lookup(Counter);
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(found).toBe(again));
+    expect(again.count).toBe(7);
   });
 });

@@ -5,23 +5,25 @@ import {
   WebLocalNotifications,
   type ShadeEntry,
 } from '../../platform/localNotifications/WebLocalNotifications';
-import { loadNotificationFacilities } from '../../platform/platform';
+import { describeError, log } from '../../core/log';
+import { loadLaterFacilities } from '../../platform/platform';
 import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 
 /** The simulated notification shade: every posted notification, to tap now or after closing the app. */
 export function NotificationShadeSection({ closePanel }: PanelSectionProps) {
   const device = useSimulatedDevice();
-  // The shade arrives with the notification facilities, which may load after the panel opens.
+  // The shade arrives with the later facilities, which may load after the panel opens.
   const [notifications, setNotifications] = useState<WebLocalNotifications | null>(null);
   useEffect(() => {
     let shown = true;
-    void loadNotificationFacilities().then(
+    void loadLaterFacilities().then(
       ({ localNotifications }) =>
         shown &&
         localNotifications instanceof WebLocalNotifications &&
         setNotifications(localNotifications),
-      () => undefined,
+      (error: unknown) =>
+        log.line(`The notification shade could not load: ${describeError(error)}`),
     );
     return () => {
       shown = false;

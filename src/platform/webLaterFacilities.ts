@@ -1,13 +1,18 @@
 import { settings } from '../core/settings';
-import type { NotificationFacilities } from './facilities';
+import type { LaterFacilities } from './facilities';
+import { WebHeadingSensor } from './heading/WebHeadingSensor';
 import { WebLocalNotifications } from './localNotifications/WebLocalNotifications';
 import { WebDevPushMessaging } from './push/WebDevPushMessaging';
 import { simulatedDevice } from './simulated/SimulatedDevice';
 
-/** The browser's push client (the reference server's event stream) and notification shade. */
-export function webNotificationFacilities(isOffline: () => boolean): NotificationFacilities {
+/**
+ * The browser's push client (the reference server's event stream), notification shade and
+ * compass, the last two simulated.
+ */
+export function webLaterFacilities(isOffline: () => boolean): LaterFacilities {
   return {
     push: new WebDevPushMessaging(settings.contentBaseUrl, simulatedDevice, isOffline),
     localNotifications: new WebLocalNotifications(simulatedDevice),
+    heading: new WebHeadingSensor(simulatedDevice),
   };
 }
