@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../observable';
@@ -59,17 +59,12 @@ describe('useAllRegistrations', () => {
 
 describe('useLaterLookup', () => {
   function lookupIn(scope: ServiceScope): LaterLookup {
-    let lookup: LaterLookup | undefined;
-    function Probe() {
-      lookup = useLaterLookup();
-      return null;
-    }
-    render(
-      <ServiceScopeProvider scope={scope}>
-        <Probe />
-      </ServiceScopeProvider>,
-    );
-    return lookup!;
+    const { result } = renderHook(() => useLaterLookup(), {
+      wrapper: ({ children }) => (
+        <ServiceScopeProvider scope={scope}>{children}</ServiceScopeProvider>
+      ),
+    });
+    return result.current;
   }
 
   it('waits for a service a later module registers, asking again after a failed load', async () => {
