@@ -22,11 +22,11 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings, LocationProvider,
- * PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred), MenuService,
- * PrayerScheduleService (eager), WebPageDirectory, MosqueProvider (deferred), NotificationProvider
- * (deferred), PhoneSilentService (deferred), ThemeProvider, DailyContentService, VersionService (loaded),
- * QiblaLocator, QiblaCompass (deferred).
+ * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
+ * LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
+ * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueProvider (deferred),
+ * NotificationProvider (deferred), PhoneSilentService (deferred), ThemeProvider,
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
  */
