@@ -125,18 +125,28 @@ describe('splitIonicReact', () => {
   it('moves a component made through a forwarded ref with its container and inner element', () => {
     const { ionicReact, components } = split(ionic, [['IonIcon']]);
 
-    const icon = components.get('IonIcon') ?? '';
-    expect(icon).toContain(
-      `import { defineCustomElement as defineCustomElement$2 } from 'ionicons/components/ion-icon.js';`,
+    const body = ionic.slice(
+      ionic.indexOf('const IonIconInner'),
+      ionic.indexOf("'IonIcon');") + "'IonIcon');".length,
     );
-    expect(icon).toContain(`import { getConfig as getConfig } from '@ionic/react';`);
-    expect(icon).toContain('internal$createForwardRef as createForwardRef');
-    expect(icon).toContain('class IonIconContainer extends React.PureComponent {');
-    expect(icon).toContain("const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');");
+    expect(components.get('IonIcon')).toBe(
+      [
+        `import React from 'react';`,
+        `import { defineCustomElement as defineCustomElement$2 } from 'ionicons/components/ion-icon.js';`,
+        `import { jsx } from 'react/jsx-runtime';`,
+        `import { internal$createReactComponent as createReactComponent } from '@ionic/react';`,
+        // The helper the icon reads is public and stays; the factory is internal, exposed.
+        `import { getConfig as getConfig } from '@ionic/react';`,
+        `import { internal$createForwardRef as createForwardRef } from '@ionic/react';`,
+        body,
+        'export { IonIcon as IonIcon };',
+        '',
+      ].join('\n'),
+    );
     expect(ionicReact).not.toMatch(/IonIconInner|IonIconContainer|IonIcon,/);
-    // The helper the icon reads stays public in Ionic React's module.
     expect(ionicReact).toContain('const getConfig = () => null;');
     expect(ionicReact).toContain('NavContext, getConfig, isButton };');
+    expect(ionicReact).toContain('createForwardRef as internal$createForwardRef');
   });
 
   it('moves a stand-in element and its define with the component it is named with', () => {
