@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { routingWrappers, splitIonicReact, type ComponentRoots } from './ionicReactSplit.ts';
 
 // Ionic React's shape in small: internals, router-aware wrappers, a hand-written component with
-// an inner element wrapper, tabs with a stand-in element defined at load, and uses of its own.
+// an inner element wrapper, one made through a forwarded ref that reads a public helper, tabs
+// with a stand-in element defined at load, and uses of its own.
 const ionic = `import React from 'react';
 import { jsx } from 'react/jsx-runtime';
 import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';
 import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineCustomElement$2 } from 'ionicons/components/ion-icon.js';
 const NavContext = React.createContext({});
 const createReactComponent = (tagName, context, props, define) => tagName;
 const createRoutingComponent = (tagName, element) => tagName;
@@ -32,9 +34,18 @@ class IonTabs extends React.Component {
         return jsx(IonBackButton, {});
     }
 }
-const IonApp = /*@__PURE__*/ createReactComponent('ion-app');
+const getConfig = () => null;
+const createForwardRef = (component, displayName) => component;
+const IonApp = createForwardRef(createReactComponent('ion-app'), 'IonApp');
+const IonIconInner = /*@__PURE__*/ createReactComponent('ion-icon', undefined, undefined, defineCustomElement$2);
+class IonIconContainer extends React.PureComponent {
+    render() {
+        return jsx(IonIconInner, { mode: getConfig()?.get('mode') });
+    }
+}
+const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');
 const isButton = (child) => child.type === IonButton;
-export { IonApp, IonBackButton, IonButton, IonItem, IonTabs, NavContext, isButton };
+export { IonApp, IonBackButton, IonButton, IonIcon, IonItem, IonTabs, NavContext, getConfig, isButton };
 `;
 const modules = {
   ionicReact: '@ionic/react',
@@ -101,12 +112,41 @@ describe('splitIonicReact', () => {
     expect(ionicReact).not.toMatch(
       /IonBackButtonInner|class IonBackButton|createRoutingComponent\('ion-item'/,
     );
-    expect(ionicReact).toContain('export { IonApp, IonButton, NavContext, isButton };');
+    expect(ionicReact).toContain(
+      'export { IonApp, IonButton, IonIcon, NavContext, getConfig, isButton };',
+    );
     expect(ionicReact).toContain(
       'export { createRoutingComponent as internal$createRoutingComponent, createReactComponent as internal$createReactComponent };',
     );
     // What stays keeps its line, so Ionic's source map still points right.
     expect(lineOf(ionicReact, 'const isButton')).toBe(lineOf(ionic, 'const isButton'));
+  });
+
+  it('moves a component made through a forwarded ref with its container and inner element', () => {
+    const { ionicReact, components } = split(ionic, [['IonIcon']]);
+
+    const body = ionic.slice(
+      ionic.indexOf('const IonIconInner'),
+      ionic.indexOf("'IonIcon');") + "'IonIcon');".length,
+    );
+    expect(components.get('IonIcon')).toBe(
+      [
+        `import React from 'react';`,
+        `import { defineCustomElement as defineCustomElement$2 } from 'ionicons/components/ion-icon.js';`,
+        `import { jsx } from 'react/jsx-runtime';`,
+        `import { internal$createReactComponent as createReactComponent } from '@ionic/react';`,
+        // The helper the icon reads is public and stays; the factory is internal, exposed.
+        `import { getConfig as getConfig } from '@ionic/react';`,
+        `import { internal$createForwardRef as createForwardRef } from '@ionic/react';`,
+        body,
+        'export { IonIcon as IonIcon };',
+        '',
+      ].join('\n'),
+    );
+    expect(ionicReact).not.toMatch(/IonIconInner|IonIconContainer|IonIcon,/);
+    expect(ionicReact).toContain('const getConfig = () => null;');
+    expect(ionicReact).toContain('NavContext, getConfig, isButton };');
+    expect(ionicReact).toContain('createForwardRef as internal$createForwardRef');
   });
 
   it('moves a stand-in element and its define with the component it is named with', () => {

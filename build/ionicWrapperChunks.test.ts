@@ -25,7 +25,7 @@ async function buildFixture() {
 
 const elements = (chunk: Rolldown.OutputChunk) =>
   chunk.moduleIds
-    .map((id) => id.match(/@ionic\/core\/components\/(ion-[a-z-]+)\.js$/)?.[1])
+    .map((id) => id.match(/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/)?.[1])
     .filter((name) => name !== undefined);
 const wrappersOf = (chunk: Rolldown.OutputChunk) =>
   [...chunk.code.matchAll(/tagName: ["'`](ion-[a-z-]+)["'`]/g)].map((match) => match[1]);
@@ -38,12 +38,19 @@ describe('ionicWrapperChunks', () => {
 
     expect(wrappersOf(entry)).toEqual(['ion-toggle']);
     expect(elements(entry)).toEqual(expect.arrayContaining(['ion-toggle', 'ion-button']));
-    for (const element of ['ion-chip', 'ion-item', 'ion-back-button', 'ion-nav', 'ion-tabs']) {
+    for (const element of [
+      'ion-chip',
+      'ion-item',
+      'ion-back-button',
+      'ion-nav',
+      'ion-tabs',
+      'ion-icon',
+    ]) {
       expect(elements(entry)).not.toContain(element);
     }
     expect(wrappersOf(screen)).toEqual(['ion-chip']);
     expect(elements(screen)).toEqual(
-      expect.arrayContaining(['ion-chip', 'ion-item', 'ion-back-button']),
+      expect.arrayContaining(['ion-chip', 'ion-item', 'ion-back-button', 'ion-icon']),
     );
     // The tabs' stand-in element is defined only where the tabs are.
     expect(entry.code).not.toMatch(/define\(['"`]ion-tabs/);

@@ -23,6 +23,7 @@ const HAND_WRITTEN: readonly ComponentRoots[] = [
   ['IonTabs', 'IonTabsElement'],
   ['IonTabBar'],
   ['IonTabButton'],
+  ['IonIcon'],
 ];
 const SCRIPT = /\.[cm]?[jt]sx?$/;
 

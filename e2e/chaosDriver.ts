@@ -26,7 +26,7 @@ const TAPPABLE =
 // Rows that a swipe from the trailing edge acts on: Ionic's sliding items and the inbox rows.
 const SWIPEABLE = 'ion-item-sliding, [data-testid="notification-row"]';
 // Never tapped: the drawer button (the drawer is not under test here) and the tester's device panel.
-const UNTAPPABLE = 'ion-menu-button, [data-testid="device-panel-button"], .device-panel *';
+const UNTAPPABLE = '.home-menu-button, [data-testid="device-panel-button"], .device-panel *';
 // The app's snack bars last 4 s; with their entrance and leave animations one is gone well
 // within this. Their removal once blanked the whole app, so each one is waited out.
 const TOAST_LIFE_MS = 8_000;

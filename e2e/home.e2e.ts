@@ -25,7 +25,7 @@ test.describe('home page', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
-    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
     const drawer = page.locator('ion-menu');
     await expect(drawer.getByText('সম্মানিত ব্যবহারকারী')).toBeVisible();
     await expect(drawer.getByText('অ্যাপটি ব্যবহারের জন্য ধন্যবাদ')).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('home page', () => {
       await route.continue();
     });
     await page.goto('/');
-    const button = page.locator('ion-menu-button');
+    const button = page.getByRole('button', { name: 'menu', exact: true });
     await expect(button).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
 
@@ -75,7 +75,7 @@ test.describe('home page', () => {
     await page.goto('/');
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
-    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
     await page.locator('ion-menu ion-toggle').click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>

@@ -1,18 +1,11 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
 import { HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
+import { HomeMenuButton } from './HomeMenuButton';
 import { firstRefreshDue } from './firstScreen';
 import { useLoadedLater } from './useLoadedLater';
 import { useRead } from '../core/scope/serviceHooks';
@@ -63,11 +56,7 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
           <IonToolbar>
             <IonButtons slot="start">
               {/* Always shown: the drawer is always there, though its element arrives later. */}
-              <IonMenuButton
-                menu={HOME_DRAWER_ID}
-                autoHide={false}
-                onClick={() => setDrawerReachedFor(true)}
-              />
+              <HomeMenuButton menuId={HOME_DRAWER_ID} onClick={() => setDrawerReachedFor(true)} />
             </IonButtons>
             <IonTitle className="home-title">{title}</IonTitle>
           </IonToolbar>

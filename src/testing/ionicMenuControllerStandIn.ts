@@ -4,10 +4,21 @@
  * `data-open`. Use as
  * `vi.mock('@ionic/core/components', () => import('<path>/testing/ionicMenuControllerStandIn'))`.
  */
+const menuNamed = (menuId: string) =>
+  document.querySelector(`[data-menu-id="${CSS.escape(menuId)}"]`);
+
 export const menuController = {
   open(menuId: string): Promise<boolean> {
-    const menu = document.querySelector(`[data-menu-id="${CSS.escape(menuId)}"]`);
+    const menu = menuNamed(menuId);
     menu?.setAttribute('data-open', 'true');
     return Promise.resolve(menu !== null);
+  },
+  /** Resolves whether the menu is open afterwards. */
+  toggle(menuId: string): Promise<boolean> {
+    const menu = menuNamed(menuId);
+    if (!menu) return Promise.resolve(false);
+    if (menu.hasAttribute('data-open')) menu.removeAttribute('data-open');
+    else menu.setAttribute('data-open', 'true');
+    return Promise.resolve(menu.hasAttribute('data-open'));
   },
 };
