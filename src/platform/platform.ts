@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { keptUnlessFailed } from '../core/keptUnlessFailed';
 import type { LaterFacilities, Platform, PlatformBuild } from './facilities';
 
 export type { Platform };
 
 const ready: { current?: Partial<Platform> } = {};
 let loading: Promise<PlatformBuild> | undefined;
-let laterLoading: Promise<LaterFacilities> | undefined;
 
 const laterKeys: ReadonlySet<PropertyKey> = new Set<keyof LaterFacilities>([
   'push',
@@ -40,21 +40,11 @@ function buildOnce(): Promise<PlatformBuild> {
  * code that runs after the first screen uses them, so the start fetches none of their code. A
  * failed fetch is not kept, so the next call tries again.
  */
-export function loadLaterFacilities(): Promise<LaterFacilities> {
-  laterLoading ??= buildOnce()
-    .then((build) => build.createLaterFacilities())
-    .then(
-      (facilities) => {
-        ready.current = { ...ready.current, ...facilities };
-        return facilities;
-      },
-      (error: unknown) => {
-        laterLoading = undefined;
-        throw error;
-      },
-    );
-  return laterLoading;
-}
+export const loadLaterFacilities: () => Promise<LaterFacilities> = keptUnlessFailed(async () => {
+  const facilities = await (await buildOnce()).createLaterFacilities();
+  ready.current = { ...ready.current, ...facilities };
+  return facilities;
+});
 
 /**
  * The app's default facilities, for services' default constructor arguments. Reading one before

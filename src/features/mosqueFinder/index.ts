@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
-import { createElement } from 'react';
+import { screenWithProps } from '../../core/ui/screenWithProps';
 import { loadSettingsWayOut } from '../location';
 export type { Mosque } from './Mosque';
 export type { MosqueProvider } from './MosqueProvider';
@@ -12,12 +12,10 @@ export const loadMosqueRepository = async () =>
   (await import('./MosqueRepository')).MosqueRepository;
 
 /** The finder's screen, handed the location feature's way to the settings it may show. */
-export const loadMosqueFinderScreen = async () => {
-  const [{ default: MosqueFinderScreen }, SettingsWayOut] = await Promise.all([
+export const loadMosqueFinderScreen = () =>
+  screenWithProps(
     import('./MosqueFinderScreen'),
-    loadSettingsWayOut(),
-  ]);
-  return { default: () => createElement(MosqueFinderScreen, { SettingsWayOut }) };
-};
+    loadSettingsWayOut().then((SettingsWayOut) => ({ SettingsWayOut })),
+  );
 export const loadMosqueFinderServices = async () =>
   (await import('./mosqueFinderServices')).mosqueFinderServices;

@@ -1,14 +1,12 @@
 // What other folders may use of this feature.
-import { createElement } from 'react';
+import { screenWithProps } from '../../core/ui/screenWithProps';
 import { loadMosqueProvider } from '../mosqueFinder';
 
 /** The silent screen, handed the mosque finder's state it shows beside its own. */
-export const loadSilentModeScreen = async () => {
-  const [{ default: SilentModeScreen }, finder] = await Promise.all([
+export const loadSilentModeScreen = () =>
+  screenWithProps(
     import('./SilentModeScreen'),
-    loadMosqueProvider(),
-  ]);
-  return { default: () => createElement(SilentModeScreen, { finder }) };
-};
+    loadMosqueProvider().then((finder) => ({ finder })),
+  );
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;

@@ -1,3 +1,4 @@
+import { keptUnlessFailed } from '../../core/keptUnlessFailed';
 import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
 
 /**
@@ -6,15 +7,7 @@ import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
  * first screen. A fetch that failed is tried again at the next search.
  */
 export function nearbyMosquesOnDemand(): Pick<MosqueRepository, 'getNearbyMosques'> {
-  let repository: Promise<MosqueRepository> | undefined;
-  const loaded = () =>
-    (repository ??= loadMosqueRepository().then(
-      (Repository) => new Repository(),
-      (error: unknown) => {
-        repository = undefined;
-        throw error;
-      },
-    ));
+  const loaded = keptUnlessFailed(async () => new (await loadMosqueRepository())());
   loaded().catch(() => undefined);
   return {
     getNearbyMosques: async (latitude, longitude, radiusKm) =>

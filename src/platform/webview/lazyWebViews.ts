@@ -1,3 +1,4 @@
+import { keptUnlessFailed } from '../../core/keptUnlessFailed';
 import type { FileStore } from '../files/FileStore';
 import type { Http } from '../http/Http';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
@@ -14,15 +15,8 @@ export function lazyWebViews(
   fetchesAnyOrigin: boolean,
   load = () => import('./iframeWebViews'),
 ): () => Promise<WebViewFactory> {
-  let loading: Promise<WebViewFactory> | null = null;
-  return () => {
-    loading ??= load().then(
-      ({ iframeWebViews }) => iframeWebViews(http, files, urlLauncher, fetchesAnyOrigin),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  return keptUnlessFailed(async () => {
+    const { iframeWebViews } = await load();
+    return iframeWebViews(http, files, urlLauncher, fetchesAnyOrigin);
+  });
 }
