@@ -1,7 +1,6 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import IconArrowForward from '~icons/material-symbols/arrow-forward-rounded';
 import './DailyCard.css';
+import { DailyFullTextButton } from './DailyFullTextButton';
 
 export interface DailyCardProps {
   readonly testId: string;
@@ -23,16 +22,11 @@ export interface DailyCardProps {
 /** The preview card of a daily section: heading and badge, Arabic, translation, reference. */
 export function DailyCard(props: DailyCardProps) {
   const button = (
-    <IonButton
-      className="daily-full-text"
-      shape="round"
-      size="small"
+    <DailyFullTextButton
+      label={props.buttonLabel}
+      testId={`${props.testId}-full-text`}
       onClick={props.onOpen}
-      data-testid={`${props.testId}-full-text`}
-    >
-      {props.buttonLabel}
-      <IconArrowForward aria-hidden="true" className="daily-full-text-arrow" />
-    </IonButton>
+    />
   );
   return (
     <section className="daily-card" data-testid={props.testId}>
