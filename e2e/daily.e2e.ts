@@ -89,6 +89,23 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a full-text button is a button by its label, and Enter on it opens its page', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    const ayat = await dailyData(server.url, 'daily_ayat');
+    await page.goto('/');
+    const button = ayatCard(page).getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' });
+    await button.focus();
+    await expect(button).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
+    await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const address of [
     '/hikmah/quran/2/?app=true#ayat-255',
     '/hikmah/quran/2/?app=true#ayat-255/',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render as renderInScope, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
@@ -154,7 +155,7 @@ describe('the cards', () => {
       '28px',
       ayat.arabic_text,
     ]);
-    fireEvent.click(screen.getByText('সম্পূর্ণ সূরা পড়ুন'));
+    fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' }));
     expect(pushed.map(([name, item]) => [name, item.label, item.webUrl])).toEqual([
       ['web/surah_2', 'সূরা Al-Baqarah', `${settings.contentBaseUrl}/hikmah/quran/2/#ayat-255`],
     ]);
@@ -173,7 +174,7 @@ describe('the cards', () => {
     expect(card.textContent).toContain('হাদিস: 1');
     expect(screen.queryByTestId('daily-hadith-status')?.textContent ?? null).toBe(grade);
     expect((card.querySelector('[lang="ar"]') as HTMLElement).style.fontSize).toBe('26px');
-    fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
+    fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ হাদিস পড়ুন' }));
     expect(pushed.map(([name, item]) => [name, item.label, item.webUrl])).toEqual([
       [
         'web/hadith_1',
@@ -182,4 +183,23 @@ describe('the cards', () => {
       ],
     ]);
   });
+
+  it.each([
+    ['verse', DailyAyatSection, 'daily_ayat.php', ayat, 'সম্পূর্ণ সূরা পড়ুন', 'web/surah_2'],
+    ['hadith', DailyHadithSection, 'daily_hadith.php', hadith, 'সম্পূর্ণ হাদিস পড়ুন', 'web/hadith_1'],
+  ] as const)(
+    'opens the %s page from the keyboard, with Enter and with Space',
+    async (_, Section, endpoint, data, label, route) => {
+      http.on(endpoint, { status: 200, body: { data } });
+      const pushed = withNavigator();
+      const user = userEvent.setup();
+      render(<Section />);
+      const button = await screen.findByRole('button', { name: label });
+      await user.tab();
+      expect(document.activeElement).toBe(button);
+      await user.keyboard('{Enter}');
+      await user.keyboard(' ');
+      expect(pushed.map(([name]) => name)).toEqual([route, route]);
+    },
+  );
 });
