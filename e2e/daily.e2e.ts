@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, pullToRefresh, test } from './fixtures';
 
 interface DailyAnswer {
@@ -59,22 +59,34 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the verse button opens the web shell on the chapter, scrolled to the verse', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
-    const ayat = await dailyData(server.url, 'daily_ayat');
-    await page.goto('/');
-    await ayatCard(page).getByText('সম্পূর্ণ সূরা পড়ুন').click();
+  for (const [how, press] of [
+    ['a tap', (button: Locator) => button.click()],
+    [
+      'Enter from the keyboard',
+      async (button: Locator) => {
+        await button.focus();
+        await expect(button).toBeFocused();
+        await button.page().keyboard.press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`the verse button, on ${how}, opens the web shell on the chapter, scrolled to the verse`, async ({
+      page,
+      server,
+      pageErrors,
+    }) => {
+      const ayat = await dailyData(server.url, 'daily_ayat');
+      await page.goto('/');
+      await press(ayatCard(page).getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' }));
 
-    await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
-    await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
-    const verse = page.frameLocator('iframe').locator(`#ayat-${ayat.ayat_no}`);
-    await expect(verse).toContainText(String(ayat.arabic_text));
-    await expect(verse).toBeInViewport();
-    expect(pageErrors).toEqual([]);
-  });
+      await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
+      await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
+      const verse = page.frameLocator('iframe').locator(`#ayat-${ayat.ayat_no}`);
+      await expect(verse).toContainText(String(ayat.arabic_text));
+      await expect(verse).toBeInViewport();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('the hadith button opens the hadith page', async ({ page, server, pageErrors }) => {
     const hadith = await dailyData(server.url, 'daily_hadith');
@@ -86,23 +98,6 @@ test.describe('daily verse and hadith', () => {
     const record = page.frameLocator('iframe').locator(`#hadith-${hadith.hadith_no}`);
     await expect(record).toContainText(String(hadith.arabic_new).slice(0, 40));
     await expect(record).toBeInViewport();
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('a full-text button is a button by its label, and Enter on it opens its page', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
-    const ayat = await dailyData(server.url, 'daily_ayat');
-    await page.goto('/');
-    const button = ayatCard(page).getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' });
-    await button.focus();
-    await expect(button).toBeFocused();
-    await page.keyboard.press('Enter');
-
-    await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
-    await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
