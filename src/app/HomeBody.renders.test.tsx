@@ -143,7 +143,13 @@ describe('the home body redraws only what changed', () => {
     await act(() => menu.fetchMenu());
     const refresh = since(before);
     expect(refresh.menu).toBeGreaterThan(0);
-    expect([refresh.home, refresh.prayer]).toEqual([0, 0]);
+    // A refresh that brings nothing new redraws none of the cards below the section.
+    expect([
+      refresh.home,
+      refresh.prayer,
+      refresh['icon mdi:home'],
+      refresh['icon mdi:late'],
+    ]).toEqual([0, 0, 0, 0]);
 
     before = new Map(renders);
     act(() => {

@@ -93,4 +93,23 @@ describe('firstRefreshDue', () => {
     showPage();
     expect(await settled(due)).toBe(true);
   });
+
+  it('a cached menu read after the page showed is drawn for two frames before the refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const files = new FakeFileStore().seed(
+      'documents',
+      MENU_CACHE_PATH,
+      JSON.stringify({ categories: [category(1, [item(11, 'mdi:home')])] }),
+    );
+    const menu = new MenuService(new FakeHttp(), files, {
+      contentBaseUrl: BASE,
+      iconApiBaseUrl: ICONS,
+    });
+    let due = false;
+    void firstRefreshDue(Promise.resolve(), menu).then(() => (due = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([menu.isInitialized, due]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(due).toBe(true);
+  });
 });

@@ -59,11 +59,14 @@ function cacheRead(menu: MenuService): Promise<void> {
 }
 
 /**
- * When the first menu refresh goes out. With a menu on disk it waits until the page shows, so
- * the page shows what is stored before any answer can change it; with none, that refresh is what
- * the first screen waits for, so it goes as soon as the read has found nothing.
+ * When the first menu refresh goes out. With a menu on disk it waits until the page shows and
+ * two frames have drawn the stored menu, so the page shows what is stored before any answer can
+ * change it, and handling the answer never competes with drawing it; with none, that refresh is
+ * what the first screen waits for, so it goes as soon as the read has found nothing.
  */
 export async function firstRefreshDue(pageShown: Promise<void>, menu: MenuService): Promise<void> {
   await cacheRead(menu);
-  if (menu.categories.length > 0) await pageShown;
+  if (menu.categories.length === 0) return;
+  await pageShown;
+  await twoFrames();
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MenuCategory } from './MenuCategory';
 import { MenuCard } from './MenuCard';
 import './MenuSection.css';
@@ -11,8 +12,16 @@ function CategoryTitle({ title }: { title: string }) {
   );
 }
 
-/** A category heading and its items as a three-column grid. */
-export function CategorySection({ category }: { category: MenuCategory }) {
+/**
+ * A category heading and its items as a three-column grid. Kept while its category is the same
+ * object: a refresh that starts, ends or brings nothing new redraws the menu section, not its
+ * cards, which at start would be most of the first screen drawn a second time.
+ */
+export const CategorySection = memo(function CategorySection({
+  category,
+}: {
+  category: MenuCategory;
+}) {
   return (
     <section className="category-section" data-testid="menu-category">
       <CategoryTitle title={category.title} />
@@ -23,4 +32,4 @@ export function CategorySection({ category }: { category: MenuCategory }) {
       </div>
     </section>
   );
-}
+});
