@@ -160,6 +160,10 @@ async function coldStart(browser, url, ready, { load }) {
       style: seconds('RecalcStyleDuration') * 1000,
       layout: seconds('LayoutDuration') * 1000,
       task: seconds('TaskDuration') * 1000,
+      // How much the start draws, which its style and layout time follow.
+      nodes: seconds('Nodes'),
+      layouts: seconds('LayoutCount'),
+      styleRecalcs: seconds('RecalcStyleCount'),
     };
     return { ms, work, page, cdp, context };
   } catch (error) {

@@ -130,8 +130,11 @@ function startWork(f) {
   const floor = f.startWork?.floor;
   if (!app || !floor) return [];
   const kb = (measured) => (measured ? (measured.total / 1024).toFixed(1) : 'n/a');
+  // A run from before a kind was measured shows it as not measured.
+  const extra = (kind) =>
+    app[kind] === undefined || floor[kind] === undefined ? undefined : app[kind] - floor[kind];
   const row = (label, kind) =>
-    `| ${label} | ${fixed(app[kind])} | ${fixed(floor[kind])} | ${fixed(app[kind] - floor[kind])} |`;
+    `| ${label} | ${fixed(app[kind])} | ${fixed(floor[kind])} | ${fixed(extra(kind))} |`;
   return [
     'Where the cached start spends its time (main thread from navigation until ready, ms, medians):',
     '',
@@ -141,6 +144,9 @@ function startWork(f) {
     row('script (parse, compile, run)', 'script'),
     row('style', 'style'),
     row('layout', 'layout'),
+    row('DOM nodes at ready (count)', 'nodes'),
+    row('layout passes (count)', 'layouts'),
+    row('style recalculations (count)', 'styleRecalcs'),
     `| JS and CSS before ready (KB, gzip) | ${kb(f.bytes?.cached)} | ${kb(f.bytes?.floor)} | - |`,
     `| JS and CSS before ready (KB, uncompressed) | ${rawKb(f.bytes?.cached)} | ${rawKb(f.bytes?.floor)} | - |`,
     '',
