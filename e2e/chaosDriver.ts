@@ -20,7 +20,7 @@ export interface ChaosRunReport {
 
 // The outlet's visible page, and the overlays above it, are what the user sees.
 const LOADING =
-  'ion-spinner, ion-progress-bar, ion-skeleton-text, ion-loading, [aria-busy="true"], [data-testid$="-loading"], [data-testid$="Loading"]';
+  'ion-spinner, .circular-spinner, ion-progress-bar, ion-skeleton-text, ion-loading, [aria-busy="true"], [data-testid$="-loading"], [data-testid$="Loading"]';
 const TAPPABLE =
   'ion-button, button, ion-chip, ion-toggle, ion-segment-button, ion-item[button], [role="button"], [data-testid="menu-card"], ion-radio, ion-checkbox';
 // Rows that a swipe from the trailing edge acts on: Ionic's sliding items and the inbox rows.

@@ -139,6 +139,29 @@ test.describe('daily verse and hadith', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('while the verse and hadith are on their way each section shows only a progress indicator', async ({
+    page,
+    pageErrors,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/content/daily_*.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    for (const section of ['daily-ayat-loading', 'daily-hadith-loading']) {
+      await expect(page.getByTestId(section).getByRole('progressbar')).toBeVisible();
+    }
+    await expect(ayatCard(page)).toHaveCount(0);
+    release();
+    await expect(ayatCard(page)).toBeVisible();
+    await expect(hadithCard(page)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a verse and hadith missed without a connection come back on the next pull', async ({
     page,
     pageErrors,

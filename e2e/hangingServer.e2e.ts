@@ -17,7 +17,7 @@ test('a server that never answers ends in the offline state, not an endless spin
   // No answer in time is no connection: the offline state with its retry, not "no data".
   await expect(page.getByTestId('home-offline')).toBeVisible({ timeout: 25_000 });
   await expect(page.getByTestId('home-offline-retry')).toBeEnabled();
-  await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+  await expect(page.locator('ion-spinner:visible, .circular-spinner:visible')).toHaveCount(0);
   // The day's times need no server: Dhaka's, computed on the phone, marked as offline.
   await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
   await expect(page.getByText('অফলাইন · ফোনে হিসাব করা সময়')).toBeVisible();

@@ -114,8 +114,18 @@ test.describe('first launch without the server', () => {
     await expect(page.getByTestId('home-offline-retry')).toBeEnabled();
     await expect(offline).toBeVisible();
 
+    // Reachable again: while the retry's menu request is on its way, the button shows it is busy.
     await page.unroute('**/api/**');
+    let releaseMenu!: () => void;
+    const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
+    await page.route('**/api/menu/get/**', async (route) => {
+      await menuHeld;
+      await route.continue();
+    });
     await page.getByTestId('home-offline-retry').click();
+    await expect(page.getByTestId('home-offline-retry')).toBeDisabled();
+    await expect(page.getByTestId('home-offline-retry').getByRole('progressbar')).toBeVisible();
+    releaseMenu();
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
     await expect(offline).toHaveCount(0);
     await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');

@@ -67,6 +67,7 @@ test.describe('server-driven menu', () => {
     await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
     await expect(page.getByText('আপনার দিনটি বরকতময় হোক')).toBeVisible();
     await expect(page.getByTestId('menu-loading')).toBeVisible();
+    await expect(page.getByTestId('menu-loading').getByRole('progressbar')).toBeVisible();
     releaseMenu();
     await expect(categories(page)).toHaveCount(4);
     await expect(page.getByTestId('greeting-card')).toHaveCount(0);

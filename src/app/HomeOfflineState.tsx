@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline-rounded';
 import IconRefresh from '~icons/material-symbols/refresh-rounded';
 import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { CircularSpinner } from '../core/ui/CircularSpinner';
 import { GreetingSection, MenuService } from '../features/menu';
 
 /** In place of the menu when nothing is cached and the server could not be reached. */
@@ -25,7 +25,7 @@ export function HomeOfflineState() {
           onClick={() => void menu.fetchMenu()}
         >
           {isRetrying ? (
-            <IonSpinner name="circular" className="home-offline-spinner" />
+            <CircularSpinner className="home-offline-spinner" />
           ) : (
             <IconRefresh width={20} height={20} aria-hidden="true" />
           )}

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useWatch } from '../../core/scope/serviceHooks';
+import { CircularSpinner } from '../../core/ui/CircularSpinner';
 import { CategorySection } from './CategorySection';
 import { GreetingSection } from './GreetingSection';
 import { MenuService } from './MenuService';
@@ -23,7 +23,7 @@ export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
     return (
       <div className="menu-loading" data-testid="menu-loading">
         <GreetingSection />
-        <IonSpinner name="circular" className="menu-spinner" />
+        <CircularSpinner className="menu-spinner" />
       </div>
     );
   }
