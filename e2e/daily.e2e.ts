@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pullToRefresh, test } from './fixtures';
+import { expect, holdRequests, pullToRefresh, test } from './fixtures';
 
 interface DailyAnswer {
   data: Record<string, string | number>;
@@ -143,12 +143,7 @@ test.describe('daily verse and hadith', () => {
     page,
     pageErrors,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/content/daily_*.php', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/api/content/daily_*.php');
     await page.goto('/');
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
     for (const section of ['daily-ayat-loading', 'daily-hadith-loading']) {

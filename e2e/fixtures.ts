@@ -31,6 +31,20 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * Holds every request matching `pattern` until the returned release is called, so a test can
+ * look at what the app shows while an answer is on its way.
+ */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens the simulated device panel, runs `action` inside it, and closes it again. */
 export async function withDevicePanel(page: Page, action: () => Promise<void>): Promise<void> {
   await page.getByTestId('device-panel-button').click();

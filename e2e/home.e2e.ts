@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 
 /** A package folder holding the 9.0.0 package, so the server may announce that version. */
 function packagesWith9(): string {
@@ -116,12 +116,7 @@ test.describe('first launch without the server', () => {
 
     // Reachable again: while the retry's menu request is on its way, the button shows it is busy.
     await page.unroute('**/api/**');
-    let releaseMenu!: () => void;
-    const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
-    await page.route('**/api/menu/get/**', async (route) => {
-      await menuHeld;
-      await route.continue();
-    });
+    const releaseMenu = await holdRequests(page, '**/api/menu/get/**');
     await page.getByTestId('home-offline-retry').click();
     await expect(page.getByTestId('home-offline-retry')).toBeDisabled();
     await expect(page.getByTestId('home-offline-retry').getByRole('progressbar')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { expect, pullToRefresh, test } from './fixtures';
+import { expect, holdRequests, pullToRefresh, test } from './fixtures';
 
 const categories = (page: Page) => page.getByTestId('menu-category');
 const SEED_TITLES = ['কুরআন ও হাদিস', 'নামাজ ও ইবাদত', 'সেবা', 'অন্যান্য'];
@@ -56,12 +56,7 @@ test.describe('server-driven menu', () => {
     page,
     pageErrors,
   }) => {
-    let releaseMenu!: () => void;
-    const menuHeld = new Promise<void>((resolve) => (releaseMenu = resolve));
-    await page.route('**/api/menu/get/**', async (route) => {
-      await menuHeld;
-      await route.continue();
-    });
+    const releaseMenu = await holdRequests(page, '**/api/menu/get/**');
     await page.goto('/');
     await expect(page.getByTestId('greeting-card')).toBeVisible();
     await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
@@ -51,7 +51,12 @@ describe('HomeDrawer', () => {
     expect(await screen.findByText('ডার্ক মোড')).toBeTruthy();
     expect(menu()?.getAttribute('data-menu-id')).toBe('home-drawer');
     expect(screen.getByTestId('drawer-prayer-timetable').textContent).toBe('মাসিক নামাজের সময়সূচি');
-    expect((await screen.findByTestId('version-label')).textContent).toMatch(/^Version: \d/);
+    // The label is there at once and fills in once the version service has loaded (its first
+    // import is compiled on demand, slow on a busy machine) and read the version.
+    await waitFor(
+      () => expect(screen.getByTestId('version-label').textContent).toMatch(/^Version: \d/),
+      { timeout: 5_000 },
+    );
     expect(menu()?.hasAttribute('data-open')).toBe(false);
   });
 
