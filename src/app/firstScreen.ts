@@ -1,4 +1,5 @@
 import type { MenuService } from '../features/menu';
+import { notifiedUntil } from '../core/observable';
 import { menuShown } from './menuShown';
 
 /** Ionic's event on a page element once its entering transition has ended. */
@@ -45,19 +46,6 @@ export function firstScreenShown(pageShown: Promise<void>, menu: MenuService): P
   return Promise.race([shown, fallback()]);
 }
 
-/** Resolves once the menu's cache read has ended, whatever it found. */
-function cacheRead(menu: MenuService): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!menu.isInitialized) return;
-      menu.removeListener(check);
-      resolve();
-    };
-    menu.addListener(check);
-    check();
-  });
-}
-
 /**
  * When the first menu refresh goes out. With a menu on disk it waits until the page shows and
  * two frames have drawn the stored menu, so the page shows what is stored before any answer can
@@ -65,7 +53,8 @@ function cacheRead(menu: MenuService): Promise<void> {
  * what the first screen waits for, so it goes as soon as the read has found nothing.
  */
 export async function firstRefreshDue(pageShown: Promise<void>, menu: MenuService): Promise<void> {
-  await cacheRead(menu);
+  // The menu's cache read has ended, whatever it found.
+  await notifiedUntil(menu, () => menu.isInitialized);
   if (menu.categories.length === 0) return;
   await pageShown;
   await twoFrames();

@@ -1,3 +1,4 @@
+import { notifiedUntil } from '../core/observable';
 import type { MenuService } from '../features/menu';
 
 /**
@@ -5,17 +6,10 @@ import type { MenuService } from '../features/menu';
  * cached, the first refresh has ended (with a menu or with the reason there is none).
  */
 export function menuShown(menu: MenuService): Promise<void> {
-  return new Promise((resolve) => {
-    let refreshSeen = false;
-    const check = () => {
-      refreshSeen ||= menu.isLoading;
-      const refreshEnded = refreshSeen && !menu.isLoading;
-      if (menu.isInitialized && (menu.categories.length > 0 || refreshEnded)) {
-        menu.removeListener(check);
-        resolve();
-      }
-    };
-    menu.addListener(check);
-    check();
+  let refreshSeen = false;
+  return notifiedUntil(menu, () => {
+    refreshSeen ||= menu.isLoading;
+    const refreshEnded = refreshSeen && !menu.isLoading;
+    return menu.isInitialized && (menu.categories.length > 0 || refreshEnded);
   });
 }

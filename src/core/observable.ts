@@ -27,3 +27,16 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** Resolves once `holds()` is true: at once if it already is, else after the notification making it so. */
+export function notifiedUntil(notifier: ChangeNotifier, holds: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!holds()) return;
+      notifier.removeListener(check);
+      resolve();
+    };
+    notifier.addListener(check);
+    check();
+  });
+}
