@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, withDevicePanel } from './fixtures';
+import { DHAKA, serverTimings } from './prayerTimings';
 
 const MINUTE = 60_000;
 
 /** The day's Asr in Dhaka as the reference server computes it, an instant on 20 December 2026. */
 async function asrOn20December(serverUrl: string): Promise<Date> {
-  const response = await fetch(`${serverUrl}/api/prayer-times/?lat=23.8103&lon=90.4125&school=1`);
-  const { data } = (await response.json()) as { data: { timings: { Asr: string } } };
-  return new Date(`2026-12-20T${data.timings.Asr}:00+06:00`);
+  const { Asr } = await serverTimings(serverUrl, DHAKA, '2026-12-20');
+  return new Date(`2026-12-20T${Asr}:00+06:00`);
 }
 
 /** Opens the app with its clock 20 minutes before the day's Asr; returns that Asr. */

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { expect, holdRequests, pullToRefresh, test } from './fixtures';
+import { onFixedDay } from './prayerTimings';
 
 const categories = (page: Page) => page.getByTestId('menu-category');
 const SEED_TITLES = ['কুরআন ও হাদিস', 'নামাজ ও ইবাদত', 'সেবা', 'অন্যান্য'];
@@ -170,6 +171,7 @@ test.describe('server-driven menu', () => {
         (await server.admin(`/api/admin/menu/categories/${id}`, { status: 'inactive' })).status,
       ).toBe(200);
     }
+    await page.clock.install({ time: onFixedDay('09:00') });
     await page.goto('/');
     await expect(page.getByTestId('prayer-cell-fajr')).toContainText('AM');
     await expect(page.getByTestId('prayer-source-note')).toBeVisible();

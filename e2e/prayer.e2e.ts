@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { setSimulatedPosition, type PositionSetup } from './position';
-import { countdown, DHAKA, minutes, serverTimings, shown, SYLHET } from './prayerTimings';
+import {
+  countdown,
+  DHAKA,
+  FIXED_DAY,
+  minutes,
+  onFixedDay,
+  serverTimings,
+  shown,
+  SYLHET,
+} from './prayerTimings';
 
 const chip = (page: Page) => page.getByTestId('prayer-location-chip');
 const picker = (page: Page) => page.getByTestId('location-picker');
@@ -58,10 +67,11 @@ test.describe('location picker', () => {
     pageErrors,
   }) => {
     const [dhaka, sylhet] = await Promise.all([
-      serverTimings(server.url, DHAKA),
-      serverTimings(server.url, SYLHET),
+      serverTimings(server.url, DHAKA, FIXED_DAY),
+      serverTimings(server.url, SYLHET, FIXED_DAY),
     ]);
     expect(dhaka.Dhuhr).not.toBe(sylhet.Dhuhr);
+    await page.clock.install({ time: onFixedDay('09:00') });
     let releaseSylhet = () => {};
     const sylhetHeld = new Promise<void>((resolve) => (releaseSylhet = resolve));
     await page.route('**/api/prayer-times/**', async (route) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DHAKA, serverTimings, shown, SYLHET } from './prayerTimings';
+import { DHAKA, FIXED_DAY, onFixedDay, serverTimings, shown, SYLHET } from './prayerTimings';
 
 const cell = (page: Page, prayer: string) => page.getByTestId(`prayer-cell-${prayer}`);
 const note = (page: Page) => page.getByTestId('prayer-source-note');
@@ -44,10 +44,11 @@ test.describe('the prayer day', () => {
     pageErrors,
   }) => {
     const [dhaka, sylhet] = await Promise.all([
-      serverTimings(server.url, DHAKA),
-      serverTimings(server.url, SYLHET),
+      serverTimings(server.url, DHAKA, FIXED_DAY),
+      serverTimings(server.url, SYLHET, FIXED_DAY),
     ]);
     expect(sylhet.Asr).not.toBe(dhaka.Asr);
+    await page.clock.install({ time: onFixedDay('09:00') });
     await page.goto('/');
     await expect(cell(page, 'asr')).toContainText(shown(dhaka.Asr!));
     // The content server stops answering; the app's own files are on the phone already.
@@ -69,7 +70,8 @@ test.describe('the prayer day', () => {
     server,
     pageErrors,
   }) => {
-    const dhaka = await serverTimings(server.url, DHAKA);
+    const dhaka = await serverTimings(server.url, DHAKA, FIXED_DAY);
+    await page.clock.install({ time: onFixedDay('09:00') });
     // The app's own files still load; every question to the content server fails.
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');

@@ -3,15 +3,21 @@
 export const DHAKA = { lat: '23.8103', lon: '90.4125' };
 export const SYLHET = { lat: '24.8949', lon: '91.8687' };
 
-/** The timings the reference server gives for a position, on a day ("yyyy-MM-dd") or today. */
+/** A day the prayer specs fix their clocks on, and the same day at a time of day in Dhaka. */
+export const FIXED_DAY = '2026-12-19';
+export const onFixedDay = (hhmm: string) => new Date(`${FIXED_DAY}T${hhmm}:00+06:00`);
+
+/**
+ * The timings the reference server gives for a position on a day ("yyyy-MM-dd"). Always a named
+ * day: the server's own today is the machine's, which a test must never depend on.
+ */
 export async function serverTimings(
   serverUrl: string,
   at: { lat: string; lon: string },
-  date?: string,
+  date: string,
 ): Promise<Record<string, string>> {
-  const day = date === undefined ? '' : `&date=${date}`;
   const response = await fetch(
-    `${serverUrl}/api/prayer-times/?lat=${at.lat}&lon=${at.lon}&school=1${day}`,
+    `${serverUrl}/api/prayer-times/?lat=${at.lat}&lon=${at.lon}&school=1&date=${date}`,
   );
   return ((await response.json()) as { data: { timings: Record<string, string> } }).data.timings;
 }

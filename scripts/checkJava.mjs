@@ -1,11 +1,13 @@
 // The Android native half, checked without an Android SDK: the plain-Java logic compiles on its
 // own (so it never reaches for an Android class), the Android-facing classes compile against the
 // minimal stubs in java-tests/stubs (so a wrong name or type fails here), and the JUnit tests
-// run. Exits non-zero when any step fails or a JDK or JUnit 4 is missing.
+// run. A missing JDK or JUnit 4 is installed as root on Debian; elsewhere it stops with the command.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { ensureDebianPackages } from './debianPackages.mjs';
+import { findOnPath } from './onPath.mjs';
 
 const MAIN = 'android/app/src/main/java';
 const TESTS = 'android/app/src/test/java';
@@ -23,24 +25,22 @@ function javaFiles(directory) {
   });
 }
 
-function fail(message) {
-  console.error(`check:java: ${message}`);
-  process.exit(1);
-}
-
 function run(command, args) {
   try {
     execFileSync(command, args, { stdio: 'inherit' });
   } catch (error) {
-    if (error.code === 'ENOENT')
-      fail(`${command} not found; install a JDK (apt-get install default-jdk-headless)`);
     process.exit(typeof error.status === 'number' && error.status !== 0 ? error.status : 1);
   }
 }
 
-const missing = JUNIT.filter((jar) => !existsSync(jar));
-if (missing.length > 0)
-  fail(`${missing.join(', ')} not found; install JUnit 4 (apt-get install junit4)`);
+ensureDebianPackages({
+  what: 'JDK or JUnit 4',
+  packages: ['default-jdk-headless', 'junit4'],
+  present: () =>
+    findOnPath(['javac']) !== null &&
+    findOnPath(['java']) !== null &&
+    JUNIT.every((jar) => existsSync(jar)),
+});
 
 const out = mkdtempSync(join(tmpdir(), 'tarveen-java-'));
 const javac = ['--release', '17', '-encoding', 'UTF-8', '-Xlint:all', '-Werror'];
