@@ -1,24 +1,24 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../observable';
+import { Store } from '../store';
 import {
   ServiceScopeProvider,
   useAllRegistrations,
   useLaterLookup,
-  useWatch,
+  useStore,
   type LaterLookup,
 } from './serviceHooks';
 import { register, registerLoaded, ServiceScope, type ServiceRegistration } from './ServiceScope';
 
-class Counter extends ChangeNotifier {
+class Counter extends Store {
   count = 7;
 }
 
 /** A screen that needs a service registered by a module loaded later. */
 function CounterScreen({ whileWaiting }: { readonly whileWaiting?: () => void }) {
   useAllRegistrations(whileWaiting);
-  const count = useWatch(Counter, (counter) => counter.count);
+  const count = useStore(Counter, (counter) => counter.count);
   return <p>count {count}</p>;
 }
 

@@ -2,7 +2,7 @@ import { IonButton, IonChip, IonLabel } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
-import { useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { PhoneSilentService } from './PhoneSilentService';
@@ -14,20 +14,25 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  * starts as soon as the access is there.
  */
 export function QuickSilentRow() {
-  const silent = useWatch(PhoneSilentService);
+  const silent = useService(PhoneSilentService);
+  const quick = useStore(PhoneSilentService, (s) => s.config?.quickSilent);
+  const active = useStore(PhoneSilentService, (s) => s.isQuickSilentActive);
   // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
-  useEffect(() => {
-    const startOnceGranted = () => {
-      const minutes = waitingForAccess.current;
-      if (minutes === null || !silent.hasDndAccess) return;
-      waitingForAccess.current = null;
-      void silent.startQuickSilent(minutes);
-    };
-    silent.addListener(startOnceGranted);
-    return () => silent.removeListener(startOnceGranted);
-  }, [silent]);
+  useEffect(
+    () =>
+      silent.select(
+        (s) => s.hasDndAccess,
+        (granted) => {
+          const minutes = waitingForAccess.current;
+          if (minutes === null || !granted) return;
+          waitingForAccess.current = null;
+          void silent.startQuickSilent(minutes);
+        },
+      ),
+    [silent],
+  );
 
   // Back without the access: the wish lapses, so a grant given later for another reason does
   // not silence the phone unasked.
@@ -61,8 +66,6 @@ export function QuickSilentRow() {
     else explainAccess(minutes);
   };
 
-  const quick = silent.config?.quickSilent;
-  const active = silent.isQuickSilentActive;
   const endTime = quick?.endTime ?? null;
   const now = new Date();
   return (

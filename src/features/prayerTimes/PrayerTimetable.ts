@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../core/observable';
-import { type District, type LocationProvider, LocationRepository } from '../location';
+import { Store } from '../../core/store';
+import { type District, type LocationStore, LocationRepository } from '../location';
 import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from './calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
@@ -69,25 +69,25 @@ export function adjustedPrayerDay(
  * The device's own prayer times for the selected district, with the user's corrections: what
  * alerts and silence windows are planned from. Notifies when the district or a correction changes.
  */
-export class PrayerTimetable extends ChangeNotifier {
+export class PrayerTimetable extends Store {
   private followedDistrictId: string | undefined;
   /** Days worked out for one place and one set of corrections: a start asks for each several times. */
   private readonly knownDays = new Map<string, AdjustedPrayerDay>();
   private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
 
   constructor(
-    private readonly location: LocationProvider,
+    private readonly location: LocationStore,
     private readonly corrections: PrayerAdjustmentStore,
   ) {
     super();
     this.followedDistrictId = location.selectedDistrict?.id;
-    location.addListener(() => {
+    location.subscribe(() => {
       const id = this.location.selectedDistrict?.id;
       if (id === this.followedDistrictId) return;
       this.followedDistrictId = id;
-      this.notifyListeners();
+      this.emit();
     });
-    corrections.addListener(() => this.notifyListeners());
+    corrections.subscribe(() => this.emit());
   }
 
   /** The district planned for; none until one is chosen or restored. */

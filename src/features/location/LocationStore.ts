@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -12,7 +12,7 @@ const SELECTED_DISTRICT_KEY = 'selected_district';
 const AUTO_LOCATION_KEY = 'is_auto_location';
 
 /** The district whose prayer times are shown, remembered across launches. */
-export class LocationProvider extends ChangeNotifier {
+export class LocationStore extends Store {
   readonly repository = new LocationRepository();
   #selectedDistrict: District | undefined = undefined;
   #isAutoLocation = false;
@@ -78,7 +78,7 @@ export class LocationProvider extends ChangeNotifier {
         log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
       }
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private async saveToPreferences(): Promise<void> {
@@ -105,7 +105,7 @@ export class LocationProvider extends ChangeNotifier {
       // The choice still holds for this launch; only its memory across launches is lost.
       log.line(`[LOCATION_ERROR] ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /**
@@ -123,7 +123,7 @@ export class LocationProvider extends ChangeNotifier {
     this.#isLoading = true;
     this.#error = undefined;
     this.#settingsToFix = undefined;
-    this.notifyListeners();
+    this.emit();
     try {
       if (!(await this.position.isLocationServiceEnabled())) {
         throw new SettingsNeeded('Location services are disabled.', 'location');
@@ -146,7 +146,7 @@ export class LocationProvider extends ChangeNotifier {
       log.line(`[LOCATION_ERROR] ${this.#error}`);
     } finally {
       this.#isLoading = false;
-      this.notifyListeners();
+      this.emit();
     }
   }
 }
