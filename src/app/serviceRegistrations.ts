@@ -83,13 +83,10 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     create: () => new DailyContentService(),
     // A menu refresh that reached the server brings back a verse or hadith missed before.
     wire: (daily, lookup) => {
-      const menu = lookup(MenuService);
-      let answers = menu.serverAnswers;
-      menu.subscribe(() => {
-        if (menu.serverAnswers === answers) return;
-        answers = menu.serverAnswers;
-        daily.serverAnswered();
-      });
+      lookup(MenuService).select(
+        (menu) => menu.serverAnswers,
+        () => daily.serverAnswered(),
+      );
     },
   }),
   registerLoaded(loadUpdateCheckServices),

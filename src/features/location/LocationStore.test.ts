@@ -209,3 +209,24 @@ describe('LocationStore.useCurrentLocation', () => {
     expect(store.error).toBe('preferences unavailable');
   });
 });
+
+describe('LocationStore.onDistrictChange', () => {
+  it('hands over each new district with the one before, from the restore on, once per change', async () => {
+    const position = new FakePositionService().at(24.9, 91.87);
+    const store = new LocationStore(new FakePreferences(), position);
+    const changes: string[] = [];
+    store.onDistrictChange((district, previous) =>
+      changes.push(`${previous?.id ?? 'none'} -> ${district?.id ?? 'none'}`),
+    );
+    await settle();
+    const feni = store.searchDistricts('Feni')[0]!;
+    await store.selectDistrict(feni);
+    // The same district again, and a lookup that only turns progress on and off: no change.
+    await store.selectDistrict({ ...feni });
+    position.servicesEnabled = false;
+    await store.useCurrentLocation();
+    position.servicesEnabled = true;
+    await store.useCurrentLocation();
+    expect(changes).toEqual(['none -> dhaka', 'dhaka -> feni', 'feni -> sylhet']);
+  });
+});

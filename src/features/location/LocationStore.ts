@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { Store } from '../../core/store';
+import { Store, type Unsubscribe } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -10,6 +10,15 @@ import { LocationRepository } from './LocationRepository';
 
 const SELECTED_DISTRICT_KEY = 'selected_district';
 const AUTO_LOCATION_KEY = 'is_auto_location';
+
+/** The same district when the ids match: a restored record and the list's one are two objects. */
+const sameDistrict = (a: District | undefined, b: District | undefined) => a?.id === b?.id;
+
+/** Hears of a new district with the one before it; undefined only until the stored one is read. */
+export type DistrictListener = (
+  district: District | undefined,
+  previous: District | undefined,
+) => void;
 
 /** The district whose prayer times are shown, remembered across launches. */
 export class LocationStore extends Store {
@@ -52,6 +61,11 @@ export class LocationStore extends Store {
   /** The settings screen that fixes `error`, when asking again cannot. */
   get settingsToFix(): SettingsScreen | undefined {
     return this.#settingsToFix;
+  }
+
+  /** Calls `listener` each time another district is selected, never for the same one again. */
+  onDistrictChange(listener: DistrictListener): Unsubscribe {
+    return this.select((location) => location.selectedDistrict, listener, sameDistrict);
   }
 
   searchDistricts(query: string): District[] {

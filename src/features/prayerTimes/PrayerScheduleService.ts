@@ -57,8 +57,6 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   #shown: ShownSchedule;
   /** The phone's own figures last shown, kept while their day and place stay the same. */
   #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
-  /** The district the schedule was last fetched for. */
-  private followedDistrictId: string | undefined;
 
   constructor(
     private readonly timetable: PrayerTimetable,
@@ -68,15 +66,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     private readonly settings: PrayerScheduleSettings = appSettings,
   ) {
     super();
-    this.followedDistrictId = timetable.district?.id;
     this.#shown = this.build();
-    // The district or a correction changed: new figures at once, and the district's own answer.
-    timetable.subscribe(() => {
-      this.rebuild();
-      const id = this.timetable.district?.id;
-      if (id === this.followedDistrictId) return;
-      this.followedDistrictId = id;
-      log.line(`MenuService: Location updated to ${this.timetable.district?.name ?? 'Dhaka'}`);
+    // The district or a correction changed: new figures at once; a new district, its own answer.
+    timetable.subscribe(() => this.rebuild());
+    timetable.onDistrictChange((district) => {
+      log.line(`MenuService: Location updated to ${district?.name ?? 'Dhaka'}`);
       void this.fetchPrayerTimes();
     });
     // A new day, a return to the foreground or a connection back: today's times, then the server's.

@@ -32,7 +32,7 @@ export class QiblaLocator extends Store {
     private readonly position: PositionService = platform.position,
   ) {
     super();
-    location.subscribe(() => {
+    location.onDistrictChange(() => {
       if (this.#origin?.source !== 'position') this.useDistrict();
     });
   }
