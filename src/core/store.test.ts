@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notifiedUntil, Store } from './store';
+import { notifiedUntil, shallowEqual, Store } from './store';
 
 class Tally extends Store {
   count = 0;
@@ -110,5 +110,17 @@ describe('notifiedUntil', () => {
     tally.set(2);
     await waiting;
     expect(reached).toBe(true);
+  });
+});
+
+describe('shallowEqual', () => {
+  it.each([
+    [{ a: 1, b: 'x' }, { a: 1, b: 'x' }, true],
+    [{ a: 1, b: 'x' }, { a: 1, b: 'y' }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ list: [1] }, { list: [1] }, false],
+    [{ n: NaN }, { n: NaN }, true],
+  ])('%o and %o: %s', (a, b, equal) => {
+    expect(shallowEqual<object>(a, b)).toBe(equal);
   });
 });
