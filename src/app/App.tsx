@@ -25,7 +25,7 @@ interface Props {
 export function App({ afterFirstPage, afterFirstScreen }: Props) {
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const theme = useService(ThemeStore);
-  const isDark = useStore(ThemeStore, (theme) => theme.isDarkMode);
+  const isDark = useStore(ThemeStore, (store) => store.isDarkMode);
   useLayoutEffect(() => {
     applyTheme(isDark ? theme.darkTheme : theme.lightTheme, isDark);
   }, [isDark, theme]);
