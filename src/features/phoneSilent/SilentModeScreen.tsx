@@ -87,7 +87,7 @@ export default function SilentModeScreen({ finder }: Props) {
   const silent = useService(PhoneSilentService);
   const {
     isInitialized,
-    config,
+    mosqueRadius,
     backgroundLocationStatus,
     isGpsEnabled,
     hasDndAccess,
@@ -99,7 +99,7 @@ export default function SilentModeScreen({ finder }: Props) {
     PhoneSilentService,
     (s) => ({
       isInitialized: s.isInitialized,
-      config: s.config,
+      mosqueRadius: s.config?.mosqueSilent.radius,
       backgroundLocationStatus: s.backgroundLocationStatus,
       isGpsEnabled: s.isGpsEnabled,
       hasDndAccess: s.hasDndAccess,
@@ -110,7 +110,7 @@ export default function SilentModeScreen({ finder }: Props) {
     }),
     shallowEqual,
   );
-  const mosques = useService(finder);
+  const mosqueFinder = useService(finder);
   const schedule = useService(PrayerScheduleService);
   const toasts = useService(Toasts);
   // The statuses as they were when the dialog opened.
@@ -138,13 +138,13 @@ export default function SilentModeScreen({ finder }: Props) {
       setDialog(requirements);
       return;
     }
-    void silent.toggleMosqueSilent(value, mosques.mosques);
+    void silent.toggleMosqueSilent(value, mosqueFinder.mosques);
   };
 
   const refresh = () => {
     void silent.refreshAllStatuses();
     void schedule.fetchPrayerTimes();
-    void mosques.refresh();
+    void mosqueFinder.refresh();
   };
 
   return (
@@ -221,7 +221,7 @@ export default function SilentModeScreen({ finder }: Props) {
                   <div className="radius-pill" data-testid="radius-pill">
                     <IconPin aria-hidden="true" />
                     <span>
-                      Detection Radius: <strong>{config?.mosqueSilent.radius} meters</strong>
+                      Detection Radius: <strong>{mosqueRadius} meters</strong>
                     </span>
                   </div>
                   <div className="auto-detect-box">
