@@ -20,17 +20,15 @@ export function QuickSilentRow() {
   // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
+  // Any change may be the access arriving, also one granted while the wish was being made.
   useEffect(
     () =>
-      silent.select(
-        (s) => s.hasDndAccess,
-        (granted) => {
-          const minutes = waitingForAccess.current;
-          if (minutes === null || !granted) return;
-          waitingForAccess.current = null;
-          void silent.startQuickSilent(minutes);
-        },
-      ),
+      silent.subscribe(() => {
+        const minutes = waitingForAccess.current;
+        if (minutes === null || !silent.hasDndAccess) return;
+        waitingForAccess.current = null;
+        void silent.startQuickSilent(minutes);
+      }),
     [silent],
   );
 
@@ -67,7 +65,9 @@ export function QuickSilentRow() {
   };
 
   const endTime = quick?.endTime ?? null;
-  const now = new Date();
+  // A chip stays selected while enough minutes are left: the clock is read at each change of
+  // the service, a fresh time each, so every change redraws the row with the minutes left then.
+  const now = useStore(PhoneSilentService, () => new Date());
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>
