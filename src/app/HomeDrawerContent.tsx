@@ -7,11 +7,11 @@ import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
-import { ThemeProvider } from '../features/theme';
+import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { describeError, log } from '../core/log';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
-import { useLaterLookup, useRead, useWatch } from '../core/scope/serviceHooks';
+import { useLaterLookup, useService, useStore } from '../core/scope/serviceHooks';
 import './HomeDrawerContent.css';
 
 /** What the side drawer shows: header band, dark-mode row, the screens, and the version. */
@@ -61,8 +61,8 @@ export default function HomeDrawerContent() {
 }
 
 function DarkModeRow() {
-  const theme = useRead(ThemeProvider);
-  const dark = useWatch(ThemeProvider, (provider) => provider.isDarkMode);
+  const theme = useService(ThemeStore);
+  const dark = useStore(ThemeStore, (store) => store.isDarkMode);
   return (
     <IonItem lines="none" className="home-drawer-dark-row">
       <span slot="start" className={dark ? 'dark-icon-moon' : 'dark-icon-sun'} aria-hidden="true">

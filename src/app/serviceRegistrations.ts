@@ -1,8 +1,8 @@
 import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
 import { loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
-import { ThemeProvider } from '../features/theme';
-import { LocationProvider } from '../features/location';
+import { ThemeStore } from '../features/theme';
+import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
 import { MenuService } from '../features/menu';
@@ -23,9 +23,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
- * LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueProvider (deferred),
- * NotificationProvider (deferred), PhoneSilentService (deferred), ThemeProvider,
+ * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
+ * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueStore (deferred),
+ * NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
@@ -43,12 +43,11 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   register({ type: Toasts, create: () => platform.toasts }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
-  register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: LocationStore, create: () => new LocationStore() }),
   register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
   register({
     type: PrayerTimetable,
-    create: (lookup) =>
-      new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+    create: (lookup) => new PrayerTimetable(lookup(LocationStore), lookup(PrayerAdjustmentStore)),
   }),
   registerLoaded(loadPrayerAlertServices),
   register({ type: MenuService, create: () => new MenuService() }),
@@ -72,25 +71,22 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
           menu.isInitialized,
         );
       follow();
-      menu.addListener(follow);
+      menu.subscribe(follow);
     },
   }),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),
   registerLoaded(loadPhoneSilentServices),
-  register({ type: ThemeProvider, create: () => new ThemeProvider() }),
+  register({ type: ThemeStore, create: () => new ThemeStore() }),
   register({
     type: DailyContentService,
     create: () => new DailyContentService(),
     // A menu refresh that reached the server brings back a verse or hadith missed before.
     wire: (daily, lookup) => {
-      const menu = lookup(MenuService);
-      let answers = menu.serverAnswers;
-      menu.addListener(() => {
-        if (menu.serverAnswers === answers) return;
-        answers = menu.serverAnswers;
-        daily.serverAnswered();
-      });
+      lookup(MenuService).select(
+        (menu) => menu.serverAnswers,
+        () => daily.serverAnswered(),
+      );
     },
   }),
   registerLoaded(loadUpdateCheckServices),

@@ -1,5 +1,5 @@
 import { asJsonObject, type JsonObject } from '../../core/json';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
@@ -17,7 +17,7 @@ import {
  * asks again. Every failure ends quietly in null, which the section shows as no card at all;
  * once the server is heard from again, a section left without its card asks once more.
  */
-export class DailyContentService extends ChangeNotifier {
+export class DailyContentService extends Store {
   #retryRound = 0;
   #missedSinceRound = false;
 
@@ -38,7 +38,7 @@ export class DailyContentService extends ChangeNotifier {
     if (!this.#missedSinceRound) return;
     this.#missedSinceRound = false;
     this.#retryRound++;
-    this.notifyListeners();
+    this.emit();
   }
 
   todaysAyat(): Promise<DailyAyat | null> {

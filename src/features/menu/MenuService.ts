@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { settings as appSettings, type Settings } from '../../core/settings';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { Http } from '../../platform/http/Http';
@@ -36,7 +36,7 @@ function categoriesFrom(raw: readonly unknown[]): MenuCategory[] {
  * The home menu from the content server, kept in the local cache file with its icons. The day's
  * schedule travels in the same file and answer; the service that keeps it is carried in.
  */
-export class MenuService extends ChangeNotifier {
+export class MenuService extends Store {
   #categories: readonly MenuCategory[] = [];
   #drawn: DrawnMenu = drawnMenu([]);
   #isLoading = false;
@@ -182,14 +182,14 @@ export class MenuService extends ChangeNotifier {
       log.line(`Error loading local menu: ${describeError(error)}`);
     }
     this.#isInitialized = true;
-    this.notifyListeners();
+    this.emit();
     if (iconsToFetch) await this.preloadIcons();
   }
 
   async fetchMenu(): Promise<void> {
     await this.#localLoad;
     this.#isLoading = true;
-    this.notifyListeners();
+    this.emit();
     this.schedule?.refreshStarted();
     try {
       await this.refreshFromServer();
@@ -197,7 +197,7 @@ export class MenuService extends ChangeNotifier {
       log.line(`Exception loading menu: ${describeError(error)}`);
     }
     this.#isLoading = false;
-    this.notifyListeners();
+    this.emit();
   }
 
   private async refreshFromServer(): Promise<void> {
@@ -238,7 +238,7 @@ export class MenuService extends ChangeNotifier {
     if (rawCategories.length > 0) this.setCategories(categoriesFrom(rawCategories));
     if (newLastModified !== null) this.#lastModified = newLastModified;
     // The menu shows at once; its icons fill in as they arrive.
-    this.notifyListeners();
+    this.emit();
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.
     await this.#cacheFile.write(() => this.cacheContent());
     log.line('--- API Menu Updated ---');

@@ -2,12 +2,12 @@
 import { screenWithProps } from '../../core/ui/screenWithProps';
 import { loadSettingsWayOut } from '../location';
 export type { Mosque } from './Mosque';
-export type { MosqueProvider } from './MosqueProvider';
+export type { MosqueStore } from './MosqueStore';
 export type { MosqueRepository } from './MosqueRepository';
 
 // The finder's state and its server client, for later screens and services: a re-export here
 // would carry them into the first screen's code.
-export const loadMosqueProvider = async () => (await import('./MosqueProvider')).MosqueProvider;
+export const loadMosqueStore = async () => (await import('./MosqueStore')).MosqueStore;
 export const loadMosqueRepository = async () =>
   (await import('./MosqueRepository')).MosqueRepository;
 

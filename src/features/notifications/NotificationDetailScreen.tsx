@@ -3,7 +3,7 @@ import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { textOf, type JsonObject } from '../../core/json';
-import { useRead } from '../../core/scope/serviceHooks';
+import { useService } from '../../core/scope/serviceHooks';
 import {
   isNotificationPayload,
   itemNumberOf,
@@ -55,7 +55,7 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
   const book = named ?? (hadith ? 'Tarveen' : undefined);
   const arabic = optionalText(content, 'arabic');
   const bangla = optionalText(content, 'bangla');
-  const router = useRead(NotificationRouter);
+  const router = useService(NotificationRouter);
   const hasMore = payload.url !== null && payload.url !== '';
   const openFull = () => router.openFullText(payload);
   return (
@@ -97,7 +97,7 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
 
 // After a page reload the record is gone from memory; the inbox still has it.
 function Gone() {
-  const router = useRead(NotificationRouter);
+  const router = useService(NotificationRouter);
   return (
     <div className="notification-centre notification-gone">
       <p>নোটিফিকেশনটি আর খোলা নেই</p>

@@ -3,7 +3,6 @@ import { readText, textOf, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import {
   itemNumberOf,
@@ -43,9 +42,9 @@ export function webItemFor(payload: NotificationPayload): MenuLink {
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
  * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
- * screens draw and never notifies; it lives in the scope so that taps and screens share it.
+ * screens draw, so it announces nothing; it lives in the scope so that taps and screens share it.
  */
-export class NotificationRouter extends ChangeNotifier {
+export class NotificationRouter {
   private retries = 0;
   private readonly openedListeners = new Set<OpenedListener>();
   private unclaimed: NotificationPayload[] = [];
@@ -53,9 +52,7 @@ export class NotificationRouter extends ChangeNotifier {
   constructor(
     private readonly key: RootNavigatorHandle = rootNavigator,
     private readonly preferences: Preferences = platform.preferences,
-  ) {
-    super();
-  }
+  ) {}
 
   /** First match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): NotificationDestination {

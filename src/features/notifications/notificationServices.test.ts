@@ -7,26 +7,25 @@ import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifica
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { loadNotificationServices } from './index';
-import { NotificationProvider } from './NotificationProvider';
+import { NotificationStore } from './NotificationStore';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import { pushNotificationsInScope } from './pushNotificationsInScope';
 
 // The inbox as far as the wiring sees it: what it was asked to mark read.
-vi.mock('./NotificationProvider', async () => {
-  const { ChangeNotifier } = await import('../../core/observable');
-  class NotificationProvider extends ChangeNotifier {
+vi.mock('./NotificationStore', () => {
+  class NotificationStore {
     readonly marked: string[] = [];
     markAsRead(record: NotificationPayload): Promise<void> {
       this.marked.push(record.title);
       return Promise.resolve();
     }
   }
-  return { NotificationProvider };
+  return { NotificationStore };
 });
 
 const marked = (scope: ServiceScope) =>
-  (scope.get(NotificationProvider) as unknown as { marked: string[] }).marked;
+  (scope.get(NotificationStore) as unknown as { marked: string[] }).marked;
 
 function setUp() {
   const key = new RootNavigatorHandle();

@@ -8,7 +8,7 @@ import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
@@ -33,7 +33,7 @@ function northOf(metres: number) {
 }
 
 /** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-class FakePrayers extends ChangeNotifier {
+class FakePrayers extends Store {
   readonly asked: Array<[Date, number]> = [];
   constructor(public list: PrayerOccurrence[]) {
     super();
@@ -44,13 +44,13 @@ class FakePrayers extends ChangeNotifier {
   }
   change(list: PrayerOccurrence[]): void {
     this.list = list;
-    this.notifyListeners();
+    this.emit();
   }
 }
 
-class FakeResumes extends ChangeNotifier {
+class FakeResumes extends Store {
   resume(): void {
-    this.notifyListeners();
+    this.emit();
   }
 }
 

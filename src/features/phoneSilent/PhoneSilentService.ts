@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listener } from '../../core/observable';
+import { Store } from '../../core/store';
 import { describeError, log } from '../../core/log';
 import type { Mosque, MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
@@ -30,12 +30,10 @@ const MAX_GEOFENCES = 5;
 export const PRAYER_PLAN_DAYS = 7;
 
 /** What prayer silence plans from: the prayers ahead, and word when they change. */
-export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences'> & {
-  addListener(listener: Listener): void;
-};
+export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
 
 /** Returns of the app to the foreground. */
-export type Resumes = { addListener(listener: Listener): void };
+export type Resumes = Pick<Store, 'subscribe'>;
 
 /** What the service needs of the mosque repository. */
 export type NearbyMosques = Pick<MosqueRepository, 'getNearbyMosques'>;
@@ -53,7 +51,7 @@ function wait(ms: number): Promise<void> {
  * Operations catch their own failures; a failure ends the operation where it happened and
  * leaves saved what was saved before it.
  */
-export class PhoneSilentService extends ChangeNotifier {
+export class PhoneSilentService extends Store {
   #config: SilentConfig | null = null;
   #isInitialized = false;
   #locationStatus: LocationPermission = 'denied';
@@ -164,7 +162,7 @@ export class PhoneSilentService extends ChangeNotifier {
       log.line(`${TAG} Init error: ${describeError(error)}`);
       this.#isInitialized = this.#config !== null;
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async refreshAllStatuses(): Promise<void> {
@@ -193,7 +191,7 @@ export class PhoneSilentService extends ChangeNotifier {
     log.line(`  - DND Access: ${this.#hasDndAccess}`);
     log.line(`  - Battery Optimized: ${this.#isBatteryOptimized}`);
     log.line(`  - Exact Alarm: ${this.#hasExactAlarmPermission}`);
-    this.notifyListeners();
+    this.emit();
   }
 
   async startQuickSilent(minutes: number): Promise<void> {
@@ -212,7 +210,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Quick silent start error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private startTimer(durationMs: number): void {
@@ -237,7 +235,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Stop silent error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async toggleMosqueSilent(enabled: boolean, allMosques?: readonly Mosque[]): Promise<void> {
@@ -262,13 +260,13 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} toggleMosqueSilent error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private async armNearest(given: readonly Mosque[]): Promise<void> {
     let candidates = given;
     if (candidates.length === 0) {
-      this.notifyListeners();
+      this.emit();
       log.line(`${TAG} Fetching mosques autonomously...`);
       try {
         const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
@@ -282,7 +280,7 @@ export class PhoneSilentService extends ChangeNotifier {
         log.line(`${TAG} Error fetching mosques: ${describeError(error)}`);
         candidates = [];
       }
-      this.notifyListeners();
+      this.emit();
     }
     // None found: mosque silent stays on with nothing armed until it is switched on again.
     if (candidates.length === 0 || !this.#config) return;
@@ -350,8 +348,8 @@ export class PhoneSilentService extends ChangeNotifier {
   planPrayersFrom(prayers: PrayerOccurrences, resumes: Resumes): void {
     this.#prayers = prayers;
     const rearm = () => void this.rearmPrayerWindows();
-    prayers.addListener(rearm);
-    resumes.addListener(rearm);
+    prayers.subscribe(rearm);
+    resumes.subscribe(rearm);
     void this.ready.then(rearm);
   }
 
@@ -383,7 +381,7 @@ export class PhoneSilentService extends ChangeNotifier {
   ): Promise<void> {
     if (!this.#config) return;
     this.#config = withPrayerSilent(this.#config, change(this.#config.prayerSilent));
-    this.notifyListeners();
+    this.emit();
     await this.repository.saveConfig(this.#config);
     await this.rearmPrayerWindows();
   }
@@ -411,7 +409,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Prayer windows error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /** Foreground location first, then at all times; true when both end up granted. */
@@ -421,7 +419,7 @@ export class PhoneSilentService extends ChangeNotifier {
       if (this.#locationStatus !== 'granted') {
         log.line(`${TAG} Requesting foreground location...`);
         this.#locationStatus = await this.position.requestPermission();
-        this.notifyListeners();
+        this.emit();
         if (this.#locationStatus !== 'granted') {
           log.line(`${TAG} Foreground location denied.`);
           return false;
@@ -430,7 +428,7 @@ export class PhoneSilentService extends ChangeNotifier {
       if (this.#backgroundLocationStatus !== 'granted') {
         log.line(`${TAG} Requesting background location...`);
         this.#backgroundLocationStatus = await this.position.requestBackgroundPermission();
-        this.notifyListeners();
+        this.emit();
         if (this.#backgroundLocationStatus !== 'granted') {
           log.line(`${TAG} Background location denied.`);
           return false;
@@ -453,7 +451,7 @@ export class PhoneSilentService extends ChangeNotifier {
       this.#hasDndAccess = await this.bridge.hasDNDPermission();
       if (this.#hasDndAccess) break;
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async requestExactAlarmPermission(): Promise<void> {
@@ -461,7 +459,7 @@ export class PhoneSilentService extends ChangeNotifier {
     setTimeout(() => {
       void this.bridge.checkExactAlarmPermission().then((allowed) => {
         this.#hasExactAlarmPermission = allowed;
-        this.notifyListeners();
+        this.emit();
       });
     }, PERMISSION_RECHECK_MS);
   }
@@ -471,7 +469,7 @@ export class PhoneSilentService extends ChangeNotifier {
     setTimeout(() => {
       void this.bridge.isBatteryOptimizationIgnored().then((ignored) => {
         this.#isBatteryOptimized = !ignored;
-        this.notifyListeners();
+        this.emit();
       });
     }, PERMISSION_RECHECK_MS);
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -17,7 +17,7 @@ vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicMo
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 
-class Prayers extends ChangeNotifier {
+class Prayers extends Store {
   occurrences(): PrayerOccurrence[] {
     return [
       { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
@@ -41,7 +41,7 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     new FakePositionService(),
     { getNearbyMosques: async () => [] },
   );
-  silent.planPrayersFrom(new Prayers(), new ChangeNotifier());
+  silent.planPrayersFrom(new Prayers(), new Store());
   const scope = new ServiceScope([register({ type: PhoneSilentService, create: () => silent })]);
   render(
     <ServiceScopeProvider scope={scope}>

@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type {
@@ -87,8 +87,8 @@ function payloadOf(alert: PlannedAlert): string {
  * new day begins and when the clock or the time zone is changed. Each plan cancels exactly the
  * alerts of the previous one (their own id range) and schedules the new list.
  */
-export class PrayerAlertService extends ChangeNotifier {
-  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>;
+export class PrayerAlertService extends Store {
+  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
   readonly #facilities: PrayerAlertFacilities;
   #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
   #status: AlertStatus = 'loading';
@@ -103,8 +103,8 @@ export class PrayerAlertService extends ChangeNotifier {
   readonly loaded: Promise<void>;
 
   constructor(
-    timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>,
-    resume: { addListener(listener: () => void): void },
+    timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>,
+    resume: Pick<Store, 'subscribe'>,
     facilities: Partial<PrayerAlertFacilities> = {},
   ) {
     super();
@@ -119,8 +119,8 @@ export class PrayerAlertService extends ChangeNotifier {
     };
     this.#lastCheck = { wall: this.#facilities.now().getTime(), zone: this.#facilities.zone() };
     this.loaded = this.load().then(() => this.reschedule());
-    timetable.addListener(() => void this.reschedule());
-    resume.addListener(() => {
+    timetable.subscribe(() => void this.reschedule());
+    resume.subscribe(() => {
       void this.reschedule();
       void this.refreshBattery();
     });
@@ -154,7 +154,7 @@ export class PrayerAlertService extends ChangeNotifier {
   async save(settings: PrayerAlertSettings): Promise<void> {
     this.#settings = settings;
     this.#savedBeforeLoad = true;
-    this.notifyListeners();
+    this.emit();
     const planned = this.reschedule();
     try {
       await this.#facilities.preferences.setString(
@@ -200,7 +200,7 @@ export class PrayerAlertService extends ChangeNotifier {
   async openExactAlarmSettings(): Promise<void> {
     try {
       this.#exactAlarm = await this.#facilities.notifications.openExactAlarmSettings();
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Could not open the exact alarm settings: ${describeError(error)}`);
     }
@@ -212,7 +212,7 @@ export class PrayerAlertService extends ChangeNotifier {
       const exempt = await this.#facilities.battery.isExempt();
       if (exempt === this.#batteryExempt) return;
       this.#batteryExempt = exempt;
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Could not read battery optimisation: ${describeError(error)}`);
     }
@@ -309,7 +309,7 @@ export class PrayerAlertService extends ChangeNotifier {
       this.#failureLogged = true;
       this.#status = 'failed';
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
@@ -12,7 +12,7 @@ import {
 export const PRAYER_ADJUSTMENTS_KEY = 'prayer_adjustments';
 
 /** The user's prayer-time corrections, kept in preferences; none until they are read. */
-export class PrayerAdjustmentStore extends ChangeNotifier {
+export class PrayerAdjustmentStore extends Store {
   #adjustments: PrayerAdjustments = NO_ADJUSTMENTS;
   /** A save before the stored value was read wins over it. */
   #savedBeforeLoad = false;
@@ -31,7 +31,7 @@ export class PrayerAdjustmentStore extends ChangeNotifier {
   async save(adjustments: PrayerAdjustments): Promise<void> {
     this.#adjustments = adjustments;
     this.#savedBeforeLoad = true;
-    this.notifyListeners();
+    this.emit();
     try {
       await this.preferences.setString(
         PRAYER_ADJUSTMENTS_KEY,
@@ -47,7 +47,7 @@ export class PrayerAdjustmentStore extends ChangeNotifier {
       const stored = await this.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
       if (stored === null || this.#savedBeforeLoad) return;
       this.#adjustments = parsePrayerAdjustments(JSON.parse(stored) as unknown);
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Could not read prayer adjustments: ${describeError(error)}`);
     }

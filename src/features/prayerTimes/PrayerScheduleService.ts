@@ -1,7 +1,7 @@
 import { coordinateText } from '../../core/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { settings as appSettings, type Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
@@ -35,7 +35,7 @@ export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;
 export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 
 /** Today as the schedule follows it; it notifies on a new day, a return and a reconnection. */
-export type Today = Pick<TodayWatcher, 'day' | 'addListener'>;
+export type Today = Pick<TodayWatcher, 'day' | 'subscribe'>;
 
 /** The server's last accepted times: for the place named and the day they were given for. */
 type ServerTimes = {
@@ -50,15 +50,13 @@ type ServerTimes = {
  * day and reads as a whole day. The user's corrections apply to both. The server's times are
  * kept under "prayer_times" in the menu's cache file; the device's are never stored.
  */
-export class PrayerScheduleService extends ChangeNotifier implements ScheduleInMenu {
+export class PrayerScheduleService extends Store implements ScheduleInMenu {
   #server: ServerTimes | undefined = undefined;
   #offline = false;
   #isLoading = false;
   #shown: ShownSchedule;
   /** The phone's own figures last shown, kept while their day and place stay the same. */
   #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
-  /** The district the schedule was last fetched for. */
-  private followedDistrictId: string | undefined;
 
   constructor(
     private readonly timetable: PrayerTimetable,
@@ -68,19 +66,15 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
     private readonly settings: PrayerScheduleSettings = appSettings,
   ) {
     super();
-    this.followedDistrictId = timetable.district?.id;
     this.#shown = this.build();
-    // The district or a correction changed: new figures at once, and the district's own answer.
-    timetable.addListener(() => {
-      this.rebuild();
-      const id = this.timetable.district?.id;
-      if (id === this.followedDistrictId) return;
-      this.followedDistrictId = id;
-      log.line(`MenuService: Location updated to ${this.timetable.district?.name ?? 'Dhaka'}`);
+    // The district or a correction changed: new figures at once; a new district, its own answer.
+    timetable.subscribe(() => this.rebuild());
+    timetable.onDistrictChange((district) => {
+      log.line(`MenuService: Location updated to ${district?.name ?? 'Dhaka'}`);
       void this.fetchPrayerTimes();
     });
     // A new day, a return to the foreground or a connection back: today's times, then the server's.
-    today.addListener(() => {
+    today.subscribe(() => {
       this.rebuild();
       if (this.#shown.source === 'device') void this.fetchPrayerTimes();
     });
@@ -192,7 +186,7 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
 
   private rebuild(): void {
     this.#shown = this.build();
-    this.notifyListeners();
+    this.emit();
   }
 
   private build(): ShownSchedule {

@@ -13,7 +13,7 @@ let heard: string[];
 function watchFrom(start: string) {
   vi.setSystemTime(dhaka(start));
   watcher = new TodayWatcher(lifecycle, connectivity);
-  watcher.addListener(() => heard.push(`${watcher.day.month}-${watcher.day.day}`));
+  watcher.subscribe(() => heard.push(`${watcher.day.month}-${watcher.day.day}`));
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import { platform } from '../../platform/platform';
@@ -21,7 +21,7 @@ const LONGEST_WAIT_MS = 60_000;
  * every return to the foreground and whenever the connection comes back. Notifies when the day
  * changes and on each return or reconnection, the moments worth asking the server again.
  */
-export class TodayWatcher extends ChangeNotifier {
+export class TodayWatcher extends Store {
   #day: CalendarDay;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,7 +51,7 @@ export class TodayWatcher extends ChangeNotifier {
   private wake(): void {
     this.#day = bangladeshDay(this.now());
     this.arm();
-    this.notifyListeners();
+    this.emit();
   }
 
   private look(): void {
@@ -59,7 +59,7 @@ export class TodayWatcher extends ChangeNotifier {
     const changed = !sameDay(today, this.#day);
     this.#day = today;
     this.arm();
-    if (changed) this.notifyListeners();
+    if (changed) this.emit();
   }
 
   private arm(): void {

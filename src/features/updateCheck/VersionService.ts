@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import type { AppInfo } from '../../platform/lifecycle/AppLifecycle';
@@ -17,7 +16,7 @@ const noUpdate: UpdateInfo = { isUpdateAvailable: false };
  * Compares the app's version with the latest one the content server announces, and hands the
  * package download to the browser. Keeps no state.
  */
-export class VersionService extends ChangeNotifier {
+export class VersionService {
   readonly versionEndpoint: string;
 
   constructor(
@@ -26,7 +25,6 @@ export class VersionService extends ChangeNotifier {
     private readonly contentBaseUrl: string = settings.contentBaseUrl,
     private readonly urlLauncher: UrlLauncher = platform.urlLauncher,
   ) {
-    super();
     this.versionEndpoint = `${contentBaseUrl}/version`;
   }
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { MenuLink } from './MenuLink';
 
 /**
  * The links a "web/<id>" route can name, so a page finds its link again after a reload dropped
  * the one it was pushed with. The app keeps it filled from the menu; the web shell only reads it.
  */
-export class WebPageDirectory extends ChangeNotifier {
+export class WebPageDirectory extends Store {
   private links: readonly MenuLink[] = [];
   private ready = false;
 
@@ -21,6 +21,6 @@ export class WebPageDirectory extends ChangeNotifier {
   update(links: readonly MenuLink[], ready: boolean): void {
     this.links = links;
     this.ready = ready;
-    this.notifyListeners();
+    this.emit();
   }
 }

@@ -14,11 +14,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
-import { useWatch } from '../../core/scope/serviceHooks';
-import { useNotifier } from '../../core/scope/useNotifier';
+import { useStore } from '../../core/scope/serviceHooks';
+import { useSelected } from '../../core/scope/useSelected';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { useParams } from 'react-router-dom';
-import { ThemeProvider } from '../theme';
+import { ThemeStore } from '../theme';
 import { isMenuLink, type MenuLink } from './MenuLink';
 import { WebPageDirectory } from './WebPageDirectory';
 import { WebShellSession } from './WebShellSession';
@@ -44,20 +44,23 @@ function ItemFromDirectory() {
   const { name = '' } = useParams();
   const id = /^\d+$/.test(name) ? Number(name) : null;
   // Only this page's link and the directory's readiness: an icon arriving in the menu redraws nothing.
-  const item = useWatch(WebPageDirectory, (pages) => (id === null ? undefined : pages.find(id)));
-  const isReady = useWatch(WebPageDirectory, (pages) => pages.isReady);
+  const item = useStore(WebPageDirectory, (pages) => (id === null ? undefined : pages.find(id)));
+  const isReady = useStore(WebPageDirectory, (pages) => pages.isReady);
   if (item) return <WebShell item={item} />;
   return <WithoutItem waiting={id !== null && !isReady} />;
 }
 
 function WebShell({ item }: { item: MenuLink }) {
   const router = useIonRouter();
-  const dark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
+  const dark = useStore(ThemeStore, (theme) => theme.isDarkMode);
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
   const [session] = useState(() => new WebShellSession(item));
-  useNotifier(session);
+  const title = useSelected(session, (s) => s.title);
+  const hasRetryFailed = useSelected(session, (s) => s.hasRetryFailed);
+  const errorDescription = useSelected(session, (s) => s.errorDescription);
+  const loading = useSelected(session, (s) => s.isLoading);
 
   // Before the first load starts, so the first page already follows the app's mode.
   useEffect(() => session.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
@@ -84,8 +87,7 @@ function WebShell({ item }: { item: MenuLink }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [session, close]);
 
-  const failed = session.errorDescription !== null;
-  const loading = session.isLoading;
+  const failed = errorDescription !== null;
 
   return (
     <IonPage ref={pageRef} className="web-shell">
@@ -101,7 +103,7 @@ function WebShell({ item }: { item: MenuLink }) {
             </IonButton>
           </IonButtons>
           <IonTitle className="web-shell-title" data-testid="web-shell-title">
-            {session.title}
+            {title}
           </IonTitle>
           <IonButtons slot="end">
             <IonButton
@@ -119,9 +121,7 @@ function WebShell({ item }: { item: MenuLink }) {
         <div className="web-shell-body">
           {/* Kept mounted while the offline view shows, so the view and its history survive. */}
           <div ref={frameHost} className="web-shell-frame-host" hidden={failed} />
-          {failed && (
-            <ErrorView retryFailed={session.hasRetryFailed} onRetry={() => session.retry()} />
-          )}
+          {failed && <ErrorView retryFailed={hasRetryFailed} onRetry={() => session.retry()} />}
           {loading && (
             <div className="web-shell-progress" data-testid="web-shell-loading">
               <IonSpinner name="circular" />

@@ -46,9 +46,9 @@ export class WebHeadingSensor implements HeadingSensor {
       stopSource();
       stopSource = this.startSource(listener);
     };
-    this.device.addListener(follow);
+    const unfollow = this.device.subscribe(follow);
     return () => {
-      this.device.removeListener(follow);
+      unfollow();
       stopSource();
     };
   }

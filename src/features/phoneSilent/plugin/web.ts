@@ -61,7 +61,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     private readonly readPosition: () => Point | null = () => simulatedPlace(device),
   ) {
     super();
-    device.addListener(() => {
+    device.subscribe(() => {
       this.checkGeofences();
       this.checkPrayerWindows();
     });

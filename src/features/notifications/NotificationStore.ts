@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { NotificationApiService } from './NotificationApiService';
 import {
   markedRead,
@@ -19,7 +19,7 @@ const CACHE_SIZE = 30;
 export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
 
 /** The inbox for the screens: server pages, the first 30 cached, local-first read and delete. */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationStore extends Store {
   private list: readonly NotificationPayload[] = [];
   // Ids marked read here that the server has not yet shown read: a page fetched while the mark
   // was on its way, or a delete put back, still shows them read.
@@ -72,7 +72,7 @@ export class NotificationProvider extends ChangeNotifier {
         if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
         return parseNotificationPayload(item);
       });
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`[NOTIF] Cache load error: ${String(error)}`);
     }
@@ -101,7 +101,7 @@ export class NotificationProvider extends ChangeNotifier {
     }
     if (!this.more) return;
     this.loading = true;
-    this.notifyListeners();
+    this.emit();
     try {
       const result = await this.api.fetchNotifications(this.page);
       // A failed request is no empty inbox: what is shown and cached stays. Paging pauses
@@ -123,7 +123,7 @@ export class NotificationProvider extends ChangeNotifier {
       log.line(`[NOTIF] Provider error: ${String(error)}`);
     } finally {
       this.loading = false;
-      this.notifyListeners();
+      this.emit();
     }
     if (this.refreshAgain) {
       this.refreshAgain = false;
@@ -158,7 +158,7 @@ export class NotificationProvider extends ChangeNotifier {
     if (shown?.isRead || (record.id !== null && this.readIds.has(record.id))) return;
     if (shown) {
       this.list = this.list.map((r, i) => (i === index ? markedRead(shown) : r));
-      this.notifyListeners();
+      this.emit();
     }
     if (record.id === null) return;
     this.readIds.add(record.id);
@@ -175,7 +175,7 @@ export class NotificationProvider extends ChangeNotifier {
     if (!shown) return 'gone';
     if (shown.id === null) return 'failed';
     this.list = this.list.filter((_, i) => i !== index);
-    this.notifyListeners();
+    this.emit();
     try {
       if (await this.api.deleteNotification(shown.id)) {
         void this.saveToCache();
@@ -192,7 +192,7 @@ export class NotificationProvider extends ChangeNotifier {
         ...this.withReadMarks([shown]),
         ...this.list.slice(at),
       ];
-      this.notifyListeners();
+      this.emit();
     }
     return 'failed';
   }
@@ -201,7 +201,7 @@ export class NotificationProvider extends ChangeNotifier {
   async clearAll(): Promise<void> {
     const before = this.list;
     this.list = [];
-    this.notifyListeners();
+    this.emit();
     try {
       for (const record of before) {
         if (record.id !== null) await this.api.deleteNotification(record.id);

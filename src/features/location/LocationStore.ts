@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store, type Unsubscribe } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -11,8 +11,17 @@ import { LocationRepository } from './LocationRepository';
 const SELECTED_DISTRICT_KEY = 'selected_district';
 const AUTO_LOCATION_KEY = 'is_auto_location';
 
+/** The same district when the ids match: a restored record and the list's one are two objects. */
+const sameDistrict = (a: District | undefined, b: District | undefined) => a?.id === b?.id;
+
+/** Hears of a new district with the one before it; undefined only until the stored one is read. */
+export type DistrictListener = (
+  district: District | undefined,
+  previous: District | undefined,
+) => void;
+
 /** The district whose prayer times are shown, remembered across launches. */
-export class LocationProvider extends ChangeNotifier {
+export class LocationStore extends Store {
   readonly repository = new LocationRepository();
   #selectedDistrict: District | undefined = undefined;
   #isAutoLocation = false;
@@ -54,6 +63,11 @@ export class LocationProvider extends ChangeNotifier {
     return this.#settingsToFix;
   }
 
+  /** Calls `listener` each time another district is selected, never for the same one again. */
+  onDistrictChange(listener: DistrictListener): Unsubscribe {
+    return this.select((location) => location.selectedDistrict, listener, sameDistrict);
+  }
+
   searchDistricts(query: string): District[] {
     return this.repository.searchDistricts(query);
   }
@@ -78,7 +92,7 @@ export class LocationProvider extends ChangeNotifier {
         log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
       }
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private async saveToPreferences(): Promise<void> {
@@ -105,7 +119,7 @@ export class LocationProvider extends ChangeNotifier {
       // The choice still holds for this launch; only its memory across launches is lost.
       log.line(`[LOCATION_ERROR] ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /**
@@ -123,7 +137,7 @@ export class LocationProvider extends ChangeNotifier {
     this.#isLoading = true;
     this.#error = undefined;
     this.#settingsToFix = undefined;
-    this.notifyListeners();
+    this.emit();
     try {
       if (!(await this.position.isLocationServiceEnabled())) {
         throw new SettingsNeeded('Location services are disabled.', 'location');
@@ -146,7 +160,7 @@ export class LocationProvider extends ChangeNotifier {
       log.line(`[LOCATION_ERROR] ${this.#error}`);
     } finally {
       this.#isLoading = false;
-      this.notifyListeners();
+      this.emit();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { darkTheme, lightTheme, type AppTheme } from './appThemes';
@@ -7,7 +7,7 @@ import { darkTheme, lightTheme, type AppTheme } from './appThemes';
 const DARK_MODE_KEY = 'isDarkMode';
 
 /** Remembers whether the user chose dark mode; light until the saved choice has been read. */
-export class ThemeProvider extends ChangeNotifier {
+export class ThemeStore extends Store {
   private dark = false;
 
   constructor(private readonly preferences: Preferences = platform.preferences) {
@@ -30,7 +30,7 @@ export class ThemeProvider extends ChangeNotifier {
   private async loadTheme(): Promise<void> {
     try {
       this.dark = (await this.preferences.getBool(DARK_MODE_KEY)) ?? false;
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Theme load error: ${String(error)}`);
     }
@@ -44,6 +44,6 @@ export class ThemeProvider extends ChangeNotifier {
     } catch (error) {
       log.line(`Theme save error: ${String(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 }
