@@ -1,5 +1,5 @@
 import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
-import { loadPhoneSilentServices } from '../features/phoneSilent';
+import { loadDeviceReadinessServices, loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
 import { ThemeStore } from '../features/theme';
 import { LocationStore } from '../features/location';
@@ -23,9 +23,10 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
- * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueStore (deferred),
- * NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
+ * LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge, DeviceReadinessStore,
+ * PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager), WebPageDirectory,
+ * MosqueStore (deferred), NotificationStore (deferred), SilentConfigStore, SilentStatuses,
+ * QuickSilentService, MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
@@ -49,6 +50,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     type: PrayerTimetable,
     create: (lookup) => new PrayerTimetable(lookup(LocationStore), lookup(PrayerAdjustmentStore)),
   }),
+  registerLoaded(loadDeviceReadinessServices),
   registerLoaded(loadPrayerAlertServices),
   register({ type: MenuService, create: () => new MenuService() }),
   register({

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
-import { PhoneSilentService } from './PhoneSilentService';
-import { SilentBridge } from './SilentBridge';
-import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
+import { SILENT_CONFIG_KEY } from './SilentRepository';
+import { silentRegistrations, silentServicesOn } from './silentServicesKit';
 import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
@@ -48,14 +47,7 @@ async function show({
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
-  const silent = new PhoneSilentService(
-    new SilentRepository(prefs),
-    new SilentBridge(plugin),
-    position,
-    {
-      getNearbyMosques: async () => [],
-    },
-  );
+  const silent = silentServicesOn({ plugin, position, prefs });
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const toasts = new Toasts(async () => {});
@@ -70,7 +62,7 @@ async function show({
       create: () => menu as unknown as PrayerScheduleService,
     }),
     register({ type: finderType, create: () => finder as unknown as MosqueStore }),
-    register({ type: PhoneSilentService, create: () => silent }),
+    ...silentRegistrations(silent),
   ]);
   await silent.ready;
   beforeOpening?.(position);
@@ -127,7 +119,7 @@ describe('SilentModeScreen', () => {
         (r) => `${r.textContent}:${r.getAttribute('data-met')}`,
       ),
     ).toEqual(['Background Location:true', 'GPS Enabled:true', 'DND Access:false']);
-    expect(silent.isMosqueSilentEnabled).toBe(false);
+    expect(silent.mosque.isEnabled).toBe(false);
     expect((screen.getByLabelText('Mosque Location Silent') as HTMLInputElement).checked).toBe(
       false,
     );
@@ -146,7 +138,7 @@ describe('SilentModeScreen', () => {
       expect(screen.getByTestId('radius-pill').textContent).toBe('Detection Radius: 150 meters'),
     );
     position.backgroundPermission = 'denied';
-    await act(() => silent.refreshAllStatuses());
+    await act(() => silent.statuses.refreshAllStatuses());
     expect(screen.queryByTestId('warning-restricted')).toBeNull();
     expect(rowState('Background Location')).toBe('false');
   });
@@ -199,9 +191,9 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
 
     plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
     act(() => lifecycle.resume());
-    await waitFor(() => expect(silent.isQuickSilentActive).toBe(true));
+    await waitFor(() => expect(silent.quick.isActive).toBe(true));
     expect(plugin.callsOf('setSilent')).toHaveLength(1);
-    const minutesLeft = (silent.config!.quickSilent.endTime!.getTime() - Date.now()) / 60_000;
+    const minutesLeft = (silent.quick.quickSilent!.endTime!.getTime() - Date.now()) / 60_000;
     expect(minutesLeft).toBeGreaterThan(44);
     expect(minutesLeft).toBeLessThanOrEqual(45);
   });
@@ -215,8 +207,8 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Granted later, for mosque silent say: quick silent must not start unasked.
     plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
-    await act(() => silent.refreshAllStatuses());
+    await act(() => silent.statuses.refreshAllStatuses());
     expect(plugin.callsOf('setSilent')).toHaveLength(0);
-    expect(silent.isQuickSilentActive).toBe(false);
+    expect(silent.quick.isActive).toBe(false);
   });
 });

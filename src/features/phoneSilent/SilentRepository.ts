@@ -1,5 +1,4 @@
 import { describeError, log } from '../../core/log';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
   DEFAULT_SILENT_CONFIG,
@@ -12,7 +11,7 @@ export const SILENT_CONFIG_KEY = 'silent_config';
 
 /** Loads and saves the silent configuration; neither operation ever fails. */
 export class SilentRepository {
-  constructor(private readonly preferences: Preferences = platform.preferences) {}
+  constructor(private readonly preferences: Preferences) {}
 
   async loadConfig(): Promise<SilentConfig> {
     try {

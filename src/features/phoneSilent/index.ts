@@ -10,3 +10,6 @@ export const loadSilentModeScreen = () =>
   );
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;
+/** The bridge to the phone-silent component and the device-readiness store built on it. */
+export const loadDeviceReadinessServices = async () =>
+  (await import('./deviceReadinessServices')).deviceReadinessServices;

@@ -6,6 +6,7 @@ import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { LocationStore } from '../location';
 import {
   PrayerAdjustmentStore,
@@ -43,6 +44,23 @@ class FakeResume extends Store {
   }
 }
 
+/** The phone's readiness answering from the same fakes the alerts use, as one phone does. */
+function readinessOf(
+  notifications: FakeLocalNotifications,
+  battery: FakeBatteryOptimization,
+  resumes: FakeResume,
+) {
+  return new DeviceReadinessStore({
+    position: new FakePositionService(),
+    access: {
+      hasDNDPermission: async () => true,
+      checkExactAlarmPermission: async () => (await notifications.checkExactAlarm()) === 'granted',
+      isBatteryOptimizationIgnored: () => battery.isExempt(),
+    },
+    resumes,
+  });
+}
+
 function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
   return ALERT_PRAYERS.reduce(
     (settings, prayer) => withPrayerSetting(settings, prayer, { enabled: true, reminderMinutes }),
@@ -65,11 +83,15 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
   let zone = 'Asia/Dhaka|-360';
-  const service = new PrayerAlertService(timetable, resume, {
+  const service = new PrayerAlertService({
+    timetable,
+    resumes: resume,
+    readiness: readinessOf(notifications, battery, resume),
     notifications,
     battery,
     preferences,
     files,
+    now: () => new Date(),
     zone: () => zone,
   });
   await service.loaded;
@@ -270,11 +292,18 @@ describe('PrayerAlertService faults', () => {
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
-    const service = new PrayerAlertService(none, new FakeResume(), {
+    const battery = new FakeBatteryOptimization();
+    const resumes = new FakeResume();
+    const service = new PrayerAlertService({
+      timetable: none,
+      resumes,
+      readiness: readinessOf(notifications, battery, resumes),
       notifications,
-      battery: new FakeBatteryOptimization(),
+      battery,
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
       files: new FakeFileStore(),
+      now: () => new Date(),
+      zone: () => 'Asia/Dhaka|-360',
     });
     await service.loaded;
     expect(service.status).toBe('no-district');
@@ -304,9 +333,9 @@ describe('PrayerAlertService faults', () => {
     const { service, notifications } = await setUp({ settings: fajrOn });
     notifications.exactAlarm = 'denied';
     await service.reschedule();
-    expect(service.exactAlarm).toBe('denied');
+    expect(service.exactAlarmsAllowed).toBe(false);
     await service.openExactAlarmSettings();
-    expect(service.exactAlarm).toBe('granted');
+    expect(service.exactAlarmsAllowed).toBe(true);
     await service.refreshBattery();
     expect(service.batteryExempt).toBe(false);
     await service.requestBatteryExemption();

@@ -2,11 +2,8 @@ import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
-import type {
-  LocalNotifications,
-  NotificationPermission,
-} from '../../platform/localNotifications/LocalNotifications';
-import { platform } from '../../platform/platform';
+import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
+import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { bangladeshDay, sameDay, type PrayerTimetable } from '../prayerTimes';
 import { alertChannel } from './alertChannels';
@@ -42,7 +39,21 @@ export type AlertStatus =
   | 'scheduled'
   | 'failed';
 
-export interface PrayerAlertFacilities {
+/** What prayer alerts read of the device's readiness, and ask it to read again. */
+export type AlertReadiness = Pick<
+  DeviceReadinessStore,
+  | 'exactAlarmsAllowed'
+  | 'batteryExempt'
+  | 'refreshExactAlarms'
+  | 'refreshBatteryExemption'
+  | 'select'
+>;
+
+export interface PrayerAlertDeps {
+  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
+  /** Returns of the app to the foreground. */
+  readonly resumes: Pick<Store, 'subscribe'>;
+  readonly readiness: AlertReadiness;
   readonly notifications: LocalNotifications;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
@@ -50,10 +61,6 @@ export interface PrayerAlertFacilities {
   readonly now: () => Date;
   /** The device's time zone and offset, to notice a change of either. */
   readonly zone: () => string;
-}
-
-function deviceZone(): string {
-  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
 }
 
 function anyAlertWanted(settings: PrayerAlertSettings): boolean {
@@ -88,13 +95,10 @@ function payloadOf(alert: PlannedAlert): string {
  * alerts of the previous one (their own id range) and schedules the new list.
  */
 export class PrayerAlertService extends Store {
-  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
-  readonly #facilities: PrayerAlertFacilities;
+  readonly #deps: PrayerAlertDeps;
   #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
   #status: AlertStatus = 'loading';
   #scheduled: readonly PlannedAlert[] = [];
-  #exactAlarm: NotificationPermission | null = null;
-  #batteryExempt: boolean | null = null;
   #running: Promise<void> | null = null;
   #again = false;
   #failureLogged = false;
@@ -102,28 +106,22 @@ export class PrayerAlertService extends Store {
   #lastCheck: { wall: number; zone: string };
   readonly loaded: Promise<void>;
 
-  constructor(
-    timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>,
-    resume: Pick<Store, 'subscribe'>,
-    facilities: Partial<PrayerAlertFacilities> = {},
-  ) {
+  constructor(deps: PrayerAlertDeps) {
     super();
-    this.#timetable = timetable;
-    this.#facilities = {
-      notifications: facilities.notifications ?? platform.localNotifications,
-      battery: facilities.battery ?? platform.batteryOptimization,
-      preferences: facilities.preferences ?? platform.preferences,
-      files: facilities.files ?? platform.files,
-      now: facilities.now ?? (() => new Date()),
-      zone: facilities.zone ?? deviceZone,
-    };
-    this.#lastCheck = { wall: this.#facilities.now().getTime(), zone: this.#facilities.zone() };
+    this.#deps = deps;
+    this.#lastCheck = { wall: deps.now().getTime(), zone: deps.zone() };
     this.loaded = this.load().then(() => this.reschedule());
-    timetable.subscribe(() => void this.reschedule());
-    resume.subscribe(() => {
-      void this.reschedule();
-      void this.refreshBattery();
-    });
+    deps.timetable.subscribe(() => void this.reschedule());
+    // The readiness store reads the device again on a return by itself.
+    deps.resumes.subscribe(() => void this.reschedule());
+    deps.readiness.select(
+      (readiness) => readiness.exactAlarmsAllowed,
+      () => this.emit(),
+    );
+    deps.readiness.select(
+      (readiness) => readiness.batteryExempt,
+      () => this.emit(),
+    );
     setInterval(() => this.checkClock(), CLOCK_CHECK_MS);
   }
 
@@ -141,13 +139,13 @@ export class PrayerAlertService extends Store {
   }
 
   /** Whether exact alarms are allowed; null until known. */
-  get exactAlarm(): NotificationPermission | null {
-    return this.#exactAlarm;
+  get exactAlarmsAllowed(): boolean | null {
+    return this.#deps.readiness.exactAlarmsAllowed;
   }
 
   /** Whether the system spares the app from battery optimisation; null until known. */
   get batteryExempt(): boolean | null {
-    return this.#batteryExempt;
+    return this.#deps.readiness.batteryExempt;
   }
 
   /** Keeps the new choices and plans again; a failed write is logged, the choices stay for this run. */
@@ -157,7 +155,7 @@ export class PrayerAlertService extends Store {
     this.emit();
     const planned = this.reschedule();
     try {
-      await this.#facilities.preferences.setString(
+      await this.#deps.preferences.setString(
         PRAYER_ALERTS_KEY,
         JSON.stringify(prayerAlertSettingsToJson(settings)),
       );
@@ -172,8 +170,8 @@ export class PrayerAlertService extends Store {
    * file it replaces is removed.
    */
   async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
-    const { files } = this.#facilities;
-    const path = `${SOUND_FOLDER}/sound-${this.#facilities.now().getTime()}.txt`;
+    const { files } = this.#deps;
+    const path = `${SOUND_FOLDER}/sound-${this.#deps.now().getTime()}.txt`;
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
       await files.writeText('documents', path, dataUrl);
@@ -190,7 +188,7 @@ export class PrayerAlertService extends Store {
   /** Asks for the notification permission, then plans with the answer. */
   async requestPermission(): Promise<void> {
     try {
-      await this.#facilities.notifications.requestPermission();
+      await this.#deps.notifications.requestPermission();
     } catch (error) {
       log.line(`Could not ask for the notification permission: ${describeError(error)}`);
     }
@@ -199,8 +197,7 @@ export class PrayerAlertService extends Store {
 
   async openExactAlarmSettings(): Promise<void> {
     try {
-      this.#exactAlarm = await this.#facilities.notifications.openExactAlarmSettings();
-      this.emit();
+      await this.#deps.notifications.openExactAlarmSettings();
     } catch (error) {
       log.line(`Could not open the exact alarm settings: ${describeError(error)}`);
     }
@@ -209,10 +206,7 @@ export class PrayerAlertService extends Store {
 
   async refreshBattery(): Promise<void> {
     try {
-      const exempt = await this.#facilities.battery.isExempt();
-      if (exempt === this.#batteryExempt) return;
-      this.#batteryExempt = exempt;
-      this.emit();
+      await this.#deps.readiness.refreshBatteryExemption();
     } catch (error) {
       log.line(`Could not read battery optimisation: ${describeError(error)}`);
     }
@@ -220,7 +214,7 @@ export class PrayerAlertService extends Store {
 
   async requestBatteryExemption(): Promise<void> {
     try {
-      await this.#facilities.battery.requestExemption();
+      await this.#deps.battery.requestExemption();
     } catch (error) {
       log.line(`Could not ask for a battery exemption: ${describeError(error)}`);
     }
@@ -229,7 +223,7 @@ export class PrayerAlertService extends Store {
 
   async openBatterySettings(): Promise<void> {
     try {
-      await this.#facilities.battery.openSettings();
+      await this.#deps.battery.openSettings();
     } catch (error) {
       log.line(`Could not open the battery settings: ${describeError(error)}`);
     }
@@ -253,7 +247,7 @@ export class PrayerAlertService extends Store {
 
   private async load(): Promise<void> {
     try {
-      const stored = await this.#facilities.preferences.getString(PRAYER_ALERTS_KEY);
+      const stored = await this.#deps.preferences.getString(PRAYER_ALERTS_KEY);
       // A save before the stored value arrived wins over it.
       if (stored !== null && !this.#savedBeforeLoad)
         this.#settings = parsePrayerAlertSettings(JSON.parse(stored) as unknown);
@@ -263,10 +257,10 @@ export class PrayerAlertService extends Store {
   }
 
   private async plan(): Promise<void> {
-    const { notifications, now } = this.#facilities;
+    const { notifications, now } = this.#deps;
     try {
       const settings = this.#settings;
-      const occurrences = this.#timetable.occurrences(now(), PLAN_DAYS);
+      const occurrences = this.#deps.timetable.occurrences(now(), PLAN_DAYS);
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
@@ -277,7 +271,8 @@ export class PrayerAlertService extends Store {
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
         else planned = planAlerts(occurrences, settings, now());
       }
-      this.#exactAlarm = await notifications.checkExactAlarm().catch(() => null);
+      // Read again at each plan: the permission is changed outside the app.
+      await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
       if (planned.length > 0) {
         const soundFile = usesSoundFile(settings) ? await this.soundFileUri(settings) : null;
@@ -317,7 +312,7 @@ export class PrayerAlertService extends Store {
    * shown are not pending and stay in the shade.
    */
   private async cancelOwned(): Promise<void> {
-    const { notifications } = this.#facilities;
+    const { notifications } = this.#deps;
     const owned = (await notifications.pending()).map((entry) => entry.id).filter(isAlertId);
     if (owned.length > 0) await notifications.cancel(owned);
   }
@@ -327,7 +322,7 @@ export class PrayerAlertService extends Store {
   ): Promise<{ path: string; uri: string } | null> {
     if (!settings.soundFile) return null;
     try {
-      const uri = await this.#facilities.files.readText('documents', settings.soundFile.path);
+      const uri = await this.#deps.files.readText('documents', settings.soundFile.path);
       return { path: settings.soundFile.path, uri };
     } catch (error) {
       log.line(`Could not read the alert sound: ${describeError(error)}`);
@@ -336,8 +331,8 @@ export class PrayerAlertService extends Store {
   }
 
   private checkClock(): void {
-    const wall = this.#facilities.now().getTime();
-    const zone = this.#facilities.zone();
+    const wall = this.#deps.now().getTime();
+    const zone = this.#deps.zone();
     const last = this.#lastCheck;
     this.#lastCheck = { wall, zone };
     const jumped = Math.abs(wall - last.wall - CLOCK_CHECK_MS) > CLOCK_JUMP_MS;
