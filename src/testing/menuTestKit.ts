@@ -5,9 +5,9 @@ import {
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
-  TodayWatcher,
 } from '../features/prayerTimes';
 import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
@@ -84,12 +84,18 @@ export function connectedServices(http = new FakeHttp(), files = new FakeFileSto
   const timetable = new PrayerTimetable(location, corrections);
   const lifecycle = new FakeAppLifecycle();
   const connectivity = new FakeConnectivity();
-  const today = new TodayWatcher(lifecycle, connectivity, () => KIT_NOW);
-  const schedule = new PrayerScheduleService(timetable, menu.cacheFile, today, http, {
-    contentBaseUrl: BASE,
-  });
+  const time = new FakeClock(KIT_NOW, { lifecycle });
+  const schedule = new PrayerScheduleService(
+    timetable,
+    menu.cacheFile,
+    time.clock,
+    lifecycle,
+    connectivity,
+    http,
+    { contentBaseUrl: BASE },
+  );
   menu.carrySchedule(schedule);
-  return { menu, schedule, location, position, corrections, lifecycle, connectivity, today };
+  return { menu, schedule, location, position, corrections, lifecycle, connectivity, time };
 }
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/observable';
 import { type District, type LocationProvider, LocationRepository } from '../location';
-import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from './calendarDay';
+import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../core/clock/calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
 import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';

@@ -8,10 +8,9 @@ export {
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
 export type { ShownSchedule } from './ShownSchedule';
-export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
+export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from '../../core/clock/calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
-import { type CalendarDay, sameDay } from './calendarDay';
+import { type CalendarDay, sameDay } from '../../core/clock/calendarDay';
 import type { PrayerSchedule } from './PrayerSchedule';
 import { minutesOf } from './prayerClock';
 import { GREGORIAN_MONTHS } from './prayerDay';

@@ -3,7 +3,7 @@ import { queryKey } from '../queryKey.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
-import type { CalendarDay } from '../../../../src/features/prayerTimes/calendarDay.js';
+import type { CalendarDay } from '../../../../src/core/clock/calendarDay.js';
 import {
   prayerDay,
   PrayerTimesUnavailable,
