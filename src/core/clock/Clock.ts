@@ -18,6 +18,8 @@ export interface ClockInputs {
   readonly zone: () => string;
   readonly setTimeout: (run: () => void, ms: number) => unknown;
   readonly clearTimeout: (timer: unknown) => void;
+  readonly setInterval: (run: () => void, ms: number) => unknown;
+  readonly clearInterval: (timer: unknown) => void;
   /** Returns to the foreground: timers did not run meanwhile, so each one looks again. */
   readonly resumes: { onResume(listener: () => void): () => void };
 }
@@ -97,7 +99,7 @@ export class Clock extends ChangeNotifier {
   /** Stops looking and ticking; for tests and a scope that ends. */
   dispose(): void {
     this.#inputs.clearTimeout(this.#lookTimer);
-    this.#inputs.clearTimeout(this.#tickTimer);
+    this.#inputs.clearInterval(this.#tickTimer);
     this.#tickTimer = undefined;
     this.#stopResumes();
   }
@@ -134,19 +136,15 @@ export class Clock extends ChangeNotifier {
 
   private listenedTo(anyone: boolean): void {
     const listened = this.#seconds.size + this.#minutes.size > 0;
-    if (anyone && listened && this.#tickTimer === undefined) this.scheduleTick();
+    if (anyone && listened && this.#tickTimer === undefined)
+      this.#tickTimer = this.#inputs.setInterval(() => this.tick(), SECOND_MS);
     if (!listened) {
-      this.#inputs.clearTimeout(this.#tickTimer);
+      this.#inputs.clearInterval(this.#tickTimer);
       this.#tickTimer = undefined;
     }
   }
 
-  private scheduleTick(): void {
-    this.#tickTimer = this.#inputs.setTimeout(() => this.tick(), SECOND_MS);
-  }
-
   private tick(): void {
-    this.scheduleTick();
     const now = this.now();
     this.#seconds.emit(now);
     const minute = minuteOf(now);

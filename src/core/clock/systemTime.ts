@@ -15,4 +15,6 @@ export const systemTime: Omit<ClockInputs, 'resumes'> = {
   zone: deviceZone,
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 };

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
 import IconMosque from '~icons/material-symbols/mosque';
-import { useWatch } from '../../core/scope/serviceHooks';
+import { Clock } from '../../core/clock/Clock';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
 import type { PlannedPrayer } from '../prayerTimes';
 import { FollowingToggle } from './FollowingToggle';
@@ -102,15 +103,17 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
 /** The window running or coming next. */
 function NextWindow() {
   const windows = useWatch(PhoneSilentService, (silent) => silent.prayerWindows);
-  const [now, setNow] = useState(() => Date.now());
+  const clock = useRead(Clock);
+  const [now, setNow] = useState(() => clock.now());
   const next = windows.find((window) => window.endMillis > now);
-  // The line changes when the window starts and when it ends.
+  // The line changes when the window starts and when it ends: the seconds are watched until then.
   const edge = next ? (next.startMillis > now ? next.startMillis : next.endMillis) : null;
   useEffect(() => {
     if (edge === null) return;
-    const timer = setTimeout(() => setNow(Date.now()), edge - Date.now() + 1);
-    return () => clearTimeout(timer);
-  }, [edge]);
+    return clock.seconds.subscribe((at) => {
+      if (at >= edge) setNow(at);
+    });
+  }, [clock, edge]);
   if (!next) {
     return (
       <p className="prayer-silent-next" data-testid="prayer-silent-next">

@@ -2,7 +2,8 @@ import { IonButton, IonChip, IonLabel } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
-import { useWatch } from '../../core/scope/serviceHooks';
+import { Clock } from '../../core/clock/Clock';
+import { useRead, useWatch } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { PhoneSilentService } from './PhoneSilentService';
@@ -15,6 +16,7 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  */
 export function QuickSilentRow() {
   const silent = useWatch(PhoneSilentService);
+  const clock = useRead(Clock);
   // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
@@ -64,7 +66,7 @@ export function QuickSilentRow() {
   const quick = silent.config?.quickSilent;
   const active = silent.isQuickSilentActive;
   const endTime = quick?.endTime ?? null;
-  const now = new Date();
+  const now = new Date(clock.now());
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>

@@ -10,7 +10,13 @@ export { PrayerScheduleService } from './PrayerScheduleService';
 export type { ShownSchedule } from './ShownSchedule';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from '../../core/clock/calendarDay';
+export {
+  addDays,
+  bangladeshDay,
+  type CalendarDay,
+  sameDay,
+  weekdayOf,
+} from '../../core/clock/calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,

@@ -31,6 +31,8 @@ export class FakeClock {
       zone: () => this.#zone,
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
       resumes: lifecycle,
     });
   }
