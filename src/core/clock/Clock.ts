@@ -62,10 +62,10 @@ export class Clock extends ChangeNotifier {
   readonly #stopResumes: () => void;
   readonly #timeChanges = new Listeners<ClockChange>();
   readonly #dayTurns = new Listeners<CalendarDay>();
-  readonly #seconds = new Listeners<number>((anyone) => this.listenedTo(anyone));
+  readonly #seconds = new Listeners<number>(() => this.tickWhileListened());
   readonly #minutes = new Listeners<number>((anyone) => {
     if (anyone) this.#minute = minuteOf(this.now());
-    this.listenedTo(anyone);
+    this.tickWhileListened();
   });
 
   /** Each look that found a day turn, a jump or a zone change, once per look. */
@@ -134,11 +134,11 @@ export class Clock extends ChangeNotifier {
     this.#lookTimer = this.#inputs.setTimeout(() => this.look(), wait);
   }
 
-  private listenedTo(anyone: boolean): void {
+  private tickWhileListened(): void {
     const listened = this.#seconds.size + this.#minutes.size > 0;
-    if (anyone && listened && this.#tickTimer === undefined)
+    if (listened && this.#tickTimer === undefined)
       this.#tickTimer = this.#inputs.setInterval(() => this.tick(), SECOND_MS);
-    if (!listened) {
+    if (!listened && this.#tickTimer !== undefined) {
       this.#inputs.clearInterval(this.#tickTimer);
       this.#tickTimer = undefined;
     }
