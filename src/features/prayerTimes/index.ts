@@ -11,13 +11,6 @@ export type { ShownSchedule } from './ShownSchedule';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
 export {
-  addDays,
-  bangladeshDay,
-  type CalendarDay,
-  sameDay,
-  weekdayOf,
-} from '../../core/clock/calendarDay';
-export {
   DAILY_PRAYERS,
   type DailyPrayer,
   type PrayerAdjustments,
