@@ -38,6 +38,8 @@ describe('MenuNavigator.openMenuItem', () => {
       '/native/mosque-finder',
     ],
     ['phone silent by its address', item('/others/phone-silent', 'inbox'), '/native/phone-silent'],
+    ['a padded address', item(' /others/phone-silent/ '), '/native/phone-silent'],
+    ['an address no URL parser reads', item('http://[::1/others/mosque-finder'), '/web/12'],
     ['phone silent by its native path', item('', '/others/phone-silent/'), '/native/phone-silent'],
     [
       'an address that only holds a screen path is a web page',

@@ -23,12 +23,12 @@ export function nativeDestinationOf(address: string): MenuDestination | undefine
 
 // "https://host/others/mosque-finder/?x=1" names the same screen as "/others/mosque-finder".
 function addressPath(address: string): string {
-  let path = address;
-  if (/^https?:\/\//.test(address)) {
+  let path = address.trim();
+  if (/^https?:\/\//.test(path)) {
     try {
-      path = new URL(address).pathname;
+      path = new URL(path).pathname;
     } catch {
-      return address;
+      return path;
     }
   }
   path = path.split(/[?#]/, 1)[0]!;
