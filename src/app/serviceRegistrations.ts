@@ -13,7 +13,6 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
-import { WebPageDirectory } from '../features/webShell';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
@@ -24,7 +23,7 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
  * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueStore (deferred),
+ * MenuService, PrayerScheduleService (eager), MosqueStore (deferred),
  * NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
@@ -58,21 +57,6 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
-  }),
-  register({
-    type: WebPageDirectory,
-    create: () => new WebPageDirectory(),
-    // A web page reloaded from its address finds its link again among the menu's items.
-    wire: (pages, lookup) => {
-      const menu = lookup(MenuService);
-      const follow = () =>
-        pages.update(
-          menu.categories.flatMap((category) => category.menuItems),
-          menu.isInitialized,
-        );
-      follow();
-      menu.subscribe(follow);
-    },
   }),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),

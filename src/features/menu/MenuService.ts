@@ -12,6 +12,7 @@ import {
   menuCategoryToJson,
   parseMenuCategory,
 } from './MenuCategory';
+import type { MenuItem } from './MenuItem';
 import type { ScheduleInMenu } from './ScheduleInMenu';
 import { drawnMenu, type DrawnMenu } from './drawnMenu';
 import {
@@ -70,6 +71,15 @@ export class MenuService extends Store {
 
   get categories(): readonly MenuCategory[] {
     return this.#categories;
+  }
+
+  /** The first item with this id in any category. */
+  menuItem(id: number): MenuItem | undefined {
+    for (const category of this.#categories) {
+      const item = category.menuItems.find((candidate) => candidate.id === id);
+      if (item) return item;
+    }
+    return undefined;
   }
 
   /** What the home page draws of the categories: the first items up to the cap. */

@@ -57,21 +57,6 @@ export function parseNotificationPayloadJson(text: string): NotificationPayload 
   return parseNotificationPayload(decoded);
 }
 
-/** Route arguments are untyped: only a record read by this module passes. */
-export function isNotificationPayload(value: unknown): value is NotificationPayload {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Partial<Record<keyof NotificationPayload, unknown>>;
-  return (
-    typeof record.title === 'string' &&
-    typeof record.body === 'string' &&
-    typeof record.route === 'string' &&
-    isJsonObject(record.content) &&
-    isJsonObject(record.ui) &&
-    typeof record.timestamp === 'object' &&
-    record.timestamp !== null
-  );
-}
-
 /** The number under `key` in a payload's content when it is 1 to 6 digits; anything else counts as absent. */
 export function itemNumberOf(content: JsonObject, key: string): string | null {
   const value = content[key];
