@@ -49,6 +49,20 @@ const layoutZones = [
   },
 ];
 
+/** What the app and the server share stands on its own; the server never reaches into the app. */
+const sharedCodeZones = [
+  {
+    target: './common',
+    from: ['./src', './server'],
+    message: 'Code the app and the server share depends on neither of them.',
+  },
+  {
+    target: './server',
+    from: './src',
+    message: 'The server shares code with the app only through common/.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -75,6 +89,21 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layoutZones }],
     },
+  },
+  {
+    files: ['common/**/*.ts', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      // Node's module resolution: a ".js" import names the TypeScript file beside it.
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.js'],
+          extensionAlias: { '.js': ['.ts', '.js'] },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: sharedCodeZones }] },
   },
   {
     // Counting renders swaps single components inside the features for counting stand-ins, so

@@ -1,4 +1,4 @@
-import { meanEarthDistanceKm } from '../../core/geo';
+import { meanEarthDistanceKm } from '../../../common/geo';
 import { containsText } from '../../core/textMatch';
 import { district, type District } from './District';
 

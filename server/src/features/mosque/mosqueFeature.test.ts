@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer } from '../../testing/testServer.js';
-import { districtCentres } from './districtCentres.js';
-import { distanceMetres } from './geo.js';
+import { districtCentres } from '../../../../common/districts.js';
+import { greatCircleDistance } from '../../../../common/geo.js';
 import { sampleMosques } from './sampleMosques.js';
 
 let app: FastifyInstance | undefined;
@@ -43,7 +43,7 @@ describe('GET /api/mosque from the sample table', () => {
     const [, , lat, lon] = districtCentres[0]!;
     const elements = await nearby(lat, lon, 5000);
     const expected = sampleMosques()
-      .filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= 5000)
+      .filter((row) => greatCircleDistance(lat, lon, row.lat, row.lon) <= 5000)
       .map((row) => row.id);
     expect(elements.map((e) => e.id).sort()).toEqual(expected.sort());
     const named = elements.find((e) => e.tags.name?.includes('ঢাকা'));
@@ -58,7 +58,7 @@ describe('GET /api/mosque from the sample table', () => {
     app = await testServer();
     const [, , lat, lon] = districtCentres[0]!;
     const row = sampleMosques()[0]!;
-    const edge = distanceMetres(lat, lon, row.lat, row.lon);
+    const edge = greatCircleDistance(lat, lon, row.lat, row.lon);
     expect((await nearby(lat, lon, edge)).map((e) => e.id)).toContain(row.id);
     expect((await nearby(lat, lon, edge - 1)).map((e) => e.id)).not.toContain(row.id);
   });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { boundingBox, greatCircleDistance } from '../../../../common/geo.js';
 import type { Db } from '../../db/database.js';
 import { decimalText } from '../decimalText.js';
 import { prepared } from '../preparedStatements.js';
@@ -6,7 +7,6 @@ import { queryKey } from '../queryKey.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
-import { boundingBox, distanceMetres } from './geo.js';
 import { OverpassError } from './overpass.js';
 import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';
@@ -49,7 +49,9 @@ function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
        AND (@west IS NULL OR lon BETWEEN @west AND @east)
      ORDER BY id`,
   ).all(box) as MosqueRow[];
-  return rows.filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= radius).map(toElement);
+  return rows
+    .filter((row) => greatCircleDistance(lat, lon, row.lat, row.lon) <= radius)
+    .map(toElement);
 }
 
 /** Nearby mosques: sample data from the table, or an Overpass API endpoint when one is set. */

@@ -1,5 +1,5 @@
-import { districtCentres } from './districtCentres.js';
-import { destinationPoint } from './geo.js';
+import { districtCentres } from '../../../../common/districts.js';
+import { destinationPoint } from '../../../../common/geo.js';
 import { seededRandom } from '../../seededRandom.js';
 
 /** One mosque row as the table keeps it; absent tags are null. */

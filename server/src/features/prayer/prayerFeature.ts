@@ -3,11 +3,8 @@ import { queryKey } from '../queryKey.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { ServerFeature } from '../ServerFeature.js';
-import type { CalendarDay } from '../../../../src/features/prayerTimes/calendarDay.js';
-import {
-  prayerDay,
-  PrayerTimesUnavailable,
-} from '../../../../src/features/prayerTimes/prayerDay.js';
+import type { CalendarDay } from '../../../../common/calendarDay.js';
+import { prayerDay, PrayerTimesUnavailable } from '../../../../common/prayerDay.js';
 import { BangladeshToday } from './BangladeshToday.js';
 
 const coordinate = (label: string, limit: number) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coordinateText, meanEarthDistanceKm } from './geo';
+import { coordinateText, meanEarthDistanceKm } from './geo.js';
 
 describe('coordinateText', () => {
   it.each([
