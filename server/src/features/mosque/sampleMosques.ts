@@ -1,4 +1,4 @@
-import { districtCentres } from '../../../../common/districts.js';
+import { DISTRICTS } from '../../../../common/districts.js';
 import { destinationPoint } from '../../../../common/geo.js';
 import { seededRandom } from '../../seededRandom.js';
 
@@ -61,7 +61,7 @@ function round6(value: number): number {
  */
 export function sampleMosques(): MosqueRow[] {
   const rows: MosqueRow[] = [];
-  districtCentres.forEach(([, bnName, centreLat, centreLon], district) => {
+  DISTRICTS.forEach(({ bnName, lat: centreLat, lon: centreLon }, district) => {
     const random = seededRandom(district + 1);
     let n = 0;
     for (const [count, minKm, maxKm] of BANDS) {
