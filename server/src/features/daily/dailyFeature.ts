@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { z } from 'zod';
 import { projectRoot } from '../../settings.js';
-import type { ServerFeature } from '../ServerFeature.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { bangladeshDate, bangladeshDayNumber, dailyIndex } from './dailyChoice.js';
 import { hadithPage, missingPage, quranChapterPage, type PageOptions } from './dailyPages.js';
 import { HadithCollection } from './hadithCollection.js';
@@ -94,67 +94,65 @@ export function hadithOfTheDay(hadiths: HadithCollection, now: Date) {
   };
 }
 
-/** The verse and hadith of the day, and their full-text pages. */
-export const dailyFeature: ServerFeature = {
-  name: 'daily',
-  routes(app) {
-    // Loaded at start, so a malformed data file stops the server with its fault named.
-    const hadiths = HadithCollection.load(HADITH_DATA_PATH);
+/**
+ * The verse and hadith of the day, and their full-text pages. A page address the server cannot
+ * read is answered with the site's own page saying so, not with the API's JSON refusal: the web
+ * shell shows it as it shows every page.
+ */
+export const dailyFeature: FeaturePlugin = async (app) => {
+  // Loaded at start, so a malformed data file stops the server with its fault named.
+  const hadiths = HadithCollection.load(HADITH_DATA_PATH);
 
-    app.get('/api/content/daily_ayat.php', async () => ({
-      status: true,
-      data: ayatOfTheDay(new Date()),
-    }));
+  app.get('/api/content/daily_ayat.php', async () => ({
+    status: true,
+    data: ayatOfTheDay(new Date()),
+  }));
 
-    app.get('/api/content/daily_hadith.php', async () => ({
-      status: true,
-      data: hadithOfTheDay(hadiths, new Date()),
-    }));
+  app.get('/api/content/daily_hadith.php', async () => ({
+    status: true,
+    data: hadithOfTheDay(hadiths, new Date()),
+  }));
 
-    const chapterPage = async (
-      request: { params: { surah: string }; query: Query },
-      reply: FastifyReply,
-    ) => {
-      const options = pageOptions(request.query);
-      const parsed = number.safeParse(request.params.surah);
-      if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-      const chapter = parsed.data >= 1 ? quranChapter(parsed.data) : undefined;
-      if (!chapter) return sendPage(reply, 404, missingPage('not-found', options));
-      return sendPage(reply, 200, quranChapterPage(chapter, options));
-    };
-    app.get<{ Params: { surah: string }; Querystring: Query }>(
-      '/hikmah/quran/:surah/',
-      chapterPage,
+  const chapterPage = async (
+    request: { params: { surah: string }; query: Query },
+    reply: FastifyReply,
+  ) => {
+    const options = pageOptions(request.query);
+    const parsed = number.safeParse(request.params.surah);
+    if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
+    const chapter = parsed.data >= 1 ? quranChapter(parsed.data) : undefined;
+    if (!chapter) return sendPage(reply, 404, missingPage('not-found', options));
+    return sendPage(reply, 200, quranChapterPage(chapter, options));
+  };
+  app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah/', chapterPage);
+  app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah', chapterPage);
+
+  const hadithPageRoute = async (request: { query: Query }, reply: FastifyReply) => {
+    const options = pageOptions(request.query);
+    const parsed = hadithQuery.safeParse(request.query);
+    if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
+    const { book, chapter, hadith } = parsed.data;
+    const record = book === hadiths.slug ? hadiths.find(hadith) : undefined;
+    if (!record || record.chapter_id !== chapter) {
+      return sendPage(reply, 404, missingPage('not-found', options));
+    }
+    return sendPage(reply, 200, hadithPage(hadiths, record, options));
+  };
+  app.get<{ Querystring: Query }>('/hikmah/hadith/', hadithPageRoute);
+  app.get<{ Querystring: Query }>('/hikmah/hadith', hadithPageRoute);
+
+  app.get<{ Params: { file: string } }>('/hikmah/fonts/:file', async (request, reply) => {
+    const font = Object.hasOwn(FONT_FILES, request.params.file)
+      ? FONT_FILES[request.params.file]
+      : undefined;
+    if (!font) return reply.code(404).send({ error: 'Font not found' });
+    return (
+      reply
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        // The web shell frames pages without an origin of their own, so fonts load cross-origin.
+        .header('access-control-allow-origin', '*')
+        .type('font/woff2')
+        .sendFile(font[1], font[0])
     );
-    app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah', chapterPage);
-
-    const hadithPageRoute = async (request: { query: Query }, reply: FastifyReply) => {
-      const options = pageOptions(request.query);
-      const parsed = hadithQuery.safeParse(request.query);
-      if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-      const { book, chapter, hadith } = parsed.data;
-      const record = book === hadiths.slug ? hadiths.find(hadith) : undefined;
-      if (!record || record.chapter_id !== chapter) {
-        return sendPage(reply, 404, missingPage('not-found', options));
-      }
-      return sendPage(reply, 200, hadithPage(hadiths, record, options));
-    };
-    app.get<{ Querystring: Query }>('/hikmah/hadith/', hadithPageRoute);
-    app.get<{ Querystring: Query }>('/hikmah/hadith', hadithPageRoute);
-
-    app.get<{ Params: { file: string } }>('/hikmah/fonts/:file', async (request, reply) => {
-      const font = Object.hasOwn(FONT_FILES, request.params.file)
-        ? FONT_FILES[request.params.file]
-        : undefined;
-      if (!font) return reply.code(404).send({ error: 'Font not found' });
-      return (
-        reply
-          .header('cache-control', 'public, max-age=31536000, immutable')
-          // The web shell frames pages without an origin of their own, so fonts load cross-origin.
-          .header('access-control-allow-origin', '*')
-          .type('font/woff2')
-          .sendFile(font[1], font[0])
-      );
-    });
-  },
+  });
 };
