@@ -106,6 +106,19 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: sharedCodeZones }] },
   },
   {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts', 'server/src/features/preparedStatements.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'Prepare statements through prepared(db, sql), once per database.',
+        },
+      ],
+    },
+  },
+  {
     // Counting renders swaps single components inside the features for counting stand-ins, so
     // this test names their modules.
     files: ['src/app/HomeBody.renders.test.tsx'],
