@@ -19,15 +19,20 @@ const number = z
   .string()
   .regex(/^\d{1,6}$/)
   .transform(Number);
-const hadithQuery = z.object({
-  book: z.string().regex(/^[a-z][a-z0-9-]{0,31}$/),
-  chapter: number,
-  hadith: number,
-});
+// Any value is taken; only "true" drops the site's own header.
+const pageQuery = z.object({ app: z.unknown().optional() });
+const chapterSchema = { params: z.object({ surah: number }), querystring: pageQuery };
+const hadithSchema = {
+  querystring: pageQuery.extend({
+    book: z.string().regex(/^[a-z][a-z0-9-]{0,31}$/),
+    chapter: number,
+    hadith: number,
+  }),
+};
+// A page answers an address it cannot read itself (attachValidation), with the query as it came.
+const ownRefusal = { attachValidation: true } as const;
 
-type Query = Record<string, unknown>;
-
-function pageOptions(query: Query): PageOptions {
+function pageOptions(query: { app?: unknown }): PageOptions {
   return { inApp: query.app === 'true' };
 }
 
@@ -113,33 +118,30 @@ export const dailyFeature: FeaturePlugin = async (app) => {
     data: hadithOfTheDay(hadiths, new Date()),
   }));
 
-  const chapterPage = async (
-    request: { params: { surah: string }; query: Query },
-    reply: FastifyReply,
-  ) => {
-    const options = pageOptions(request.query);
-    const parsed = number.safeParse(request.params.surah);
-    if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-    const chapter = parsed.data >= 1 ? quranChapter(parsed.data) : undefined;
-    if (!chapter) return sendPage(reply, 404, missingPage('not-found', options));
-    return sendPage(reply, 200, quranChapterPage(chapter, options));
-  };
-  app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah/', chapterPage);
-  app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah', chapterPage);
+  // Both with and without the closing "/".
+  for (const url of ['/hikmah/quran/:surah/', '/hikmah/quran/:surah']) {
+    app.get(url, { schema: chapterSchema, ...ownRefusal }, async (request, reply) => {
+      const options = pageOptions(request.query);
+      if (request.validationError) return sendPage(reply, 400, missingPage('bad-address', options));
+      const { surah } = request.params;
+      const chapter = surah >= 1 ? quranChapter(surah) : undefined;
+      if (!chapter) return sendPage(reply, 404, missingPage('not-found', options));
+      return sendPage(reply, 200, quranChapterPage(chapter, options));
+    });
+  }
 
-  const hadithPageRoute = async (request: { query: Query }, reply: FastifyReply) => {
-    const options = pageOptions(request.query);
-    const parsed = hadithQuery.safeParse(request.query);
-    if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-    const { book, chapter, hadith } = parsed.data;
-    const record = book === hadiths.slug ? hadiths.find(hadith) : undefined;
-    if (!record || record.chapter_id !== chapter) {
-      return sendPage(reply, 404, missingPage('not-found', options));
-    }
-    return sendPage(reply, 200, hadithPage(hadiths, record, options));
-  };
-  app.get<{ Querystring: Query }>('/hikmah/hadith/', hadithPageRoute);
-  app.get<{ Querystring: Query }>('/hikmah/hadith', hadithPageRoute);
+  for (const url of ['/hikmah/hadith/', '/hikmah/hadith']) {
+    app.get(url, { schema: hadithSchema, ...ownRefusal }, async (request, reply) => {
+      const options = pageOptions(request.query);
+      if (request.validationError) return sendPage(reply, 400, missingPage('bad-address', options));
+      const { book, chapter, hadith } = request.query;
+      const record = book === hadiths.slug ? hadiths.find(hadith) : undefined;
+      if (!record || record.chapter_id !== chapter) {
+        return sendPage(reply, 404, missingPage('not-found', options));
+      }
+      return sendPage(reply, 200, hadithPage(hadiths, record, options));
+    });
+  }
 
   app.get<{ Params: { file: string } }>('/hikmah/fonts/:file', async (request, reply) => {
     const font = Object.hasOwn(FONT_FILES, request.params.file)
