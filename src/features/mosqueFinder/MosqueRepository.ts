@@ -1,4 +1,4 @@
-import { coordinateText, greatCircleDistance } from '../../core/geo';
+import { coordinateText, greatCircleDistance } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { isJsonObject } from '../../core/json';

@@ -22,9 +22,9 @@ import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import { TodayWatcher } from './TodayWatcher';
-import { bangladeshDay } from './calendarDay';
+import { bangladeshDay } from '../../../common/calendarDay';
 import { withMinuteOffset, withHijriDays } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { shiftedTime } from './shiftedSchedule';
 import {
   parsePrayerSchedule,

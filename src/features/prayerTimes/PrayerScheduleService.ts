@@ -1,4 +1,4 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
@@ -7,8 +7,8 @@ import type { Http } from '../../platform/http/Http';
 import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
-import { addDays, type CalendarDay, sameDay } from './calendarDay';
-import { hhmm, prayerDay } from './prayerDay';
+import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
+import { hhmm, prayerDay } from '../../../common/prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,

@@ -6,7 +6,7 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE } from './calendarDay';
+import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
 import {

@@ -11,7 +11,13 @@ export type { ShownSchedule } from './ShownSchedule';
 export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
+export {
+  addDays,
+  bangladeshDay,
+  type CalendarDay,
+  sameDay,
+  weekdayOf,
+} from '../../../common/calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,
