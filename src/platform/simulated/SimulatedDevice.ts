@@ -1,3 +1,4 @@
+import { decodeJson, isJsonObject } from '../../core/json';
 import { ChangeNotifier } from '../../core/observable';
 
 const STORAGE_KEY = 'tarveen.simulatedDevice';
@@ -18,10 +19,8 @@ export class SimulatedDevice extends ChangeNotifier {
   private load(): Record<string, unknown> {
     try {
       const raw = this.storage?.getItem(STORAGE_KEY);
-      const parsed: unknown = raw ? JSON.parse(raw) : {};
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
+      const parsed = raw ? decodeJson(raw) : {};
+      return isJsonObject(parsed) ? { ...parsed } : {};
     } catch {
       return {};
     }
