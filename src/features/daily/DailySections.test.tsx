@@ -74,6 +74,13 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     ]);
   });
 
+  it('shows the card from an error answer that still carries "data"', async () => {
+    http.on(endpoint, { status: 500, body: { status: false, data } });
+    render(<Section />);
+    await act(async () => undefined);
+    expect(screen.getByTestId(testId).textContent).toContain(Object.values(data)[1] as string);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a 404 whose body has no "data"', { status: 404, body: { error: 'Not found' } }],
     ['a body that is not JSON', { status: 200, body: '<html>Server error</html>' }],

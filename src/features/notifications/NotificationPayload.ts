@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
+import { decodeJson, isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
 import {
   formatNotificationTime,
   nowTime,
@@ -52,7 +52,7 @@ export function parseNotificationPayload(
 
 /** Throws on invalid JSON or a JSON value that is not an object. */
 export function parseNotificationPayloadJson(text: string): NotificationPayload {
-  const decoded: unknown = JSON.parse(text);
+  const decoded = decodeJson(text);
   if (!isJsonObject(decoded)) throw new TypeError('A notification payload must be a JSON object');
   return parseNotificationPayload(decoded);
 }
@@ -76,7 +76,7 @@ function parseJsonField(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;
   if (typeof value !== 'string') return {};
   try {
-    const decoded: unknown = JSON.parse(value);
+    const decoded = decodeJson(value);
     return isJsonObject(decoded) ? decoded : {};
   } catch (error) {
     log.line(`[NOTIF] Error parsing JSON field: ${String(error)}`);

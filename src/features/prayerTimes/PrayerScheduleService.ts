@@ -4,6 +4,7 @@ import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import { settings as appSettings, type Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
@@ -139,20 +140,23 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const position = positionOf(district);
     const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    let response;
-    try {
-      response = await this.http.get(address);
-    } catch (error) {
+    const answer = await getJson(
+      this.http,
+      address,
+      (json) => asJsonObject(json, 'prayer times response').data,
+    );
+    if (answer.outcome === 'noAnswer') {
       this.setOffline(true);
-      throw error;
+      throw answer.error;
     }
     this.setOffline(false);
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
-    if (body.data === undefined || body.data === null) return;
+    if (answer.outcome === 'badStatus') return;
+    if (answer.outcome === 'badBody') throw answer.error;
+    const data = answer.value;
+    if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.timetable.district?.id !== district?.id) return;
-    if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
+    if (!this.accept(asJsonObject(data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
       await this.store.update((current) => ({
