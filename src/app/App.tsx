@@ -2,12 +2,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
-import { ThemeProvider } from '../features/theme';
+import { ThemeStore } from '../features/theme';
 import { applyTheme } from '../features/theme';
 import { appRoutes, prefetchScreens } from './appRoutes';
 import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
-import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { useService, useStore } from '../core/scope/serviceHooks';
 import { APP_TITLE } from './appTitle';
 
 // Only development and test builds carry the simulated device panel.
@@ -24,11 +24,11 @@ interface Props {
 /** The app root: theme mode, the root navigator with the home page, the device panel. */
 export function App({ afterFirstPage, afterFirstScreen }: Props) {
   const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const themeProvider = useRead(ThemeProvider);
-  const isDark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
+  const theme = useService(ThemeStore);
+  const isDark = useStore(ThemeStore, (store) => store.isDarkMode);
   useLayoutEffect(() => {
-    applyTheme(isDark ? themeProvider.darkTheme : themeProvider.lightTheme, isDark);
-  }, [isDark, themeProvider]);
+    applyTheme(isDark ? theme.darkTheme : theme.lightTheme, isDark);
+  }, [isDark, theme]);
   useLayoutEffect(() => {
     document.title = APP_TITLE;
   }, []);

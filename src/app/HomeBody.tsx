@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useWatch } from '../core/scope/serviceHooks';
+import { useStore } from '../core/scope/serviceHooks';
 // The menu's styles come first, as the home page has always loaded them.
 import { GreetingSection, MenuSection, MenuService } from '../features/menu';
 import { DailyAyatSection, DailyHadithSection } from '../features/daily';
@@ -10,7 +10,7 @@ import { HomeOfflineState } from './HomeOfflineState';
 
 /** The day's times, watched here so a new schedule redraws this section alone. */
 function DaySchedule() {
-  const shown = useWatch(PrayerScheduleService, (service) => service.shown);
+  const shown = useStore(PrayerScheduleService, (service) => service.shown);
   return <PrayerTimesSection shown={shown} />;
 }
 
@@ -21,8 +21,8 @@ function DaySchedule() {
  * (its router, its version label) redraws none of it.
  */
 export const HomeBody = memo(function HomeBody() {
-  const isInitialized = useWatch(MenuService, (menu) => menu.isInitialized);
-  const unreachableWithNothing = useWatch(
+  const isInitialized = useStore(MenuService, (menu) => menu.isInitialized);
+  const unreachableWithNothing = useStore(
     MenuService,
     (menu) => menu.isOffline && menu.categories.length === 0,
   );

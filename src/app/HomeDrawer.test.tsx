@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
-import { ThemeProvider } from '../features/theme';
+import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
 import { FakeHttp } from '../platform/testing/FakeHttp';
@@ -17,7 +17,7 @@ const VersionService = await loadVersionService();
 
 function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([
-    register({ type: ThemeProvider, create: () => new ThemeProvider(new FakePreferences()) }),
+    register({ type: ThemeStore, create: () => new ThemeStore(new FakePreferences()) }),
     register({
       type: VersionService,
       create: () => new VersionService(new FakeHttp(), new FakeAppLifecycle()),

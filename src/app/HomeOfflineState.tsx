@@ -1,13 +1,13 @@
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline-rounded';
 import IconRefresh from '~icons/material-symbols/refresh-rounded';
-import { useRead, useWatch } from '../core/scope/serviceHooks';
+import { useService, useStore } from '../core/scope/serviceHooks';
 import { CircularSpinner } from '../core/ui/CircularSpinner';
 import { GreetingSection, MenuService } from '../features/menu';
 
 /** In place of the menu when nothing is cached and the server could not be reached. */
 export function HomeOfflineState() {
-  const menu = useRead(MenuService);
-  const isRetrying = useWatch(MenuService, (service) => service.isLoading);
+  const menu = useService(MenuService);
+  const isRetrying = useStore(MenuService, (service) => service.isLoading);
   return (
     <div className="home-offline" data-testid="home-offline">
       <GreetingSection />

@@ -8,7 +8,7 @@ import { HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
 import { HomeMenuButton } from './HomeMenuButton';
 import { firstRefreshDue } from './firstScreen';
 import { useLoadedLater } from './useLoadedLater';
-import { useRead } from '../core/scope/serviceHooks';
+import { useService } from '../core/scope/serviceHooks';
 import './HomePage.css';
 
 const CONTENT_ID = 'home-main';
@@ -26,7 +26,7 @@ interface Props {
 /** The first and lowest page: app bar, drawer and the pull-to-refresh home body. */
 export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const checkForUpdate = useUpdateCheck();
-  const menuService = useRead(MenuService);
+  const menuService = useService(MenuService);
   const onFirstRefreshDue = useEffectEvent(() => void menuService.fetchMenu());
   const onFirstScreenShown = useEffectEvent(() => void checkForUpdate());
   useOnResume(() => void checkForUpdate());

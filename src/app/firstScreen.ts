@@ -1,5 +1,5 @@
 import type { MenuService } from '../features/menu';
-import { notifiedUntil } from '../core/observable';
+import { notifiedUntil } from '../core/store';
 import { menuShown } from './menuShown';
 
 /** Ionic's event on a page element once its entering transition has ended. */

@@ -1,4 +1,4 @@
-import { notifiedUntil } from '../core/observable';
+import { notifiedUntil } from '../core/store';
 import type { MenuService } from '../features/menu';
 
 /**

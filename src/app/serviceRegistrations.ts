@@ -1,8 +1,8 @@
 import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
 import { loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
-import { ThemeProvider } from '../features/theme';
-import { LocationProvider } from '../features/location';
+import { ThemeStore } from '../features/theme';
+import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
 import { MenuService } from '../features/menu';
@@ -13,7 +13,6 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
-import { WebPageDirectory } from '../features/webShell';
 import { Clock } from '../core/clock/Clock';
 import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
@@ -25,9 +24,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
- * SystemSettings, LocationProvider, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebPageDirectory, MosqueProvider (deferred),
- * NotificationProvider (deferred), PhoneSilentService (deferred), ThemeProvider,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService
+ * (deferred), MenuService, PrayerScheduleService (eager), MosqueStore (deferred),
+ * NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
@@ -51,12 +50,11 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
-  register({ type: LocationProvider, create: () => new LocationProvider() }),
+  register({ type: LocationStore, create: () => new LocationStore() }),
   register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
   register({
     type: PrayerTimetable,
-    create: (lookup) =>
-      new PrayerTimetable(lookup(LocationProvider), lookup(PrayerAdjustmentStore)),
+    create: (lookup) => new PrayerTimetable(lookup(LocationStore), lookup(PrayerAdjustmentStore)),
   }),
   registerLoaded(loadPrayerAlertServices),
   register({ type: MenuService, create: () => new MenuService() }),
@@ -72,37 +70,19 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
   }),
-  register({
-    type: WebPageDirectory,
-    create: () => new WebPageDirectory(),
-    // A web page reloaded from its address finds its link again among the menu's items.
-    wire: (pages, lookup) => {
-      const menu = lookup(MenuService);
-      const follow = () =>
-        pages.update(
-          menu.categories.flatMap((category) => category.menuItems),
-          menu.isInitialized,
-        );
-      follow();
-      menu.addListener(follow);
-    },
-  }),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),
   registerLoaded(loadPhoneSilentServices),
-  register({ type: ThemeProvider, create: () => new ThemeProvider() }),
+  register({ type: ThemeStore, create: () => new ThemeStore() }),
   register({
     type: DailyContentService,
     create: () => new DailyContentService(),
     // A menu refresh that reached the server brings back a verse or hadith missed before.
     wire: (daily, lookup) => {
-      const menu = lookup(MenuService);
-      let answers = menu.serverAnswers;
-      menu.addListener(() => {
-        if (menu.serverAnswers === answers) return;
-        answers = menu.serverAnswers;
-        daily.serverAnswered();
-      });
+      lookup(MenuService).select(
+        (menu) => menu.serverAnswers,
+        () => daily.serverAnswered(),
+      );
     },
   }),
   registerLoaded(loadUpdateCheckServices),

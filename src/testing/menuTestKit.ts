@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { LocationProvider } from '../features/location';
+import { LocationStore } from '../features/location';
 import { MenuService } from '../features/menu';
 import {
   PrayerAdjustmentStore,
@@ -81,7 +81,7 @@ export function connectedServices(
   time = new FakeClock(KIT_NOW),
 ) {
   const position = new FakePositionService();
-  const location = new LocationProvider(new UnansweredPreferences(), position);
+  const location = new LocationStore(new UnansweredPreferences(), position);
   const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
   const corrections = new PrayerAdjustmentStore(new FakePreferences());
   const timetable = new PrayerTimetable(location, corrections);
@@ -109,8 +109,8 @@ export async function startedServices(http = new FakeHttp(), files = new FakeFil
   });
   let menuNotifications = 0;
   let scheduleNotifications = 0;
-  menu.addListener(() => (menuNotifications += 1));
-  schedule.addListener(() => (scheduleNotifications += 1));
+  menu.subscribe(() => (menuNotifications += 1));
+  schedule.subscribe(() => (scheduleNotifications += 1));
   return {
     ...connected,
     http,

@@ -1,11 +1,10 @@
-import { ChangeNotifier } from '../observable';
 import {
   addDays,
   bangladeshDay,
   type CalendarDay,
   sameDay,
   startOfBangladeshDay,
-} from './calendarDay';
+} from '../../../common/calendarDay';
 import { Listeners, type Subscribable } from './Listeners';
 
 /** What the clock reads and waits with; the app passes the system's, tests their fakes. */
@@ -50,9 +49,8 @@ type Look = { readonly wall: number; readonly elapsed: number; readonly zone: st
  * clock jumps and when the time zone changes, found at Dhaka's midnight, at least once a minute
  * and on every return to the foreground. Screens tick through it each second or each minute,
  * and those ticks run only while someone listens.
- * A notifier only so the scope can hold it: what it says, it says through its own offers.
  */
-export class Clock extends ChangeNotifier {
+export class Clock {
   readonly #inputs: ClockInputs;
   #today: CalendarDay;
   #last: Look;
@@ -78,7 +76,6 @@ export class Clock extends ChangeNotifier {
   readonly minutes: Subscribable<number> = this.#minutes;
 
   constructor(inputs: ClockInputs) {
-    super();
     this.#inputs = inputs;
     this.#last = this.read();
     this.#today = bangladeshDay(new Date(this.#last.wall));

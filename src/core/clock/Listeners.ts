@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from '../store';
 
 /** One offer of the clock: a listener hears each value from now on until it unsubscribes. */
 export interface Subscribable<T> {

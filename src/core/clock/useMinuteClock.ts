@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRead } from '../scope/serviceHooks';
+import { useService } from '../scope/serviceHooks';
 import { Clock } from './Clock';
 
 /**
@@ -7,7 +7,7 @@ import { Clock } from './Clock';
  * not on every second's tick.
  */
 export function useMinuteClock(): Date {
-  const clock = useRead(Clock);
+  const clock = useService(Clock);
   const [now, setNow] = useState(() => new Date(clock.now()));
   useEffect(() => clock.minutes.subscribe((at) => setNow(new Date(at))), [clock]);
   return now;

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../log';
-import { ChangeNotifier } from '../observable';
+import { Store } from '../store';
 import { register, registerLoaded, ServiceScope, type ServiceRegistration } from './ServiceScope';
 
-class First extends ChangeNotifier {
+// Any class may be registered; only First announces changes, for the wiring to follow.
+class First extends Store {
   ping() {
-    this.notifyListeners();
+    this.emit();
   }
 }
-class Second extends ChangeNotifier {
+class Second {
   seen: string[] = [];
 }
-class Eager extends ChangeNotifier {}
-class Last extends ChangeNotifier {}
+class Eager {}
+class Last {}
 
 function scopeWithLog() {
   const created: string[] = [];
@@ -24,7 +25,7 @@ function scopeWithLog() {
       wire: (second, lookup) => {
         const first = lookup(First);
         second.seen.push('wired');
-        first.addListener(() => second.seen.push('first changed'));
+        first.subscribe(() => second.seen.push('first changed'));
       },
     }),
     register({ type: Eager, create: () => (created.push('Eager'), new Eager()), eager: true }),
@@ -60,10 +61,8 @@ describe('ServiceScope', () => {
   });
 
   it('hands a factory the services above it, and refuses one below it', () => {
-    class Reader extends ChangeNotifier {
-      constructor(readonly first: First) {
-        super();
-      }
+    class Reader {
+      constructor(readonly first: First) {}
     }
     const scope = new ServiceScope([
       register({ type: First, create: () => new First() }),
@@ -77,7 +76,7 @@ describe('ServiceScope', () => {
 
   it('creates the deferred services only when started, and none twice', () => {
     const created: string[] = [];
-    const made = (name: string, service: ChangeNotifier) => (created.push(name), service);
+    const made = <T>(name: string, service: T) => (created.push(name), service);
     const scope = new ServiceScope([
       register({ type: First, create: () => made('First', new First()), deferred: true }),
       register({ type: Second, create: () => made('Second', new Second()), deferred: true }),
@@ -94,7 +93,7 @@ describe('ServiceScope', () => {
 
   it('names a service that was never registered', () => {
     const { scope } = scopeWithLog();
-    class Stranger extends ChangeNotifier {}
+    class Stranger {}
     expect(() => scope.get(Stranger)).toThrow('Stranger is not registered');
   });
 });
@@ -126,16 +125,12 @@ describe('ServiceScope with registrations loaded later', () => {
   afterEach(() => log.clear());
 
   it('places loaded registrations where their loader stands, for order and look-ups alike', async () => {
-    class Middle extends ChangeNotifier {
-      constructor(readonly first: First) {
-        super();
-      }
+    class Middle {
+      constructor(readonly first: First) {}
     }
-    class Greedy extends ChangeNotifier {}
-    class Below extends ChangeNotifier {
-      constructor(readonly middle: Middle) {
-        super();
-      }
+    class Greedy {}
+    class Below {
+      constructor(readonly middle: Middle) {}
     }
     const later = loadable([
       register({ type: Middle, create: (lookup) => new Middle(lookup(First)) }),
@@ -155,13 +150,13 @@ describe('ServiceScope with registrations loaded later', () => {
     expect(scope.allRegistered).toBe(true);
     expect(scope.get(Below).middle.first).toBe(scope.get(First));
     expect(() => scope.get(Greedy)).toThrow(/Greedy may only look up services registered above/);
-    class Stranger extends ChangeNotifier {}
+    class Stranger {}
     expect(() => scope.get(Stranger)).toThrow('Stranger is not registered');
   });
 
   it('creates the deferred services in order once every module has loaded', async () => {
     const created: string[] = [];
-    const made = (name: string, service: ChangeNotifier) => (created.push(name), service);
+    const made = <T>(name: string, service: T) => (created.push(name), service);
     const first = loadable([
       register({ type: Second, create: () => made('Second', new Second()), deferred: true }),
     ]);

@@ -1,13 +1,12 @@
 import { describeError, log } from '../log';
-import type { ChangeNotifier } from '../observable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 /** Looks a service up; inside a wiring it reaches only services registered above. */
-export type ServiceLookup = <T extends ChangeNotifier>(type: ServiceType<T>) => T;
+export type ServiceLookup = <T>(type: ServiceType<T>) => T;
 
-export interface ServiceRegistration<T extends ChangeNotifier = ChangeNotifier> {
+export interface ServiceRegistration<T = unknown> {
   readonly type: ServiceType<T>;
   /** Builds the service; `lookup` reaches only services registered above this one. */
   readonly create: (lookup: ServiceLookup) => T;
@@ -28,9 +27,7 @@ export interface RegistrationLoader {
 export type ScopeEntry = ServiceRegistration | RegistrationLoader;
 
 /** Declares a registration with its type checked against the factory and the wiring. */
-export function register<T extends ChangeNotifier>(
-  registration: ServiceRegistration<T>,
-): ServiceRegistration {
+export function register<T>(registration: ServiceRegistration<T>): ServiceRegistration {
   return registration as unknown as ServiceRegistration;
 }
 
@@ -51,7 +48,7 @@ function isLoader(entry: ScopeEntry): entry is RegistrationLoader {
  * kept in modules of their own join the order, in their places, once all of them have loaded.
  */
 export class ServiceScope {
-  private readonly instances = new Map<ServiceRegistration['type'], ChangeNotifier>();
+  private readonly instances = new Map<ServiceRegistration['type'], unknown>();
   private readonly entries: readonly ScopeEntry[];
   private readonly loadedEntries = new Map<RegistrationLoader, readonly ServiceRegistration[]>();
   private registrations: readonly ServiceRegistration[];
@@ -92,9 +89,9 @@ export class ServiceScope {
     else void this.registrationsLoaded().then(() => this.createDeferred());
   }
 
-  get<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  get<T>(type: ServiceType<T>): T {
     const existing = this.instances.get(type);
-    if (existing) return existing as T;
+    if (this.instances.has(type)) return existing as T;
     return this.instantiate(this.registrationOf(type)) as T;
   }
 
@@ -137,7 +134,7 @@ export class ServiceScope {
     throw new Error(`${type.name} ${cause}`);
   }
 
-  private instantiate(registration: ServiceRegistration): ChangeNotifier {
+  private instantiate(registration: ServiceRegistration): unknown {
     const lookupAbove: ServiceLookup = (type) => {
       const target = this.registrationOf(type);
       // Positions are read at each look-up: the order grows once loaded registrations join it.

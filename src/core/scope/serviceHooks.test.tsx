@@ -1,24 +1,32 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../observable';
+import { shallowEqual, Store } from '../store';
 import {
   ServiceScopeProvider,
   useAllRegistrations,
   useLaterLookup,
-  useWatch,
+  useService,
+  useStore,
   type LaterLookup,
 } from './serviceHooks';
 import { register, registerLoaded, ServiceScope, type ServiceRegistration } from './ServiceScope';
 
-class Counter extends ChangeNotifier {
+class Counter extends Store {
   count = 7;
+  label = 'seven';
+
+  set(count: number, label = this.label): void {
+    this.count = count;
+    this.label = label;
+    this.emit();
+  }
 }
 
 /** A screen that needs a service registered by a module loaded later. */
 function CounterScreen({ whileWaiting }: { readonly whileWaiting?: () => void }) {
   useAllRegistrations(whileWaiting);
-  const count = useWatch(Counter, (counter) => counter.count);
+  const count = useStore(Counter, (counter) => counter.count);
   return <p>count {count}</p>;
 }
 
@@ -86,5 +94,67 @@ describe('useLaterLookup', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(found).toBe(again));
     expect(again.count).toBe(7);
+  });
+});
+
+describe('useStore', () => {
+  /** Renders `use` inside a scope holding one Counter, counting the renders. */
+  function rendered<T>(use: (props: { offset: number }) => T) {
+    const counter = new Counter();
+    const scope = new ServiceScope([register({ type: Counter, create: () => counter })]);
+    let renders = 0;
+    const hook = renderHook(
+      (props: { offset: number }) => {
+        renders += 1;
+        return use(props);
+      },
+      {
+        initialProps: { offset: 0 },
+        wrapper: ({ children }) => (
+          <ServiceScopeProvider scope={scope}>{children}</ServiceScopeProvider>
+        ),
+      },
+    );
+    return { counter, hook, renders: () => renders };
+  }
+
+  it('re-renders only when the selected slice changes', () => {
+    const { counter, hook, renders } = rendered(() => useStore(Counter, (c) => c.count));
+    act(() => counter.set(7, 'still seven'));
+    expect(renders()).toBe(1);
+    act(() => counter.set(8));
+    expect(hook.result.current).toBe(8);
+    expect(renders()).toBe(2);
+  });
+
+  it('takes a selector built from props anew, and reads the new slice at once', () => {
+    const { counter, hook } = rendered(({ offset }) => useStore(Counter, (c) => c.count + offset));
+    hook.rerender({ offset: 10 });
+    expect(hook.result.current).toBe(17);
+    act(() => counter.set(1));
+    expect(hook.result.current).toBe(11);
+  });
+
+  it('never loops on a selector building a fresh record, and an equality spares the redraws', () => {
+    const fresh = rendered(() => useStore(Counter, (c) => ({ count: c.count })));
+    act(() => fresh.counter.set(7, 'again'));
+    expect(fresh.renders()).toBe(2);
+    expect(fresh.hook.result.current).toEqual({ count: 7 });
+
+    const compared = rendered(() => useStore(Counter, (c) => ({ count: c.count }), shallowEqual));
+    const first = compared.hook.result.current;
+    act(() => compared.counter.set(7, 'again'));
+    expect(compared.renders()).toBe(1);
+    act(() => compared.counter.set(9));
+    expect(compared.renders()).toBe(2);
+    expect(compared.hook.result.current).toEqual({ count: 9 });
+    expect(first).toEqual({ count: 7 });
+  });
+
+  it('useService hands out the service and never re-renders for its changes', () => {
+    const { counter, hook, renders } = rendered(() => useService(Counter));
+    expect(hook.result.current).toBe(counter);
+    act(() => counter.set(1));
+    expect(renders()).toBe(1);
   });
 });

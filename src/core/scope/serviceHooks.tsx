@@ -1,7 +1,7 @@
 import { createContext, use, useCallback, useContext, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../observable';
+import type { Equality, Store } from '../store';
 import type { ServiceScope, ServiceType } from './ServiceScope';
-import { useNotifier } from './useNotifier';
+import { useSelected } from './useSelected';
 
 const ServiceScopeContext = createContext<ServiceScope | null>(null);
 
@@ -35,7 +35,7 @@ export function useAllRegistrations(whileWaiting?: () => void): void {
 }
 
 /** Looks a service up once every registration has loaded. */
-export type LaterLookup = <T extends ChangeNotifier>(type: ServiceType<T>) => Promise<T>;
+export type LaterLookup = <T>(type: ServiceType<T>) => Promise<T>;
 
 /**
  * For actions that run after the first screen and use a service registered by a module loaded
@@ -44,7 +44,7 @@ export type LaterLookup = <T extends ChangeNotifier>(type: ServiceType<T>) => Pr
 export function useLaterLookup(): LaterLookup {
   const scope = useScope();
   return useCallback(
-    async <T extends ChangeNotifier>(type: ServiceType<T>) => {
+    async <T,>(type: ServiceType<T>) => {
       await scope.registrationsLoaded();
       return scope.get(type);
     },
@@ -53,26 +53,18 @@ export function useLaterLookup(): LaterLookup {
 }
 
 /** The service, without subscribing: for actions. */
-export function useRead<T extends ChangeNotifier>(type: ServiceType<T>): T {
+export function useService<T>(type: ServiceType<T>): T {
   return useScope().get(type);
 }
 
 /**
- * Without `select`: the service, re-rendering the caller each time it notifies.
- * With `select`: the selected slice, re-rendering the caller only when that slice changes
- * (Object.is, by useSyncExternalStore). `select` must return a stable value (a field, a
- * getter's value), never a fresh object, or every notification counts as a change.
+ * The slice `select` reads from the service, re-rendering the caller only when that slice
+ * changes (`equality`, Object.is by default); see `useSelected`.
  */
-export function useWatch<T extends ChangeNotifier>(type: ServiceType<T>): T;
-export function useWatch<T extends ChangeNotifier, S>(
+export function useStore<T extends Store, S>(
   type: ServiceType<T>,
-  select: (service: T) => S,
-): S;
-export function useWatch<T extends ChangeNotifier, S>(
-  type: ServiceType<T>,
-  select?: (service: T) => S,
-): T | S {
-  const service = useScope().get(type);
-  const slice = useNotifier(service, select);
-  return select ? (slice as S) : service;
+  select: (store: T) => S,
+  equality?: Equality<S>,
+): S {
+  return useSelected(useService(type), select, equality);
 }

@@ -1,7 +1,8 @@
-import { asJsonObject, type JsonObject } from '../../core/json';
-import { ChangeNotifier } from '../../core/observable';
+import { asJsonObject, readJsonObject, type JsonObject } from '../../core/json';
+import { Store } from '../../core/store';
 import { settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import { platform } from '../../platform/platform';
 import {
   DAILY_AYAT_PATH,
@@ -17,7 +18,7 @@ import {
  * asks again. Every failure ends quietly in null, which the section shows as no card at all;
  * once the server is heard from again, a section left without its card asks once more.
  */
-export class DailyContentService extends ChangeNotifier {
+export class DailyContentService extends Store {
   #retryRound = 0;
   #missedSinceRound = false;
 
@@ -38,7 +39,7 @@ export class DailyContentService extends ChangeNotifier {
     if (!this.#missedSinceRound) return;
     this.#missedSinceRound = false;
     this.#retryRound++;
-    this.notifyListeners();
+    this.emit();
   }
 
   todaysAyat(): Promise<DailyAyat | null> {
@@ -57,15 +58,16 @@ export class DailyContentService extends ChangeNotifier {
   }
 
   private async readDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
-    try {
-      const response = await this.http.get(`${this.contentBaseUrl}${path}`);
-      const body = asJsonObject(JSON.parse(response.text()), 'The response');
-      const data = body.data;
-      if (data === undefined || data === null) return null;
-      // Data of the wrong kinds cannot make a card: it throws and ends in null too.
-      return read(asJsonObject(data, '"data"'));
-    } catch {
-      return null;
-    }
+    const answer = await getJson(
+      this.http,
+      `${this.contentBaseUrl}${path}`,
+      (json) => {
+        const data = readJsonObject(asJsonObject(json, 'The response'), 'data');
+        // Data of the wrong kinds cannot make a card: it throws and ends in null too.
+        return data === undefined ? null : read(data);
+      },
+      { anyStatus: true },
+    );
+    return answer.outcome === 'read' ? answer.value : null;
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { DailyContentService } from './DailyContentService';
 
 export interface DailyContentState<T> {
@@ -17,8 +17,8 @@ export interface DailyContentState<T> {
 export function useDailyContent<T>(
   fetchContent: (daily: DailyContentService) => Promise<T | null>,
 ): DailyContentState<T> {
-  const daily = useRead(DailyContentService);
-  const retryRound = useWatch(DailyContentService, (service) => service.retryRound);
+  const daily = useService(DailyContentService);
+  const retryRound = useStore(DailyContentService, (service) => service.retryRound);
   const [state, setState] = useState<DailyContentState<T>>({ loading: true, content: null });
   const hasContent = useRef(false);
   useEffect(() => {

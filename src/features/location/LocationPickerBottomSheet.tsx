@@ -5,11 +5,11 @@ import IconClose from '~icons/material-symbols/close-rounded';
 import IconPin from '~icons/material-symbols/location-on-outline-rounded';
 import IconMyLocation from '~icons/material-symbols/my-location-rounded';
 import IconSearch from '~icons/material-symbols/search-rounded';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
-import { LocationProvider } from './LocationProvider';
+import { LocationStore } from './LocationStore';
 import { SettingsWayOut } from './SettingsWayOut';
 import './LocationPickerBottomSheet.css';
 
@@ -46,7 +46,10 @@ function DistrictRow({
 
 /** The sheet's content: search the 64 districts, or take the one nearest to the device. */
 function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts }) {
-  const location = useWatch(LocationProvider);
+  const location = useService(LocationStore);
+  const selectedId = useStore(LocationStore, (l) => l.selectedDistrict?.id);
+  const isLoading = useStore(LocationStore, (l) => l.isLoading);
+  const settingsToFix = useStore(LocationStore, (l) => l.settingsToFix);
   const [query, setQuery] = useState('');
   const shown = useRef(true);
   useEffect(() => {
@@ -69,7 +72,6 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
   };
 
   const districts = location.searchDistricts(query);
-  const selectedId = location.selectedDistrict?.id;
   return (
     <div className="location-picker" data-testid="location-picker">
       <div className="location-picker-handle" aria-hidden="true" />
@@ -93,7 +95,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
       >
         <IconMyLocation width={22} height={22} />
         <span className="current-location-text">বর্তমান লোকেশন ব্যবহার করুন</span>
-        {location.isLoading && (
+        {isLoading && (
           <IonSpinner
             name="circular"
             className="current-location-spinner"
@@ -101,11 +103,8 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
           />
         )}
       </button>
-      {location.settingsToFix && !location.isLoading && (
-        <SettingsWayOut
-          screen={location.settingsToFix}
-          onRetry={() => void lookUpCurrentLocation()}
-        />
+      {settingsToFix && !isLoading && (
+        <SettingsWayOut screen={settingsToFix} onRetry={() => void lookUpCurrentLocation()} />
       )}
       <label className="district-search">
         <IconSearch className="district-search-icon" width={22} height={22} />
@@ -153,7 +152,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
  * with an empty search.
  */
 export default function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
-  const toasts = useRead(Toasts);
+  const toasts = useService(Toasts);
   const [open, setOpen] = useState(true);
   return (
     <IonicModal

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import IconSettings from '~icons/material-symbols/settings-outline-rounded';
-import { useRead } from '../../core/scope/serviceHooks';
+import { useService } from '../../core/scope/serviceHooks';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { type SettingsScreen, SystemSettings } from '../../platform/systemSettings/SystemSettings';
 import './SettingsWayOut.css';
@@ -28,7 +28,7 @@ export function SettingsWayOut({
   screen: SettingsScreen;
   onRetry: () => void;
 }) {
-  const settings = useRead(SystemSettings);
+  const settings = useService(SystemSettings);
   const [showHowTo, setShowHowTo] = useState(false);
   const awaitingReturn = useRef(false);
   useOnResume(() => {

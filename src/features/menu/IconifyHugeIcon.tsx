@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { describeError, log } from '../../core/log';
-import { useRead } from '../../core/scope/serviceHooks';
+import { useService } from '../../core/scope/serviceHooks';
 import { parseIconDrawing, type IconShape } from './iconDrawing';
 import { MenuService } from './MenuService';
 
@@ -39,7 +39,7 @@ function drawShape(shape: IconShape, index: number): ReactNode {
  * becomes the colour, and nothing of the document but its shapes reaches the page.
  */
 export function IconifyHugeIcon({ icon, size, color }: Props) {
-  const service = useRead(MenuService);
+  const service = useService(MenuService);
   // Only this icon's entry: the rest of the menu changing never redraws or reloads it.
   const subscribe = useCallback(
     (listener: () => void) => service.watchIcon(icon, listener),

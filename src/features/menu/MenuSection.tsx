@@ -1,4 +1,4 @@
-import { useWatch } from '../../core/scope/serviceHooks';
+import { useStore } from '../../core/scope/serviceHooks';
 import { CircularSpinner } from '../../core/ui/CircularSpinner';
 import { CategorySection } from './CategorySection';
 import { GreetingSection } from './GreetingSection';
@@ -17,8 +17,8 @@ function leftOutNote(leftOut: number): string {
  * empty menu leaves the area empty instead of saying that nothing was found.
  */
 export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
-  const isLoading = useWatch(MenuService, (menu) => menu.isLoading);
-  const { categories, leftOut } = useWatch(MenuService, (menu) => menu.drawn);
+  const isLoading = useStore(MenuService, (menu) => menu.isLoading);
+  const { categories, leftOut } = useStore(MenuService, (menu) => menu.drawn);
   if (isLoading && categories.length === 0) {
     return (
       <div className="menu-loading" data-testid="menu-loading">

@@ -385,7 +385,7 @@ describe('the order of a start', () => {
     const http = new FakeHttp().on(`${ICONS}/mdi/late.svg`, { status: 200, body: SVG });
     const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
     let callsWhenShown: string[] | undefined;
-    service.addListener(() => {
+    service.subscribe(() => {
       if (service.isInitialized) callsWhenShown ??= [...files.iconCalls];
     });
     await vi.waitFor(() => expect(callsWhenShown).toBeDefined());
@@ -433,7 +433,7 @@ describe('the order of a start', () => {
       });
     const { menu: service } = await startedServices(http);
     let shownWithoutIcon = false;
-    service.addListener(() => {
+    service.subscribe(() => {
       if (service.categories.length === 1 && service.iconSvg('mdi:new') === undefined) {
         shownWithoutIcon = true;
       }

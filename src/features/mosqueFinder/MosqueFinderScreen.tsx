@@ -15,13 +15,13 @@ import IconList from '~icons/material-symbols/list';
 import IconMap from '~icons/material-symbols/map-outline';
 import IconMosque from '~icons/material-symbols/mosque';
 import IconRefresh from '~icons/material-symbols/refresh';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
 import type { SettingsWayOut as SettingsWayOutComponent } from '../location';
 import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
-import { MAX_SHOWN_MOSQUES, MosqueProvider, RADIUS_CHOICES_KM } from './MosqueProvider';
+import { MAX_SHOWN_MOSQUES, MosqueStore, RADIUS_CHOICES_KM } from './MosqueStore';
 import { leftOutNote } from './mosqueTexts';
 import './mosqueTheme.css';
 import './MosqueFinderScreen.css';
@@ -31,11 +31,11 @@ const MosqueMapView = lazy(() => import('./MosqueMapView'));
 
 type Body = 'loading' | 'error' | 'empty' | 'map' | 'list';
 
-function bodyOf(provider: MosqueProvider): Body {
-  if (provider.isLoading) return 'loading';
-  if (provider.error !== null) return 'error';
-  if (provider.mosques.length === 0) return 'empty';
-  return provider.isMapView ? 'map' : 'list';
+function bodyOf(store: MosqueStore): Body {
+  if (store.isLoading) return 'loading';
+  if (store.error !== null) return 'error';
+  if (store.mosques.length === 0) return 'empty';
+  return store.isMapView ? 'map' : 'list';
 }
 
 /** The mosques around the user for a chosen radius, as a list or a map, with directions. */
@@ -44,18 +44,22 @@ export default function MosqueFinderScreen({
 }: {
   SettingsWayOut: typeof SettingsWayOutComponent;
 }) {
-  const provider = useWatch(MosqueProvider);
+  const store = useService(MosqueStore);
+  const body = useStore(MosqueStore, bodyOf);
+  const leftOut = useStore(MosqueStore, (m) => m.leftOut);
+  const error = useStore(MosqueStore, (m) => m.error);
+  const settingsToFix = useStore(MosqueStore, (m) => m.settingsToFix);
+  const mosques = useStore(MosqueStore, (m) => m.mosques);
   const [selected, setSelected] = useState<Mosque | null>(null);
   const closeSheet = useCallback(() => setSelected(null), []);
 
   // A fresh list each time the finder opens (Ionic may keep a left page alive, so not on mount);
   // a list from an earlier visit shows only until then.
-  useIonViewDidEnter(() => void provider.refresh(), [provider]);
+  useIonViewDidEnter(() => void store.refresh(), [store]);
 
-  const body = bodyOf(provider);
-  const refresh = () => void provider.refresh();
+  const refresh = () => void store.refresh();
   const pullToRefresh = async (event: RefresherCustomEvent) => {
-    await provider.refresh();
+    await store.refresh();
     await event.detail.complete();
   };
 
@@ -80,9 +84,9 @@ export default function MosqueFinderScreen({
         }
       >
         <RadiusStrip />
-        {(body === 'list' || body === 'map') && provider.leftOut > 0 && (
+        {(body === 'list' || body === 'map') && leftOut > 0 && (
           <p className="mosque-left-out-note" data-testid="mosque-left-out-note">
-            {leftOutNote(MAX_SHOWN_MOSQUES, provider.leftOut)}
+            {leftOutNote(MAX_SHOWN_MOSQUES, leftOut)}
           </p>
         )}
       </ScreenAppBar>
@@ -102,8 +106,8 @@ export default function MosqueFinderScreen({
         {body === 'error' && (
           <ErrorView
             SettingsWayOut={SettingsWayOut}
-            message={provider.error!}
-            settingsToFix={provider.settingsToFix}
+            message={error!}
+            settingsToFix={settingsToFix}
             onRetry={refresh}
           />
         )}
@@ -121,7 +125,7 @@ export default function MosqueFinderScreen({
         )}
         {body === 'list' && (
           <div className="mosque-list" data-testid="mosque-list">
-            {provider.mosques.map((mosque, index) => (
+            {mosques.map((mosque, index) => (
               <MosqueCard key={`${mosque.id}-${index}`} mosque={mosque} onTap={setSelected} />
             ))}
           </div>
@@ -133,16 +137,17 @@ export default function MosqueFinderScreen({
 }
 
 function ViewSwitch() {
-  const provider = useRead(MosqueProvider);
-  const label = provider.isMapView ? 'তালিকা দেখুন' : 'ম্যাপ দেখুন';
+  const store = useService(MosqueStore);
+  const isMapView = useStore(MosqueStore, (m) => m.isMapView);
+  const label = isMapView ? 'তালিকা দেখুন' : 'ম্যাপ দেখুন';
   return (
     <IonButton
       title={label}
       aria-label={label}
       data-testid="mosque-view-switch"
-      onClick={() => provider.toggleView()}
+      onClick={() => store.toggleView()}
     >
-      {provider.isMapView ? (
+      {isMapView ? (
         <IconList slot="icon-only" className="mosque-finder-action" />
       ) : (
         <IconMap slot="icon-only" className="mosque-finder-action" />
@@ -152,11 +157,12 @@ function ViewSwitch() {
 }
 
 function RadiusStrip() {
-  const provider = useRead(MosqueProvider);
+  const store = useService(MosqueStore);
+  const radiusKm = useStore(MosqueStore, (m) => m.radiusKm);
   return (
     <div className="mosque-radius-strip" role="group" aria-label="ব্যাসার্ধ">
       {RADIUS_CHOICES_KM.map((km) => {
-        const isSelected = provider.radiusKm === km;
+        const isSelected = radiusKm === km;
         return (
           <button
             key={km}
@@ -164,7 +170,7 @@ function RadiusStrip() {
             className={`mosque-radius-chip${isSelected ? ' selected' : ''}`}
             aria-pressed={isSelected}
             data-testid={`radius-chip-${km}`}
-            onClick={() => provider.setRadius(km)}
+            onClick={() => store.setRadius(km)}
           >
             {km} কি.মি.
           </button>

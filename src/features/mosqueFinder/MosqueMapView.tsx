@@ -7,12 +7,12 @@ import IconCrosshair from '~icons/material-symbols/my-location';
 import IconFitAll from '~icons/material-symbols/zoom-out-map';
 import pinSvg from '~icons/material-symbols/location-on?raw';
 import mosqueSvg from '~icons/material-symbols/mosque?raw';
-import { useWatch } from '../../core/scope/serviceHooks';
+import { useStore } from '../../core/scope/serviceHooks';
 import { log } from '../../core/log';
 import { mapTiles } from '../../core/mapTiles';
 import type { GeoPosition } from '../../platform/position/PositionService';
 import type { Mosque } from './Mosque';
-import { MosqueProvider } from './MosqueProvider';
+import { MosqueStore } from './MosqueStore';
 import './mosqueTheme.css';
 import './MosqueMapView.css';
 
@@ -88,9 +88,9 @@ interface MosqueMapViewProps {
  * mount starts a new camera on the user at zoom 14.
  */
 export default function MosqueMapView({ onSelect }: MosqueMapViewProps) {
-  const provider = useWatch(MosqueProvider);
-  const position = provider.currentPosition;
-  const mosques = provider.mosques;
+  const position = useStore(MosqueStore, (m) => m.currentPosition);
+  const mosques = useStore(MosqueStore, (m) => m.mosques);
+  const radiusKm = useStore(MosqueStore, (m) => m.radiusKm);
   log.line(`[APP_DEBUG] MosqueMapView building with ${mosques.length} mosques`);
   if (!position) {
     return (
@@ -100,12 +100,7 @@ export default function MosqueMapView({ onSelect }: MosqueMapViewProps) {
     );
   }
   return (
-    <MosqueMap
-      position={position}
-      mosques={mosques}
-      radiusKm={provider.radiusKm}
-      onSelect={onSelect}
-    />
+    <MosqueMap position={position} mosques={mosques} radiusKm={radiusKm} onSelect={onSelect} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
-import { MosqueProvider } from './MosqueProvider';
+import { MosqueStore } from './MosqueStore';
 
 export const mosqueFinderServices: readonly ServiceRegistration[] = [
-  register({ type: MosqueProvider, create: () => new MosqueProvider() }),
+  register({ type: MosqueStore, create: () => new MosqueStore() }),
 ];

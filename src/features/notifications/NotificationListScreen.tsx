@@ -12,10 +12,10 @@ import { format } from 'date-fns';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
 import IconBellOff from '~icons/material-symbols/notifications-off-outline';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { Toasts } from '../../platform/toasts/Toasts';
-import { NotificationProvider } from './NotificationProvider';
+import { NotificationStore } from './NotificationStore';
 import {
   notificationDate,
   notificationTimestampText,
@@ -51,10 +51,13 @@ function rowKeys(list: readonly NotificationPayload[]): string[] {
 
 /** The inbox: pages as the user scrolls, pull to refresh, swipe to delete, clear all. */
 export default function NotificationListScreen() {
-  const store = useWatch(NotificationProvider);
-  const actions = useRead(NotificationProvider);
-  const router = useRead(NotificationRouter);
-  const toasts = useRead(Toasts);
+  const actions = useService(NotificationStore);
+  const list = useStore(NotificationStore, (inbox) => inbox.notifications);
+  const isLoading = useStore(NotificationStore, (inbox) => inbox.isLoading);
+  const isCut = useStore(NotificationStore, (inbox) => inbox.isCut);
+  const hasMore = useStore(NotificationStore, (inbox) => inbox.hasMore);
+  const router = useService(NotificationRouter);
+  const toasts = useService(Toasts);
   const shown = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -108,9 +111,8 @@ export default function NotificationListScreen() {
       },
     });
 
-  const list = store.notifications;
   // The first load of an empty inbox shows a spinner; a pull keeps the empty view under its own.
-  const firstLoad = store.isLoading && list.length === 0 && !refreshing;
+  const firstLoad = isLoading && list.length === 0 && !refreshing;
   let body;
   if (firstLoad) {
     body = (
@@ -140,12 +142,12 @@ export default function NotificationListScreen() {
             />
           </SwipeToDelete>
         ))}
-        {store.isCut && (
+        {isCut && (
           <p className="notification-cut-note" data-testid="notification-cut-note">
             {LIST_CUT}
           </p>
         )}
-        {store.hasMore && (
+        {hasMore && (
           <div className="notification-footer">
             <IonSpinner name="circular" data-testid="notification-more" />
           </div>

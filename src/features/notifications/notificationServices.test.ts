@@ -7,35 +7,35 @@ import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifica
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { loadNotificationServices } from './index';
-import { NotificationProvider } from './NotificationProvider';
+import { NotificationStore } from './NotificationStore';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import { pushNotificationsInScope } from './pushNotificationsInScope';
 
 // The inbox as far as the wiring sees it: what it was asked to mark read.
-vi.mock('./NotificationProvider', async () => {
-  const { ChangeNotifier } = await import('../../core/observable');
-  class NotificationProvider extends ChangeNotifier {
+vi.mock('./NotificationStore', () => {
+  class NotificationStore {
     readonly marked: string[] = [];
     markAsRead(record: NotificationPayload): Promise<void> {
       this.marked.push(record.title);
       return Promise.resolve();
     }
   }
-  return { NotificationProvider };
+  return { NotificationStore };
 });
 
 const marked = (scope: ServiceScope) =>
-  (scope.get(NotificationProvider) as unknown as { marked: string[] }).marked;
+  (scope.get(NotificationStore) as unknown as { marked: string[] }).marked;
 
 function setUp() {
   const key = new RootNavigatorHandle();
   const pushed: string[] = [];
-  key.current = {
-    push: (route) => void pushed.push(route),
+  key.attach({
+    // The page's path, without the record its query carries.
+    push: (path) => void pushed.push(path.split('?')[0]!),
     pop: () => undefined,
     canPop: () => false,
-  };
+  });
   const router = new NotificationRouter(key, new FakePreferences());
   let release: () => void = () => undefined;
   const gated = registerLoaded(
@@ -57,7 +57,7 @@ describe('the inbox marks opened notifications read', () => {
   it('keeps a tap made before its module loaded, and marks later taps at once', async () => {
     const { router, scope, pushed, release } = setUp();
     await tap(router, 'cold start');
-    expect(pushed).toEqual(['notif/native/0']);
+    expect(pushed).toEqual(['/notif/native/0']);
 
     scope.startDeferred();
     release();
@@ -66,7 +66,7 @@ describe('the inbox marks opened notifications read', () => {
 
     await tap(router, 'while running');
     expect(marked(scope)).toEqual(['cold start', 'while running']);
-    expect(pushed).toEqual(['notif/native/0', 'notif/native/0']);
+    expect(pushed).toEqual(['/notif/native/0', '/notif/native/0']);
   });
 });
 
@@ -123,7 +123,7 @@ describe('the push set-up after the first screen', () => {
       await notifications.notificationStartup.initializeLocalNotifications();
       await notifications.notificationStartup.initializeNotifications();
 
-      expect(pushed).toEqual(['notif/native/255']);
+      expect(pushed).toEqual(['/notif/native/255']);
       await vi.waitFor(() => expect(marked(scope)).toEqual(['launch']));
     },
   );

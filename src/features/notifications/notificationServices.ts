@@ -1,12 +1,12 @@
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
-import { NotificationProvider } from './NotificationProvider';
+import { NotificationStore } from './NotificationStore';
 import { NotificationRouter } from './NotificationRouter';
 
 export const notificationServices: readonly ServiceRegistration[] = [
   // Loads its cache and first page once the first screen shows, before anyone opens the inbox.
   register({
-    type: NotificationProvider,
-    create: () => new NotificationProvider(),
+    type: NotificationStore,
+    create: () => new NotificationStore(),
     // Opened from the shade, a push or the inbox: the inbox shows it read. The router keeps
     // what was opened before the inbox existed (a tap that launched the app) and hands it on.
     wire: (inbox, lookup) => {

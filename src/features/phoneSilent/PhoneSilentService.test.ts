@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import type { Mosque } from '../mosqueFinder';
 import type { LocationPermission } from '../../platform/position/PositionService';
-import { greatCircleDistance } from '../../core/geo';
-import type * as Geo from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
+import type * as Geo from '../../../common/geo';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
@@ -21,7 +21,7 @@ const HERE = { latitude: 23.8103, longitude: 90.4125 };
 const EARTH_RADIUS_M = 6_378_137;
 
 // The real distance by default; a test may pin it to judge a boundary exactly.
-vi.mock('../../core/geo', async (importOriginal) => {
+vi.mock('../../../common/geo', async (importOriginal) => {
   const geo = await importOriginal<typeof Geo>();
   return { ...geo, greatCircleDistance: vi.fn(geo.greatCircleDistance) };
 });
@@ -35,7 +35,7 @@ function northOf(metres: number) {
 }
 
 /** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-class FakePrayers extends ChangeNotifier {
+class FakePrayers extends Store {
   readonly asked: Array<[Date, number]> = [];
   constructor(public list: PrayerOccurrence[]) {
     super();
@@ -46,7 +46,7 @@ class FakePrayers extends ChangeNotifier {
   }
   change(list: PrayerOccurrence[]): void {
     this.list = list;
-    this.notifyListeners();
+    this.emit();
   }
 }
 

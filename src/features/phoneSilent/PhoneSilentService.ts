@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/clock/Clock';
-import { ChangeNotifier, type Listener } from '../../core/observable';
+import { Store } from '../../core/store';
 import { describeError, log } from '../../core/log';
 import type { Mosque, MosqueRepository } from '../mosqueFinder';
 import { platform } from '../../platform/platform';
@@ -17,7 +17,7 @@ import type { PrayerSlotConfig } from './PrayerSlotConfig';
 import { prayerSilenceWindows, type PlannedSilenceWindow } from './prayerSilenceWindows';
 import { SilentRepository } from './SilentRepository';
 import { NO_QUICK_SILENT } from './QuickSilentConfig';
-import { greatCircleDistance } from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
 import { nearbyMosquesOnDemand } from './nearbyMosquesOnDemand';
 
 const TAG = '[SILENT_DEBUG]';
@@ -31,9 +31,7 @@ const MAX_GEOFENCES = 5;
 export const PRAYER_PLAN_DAYS = 7;
 
 /** What prayer silence plans from: the prayers ahead, and word when they change. */
-export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences'> & {
-  addListener(listener: Listener): void;
-};
+export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
 
 /** What the service needs of the clock: the time now, and word when the day or the clock moves. */
 export type SilentClock = Pick<Clock, 'now' | 'timeChanges'>;
@@ -54,7 +52,7 @@ function wait(ms: number): Promise<void> {
  * Operations catch their own failures; a failure ends the operation where it happened and
  * leaves saved what was saved before it.
  */
-export class PhoneSilentService extends ChangeNotifier {
+export class PhoneSilentService extends Store {
   #config: SilentConfig | null = null;
   #isInitialized = false;
   #locationStatus: LocationPermission = 'denied';
@@ -166,7 +164,7 @@ export class PhoneSilentService extends ChangeNotifier {
       log.line(`${TAG} Init error: ${describeError(error)}`);
       this.#isInitialized = this.#config !== null;
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async refreshAllStatuses(): Promise<void> {
@@ -195,7 +193,7 @@ export class PhoneSilentService extends ChangeNotifier {
     log.line(`  - DND Access: ${this.#hasDndAccess}`);
     log.line(`  - Battery Optimized: ${this.#isBatteryOptimized}`);
     log.line(`  - Exact Alarm: ${this.#hasExactAlarmPermission}`);
-    this.notifyListeners();
+    this.emit();
   }
 
   async startQuickSilent(minutes: number): Promise<void> {
@@ -214,7 +212,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Quick silent start error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private startTimer(durationMs: number): void {
@@ -239,7 +237,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Stop silent error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async toggleMosqueSilent(enabled: boolean, allMosques?: readonly Mosque[]): Promise<void> {
@@ -264,13 +262,13 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} toggleMosqueSilent error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private async armNearest(given: readonly Mosque[]): Promise<void> {
     let candidates = given;
     if (candidates.length === 0) {
-      this.notifyListeners();
+      this.emit();
       log.line(`${TAG} Fetching mosques autonomously...`);
       try {
         const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
@@ -284,7 +282,7 @@ export class PhoneSilentService extends ChangeNotifier {
         log.line(`${TAG} Error fetching mosques: ${describeError(error)}`);
         candidates = [];
       }
-      this.notifyListeners();
+      this.emit();
     }
     // None found: mosque silent stays on with nothing armed until it is switched on again.
     if (candidates.length === 0 || !this.#config) return;
@@ -352,7 +350,7 @@ export class PhoneSilentService extends ChangeNotifier {
   planPrayersFrom(prayers: PrayerOccurrences): void {
     this.#prayers = prayers;
     const rearm = () => void this.rearmPrayerWindows();
-    prayers.addListener(rearm);
+    prayers.subscribe(rearm);
     this.clock.timeChanges.subscribe(rearm);
     void this.ready.then(rearm);
   }
@@ -385,7 +383,7 @@ export class PhoneSilentService extends ChangeNotifier {
   ): Promise<void> {
     if (!this.#config) return;
     this.#config = withPrayerSilent(this.#config, change(this.#config.prayerSilent));
-    this.notifyListeners();
+    this.emit();
     await this.repository.saveConfig(this.#config);
     await this.rearmPrayerWindows();
   }
@@ -413,7 +411,7 @@ export class PhoneSilentService extends ChangeNotifier {
     } catch (error) {
       log.line(`${TAG} Prayer windows error: ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /** Foreground location first, then at all times; true when both end up granted. */
@@ -423,7 +421,7 @@ export class PhoneSilentService extends ChangeNotifier {
       if (this.#locationStatus !== 'granted') {
         log.line(`${TAG} Requesting foreground location...`);
         this.#locationStatus = await this.position.requestPermission();
-        this.notifyListeners();
+        this.emit();
         if (this.#locationStatus !== 'granted') {
           log.line(`${TAG} Foreground location denied.`);
           return false;
@@ -432,7 +430,7 @@ export class PhoneSilentService extends ChangeNotifier {
       if (this.#backgroundLocationStatus !== 'granted') {
         log.line(`${TAG} Requesting background location...`);
         this.#backgroundLocationStatus = await this.position.requestBackgroundPermission();
-        this.notifyListeners();
+        this.emit();
         if (this.#backgroundLocationStatus !== 'granted') {
           log.line(`${TAG} Background location denied.`);
           return false;
@@ -455,7 +453,7 @@ export class PhoneSilentService extends ChangeNotifier {
       this.#hasDndAccess = await this.bridge.hasDNDPermission();
       if (this.#hasDndAccess) break;
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   async requestExactAlarmPermission(): Promise<void> {
@@ -463,7 +461,7 @@ export class PhoneSilentService extends ChangeNotifier {
     setTimeout(() => {
       void this.bridge.checkExactAlarmPermission().then((allowed) => {
         this.#hasExactAlarmPermission = allowed;
-        this.notifyListeners();
+        this.emit();
       });
     }, PERMISSION_RECHECK_MS);
   }
@@ -473,7 +471,7 @@ export class PhoneSilentService extends ChangeNotifier {
     setTimeout(() => {
       void this.bridge.isBatteryOptimizationIgnored().then((ignored) => {
         this.#isBatteryOptimized = !ignored;
-        this.notifyListeners();
+        this.emit();
       });
     }, PERMISSION_RECHECK_MS);
   }

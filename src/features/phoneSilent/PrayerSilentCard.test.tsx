@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { FakeClock } from '../../platform/testing/FakeClock';
@@ -19,7 +19,7 @@ vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicMo
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 
-class Prayers extends ChangeNotifier {
+class Prayers extends Store {
   occurrences(): PrayerOccurrence[] {
     return [
       { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },

@@ -4,7 +4,8 @@ import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
 import IconMosque from '~icons/material-symbols/mosque';
 import { Clock } from '../../core/clock/Clock';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
+import { shallowEqual } from '../../core/store';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
 import type { PlannedPrayer } from '../prayerTimes';
 import { FollowingToggle } from './FollowingToggle';
@@ -57,8 +58,8 @@ function MinutesSelect(props: {
 }
 
 function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
-  const silent = useWatch(PhoneSilentService);
-  const config = silent.config?.prayerSilent;
+  const silent = useService(PhoneSilentService);
+  const config = useStore(PhoneSilentService, (s) => s.config?.prayerSilent);
   if (!config) return null;
   const slot = slotFor(config, prayer);
   const save = (change: Partial<PrayerSlotConfig>) =>
@@ -102,8 +103,8 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
 
 /** The window running or coming next. */
 function NextWindow() {
-  const windows = useWatch(PhoneSilentService, (silent) => silent.prayerWindows);
-  const clock = useRead(Clock);
+  const windows = useStore(PhoneSilentService, (silent) => silent.prayerWindows);
+  const clock = useService(Clock);
   const [now, setNow] = useState(() => clock.now());
   const next = windows.find((window) => window.endMillis > now);
   // The line changes when the window starts and when it ends: the seconds are watched until then.
@@ -135,24 +136,33 @@ function NextWindow() {
  * exact alarms; without them the dialog shows what is missing.
  */
 export function PrayerSilentCard() {
-  const silent = useWatch(PhoneSilentService);
+  const silent = useService(PhoneSilentService);
+  const { config, hasDndAccess, hasExactAlarmPermission, prayerSilentRequirementsMet } = useStore(
+    PhoneSilentService,
+    (s) => ({
+      config: s.config?.prayerSilent,
+      hasDndAccess: s.hasDndAccess,
+      hasExactAlarmPermission: s.hasExactAlarmPermission,
+      prayerSilentRequirementsMet: s.prayerSilentRequirementsMet,
+    }),
+    shallowEqual,
+  );
   const [dialogOpen, setDialogOpen] = useState(false);
-  const config = silent.config?.prayerSilent;
   if (!config) return null;
   const on = config.enabled;
   const requirements = [
-    { label: 'DND Access', met: silent.hasDndAccess },
-    { label: 'Exact Alarms', met: silent.hasExactAlarmPermission },
+    { label: 'DND Access', met: hasDndAccess },
+    { label: 'Exact Alarms', met: hasExactAlarmPermission },
   ];
 
   const handleToggle = (value: boolean) => {
-    if (value && !silent.prayerSilentRequirementsMet) setDialogOpen(true);
+    if (value && !prayerSilentRequirementsMet) setDialogOpen(true);
     else void silent.togglePrayerSilent(value);
   };
   const fix = () => {
     setDialogOpen(false);
-    if (!silent.hasDndAccess) void silent.requestDndAccess();
-    else if (!silent.hasExactAlarmPermission) void silent.requestExactAlarmPermission();
+    if (!hasDndAccess) void silent.requestDndAccess();
+    else if (!hasExactAlarmPermission) void silent.requestExactAlarmPermission();
   };
 
   return (

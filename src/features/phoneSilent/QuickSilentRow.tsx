@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
 import { Clock } from '../../core/clock/Clock';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { PhoneSilentService } from './PhoneSilentService';
@@ -15,21 +15,24 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  * starts as soon as the access is there.
  */
 export function QuickSilentRow() {
-  const silent = useWatch(PhoneSilentService);
-  const clock = useRead(Clock);
+  const silent = useService(PhoneSilentService);
+  const clock = useService(Clock);
+  const quick = useStore(PhoneSilentService, (s) => s.config?.quickSilent);
+  const active = useStore(PhoneSilentService, (s) => s.isQuickSilentActive);
   // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
-  useEffect(() => {
-    const startOnceGranted = () => {
-      const minutes = waitingForAccess.current;
-      if (minutes === null || !silent.hasDndAccess) return;
-      waitingForAccess.current = null;
-      void silent.startQuickSilent(minutes);
-    };
-    silent.addListener(startOnceGranted);
-    return () => silent.removeListener(startOnceGranted);
-  }, [silent]);
+  // Any change may be the access arriving, also one granted while the wish was being made.
+  useEffect(
+    () =>
+      silent.subscribe(() => {
+        const minutes = waitingForAccess.current;
+        if (minutes === null || !silent.hasDndAccess) return;
+        waitingForAccess.current = null;
+        void silent.startQuickSilent(minutes);
+      }),
+    [silent],
+  );
 
   // Back without the access: the wish lapses, so a grant given later for another reason does
   // not silence the phone unasked.
@@ -63,10 +66,10 @@ export function QuickSilentRow() {
     else explainAccess(minutes);
   };
 
-  const quick = silent.config?.quickSilent;
-  const active = silent.isQuickSilentActive;
   const endTime = quick?.endTime ?? null;
-  const now = new Date(clock.now());
+  // A chip stays selected while enough minutes are left: the clock is read at each change of
+  // the service, a fresh time each, so every change redraws the row with the minutes left then.
+  const now = useStore(PhoneSilentService, () => new Date(clock.now()));
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>

@@ -15,7 +15,7 @@ import type { LocationPermission } from '../../platform/position/PositionService
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { loadMosqueProvider, type MosqueProvider } from '../mosqueFinder';
+import { loadMosqueStore, type MosqueStore } from '../mosqueFinder';
 import SilentModeScreen from './SilentModeScreen';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
@@ -65,7 +65,7 @@ async function show({
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const toasts = new Toasts(async () => {});
   vi.spyOn(toasts, 'show');
-  const finderType = await loadMosqueProvider();
+  const finderType = await loadMosqueStore();
   const scope = new ServiceScope([
     register({ type: Toasts, create: () => toasts }),
     register({ type: Clock, create: () => clock }),
@@ -74,7 +74,7 @@ async function show({
       type: PrayerScheduleService,
       create: () => menu as unknown as PrayerScheduleService,
     }),
-    register({ type: finderType, create: () => finder as unknown as MosqueProvider }),
+    register({ type: finderType, create: () => finder as unknown as MosqueStore }),
     register({ type: PhoneSilentService, create: () => silent }),
   ]);
   await silent.ready;

@@ -7,9 +7,10 @@ import IconError from '~icons/material-symbols/error';
 import IconPin from '~icons/material-symbols/location-on';
 import IconRefresh from '~icons/material-symbols/refresh';
 import IconWarning from '~icons/material-symbols/warning';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
+import { shallowEqual } from '../../core/store';
 import { PhoneSilentService } from './PhoneSilentService';
-import type { MosqueProvider } from '../mosqueFinder';
+import type { MosqueStore } from '../mosqueFinder';
 import type { ServiceType } from '../../core/scope/ServiceScope';
 import { PrayerScheduleService } from '../prayerTimes';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
@@ -75,7 +76,7 @@ function StatusRow({
 
 interface Props {
   /** The mosque finder's state: its class loads beside this screen, not with the first one. */
-  readonly finder: ServiceType<MosqueProvider>;
+  readonly finder: ServiceType<MosqueStore>;
 }
 
 /**
@@ -83,10 +84,35 @@ interface Props {
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen({ finder }: Props) {
-  const silent = useWatch(PhoneSilentService);
-  const mosqueProvider = useRead(finder);
-  const schedule = useRead(PrayerScheduleService);
-  const toasts = useRead(Toasts);
+  const silent = useService(PhoneSilentService);
+  const {
+    isInitialized,
+    mosqueRadius,
+    backgroundLocationStatus,
+    isGpsEnabled,
+    hasDndAccess,
+    isBatteryOptimized,
+    hasExactAlarmPermission,
+    mosqueSilentRequirementsMet,
+    isMosqueSilentEnabled,
+  } = useStore(
+    PhoneSilentService,
+    (s) => ({
+      isInitialized: s.isInitialized,
+      mosqueRadius: s.config?.mosqueSilent.radius,
+      backgroundLocationStatus: s.backgroundLocationStatus,
+      isGpsEnabled: s.isGpsEnabled,
+      hasDndAccess: s.hasDndAccess,
+      isBatteryOptimized: s.isBatteryOptimized,
+      hasExactAlarmPermission: s.hasExactAlarmPermission,
+      mosqueSilentRequirementsMet: s.mosqueSilentRequirementsMet,
+      isMosqueSilentEnabled: s.isMosqueSilentEnabled,
+    }),
+    shallowEqual,
+  );
+  const mosqueFinder = useService(finder);
+  const schedule = useService(PrayerScheduleService);
+  const toasts = useService(Toasts);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
@@ -95,31 +121,30 @@ export default function SilentModeScreen({ finder }: Props) {
   useOnResume(() => void silent.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
-    { label: 'Background Location', met: silent.backgroundLocationStatus === 'granted' },
-    { label: 'GPS Enabled', met: silent.isGpsEnabled },
-    { label: 'DND Access', met: silent.hasDndAccess },
+    { label: 'Background Location', met: backgroundLocationStatus === 'granted' },
+    { label: 'GPS Enabled', met: isGpsEnabled },
+    { label: 'DND Access', met: hasDndAccess },
   ];
-  const mosqueOn = silent.isMosqueSilentEnabled;
+  const mosqueOn = isMosqueSilentEnabled;
 
   const startFixFlow = () => {
-    if (!silent.hasDndAccess) void silent.requestDndAccess();
-    else if (silent.backgroundLocationStatus !== 'granted')
-      void silent.requestLocationPermissions();
-    else if (!silent.isGpsEnabled) toasts.show(GPS_HINT, 4000);
+    if (!hasDndAccess) void silent.requestDndAccess();
+    else if (backgroundLocationStatus !== 'granted') void silent.requestLocationPermissions();
+    else if (!isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
 
   const handleMosqueToggle = (value: boolean) => {
-    if (value && !silent.mosqueSilentRequirementsMet) {
+    if (value && !mosqueSilentRequirementsMet) {
       setDialog(requirements);
       return;
     }
-    void silent.toggleMosqueSilent(value, mosqueProvider.mosques);
+    void silent.toggleMosqueSilent(value, mosqueFinder.mosques);
   };
 
   const refresh = () => {
     void silent.refreshAllStatuses();
     void schedule.fetchPrayerTimes();
-    void mosqueProvider.refresh();
+    void mosqueFinder.refresh();
   };
 
   return (
@@ -140,13 +165,13 @@ export default function SilentModeScreen({ finder }: Props) {
         }
       />
       <IonContent className="silent-content">
-        {!silent.isInitialized ? (
+        {!isInitialized ? (
           <div className="silent-loading">
             <IonSpinner name="circular" />
           </div>
         ) : (
           <div className="silent-column">
-            {silent.isBatteryOptimized && (
+            {isBatteryOptimized && (
               <WarningCard
                 tone="orange"
                 testId="warning-battery"
@@ -156,7 +181,7 @@ export default function SilentModeScreen({ finder }: Props) {
                 onPress={() => void silent.requestIgnoreBatteryOptimization()}
               />
             )}
-            {!silent.hasExactAlarmPermission && (
+            {!hasExactAlarmPermission && (
               <WarningCard
                 tone="orange"
                 testId="warning-exact-alarm"
@@ -166,7 +191,7 @@ export default function SilentModeScreen({ finder }: Props) {
                 onPress={() => void silent.requestExactAlarmPermission()}
               />
             )}
-            {!silent.mosqueSilentRequirementsMet && !mosqueOn && (
+            {!mosqueSilentRequirementsMet && !mosqueOn && (
               <WarningCard
                 tone="red"
                 testId="warning-restricted"
@@ -196,7 +221,7 @@ export default function SilentModeScreen({ finder }: Props) {
                   <div className="radius-pill" data-testid="radius-pill">
                     <IconPin aria-hidden="true" />
                     <span>
-                      Detection Radius: <strong>{silent.config?.mosqueSilent.radius} meters</strong>
+                      Detection Radius: <strong>{mosqueRadius} meters</strong>
                     </span>
                   </div>
                   <div className="auto-detect-box">
@@ -212,18 +237,17 @@ export default function SilentModeScreen({ finder }: Props) {
             <PrayerSilentCard />
             <section className="silent-checklist" data-testid="silent-checklist">
               <h3>System Status</h3>
-              {[
-                ...requirements,
-                { label: 'Battery Unrestricted', met: !silent.isBatteryOptimized },
-              ].map((row) => (
-                <StatusRow
-                  key={row.label}
-                  {...row}
-                  Ok={IconCheckCircle}
-                  NotOk={IconCancel}
-                  className="checklist-row"
-                />
-              ))}
+              {[...requirements, { label: 'Battery Unrestricted', met: !isBatteryOptimized }].map(
+                (row) => (
+                  <StatusRow
+                    key={row.label}
+                    {...row}
+                    Ok={IconCheckCircle}
+                    NotOk={IconCancel}
+                    className="checklist-row"
+                  />
+                ),
+              )}
             </section>
             <div className="silent-note">
               Background location access must be set to &apos;Allow all the time&apos; for

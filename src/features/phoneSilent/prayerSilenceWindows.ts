@@ -1,4 +1,4 @@
-import { type CalendarDay, startOfBangladeshDay } from '../../core/clock/calendarDay';
+import { type CalendarDay, startOfBangladeshDay } from '../../../common/calendarDay';
 import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
 import type { PrayerSilenceWindow } from './plugin';
 import { slotFor, type PrayerSilentConfig } from './PrayerSilentConfig';

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import IconBatteryAlert from '~icons/material-symbols/battery-alert';
 import IconBatteryFull from '~icons/material-symbols/battery-full';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { BATTERY_ADVICE } from './batteryAdvice';
 import { PrayerAlertService } from './PrayerAlertService';
@@ -10,8 +10,8 @@ import { AlertScreenFrame } from './AlertScreenFrame';
 
 /** Whether the phone spares the app's alarms, the way to its settings, and each maker's own switches. */
 export default function BatteryHelpScreen() {
-  const alerts = useRead(PrayerAlertService);
-  const exempt = useWatch(PrayerAlertService, (service) => service.batteryExempt);
+  const alerts = useService(PrayerAlertService);
+  const exempt = useStore(PrayerAlertService, (service) => service.batteryExempt);
   useEffect(() => void alerts.refreshBattery(), [alerts]);
   // The user comes back from the system's page: read the state again.
   useOnResume(() => void alerts.refreshBattery());

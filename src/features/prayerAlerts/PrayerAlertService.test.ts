@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { LocationProvider } from '../location';
+import { LocationStore } from '../location';
 import {
   PrayerAdjustmentStore,
   PrayerTimetable,
@@ -39,9 +39,9 @@ const shown = (at: Date) => dhakaClock.format(at);
 /** Friday 25 December 2026, 10:00 in Dhaka: Fajr is past, Jumu'ah is next. */
 const FRIDAY_10AM = new Date('2026-12-25T04:00:00Z');
 
-class FakeResume extends ChangeNotifier {
+class FakeResume extends Store {
   resume(): void {
-    this.notifyListeners();
+    this.emit();
   }
 }
 
@@ -53,7 +53,7 @@ function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
 }
 
 async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
-  const location = new LocationProvider(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore(new FakePreferences(), new FakePositionService());
   await vi.advanceTimersByTimeAsync(0);
   await location.selectDistrict(location.searchDistricts('Sylhet')[0]!);
   const adjustments = new PrayerAdjustmentStore(new FakePreferences());
@@ -271,7 +271,7 @@ describe('PrayerAlertService faults', () => {
 
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
-    const none = { occurrences: (): PrayerOccurrence[] => [], addListener: () => undefined };
+    const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
     const service = new PrayerAlertService(none, new FakeResume(), new FakeClock().clock, {
       notifications,
       battery: new FakeBatteryOptimization(),

@@ -1,6 +1,7 @@
 import type { Clock } from '../../core/clock/Clock';
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
+import { stored, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type {
@@ -80,8 +81,8 @@ function payloadOf(alert: PlannedAlert): string {
  * new day begins and when the clock or the time zone is changed. Each plan cancels exactly the
  * alerts of the previous one (their own id range) and schedules the new list.
  */
-export class PrayerAlertService extends ChangeNotifier {
-  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>;
+export class PrayerAlertService extends Store {
+  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
   readonly #facilities: PrayerAlertFacilities;
   readonly #clock: AlertClock;
   #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
@@ -93,11 +94,12 @@ export class PrayerAlertService extends ChangeNotifier {
   #again = false;
   #failureLogged = false;
   #savedBeforeLoad = false;
+  readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly loaded: Promise<void>;
 
   constructor(
-    timetable: Pick<PrayerTimetable, 'occurrences' | 'addListener'>,
-    resume: { addListener(listener: () => void): void },
+    timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>,
+    resume: Pick<Store, 'subscribe'>,
     clock: AlertClock,
     facilities: Partial<PrayerAlertFacilities> = {},
   ) {
@@ -110,9 +112,19 @@ export class PrayerAlertService extends ChangeNotifier {
       preferences: facilities.preferences ?? platform.preferences,
       files: facilities.files ?? platform.files,
     };
+    this.#stored = stored(
+      this.#facilities.preferences,
+      PRAYER_ALERTS_KEY,
+      { parse: parsePrayerAlertSettings, toJson: prayerAlertSettingsToJson },
+      DEFAULT_ALERT_SETTINGS,
+      {
+        load: 'Could not read prayer alert settings',
+        save: 'Could not save prayer alert settings',
+      },
+    );
     this.loaded = this.load().then(() => this.reschedule());
-    timetable.addListener(() => void this.reschedule());
-    resume.addListener(() => {
+    timetable.subscribe(() => void this.reschedule());
+    resume.subscribe(() => {
       void this.reschedule();
       void this.refreshBattery();
     });
@@ -147,16 +159,9 @@ export class PrayerAlertService extends ChangeNotifier {
   async save(settings: PrayerAlertSettings): Promise<void> {
     this.#settings = settings;
     this.#savedBeforeLoad = true;
-    this.notifyListeners();
+    this.emit();
     const planned = this.reschedule();
-    try {
-      await this.#facilities.preferences.setString(
-        PRAYER_ALERTS_KEY,
-        JSON.stringify(prayerAlertSettingsToJson(settings)),
-      );
-    } catch (error) {
-      log.line(`Could not save prayer alert settings: ${describeError(error)}`);
-    }
+    await this.#stored.save(settings);
     await planned;
   }
 
@@ -193,7 +198,7 @@ export class PrayerAlertService extends ChangeNotifier {
   async openExactAlarmSettings(): Promise<void> {
     try {
       this.#exactAlarm = await this.#facilities.notifications.openExactAlarmSettings();
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Could not open the exact alarm settings: ${describeError(error)}`);
     }
@@ -205,7 +210,7 @@ export class PrayerAlertService extends ChangeNotifier {
       const exempt = await this.#facilities.battery.isExempt();
       if (exempt === this.#batteryExempt) return;
       this.#batteryExempt = exempt;
-      this.notifyListeners();
+      this.emit();
     } catch (error) {
       log.line(`Could not read battery optimisation: ${describeError(error)}`);
     }
@@ -245,14 +250,9 @@ export class PrayerAlertService extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
-    try {
-      const stored = await this.#facilities.preferences.getString(PRAYER_ALERTS_KEY);
-      // A save before the stored value arrived wins over it.
-      if (stored !== null && !this.#savedBeforeLoad)
-        this.#settings = parsePrayerAlertSettings(JSON.parse(stored) as unknown);
-    } catch (error) {
-      log.line(`Could not read prayer alert settings: ${describeError(error)}`);
-    }
+    const settings = await this.#stored.load();
+    // A save before the stored value arrived wins over it.
+    if (!this.#savedBeforeLoad) this.#settings = settings;
   }
 
   private async plan(): Promise<void> {
@@ -302,7 +302,7 @@ export class PrayerAlertService extends ChangeNotifier {
       this.#failureLogged = true;
       this.#status = 'failed';
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /**

@@ -5,7 +5,7 @@ import IconBattery from '~icons/material-symbols/battery-alert';
 import IconMusic from '~icons/material-symbols/music-note';
 import IconWarning from '~icons/material-symbols/warning';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { PlannedPrayer } from '../prayerTimes';
 import { alertTimeText } from './alertPlan';
@@ -20,8 +20,8 @@ import {
 } from './PrayerAlertSettings';
 import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
+import { BATTERY_HELP_PATH } from './prayerAlertPaths';
 
-export const BATTERY_HELP_ROUTE = 'native/battery-help';
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
 const MAX_SOUND_BYTES = 1024 * 1024;
 const bengaliDigits = new Intl.NumberFormat('bn-BD');
@@ -70,8 +70,8 @@ function Choices<T extends string | number>(props: {
 }
 
 function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
-  const alerts = useRead(PrayerAlertService);
-  const settings = useWatch(PrayerAlertService, (service) => service.settings);
+  const alerts = useService(PrayerAlertService);
+  const settings = useStore(PrayerAlertService, (service) => service.settings);
   const setting = settings.prayers[prayer];
   const name = prayerNameOf(prayer);
   const change = (next: Parameters<typeof withPrayerSetting>[2]) =>
@@ -117,9 +117,9 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
 }
 
 function StatusCard() {
-  const alerts = useRead(PrayerAlertService);
-  const status = useWatch(PrayerAlertService, (service) => service.status);
-  const scheduled = useWatch(PrayerAlertService, (service) => service.scheduled);
+  const alerts = useService(PrayerAlertService);
+  const status = useStore(PrayerAlertService, (service) => service.status);
+  const scheduled = useStore(PrayerAlertService, (service) => service.scheduled);
   const next = scheduled[0];
   const warn = status !== 'scheduled' && status !== 'off' && status !== 'loading';
   return (
@@ -160,8 +160,8 @@ function StatusCard() {
 }
 
 function ExactAlarmCard() {
-  const alerts = useRead(PrayerAlertService);
-  const exact = useWatch(PrayerAlertService, (service) => service.exactAlarm);
+  const alerts = useService(PrayerAlertService);
+  const exact = useStore(PrayerAlertService, (service) => service.exactAlarm);
   if (exact === null || exact === 'granted') return null;
   return (
     <div className="alert-status is-warning" data-testid="alert-exact-alarm">
@@ -182,9 +182,9 @@ function ExactAlarmCard() {
 }
 
 function SoundFileCard() {
-  const alerts = useRead(PrayerAlertService);
-  const toasts = useRead(Toasts);
-  const soundFile = useWatch(PrayerAlertService, (service) => service.settings.soundFile);
+  const alerts = useService(PrayerAlertService);
+  const toasts = useService(Toasts);
+  const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
   const input = useRef<HTMLInputElement>(null);
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -239,8 +239,8 @@ function SoundFileCard() {
 }
 
 function RamadanCard() {
-  const alerts = useRead(PrayerAlertService);
-  const settings = useWatch(PrayerAlertService, (service) => service.settings);
+  const alerts = useService(PrayerAlertService);
+  const settings = useStore(PrayerAlertService, (service) => service.settings);
   return (
     <section className="alert-card" data-testid="alert-card-ramadan">
       <div className="alert-card-head">
@@ -289,7 +289,7 @@ function RamadanCard() {
 
 /** The prayer alert settings: per prayer on or off, a reminder and a sound; Ramadan alerts. */
 export default function PrayerAlertsScreen() {
-  const alerts = useRead(PrayerAlertService);
+  const alerts = useService(PrayerAlertService);
   useEffect(() => void alerts.reschedule(), [alerts]);
   return (
     <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
@@ -304,7 +304,7 @@ export default function PrayerAlertsScreen() {
         type="button"
         className="alert-battery-link"
         data-testid="alert-battery-link"
-        onClick={() => rootNavigator.current?.push(BATTERY_HELP_ROUTE)}
+        onClick={() => rootNavigator.current?.push(BATTERY_HELP_PATH)}
       >
         <IconBattery aria-hidden="true" />
         <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../core/clock/calendarDay';
+import type { CalendarDay } from '../../../common/calendarDay';
 import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
 import { prayerNameOf } from './prayerNames';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';

@@ -1,5 +1,5 @@
-import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { stored, type StoredSetting } from '../../core/stored';
+import { Store } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
@@ -12,14 +12,22 @@ import {
 export const PRAYER_ADJUSTMENTS_KEY = 'prayer_adjustments';
 
 /** The user's prayer-time corrections, kept in preferences; none until they are read. */
-export class PrayerAdjustmentStore extends ChangeNotifier {
+export class PrayerAdjustmentStore extends Store {
   #adjustments: PrayerAdjustments = NO_ADJUSTMENTS;
   /** A save before the stored value was read wins over it. */
   #savedBeforeLoad = false;
   readonly loaded: Promise<void>;
+  readonly #stored: StoredSetting<PrayerAdjustments>;
 
-  constructor(private readonly preferences: Preferences = platform.preferences) {
+  constructor(preferences: Preferences = platform.preferences) {
     super();
+    this.#stored = stored(
+      preferences,
+      PRAYER_ADJUSTMENTS_KEY,
+      { parse: parsePrayerAdjustments, toJson: prayerAdjustmentsToJson },
+      NO_ADJUSTMENTS,
+      { load: 'Could not read prayer adjustments', save: 'Could not save prayer adjustments' },
+    );
     this.loaded = this.load();
   }
 
@@ -31,25 +39,14 @@ export class PrayerAdjustmentStore extends ChangeNotifier {
   async save(adjustments: PrayerAdjustments): Promise<void> {
     this.#adjustments = adjustments;
     this.#savedBeforeLoad = true;
-    this.notifyListeners();
-    try {
-      await this.preferences.setString(
-        PRAYER_ADJUSTMENTS_KEY,
-        JSON.stringify(prayerAdjustmentsToJson(adjustments)),
-      );
-    } catch (error) {
-      log.line(`Could not save prayer adjustments: ${describeError(error)}`);
-    }
+    this.emit();
+    await this.#stored.save(adjustments);
   }
 
   private async load(): Promise<void> {
-    try {
-      const stored = await this.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
-      if (stored === null || this.#savedBeforeLoad) return;
-      this.#adjustments = parsePrayerAdjustments(JSON.parse(stored) as unknown);
-      this.notifyListeners();
-    } catch (error) {
-      log.line(`Could not read prayer adjustments: ${describeError(error)}`);
-    }
+    const found = await this.#stored.read();
+    if (found.state !== 'found' || this.#savedBeforeLoad) return;
+    this.#adjustments = found.value;
+    this.emit();
   }
 }

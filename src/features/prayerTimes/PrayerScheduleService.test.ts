@@ -17,14 +17,14 @@ import {
   prayerServerForm,
   startedServices,
 } from '../../testing/menuTestKit';
-import { type District, LocationProvider } from '../location';
+import { type District, LocationStore } from '../location';
 import { MENU_CACHE_PATH } from '../menu';
 import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
-import { bangladeshDay } from '../../core/clock/calendarDay';
+import { bangladeshDay } from '../../../common/calendarDay';
 import { withMinuteOffset, withHijriDays } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { shiftedTime } from './shiftedSchedule';
 import {
   parsePrayerSchedule,
@@ -268,7 +268,7 @@ describe('following the selected district', () => {
     expect(service.shown.source).toBe('server');
     const before = notifications();
     const heard: Array<string | undefined> = [];
-    service.addListener(() => heard.push(service.schedule.location));
+    service.subscribe(() => heard.push(service.schedule.location));
     await location.selectDistrict(narayanganj);
     expect(heard[0]).toBe('নারায়ণগঞ্জ');
     expect(service.shown.source).toBe('device');
@@ -431,7 +431,7 @@ describe('the user’s corrections', () => {
     );
     await service.fetchPrayerTimes();
     let heard = 0;
-    service.addListener(() => (heard += 1));
+    service.subscribe(() => (heard += 1));
     await corrections.save(
       withHijriDays(
         withMinuteOffset(withMinuteOffset(corrections.adjustments, 'asr', 5), 'fajr', -3),
@@ -487,7 +487,7 @@ describe('a new day', () => {
     const connectivity = new FakeConnectivity();
     time = new FakeClock(new Date(`${start}+06:00`), { lifecycle });
     const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
-    const location = new LocationProvider(new FakePreferences(), new FakePositionService());
+    const location = new LocationStore(new FakePreferences(), new FakePositionService());
     const timetable = new PrayerTimetable(
       location,
       new PrayerAdjustmentStore(new FakePreferences()),

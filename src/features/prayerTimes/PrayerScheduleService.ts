@@ -1,17 +1,18 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { Clock } from '../../core/clock/Clock';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { settings as appSettings, type Settings } from '../../core/settings';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
-import { addDays, type CalendarDay, sameDay } from '../../core/clock/calendarDay';
-import { hhmm, prayerDay } from './prayerDay';
+import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
+import { hhmm, prayerDay } from '../../../common/prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,
@@ -52,15 +53,13 @@ type ServerTimes = {
  * day and reads as a whole day. The user's corrections apply to both. The server's times are
  * kept under "prayer_times" in the menu's cache file; the device's are never stored.
  */
-export class PrayerScheduleService extends ChangeNotifier implements ScheduleInMenu {
+export class PrayerScheduleService extends Store implements ScheduleInMenu {
   #server: ServerTimes | undefined = undefined;
   #offline = false;
   #isLoading = false;
   #shown: ShownSchedule;
   /** The phone's own figures last shown, kept while their day and place stay the same. */
   #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
-  /** The district the schedule was last fetched for. */
-  private followedDistrictId: string | undefined;
 
   constructor(
     private readonly timetable: PrayerTimetable,
@@ -72,15 +71,11 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
     private readonly settings: PrayerScheduleSettings = appSettings,
   ) {
     super();
-    this.followedDistrictId = timetable.district?.id;
     this.#shown = this.build();
-    // The district or a correction changed: new figures at once, and the district's own answer.
-    timetable.addListener(() => {
-      this.rebuild();
-      const id = this.timetable.district?.id;
-      if (id === this.followedDistrictId) return;
-      this.followedDistrictId = id;
-      log.line(`MenuService: Location updated to ${this.timetable.district?.name ?? 'Dhaka'}`);
+    // The district or a correction changed: new figures at once; a new district, its own answer.
+    timetable.subscribe(() => this.rebuild());
+    timetable.onDistrictChange((district) => {
+      log.line(`MenuService: Location updated to ${district?.name ?? 'Dhaka'}`);
       void this.fetchPrayerTimes();
     });
     // A new day: its figures at once, then the server's.
@@ -159,20 +154,23 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
     const position = positionOf(district);
     const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    let response;
-    try {
-      response = await this.http.get(address);
-    } catch (error) {
+    const answer = await getJson(
+      this.http,
+      address,
+      (json) => asJsonObject(json, 'prayer times response').data,
+    );
+    if (answer.outcome === 'noAnswer') {
       this.setOffline(true);
-      throw error;
+      throw answer.error;
     }
     this.setOffline(false);
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
-    if (body.data === undefined || body.data === null) return;
+    if (answer.outcome === 'badStatus') return;
+    if (answer.outcome === 'badBody') throw answer.error;
+    const data = answer.value;
+    if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.timetable.district?.id !== district?.id) return;
-    if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
+    if (!this.accept(asJsonObject(data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
       await this.store.update((current) => ({
@@ -206,7 +204,7 @@ export class PrayerScheduleService extends ChangeNotifier implements ScheduleInM
 
   private rebuild(): void {
     this.#shown = this.build();
-    this.notifyListeners();
+    this.emit();
   }
 
   private build(): ShownSchedule {

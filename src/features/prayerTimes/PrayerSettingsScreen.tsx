@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconAdd from '~icons/material-symbols/add-rounded';
 import IconRemove from '~icons/material-symbols/remove-rounded';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { BENGALI_HIJRI_MONTHS } from './bengaliCalendar';
 import { bengaliDigits } from './fastingTimes';
 import {
@@ -86,11 +86,11 @@ function Stepper({
  * the Islamic Foundation timetable, and days added to the Hijri date. Each shows today's result.
  */
 export default function PrayerSettingsScreen() {
-  const store = useRead(PrayerAdjustmentStore);
-  const timetable = useWatch(PrayerTimetable);
-  const day = useWatch(PrayerScheduleService, (service) => service.shown.day);
-  const adjustments = timetable.adjustments;
-  const today = timetable.dayOf(day);
+  const store = useService(PrayerAdjustmentStore);
+  const day = useStore(PrayerScheduleService, (service) => service.shown.day);
+  const adjustments = useStore(PrayerTimetable, (timetable) => timetable.adjustments);
+  // The timetable keeps each day it worked out until the district or a correction changes.
+  const today = useStore(PrayerTimetable, (timetable) => timetable.dayOf(day));
   const unchanged =
     adjustments.hijriDays === 0 &&
     DAILY_PRAYERS.every((prayer) => adjustments.minuteOffsets[prayer] === 0);

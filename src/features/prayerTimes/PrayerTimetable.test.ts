@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { type District, LocationProvider } from '../location';
+import { type District, LocationStore } from '../location';
 import { PRAYER_ADJUSTMENTS_KEY, PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { NO_ADJUSTMENTS, parsePrayerAdjustments, withMinuteOffset } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { PrayerTimetable } from './PrayerTimetable';
 
 const sylhet = {
@@ -26,7 +26,7 @@ async function timetableFor(district: District | undefined, stored?: object) {
   const preferences = new FakePreferences(
     stored ? { [PRAYER_ADJUSTMENTS_KEY]: JSON.stringify(stored) } : {},
   );
-  const location = new LocationProvider(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore(new FakePreferences(), new FakePositionService());
   // The stored choice is read first, as at start-up.
   await new Promise((resolve) => setTimeout(resolve));
   if (district) await location.selectDistrict(district);
@@ -68,21 +68,21 @@ describe('PrayerTimetable', () => {
       (timetable.occurrences(from, 1)[2]!.start.getTime() - plain[2]!.start.getTime()) / 60_000;
     expect(asrShift()).toBe(7);
     let notified = 0;
-    timetable.addListener(() => notified++);
+    timetable.subscribe(() => notified++);
     await store.save(withMinuteOffset(store.adjustments, 'asr', -3));
     expect(notified).toBe(1);
     expect(asrShift()).toBe(-3);
   });
 
   it('plans nothing before the district is known, and notifies when it changes', async () => {
-    const location = new LocationProvider(new FakePreferences(), new FakePositionService());
+    const location = new LocationStore(new FakePreferences(), new FakePositionService());
     const timetable = new PrayerTimetable(
       location,
       new PrayerAdjustmentStore(new FakePreferences()),
     );
     expect(timetable.occurrences(new Date(), 7)).toEqual([]);
     let notified = 0;
-    timetable.addListener(() => notified++);
+    timetable.subscribe(() => notified++);
     await new Promise((resolve) => setTimeout(resolve));
     await location.selectDistrict(sylhet);
     expect(notified).toBe(2);

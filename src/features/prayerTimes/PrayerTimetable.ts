@@ -1,9 +1,14 @@
-import { ChangeNotifier } from '../../core/observable';
-import { type District, type LocationProvider, LocationRepository } from '../location';
-import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../core/clock/calendarDay';
+import { Store, type Unsubscribe } from '../../core/store';
+import {
+  type District,
+  type DistrictListener,
+  type LocationStore,
+  LocationRepository,
+} from '../location';
+import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../../common/calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
-import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';
+import { hijriDateOf, prayerInstants, type PrayerInstants } from '../../../common/prayerDay';
 
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;
@@ -69,30 +74,31 @@ export function adjustedPrayerDay(
  * The device's own prayer times for the selected district, with the user's corrections: what
  * alerts and silence windows are planned from. Notifies when the district or a correction changes.
  */
-export class PrayerTimetable extends ChangeNotifier {
-  private followedDistrictId: string | undefined;
+export class PrayerTimetable extends Store {
   /** Days worked out for one place and one set of corrections: a start asks for each several times. */
   private readonly knownDays = new Map<string, AdjustedPrayerDay>();
   private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
 
   constructor(
-    private readonly location: LocationProvider,
+    private readonly location: LocationStore,
     private readonly corrections: PrayerAdjustmentStore,
   ) {
     super();
-    this.followedDistrictId = location.selectedDistrict?.id;
-    location.addListener(() => {
-      const id = this.location.selectedDistrict?.id;
-      if (id === this.followedDistrictId) return;
-      this.followedDistrictId = id;
-      this.notifyListeners();
-    });
-    corrections.addListener(() => this.notifyListeners());
+    location.onDistrictChange(() => this.emit());
+    corrections.subscribe(() => this.emit());
   }
 
   /** The district planned for; none until one is chosen or restored. */
   get district(): District | undefined {
     return this.location.selectedDistrict;
+  }
+
+  /**
+   * The location store's own announcement of a new district, for readers that act on the
+   * district alone; it reaches them after this timetable has announced its change.
+   */
+  onDistrictChange(listener: DistrictListener): Unsubscribe {
+    return this.location.onDistrictChange(listener);
   }
 
   get adjustments(): PrayerAdjustments {

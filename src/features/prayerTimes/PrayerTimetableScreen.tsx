@@ -3,8 +3,8 @@ import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
-import { useWatch } from '../../core/scope/serviceHooks';
-import { sameDay } from '../../core/clock/calendarDay';
+import { useStore } from '../../core/scope/serviceHooks';
+import { sameDay } from '../../../common/calendarDay';
 import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
 import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
@@ -85,12 +85,12 @@ function hijriSpan(rows: readonly MonthRow[]): string {
  * marked, the months before and after a tap away, and in Ramadan sehri's end and iftar.
  */
 export default function PrayerTimetableScreen() {
-  const timetable = useWatch(PrayerTimetable);
-  const today = useWatch(PrayerScheduleService, (service) => service.shown.day);
+  const today = useStore(PrayerScheduleService, (service) => service.shown.day);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(today));
-  const rows = monthRows(timetable, month);
+  // Fresh rows on each change of the timetable (its district or a correction), as drawn anew.
+  const rows = useStore(PrayerTimetable, (timetable) => monthRows(timetable, month));
   const ramadan = rows.some((row) => row.inRamadan);
-  const place = timetable.district?.bnName ?? 'ঢাকা';
+  const place = useStore(PrayerTimetable, (timetable) => timetable.district?.bnName ?? 'ঢাকা');
   return (
     <IonPage className="prayer-timetable-screen">
       <ScreenAppBar title="মাসিক সময়সূচি" titleClassName="timetable-title" />

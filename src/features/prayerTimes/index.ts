@@ -24,7 +24,8 @@ export {
   type PrayerOccurrence,
   PrayerTimetable,
 } from './PrayerTimetable';
-
-// Screens, each loaded when first opened.
-export const loadPrayerTimetableScreen = () => import('./PrayerTimetableScreen');
-export const loadPrayerSettingsScreen = () => import('./PrayerSettingsScreen');
+export {
+  PRAYER_SETTINGS_PATH,
+  PRAYER_TIMETABLE_PATH,
+  prayerTimesRoutes,
+} from './prayerTimesRoutes';

@@ -59,7 +59,7 @@ describe('QiblaCompass', () => {
     sensor.emit(350);
     sensor.emit(10);
     const seen: number[] = [];
-    compass.addListener(() => seen.push(compass.heading!));
+    compass.subscribe(() => seen.push(compass.heading!));
     settle();
     expect(seen.length).toBeGreaterThan(3);
     for (const heading of seen) expect(heading > 345 || heading <= 10).toBe(true);
@@ -74,7 +74,7 @@ describe('QiblaCompass', () => {
     settle();
     expect(compass.heading).toBe(90);
     let notified = 0;
-    compass.addListener(() => notified++);
+    compass.subscribe(() => notified++);
     vi.advanceTimersByTime(1000);
     expect(notified).toBe(0);
   });

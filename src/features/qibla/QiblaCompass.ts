@@ -1,7 +1,7 @@
 import type { Clock } from '../../core/clock/Clock';
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';
 import { platform } from '../../platform/platform';
 import { CalibrationMonitor } from './CalibrationMonitor';
@@ -24,7 +24,7 @@ export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
  * The compass while the Qibla screen is open: the sensor's magnetic heading turned to true north
  * by the World Magnetic Model at the Qibla origin, smoothed, and judged for calibration.
  */
-export class QiblaCompass extends ChangeNotifier {
+export class QiblaCompass extends Store {
   #status: CompassStatus = 'off';
   #heading: number | undefined;
   #accuracyDeg: number | null = null;
@@ -78,7 +78,7 @@ export class QiblaCompass extends ChangeNotifier {
     if (this.stopWatch) return;
     this.declinationAt = declinationAt;
     this.#status = 'starting';
-    this.notifyListeners();
+    this.emit();
     this.silenceTimer = setTimeout(() => this.noCompass(), NO_COMPASS_AFTER_MS);
     this.stopWatch = this.sensor.watch({
       reading: (reading) => this.receive(reading),
@@ -95,7 +95,7 @@ export class QiblaCompass extends ChangeNotifier {
     clearTimeout(this.silenceTimer);
     this.forget();
     this.#status = 'off';
-    this.notifyListeners();
+    this.emit();
   }
 
   private receive(reading: HeadingReading): void {
@@ -113,7 +113,7 @@ export class QiblaCompass extends ChangeNotifier {
     log.line('[QIBLA] No compass; showing the map');
     this.forget();
     this.#status = 'unavailable';
-    this.notifyListeners();
+    this.emit();
   }
 
   private forget(): void {
@@ -141,7 +141,7 @@ export class QiblaCompass extends ChangeNotifier {
     this.#heading = shown;
     this.#accuracyDeg = reading.accuracyDeg;
     this.#needsCalibration = needsCalibration;
-    this.notifyListeners();
+    this.emit();
   }
 
   private declinationNow(): number {

@@ -1,4 +1,4 @@
-import { useWatch } from '../../core/scope/serviceHooks';
+import { useStore } from '../../core/scope/serviceHooks';
 import { CalibrationPrompt } from './CalibrationPrompt';
 import { QiblaCompass } from './QiblaCompass';
 import { QiblaDial } from './QiblaDial';
@@ -7,8 +7,10 @@ import { degreesText, turnText } from './qiblaTexts';
 
 /** The compass dial with what to do, and whether the reading can be trusted. */
 export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number }) {
-  const compass = useWatch(QiblaCompass);
-  const heading = compass.heading;
+  const heading = useStore(QiblaCompass, (c) => c.heading);
+  const needsCalibration = useStore(QiblaCompass, (c) => c.needsCalibration);
+  const accuracy = useStore(QiblaCompass, (c) => c.accuracyDeg);
+  const declinationDeg = useStore(QiblaCompass, (c) => c.declinationDeg);
   if (heading === undefined) {
     return (
       <section className="qibla-compass" data-testid="qibla-compass">
@@ -18,9 +20,8 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
     );
   }
   const guidance = qiblaGuidance(bearingDeg, heading);
-  const trusted = !compass.needsCalibration;
+  const trusted = !needsCalibration;
   const aligned = guidance.aligned && trusted;
-  const accuracy = compass.accuracyDeg;
   return (
     <section className="qibla-compass" data-testid="qibla-compass">
       <p
@@ -38,7 +39,7 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
       />
       <p className="qibla-heading" data-testid="qibla-heading">
         ফোনের দিক {degreesText(heading, 0)} (প্রকৃত উত্তর থেকে, চৌম্বক বিচ্যুতি{' '}
-        {degreesText(compass.declinationDeg)} সংশোধিত)
+        {degreesText(declinationDeg)} সংশোধিত)
       </p>
       {trusted && (
         <p className="qibla-trust" data-testid="qibla-trust">

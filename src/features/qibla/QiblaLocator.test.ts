@@ -3,13 +3,13 @@ import { log } from '../../core/log';
 import { PositionError } from '../../platform/position/PositionService';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { LocationProvider } from '../location';
+import { LocationStore } from '../location';
 import { QiblaLocator } from './QiblaLocator';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function locatorWith(position: FakePositionService) {
-  const location = new LocationProvider(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore(new FakePreferences(), new FakePositionService());
   await settle();
   return { locator: new QiblaLocator(location, position), location };
 }

@@ -1,8 +1,8 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { platform } from '../../platform/platform';
 import type { GeoPosition, PositionService } from '../../platform/position/PositionService';
-import type { District, LocationProvider } from '../location';
+import type { District, LocationStore } from '../location';
 import type { QiblaOrigin } from './QiblaOrigin';
 
 // City-level precision is plenty: a few kilometres move the Qibla by hundredths of a degree.
@@ -22,17 +22,17 @@ function isValidFix(fix: GeoPosition | null): fix is GeoPosition {
  * Finds where the Qibla is reckoned from: the phone's position when it gives one, otherwise the
  * selected district's centre, which it follows until a fix arrives.
  */
-export class QiblaLocator extends ChangeNotifier {
+export class QiblaLocator extends Store {
   #origin: QiblaOrigin | undefined;
   #isLocating = false;
   private running: Promise<void> | undefined;
 
   constructor(
-    private readonly location: LocationProvider,
+    private readonly location: LocationStore,
     private readonly position: PositionService = platform.position,
   ) {
     super();
-    location.addListener(() => {
+    location.onDistrictChange(() => {
       if (this.#origin?.source !== 'position') this.useDistrict();
     });
   }
@@ -55,7 +55,7 @@ export class QiblaLocator extends ChangeNotifier {
   private async run(): Promise<void> {
     if (this.#origin?.source !== 'position') this.useDistrict();
     this.#isLocating = true;
-    this.notifyListeners();
+    this.emit();
     const fix = await this.fix();
     if (isValidFix(fix)) {
       this.#origin = { source: 'position', latitude: fix.latitude, longitude: fix.longitude };
@@ -63,7 +63,7 @@ export class QiblaLocator extends ChangeNotifier {
       log.line('[QIBLA] No position; using the district centre');
     }
     this.#isLocating = false;
-    this.notifyListeners();
+    this.emit();
   }
 
   private async fix(): Promise<GeoPosition | null> {
@@ -94,6 +94,6 @@ export class QiblaLocator extends ChangeNotifier {
       longitude: district.lon,
       district,
     };
-    this.notifyListeners();
+    this.emit();
   }
 }

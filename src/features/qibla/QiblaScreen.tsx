@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
-import { useRead, useWatch } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { QiblaCompass } from './QiblaCompass';
 import { QiblaCompassPanel } from './QiblaCompassPanel';
 import { magneticDeclination } from './magneticDeclination';
@@ -15,10 +15,10 @@ const QiblaMap = lazy(() => import('./QiblaMap'));
 
 /** The Qibla from where the user stands: a compass that says when to trust it, or a map. */
 export default function QiblaScreen() {
-  const locator = useRead(QiblaLocator);
-  const compass = useRead(QiblaCompass);
-  const origin = useWatch(QiblaLocator, (service) => service.origin);
-  const status = useWatch(QiblaCompass, (service) => service.status);
+  const locator = useService(QiblaLocator);
+  const compass = useService(QiblaCompass);
+  const origin = useStore(QiblaLocator, (service) => service.origin);
+  const status = useStore(QiblaCompass, (service) => service.status);
   const direction = useMemo(
     () => origin && qiblaDirection(origin.latitude, origin.longitude),
     [origin],

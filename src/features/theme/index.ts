@@ -1,3 +1,3 @@
 // What other folders may use of this feature.
-export { ThemeProvider } from './ThemeProvider';
+export { ThemeStore } from './ThemeStore';
 export { applyTheme } from './appThemes';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { describeError, log } from '../../core/log';
-import { useLaterLookup, useRead } from '../../core/scope/serviceHooks';
+import { useLaterLookup, useService } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 
 /**
@@ -10,7 +10,7 @@ import { Toasts } from '../../platform/toasts/Toasts';
  */
 export function useUpdateCheck() {
   const lookupLater = useLaterLookup();
-  const toasts = useRead(Toasts);
+  const toasts = useService(Toasts);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

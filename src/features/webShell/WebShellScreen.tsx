@@ -14,13 +14,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
-import { useWatch } from '../../core/scope/serviceHooks';
-import { useNotifier } from '../../core/scope/useNotifier';
-import { useRouteArgs } from '../../core/navigation/useRouteArgs';
-import { useParams } from 'react-router-dom';
-import { ThemeProvider } from '../theme';
-import { isMenuLink, type MenuLink } from './MenuLink';
-import { WebPageDirectory } from './WebPageDirectory';
+import { useStore } from '../../core/scope/serviceHooks';
+import { useSelected } from '../../core/scope/useSelected';
+import { useParams, useSearchParams } from 'react-router-dom';
+import { ThemeStore } from '../theme';
+import type { MenuLink } from './MenuLink';
+import { linkFromQuery } from './webPageAddress';
 import { WebShellSession } from './WebShellSession';
 import './WebShellScreen.css';
 
@@ -28,36 +27,41 @@ import './WebShellScreen.css';
 // side menu (99) and overlays (100), which close first.
 const BACK_PRIORITY = 50;
 
-/** Web content of one link, in the in-app web view, with the offline view and reload. */
-export default function WebShellScreen() {
-  // Anything else a route was handed (a notification's record, say) is no page to open.
-  const item = useRouteArgs<unknown>();
-  if (!isMenuLink(item)) return <ItemFromDirectory />;
-  return <WebShell item={item} />;
-}
+/** A menu item found by its id, and whether the menu has loaded once, so a miss is final. */
+export type MenuItemFinder = (id: number | null) => {
+  readonly item: MenuLink | undefined;
+  readonly isLoaded: boolean;
+};
+
+const noMenu: MenuItemFinder = () => ({ item: undefined, isLoaded: true });
 
 /**
- * After a reload the pushed link is gone; "web/<id>" still names a menu item, so the directory
- * (filled from the menu's cache file) can give it back.
+ * Web content of one link, in the in-app web view, with the offline view and reload. The
+ * address says which: a link in its query, else "/web/<id>" names a menu item, which
+ * `useMenuItem` (the menu's, where its route hands it over) finds again.
  */
-function ItemFromDirectory() {
-  const { name = '' } = useParams();
-  const id = /^\d+$/.test(name) ? Number(name) : null;
-  // Only this page's link and the directory's readiness: an icon arriving in the menu redraws nothing.
-  const item = useWatch(WebPageDirectory, (pages) => (id === null ? undefined : pages.find(id)));
-  const isReady = useWatch(WebPageDirectory, (pages) => pages.isReady);
+export default function WebShellScreen({ useMenuItem = noMenu }: { useMenuItem?: MenuItemFinder }) {
+  const { id = '' } = useParams();
+  const [query] = useSearchParams();
+  const linked = linkFromQuery(query);
+  const menuId = linked === null && /^\d+$/.test(id) ? Number(id) : null;
+  const found = useMenuItem(menuId);
+  const item = linked ?? found.item;
   if (item) return <WebShell item={item} />;
-  return <WithoutItem waiting={id !== null && !isReady} />;
+  return <WithoutItem waiting={menuId !== null && !found.isLoaded} />;
 }
 
 function WebShell({ item }: { item: MenuLink }) {
   const router = useIonRouter();
-  const dark = useWatch(ThemeProvider, (theme) => theme.isDarkMode);
+  const dark = useStore(ThemeStore, (theme) => theme.isDarkMode);
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
   const [session] = useState(() => new WebShellSession(item));
-  useNotifier(session);
+  const title = useSelected(session, (s) => s.title);
+  const hasRetryFailed = useSelected(session, (s) => s.hasRetryFailed);
+  const errorDescription = useSelected(session, (s) => s.errorDescription);
+  const loading = useSelected(session, (s) => s.isLoading);
 
   // Before the first load starts, so the first page already follows the app's mode.
   useEffect(() => session.setColorScheme(dark ? 'dark' : 'light'), [session, dark]);
@@ -84,8 +88,7 @@ function WebShell({ item }: { item: MenuLink }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [session, close]);
 
-  const failed = session.errorDescription !== null;
-  const loading = session.isLoading;
+  const failed = errorDescription !== null;
 
   return (
     <IonPage ref={pageRef} className="web-shell">
@@ -101,7 +104,7 @@ function WebShell({ item }: { item: MenuLink }) {
             </IonButton>
           </IonButtons>
           <IonTitle className="web-shell-title" data-testid="web-shell-title">
-            {session.title}
+            {title}
           </IonTitle>
           <IonButtons slot="end">
             <IonButton
@@ -119,9 +122,7 @@ function WebShell({ item }: { item: MenuLink }) {
         <div className="web-shell-body">
           {/* Kept mounted while the offline view shows, so the view and its history survive. */}
           <div ref={frameHost} className="web-shell-frame-host" hidden={failed} />
-          {failed && (
-            <ErrorView retryFailed={session.hasRetryFailed} onRetry={() => session.retry()} />
-          )}
+          {failed && <ErrorView retryFailed={hasRetryFailed} onRetry={() => session.retry()} />}
           {loading && (
             <div className="web-shell-progress" data-testid="web-shell-loading">
               <IonSpinner name="circular" />

@@ -147,7 +147,7 @@ describe('WebShellSession', () => {
     await settle();
     webView.fail();
     const seen: Array<[boolean, string | null]> = [];
-    shell.addListener(() => seen.push([shell.isLoading, shell.errorDescription]));
+    shell.subscribe(() => seen.push([shell.isLoading, shell.errorDescription]));
     shell.reload();
     expect(seen[0]).toEqual([true, null]);
     await settle();

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { UrlResolver } from './UrlResolver';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import { settings } from '../../core/settings';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import { platform } from '../../platform/platform';
@@ -36,7 +36,7 @@ function sameAddress(a: string, b: string | null): boolean {
  * The view state of one web shell screen: loading flag, error, current address, the
  * connectivity listener and the reconnection timer. Lives exactly as long as its screen.
  */
-export class WebShellSession extends ChangeNotifier {
+export class WebShellSession extends Store {
   private readonly webViews: () => Promise<WebViewFactory>;
   private view: WebViewController | null = null;
   private viewOpening: Promise<WebViewController> | null = null;
@@ -165,7 +165,7 @@ export class WebShellSession extends ChangeNotifier {
     this.error = null;
     this.retrying = byRetry;
     this.retryFailed = false;
-    this.notifyListeners();
+    this.emit();
     try {
       // With the view there, the load starts within the call: a view deciding a refresh
       // redirect counts a load made while it asks as the redirect's.
@@ -184,7 +184,7 @@ export class WebShellSession extends ChangeNotifier {
     this.loading = false;
     this.retryFailed = this.retrying;
     this.retrying = false;
-    this.notifyListeners();
+    this.emit();
   }
 
   /**
@@ -226,7 +226,7 @@ export class WebShellSession extends ChangeNotifier {
     onPageStarted: () => {
       if (this.pageTitle !== null) {
         this.pageTitle = null;
-        this.notifyListeners();
+        this.emit();
       }
       this.setLoading(true);
     },
@@ -240,7 +240,7 @@ export class WebShellSession extends ChangeNotifier {
       if (!this.shown || now === null || sameAddress(now, this.firstAddress)) return;
       if (title === this.pageTitle) return;
       this.pageTitle = title;
-      this.notifyListeners();
+      this.emit();
     },
     onWebResourceError: (error) => {
       log.line(
@@ -255,7 +255,7 @@ export class WebShellSession extends ChangeNotifier {
   private setLoading(loading: boolean): void {
     if (!this.shown || this.loading === loading) return;
     this.loading = loading;
-    this.notifyListeners();
+    this.emit();
   }
 
   private setupFallbackTimer(): void {

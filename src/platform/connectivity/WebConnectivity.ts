@@ -30,11 +30,11 @@ export class WebConnectivity implements Connectivity {
     };
     window.addEventListener('online', check);
     window.addEventListener('offline', check);
-    this.device.addListener(check);
+    const unfollow = this.device.subscribe(check);
     return () => {
       window.removeEventListener('online', check);
       window.removeEventListener('offline', check);
-      this.device.removeListener(check);
+      unfollow();
     };
   }
 }

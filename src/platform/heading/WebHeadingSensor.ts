@@ -1,4 +1,4 @@
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import { type HeadingListener, type HeadingReading, type HeadingSensor } from './HeadingSensor';
 
@@ -46,9 +46,9 @@ export class WebHeadingSensor implements HeadingSensor {
       stopSource();
       stopSource = this.startSource(listener);
     };
-    this.device.addListener(follow);
+    const unfollow = this.device.subscribe(follow);
     return () => {
-      this.device.removeListener(follow);
+      unfollow();
       stopSource();
     };
   }

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/observable';
+import { decodeJson, isJsonObject } from '../../core/json';
+import { Store } from '../../core/store';
 
 const STORAGE_KEY = 'tarveen.simulatedDevice';
 
@@ -7,35 +8,41 @@ const STORAGE_KEY = 'tarveen.simulatedDevice';
  * localStorage so it survives a reload like a real phone's state survives an app restart.
  * Each facility owns its own key; the device panel edits them.
  */
-export class SimulatedDevice extends ChangeNotifier {
-  private state: Record<string, unknown>;
+export class SimulatedDevice extends Store {
+  /** Replaced, never changed in place, so a reader can tell one state from the next. */
+  #values: Readonly<Record<string, unknown>>;
 
   constructor(private readonly storage: Storage | undefined = globalThis.localStorage) {
     super();
-    this.state = this.load();
+    this.#values = this.load();
   }
 
   private load(): Record<string, unknown> {
     try {
       const raw = this.storage?.getItem(STORAGE_KEY);
-      const parsed: unknown = raw ? JSON.parse(raw) : {};
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
+      const parsed = raw ? decodeJson(raw) : {};
+      return isJsonObject(parsed) ? { ...parsed } : {};
     } catch {
       return {};
     }
   }
 
+  /** Every facility's value: a new record after each change. */
+  get values(): Readonly<Record<string, unknown>> {
+    return this.#values;
+  }
+
   get<T>(key: string, fallback: T): T {
-    return key in this.state ? (this.state[key] as T) : fallback;
+    return key in this.#values ? (this.#values[key] as T) : fallback;
   }
 
   set(key: string, value: unknown): void {
-    if (value === undefined) delete this.state[key];
-    else this.state[key] = value;
-    this.storage?.setItem(STORAGE_KEY, JSON.stringify(this.state));
-    this.notifyListeners();
+    const next = { ...this.#values };
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+    this.#values = next;
+    this.storage?.setItem(STORAGE_KEY, JSON.stringify(this.#values));
+    this.emit();
   }
 }
 

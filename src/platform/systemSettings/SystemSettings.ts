@@ -1,5 +1,4 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
 
 /** The system screens the app sends the user to when only a setting can fix a failure. */
 export type SettingsScreen =
@@ -9,13 +8,11 @@ export type SettingsScreen =
   | 'location';
 
 /**
- * Opens one of the system's settings screens, where the platform has them. It holds no state and
- * never notifies; it is a notifier only to live in the service scope beside the other services.
+ * Opens one of the system's settings screens, where the platform has them. It holds no state, so
+ * it announces nothing.
  */
-export class SystemSettings extends ChangeNotifier {
-  constructor(private readonly opener?: (screen: SettingsScreen) => Promise<void>) {
-    super();
-  }
+export class SystemSettings {
+  constructor(private readonly opener?: (screen: SettingsScreen) => Promise<void>) {}
 
   /** false where the platform has no such screen (a browser) or it would not open. */
   async open(screen: SettingsScreen): Promise<boolean> {

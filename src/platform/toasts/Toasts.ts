@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../core/observable';
 import { describeError, log } from '../../core/log';
 
 /** Shows one transient message and settles once it is gone. */
@@ -8,10 +7,8 @@ export type ToastPresenter = (text: string, durationMs: number) => Promise<void>
  * Transient messages at the bottom of the screen (snack bars). Screens call `show`; the
  * presenter draws the message outside the React tree, so its removal can never disturb it.
  */
-export class Toasts extends ChangeNotifier {
-  constructor(private readonly present: ToastPresenter) {
-    super();
-  }
+export class Toasts {
+  constructor(private readonly present: ToastPresenter) {}
 
   show(text: string, durationMs = 4000): void {
     this.present(text, durationMs).catch((error: unknown) =>

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { greatCircleDistance } from '../../../core/geo';
+import { greatCircleDistance } from '../../../../common/geo';
 import { simulatedDevice, type SimulatedDevice } from '../../../platform/simulated/SimulatedDevice';
 import {
   SIM_POSITION,
@@ -61,7 +61,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     private readonly readPosition: () => Point | null = () => simulatedPlace(device),
   ) {
     super();
-    device.addListener(() => {
+    device.subscribe(() => {
       this.checkGeofences();
       this.checkPrayerWindows();
     });

@@ -6,7 +6,7 @@ import { HttpTimeoutError } from '../../platform/http/Http';
 import { log } from '../../core/log';
 import { NotificationApiService } from './NotificationApiService';
 import { parseNotificationPayload } from './NotificationPayload';
-import { CACHE_KEY, NotificationProvider, type DeleteOutcome } from './NotificationProvider';
+import { CACHE_KEY, NotificationStore, type DeleteOutcome } from './NotificationStore';
 
 const BASE = 'https://content.test';
 const INDEX = '/api/notifications/index.php';
@@ -23,12 +23,12 @@ function setUp(prefs: Record<string, string> = { device_id: '77' }) {
   const preferences = new FakePreferences(prefs);
   const api = new NotificationApiService(http, preferences, BASE);
   const push = new FakePushMessaging();
-  const make = () => new NotificationProvider(api, preferences, push);
+  const make = () => new NotificationStore(api, preferences, push);
   return { http, preferences, api, push, make };
 }
 
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
-const idle = (p: NotificationProvider) => expect.poll(() => p.isLoading).toBe(false);
+const idle = (p: NotificationStore) => expect.poll(() => p.isLoading).toBe(false);
 const cached = (prefs: FakePreferences) =>
   JSON.parse(String(prefs.values.get(CACHE_KEY))) as Array<{ id: string }>;
 
@@ -40,35 +40,37 @@ function serve(http: FakeHttp, pages: Record<number, FakeAnswer>) {
   );
 }
 
-async function started(make: () => NotificationProvider) {
-  const provider = make();
-  await expect.poll(() => provider.changeCount).toBeGreaterThan(1);
-  await idle(provider);
-  return provider;
+async function started(make: () => NotificationStore) {
+  const store = make();
+  let changes = 0;
+  store.subscribe(() => (changes += 1));
+  await expect.poll(() => changes).toBeGreaterThan(1);
+  await idle(store);
+  return store;
 }
 
 afterEach(() => log.clear());
 
-describe('NotificationProvider paging', () => {
+describe('NotificationStore paging', () => {
   it('pages 20 + 5, stops paging, caches all 25 and asks in the fixed query form', async () => {
     const { http, preferences, make } = setUp();
     serve(http, {
       1: { status: 200, body: { data: records(1, 20), has_more: true } },
       2: { status: 200, body: { data: records(21, 5), has_more: false } },
     });
-    const provider = await started(make);
+    const store = await started(make);
     expect(http.requests[0]).toMatchObject({
       url: `${BASE}${INDEX}?device_id=77&page=1&limit=20`,
       timeoutMs: 10_000,
     });
-    await provider.fetchNotifications();
-    await provider.fetchNotifications();
-    expect(provider.notifications).toHaveLength(25);
-    expect(provider.hasMore).toBe(false);
+    await store.fetchNotifications();
+    await store.fetchNotifications();
+    expect(store.notifications).toHaveLength(25);
+    expect(store.hasMore).toBe(false);
     expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2]);
     expect(cached(preferences)).toHaveLength(25);
 
-    await provider.fetchNotifications({ isRefresh: true });
+    await store.fetchNotifications({ isRefresh: true });
     expect(pageOf(http.requests.at(-1)!.url)).toBe(1);
   });
 
@@ -78,21 +80,21 @@ describe('NotificationProvider paging', () => {
       1: { status: 200, body: { data: records(1, 20), has_more: true } },
       2: { status: 200, body: { data: records(21, 20), has_more: false } },
     });
-    const provider = await started(make);
-    await provider.fetchNotifications();
-    expect(provider.notifications).toHaveLength(40);
+    const store = await started(make);
+    await store.fetchNotifications();
+    expect(store.notifications).toHaveLength(40);
     expect(cached(preferences).map((r) => r.id)).toEqual(records(1, 30).map((r) => String(r.id)));
   });
 
   it('keeps new records but not the paging state when "has_more" is the number 1', async () => {
     const { http, preferences, make } = setUp();
     serve(http, { 1: { status: 200, body: { data: records(1, 3), has_more: 1 } } });
-    const provider = await started(make);
-    expect(provider.notifications).toHaveLength(3);
-    expect(provider.hasMore).toBe(true);
+    const store = await started(make);
+    expect(store.notifications).toHaveLength(3);
+    expect(store.hasMore).toBe(true);
     expect(preferences.values.has(CACHE_KEY)).toBe(false);
     expect(log.lines.some((l) => l.startsWith('[NOTIF] Provider error: '))).toBe(true);
-    await provider.fetchNotifications();
+    await store.fetchNotifications();
     expect(pageOf(http.requests.at(-1)!.url)).toBe(1);
   });
 
@@ -102,27 +104,27 @@ describe('NotificationProvider paging', () => {
       1: { status: 200, body: { data: records(1, 20), has_more: true } },
       2: { status: 503, body: 'busy' },
     });
-    const provider = await started(make);
-    await provider.fetchNotifications();
-    expect(provider.notifications).toHaveLength(20);
-    expect(provider.hasMore).toBe(false);
-    await provider.fetchNotifications();
+    const store = await started(make);
+    await store.fetchNotifications();
+    expect(store.notifications).toHaveLength(20);
+    expect(store.hasMore).toBe(false);
+    await store.fetchNotifications();
     expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2]);
-    await provider.fetchNotifications({ isRefresh: true });
-    await provider.fetchNotifications();
+    await store.fetchNotifications({ isRefresh: true });
+    await store.fetchNotifications();
     expect(http.requests.map((r) => pageOf(r.url))).toEqual([1, 2, 1, 2]);
   });
 
   it('reads a bare array as the last page', async () => {
     const { http, make } = setUp();
     serve(http, { 1: { status: 200, body: records(1, 2) } });
-    const provider = await started(make);
-    expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
-    expect(provider.hasMore).toBe(false);
+    const store = await started(make);
+    expect(store.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(store.hasMore).toBe(false);
   });
 });
 
-describe('NotificationProvider failed pages', () => {
+describe('NotificationStore failed pages', () => {
   const cache = JSON.stringify(records(1, 2).map((r) => ({ ...r, id: String(r.id) })));
 
   it.each<[string, FakeAnswer]>([
@@ -135,9 +137,9 @@ describe('NotificationProvider failed pages', () => {
   ])('keeps the cached list and its cache after %s', async (_what, answer) => {
     const { http, preferences, make } = setUp({ device_id: '77', [CACHE_KEY]: cache });
     http.on(INDEX, answer);
-    const provider = await started(make);
-    expect(provider.notifications.map((n) => n.id)).toEqual(['1', '2']);
-    expect(provider.hasMore).toBe(false);
+    const store = await started(make);
+    expect(store.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(store.hasMore).toBe(false);
     expect(preferences.values.get(CACHE_KEY)).toBe(cache);
     expect(
       log.lines.some((l) => /^\[NOTIF\] (API Error|Error fetching notifications): /.test(l)),
@@ -147,47 +149,47 @@ describe('NotificationProvider failed pages', () => {
   it('replaces the list with a true empty inbox', async () => {
     const { http, preferences, make } = setUp({ device_id: '77', [CACHE_KEY]: cache });
     serve(http, {});
-    const provider = await started(make);
-    expect(provider.notifications).toEqual([]);
+    const store = await started(make);
+    expect(store.notifications).toEqual([]);
     expect(cached(preferences)).toEqual([]);
   });
 
   it('ignores a cache that is not a JSON array', async () => {
     const { http, make } = setUp({ device_id: '77', [CACHE_KEY]: '{"a":1}' });
     serve(http, { 1: { status: 200, body: { data: records(9, 1), has_more: false } } });
-    const provider = await started(make);
-    expect(provider.notifications.map((n) => n.id)).toEqual(['9']);
+    const store = await started(make);
+    expect(store.notifications.map((n) => n.id)).toEqual(['9']);
     expect(log.lines.some((l) => l.startsWith('[NOTIF] Cache load error: '))).toBe(true);
   });
 });
 
-describe('NotificationProvider read, delete and clear all', () => {
+describe('NotificationStore read, delete and clear all', () => {
   async function withRecords(list: object[]) {
     const setup = setUp();
     serve(setup.http, { 1: { status: 200, body: { data: list, has_more: false } } });
-    const provider = await started(setup.make);
+    const store = await started(setup.make);
     setup.http.requests.length = 0;
-    return { ...setup, provider };
+    return { ...setup, store };
   }
 
   it('marks read at once and sends nothing for an already read record', async () => {
-    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b', is_read: true }]);
+    const { http, store } = await withRecords([{ id: 'a' }, { id: 'b', is_read: true }]);
     http.on('/read.php', { status: 200, body: {} });
-    const [a, b] = provider.notifications;
-    const marking = provider.markAsRead(a!);
-    expect(provider.notifications[0]!.isRead).toBe(true);
+    const [a, b] = store.notifications;
+    const marking = store.markAsRead(a!);
+    expect(store.notifications[0]!.isRead).toBe(true);
     await marking;
-    await provider.markAsRead(a!);
-    await provider.markAsRead(b!);
+    await store.markAsRead(a!);
+    await store.markAsRead(b!);
     expect(http.requests.map((r) => [r.url, r.body, r.timeoutMs])).toEqual([
       [`${BASE}/api/notifications/read.php`, '{"id":"a"}', 5000],
     ]);
   });
 
   it('refuses to delete a record without id', async () => {
-    const { http, provider } = await withRecords([{ title: 'no id' }]);
-    expect(await provider.deleteNotification(provider.notifications[0]!)).toBe('failed');
-    expect(provider.notifications).toHaveLength(1);
+    const { http, store } = await withRecords([{ title: 'no id' }]);
+    expect(await store.deleteNotification(store.notifications[0]!)).toBe('failed');
+    expect(store.notifications).toHaveLength(1);
     expect(http.requests).toEqual([]);
   });
 
@@ -196,12 +198,12 @@ describe('NotificationProvider read, delete and clear all', () => {
     ['refused', { status: 403, body: {} }, 'failed'],
     ['unreachable', new TypeError('offline'), 'failed'],
   ])('deletes a record the server %s', async (_what, answer, outcome) => {
-    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
     http.on('/delete.php', answer);
-    const deleting = provider.deleteNotification(provider.notifications[0]!);
-    expect(provider.notifications.map((n) => n.id)).toEqual(['b']);
+    const deleting = store.deleteNotification(store.notifications[0]!);
+    expect(store.notifications.map((n) => n.id)).toEqual(['b']);
     expect(await deleting).toBe(outcome);
-    expect(provider.notifications.map((n) => n.id)).toEqual(
+    expect(store.notifications.map((n) => n.id)).toEqual(
       outcome === 'deleted' ? ['b'] : ['a', 'b'],
     );
     expect(http.requests[0]).toMatchObject({
@@ -211,26 +213,26 @@ describe('NotificationProvider read, delete and clear all', () => {
   });
 
   it('keeps a read mark made while a refused delete was on its way', async () => {
-    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
     http.on('/read.php', { status: 200, body: {} });
     let refuse: () => void = () => undefined;
     http.on(
       '/delete.php',
       () => new Promise((resolve) => (refuse = () => resolve({ status: 500, body: {} }))),
     );
-    const [a, b] = provider.notifications;
-    const deleting = provider.deleteNotification(a!);
-    await provider.markAsRead(b!);
+    const [a, b] = store.notifications;
+    const deleting = store.deleteNotification(a!);
+    await store.markAsRead(b!);
     refuse();
     expect(await deleting).toBe('failed');
-    expect(provider.notifications.map((n) => [n.id, n.isRead])).toEqual([
+    expect(store.notifications.map((n) => [n.id, n.isRead])).toEqual([
       ['a', false],
       ['b', true],
     ]);
   });
 
   it('clears all one by one, drops the cache and shows what the server still has', async () => {
-    const { http, preferences, provider } = await withRecords([
+    const { http, preferences, store } = await withRecords([
       { id: 'a' },
       { title: 'x' },
       { id: 'c' },
@@ -241,21 +243,21 @@ describe('NotificationProvider read, delete and clear all', () => {
       return { status: deletedIds.length === 1 ? 500 : 200, body: {} };
     });
     serve(http, { 1: { status: 200, body: { data: [{ id: 'a' }], has_more: false } } });
-    const clearing = provider.clearAll();
-    expect(provider.notifications).toEqual([]);
+    const clearing = store.clearAll();
+    expect(store.notifications).toEqual([]);
     await clearing;
     expect(deletedIds).toEqual(['a', 'c']);
-    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['a']);
+    await expect.poll(() => store.notifications.map((n) => n.id)).toEqual(['a']);
     expect(preferences.writes).toContain(CACHE_KEY);
   });
 });
 
-describe('NotificationProvider when the list changes under a swipe', () => {
+describe('NotificationStore when the list changes under a swipe', () => {
   async function withRecords(list: object[]) {
     const setup = setUp();
     serve(setup.http, { 1: { status: 200, body: { data: list, has_more: false } } });
-    const provider = await started(setup.make);
-    return { ...setup, provider };
+    const store = await started(setup.make);
+    return { ...setup, store };
   }
 
   const deletedIds = (http: FakeHttp) =>
@@ -272,18 +274,18 @@ describe('NotificationProvider when the list changes under a swipe', () => {
     ],
     ['the record left the list', [{ id: 'a' }], 'gone', ['a']],
   ])('deletes by id when %s', async (_what, refreshed, outcome, left) => {
-    const { http, provider } = await withRecords([{ id: 'a' }, { id: 'b' }]);
-    const swiped = provider.notifications[1]!;
+    const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+    const swiped = store.notifications[1]!;
     http.on('/delete.php', { status: 200, body: {} });
     serve(http, { 1: { status: 200, body: { data: refreshed, has_more: false } } });
-    await provider.fetchNotifications({ isRefresh: true });
-    expect(await provider.deleteNotification(swiped)).toBe(outcome);
+    await store.fetchNotifications({ isRefresh: true });
+    expect(await store.deleteNotification(swiped)).toBe(outcome);
     expect(deletedIds(http)).toEqual(outcome === 'deleted' ? ['b'] : []);
-    expect(provider.notifications.map((n) => n.id)).toEqual(left);
+    expect(store.notifications.map((n) => n.id)).toEqual(left);
   });
 });
 
-describe('NotificationProvider and notifications from outside the list', () => {
+describe('NotificationStore and notifications from outside the list', () => {
   it('fetches page 1 when a push arrives, again after a page that was loading then', async () => {
     const { http, push, make } = setUp();
     let inbox = [{ id: 'a' }];
@@ -294,20 +296,20 @@ describe('NotificationProvider and notifications from outside the list', () => {
         release = () => resolve({ status: 200, body: { data, has_more: false } });
       });
     });
-    const provider = make();
+    const store = make();
     await expect.poll(() => http.requests.length).toBe(1);
     inbox = [{ id: 'b' }, { id: 'a' }];
     push.deliverForeground({ data: { title: 'b' } });
     release();
     await expect.poll(() => http.requests.length).toBe(2);
     release();
-    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['b', 'a']);
+    await expect.poll(() => store.notifications.map((n) => n.id)).toEqual(['b', 'a']);
 
     inbox = [{ id: 'c' }, { id: 'b' }, { id: 'a' }];
     push.deliverForeground({ data: { title: 'c' } });
     await expect.poll(() => http.requests.length).toBe(3);
     release();
-    await expect.poll(() => provider.notifications.map((n) => n.id)).toEqual(['c', 'b', 'a']);
+    await expect.poll(() => store.notifications.map((n) => n.id)).toEqual(['c', 'b', 'a']);
   });
 
   it('marks read a record opened from the shade, also when a page came back unread meanwhile', async () => {
@@ -323,16 +325,16 @@ describe('NotificationProvider and notifications from outside the list', () => {
       '/read.php',
       () => new Promise((resolve) => (confirm = () => resolve({ status: 200, body: {} }))),
     );
-    const provider = make();
+    const store = make();
     const opened = parseNotificationPayload({ id: 's', title: 'from the shade' });
-    const marking = provider.markAsRead(opened);
-    await provider.fetchNotifications({ isRefresh: true });
-    await idle(provider);
-    expect(provider.notifications.map((n) => [n.id, n.isRead])).toEqual([['s', true]]);
+    const marking = store.markAsRead(opened);
+    await store.fetchNotifications({ isRefresh: true });
+    await idle(store);
+    expect(store.notifications.map((n) => [n.id, n.isRead])).toEqual([['s', true]]);
     readOnServer = true;
     confirm();
     await marking;
-    await provider.markAsRead(opened);
+    await store.markAsRead(opened);
     expect(http.requests.filter((r) => r.url.endsWith('/read.php'))).toHaveLength(1);
   });
 
@@ -340,13 +342,13 @@ describe('NotificationProvider and notifications from outside the list', () => {
     const { http, make } = setUp();
     const huge = records(1, 5000).map((r) => ({ ...r, body: 'secret body text' }));
     serve(http, { 1: { status: 200, body: { data: huge, has_more: false } } });
-    const provider = await started(make);
-    expect(provider.notifications).toHaveLength(100);
-    expect(provider.isCut).toBe(true);
+    const store = await started(make);
+    expect(store.notifications).toHaveLength(100);
+    expect(store.isCut).toBe(true);
     expect(log.lines).toContain('[NOTIF] Page 1 has 5000 records; the first 100 kept');
     expect(log.lines.join('\n')).not.toContain('secret body text');
     serve(http, { 1: { status: 200, body: { data: records(1, 3), has_more: false } } });
-    await provider.fetchNotifications({ isRefresh: true });
-    expect(provider.isCut).toBe(false);
+    await store.fetchNotifications({ isRefresh: true });
+    expect(store.isCut).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store } from '../../core/store';
 import type { GeoPosition } from '../../platform/position/PositionService';
 import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
 import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
@@ -16,7 +16,7 @@ export const MAX_SHOWN_MOSQUES = 200;
  * The mosque finder's state: the mosques around the user for the chosen radius, shown as a
  * list or a map. Radius and view mode last as long as the app runs.
  */
-export class MosqueProvider extends ChangeNotifier {
+export class MosqueStore extends Store {
   #mosques: readonly Mosque[] = [];
   #leftOut = 0;
   #isLoading = false;
@@ -73,7 +73,7 @@ export class MosqueProvider extends ChangeNotifier {
     this.#isLoading = true;
     this.#error = null;
     this.#settingsToFix = null;
-    this.notifyListeners();
+    this.emit();
     try {
       const position = await this.finderPosition.getCurrentLocation();
       log.line(`[APP_DEBUG] MosqueProvider position: ${position.latitude}, ${position.longitude}`);
@@ -99,7 +99,7 @@ export class MosqueProvider extends ChangeNotifier {
       log.line('[APP_DEBUG] MosqueProvider.refresh() finished');
       if (isLatest()) {
         this.#isLoading = false;
-        this.notifyListeners();
+        this.emit();
       }
     }
   }
@@ -112,6 +112,6 @@ export class MosqueProvider extends ChangeNotifier {
 
   toggleView(): void {
     this.#isMapView = !this.#isMapView;
-    this.notifyListeners();
+    this.emit();
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { LocationProvider } from './LocationProvider';
+import { LocationStore } from './LocationStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,35 +13,35 @@ async function started(
   position = new FakePositionService(),
 ) {
   const preferences = new FakePreferences(values);
-  const provider = new LocationProvider(preferences, position);
+  const store = new LocationStore(preferences, position);
   await settle();
   let notified = 0;
-  provider.addListener(() => notified++);
-  return { provider, preferences, position, notifications: () => notified };
+  store.subscribe(() => notified++);
+  return { store, preferences, position, notifications: () => notified };
 }
 
 beforeEach(() => log.clear());
 
-describe('LocationProvider restore', () => {
+describe('LocationStore restore', () => {
   it('first start selects Dhaka, not auto, writes nothing and notifies once', async () => {
-    const provider = new LocationProvider(new FakePreferences(), new FakePositionService());
+    const store = new LocationStore(new FakePreferences(), new FakePositionService());
     let notified = 0;
-    provider.addListener(() => notified++);
-    expect(provider.selectedDistrict).toBeUndefined();
+    store.subscribe(() => notified++);
+    expect(store.selectedDistrict).toBeUndefined();
     await settle();
-    expect(provider.selectedDistrict?.id).toBe('dhaka');
-    expect(provider.isAutoLocation).toBe(false);
+    expect(store.selectedDistrict?.id).toBe('dhaka');
+    expect(store.isAutoLocation).toBe(false);
     expect(notified).toBe(1);
     expect(log.lines).toContain('[LOCATION_DEBUG] No saved district found. Using default.');
   });
 
   it('restores the saved district and how it was chosen', async () => {
-    const { provider, preferences } = await started({
+    const { store, preferences } = await started({
       selected_district: SYLHET,
       is_auto_location: true,
     });
-    expect(provider.selectedDistrict?.bnName).toBe('সিলেট');
-    expect(provider.isAutoLocation).toBe(true);
+    expect(store.selectedDistrict?.bnName).toBe('সিলেট');
+    expect(store.isAutoLocation).toBe(true);
     expect(preferences.writes).toEqual([]);
     expect(log.lines).toContain('[LOCATION_DEBUG] Restored district: Sylhet');
   });
@@ -53,8 +53,8 @@ describe('LocationProvider restore', () => {
   ])(
     'a stored district that is %s leaves none selected and is not rewritten',
     async (_case, stored) => {
-      const { provider, preferences } = await started({ selected_district: stored });
-      expect(provider.selectedDistrict).toBeUndefined();
+      const { store, preferences } = await started({ selected_district: stored });
+      expect(store.selectedDistrict).toBeUndefined();
       expect(preferences.values.get('selected_district')).toBe(stored);
       expect(
         log.lines.some((line) =>
@@ -65,45 +65,45 @@ describe('LocationProvider restore', () => {
   );
 });
 
-describe('LocationProvider.selectDistrict', () => {
+describe('LocationStore.selectDistrict', () => {
   it('stores the district and auto flag false before it notifies once, clearing the error', async () => {
-    const { provider, preferences, position, notifications } = await started({
+    const { store, preferences, position, notifications } = await started({
       is_auto_location: true,
     });
     position.servicesEnabled = false;
-    await provider.useCurrentLocation();
-    expect(provider.settingsToFix).toBe('location');
+    await store.useCurrentLocation();
+    expect(store.settingsToFix).toBe('location');
     const before = notifications();
-    const sylhet = provider.searchDistricts('Sylhet')[0]!;
+    const sylhet = store.searchDistricts('Sylhet')[0]!;
     let storedAtNotify: unknown;
-    provider.addListener(() => (storedAtNotify ??= preferences.values.get('selected_district')));
-    await provider.selectDistrict(sylhet);
+    store.subscribe(() => (storedAtNotify ??= preferences.values.get('selected_district')));
+    await store.selectDistrict(sylhet);
     expect(notifications() - before).toBe(1);
     expect(storedAtNotify).toBe(SYLHET);
     expect(preferences.values.get('is_auto_location')).toBe(false);
-    expect(provider.error).toBeUndefined();
-    expect(provider.settingsToFix).toBeUndefined();
+    expect(store.error).toBeUndefined();
+    expect(store.settingsToFix).toBeUndefined();
     expect(log.lines).toContain('[LOCATION_DEBUG] Saved district: Sylhet');
   });
 
   it('keeps the choice for this launch when the store fails', async () => {
-    const { provider, preferences, notifications } = await started();
+    const { store, preferences, notifications } = await started();
     preferences.failing = true;
-    await provider.selectDistrict(provider.searchDistricts('Feni')[0]!);
-    expect(provider.selectedDistrict?.id).toBe('feni');
+    await store.selectDistrict(store.searchDistricts('Feni')[0]!);
+    expect(store.selectedDistrict?.id).toBe('feni');
     expect(notifications()).toBe(1);
   });
 });
 
-describe('LocationProvider.useCurrentLocation', () => {
+describe('LocationStore.useCurrentLocation', () => {
   it('selects the nearest district, stores auto true, and shows progress in between', async () => {
     const position = new FakePositionService().at(24.9, 91.87);
-    const { provider, preferences } = await started({}, position);
+    const { store, preferences } = await started({}, position);
     const loadingSeen: boolean[] = [];
-    provider.addListener(() => loadingSeen.push(provider.isLoading));
-    await provider.useCurrentLocation();
-    expect(provider.selectedDistrict?.id).toBe('sylhet');
-    expect(provider.isAutoLocation).toBe(true);
+    store.subscribe(() => loadingSeen.push(store.isLoading));
+    await store.useCurrentLocation();
+    expect(store.selectedDistrict?.id).toBe('sylhet');
+    expect(store.isAutoLocation).toBe(true);
     expect(preferences.values.get('is_auto_location')).toBe(true);
     expect(loadingSeen).toEqual([true, false]);
     expect(position.requests).toEqual([{ accuracy: 'high' }]);
@@ -112,15 +112,15 @@ describe('LocationProvider.useCurrentLocation', () => {
   it('asks for permission when denied and goes on when granted', async () => {
     const position = new FakePositionService().at(22.335, 91.834);
     position.permission = 'denied';
-    const { provider } = await started({}, position);
-    await provider.useCurrentLocation();
+    const { store } = await started({}, position);
+    await store.useCurrentLocation();
     expect(position.calls).toEqual([
       'isLocationServiceEnabled',
       'checkPermission',
       'requestPermission',
       'getCurrentPosition',
     ]);
-    expect(provider.selectedDistrict?.id).toBe('chattogram');
+    expect(store.selectedDistrict?.id).toBe('chattogram');
   });
 
   it.each([
@@ -157,15 +157,15 @@ describe('LocationProvider.useCurrentLocation', () => {
     '%s: error text, the settings that fix it, selection kept, two notifications',
     async (_case, setup, message, askedForFix, settingsToFix) => {
       const position = Object.assign(new FakePositionService(), setup);
-      const { provider, preferences, notifications } = await started(
+      const { store, preferences, notifications } = await started(
         { selected_district: SYLHET },
         position,
       );
-      await provider.useCurrentLocation();
-      expect(provider.error).toBe(message);
-      expect(provider.settingsToFix).toBe(settingsToFix);
-      expect(provider.isLoading).toBe(false);
-      expect(provider.selectedDistrict?.id).toBe('sylhet');
+      await store.useCurrentLocation();
+      expect(store.error).toBe(message);
+      expect(store.settingsToFix).toBe(settingsToFix);
+      expect(store.isLoading).toBe(false);
+      expect(store.selectedDistrict?.id).toBe('sylhet');
       expect(preferences.writes).toEqual([]);
       expect(notifications()).toBe(2);
       expect(log.lines).toContain(`[LOCATION_ERROR] ${message}`);
@@ -176,36 +176,57 @@ describe('LocationProvider.useCurrentLocation', () => {
   it('a second call during a lookup joins it instead of asking the device again', async () => {
     const position = new FakePositionService().at(22.335, 91.834);
     position.holdFixes = true;
-    const { provider, notifications } = await started({}, position);
-    const first = provider.useCurrentLocation();
+    const { store, notifications } = await started({}, position);
+    const first = store.useCurrentLocation();
     await settle();
-    const second = provider.useCurrentLocation();
-    expect(provider.isLoading).toBe(true);
+    const second = store.useCurrentLocation();
+    expect(store.isLoading).toBe(true);
     position.releaseFix();
     await Promise.all([first, second]);
     expect(position.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(1);
     expect(notifications()).toBe(2);
-    expect(provider.selectedDistrict?.id).toBe('chattogram');
+    expect(store.selectedDistrict?.id).toBe('chattogram');
     // Once it ended, the next call looks again.
     position.holdFixes = false;
-    await provider.useCurrentLocation();
+    await store.useCurrentLocation();
     expect(position.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(2);
   });
 
   it('never asks again when the permission is already denied for ever', async () => {
     const position = new FakePositionService();
     position.permission = 'deniedForever';
-    const { provider } = await started({}, position);
-    await provider.useCurrentLocation();
+    const { store } = await started({}, position);
+    await store.useCurrentLocation();
     expect(position.calls).toEqual(['isLocationServiceEnabled', 'checkPermission']);
   });
 
   it('keeps the found district when only the store fails, reporting the store error', async () => {
     const position = new FakePositionService().at(22.335, 91.834);
-    const { provider, preferences } = await started({}, position);
+    const { store, preferences } = await started({}, position);
     preferences.failing = true;
-    await provider.useCurrentLocation();
-    expect(provider.selectedDistrict?.id).toBe('chattogram');
-    expect(provider.error).toBe('preferences unavailable');
+    await store.useCurrentLocation();
+    expect(store.selectedDistrict?.id).toBe('chattogram');
+    expect(store.error).toBe('preferences unavailable');
+  });
+});
+
+describe('LocationStore.onDistrictChange', () => {
+  it('hands over each new district with the one before, from the restore on, once per change', async () => {
+    const position = new FakePositionService().at(24.9, 91.87);
+    const store = new LocationStore(new FakePreferences(), position);
+    const changes: string[] = [];
+    store.onDistrictChange((district, previous) =>
+      changes.push(`${previous?.id ?? 'none'} -> ${district?.id ?? 'none'}`),
+    );
+    await settle();
+    const feni = store.searchDistricts('Feni')[0]!;
+    await store.selectDistrict(feni);
+    // The same district again, and a lookup that only turns progress on and off: no change.
+    await store.selectDistrict({ ...feni });
+    position.servicesEnabled = false;
+    await store.useCurrentLocation();
+    position.servicesEnabled = true;
+    await store.useCurrentLocation();
+    expect(changes).toEqual(['none -> dhaka', 'dhaka -> feni', 'feni -> sylhet']);
   });
 });

@@ -6,7 +6,7 @@ import {
   PrayerTimes,
   SunnahTimes,
 } from 'adhan';
-import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from '../../core/clock/calendarDay.js';
+import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay.js';
 
 /** Minutes of Imsak before Fajr, the usual margin for the end of suhur. */
 const IMSAK_MINUTES = 10;

@@ -1,5 +1,6 @@
 import { describeError, log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { Store, type Unsubscribe } from '../../core/store';
+import { stored, storedFlag, type StoredSetting } from '../../core/stored';
 import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -11,8 +12,17 @@ import { LocationRepository } from './LocationRepository';
 const SELECTED_DISTRICT_KEY = 'selected_district';
 const AUTO_LOCATION_KEY = 'is_auto_location';
 
+/** The same district when the ids match: a restored record and the list's one are two objects. */
+const sameDistrict = (a: District | undefined, b: District | undefined) => a?.id === b?.id;
+
+/** Hears of a new district with the one before it; undefined only until the stored one is read. */
+export type DistrictListener = (
+  district: District | undefined,
+  previous: District | undefined,
+) => void;
+
 /** The district whose prayer times are shown, remembered across launches. */
-export class LocationProvider extends ChangeNotifier {
+export class LocationStore extends Store {
   readonly repository = new LocationRepository();
   #selectedDistrict: District | undefined = undefined;
   #isAutoLocation = false;
@@ -20,12 +30,28 @@ export class LocationProvider extends ChangeNotifier {
   #error: string | undefined = undefined;
   #settingsToFix: SettingsScreen | undefined = undefined;
   private lookup: Promise<void> | undefined;
+  // Either write failing is the caller's to report, as one failed save of the choice.
+  readonly #storedDistrict: StoredSetting<District>;
+  readonly #storedAutoLocation: StoredSetting<boolean>;
 
   constructor(
-    private readonly preferences: Preferences = platform.preferences,
+    preferences: Preferences = platform.preferences,
     private readonly position: PositionService = platform.position,
   ) {
     super();
+    this.#storedDistrict = stored(
+      preferences,
+      SELECTED_DISTRICT_KEY,
+      { parse: parseDistrict, toJson: districtToJson },
+      this.repository.dhaka,
+      {
+        load: '[LOCATION_DEBUG] Error reading saved district',
+        parse: '[LOCATION_DEBUG] Error parsing saved district',
+      },
+    );
+    this.#storedAutoLocation = storedFlag(preferences, AUTO_LOCATION_KEY, false, {
+      load: '[LOCATION_DEBUG] Error reading saved district',
+    });
     void this.loadFromPreferences();
   }
 
@@ -54,43 +80,39 @@ export class LocationProvider extends ChangeNotifier {
     return this.#settingsToFix;
   }
 
+  /** Calls `listener` each time another district is selected, never for the same one again. */
+  onDistrictChange(listener: DistrictListener): Unsubscribe {
+    return this.select((location) => location.selectedDistrict, listener, sameDistrict);
+  }
+
   searchDistricts(query: string): District[] {
     return this.repository.searchDistricts(query);
   }
 
   private async loadFromPreferences(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await this.preferences.getString(SELECTED_DISTRICT_KEY);
-      this.#isAutoLocation = (await this.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
-    } catch (error) {
-      // An unreadable store is a first start; the default district keeps the schedule going.
-      log.line(`[LOCATION_DEBUG] Error reading saved district: ${describeError(error)}`);
+    const saved = await this.#storedDistrict.read();
+    // An unreadable store is a first start; the default district keeps the schedule going.
+    if (saved.state !== 'unreadable') {
+      const auto = await this.#storedAutoLocation.read();
+      if (auto.state === 'found') this.#isAutoLocation = auto.value;
     }
-    if (stored === null) {
+    if (saved.state === 'found') {
+      this.#selectedDistrict = saved.value;
+      log.line(`[LOCATION_DEBUG] Restored district: ${saved.value.name}`);
+    } else if (saved.state !== 'unparsable') {
       log.line('[LOCATION_DEBUG] No saved district found. Using default.');
       this.#selectedDistrict = this.repository.dhaka;
-    } else {
-      try {
-        this.#selectedDistrict = parseDistrict(JSON.parse(stored));
-        log.line(`[LOCATION_DEBUG] Restored district: ${this.#selectedDistrict.name}`);
-      } catch (error) {
-        log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
-      }
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   private async saveToPreferences(): Promise<void> {
     const district = this.#selectedDistrict;
     if (district) {
-      await this.preferences.setString(
-        SELECTED_DISTRICT_KEY,
-        JSON.stringify(districtToJson(district)),
-      );
+      await this.#storedDistrict.save(district);
       log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
     }
-    await this.preferences.setBool(AUTO_LOCATION_KEY, this.#isAutoLocation);
+    await this.#storedAutoLocation.save(this.#isAutoLocation);
   }
 
   /** The user picked a district from the list; listeners hear of it once it is stored. */
@@ -105,7 +127,7 @@ export class LocationProvider extends ChangeNotifier {
       // The choice still holds for this launch; only its memory across launches is lost.
       log.line(`[LOCATION_ERROR] ${describeError(error)}`);
     }
-    this.notifyListeners();
+    this.emit();
   }
 
   /**
@@ -123,7 +145,7 @@ export class LocationProvider extends ChangeNotifier {
     this.#isLoading = true;
     this.#error = undefined;
     this.#settingsToFix = undefined;
-    this.notifyListeners();
+    this.emit();
     try {
       if (!(await this.position.isLocationServiceEnabled())) {
         throw new SettingsNeeded('Location services are disabled.', 'location');
@@ -146,7 +168,7 @@ export class LocationProvider extends ChangeNotifier {
       log.line(`[LOCATION_ERROR] ${this.#error}`);
     } finally {
       this.#isLoading = false;
-      this.notifyListeners();
+      this.emit();
     }
   }
 }

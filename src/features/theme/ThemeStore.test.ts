@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeStore } from './ThemeStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('ThemeProvider', () => {
+describe('ThemeStore', () => {
   it.each([
     ['saved dark', { isDarkMode: true }, true],
     ['saved light', { isDarkMode: false }, false],
     ['nothing saved', {}, false],
   ])('starts light and then follows the %s choice', async (_case, saved, expected) => {
-    const theme = new ThemeProvider(new FakePreferences(saved));
+    const theme = new ThemeStore(new FakePreferences(saved));
     expect(theme.isDarkMode).toBe(false);
     let notified = 0;
-    theme.addListener(() => notified++);
+    theme.subscribe(() => notified++);
     await settle();
     expect(theme.isDarkMode).toBe(expected);
     expect(notified).toBe(1);
@@ -21,10 +21,10 @@ describe('ThemeProvider', () => {
 
   it('saves the choice before telling listeners', async () => {
     const preferences = new FakePreferences();
-    const theme = new ThemeProvider(preferences);
+    const theme = new ThemeStore(preferences);
     await settle();
     const seenAtNotify: Array<boolean | string | undefined> = [];
-    theme.addListener(() => seenAtNotify.push(preferences.values.get('isDarkMode')));
+    theme.subscribe(() => seenAtNotify.push(preferences.values.get('isDarkMode')));
     const pending = theme.toggleTheme(true);
     expect(theme.isDarkMode).toBe(true);
     expect(seenAtNotify).toEqual([]);
@@ -34,10 +34,10 @@ describe('ThemeProvider', () => {
 
   it('sets rather than inverts: toggling on while on still writes and notifies', async () => {
     const preferences = new FakePreferences({ isDarkMode: true });
-    const theme = new ThemeProvider(preferences);
+    const theme = new ThemeStore(preferences);
     await settle();
     let notified = 0;
-    theme.addListener(() => notified++);
+    theme.subscribe(() => notified++);
     await theme.toggleTheme(true);
     expect(theme.isDarkMode).toBe(true);
     expect(preferences.writes).toEqual(['isDarkMode']);
@@ -47,7 +47,7 @@ describe('ThemeProvider', () => {
   it('keeps working when the store fails', async () => {
     const preferences = new FakePreferences();
     preferences.failing = true;
-    const theme = new ThemeProvider(preferences);
+    const theme = new ThemeStore(preferences);
     await settle();
     await theme.toggleTheme(true);
     expect(theme.isDarkMode).toBe(true);

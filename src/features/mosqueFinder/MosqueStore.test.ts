@@ -4,7 +4,7 @@ import { HttpTimeoutError } from '../../platform/http/Http';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { MosqueFinderPosition } from './MosqueFinderPosition';
-import { MosqueProvider } from './MosqueProvider';
+import { MosqueStore } from './MosqueStore';
 import { refreshErrorMessage } from './refreshErrorMessage';
 import { MosqueRepository } from './MosqueRepository';
 
@@ -18,19 +18,19 @@ const near = (id: number, name: string) => ({
   tags: { name },
 });
 
-function providerOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<FakeAnswer>)) {
+function storeOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<FakeAnswer>)) {
   const http = new FakeHttp().on(
     '/api/mosque',
     typeof answer === 'function' ? (r) => answer(r.url) : answer,
   );
   const position = new FakePositionService();
-  const provider = new MosqueProvider(
+  const store = new MosqueStore(
     new MosqueRepository(http, 'https://content.test'),
     new MosqueFinderPosition(position),
   );
   let notifications = 0;
-  provider.addListener(() => notifications++);
-  return { http, position, provider, notifications: () => notifications };
+  store.subscribe(() => notifications++);
+  return { http, position, store, notifications: () => notifications };
 }
 
 beforeEach(() => log.clear());
@@ -77,10 +77,10 @@ describe('refreshErrorMessage', () => {
   });
 });
 
-describe('MosqueProvider', () => {
+describe('MosqueStore', () => {
   it('starts empty at 1 km in list mode', () => {
-    const { provider } = providerOn({ status: 200, body: [] });
-    expect(provider).toMatchObject({
+    const { store } = storeOn({ status: 200, body: [] });
+    expect(store).toMatchObject({
       mosques: [],
       isLoading: false,
       error: null,
@@ -91,17 +91,17 @@ describe('MosqueProvider', () => {
   });
 
   it('refreshes: loading while it runs, then the mosques nearest first and the position', async () => {
-    const { provider, notifications } = providerOn({
+    const { store, notifications } = storeOn({
       status: 200,
       body: [near(3, 'C'), near(1, 'A')],
     });
-    const done = provider.refresh();
-    expect(provider.isLoading).toBe(true);
+    const done = store.refresh();
+    expect(store.isLoading).toBe(true);
     expect(notifications()).toBe(1);
     await done;
-    expect(provider.isLoading).toBe(false);
-    expect(provider.mosques.map((m) => m.name)).toEqual(['A', 'C']);
-    expect(provider.currentPosition).toMatchObject({ latitude: 23.8103, longitude: 90.4125 });
+    expect(store.isLoading).toBe(false);
+    expect(store.mosques.map((m) => m.name)).toEqual(['A', 'C']);
+    expect(store.currentPosition).toMatchObject({ latitude: 23.8103, longitude: 90.4125 });
     expect(notifications()).toBe(2);
     expect(log.lines[0]).toBe('[APP_DEBUG] MosqueProvider.refresh() started');
     expect(log.lines.at(-1)).toBe('[APP_DEBUG] MosqueProvider.refresh() finished');
@@ -109,18 +109,18 @@ describe('MosqueProvider', () => {
 
   it('keeps the last list on a failed fetch and the last position when the position fails', async () => {
     let answer: FakeAnswer = { status: 200, body: [near(1, 'A')] };
-    const { provider, position } = providerOn(() => answer);
-    await provider.refresh();
+    const { store, position } = storeOn(() => answer);
+    await store.refresh();
     answer = { status: 500, body: '' };
-    await provider.refresh();
-    expect(provider.error).toBe(GENERIC);
-    expect(provider.mosques.map((m) => m.name)).toEqual(['A']);
+    await store.refresh();
+    expect(store.error).toBe(GENERIC);
+    expect(store.mosques.map((m) => m.name)).toEqual(['A']);
 
     position.servicesEnabled = false;
     position.at(0, 0);
-    await provider.refresh();
-    expect(provider.error).toBe('আপনার ফোনের লোকেশন সার্ভিস চালু করুন');
-    expect(provider.currentPosition).toMatchObject({ latitude: 23.8103 });
+    await store.refresh();
+    expect(store.error).toBe('আপনার ফোনের লোকেশন সার্ভিস চালু করুন');
+    expect(store.currentPosition).toMatchObject({ latitude: 23.8103 });
     expect(log.lines).toContain(
       '[APP_DEBUG] MosqueProvider Error: আপনার ফোনের লোকেশন সার্ভিস চালু করুন',
     );
@@ -139,23 +139,23 @@ describe('MosqueProvider', () => {
   ] as const)(
     '%s names the settings screen that fixes it',
     async (...[, setup, message, screen]) => {
-      const { provider, position } = providerOn({ status: 500, body: '' });
+      const { store, position } = storeOn({ status: 500, body: '' });
       Object.assign(position, setup);
-      await provider.refresh();
-      expect(provider.error).toBe(message);
-      expect(provider.settingsToFix).toBe(screen);
+      await store.refresh();
+      expect(store.error).toBe(message);
+      expect(store.settingsToFix).toBe(screen);
     },
   );
 
   it('forgets the settings screen once a refresh starts', async () => {
-    const { provider, position } = providerOn({ status: 200, body: [] });
+    const { store, position } = storeOn({ status: 200, body: [] });
     position.servicesEnabled = false;
-    await provider.refresh();
+    await store.refresh();
     position.servicesEnabled = true;
-    const done = provider.refresh();
-    expect(provider.settingsToFix).toBeNull();
+    const done = store.refresh();
+    expect(store.settingsToFix).toBeNull();
     await done;
-    expect(provider.settingsToFix).toBeNull();
+    expect(store.settingsToFix).toBeNull();
   });
 
   it.each([
@@ -170,34 +170,34 @@ describe('MosqueProvider', () => {
       lon: 90.4125,
       tags: { name: `M${found - i}` },
     }));
-    const { provider } = providerOn({ status: 200, body: answer });
-    await provider.refresh();
-    expect(provider.mosques).toHaveLength(kept);
-    expect(provider.mosques[0]!.name).toBe('M1');
-    expect(provider.mosques.at(-1)!.name).toBe(`M${kept}`);
-    expect(provider.leftOut).toBe(leftOut);
+    const { store } = storeOn({ status: 200, body: answer });
+    await store.refresh();
+    expect(store.mosques).toHaveLength(kept);
+    expect(store.mosques[0]!.name).toBe('M1');
+    expect(store.mosques.at(-1)!.name).toBe(`M${kept}`);
+    expect(store.leftOut).toBe(leftOut);
   });
 
   it('clears the error when a refresh starts', async () => {
     let answer: FakeAnswer = new TypeError('Failed to fetch');
-    const { provider } = providerOn(() => answer);
-    await provider.refresh();
-    expect(provider.error).toBe(INTERNET);
+    const { store } = storeOn(() => answer);
+    await store.refresh();
+    expect(store.error).toBe(INTERNET);
     answer = { status: 200, body: [] };
-    const done = provider.refresh();
-    expect(provider.error).toBeNull();
+    const done = store.refresh();
+    expect(store.error).toBeNull();
     await done;
-    expect(provider.error).toBeNull();
+    expect(store.error).toBeNull();
   });
 
   it('asks again with the new radius on every setRadius, the same radius included', async () => {
-    const { provider, http } = providerOn({ status: 200, body: [] });
-    provider.setRadius(5);
-    expect(provider.radiusKm).toBe(5);
-    expect(provider.isLoading).toBe(true);
-    await waitUntil(() => !provider.isLoading);
-    provider.setRadius(5);
-    await waitUntil(() => !provider.isLoading);
+    const { store, http } = storeOn({ status: 200, body: [] });
+    store.setRadius(5);
+    expect(store.radiusKm).toBe(5);
+    expect(store.isLoading).toBe(true);
+    await waitUntil(() => !store.isLoading);
+    store.setRadius(5);
+    await waitUntil(() => !store.isLoading);
     expect(http.requests.map((r) => new URL(r.url).searchParams.get('radius'))).toEqual([
       '5000',
       '5000',
@@ -206,30 +206,30 @@ describe('MosqueProvider', () => {
 
   it('lets only the latest of overlapping refreshes write its outcome', async () => {
     const pending = new Map<string, (answer: FakeAnswer) => void>();
-    const { provider } = providerOn(
+    const { store } = storeOn(
       (url) =>
         new Promise<FakeAnswer>((resolve) =>
           pending.set(new URL(url).searchParams.get('radius')!, resolve),
         ),
     );
-    provider.setRadius(1);
-    provider.setRadius(20);
+    store.setRadius(1);
+    store.setRadius(20);
     await waitUntil(() => pending.size === 2);
     pending.get('20000')!({ status: 200, body: [near(9, 'far one'), near(1, 'near one')] });
-    await waitUntil(() => !provider.isLoading);
+    await waitUntil(() => !store.isLoading);
     pending.get('1000')!({ status: 200, body: [near(1, 'near one')] });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(provider.radiusKm).toBe(20);
-    expect(provider.mosques.map((m) => m.name)).toEqual(['near one', 'far one']);
-    expect(provider.isLoading).toBe(false);
+    expect(store.radiusKm).toBe(20);
+    expect(store.mosques.map((m) => m.name)).toEqual(['near one', 'far one']);
+    expect(store.isLoading).toBe(false);
   });
 
   it('keeps the view mode until toggled, notifying each time', () => {
-    const { provider, notifications } = providerOn({ status: 200, body: [] });
-    provider.toggleView();
-    expect(provider.isMapView).toBe(true);
-    provider.toggleView();
-    expect(provider.isMapView).toBe(false);
+    const { store, notifications } = storeOn({ status: 200, body: [] });
+    store.toggleView();
+    expect(store.isMapView).toBe(true);
+    store.toggleView();
+    expect(store.isMapView).toBe(false);
     expect(notifications()).toBe(2);
   });
 });
