@@ -13,6 +13,8 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
+import { Clock } from '../core/clock/Clock';
+import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
@@ -21,9 +23,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
- * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), MosqueStore (deferred),
+ * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService
+ * (deferred), MenuService, PrayerScheduleService (eager), MosqueStore (deferred),
  * NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
  * What the first screen never uses is registered by its feature's module, loaded once the first
@@ -40,6 +42,12 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   // exists wait in the router.
   registerLoaded(loadNotificationRouting),
   register({ type: Toasts, create: () => platform.toasts }),
+  register({
+    type: Clock,
+    create: () => new Clock({ ...systemTime, resumes: platform.lifecycle }),
+    // Before anything else hears of returns, so a return finds the day already turned.
+    eager: true,
+  }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationStore, create: () => new LocationStore() }),
@@ -53,7 +61,11 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
-      new PrayerScheduleService(lookup(PrayerTimetable), lookup(MenuService).cacheFile),
+      new PrayerScheduleService(
+        lookup(PrayerTimetable),
+        lookup(MenuService).cacheFile,
+        lookup(Clock),
+      ),
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
