@@ -30,7 +30,9 @@ export class Listeners<T> implements Subscribable<T> {
   }
 
   emit(value: T): void {
-    // A listener may unsubscribe while we iterate.
-    for (const listener of [...this.#listeners]) listener(value);
+    // As in Store: one unsubscribed before its turn is not called, one added meanwhile waits.
+    for (const listener of [...this.#listeners]) {
+      if (this.#listeners.has(listener)) listener(value);
+    }
   }
 }
