@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { rootNavigator, type RootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { Clock } from '../core/clock/Clock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
@@ -35,9 +36,10 @@ let files: FakeFileStore;
 let service: MenuService;
 
 function show() {
-  const { menu, schedule } = connectedServices(http, files);
+  const { menu, schedule, time } = connectedServices(http, files);
   service = menu;
   const scope = new ServiceScope([
+    register({ type: Clock, create: () => time.clock }),
     register({ type: MenuService, create: () => menu }),
     register({ type: PrayerScheduleService, create: () => schedule }),
     // The day's sections on the same screen fetch through their own client: keep it offline.
@@ -55,9 +57,10 @@ beforeEach(() => {
   http = new FakeHttp();
   files = new FakeFileStore();
 });
+let detachNavigator = () => {};
 afterEach(() => {
   vi.restoreAllMocks();
-  rootNavigator.current = null;
+  detachNavigator();
 });
 
 describe('HomeBody', () => {
@@ -149,7 +152,11 @@ describe('HomeBody', () => {
     );
     files.seed('cache', '/icons/mdi-home.svg', SVG);
     const push = vi.fn();
-    rootNavigator.current = { push, pop: vi.fn(), canPop: () => false } satisfies RootNavigator;
+    detachNavigator = rootNavigator.attach({
+      push,
+      pop: vi.fn(),
+      canPop: () => false,
+    } satisfies RootNavigator);
     show();
     await screen.findByText('category 2');
     const sections = screen.getAllByTestId('menu-category');
@@ -160,7 +167,7 @@ describe('HomeBody', () => {
     expect(sections[0]!.querySelector('.category-title-bar')).not.toBeNull();
     fireEvent.click(screen.getByText('কুরআন'));
     fireEvent.click(screen.getByText('মসজিদ খুঁজুন'));
-    expect(push.mock.calls.map((call) => call[0])).toEqual(['web/11', 'native/mosque-finder']);
+    expect(push.mock.calls.map((call) => call[0])).toEqual(['/web/11', '/native/mosque-finder']);
   });
 });
 

@@ -13,7 +13,8 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
-import { WebPageDirectory } from '../features/webShell';
+import { Clock } from '../core/clock/Clock';
+import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
@@ -22,9 +23,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
- * LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge, DeviceReadinessStore,
- * PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager), WebPageDirectory,
+ * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
+ * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
  * MosqueStore (deferred), NotificationStore (deferred), SilentConfigStore, SilentStatuses,
  * QuickSilentService, MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
@@ -42,6 +43,12 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   // exists wait in the router.
   registerLoaded(loadNotificationRouting),
   register({ type: Toasts, create: () => platform.toasts }),
+  register({
+    type: Clock,
+    create: () => new Clock({ ...systemTime, resumes: platform.lifecycle }),
+    // Before anything else hears of returns, so a return finds the day already turned.
+    eager: true,
+  }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({ type: LocationStore, create: () => new LocationStore() }),
@@ -56,25 +63,14 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
-      new PrayerScheduleService(lookup(PrayerTimetable), lookup(MenuService).cacheFile),
+      new PrayerScheduleService(
+        lookup(PrayerTimetable),
+        lookup(MenuService).cacheFile,
+        lookup(Clock),
+      ),
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
-  }),
-  register({
-    type: WebPageDirectory,
-    create: () => new WebPageDirectory(),
-    // A web page reloaded from its address finds its link again among the menu's items.
-    wire: (pages, lookup) => {
-      const menu = lookup(MenuService);
-      const follow = () =>
-        pages.update(
-          menu.categories.flatMap((category) => category.menuItems),
-          menu.isInitialized,
-        );
-      follow();
-      menu.subscribe(follow);
-    },
   }),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),

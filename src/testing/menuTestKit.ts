@@ -5,9 +5,8 @@ import {
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
-  TodayWatcher,
 } from '../features/prayerTimes';
-import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
@@ -74,22 +73,31 @@ class UnansweredPreferences extends FakePreferences {
 /**
  * The menu, the schedule and the location service on fakes, connected as the app connects
  * them; the menu's first cache read has just begun. No district is selected until the test
- * selects one, and today is KIT_NOW's day.
+ * selects one, and today is KIT_NOW's day unless the test brings a clock of its own.
  */
-export function connectedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+export function connectedServices(
+  http = new FakeHttp(),
+  files = new FakeFileStore(),
+  time = new FakeClock(KIT_NOW),
+) {
   const position = new FakePositionService();
   const location = new LocationStore(new UnansweredPreferences(), position);
   const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
   const corrections = new PrayerAdjustmentStore(new FakePreferences());
   const timetable = new PrayerTimetable(location, corrections);
-  const lifecycle = new FakeAppLifecycle();
+  const lifecycle = time.lifecycle;
   const connectivity = new FakeConnectivity();
-  const today = new TodayWatcher(lifecycle, connectivity, () => KIT_NOW);
-  const schedule = new PrayerScheduleService(timetable, menu.cacheFile, today, http, {
-    contentBaseUrl: BASE,
-  });
+  const schedule = new PrayerScheduleService(
+    timetable,
+    menu.cacheFile,
+    time.clock,
+    lifecycle,
+    connectivity,
+    http,
+    { contentBaseUrl: BASE },
+  );
   menu.carrySchedule(schedule);
-  return { menu, schedule, location, position, corrections, lifecycle, connectivity, today };
+  return { menu, schedule, location, position, corrections, lifecycle, connectivity, time };
 }
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */

@@ -1,4 +1,4 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';

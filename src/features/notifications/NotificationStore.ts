@@ -4,6 +4,7 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
+import { stored, type StoredFormat, type StoredSetting } from '../../core/stored';
 import { NotificationApiService } from './NotificationApiService';
 import {
   markedRead,
@@ -14,6 +15,18 @@ import {
 
 export const CACHE_KEY = 'notifications_cache_v2';
 const CACHE_SIZE = 30;
+
+/** The first records of the inbox, as the list of their key-value forms. */
+const cacheFormat: StoredFormat<readonly NotificationPayload[]> = {
+  parse(json) {
+    if (!Array.isArray(json)) throw new TypeError('the cache is not a JSON array');
+    return json.map((item: unknown) => {
+      if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
+      return parseNotificationPayload(item);
+    });
+  },
+  toJson: (list) => list.slice(0, CACHE_SIZE).map(notificationPayloadToMap),
+};
 
 /** How a swipe's delete ended: "gone" when the record had already left the list. */
 export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
@@ -30,16 +43,21 @@ export class NotificationStore extends Store {
   // A push arrived while a page was loading: page 1 again once it is done.
   private refreshAgain = false;
   private cut = false;
+  private readonly cache: StoredSetting<readonly NotificationPayload[]>;
 
   constructor(
     private readonly api: Pick<
       NotificationApiService,
       'fetchNotifications' | 'markAsRead' | 'deleteNotification'
     > = new NotificationApiService(),
-    private readonly preferences: Preferences = platform.preferences,
+    preferences: Preferences = platform.preferences,
     push: Pick<PushMessaging, 'onMessage'> = platform.push,
   ) {
     super();
+    this.cache = stored(preferences, CACHE_KEY, cacheFormat, [], {
+      load: '[NOTIF] Cache load error',
+      save: '[NOTIF] Cache save error',
+    });
     void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
     // The server files a push in the inbox before it sends it, so page 1 already has it.
     push.onMessage(() => this.refreshForPush());
@@ -63,28 +81,10 @@ export class NotificationStore extends Store {
   }
 
   private async loadFromCache(): Promise<void> {
-    try {
-      const text = await this.preferences.getString(CACHE_KEY);
-      if (text === null) return;
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new TypeError('the cache is not a JSON array');
-      this.list = decoded.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
-        return parseNotificationPayload(item);
-      });
-      this.emit();
-    } catch (error) {
-      log.line(`[NOTIF] Cache load error: ${String(error)}`);
-    }
-  }
-
-  private async saveToCache(): Promise<void> {
-    try {
-      const first = this.list.slice(0, CACHE_SIZE).map(notificationPayloadToMap);
-      await this.preferences.setString(CACHE_KEY, JSON.stringify(first));
-    } catch (error) {
-      log.line(`[NOTIF] Cache save error: ${String(error)}`);
-    }
+    const found = await this.cache.read();
+    if (found.state !== 'found') return;
+    this.list = found.value;
+    this.emit();
   }
 
   private refreshForPush(): void {
@@ -118,7 +118,7 @@ export class NotificationStore extends Store {
       }
       this.more = result.hasMore;
       if (this.more) this.page += 1;
-      await this.saveToCache();
+      await this.cache.save(this.list);
     } catch (error) {
       log.line(`[NOTIF] Provider error: ${String(error)}`);
     } finally {
@@ -162,7 +162,7 @@ export class NotificationStore extends Store {
     }
     if (record.id === null) return;
     this.readIds.add(record.id);
-    if (await this.api.markAsRead(record.id)) void this.saveToCache();
+    if (await this.api.markAsRead(record.id)) void this.cache.save(this.list);
   }
 
   /**
@@ -178,7 +178,7 @@ export class NotificationStore extends Store {
     this.emit();
     try {
       if (await this.api.deleteNotification(shown.id)) {
-        void this.saveToCache();
+        void this.cache.save(this.list);
         return 'deleted';
       }
     } catch (error) {
@@ -206,7 +206,7 @@ export class NotificationStore extends Store {
       for (const record of before) {
         if (record.id !== null) await this.api.deleteNotification(record.id);
       }
-      await this.preferences.remove(CACHE_KEY);
+      await this.cache.remove();
     } catch (error) {
       log.line(`[NOTIF] Clear all error: ${String(error)}`);
     }

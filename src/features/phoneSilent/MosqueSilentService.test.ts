@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { greatCircleDistance } from '../../core/geo';
-import type * as Geo from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
+import type * as Geo from '../../../common/geo';
 import { WATCHDOG_PERIOD_MS } from './MosqueSilentService';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import {
@@ -17,7 +17,7 @@ import {
 type SilentKit = Awaited<ReturnType<typeof startSilent>>;
 
 // The real distance by default; a test may pin it to judge a boundary exactly.
-vi.mock('../../core/geo', async (importOriginal) => {
+vi.mock('../../../common/geo', async (importOriginal) => {
   const geo = await importOriginal<typeof Geo>();
   return { ...geo, greatCircleDistance: vi.fn(geo.greatCircleDistance) };
 });

@@ -1,4 +1,4 @@
-import { greatCircleDistance } from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
 import type { PrayerOccurrence } from '../prayerTimes';
 import type { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
@@ -54,17 +55,23 @@ describe('PrayerSilenceService', () => {
       expect(prayer.prayerWindows.map((w) => w.prayer)).toEqual(['asr', 'maghrib']);
     });
 
-    it('arms again when the prayers change and when the app returns', async () => {
-      const { plugin, timetable, resumes } = await startSilent({
+    it('arms again when the prayers change, when the day turns and when the clock is set', async () => {
+      const { plugin, timetable, time } = await startSilent({
         stored: prayerSilentOn(),
         prayers: TODAY,
       });
       timetable.change([prayerIn('isha', 300)]);
       await settle();
-      resumes.resume();
+      // The same day, a minute on: nothing to arm anew.
+      await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
+      // A night asleep: the return finds the new day.
+      time.sleep(20 * 60 * MINUTE);
       await settle();
+      time.setWall(time.clock.now() - 3 * 60 * MINUTE);
+      await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
       expect(armed(plugin).map((windows) => windows.map((w) => w.key))).toEqual([
         ['2025-03-01/asr', '2025-03-01/maghrib'],
+        ['2025-03-01/isha'],
         ['2025-03-01/isha'],
         ['2025-03-01/isha'],
       ]);

@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock/Clock';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
@@ -11,7 +12,7 @@ import type { SilentConfigStore } from './SilentConfigStore';
 import { prayerSilenceRequirementsMet } from './silentRequirements';
 import { TAG, type SilentStatuses } from './SilentStatuses';
 
-/** How far ahead prayer windows are armed; each start and return extends it. */
+/** How far ahead prayer windows are armed; each start and each new day extends it. */
 export const PRAYER_PLAN_DAYS = 7;
 
 /** What prayer silence plans from: the prayers ahead, and word when they change. */
@@ -23,14 +24,15 @@ export interface PrayerSilenceDeps {
   readonly readiness: DeviceReadinessStore;
   readonly statuses: Pick<SilentStatuses, 'started' | 'refreshAllStatuses'>;
   readonly prayers: PrayerOccurrences;
-  /** Returns of the app to the foreground. */
-  readonly resumes: Pick<Store, 'subscribe'>;
+  /** The time now, and word when the day or the clock moves. */
+  readonly clock: Pick<Clock, 'now' | 'timeChanges'>;
 }
 
 /**
  * Prayer silence: windows around the prayers of the coming days, armed natively so each holds
  * the phone silent as the 'prayer' source with the app closed too. Planned anew once the
- * start-up load is done, on each change of the prayers and on each return of the app.
+ * start-up load is done, on each change of the prayers, on each new day and whenever the clock
+ * or the time zone moves.
  */
 export class PrayerSilenceService extends Store {
   readonly #deps: PrayerSilenceDeps;
@@ -49,7 +51,7 @@ export class PrayerSilenceService extends Store {
     this.ready = this.init();
     const rearm = () => void this.rearmPrayerWindows();
     deps.prayers.subscribe(rearm);
-    deps.resumes.subscribe(rearm);
+    deps.clock.timeChanges.subscribe(rearm);
     void this.ready.then(rearm);
   }
 
@@ -125,7 +127,7 @@ export class PrayerSilenceService extends Store {
    * silence is off. Synchronous up to the native call, so calls reach it in the order made.
    */
   private async rearmPrayerWindows(): Promise<void> {
-    const { bridge, prayers } = this.#deps;
+    const { bridge, prayers, clock } = this.#deps;
     const settings = this.prayerSilent;
     if (!settings || !this.#isInitialized) return;
     try {
@@ -133,7 +135,7 @@ export class PrayerSilenceService extends Store {
         await bridge.disarmPrayerWindows();
         this.#prayerWindows = [];
       } else {
-        const occurrences = prayers.occurrences(new Date(), PRAYER_PLAN_DAYS);
+        const occurrences = prayers.occurrences(new Date(clock.now()), PRAYER_PLAN_DAYS);
         // No district yet: replacing the armed set with nothing would cut a running window short.
         if (occurrences.length === 0) return;
         const windows = prayerSilenceWindows(occurrences, settings);

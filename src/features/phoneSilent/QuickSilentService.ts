@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock/Clock';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
@@ -8,6 +9,7 @@ import type { SilentConfigStore } from './SilentConfigStore';
 import { TAG, type SilentStatuses } from './SilentStatuses';
 
 export interface QuickSilentDeps {
+  readonly clock: Pick<Clock, 'now'>;
   readonly config: SilentConfigStore;
   readonly bridge: SilentBridge;
   readonly readiness: Pick<DeviceReadinessStore, 'hasDndAccess'>;
@@ -55,7 +57,7 @@ export class QuickSilentService extends Store {
       this.#isInitialized = true;
       const quick = this.quickSilent;
       if (quick?.active && quick.endTime) {
-        const left = quick.endTime.getTime() - Date.now();
+        const left = quick.endTime.getTime() - this.#deps.clock.now();
         // The ringer is left alone on resume: it has been silent since the period started.
         if (left < 0) await this.stopSilent();
         else this.startTimer(left);
@@ -68,7 +70,7 @@ export class QuickSilentService extends Store {
   }
 
   async startQuickSilent(minutes: number): Promise<void> {
-    const { config, bridge, readiness, statuses } = this.#deps;
+    const { clock, config, bridge, readiness, statuses } = this.#deps;
     if (!config.config) return;
     if (!readiness.hasDndAccess) {
       // The user starts again once access is granted.
@@ -77,7 +79,7 @@ export class QuickSilentService extends Store {
     }
     try {
       await bridge.setSilent('quick');
-      const endTime = new Date(Date.now() + minutes * 60_000);
+      const endTime = new Date(clock.now() + minutes * 60_000);
       await config.update((current) => withQuickSilent(current, { active: true, endTime }));
       this.startTimer(minutes * 60_000);
     } catch (error) {

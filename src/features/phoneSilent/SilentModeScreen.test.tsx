@@ -8,6 +8,7 @@ import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -47,12 +48,17 @@ async function show({
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
-  const silent = silentServicesOn({ plugin, position, prefs });
+  const lifecycle = new FakeAppLifecycle();
+  const silent = silentServicesOn({
+    plugin,
+    position,
+    prefs,
+    time: new FakeClock(undefined, { lifecycle }),
+  });
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const toasts = new Toasts(async () => {});
   vi.spyOn(toasts, 'show');
-  const lifecycle = new FakeAppLifecycle();
   const finderType = await loadMosqueStore();
   const scope = new ServiceScope([
     register({ type: Toasts, create: () => toasts }),

@@ -1,5 +1,5 @@
+import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
-import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
@@ -28,6 +28,7 @@ export const phoneSilentServices: readonly ServiceRegistration[] = [
     type: QuickSilentService,
     create: (lookup) =>
       new QuickSilentService({
+        clock: lookup(Clock),
         config: lookup(SilentConfigStore),
         bridge: lookup(SilentBridge),
         readiness: lookup(DeviceReadinessStore),
@@ -58,7 +59,7 @@ export const phoneSilentServices: readonly ServiceRegistration[] = [
         readiness: lookup(DeviceReadinessStore),
         statuses: lookup(SilentStatuses),
         prayers: lookup(PrayerTimetable),
-        resumes: lookup(ResumeEvents),
+        clock: lookup(Clock),
       }),
     deferred: true,
   }),

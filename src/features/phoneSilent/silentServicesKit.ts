@@ -3,10 +3,12 @@ import { vi } from 'vitest';
 import { Store } from '../../core/store';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { LocationPermission } from '../../platform/position/PositionService';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import type { Mosque } from '../mosqueFinder';
 import type { PrayerOccurrence } from '../prayerTimes';
+import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { MosqueSilentService, type NearbyMosques } from './MosqueSilentService';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
@@ -45,7 +47,7 @@ export class FakePrayers extends Store {
   }
 }
 
-export class FakeResumes extends Store {
+class FakeResumes extends Store {
   resume(): void {
     this.emit();
   }
@@ -72,6 +74,7 @@ export interface SilentFakes {
   readonly prefs: FakePreferences;
   readonly mosques?: NearbyMosques;
   readonly prayers?: PrayerOccurrences;
+  readonly time?: FakeClock;
 }
 
 /** The services as their registration connects them, on these fakes, not yet started. */
@@ -81,13 +84,15 @@ export function silentServicesOn({
   prefs,
   mosques = { getNearbyMosques: async () => [] },
   prayers = new FakePrayers([]),
+  time = new FakeClock(),
 }: SilentFakes) {
+  const { clock } = time;
   const resumes = new FakeResumes();
   const bridge = new SilentBridge(plugin);
   const readiness = new DeviceReadinessStore({ position, access: bridge, resumes });
   const config = new SilentConfigStore(new SilentRepository(prefs));
   const statuses = new SilentStatuses({ readiness, bridge });
-  const quick = new QuickSilentService({ config, bridge, readiness, statuses });
+  const quick = new QuickSilentService({ clock, config, bridge, readiness, statuses });
   const mosque = new MosqueSilentService({
     config,
     bridge,
@@ -97,16 +102,9 @@ export function silentServicesOn({
     mosques,
     quickSilent: quick,
   });
-  const prayer = new PrayerSilenceService({
-    config,
-    bridge,
-    readiness,
-    statuses,
-    prayers,
-    resumes,
-  });
+  const prayer = new PrayerSilenceService({ config, bridge, readiness, statuses, prayers, clock });
   const ready = Promise.all([quick.ready, mosque.ready, prayer.ready]).then(() => undefined);
-  return { readiness, config, statuses, quick, mosque, prayer, resumes, ready };
+  return { readiness, config, statuses, quick, mosque, prayer, resumes, time, ready };
 }
 
 /** Scope entries handing out these services, for a screen under test. */
@@ -114,6 +112,7 @@ export function silentRegistrations(
   services: ReturnType<typeof silentServicesOn>,
 ): ServiceRegistration[] {
   return [
+    register({ type: Clock, create: () => services.time.clock }),
     register({ type: DeviceReadinessStore, create: () => services.readiness }),
     register({ type: SilentStatuses, create: () => services.statuses }),
     register({ type: QuickSilentService, create: () => services.quick }),
@@ -155,7 +154,14 @@ export async function startSilent({
   position.servicesEnabled = gps;
   const mosques = { getNearbyMosques: vi.fn(async () => nearby) };
   const timetable = new FakePrayers(prayers);
-  const services = silentServicesOn({ plugin, position, prefs, mosques, prayers: timetable });
+  const services = silentServicesOn({
+    plugin,
+    position,
+    prefs,
+    mosques,
+    prayers: timetable,
+    time: new FakeClock(NOW),
+  });
   await services.ready;
   await settle();
   const storedConfig = () => JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -16,7 +18,7 @@ import {
 } from '../prayerTimes';
 import { ALERT_ID_FIRST, isAlertId } from './alertPlan';
 import { PRAYER_SECTION_ROUTE } from './prayerSection';
-import { CLOCK_CHECK_MS, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
+import { PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
@@ -82,17 +84,16 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const resume = new FakeResume();
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
-  let zone = 'Asia/Dhaka|-360';
+  const time = new FakeClock(FRIDAY_10AM);
   const service = new PrayerAlertService({
     timetable,
     resumes: resume,
+    clock: time.clock,
     readiness: readinessOf(notifications, battery, resume),
     notifications,
     battery,
     preferences,
     files,
-    now: () => new Date(),
-    zone: () => zone,
   });
   await service.loaded;
   return {
@@ -105,7 +106,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     files,
     battery,
     preferences,
-    setZone: (next: string) => (zone = next),
+    time,
   };
 }
 
@@ -215,20 +216,21 @@ describe('PrayerAlertService triggers', () => {
       'a correction',
       ({ adjustments }) => adjustments.save(withMinuteOffset(adjustments.adjustments, 'fajr', 3)),
     ],
-    ['a clock set by hand', () => void vi.setSystemTime(Date.now() + 3 * 3600_000)],
-    ['a time-zone change', ({ setZone }) => void setZone('Asia/Kolkata|-330')],
+    ['a clock set by hand', ({ time }) => time.setWall(time.clock.now() + 3 * 3600_000)],
+    ['a time-zone change', ({ time }) => time.setZone('Asia/Kolkata|-330')],
+    ['a return after a night asleep', ({ time }) => time.sleep(20 * 3600_000)],
   ])('%s plans again', async (_, trigger) => {
     const kit = await setUp({ settings: asrOn });
     const schedule = vi.spyOn(kit.notifications, 'schedule');
     await trigger(kit);
-    await vi.advanceTimersByTimeAsync(CLOCK_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
     expect(schedule).toHaveBeenCalled();
   });
 
   it('an ordinary minute plans nothing new, the next day rolls the week forward', async () => {
     const { notifications } = await setUp({ settings: asrOn });
     const schedule = vi.spyOn(notifications, 'schedule');
-    await vi.advanceTimersByTimeAsync(5 * CLOCK_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(5 * LONGEST_WAIT_MS);
     expect(schedule).not.toHaveBeenCalled();
     const lastBefore = notifications.scheduled.at(-1)!.at;
     // Midnight in Dhaka is 18:00 UTC.
@@ -297,13 +299,12 @@ describe('PrayerAlertService faults', () => {
     const service = new PrayerAlertService({
       timetable: none,
       resumes,
+      clock: new FakeClock().clock,
       readiness: readinessOf(notifications, battery, resumes),
       notifications,
       battery,
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
       files: new FakeFileStore(),
-      now: () => new Date(),
-      zone: () => 'Asia/Dhaka|-360',
     });
     await service.loaded;
     expect(service.status).toBe('no-district');

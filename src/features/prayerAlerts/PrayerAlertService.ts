@@ -1,11 +1,13 @@
+import type { Clock } from '../../core/clock/Clock';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
+import { stored, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { bangladeshDay, sameDay, type PrayerTimetable } from '../prayerTimes';
+import type { PrayerTimetable } from '../prayerTimes';
 import { alertChannel } from './alertChannels';
 import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
 import { PRAYER_SECTION_ROUTE } from './prayerSection';
@@ -21,10 +23,6 @@ export const PRAYER_ALERTS_KEY = 'prayer_alerts';
 /** Alerts are planned this many whole days ahead and rolled forward as days pass. */
 export const PLAN_DAYS = 7;
 const SOUND_FOLDER = 'alert-sounds';
-/** How often the service looks for a new day or a clock or time-zone change. */
-export const CLOCK_CHECK_MS = 60_000;
-// A tick that finds the wall clock this far from where it should be means the clock was set.
-const CLOCK_JUMP_MS = 2 * 60_000;
 
 /**
  * Where the alerts stand: nothing asked for, no district to plan from, the notification
@@ -38,6 +36,9 @@ export type AlertStatus =
   | 'permission-denied'
   | 'scheduled'
   | 'failed';
+
+/** What the alerts need of the clock: the time now, and word when the day or the clock moves. */
+export type AlertClock = Pick<Clock, 'now' | 'timeChanges'>;
 
 /** What prayer alerts read of the device's readiness, and ask it to read again. */
 export type AlertReadiness = Pick<
@@ -53,14 +54,12 @@ export interface PrayerAlertDeps {
   readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
   /** Returns of the app to the foreground. */
   readonly resumes: Pick<Store, 'subscribe'>;
+  readonly clock: AlertClock;
   readonly readiness: AlertReadiness;
   readonly notifications: LocalNotifications;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
-  readonly now: () => Date;
-  /** The device's time zone and offset, to notice a change of either. */
-  readonly zone: () => string;
 }
 
 function anyAlertWanted(settings: PrayerAlertSettings): boolean {
@@ -103,17 +102,28 @@ export class PrayerAlertService extends Store {
   #again = false;
   #failureLogged = false;
   #savedBeforeLoad = false;
-  #lastCheck: { wall: number; zone: string };
+  readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly loaded: Promise<void>;
 
   constructor(deps: PrayerAlertDeps) {
     super();
     this.#deps = deps;
-    this.#lastCheck = { wall: deps.now().getTime(), zone: deps.zone() };
+    this.#stored = stored(
+      deps.preferences,
+      PRAYER_ALERTS_KEY,
+      { parse: parsePrayerAlertSettings, toJson: prayerAlertSettingsToJson },
+      DEFAULT_ALERT_SETTINGS,
+      {
+        load: 'Could not read prayer alert settings',
+        save: 'Could not save prayer alert settings',
+      },
+    );
     this.loaded = this.load().then(() => this.reschedule());
     deps.timetable.subscribe(() => void this.reschedule());
     // The readiness store reads the device again on a return by itself.
     deps.resumes.subscribe(() => void this.reschedule());
+    // A new day rolls the week forward; a clock set or a new zone moves every alert's instant.
+    deps.clock.timeChanges.subscribe(() => void this.reschedule());
     deps.readiness.select(
       (readiness) => readiness.exactAlarmsAllowed,
       () => this.emit(),
@@ -122,7 +132,6 @@ export class PrayerAlertService extends Store {
       (readiness) => readiness.batteryExempt,
       () => this.emit(),
     );
-    setInterval(() => this.checkClock(), CLOCK_CHECK_MS);
   }
 
   get settings(): PrayerAlertSettings {
@@ -154,14 +163,7 @@ export class PrayerAlertService extends Store {
     this.#savedBeforeLoad = true;
     this.emit();
     const planned = this.reschedule();
-    try {
-      await this.#deps.preferences.setString(
-        PRAYER_ALERTS_KEY,
-        JSON.stringify(prayerAlertSettingsToJson(settings)),
-      );
-    } catch (error) {
-      log.line(`Could not save prayer alert settings: ${describeError(error)}`);
-    }
+    await this.#stored.save(settings);
     await planned;
   }
 
@@ -171,7 +173,7 @@ export class PrayerAlertService extends Store {
    */
   async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
     const { files } = this.#deps;
-    const path = `${SOUND_FOLDER}/sound-${this.#deps.now().getTime()}.txt`;
+    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.txt`;
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
       await files.writeText('documents', path, dataUrl);
@@ -246,21 +248,19 @@ export class PrayerAlertService extends Store {
   }
 
   private async load(): Promise<void> {
-    try {
-      const stored = await this.#deps.preferences.getString(PRAYER_ALERTS_KEY);
-      // A save before the stored value arrived wins over it.
-      if (stored !== null && !this.#savedBeforeLoad)
-        this.#settings = parsePrayerAlertSettings(JSON.parse(stored) as unknown);
-    } catch (error) {
-      log.line(`Could not read prayer alert settings: ${describeError(error)}`);
-    }
+    const settings = await this.#stored.load();
+    // A save before the stored value arrived wins over it.
+    if (!this.#savedBeforeLoad) this.#settings = settings;
   }
 
   private async plan(): Promise<void> {
-    const { notifications, now } = this.#deps;
+    const { notifications } = this.#deps;
     try {
       const settings = this.#settings;
-      const occurrences = this.#deps.timetable.occurrences(now(), PLAN_DAYS);
+      const occurrences = this.#deps.timetable.occurrences(
+        new Date(this.#deps.clock.now()),
+        PLAN_DAYS,
+      );
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
@@ -269,7 +269,7 @@ export class PrayerAlertService extends Store {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, now());
+        else planned = planAlerts(occurrences, settings, new Date(this.#deps.clock.now()));
       }
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
@@ -328,15 +328,5 @@ export class PrayerAlertService extends Store {
       log.line(`Could not read the alert sound: ${describeError(error)}`);
       return null;
     }
-  }
-
-  private checkClock(): void {
-    const wall = this.#deps.now().getTime();
-    const zone = this.#deps.zone();
-    const last = this.#lastCheck;
-    this.#lastCheck = { wall, zone };
-    const jumped = Math.abs(wall - last.wall - CLOCK_CHECK_MS) > CLOCK_JUMP_MS;
-    const newDay = !sameDay(bangladeshDay(new Date(wall)), bangladeshDay(new Date(last.wall)));
-    if (jumped || newDay || zone !== last.zone) void this.reschedule();
   }
 }

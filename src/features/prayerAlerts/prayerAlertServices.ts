@@ -1,13 +1,10 @@
+import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
 import { PrayerAlertService } from './PrayerAlertService';
-
-function deviceZone(): string {
-  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
-}
 
 export const prayerAlertServices: readonly ServiceRegistration[] = [
   register({
@@ -16,13 +13,12 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
       new PrayerAlertService({
         timetable: lookup(PrayerTimetable),
         resumes: lookup(ResumeEvents),
+        clock: lookup(Clock),
         readiness: lookup(DeviceReadinessStore),
         notifications: platform.localNotifications,
         battery: platform.batteryOptimization,
         preferences: platform.preferences,
         files: platform.files,
-        now: () => new Date(),
-        zone: deviceZone,
       }),
     // Alerts are planned again at every start, whether or not a screen asks for them, once
     // the first screen shows.

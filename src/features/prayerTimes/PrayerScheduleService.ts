@@ -1,14 +1,18 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
+import type { Clock } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
 import { settings as appSettings, type Settings } from '../../core/settings';
+import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
+import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
-import { addDays, type CalendarDay, sameDay } from './calendarDay';
-import { hhmm, prayerDay } from './prayerDay';
+import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
+import { hhmm, prayerDay } from '../../../common/prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,
@@ -20,7 +24,6 @@ import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './Pray
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
-import { TodayWatcher } from './TodayWatcher';
 
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
@@ -34,8 +37,8 @@ export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;
 /** Where the schedule is kept between launches: the menu's cache file and its writer queue. */
 export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 
-/** Today as the schedule follows it; it notifies on a new day, a return and a reconnection. */
-export type Today = Pick<TodayWatcher, 'day' | 'subscribe'>;
+/** What the schedule needs of the clock: today, word when it turns, and the time now. */
+export type ScheduleClock = Pick<Clock, 'today' | 'dayTurns' | 'now'>;
 
 /** The server's last accepted times: for the place named and the day they were given for. */
 type ServerTimes = {
@@ -61,7 +64,9 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   constructor(
     private readonly timetable: PrayerTimetable,
     private readonly store: ScheduleStore,
-    private readonly today: Today = new TodayWatcher(),
+    private readonly clock: ScheduleClock,
+    lifecycle: AppLifecycle = platform.lifecycle,
+    connectivity: Connectivity = platform.connectivity,
     private readonly http: Http = platform.http,
     private readonly settings: PrayerScheduleSettings = appSettings,
   ) {
@@ -73,10 +78,16 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       log.line(`MenuService: Location updated to ${district?.name ?? 'Dhaka'}`);
       void this.fetchPrayerTimes();
     });
-    // A new day, a return to the foreground or a connection back: today's times, then the server's.
-    today.subscribe(() => {
+    // A new day: its figures at once, then the server's.
+    clock.dayTurns.subscribe(() => {
       this.rebuild();
-      if (this.#shown.source === 'device') void this.fetchPrayerTimes();
+      this.askAgainWhileMissing();
+    });
+    // A return to the foreground or a connection back: moments worth asking the server again.
+    // The clock hears a return first and has turned the day by now, if it turned.
+    lifecycle.onResume(() => this.askAgainWhileMissing());
+    connectivity.onChange((online) => {
+      if (online) this.askAgainWhileMissing();
     });
   }
 
@@ -93,6 +104,10 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     return this.#isLoading;
   }
 
+  private askAgainWhileMissing(): void {
+    if (this.#shown.source === 'device') void this.fetchPrayerTimes();
+  }
+
   refreshStarted(): void {
     void this.fetchPrayerTimes();
   }
@@ -106,7 +121,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
 
   takeFromAnswer(data: JsonObject): void {
     const district = this.timetable.district;
-    this.accept(data, district, this.today.day);
+    this.accept(data, district, this.clock.today);
   }
 
   cacheForm(): JsonObject | null {
@@ -117,7 +132,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     if (this.#isLoading) return;
     this.#isLoading = true;
     const district = this.timetable.district;
-    const day = this.today.day;
+    const day = this.clock.today;
     try {
       await this.fetchPrayerTimesFor(district, day);
     } catch (error) {
@@ -127,7 +142,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     }
     // A district chosen or a day begun while this fetch ran was refused by single flight: fetch
     // it now.
-    if (this.timetable.district?.id !== district?.id || !sameDay(this.today.day, day)) {
+    if (this.timetable.district?.id !== district?.id || !sameDay(this.clock.today, day)) {
       void this.fetchPrayerTimes();
     }
   }
@@ -139,20 +154,23 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const position = positionOf(district);
     const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    let response;
-    try {
-      response = await this.http.get(address);
-    } catch (error) {
+    const answer = await getJson(
+      this.http,
+      address,
+      (json) => asJsonObject(json, 'prayer times response').data,
+    );
+    if (answer.outcome === 'noAnswer') {
       this.setOffline(true);
-      throw error;
+      throw answer.error;
     }
     this.setOffline(false);
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
-    if (body.data === undefined || body.data === null) return;
+    if (answer.outcome === 'badStatus') return;
+    if (answer.outcome === 'badBody') throw answer.error;
+    const data = answer.value;
+    if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.timetable.district?.id !== district?.id) return;
-    if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
+    if (!this.accept(asJsonObject(data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
       await this.store.update((current) => ({
@@ -173,7 +191,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       log.line(`Prayer times answer dropped: ${problem}`);
       return false;
     }
-    this.#server = { schedule, day, updatedAt: new Date() };
+    this.#server = { schedule, day, updatedAt: new Date(this.clock.now()) };
     this.rebuild();
     return true;
   }
@@ -191,7 +209,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
 
   private build(): ShownSchedule {
     const district = this.timetable.district;
-    const day = this.today.day;
+    const day = this.clock.today;
     const name = locationNameOf(district);
     const server = this.#server;
     const fromServer =

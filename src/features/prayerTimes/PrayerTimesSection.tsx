@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useState, type ComponentType } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
@@ -6,7 +6,8 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE } from './calendarDay';
+import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
+import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
 import {
@@ -17,29 +18,8 @@ import {
   prayerIcon,
 } from './prayerClock';
 import type { ShownSchedule } from './ShownSchedule';
+import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
-
-const TICK_MS = 1000;
-
-/**
- * The current time, checked every second but changed only when the minute turns: everything
- * the section shows works at minute resolution, so the other 59 ticks draw nothing.
- */
-function useMinuteClock(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = new Date();
-      setNow((previous) =>
-        previous.getMinutes() === next.getMinutes() && next.getTime() - previous.getTime() < 60_000
-          ? previous
-          : next,
-      );
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 const clockParts = new Intl.DateTimeFormat('en-US', {
   timeZone: BANGLADESH_TIME_ZONE,
@@ -184,7 +164,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
         type="button"
         className="prayer-month-link"
         data-testid="prayer-month-link"
-        onClick={() => rootNavigator.current?.push('native/prayer-timetable')}
+        onClick={() => rootNavigator.current?.push(PRAYER_TIMETABLE_PATH)}
       >
         <IconTable width={18} height={18} aria-hidden="true" />
         <span>মাসের সময়সূচি</span>

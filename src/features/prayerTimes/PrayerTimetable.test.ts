@@ -4,7 +4,7 @@ import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { type District, LocationStore } from '../location';
 import { PRAYER_ADJUSTMENTS_KEY, PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { NO_ADJUSTMENTS, parsePrayerAdjustments, withMinuteOffset } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { PrayerTimetable } from './PrayerTimetable';
 
 const sylhet = {

@@ -8,10 +8,8 @@ export {
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
 export type { ShownSchedule } from './ShownSchedule';
-export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,
@@ -26,7 +24,8 @@ export {
   type PrayerOccurrence,
   PrayerTimetable,
 } from './PrayerTimetable';
-
-// Screens, each loaded when first opened.
-export const loadPrayerTimetableScreen = () => import('./PrayerTimetableScreen');
-export const loadPrayerSettingsScreen = () => import('./PrayerSettingsScreen');
+export {
+  PRAYER_SETTINGS_PATH,
+  PRAYER_TIMETABLE_PATH,
+  prayerTimesRoutes,
+} from './prayerTimesRoutes';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeHeadingSensor } from '../../platform/testing/FakeHeadingSensor';
 import { magneticDeclination } from './magneticDeclination';
 import { NO_COMPASS_AFTER_MS, QiblaCompass } from './QiblaCompass';
@@ -11,7 +12,7 @@ function compassWith(declinationDeg: number | null = 0) {
   const sensor = new FakeHeadingSensor();
   const locator = { origin: DHAKA } as QiblaLocator;
   const declination = declinationDeg === null ? magneticDeclination : () => declinationDeg;
-  return { compass: new QiblaCompass(locator, sensor), sensor, declination };
+  return { compass: new QiblaCompass(locator, new FakeClock().clock, sensor), sensor, declination };
 }
 
 /** Lets the needle settle: plenty of steps of the steady clock. */
@@ -141,7 +142,7 @@ describe('QiblaCompass', () => {
     const sensor = new FakeHeadingSensor();
     const locator: { origin: QiblaOrigin | undefined } = { origin: undefined };
     const declination = vi.fn(() => -10);
-    const compass = new QiblaCompass(locator as QiblaLocator, sensor);
+    const compass = new QiblaCompass(locator as QiblaLocator, new FakeClock().clock, sensor);
     compass.start(declination);
     sensor.emit(100);
     expect(compass.heading).toBe(100);

@@ -1,4 +1,5 @@
-import { normalizeDegrees } from '../../core/geo';
+import type { Clock } from '../../core/clock/Clock';
+import { normalizeDegrees } from '../../../common/geo';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';
@@ -39,6 +40,7 @@ export class QiblaCompass extends Store {
 
   constructor(
     private readonly locator: QiblaLocator,
+    private readonly clock: Pick<Clock, 'now'>,
     private readonly sensor: HeadingSensor = platform.heading,
   ) {
     super();
@@ -129,7 +131,7 @@ export class QiblaCompass extends Store {
     const trueHeading = normalizeDegrees(reading.magneticHeading + this.declinationNow());
     const heading = Math.round(this.smoother.step(trueHeading) * 10) / 10;
     const shown = heading === 360 ? 0 : heading;
-    const needsCalibration = this.calibration.needsCalibration(Date.now());
+    const needsCalibration = this.calibration.needsCalibration(this.clock.now());
     if (
       shown === this.#heading &&
       reading.accuracyDeg === this.#accuracyDeg &&
@@ -148,7 +150,7 @@ export class QiblaCompass extends Store {
     if (this.declination?.origin !== origin) {
       this.declination = {
         origin,
-        degrees: this.declinationAt(origin.latitude, origin.longitude, new Date()),
+        degrees: this.declinationAt(origin.latitude, origin.longitude, new Date(this.clock.now())),
       };
     }
     return this.declination.degrees;
