@@ -72,8 +72,11 @@ export function QuickSilentRow() {
 
   const endTime = quick?.endTime ?? null;
   // A chip stays selected while enough minutes are left: the clock is read at each change of
-  // the service, a fresh time each, so every change redraws the row with the minutes left then.
-  const now = useStore(QuickSilentService, () => new Date(clock.now()));
+  // quick silent and of the device statuses (each visit and return reads them), so every such
+  // change redraws the row with the minutes left then.
+  const quickChanged = useStore(QuickSilentService, () => clock.now());
+  const statusesRead = useStore(DeviceReadinessStore, () => clock.now());
+  const now = new Date(Math.max(quickChanged, statusesRead));
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>

@@ -167,6 +167,21 @@ describe('SilentModeScreen', () => {
     await show({ gps: false, beforeOpening: (position) => (position.servicesEnabled = true) });
     await waitFor(() => expect(rowState('GPS Enabled')).toBe('true'));
   });
+
+  it('redraws the quick silent chips with the minutes left when the statuses are read again', async () => {
+    const { plugin, silent } = await show();
+    plugin.on('setSilent', () => null);
+    // A selected chip carries the check mark.
+    const selected = () =>
+      [15, 30, 45, 60].filter(
+        (minutes) => screen.getByTestId(`quick-chip-${minutes}`).querySelector('svg') !== null,
+      );
+    fireEvent.click(screen.getByTestId('quick-chip-30'));
+    await waitFor(() => expect(selected()).toEqual([15, 30]));
+    silent.time.setWall(silent.time.clock.now() + 2 * 60_000);
+    await act(() => silent.statuses.refreshAllStatuses());
+    expect(selected()).toEqual([15]);
+  });
 });
 
 describe('QuickSilentRow without Do Not Disturb access', () => {
