@@ -1,11 +1,12 @@
 import { describeError, log } from '../../core/log';
+import { Listeners } from '../../core/clock/Listeners';
 import type { Unsubscribe } from '../../core/store';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { SilentBridge } from './SilentBridge';
 import { hasExactAlarmPermission, isBatteryOptimized } from './silentRequirements';
 
 export const TAG = '[SILENT_DEBUG]';
-export const PERMISSION_RECHECK_MS = 2_000;
+const PERMISSION_RECHECK_MS = 2_000;
 const DND_POLLS = 5;
 
 export interface SilentStatusesDeps {
@@ -24,7 +25,7 @@ function wait(ms: number): Promise<void> {
  */
 export class SilentStatuses {
   readonly #deps: SilentStatusesDeps;
-  readonly #afterRefresh = new Set<() => void>();
+  readonly #afterRefresh = new Listeners<void>();
   /** The start-up round, which the silent services' start-up decisions wait for. */
   readonly started: Promise<void>;
 
@@ -37,9 +38,7 @@ export class SilentStatuses {
 
   /** Hears of each round once its statuses are read, before they are logged. */
   afterEachRefresh(listener: () => void): Unsubscribe {
-    const entry = () => listener();
-    this.#afterRefresh.add(entry);
-    return () => void this.#afterRefresh.delete(entry);
+    return this.#afterRefresh.subscribe(listener);
   }
 
   refreshAllStatuses(): Promise<void> {
@@ -54,7 +53,7 @@ export class SilentStatuses {
     } catch (error) {
       log.line(`${TAG} Status refresh error: ${describeError(error)}`);
     }
-    for (const listener of [...this.#afterRefresh]) listener();
+    this.#afterRefresh.emit();
     log.line(`${TAG} Status Report:`);
     log.line(`  - Location: ${readiness.locationStatus}`);
     log.line(`  - Background Location: ${readiness.backgroundLocationStatus}`);

@@ -32,7 +32,7 @@ export function northOf(metres: number) {
 }
 
 /** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-export class FakePrayers extends Store {
+class FakePrayers extends Store {
   readonly asked: Array<[Date, number]> = [];
   constructor(public list: PrayerOccurrence[]) {
     super();
@@ -53,7 +53,7 @@ class FakeResumes extends Store {
   }
 }
 
-export interface SilentSetup {
+interface SilentSetup {
   stored?: unknown;
   dnd?: boolean;
   exactAlarm?: boolean;
@@ -68,7 +68,7 @@ export async function settle() {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-export interface SilentFakes {
+interface SilentFakes {
   readonly plugin: FakePhoneSilentPlugin;
   readonly position: FakePositionService;
   readonly prefs: FakePreferences;
@@ -104,7 +104,7 @@ export function silentServicesOn({
   });
   const prayer = new PrayerSilenceService({ config, bridge, readiness, statuses, prayers, clock });
   const ready = Promise.all([quick.ready, mosque.ready, prayer.ready]).then(() => undefined);
-  return { readiness, config, statuses, quick, mosque, prayer, resumes, time, ready };
+  return { readiness, config, statuses, quick, mosque, prayer, time, ready };
 }
 
 /** Scope entries handing out these services, for a screen under test. */
