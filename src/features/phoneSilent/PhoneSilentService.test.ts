@@ -8,7 +8,9 @@ import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { ChangeNotifier } from '../../core/observable';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
@@ -30,28 +32,6 @@ function northOf(metres: number) {
     latitude: HERE.latitude + (metres / EARTH_RADIUS_M) * (180 / Math.PI),
     longitude: HERE.longitude,
   };
-}
-
-/** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-class FakePrayers extends ChangeNotifier {
-  readonly asked: Array<[Date, number]> = [];
-  constructor(public list: PrayerOccurrence[]) {
-    super();
-  }
-  occurrences(from: Date, days: number): PrayerOccurrence[] {
-    this.asked.push([from, days]);
-    return this.list;
-  }
-  change(list: PrayerOccurrence[]): void {
-    this.list = list;
-    this.notifyListeners();
-  }
-}
-
-class FakeResumes extends ChangeNotifier {
-  resume(): void {
-    this.notifyListeners();
-  }
 }
 
 interface Setup {
@@ -106,13 +86,13 @@ async function start({
     position,
     mosques,
   );
-  const timetable = new FakePrayers(prayers ?? []);
-  const resumes = new FakeResumes();
-  if (prayers) service.planPrayersFrom(timetable, resumes);
+  const timetable = new FakePrayerOccurrences(prayers ?? []);
+  const lifecycle = new FakeAppLifecycle();
+  if (prayers) service.planPrayersFrom(timetable, new ResumeEvents(lifecycle));
   await service.ready;
   await settle();
   const storedConfig = () => JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string);
-  return { service, plugin, position, mosques, prefs, native, storedConfig, timetable, resumes };
+  return { service, plugin, position, mosques, prefs, native, storedConfig, timetable, lifecycle };
 }
 
 function mosqueAt(id: string, distanceKm: number | undefined, point = HERE): Mosque {
@@ -418,13 +398,13 @@ describe('PhoneSilentService', () => {
     });
 
     it('arms again when the prayers change and when the app returns', async () => {
-      const { plugin, timetable, resumes } = await start({
+      const { plugin, timetable, lifecycle } = await start({
         stored: prayerSilentOn(),
         prayers: TODAY,
       });
       timetable.change([prayerIn('isha', 300)]);
       await settle();
-      resumes.resume();
+      lifecycle.resume();
       await settle();
       expect(armed(plugin).map((windows) => windows.map((w) => w.key))).toEqual([
         ['2025-03-01/asr', '2025-03-01/maghrib'],

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../core/observable';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import type { PrayerOccurrence } from '../prayerTimes';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import { PhoneSilentService } from './PhoneSilentService';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
@@ -17,13 +19,9 @@ vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicMo
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 
-class Prayers extends ChangeNotifier {
-  occurrences(): PrayerOccurrence[] {
-    return [
-      { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
-    ];
-  }
-}
+const PRAYERS: PrayerOccurrence[] = [
+  { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
+];
 
 async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
   const plugin = new FakePhoneSilentPlugin({
@@ -41,7 +39,10 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     new FakePositionService(),
     { getNearbyMosques: async () => [] },
   );
-  silent.planPrayersFrom(new Prayers(), new ChangeNotifier());
+  silent.planPrayersFrom(
+    new FakePrayerOccurrences(PRAYERS),
+    new ResumeEvents(new FakeAppLifecycle()),
+  );
   const scope = new ServiceScope([register({ type: PhoneSilentService, create: () => silent })]);
   render(
     <ServiceScopeProvider scope={scope}>

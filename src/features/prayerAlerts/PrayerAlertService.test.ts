@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
-import { ChangeNotifier } from '../../core/observable';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
@@ -37,12 +38,6 @@ const shown = (at: Date) => dhakaClock.format(at);
 /** Friday 25 December 2026, 10:00 in Dhaka: Fajr is past, Jumu'ah is next. */
 const FRIDAY_10AM = new Date('2026-12-25T04:00:00Z');
 
-class FakeResume extends ChangeNotifier {
-  resume(): void {
-    this.notifyListeners();
-  }
-}
-
 function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
   return ALERT_PRAYERS.reduce(
     (settings, prayer) => withPrayerSetting(settings, prayer, { enabled: true, reminderMinutes }),
@@ -61,11 +56,11 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},
   );
-  const resume = new FakeResume();
+  const lifecycle = new FakeAppLifecycle();
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
   let zone = 'Asia/Dhaka|-360';
-  const service = new PrayerAlertService(timetable, resume, {
+  const service = new PrayerAlertService(timetable, new ResumeEvents(lifecycle), {
     notifications,
     battery,
     preferences,
@@ -79,7 +74,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     timetable,
     location,
     adjustments,
-    resume,
+    lifecycle,
     files,
     battery,
     preferences,
@@ -183,7 +178,7 @@ describe('PrayerAlertService triggers', () => {
   type Kit = Awaited<ReturnType<typeof setUp>>;
 
   it.each<[string, (kit: Kit) => Promise<void> | void]>([
-    ['a return to the foreground', ({ resume }) => resume.resume()],
+    ['a return to the foreground', ({ lifecycle }) => lifecycle.resume()],
     [
       'a change of district',
       ({ location }) => location.selectDistrict(location.searchDistricts('Chattogram')[0]!),
@@ -270,7 +265,7 @@ describe('PrayerAlertService faults', () => {
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], addListener: () => undefined };
-    const service = new PrayerAlertService(none, new FakeResume(), {
+    const service = new PrayerAlertService(none, new ResumeEvents(new FakeAppLifecycle()), {
       notifications,
       battery: new FakeBatteryOptimization(),
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
@@ -284,17 +279,17 @@ describe('PrayerAlertService faults', () => {
   it('a failed schedule is logged once and retried on the next trigger', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'line').mockImplementation((line: string) => void lines.push(line));
-    const { service, notifications, resume } = await setUp({ settings: fajrOn });
+    const { service, notifications, lifecycle } = await setUp({ settings: fajrOn });
     notifications.failSchedule = true;
     await service.reschedule();
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('failed');
     expect(
       lines.filter((line) => line.startsWith('Could not schedule prayer alerts')),
     ).toHaveLength(1);
     notifications.failSchedule = false;
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('scheduled');
     expect(notifications.scheduled).toHaveLength(6);
