@@ -138,7 +138,7 @@ async function captureAll(out) {
           const { image, captures } = await agreedCapture(browser, shot);
           writeFileSync(resolve(out, file), image);
           console.log(
-            `captured ${file}${captures > 2 ? ` (agreed after ${captures} captures)` : ''}`,
+            `captured ${file}${captures > AGREEING ? ` (agreed after ${captures} captures)` : ''}`,
           );
         } catch (error) {
           failed += 1;
