@@ -1,36 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ReferenceServer } from './referenceServer';
 import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
-
-const HADITH = {
-  title: 'আজকের হাদিস',
-  body: 'নিয়তের উপর কাজের ফলাফল নির্ভরশীল।',
-  route: '/hikmah/hadith/daily',
-  url: '/pages/hadith',
-  content: {
-    hadith_no: 1,
-    arabic: 'إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ',
-    reference: 'সহিহ বুখারী',
-    status: 'সহিহ',
-  },
-};
+import { HADITH, publish, registration } from './notificationKit';
 
 /** Opens the app and waits until it registered its device and joined the topic "global". */
 async function openRegistered(page: Page) {
-  const registered = page.waitForResponse(
-    (r) => r.url().includes('/register-device.php') && r.status() === 200,
-  );
-  const subscribed = page.waitForResponse(
-    (r) => r.url().includes('/api/dev-push/subscribe') && r.status() === 200,
-  );
+  const registered = registration(page);
   await page.goto('/');
-  await Promise.all([registered, subscribed]);
-}
-
-async function publish(server: ReferenceServer, body: object) {
-  const response = await server.admin('/api/admin/notifications', { topic: 'global', ...body });
-  expect(response.status).toBe(200);
-  return (await response.json()) as { id: string; inbox: number; delivered: number };
+  await registered;
 }
 
 const shadeEntries = (page: Page) =>

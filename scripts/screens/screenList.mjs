@@ -5,6 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setToggle, withDevicePanel } from '../../e2e/fixtures.ts';
+import { HADITH, publish, registration } from '../../e2e/notificationKit.ts';
 import { setSimulatedPosition } from '../../e2e/position.ts';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
@@ -59,35 +60,10 @@ function packagesWith9() {
   return folder;
 }
 
-/** Resolves once the app has registered its device and joined the topic "global". */
-function registration(page) {
-  return Promise.all([
-    page.waitForResponse((r) => r.url().includes('/register-device.php') && r.status() === 200),
-    page.waitForResponse((r) => r.url().includes('/api/dev-push/subscribe') && r.status() === 200),
-  ]);
-}
-
 async function openInbox(page, server, registered) {
   await registered;
-  for (const [title, body] of [
-    ['আজকের হাদিস', 'নিয়তের উপর কাজের ফলাফল নির্ভরশীল।'],
-    ['জুমার নামাজ', 'আজ জুমার নামাজ দুপুর ১:১৫ মিনিটে।'],
-  ]) {
-    const response = await server.admin('/api/admin/notifications', {
-      topic: 'global',
-      title,
-      body,
-      route: '/hikmah/hadith/daily',
-      url: '/pages/hadith',
-      content: {
-        hadith_no: 1,
-        arabic: 'إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ',
-        reference: 'সহিহ বুখারী',
-        status: 'সহিহ',
-      },
-    });
-    if (response.status !== 200) throw new Error(`publishing answered ${response.status}`);
-  }
+  await publish(server, HADITH);
+  await publish(server, { ...HADITH, title: 'জুমার নামাজ', body: 'আজ জুমার নামাজ দুপুর ১:১৫ মিনিটে।' });
   await menuCard(page, 'নোটিফিকেশন').click();
   await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
   await expect(page.getByTestId('notification-row')).toHaveCount(2);
