@@ -1,7 +1,7 @@
-// `npm run screens -- --out DIR [--only NAME]`: a screenshot of every screen, light and dark, at
-// two phone sizes, from the built dist/ (run `npx vite build` first; E2E_DIST names another build
-// folder) against the reference server, with the page's and the server's clocks fixed, so two
-// captures of the same build match pixel for pixel.
+// `npm run screens -- --out DIR [--only NAME] [--jobs 4]`: a screenshot of every screen, light
+// and dark, at two phone sizes, from the built dist/ (run `npx vite build` first; E2E_DIST names
+// another build folder) against the reference server, with the page's and the server's clocks
+// fixed, so two captures of the same build match pixel for pixel.
 // `npm run screens -- --compare DIR_A DIR_B`: says per file whether it is identical, differing
 // (and by how many pixels) or missing; exits non-zero on any difference.
 import { chromium } from '@playwright/test';
@@ -55,17 +55,22 @@ async function capture(browser, { screen, theme, viewport }) {
   });
   await server.start();
   const { use } = config;
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  await context.addInitScript(withoutTransitions);
+  const context = await browser
+    .newContext({
+      baseURL: server.url,
+      viewport,
+      deviceScaleFactor: use.deviceScaleFactor,
+      isMobile: use.isMobile,
+      hasTouch: use.hasTouch,
+      locale: use.locale,
+      timezoneId: use.timezoneId,
+    })
+    .catch(async (error) => {
+      await server.dispose();
+      throw error;
+    });
   try {
+    await context.addInitScript(withoutTransitions);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -73,6 +78,8 @@ async function capture(browser, { screen, theme, viewport }) {
     await page.clock.setFixedTime(new Date(INSTANT));
     const requests = watchRequests(page);
     const beforeStart = screen.beforeStart?.(page);
+    // A capture that fails before it waits on this must not fail the whole run as well.
+    beforeStart?.catch(() => undefined);
     await openHome(page);
     if (theme === 'dark' && screen.offersUpdate) await dismissUpdate(page);
     await restart(page, { dark: theme === 'dark' });
