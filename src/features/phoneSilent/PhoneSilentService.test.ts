@@ -10,7 +10,7 @@ import { FakePositionService } from '../../platform/testing/FakePositionService'
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
-import { Store } from '../../core/store';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
 import { SilentBridge } from './SilentBridge';
@@ -32,22 +32,6 @@ function northOf(metres: number) {
     latitude: HERE.latitude + (metres / EARTH_RADIUS_M) * (180 / Math.PI),
     longitude: HERE.longitude,
   };
-}
-
-/** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-class FakePrayers extends Store {
-  readonly asked: Array<[Date, number]> = [];
-  constructor(public list: PrayerOccurrence[]) {
-    super();
-  }
-  occurrences(from: Date, days: number): PrayerOccurrence[] {
-    this.asked.push([from, days]);
-    return this.list;
-  }
-  change(list: PrayerOccurrence[]): void {
-    this.list = list;
-    this.emit();
-  }
 }
 
 interface Setup {
@@ -104,7 +88,7 @@ async function start({
     position,
     mosques,
   );
-  const timetable = new FakePrayers(prayers ?? []);
+  const timetable = new FakePrayerOccurrences(prayers ?? []);
   if (prayers) service.planPrayersFrom(timetable);
   await service.ready;
   await settle();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
-import { Store } from '../../core/store';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { FakeClock } from '../../platform/testing/FakeClock';
@@ -19,13 +19,9 @@ vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicMo
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 
-class Prayers extends Store {
-  occurrences(): PrayerOccurrence[] {
-    return [
-      { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
-    ];
-  }
-}
+const PRAYERS: PrayerOccurrence[] = [
+  { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
+];
 
 async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
   const plugin = new FakePhoneSilentPlugin({
@@ -45,7 +41,7 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     new FakePositionService(),
     { getNearbyMosques: async () => [] },
   );
-  silent.planPrayersFrom(new Prayers());
+  silent.planPrayersFrom(new FakePrayerOccurrences(PRAYERS));
   const scope = new ServiceScope([
     register({ type: Clock, create: () => clock }),
     register({ type: PhoneSilentService, create: () => silent }),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
-import { Store } from '../../core/store';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
@@ -39,12 +40,6 @@ const shown = (at: Date) => dhakaClock.format(at);
 /** Friday 25 December 2026, 10:00 in Dhaka: Fajr is past, Jumu'ah is next. */
 const FRIDAY_10AM = new Date('2026-12-25T04:00:00Z');
 
-class FakeResume extends Store {
-  resume(): void {
-    this.emit();
-  }
-}
-
 function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
   return ALERT_PRAYERS.reduce(
     (settings, prayer) => withPrayerSetting(settings, prayer, { enabled: true, reminderMinutes }),
@@ -63,11 +58,11 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},
   );
-  const resume = new FakeResume();
+  const lifecycle = new FakeAppLifecycle();
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
   const time = new FakeClock(FRIDAY_10AM);
-  const service = new PrayerAlertService(timetable, resume, time.clock, {
+  const service = new PrayerAlertService(timetable, new ResumeEvents(lifecycle), time.clock, {
     notifications,
     battery,
     preferences,
@@ -80,7 +75,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     timetable,
     location,
     adjustments,
-    resume,
+    lifecycle,
     files,
     battery,
     preferences,
@@ -184,7 +179,7 @@ describe('PrayerAlertService triggers', () => {
   type Kit = Awaited<ReturnType<typeof setUp>>;
 
   it.each<[string, (kit: Kit) => Promise<void> | void]>([
-    ['a return to the foreground', ({ resume }) => resume.resume()],
+    ['a return to the foreground', ({ lifecycle }) => lifecycle.resume()],
     [
       'a change of district',
       ({ location }) => location.selectDistrict(location.searchDistricts('Chattogram')[0]!),
@@ -272,12 +267,19 @@ describe('PrayerAlertService faults', () => {
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
-    const service = new PrayerAlertService(none, new FakeResume(), new FakeClock().clock, {
-      notifications,
-      battery: new FakeBatteryOptimization(),
-      preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
-      files: new FakeFileStore(),
-    });
+    const service = new PrayerAlertService(
+      none,
+      new ResumeEvents(new FakeAppLifecycle()),
+      new FakeClock().clock,
+      {
+        notifications,
+        battery: new FakeBatteryOptimization(),
+        preferences: new FakePreferences({
+          [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)),
+        }),
+        files: new FakeFileStore(),
+      },
+    );
     await service.loaded;
     expect(service.status).toBe('no-district');
     expect(notifications.scheduled).toEqual([]);
@@ -286,17 +288,17 @@ describe('PrayerAlertService faults', () => {
   it('a failed schedule is logged once and retried on the next trigger', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'line').mockImplementation((line: string) => void lines.push(line));
-    const { service, notifications, resume } = await setUp({ settings: fajrOn });
+    const { service, notifications, lifecycle } = await setUp({ settings: fajrOn });
     notifications.failSchedule = true;
     await service.reschedule();
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('failed');
     expect(
       lines.filter((line) => line.startsWith('Could not schedule prayer alerts')),
     ).toHaveLength(1);
     notifications.failSchedule = false;
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('scheduled');
     expect(notifications.scheduled).toHaveLength(6);
