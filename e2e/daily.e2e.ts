@@ -23,7 +23,6 @@ test.describe('daily verse and hadith', () => {
   test('both cards show on the home page, verse first, under the prayer section', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const ayat = await dailyData(server.url, 'daily_ayat');
     const hadith = await dailyData(server.url, 'daily_hadith');
@@ -56,7 +55,6 @@ test.describe('daily verse and hadith', () => {
     const hadithBox = await boxOf(page, 'daily-hadith');
     expect(prayer.y + prayer.height).toBeLessThanOrEqual(verse.y);
     expect(verse.y + verse.height).toBeLessThanOrEqual(hadithBox.y);
-    expect(pageErrors).toEqual([]);
   });
 
   for (const [how, press] of [
@@ -73,7 +71,6 @@ test.describe('daily verse and hadith', () => {
     test(`the verse button, on ${how}, opens the web shell on the chapter, scrolled to the verse`, async ({
       page,
       server,
-      pageErrors,
     }) => {
       const ayat = await dailyData(server.url, 'daily_ayat');
       await page.goto('/');
@@ -84,11 +81,10 @@ test.describe('daily verse and hadith', () => {
       const verse = page.frameLocator('iframe').locator(`#ayat-${ayat.ayat_no}`);
       await expect(verse).toContainText(String(ayat.arabic_text));
       await expect(verse).toBeInViewport();
-      expect(pageErrors).toEqual([]);
     });
   }
 
-  test('the hadith button opens the hadith page', async ({ page, server, pageErrors }) => {
+  test('the hadith button opens the hadith page', async ({ page, server }) => {
     const hadith = await dailyData(server.url, 'daily_hadith');
     await page.goto('/');
     await hadithCard(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
@@ -98,26 +94,21 @@ test.describe('daily verse and hadith', () => {
     const record = page.frameLocator('iframe').locator(`#hadith-${hadith.hadith_no}`);
     await expect(record).toContainText(String(hadith.arabic_new).slice(0, 40));
     await expect(record).toBeInViewport();
-    expect(pageErrors).toEqual([]);
   });
 
   for (const address of [
     '/hikmah/quran/2/?app=true#ayat-255',
     '/hikmah/quran/2/?app=true#ayat-255/',
   ]) {
-    test(`the chapter page ${address} opens at the verse`, async ({ page, pageErrors }) => {
+    test(`the chapter page ${address} opens at the verse`, async ({ page }) => {
       await page.goto(address);
       await expect(page.locator('#ayat-255')).toBeInViewport();
       await expect(page.locator('#ayat-255')).toHaveClass(/is-target/);
       await expect(page.locator('.site-bar')).toHaveCount(0);
-      expect(pageErrors).toEqual([]);
     });
   }
 
-  test('a pull refreshes the menu but fetches neither section again', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a pull refreshes the menu but fetches neither section again', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await page.goto('/');
@@ -136,12 +127,10 @@ test.describe('daily verse and hadith', () => {
     ]);
     await expect(ayatCard(page)).toBeVisible();
     await expect(hadithCard(page)).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   test('while the verse and hadith are on their way each section shows only a progress indicator', async ({
     page,
-    pageErrors,
   }) => {
     const release = await holdRequests(page, '**/api/content/daily_*.php');
     await page.goto('/');
@@ -154,12 +143,10 @@ test.describe('daily verse and hadith', () => {
     await expect(ayatCard(page)).toBeVisible();
     await expect(hadithCard(page)).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a verse and hadith missed without a connection come back on the next pull', async ({
     page,
-    pageErrors,
   }) => {
     await page.route('**/api/content/daily_*.php', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
@@ -173,7 +160,6 @@ test.describe('daily verse and hadith', () => {
     await expect(ayatCard(page)).toBeVisible();
     await expect(hadithCard(page)).toBeVisible();
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    expect(pageErrors).toEqual([]);
   });
 
   for (const [failure, answer] of [
@@ -189,7 +175,6 @@ test.describe('daily verse and hadith', () => {
   ] as const) {
     test(`with ${failure} from the content endpoints the sections take no room`, async ({
       page,
-      pageErrors,
     }) => {
       await page.route('**/api/content/daily_*.php', (route) =>
         answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
@@ -212,7 +197,6 @@ test.describe('daily verse and hadith', () => {
         return menu.getBoundingClientRect().top - above;
       });
       expect(gap).toBeLessThan(32);
-      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -5,7 +5,6 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 test('a new install registers a random id, and only its own secret opens its inbox', async ({
   page,
   server,
-  pageErrors,
 }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -48,5 +47,4 @@ test('a new install registers a random id, and only its own secret opens its inb
   await page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' }).click();
   await expect(page.getByText('শুধু এই ডিভাইসের জন্য')).toBeVisible();
   expect(logs.join('\n')).not.toContain(stored.secret);
-  expect(pageErrors).toEqual([]);
 });

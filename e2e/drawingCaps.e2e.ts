@@ -4,10 +4,7 @@ import { setSimulatedPosition } from './position';
 const FOUND = 1000;
 
 test.describe('what a screen draws is capped', () => {
-  test('a menu of a thousand items draws the first 200 with a note', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a menu of a thousand items draws the first 200 with a note', async ({ page }) => {
     await page.route('**/api/menu/get/**', async (route) => {
       const answer = (await (await route.fetch()).json()) as {
         data: { categories: Array<{ menu_items: Array<Record<string, unknown>> }> };
@@ -28,12 +25,10 @@ test.describe('what a screen draws is capped', () => {
     );
     await expect(page.getByTestId('menu-card')).toHaveCount(200);
     await expect(page.getByTestId('menu-card').last()).toContainText('আইটেম 200');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a thousand mosques around the user: the nearest 200 in the list and on the map', async ({
     page,
-    pageErrors,
   }) => {
     // Listed farthest first, each a metre nearer than the one before.
     const elements = Array.from({ length: FOUND }, (_, i) => ({
@@ -54,6 +49,5 @@ test.describe('what a screen draws is capped', () => {
     await page.getByTestId('mosque-view-switch').click();
     await expect(page.locator('.leaflet-marker-icon.mosque-map-marker')).toHaveCount(200);
     await expect(note).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });

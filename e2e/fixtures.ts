@@ -7,7 +7,10 @@ interface Fixtures {
   /** Extra environment for this test's server; set with test.use({ serverEnv: {...} }). */
   serverEnv: Record<string, string>;
   server: ReferenceServer;
-  /** Every uncaught page error of the test; the test fails if any remain at its end. */
+  /**
+   * Every uncaught page error of the test so far. It runs in every test unasked: a test fails at
+   * its end if its page threw.
+   */
   pageErrors: string[];
 }
 
@@ -23,12 +26,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await use(errors);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /**

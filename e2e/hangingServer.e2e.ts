@@ -8,7 +8,6 @@ test.use({
 
 test('a server that never answers ends in the offline state, not an endless spinner', async ({
   page,
-  pageErrors,
 }) => {
   test.setTimeout(60_000);
   await page.goto('/');
@@ -21,5 +20,4 @@ test('a server that never answers ends in the offline state, not an endless spin
   // The day's times need no server: Dhaka's, computed on the phone, marked as offline.
   await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
   await expect(page.getByText('অফলাইন · ফোনে হিসাব করা সময়')).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });

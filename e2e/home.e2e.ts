@@ -19,10 +19,7 @@ async function pressSystemBack(page: Page) {
 }
 
 test.describe('home page', () => {
-  test('shows the app bar, the drawer with dark mode and the version', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('shows the app bar, the drawer with dark mode and the version', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
     await page.getByRole('button', { name: 'menu', exact: true }).click();
@@ -34,13 +31,9 @@ test.describe('home page', () => {
     // Same version on the server: no dialog.
     await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a tap on the menu button before the menu has come opens the drawer', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a tap on the menu button before the menu has come opens the drawer', async ({ page }) => {
     // The first launch waits on the menu's answer, so the first screen has not settled yet.
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
@@ -68,10 +61,9 @@ test.describe('home page', () => {
     await expect(drawer).toBeHidden();
     release();
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('dark mode switches the whole app and survives a reload', async ({ page, pageErrors }) => {
+  test('dark mode switches the whole app and survives a reload', async ({ page }) => {
     await page.goto('/');
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
@@ -94,14 +86,12 @@ test.describe('home page', () => {
           getComputedStyle(document.documentElement).getPropertyValue('--ion-toolbar-background'),
       );
     expect(toolbarBackground.trim().toLowerCase()).toBe('#162338');
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('first launch without the server', () => {
   test("shows an offline state whose retry brings the schedule, the day's sections and the menu", async ({
     page,
-    pageErrors,
   }) => {
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
@@ -126,24 +116,19 @@ test.describe('first launch without the server', () => {
     await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
     await expect(page.getByTestId('daily-ayat')).toBeVisible();
     await expect(page.getByTestId('daily-hadith')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('update check without the package', () => {
   test.use({ serverEnv: { LATEST_VERSION: '9.0.0' } });
 
-  test('a version whose package the server lacks is never offered', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a version whose package the server lacks is never offered', async ({ page }) => {
     const answer = page.waitForResponse((response) => response.url().endsWith('/version'));
     await page.goto('/');
     expect(await (await answer).json()).toEqual({ status: false, data: null });
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -153,7 +138,6 @@ test.describe('update check', () => {
   test('a newer server version opens a dialog that only "Later" closes', async ({
     page,
     context,
-    pageErrors,
   }) => {
     await page.goto('/');
     const dialog = updateDialog(page);
@@ -178,10 +162,9 @@ test.describe('update check', () => {
 
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expect(updateDialog(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('every return to the foreground checks again', async ({ page, pageErrors }) => {
+  test('every return to the foreground checks again', async ({ page }) => {
     await page.goto('/');
     await expect(updateDialog(page)).toHaveCount(1);
     await updateDialog(page).getByRole('button', { name: 'Later' }).click();
@@ -199,6 +182,5 @@ test.describe('update check', () => {
     await expect(updateDialog(page)).toHaveCount(1);
     await updateDialog(page).getByRole('button', { name: 'Later' }).click();
     await expect(updateDialog(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });

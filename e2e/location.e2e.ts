@@ -21,19 +21,15 @@ test.describe('district search', () => {
     ['য plus the nukta sign', 'শরী\u09af\u09bcত', 'শরীয়তপুর'],
   ];
   for (const [typing, query, name] of typings) {
-    test(`finds a district typed with ${typing}`, async ({ page, pageErrors }) => {
+    test(`finds a district typed with ${typing}`, async ({ page }) => {
       await openPicker(page);
       await page.getByTestId('district-search').pressSequentially(query);
       await expect(page.locator('.district-bn')).toHaveText([name]);
       await expect(page.getByTestId('district-list-empty')).toHaveCount(0);
-      expect(pageErrors).toEqual([]);
     });
   }
 
-  test('says so when nothing matches, and the list comes back when cleared', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('says so when nothing matches, and the list comes back when cleared', async ({ page }) => {
     await openPicker(page);
     await page.getByTestId('district-search').fill('লন্ডন');
     await expect(page.locator('.district-row')).toHaveCount(0);
@@ -43,7 +39,6 @@ test.describe('district search', () => {
     await page.getByTestId('district-search-clear').click();
     await expect(page.locator('.district-row')).toHaveCount(64);
     await expect(page.getByTestId('district-list-empty')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -65,7 +60,6 @@ test.describe('a location failure only a setting can fix', () => {
   for (const [situation, broken, message, fixed] of cases) {
     test(`with ${situation} says how to fix it in the browser, and a retry then works`, async ({
       page,
-      pageErrors,
     }) => {
       await page.goto('/');
       await setSimulatedPosition(page, { ...broken, at: { district: 'Sylhet' } });
@@ -90,7 +84,6 @@ test.describe('a location failure only a setting can fix', () => {
       await page.getByTestId('use-current-location').click();
       await expect(picker(page)).toBeHidden();
       await expect(chip(page)).toHaveText('সিলেট');
-      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -55,7 +55,6 @@ async function serveShellOnly(route: Route) {
 test.describe('server-driven menu', () => {
   test('a first launch shows the greeting, then the categories with their icons', async ({
     page,
-    pageErrors,
   }) => {
     const releaseMenu = await holdRequests(page, '**/api/menu/get/**');
     await page.goto('/');
@@ -73,13 +72,11 @@ test.describe('server-driven menu', () => {
     await expect(page.getByText('পরীক্ষামূলক পাতা')).toHaveCount(0);
     await expect(page.getByText('শীঘ্রই আসছে')).toHaveCount(0);
     await expectAllIconsDrawn(page);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a second launch without the server shows the cached menu and icons at once', async ({
     page,
     server,
-    pageErrors,
   }) => {
     await page.goto('/');
     await expect(categories(page)).toHaveCount(4);
@@ -99,10 +96,9 @@ test.describe('server-driven menu', () => {
     // Every icon came from the device's own files.
     expect(serverCalls).toEqual([]);
     await expect(page.getByTestId('menu-empty')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a pull brings a menu changed on the server', async ({ page, server, pageErrors }) => {
+  test('a pull brings a menu changed on the server', async ({ page, server }) => {
     await page.goto('/');
     await expect(page.getByText('আল-কুরআন')).toBeVisible();
     const changed = await server.admin('/api/admin/menu/items/1', {
@@ -121,10 +117,9 @@ test.describe('server-driven menu', () => {
     await expect(page.getByText('আল-কুরআন')).toHaveCount(0);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expectAllIconsDrawn(page);
-    expect(pageErrors).toEqual([]);
   });
 
-  test("the calendar item opens the server's calendar page", async ({ page, pageErrors }) => {
+  test("the calendar item opens the server's calendar page", async ({ page }) => {
     await page.goto('/');
     await page.getByText('ইসলামিক ক্যালেন্ডার').click();
     const frame = page.frameLocator(
@@ -132,10 +127,9 @@ test.describe('server-driven menu', () => {
     );
     await expect(frame.getByText('হিজরি বারো মাস')).toBeVisible();
     await expect(frame.getByText('১০ জিলহজ ঈদুল আযহা', { exact: false })).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a card ripples while pressed, then opens its page', async ({ page, pageErrors }) => {
+  test('a card ripples while pressed, then opens its page', async ({ page }) => {
     await page.goto('/');
     const card = page.getByTestId('menu-card').filter({ hasText: 'ইসলামিক ক্যালেন্ডার' });
     await card.scrollIntoViewIfNeeded();
@@ -156,13 +150,11 @@ test.describe('server-driven menu', () => {
       '.web-shell:not(.ion-page-hidden) [data-testid="web-view-frame"]',
     );
     await expect(frame.getByText('হিজরি বারো মাস')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   test('an empty menu without the server’s prayer times still shows the day’s times, not the no-data message', async ({
     page,
     server,
-    pageErrors,
   }) => {
     // The phone computes the times itself, so the page is never left with nothing to show.
     await page.route('**/api/prayer-times/**', (route) => route.abort('connectionrefused'));
@@ -177,6 +169,5 @@ test.describe('server-driven menu', () => {
     await expect(page.getByTestId('prayer-source-note')).toBeVisible();
     await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toHaveCount(0);
     await expect(categories(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });

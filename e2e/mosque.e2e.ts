@@ -91,7 +91,6 @@ async function userOffCentre(page: Page): Promise<number> {
 test.describe('mosque finder', () => {
   test('opens from its menu card and lists mosques nearest first with Bengali distances', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
@@ -101,12 +100,10 @@ test.describe('mosque finder', () => {
     await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
     await expect(cards(page).first()).toContainText('জামে মসজিদ');
     await expectAscendingWithin(page, 1);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a radius chip refreshes, the selection follows, and radius and mode survive reopening', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
@@ -141,10 +138,9 @@ test.describe('mosque finder', () => {
     await expect(page.getByTestId('mosque-view-switch')).toHaveAttribute('title', 'তালিকা দেখুন');
     await expect(mapMarkers(page)).toHaveCount(fiveKm);
     await expect.poll(() => asked).toEqual(['1000', '5000', '5000', '5000']);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('pulling the list down refreshes it', async ({ page, pageErrors }) => {
+  test('pulling the list down refreshes it', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Khulna' } });
     let asked = 0;
@@ -157,7 +153,6 @@ test.describe('mosque finder', () => {
     await pullToRefresh(page, page.getByTestId('mosque-list'), 300);
     await expect.poll(() => asked).toBe(2);
     await expect(cards(page).first()).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   const settingsFixes: Array<[string, PositionSetup, string, PositionSetup]> = [
@@ -172,7 +167,6 @@ test.describe('mosque finder', () => {
   for (const [situation, broken, message, fixed] of settingsFixes) {
     test(`with ${situation} offers the settings instead of a retry that cannot work`, async ({
       page,
-      pageErrors,
     }) => {
       await page.goto('/');
       await setSimulatedPosition(page, { ...broken, at: { district: 'Dhaka' } });
@@ -188,14 +182,10 @@ test.describe('mosque finder', () => {
       await setSimulatedPosition(page, fixed);
       await error.getByTestId('settings-retry').click();
       await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
-      expect(pageErrors).toEqual([]);
     });
   }
 
-  test('without a network the error view asks to check the internet', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('without a network the error view asks to check the internet', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
     await openFinder(page);
@@ -205,13 +195,9 @@ test.describe('mosque finder', () => {
     });
     await page.getByTestId('mosque-refresh').click();
     await expect(page.getByTestId('mosque-error')).toContainText(NO_INTERNET);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a radius with no mosques shows the empty view in both modes', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a radius with no mosques shows the empty view in both modes', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: BAY_OF_BENGAL });
     await openFinder(page);
@@ -229,13 +215,11 @@ test.describe('mosque finder', () => {
     await chip(page, 20).click();
     await expect(empty).toBeVisible();
     await expect(page.getByTestId('mosque-map')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('the map shows the circle, the user and one marker per mosque; a marker opens the details and directions', async ({
     page,
     context,
-    pageErrors,
   }) => {
     const outside: string[] = [];
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
@@ -283,10 +267,9 @@ test.describe('mosque finder', () => {
     // The sheet stays open behind the directions.
     await expect(sheet.getByRole('heading', { name })).toBeVisible();
     expect(outside).toEqual([directions.url()]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('tiles that cannot load leave the map usable', async ({ page, pageErrors }) => {
+  test('tiles that cannot load leave the map usable', async ({ page }) => {
     await page.route('**/tiles/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Sylhet' } });
@@ -298,10 +281,9 @@ test.describe('mosque finder', () => {
     await expect(page.locator('.leaflet-tile-loaded')).toHaveCount(0);
     await mapMarkers(page).first().click();
     await expect(page.getByTestId('mosque-directions')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('only the tapped pin shows its name, whole and readable', async ({ page, pageErrors }) => {
+  test('only the tapped pin shows its name, whole and readable', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
     await openFinder(page);
@@ -322,12 +304,10 @@ test.describe('mosque finder', () => {
       await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
     ).toBeGreaterThanOrEqual(12);
     await expect.poll(() => insideMap(page, label)).toBe(true);
-    expect(pageErrors).toEqual([]);
   });
 
   test('fit all frames every mosque; a new map and recentre both return to the user', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
@@ -364,6 +344,5 @@ test.describe('mosque finder', () => {
     await expect.poll(() => userOffCentre(page)).toBeGreaterThan(100);
     await page.getByTestId('map-recenter').click();
     await expect.poll(() => userOffCentre(page)).toBeLessThan(2);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -15,14 +15,13 @@ const routes: ReadonlyArray<{ path: string; title: string; shown: string }> = [
 
 test.describe('a screen opened from its address', () => {
   for (const { path, title, shown } of routes) {
-    test(`${path} draws on the first launch and on a reload`, async ({ page, pageErrors }) => {
+    test(`${path} draws on the first launch and on a reload`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
       await expect(page.getByTestId(shown).first()).toBeVisible();
       await page.reload();
       await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
       await expect(page.getByTestId(shown).first()).toBeVisible();
-      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -1,36 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ReferenceServer } from './referenceServer';
 import { expect, pullToRefresh, test, withDevicePanel } from './fixtures';
-
-const HADITH = {
-  title: 'আজকের হাদিস',
-  body: 'নিয়তের উপর কাজের ফলাফল নির্ভরশীল।',
-  route: '/hikmah/hadith/daily',
-  url: '/pages/hadith',
-  content: {
-    hadith_no: 1,
-    arabic: 'إِنَّمَا الأَعْمَالُ بِالنِّيَّاتِ',
-    reference: 'সহিহ বুখারী',
-    status: 'সহিহ',
-  },
-};
+import { HADITH, publish, registration } from './notificationKit';
 
 /** Opens the app and waits until it registered its device and joined the topic "global". */
 async function openRegistered(page: Page) {
-  const registered = page.waitForResponse(
-    (r) => r.url().includes('/register-device.php') && r.status() === 200,
-  );
-  const subscribed = page.waitForResponse(
-    (r) => r.url().includes('/api/dev-push/subscribe') && r.status() === 200,
-  );
+  const registered = registration(page);
   await page.goto('/');
-  await Promise.all([registered, subscribed]);
-}
-
-async function publish(server: ReferenceServer, body: object) {
-  const response = await server.admin('/api/admin/notifications', { topic: 'global', ...body });
-  expect(response.status).toBe(200);
-  return (await response.json()) as { id: string; inbox: number; delivered: number };
+  await registered;
 }
 
 const shadeEntries = (page: Page) =>
@@ -72,7 +49,6 @@ test.describe('push notifications', () => {
   test('a published hadith shows in the shade and a tap opens its detail screen', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
@@ -105,13 +81,11 @@ test.describe('push notifications', () => {
     expect(logs.join('\n')).toContain('[NOTIF] Token synced successfully');
     expect(logs.join('\n')).not.toContain(pushToken);
     expect(logs.join('\n')).not.toContain('e2e-admin-token');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a tap "after closing the app" opens the detail screen after the reload', async ({
     page,
     server,
-    pageErrors,
   }) => {
     await openRegistered(page);
     await publish(server, { ...HADITH, title: 'বন্ধ অ্যাপ থেকে' });
@@ -126,14 +100,9 @@ test.describe('push notifications', () => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
     await expect(detail(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a web notification opens the web shell on its address', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
+  test('a web notification opens the web shell on its address', async ({ page, server }) => {
     await openRegistered(page);
     await publish(server, {
       title: 'কুরআন পড়ুন',
@@ -149,7 +118,6 @@ test.describe('push notifications', () => {
     await expect(page).toHaveURL(/\/notif\/web\?/);
     await expect(page.locator('ion-title', { hasText: 'কুরআন পড়ুন' })).toBeVisible();
     await expect(page.frameLocator('iframe').locator('body')).toContainText(/\S/);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -157,7 +125,6 @@ test.describe('inbox', () => {
   test('lists unread, marks read on tap, deletes by swipe from the trailing edge, clears all', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়', 'তৃতীয়']);
     await expect(rows.first()).toContainText('তৃতীয়');
@@ -193,14 +160,9 @@ test.describe('inbox', () => {
     await expect(page.getByTestId('notification-clear-all')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('notification-empty')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a failed delete brings the record back with a message', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
+  test('a failed delete brings the record back with a message', async ({ page, server }) => {
     const rows = await inboxWith(page, server, ['থাকবে']);
     await page.route('**/api/notifications/delete.php', (route) =>
       route.fulfill({ status: 500, body: '{}' }),
@@ -208,22 +170,16 @@ test.describe('inbox', () => {
     await swipe(page, rows.first(), 0.9, 0.1);
     await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
     await expect(rows).toHaveCount(1);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a push that arrives while the inbox is open appears in it', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
+  test('a push that arrives while the inbox is open appears in it', async ({ page, server }) => {
     const rows = await inboxWith(page, server, ['আগের']);
     await publish(server, { ...HADITH, title: 'এইমাত্র এসেছে' });
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('এইমাত্র এসেছে');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('the empty inbox can be pulled to refresh', async ({ page, server, pageErrors }) => {
+  test('the empty inbox can be pulled to refresh', async ({ page, server }) => {
     // No push stream: only the pull can bring the new record.
     await page.route('**/api/dev-push/stream', (route) => route.abort());
     await openRegistered(page);
@@ -233,14 +189,9 @@ test.describe('inbox', () => {
     await page.waitForTimeout(400); // the page's entrance transition
     await pullToRefresh(page, page.getByTestId('notification-empty'));
     await expect(page.getByTestId('notification-row')).toContainText('টেনে আনা');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a notification opened from the shade shows read in the inbox', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
+  test('a notification opened from the shade shows read in the inbox', async ({ page, server }) => {
     await openRegistered(page);
     await publish(server, { ...HADITH, title: 'শেড থেকে' });
     await page.getByTestId('device-panel-button').click();
@@ -256,13 +207,11 @@ test.describe('inbox', () => {
     const row = page.getByTestId('notification-row');
     await expect(row).toContainText('শেড থেকে');
     await expect(row).toHaveAttribute('data-read', 'true');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a swipe deletes its own record when the list is replaced during the animation', async ({
     page,
     server,
-    pageErrors,
   }) => {
     // No push stream: the list changes only when the inbox asks for page 1.
     await page.route('**/api/dev-push/stream', (route) => route.abort());
@@ -285,7 +234,6 @@ test.describe('inbox', () => {
     await page.unroute('**/api/notifications/index.php*');
     await page.reload();
     await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -293,7 +241,6 @@ test.describe('notification payloads', () => {
   test('numbers that are no plain digits lead nowhere else, and a hadith footer only for a hadith', async ({
     page,
     server,
-    pageErrors,
   }) => {
     await openRegistered(page);
     const cases = [
@@ -327,6 +274,5 @@ test.describe('notification payloads', () => {
       await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
       await page.goto('/');
     }
-    expect(pageErrors).toEqual([]);
   });
 });

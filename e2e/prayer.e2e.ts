@@ -25,7 +25,6 @@ test.describe('prayer times section', () => {
   test('at 23:00 counts down to tomorrow’s Fajr and Isha is highlighted', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const tomorrow = await serverTimings(server.url, DHAKA, '2026-12-20');
     await page.clock.install({ time: new Date('2026-12-19T23:00:10+06:00') });
@@ -39,10 +38,9 @@ test.describe('prayer times section', () => {
     );
     await expect(page.locator('.prayer-cell-current')).toHaveCount(1);
     await expect(page.getByTestId('prayer-cell-isha')).toHaveAttribute('data-current', 'true');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('counts down to Asr and moves on after a minute', async ({ page, server, pageErrors }) => {
+  test('counts down to Asr and moves on after a minute', async ({ page, server }) => {
     const timings = await serverTimings(server.url, DHAKA, '2026-12-19');
     await page.clock.install({ time: new Date('2026-12-19T13:00:05+06:00') });
     await page.goto('/');
@@ -56,16 +54,11 @@ test.describe('prayer times section', () => {
     await page.clock.fastForward('01:00');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left - 1));
     await expect(page.getByTestId('prayer-clock')).toHaveText('01:01');
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('location picker', () => {
-  test('searches, selects a district and shows its own times at once', async ({
-    page,
-    server,
-    pageErrors,
-  }) => {
+  test('searches, selects a district and shows its own times at once', async ({ page, server }) => {
     const [dhaka, sylhet] = await Promise.all([
       serverTimings(server.url, DHAKA, FIXED_DAY),
       serverTimings(server.url, SYLHET, FIXED_DAY),
@@ -124,13 +117,9 @@ test.describe('location picker', () => {
     await page.getByTestId('location-picker-close').click();
     await expect(picker(page)).toBeHidden();
     await expect(chip(page)).toHaveText('সিলেট');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('"use current location" selects the district nearest to the device', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('"use current location" selects the district nearest to the device', async ({ page }) => {
     await page.goto('/');
     await expect(chip(page)).toHaveText('ঢাকা');
     // A point in Khulna city, a few kilometres from the district's own coordinates.
@@ -143,7 +132,6 @@ test.describe('location picker', () => {
     await expect(page.getByTestId('current-location-progress')).toBeVisible();
     await expect(picker(page)).toBeHidden();
     await expect(chip(page)).toHaveText('খুলনা');
-    expect(pageErrors).toEqual([]);
   });
 
   const failures: Array<[string, PositionSetup, string]> = [
@@ -160,10 +148,7 @@ test.describe('location picker', () => {
     ],
   ];
   for (const [situation, setup, message] of failures) {
-    test(`when ${situation} the snack bar says so and the sheet stays open`, async ({
-      page,
-      pageErrors,
-    }) => {
+    test(`when ${situation} the snack bar says so and the sheet stays open`, async ({ page }) => {
       await page.goto('/');
       await expect(chip(page)).toHaveText('ঢাকা');
       await setSimulatedPosition(page, { ...setup, at: { district: 'Sylhet' } });
@@ -174,7 +159,6 @@ test.describe('location picker', () => {
       await expect(page.getByTestId('district-dhaka')).toHaveAttribute('aria-pressed', 'true');
       await page.getByTestId('location-picker-close').click();
       await expect(chip(page)).toHaveText('ঢাকা');
-      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -20,7 +20,6 @@ test.describe('Ramadan and the monthly timetable', () => {
   test('inside Ramadan 1448 the section and the month show sehri and iftar', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const [today, shaban] = await Promise.all([
       serverTimings(server.url, DHAKA, '2027-02-20'),
@@ -80,13 +79,9 @@ test.describe('Ramadan and the monthly timetable', () => {
       'মাগরিব',
       'এশা',
     ]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('the drawer opens this month’s timetable with today marked', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('the drawer opens this month’s timetable with today marked', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
     await openDrawerRow(page, 'drawer-prayer-timetable');
@@ -96,7 +91,6 @@ test.describe('Ramadan and the monthly timetable', () => {
       'timetable-row-19',
     );
     await expect(page.getByTestId('timetable-sehri')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -104,7 +98,6 @@ test.describe('prayer-time corrections', () => {
   test('a correction shows at once on the screen and in the section, and survives a reload', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const timings = await serverTimings(server.url, DHAKA, '2026-12-19');
     const moved = (hhmm: string, by: number) => {
@@ -151,6 +144,5 @@ test.describe('prayer-time corrections', () => {
     await page.getByTestId('prayer-settings-reset').click();
     await expect(page.getByTestId('offset-fajr-value')).toHaveText('০ মিনিট');
     await expect(page.getByTestId('hijri-adjustment-date')).toHaveText('আজ ৯ রজব ১৪৪৮');
-    expect(pageErrors).toEqual([]);
   });
 });

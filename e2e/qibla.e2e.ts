@@ -45,7 +45,7 @@ async function expectDhakaSummary(page: Page, origin: string) {
 }
 
 test.describe('qibla', () => {
-  test('a heading on the Qibla reads as aligned, from the drawer', async ({ page, pageErrors }) => {
+  test('a heading on the Qibla reads as aligned, from the drawer', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
     await setSimulatedCompass(page, { magneticHeading: 278, accuracyDeg: 5 });
@@ -57,13 +57,9 @@ test.describe('qibla', () => {
     await expect(page.getByTestId('qibla-dial')).toHaveClass(/qibla-dial-aligned/);
     await expect(page.getByTestId('qibla-trust')).toHaveText('কম্পাস নির্ভরযোগ্য, নির্ভুলতা ±৫°');
     await expect(page.getByTestId('qibla-calibration')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('90° off, the screen says which way to turn, from the home shortcut', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('90° off, the screen says which way to turn, from the home shortcut', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
     await setSimulatedCompass(page, { magneticHeading: 188 });
@@ -85,12 +81,10 @@ test.describe('qibla', () => {
     await expect
       .poll(async () => Number(await page.getByTestId('qibla-needle').getAttribute('data-turn')))
       .toBeCloseTo(89.9, 0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a compass that reports low accuracy asks for calibration and is not called aligned', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
@@ -102,12 +96,10 @@ test.describe('qibla', () => {
     await setSimulatedCompass(page, { magneticHeading: 278, accuracyDeg: 5 });
     await expect(page.getByTestId('qibla-calibration')).toHaveCount(0);
     await expect(page.getByTestId('qibla-turn')).toHaveText(ALIGNED);
-    expect(pageErrors).toEqual([]);
   });
 
   test('without a compass: the map line and the bearing, from the district when there is no fix', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { permission: 'deniedForever' });
@@ -120,18 +112,13 @@ test.describe('qibla', () => {
     await expect(map.locator('.qibla-map-origin')).toBeVisible();
     await expect(map.locator('.qibla-map-kaaba')).toBeVisible();
     await expect(page.getByTestId('qibla-compass')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a browser without orientation sensors falls back to the map', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a browser without orientation sensors falls back to the map', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Sylhet' } });
     await openFromDrawer(page);
     await expect(page.getByTestId('qibla-bearing')).toHaveText('২৭৭.০১°');
     await expect(page.getByTestId('qibla-map').locator('path.qibla-map-line')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -10,10 +10,7 @@ const rowsMet = (page: Page) =>
     .evaluateAll((rows) => rows.map((r) => `${r.textContent}:${r.getAttribute('data-met')}`));
 
 test.describe('phone silent screen', () => {
-  test('with everything granted shows no warning card and four green rows', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('with everything granted shows no warning card and four green rows', async ({ page }) => {
     await openSilentScreen(page);
     await expect(page.getByTestId('warning-restricted')).toBeVisible();
     await setPhone(page, {});
@@ -26,13 +23,9 @@ test.describe('phone silent screen', () => {
         'Battery Unrestricted:true',
       ]);
     await expect(page.locator('[data-testid^="warning-"]')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('shows the statuses as they are when it opens, without a refresh', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('shows the statuses as they are when it opens, without a refresh', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
     // The phone changes while the app is elsewhere: the service's last reading is stale now.
@@ -42,12 +35,10 @@ test.describe('phone silent screen', () => {
     const gps = page.getByTestId('silent-checklist').getByTestId('status-row').nth(1);
     await expect(gps).toHaveText('GPS Enabled');
     await expect(gps).toHaveAttribute('data-met', 'false');
-    expect(pageErrors).toEqual([]);
   });
 
   test('quick silent without DND access explains first, then starts once access is granted', async ({
     page,
-    pageErrors,
   }) => {
     await openSilentScreen(page);
     await setPhone(page, { dnd: false });
@@ -66,10 +57,9 @@ test.describe('phone silent screen', () => {
     await expect(page.getByTestId('quick-silent-active')).toBeVisible();
     await expect(page.getByTestId('quick-chip-30')).toHaveAttribute('aria-checked', 'true');
     expect(await ringerState(page)).toContain('silent');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('quick silent 45 minutes silences the ringer until "Stop"', async ({ page, pageErrors }) => {
+  test('quick silent 45 minutes silences the ringer until "Stop"', async ({ page }) => {
     await page.clock.install({ time: new Date('2025-03-01T09:00:00+06:00') });
     await openSilentScreen(page);
     await setPhone(page, {});
@@ -92,12 +82,10 @@ test.describe('phone silent screen', () => {
     await expect(page.getByTestId('quick-silent-active')).toHaveCount(0);
     await expect(page.locator('[data-testid^="quick-chip-"][aria-checked="true"]')).toHaveCount(0);
     expect(await ringerState(page)).toBe('normal');
-    expect(pageErrors).toEqual([]);
   });
 
   test('mosque silent without DND access asks for it, and coming back refreshes', async ({
     page,
-    pageErrors,
   }) => {
     await openSilentScreen(page);
     await setPhone(page, { dnd: false });
@@ -124,13 +112,9 @@ test.describe('phone silent screen', () => {
       page.getByTestId('silent-checklist').locator('[data-met="true"]', { hasText: 'DND Access' }),
     ).toBeVisible();
     await expect(page.getByTestId('warning-restricted')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('mosque silent arms geofences and entering one silences the ringer', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('mosque silent arms geofences and entering one silences the ringer', async ({ page }) => {
     await openSilentScreen(page);
     await setPhone(page, {});
     await page.getByTestId('mosque-silent-toggle').click();
@@ -155,6 +139,5 @@ test.describe('phone silent screen', () => {
     await page.getByTestId('sim-position-district').selectOption({ label: 'Gazipur' });
     await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
     await page.getByTestId('device-panel-close').click();
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -58,7 +58,6 @@ test.describe('prayer times silent', () => {
   test('silences the phone through the Asr window and restores it after', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const asr = await prayerSilentOnBeforeAsr(page, server.url);
     await withDevicePanel(page, async () => {
@@ -78,13 +77,11 @@ test.describe('prayer times silent', () => {
     await clockTo(page, new Date(asr.getTime() + 21 * MINUTE));
     expect(await phoneState(page)).toEqual(['normal', 'No holds']);
     await expect(page.getByTestId('prayer-silent-next')).toHaveText(/^Next: Maghrib /);
-    expect(pageErrors).toEqual([]);
   });
 
   test('quick silent started in the window keeps the phone silent until it ends too', async ({
     page,
     server,
-    pageErrors,
   }) => {
     const asr = await prayerSilentOnBeforeAsr(page, server.url);
 
@@ -106,6 +103,5 @@ test.describe('prayer times silent', () => {
     await clockTo(page, new Date(asr.getTime() + 43 * MINUTE));
     await expect(page.getByTestId('quick-silent-active')).toHaveCount(0);
     expect(await phoneState(page)).toEqual(['normal', 'No holds']);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -113,7 +113,6 @@ test.describe('snack bars', () => {
     test(`${flow.name}: the message comes and goes, and the screen stays`, async ({
       page,
       server,
-      pageErrors,
     }) => {
       await flow.trigger(page, server);
       const toast = page.locator('ion-toast', { hasText: flow.text });
@@ -123,7 +122,6 @@ test.describe('snack bars', () => {
       await page.waitForTimeout(1_000);
       await expect(flow.stillThere(page)).toBeVisible();
       await expect(page.locator('ion-app')).not.toBeEmpty();
-      expect(pageErrors).toEqual([]);
     });
   }
 });

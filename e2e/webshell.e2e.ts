@@ -38,7 +38,6 @@ function countRequests(page: Page, part: string): () => number {
 test.describe('web shell', () => {
   test('shows the page under the item label, reloads the followed page, and backs out through its history', async ({
     page,
-    pageErrors,
   }) => {
     const hadithLoads = countRequests(page, '/pages/hadith/?app=true');
     await page.goto('/');
@@ -68,13 +67,9 @@ test.describe('web shell', () => {
     await shell(page).getByTestId('web-shell-back').click();
     await expect(page.locator('.web-shell')).toHaveCount(0);
     await expect(card(page, 'আল-কুরআন')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a page returns to where it was read when the reader comes back to it', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a page returns to where it was read when the reader comes back to it', async ({ page }) => {
     await page.goto('/');
     await openCard(page, 'দোয়া');
     await expect(frame(page).locator('h1')).toHaveText('দোয়া');
@@ -99,12 +94,10 @@ test.describe('web shell', () => {
     await shell(page).getByTestId('web-shell-back').click();
     await expect(frame(page).locator('h1')).toHaveText('দোয়া');
     await expect.poll(scrollY).toBe(400);
-    expect(pageErrors).toEqual([]);
   });
 
   test('after a reload of the app the menu gives the page back; an unknown page says so', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await openCard(page, 'যাকাত');
@@ -114,10 +107,9 @@ test.describe('web shell', () => {
     await expect(frame(page).locator('h1')).toHaveText('যাকাত');
     await page.goto('/web/99999');
     await expect(page.getByTestId('web-shell-no-item')).toContainText('পাতাটি আর খোলা নেই');
-    expect(pageErrors).toEqual([]);
   });
 
-  test("pages follow the app's dark mode, not the system's", async ({ page, pageErrors }) => {
+  test("pages follow the app's dark mode, not the system's", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     // Init scripts run in frames too, where storage is (rightly) out of reach.
     await page.addInitScript(() => {
@@ -130,14 +122,9 @@ test.describe('web shell', () => {
         .locator('body')
         .evaluate((body) => getComputedStyle(body).backgroundColor);
     await expect.poll(background).toBe('rgb(22, 35, 56)');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a form submission and an outside link both load in the view', async ({
-    page,
-    context,
-    pageErrors,
-  }) => {
+  test('a form submission and an outside link both load in the view', async ({ page, context }) => {
     await context.route('https://quran.com/**', (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -161,13 +148,11 @@ test.describe('web shell', () => {
     // Reload goes back to the last page the shell loaded itself, not the outside one.
     await shell(page).getByTestId('web-shell-reload').click();
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a never-opened page shows the offline view, then reloads by itself when the server returns', async ({
     page,
     server,
-    pageErrors,
   }) => {
     // The app fetches the web shell's code and its web view's soon after start, so it opens
     // with the server gone.
@@ -192,12 +177,10 @@ test.describe('web shell', () => {
     await server.start();
     await expect(frame(page).locator('h1')).toHaveText('যাকাত', { timeout: 20_000 });
     await expect(offline).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('with the device offline the offline view shows, and coming online reloads at once', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await expect(card(page, 'যাকাত')).toBeVisible();
@@ -207,10 +190,9 @@ test.describe('web shell', () => {
     await withDevicePanel(page, () => page.getByTestId('sim-offline').click());
     // The connectivity event reloads without waiting for the 15-second check.
     await expect(frame(page).locator('h1')).toHaveText('যাকাত', { timeout: 5_000 });
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a page opened before reads offline', async ({ page, server, pageErrors }) => {
+  test('a page opened before reads offline', async ({ page, server }) => {
     await page.goto('/');
     await openCard(page, 'রমজান');
     await expect(frame(page).locator('h1')).toHaveText('রমজান');
@@ -222,12 +204,10 @@ test.describe('web shell', () => {
     await openCard(page, 'রমজান');
     await expect(frame(page).locator('h1')).toHaveText('রমজান');
     await expect(shell(page).getByTestId('web-shell-offline')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a script in a content page cannot read the app storage or steer the shell', async ({
     page,
-    pageErrors,
   }) => {
     const probe = `<!doctype html><html><head><title>probe</title></head><body><h1>probe</h1><p id="result"></p>
 <script>
@@ -248,14 +228,9 @@ document.getElementById('result').textContent = out.join(' ');
     );
     await page.waitForTimeout(500);
     await expect(frame(page).locator('h1')).toHaveText('probe');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('an outside page that cannot load shows the offline view', async ({
-    page,
-    context,
-    pageErrors,
-  }) => {
+  test('an outside page that cannot load shows the offline view', async ({ page, context }) => {
     await context.route('https://quran.com/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await openCard(page, 'আল-কুরআন');
@@ -266,12 +241,10 @@ document.getElementById('result').textContent = out.join(' ');
     // Back still walks the shell's history to the page the link was on.
     await shell(page).getByTestId('web-shell-back').click();
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a retry pressed while offline says that the connection is still missing', async ({
     page,
-    pageErrors,
   }) => {
     await page.goto('/');
     await expect(card(page, 'যাকাত')).toBeVisible();
@@ -284,12 +257,10 @@ document.getElementById('result').textContent = out.join(' ');
     await expect(offline.getByRole('status')).toHaveText(
       'এখনও সংযোগ পাওয়া যায়নি। ইন্টারনেট সংযোগ চালু করে আবার চেষ্টা করুন।',
     );
-    expect(pageErrors).toEqual([]);
   });
 
   test('a page script cannot take the bridge token or navigate with made-up clicks', async ({
     page,
-    pageErrors,
   }) => {
     const thief = `<!doctype html><html><head><title>thief</title>
 <script>
@@ -324,13 +295,9 @@ addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); 
     // A real tap still goes where the link points.
     await frame(page).locator('#hadith').click();
     await expect(frame(page).locator('h1')).toHaveText('হাদিস');
-    expect(pageErrors).toEqual([]);
   });
 
-  test("a refresh redirect goes through the shell and takes its page's place", async ({
-    page,
-    pageErrors,
-  }) => {
+  test("a refresh redirect goes through the shell and takes its page's place", async ({ page }) => {
     const redirecting = `<!doctype html><html><head><title>moved</title>
 <meta http-equiv="refresh" content="0; url=/pages/zakat/?app=true"></head><body><h1>moved</h1></body></html>`;
     await servePage(page, 'hadith', redirecting);
@@ -344,10 +311,9 @@ addEventListener('load', function () { scrollTo(0, 50); setTimeout(forge, 400); 
     expect(zakatLoads()).toBe(1);
     await shell(page).getByTestId('web-shell-back').click();
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a page that leaves by script stays in the shell', async ({ page, pageErrors }) => {
+  test('a page that leaves by script stays in the shell', async ({ page }) => {
     const leaving = `<!doctype html><html><head><title>leaving</title></head><body><h1>leaving</h1>
 <p id="ran"></p><a href="/pages/zakat/?app=true">যাকাত</a>
 <script>document.getElementById('ran').textContent = 'script ran';
@@ -370,6 +336,5 @@ setTimeout(function () { location.href = '/pages/dua/?app=true'; }, 200);</scrip
     await expect(frame(page).locator('h1')).toHaveText('leaving');
     await shell(page).getByTestId('web-shell-back').click();
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Store } from '../../core/store';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { ServiceScope } from '../../core/scope/ServiceScope';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -16,13 +16,9 @@ vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicMo
 
 const ASR = new Date('2026-12-24T15:35:00+06:00');
 
-class Prayers extends Store {
-  occurrences(): PrayerOccurrence[] {
-    return [
-      { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
-    ];
-  }
-}
+const PRAYERS: PrayerOccurrence[] = [
+  { prayer: 'asr', day: { year: 2026, month: 12, day: 24 }, start: ASR, inRamadan: false },
+];
 
 async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
   const plugin = new FakePhoneSilentPlugin({
@@ -38,7 +34,7 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     plugin,
     position: new FakePositionService(),
     prefs,
-    prayers: new Prayers(),
+    prayers: new FakePrayerOccurrences(PRAYERS),
   });
   const scope = new ServiceScope(silentRegistrations(silent));
   render(

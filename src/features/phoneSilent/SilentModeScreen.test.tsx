@@ -159,8 +159,9 @@ describe('SilentModeScreen', () => {
     expect(menu.fetchPrayerTimes).toHaveBeenCalledTimes(1);
     expect(finder.refresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(reads()).toBe(before + 1));
+    // A return is read by the screen and by the readiness store itself.
     act(() => lifecycle.resume());
-    await waitFor(() => expect(reads()).toBe(before + 2));
+    await waitFor(() => expect(reads()).toBe(before + 3));
   });
 
   it('shows the statuses as they are when it opens, not as the service last read them', async () => {
@@ -223,8 +224,9 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
     const { plugin, silent, lifecycle } = await chooseWithoutAccess(15);
     fireEvent.click(screen.getByText('অনুমতি দিন'));
     act(() => lifecycle.resume());
-    // Read at start, on opening, and twice on the return: by the screen and by the row.
-    await waitFor(() => expect(plugin.callsOf('checkDNDPermission')).toHaveLength(4));
+    // Read at start, on opening, and three times on the return: by the screen, by the row and
+    // by the readiness store itself.
+    await waitFor(() => expect(plugin.callsOf('checkDNDPermission')).toHaveLength(5));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Granted later, for mosque silent say: quick silent must not start unasked.
     plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);

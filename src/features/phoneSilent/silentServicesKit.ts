@@ -1,11 +1,12 @@
 // Test-only: the phone-silent services built on fakes, as their registration builds them.
 import { vi } from 'vitest';
-import { Store } from '../../core/store';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import type { Mosque } from '../mosqueFinder';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { Clock } from '../../core/clock/Clock';
@@ -29,28 +30,6 @@ export function northOf(metres: number) {
     latitude: HERE.latitude + (metres / EARTH_RADIUS_M) * (180 / Math.PI),
     longitude: HERE.longitude,
   };
-}
-
-/** The timetable as prayer silence sees it: a list of prayers that a test can change. */
-class FakePrayers extends Store {
-  readonly asked: Array<[Date, number]> = [];
-  constructor(public list: PrayerOccurrence[]) {
-    super();
-  }
-  occurrences(from: Date, days: number): PrayerOccurrence[] {
-    this.asked.push([from, days]);
-    return this.list;
-  }
-  change(list: PrayerOccurrence[]): void {
-    this.list = list;
-    this.emit();
-  }
-}
-
-class FakeResumes extends Store {
-  resume(): void {
-    this.emit();
-  }
 }
 
 interface SilentSetup {
@@ -83,11 +62,12 @@ export function silentServicesOn({
   position,
   prefs,
   mosques = { getNearbyMosques: async () => [] },
-  prayers = new FakePrayers([]),
+  prayers = new FakePrayerOccurrences([]),
   time = new FakeClock(),
 }: SilentFakes) {
   const { clock } = time;
-  const resumes = new FakeResumes();
+  // Returns to the foreground as the app hears of them: through the clock's lifecycle.
+  const resumes = new ResumeEvents(time.lifecycle);
   const bridge = new SilentBridge(plugin);
   const readiness = new DeviceReadinessStore({ position, access: bridge, resumes });
   const config = new SilentConfigStore(new SilentRepository(prefs));
@@ -153,7 +133,7 @@ export async function startSilent({
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const mosques = { getNearbyMosques: vi.fn(async () => nearby) };
-  const timetable = new FakePrayers(prayers);
+  const timetable = new FakePrayerOccurrences(prayers);
   const services = silentServicesOn({
     plugin,
     position,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
-import { Store } from '../../core/store';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
@@ -40,17 +41,11 @@ const shown = (at: Date) => dhakaClock.format(at);
 /** Friday 25 December 2026, 10:00 in Dhaka: Fajr is past, Jumu'ah is next. */
 const FRIDAY_10AM = new Date('2026-12-25T04:00:00Z');
 
-class FakeResume extends Store {
-  resume(): void {
-    this.emit();
-  }
-}
-
 /** The phone's readiness answering from the same fakes the alerts use, as one phone does. */
 function readinessOf(
   notifications: FakeLocalNotifications,
   battery: FakeBatteryOptimization,
-  resumes: FakeResume,
+  resumes: ResumeEvents,
 ) {
   return new DeviceReadinessStore({
     position: new FakePositionService(),
@@ -81,15 +76,16 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},
   );
-  const resume = new FakeResume();
+  const lifecycle = new FakeAppLifecycle();
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
   const time = new FakeClock(FRIDAY_10AM);
+  const resumes = new ResumeEvents(lifecycle);
   const service = new PrayerAlertService({
     timetable,
-    resumes: resume,
+    resumes,
     clock: time.clock,
-    readiness: readinessOf(notifications, battery, resume),
+    readiness: readinessOf(notifications, battery, resumes),
     notifications,
     battery,
     preferences,
@@ -102,7 +98,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     timetable,
     location,
     adjustments,
-    resume,
+    lifecycle,
     files,
     battery,
     preferences,
@@ -206,7 +202,7 @@ describe('PrayerAlertService triggers', () => {
   type Kit = Awaited<ReturnType<typeof setUp>>;
 
   it.each<[string, (kit: Kit) => Promise<void> | void]>([
-    ['a return to the foreground', ({ resume }) => resume.resume()],
+    ['a return to the foreground', ({ lifecycle }) => lifecycle.resume()],
     [
       'a change of district',
       ({ location }) => location.selectDistrict(location.searchDistricts('Chattogram')[0]!),
@@ -295,7 +291,7 @@ describe('PrayerAlertService faults', () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
     const battery = new FakeBatteryOptimization();
-    const resumes = new FakeResume();
+    const resumes = new ResumeEvents(new FakeAppLifecycle());
     const service = new PrayerAlertService({
       timetable: none,
       resumes,
@@ -314,17 +310,17 @@ describe('PrayerAlertService faults', () => {
   it('a failed schedule is logged once and retried on the next trigger', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'line').mockImplementation((line: string) => void lines.push(line));
-    const { service, notifications, resume } = await setUp({ settings: fajrOn });
+    const { service, notifications, lifecycle } = await setUp({ settings: fajrOn });
     notifications.failSchedule = true;
     await service.reschedule();
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('failed');
     expect(
       lines.filter((line) => line.startsWith('Could not schedule prayer alerts')),
     ).toHaveLength(1);
     notifications.failSchedule = false;
-    resume.resume();
+    lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('scheduled');
     expect(notifications.scheduled).toHaveLength(6);

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Store } from '../../core/store';
+import { ResumeEvents } from '../lifecycle/ResumeEvents';
+import { FakeAppLifecycle } from '../testing/FakeAppLifecycle';
 import { FakePositionService } from '../testing/FakePositionService';
 import { DeviceReadinessStore, type SystemAccess } from './DeviceReadinessStore';
-
-class Resumes extends Store {
-  resume(): void {
-    this.emit();
-  }
-}
 
 function phone(answers: Partial<Record<keyof SystemAccess, () => Promise<boolean>>> = {}) {
   const asked: string[] = [];
@@ -21,14 +16,18 @@ function phone(answers: Partial<Record<keyof SystemAccess, () => Promise<boolean
     isBatteryOptimizationIgnored: answer('isBatteryOptimizationIgnored', true),
   };
   const position = new FakePositionService();
-  const resumes = new Resumes();
-  const store = new DeviceReadinessStore({ position, access, resumes });
-  return { store, position, resumes, asked };
+  const lifecycle = new FakeAppLifecycle();
+  const store = new DeviceReadinessStore({
+    position,
+    access,
+    resumes: new ResumeEvents(lifecycle),
+  });
+  return { store, position, lifecycle, asked };
 }
 
 describe('DeviceReadinessStore', () => {
   it('reads every fact once as it is created, and again on each return', async () => {
-    const { store, resumes, asked } = phone();
+    const { store, lifecycle, asked } = phone();
     expect(store.exactAlarmsAllowed).toBeNull();
     expect(store.batteryExempt).toBeNull();
     await store.started;
@@ -46,7 +45,7 @@ describe('DeviceReadinessStore', () => {
     });
     let changes = 0;
     store.subscribe(() => changes++);
-    resumes.resume();
+    lifecycle.resume();
     await store.started;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toHaveLength(6);

@@ -1,0 +1,215 @@
+/* global document */
+// Every screen of the app as the capture reaches it: the way a person would, from the home page.
+import { expect } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setToggle, withDevicePanel } from '../../e2e/fixtures.ts';
+import { HADITH, publish, registration } from '../../e2e/notificationKit.ts';
+import { setSimulatedPosition } from '../../e2e/position.ts';
+
+const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
+
+const menuButton = (page) => page.getByRole('button', { name: 'menu', exact: true });
+const menuCard = (page, label) => page.getByTestId('menu-card').filter({ hasText: label }).first();
+const updateDialog = (page) => page.locator('ion-alert.update-dialog');
+
+/** Opens the home page and waits for what it draws from the server. */
+export async function openHome(page) {
+  await page.goto('/');
+  await expect(page.getByTestId('menu-category').first()).toBeVisible();
+  await expect(page.getByTestId('daily-ayat')).toBeVisible();
+  await expect(page.getByTestId('daily-hadith')).toBeVisible();
+  await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
+}
+
+async function openDrawer(page) {
+  await menuButton(page).click();
+  const drawer = page.locator('ion-menu');
+  await expect(drawer).toHaveClass(/show-menu/);
+  await expect(drawer.getByTestId('version-label')).not.toBeEmpty();
+}
+
+async function openFromDrawer(page, testId, title) {
+  await openDrawer(page);
+  await page.getByTestId(testId).click();
+  await expect(page.locator('ion-menu')).toBeHidden();
+  await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+}
+
+/**
+ * Starts the app again, switched to the dark theme in the drawer first when `dark`. Every shot
+ * comes from this second start, whose fonts and code are in the browser's cache already: text
+ * a first start drew while a font was still on its way can land a device pixel apart.
+ */
+export async function restart(page, { dark }) {
+  if (dark) {
+    await openDrawer(page);
+    await page.locator('ion-menu ion-toggle').click();
+    await expect(page.locator('html')).toHaveClass(/app-dark/);
+  }
+  await page.reload();
+  await expect(page.locator('html')).toHaveClass(dark ? /app-dark/ : /^(?!.*app-dark)/);
+  await expect(page.getByTestId('menu-category').first()).toBeVisible();
+}
+
+/** A package folder holding the 9.0.0 package, so the server announces that version. */
+function packagesWith9() {
+  const folder = mkdtempSync(join(tmpdir(), 'tarveen-screens-packages-'));
+  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), 'PK');
+  return folder;
+}
+
+async function openInbox(page, server, registered) {
+  await registered;
+  await publish(server, HADITH);
+  await publish(server, { ...HADITH, title: 'জুমার নামাজ', body: 'আজ জুমার নামাজ দুপুর ১:১৫ মিনিটে।' });
+  await menuCard(page, 'নোটিফিকেশন').click();
+  await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
+  await expect(page.getByTestId('notification-row')).toHaveCount(2);
+}
+
+async function openMosqueFinder(page) {
+  await setSimulatedPosition(page, { at: DHAKA });
+  await menuCard(page, 'মসজিদ খুঁজুন').click();
+  await expect(page.locator('ion-title', { hasText: 'মসজিদ খোঁজা' })).toBeVisible();
+  await expect(page.getByTestId('mosque-card').first()).toBeVisible();
+}
+
+/**
+ * name: the file's stem; serverEnv: the server's settings for it; beforeStart: a wait set up
+ * before the app first starts, handed to open; open: from the home page, in the theme of the
+ * shot, to the screen.
+ */
+export const screens = [
+  { name: 'home-top', open: async () => {} },
+  {
+    name: 'home-menu',
+    open: async (page) => {
+      const menu = await page.getByTestId('menu-category').first().elementHandle();
+      await page.locator('ion-content.home-content').evaluate(async (content, category) => {
+        const scroller = await content.getScrollElement();
+        const top = category.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        await content.scrollToPoint(0, scroller.scrollTop + top, 0);
+      }, menu);
+    },
+  },
+  { name: 'drawer', open: openDrawer },
+  {
+    name: 'location-picker',
+    open: async (page) => {
+      await page.getByTestId('prayer-location-chip').click();
+      await expect(page.getByTestId('location-picker')).toBeVisible();
+    },
+  },
+  {
+    name: 'prayer-settings',
+    open: (page) => openFromDrawer(page, 'drawer-prayer-settings', 'নামাজের সময় সংশোধন'),
+  },
+  {
+    name: 'prayer-timetable',
+    open: async (page) => {
+      await openFromDrawer(page, 'drawer-prayer-timetable', 'মাসিক সময়সূচি');
+      await expect(page.getByTestId('timetable-month')).toHaveText('ডিসেম্বর ২০২৬');
+    },
+  },
+  {
+    name: 'prayer-alerts',
+    open: (page) => openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা'),
+  },
+  {
+    name: 'battery-help',
+    open: async (page) => {
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await page.getByTestId('alert-battery-link').click();
+      await expect(page.getByTestId('battery-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'qibla',
+    open: async (page) => {
+      await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
+      await withDevicePanel(page, async () => {
+        const panel = page.getByTestId('device-panel-compass');
+        await setToggle(panel.getByTestId('sim-heading-override'), true);
+        await panel.getByTestId('sim-heading-value').fill('250');
+        await panel.getByTestId('sim-heading-accuracy').fill('5');
+        await panel.getByTestId('sim-heading-apply').click();
+      });
+      await openFromDrawer(page, 'drawer-qibla', 'কিবলার দিক');
+      await expect(page.getByTestId('qibla-bearing')).toHaveText('২৭৭.৫৭°');
+    },
+  },
+  {
+    name: 'phone-silent',
+    open: async (page) => {
+      await menuCard(page, 'সাইলেন্ট মোড').click();
+      await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
+      await expect(page.getByTestId('silent-checklist')).toBeVisible();
+    },
+  },
+  { name: 'mosque-list', open: openMosqueFinder },
+  {
+    name: 'mosque-map',
+    open: async (page) => {
+      await openMosqueFinder(page);
+      await page.getByTestId('mosque-view-switch').click();
+      await expect(page.getByTestId('mosque-map')).toBeVisible();
+      await expect(page.locator('.leaflet-marker-icon.mosque-map-marker').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox',
+    beforeStart: registration,
+    open: (page, { server, beforeStart }) => openInbox(page, server, beforeStart),
+  },
+  {
+    name: 'notification-detail',
+    beforeStart: registration,
+    open: async (page, { server, beforeStart }) => {
+      await openInbox(page, server, beforeStart);
+      await page.getByTestId('notification-row').first().click();
+      await expect(page.getByTestId('notification-detail')).toBeVisible();
+    },
+  },
+  {
+    name: 'web-page',
+    open: async (page) => {
+      await menuCard(page, 'আল-কুরআন').click();
+      const shell = page.locator('.web-shell:not(.ion-page-hidden)');
+      await expect(shell.locator('ion-title')).toHaveText('আল-কুরআন');
+      await expect(shell).toHaveCSS('transform', 'none');
+      const frame = page.frameLocator(
+        '.web-shell:not(.ion-page-hidden) [data-testid="web-view-frame"]',
+      );
+      await expect(frame.locator('h1')).toHaveText('আল-কুরআন');
+      await expect(shell.getByTestId('web-shell-loading')).toBeHidden();
+      // The frame is sandboxed away from the page: its own fonts are waited for in it.
+      await frame.locator('body').evaluate(() => document.fonts.ready.then(() => true));
+    },
+  },
+  {
+    name: 'update-dialog',
+    serverEnv: () => ({ LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() }),
+    // Every start offers it, so the restart brings the dialog again.
+    offersUpdate: true,
+    open: async (page) => {
+      await expect(updateDialog(page)).toBeVisible();
+      await expect(updateDialog(page).getByText('New version (9.0.0) available.')).toBeVisible();
+    },
+  },
+  {
+    name: 'device-panel',
+    open: async (page) => {
+      await page.getByTestId('device-panel-button').click();
+      await expect(page.locator('ion-modal.device-panel')).toBeVisible();
+    },
+  },
+];
+
+/** Closes the update dialog a start opens, so the drawer can be reached behind it. */
+export async function dismissUpdate(page) {
+  await expect(updateDialog(page)).toBeVisible();
+  await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+  await expect(updateDialog(page)).toHaveCount(0);
+}
