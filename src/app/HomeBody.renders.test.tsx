@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
@@ -111,7 +112,7 @@ describe('the home body redraws only what changed', () => {
       // The day's sections fetch through their own client: keep it offline.
       register({
         type: DailyContentService,
-        create: () => new DailyContentService(new FakeHttp()),
+        create: () => new DailyContentService({ http: new FakeHttp(), settings }),
       }),
     ]);
     const view = render(

@@ -1,8 +1,7 @@
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { Store } from '../../core/store';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
-import { platform } from '../../platform/platform';
 import {
   DAILY_AYAT_PATH,
   DAILY_HADITH_PATH,
@@ -11,6 +10,11 @@ import {
   readAyat,
   readHadith,
 } from './dailyContent';
+
+export interface DailyContentServiceDeps {
+  readonly http: Http;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
 
 /**
  * The content server's verse and hadith of the day. Keeps nothing: each showing of a section
@@ -21,10 +25,7 @@ export class DailyContentService extends Store {
   #retryRound = 0;
   #missedSinceRound = false;
 
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly contentBaseUrl: string = settings.contentBaseUrl,
-  ) {
+  constructor(private readonly deps: DailyContentServiceDeps) {
     super();
   }
 
@@ -58,7 +59,7 @@ export class DailyContentService extends Store {
 
   private async readDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
     try {
-      const response = await this.http.get(`${this.contentBaseUrl}${path}`);
+      const response = await this.deps.http.get(`${this.deps.settings.contentBaseUrl}${path}`);
       const body = asJsonObject(JSON.parse(response.text()), 'The response');
       const data = body.data;
       if (data === undefined || data === null) return null;

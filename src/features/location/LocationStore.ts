@@ -1,6 +1,5 @@
 import { describeError, log } from '../../core/log';
 import { Store, type Unsubscribe } from '../../core/store';
-import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
@@ -20,6 +19,11 @@ export type DistrictListener = (
   previous: District | undefined,
 ) => void;
 
+export interface LocationStoreDeps {
+  readonly preferences: Preferences;
+  readonly position: PositionService;
+}
+
 /** The district whose prayer times are shown, remembered across launches. */
 export class LocationStore extends Store {
   readonly repository = new LocationRepository();
@@ -30,10 +34,7 @@ export class LocationStore extends Store {
   #settingsToFix: SettingsScreen | undefined = undefined;
   private lookup: Promise<void> | undefined;
 
-  constructor(
-    private readonly preferences: Preferences = platform.preferences,
-    private readonly position: PositionService = platform.position,
-  ) {
+  constructor(private readonly deps: LocationStoreDeps) {
     super();
     void this.loadFromPreferences();
   }
@@ -75,8 +76,8 @@ export class LocationStore extends Store {
   private async loadFromPreferences(): Promise<void> {
     let stored: string | null = null;
     try {
-      stored = await this.preferences.getString(SELECTED_DISTRICT_KEY);
-      this.#isAutoLocation = (await this.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
+      stored = await this.deps.preferences.getString(SELECTED_DISTRICT_KEY);
+      this.#isAutoLocation = (await this.deps.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
     } catch (error) {
       // An unreadable store is a first start; the default district keeps the schedule going.
       log.line(`[LOCATION_DEBUG] Error reading saved district: ${describeError(error)}`);
@@ -98,13 +99,13 @@ export class LocationStore extends Store {
   private async saveToPreferences(): Promise<void> {
     const district = this.#selectedDistrict;
     if (district) {
-      await this.preferences.setString(
+      await this.deps.preferences.setString(
         SELECTED_DISTRICT_KEY,
         JSON.stringify(districtToJson(district)),
       );
       log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
     }
-    await this.preferences.setBool(AUTO_LOCATION_KEY, this.#isAutoLocation);
+    await this.deps.preferences.setBool(AUTO_LOCATION_KEY, this.#isAutoLocation);
   }
 
   /** The user picked a district from the list; listeners hear of it once it is stored. */
@@ -139,18 +140,18 @@ export class LocationStore extends Store {
     this.#settingsToFix = undefined;
     this.emit();
     try {
-      if (!(await this.position.isLocationServiceEnabled())) {
+      if (!(await this.deps.position.isLocationServiceEnabled())) {
         throw new SettingsNeeded('Location services are disabled.', 'location');
       }
-      let permission = await this.position.checkPermission();
+      let permission = await this.deps.position.checkPermission();
       if (permission === 'denied') {
-        permission = await this.position.requestPermission();
+        permission = await this.deps.position.requestPermission();
         if (permission === 'denied') throw new Error('Location permissions are denied.');
       }
       if (permission === 'deniedForever') {
         throw new SettingsNeeded('Location permissions are permanently denied.', 'app');
       }
-      const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
+      const fix = await this.deps.position.getCurrentPosition({ accuracy: 'high' });
       this.#selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
       this.#isAutoLocation = true;
       await this.saveToPreferences();

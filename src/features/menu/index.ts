@@ -9,5 +9,5 @@ export {
 } from './MenuCategory';
 export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
 export { MenuSection } from './MenuSection';
-export { MenuService } from './MenuService';
+export { MenuService, type MenuServiceDeps } from './MenuService';
 export type { ScheduleInMenu } from './ScheduleInMenu';

@@ -1,9 +1,8 @@
 import { isJsonObject } from '../../core/json';
 import type { Http } from '../../platform/http/Http';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { describeError, log } from '../../core/log';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { DEVICE_ID_KEY } from './deviceId';
 import { deviceSecretHeaders } from './deviceSecret';
@@ -34,24 +33,27 @@ const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = {
   cut: false,
 };
 
+export interface NotificationApiServiceDeps {
+  readonly http: Http;
+  /** Where the device id and secret are kept. */
+  readonly preferences: Preferences;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
+
 /** Client of the server's inbox: pages, read marks, deletions. Never fails towards its caller. */
 export class NotificationApiService {
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly preferences: Preferences = platform.preferences,
-    private readonly baseUrl: string = settings.contentBaseUrl,
-  ) {}
+  constructor(private readonly deps: NotificationApiServiceDeps) {}
 
   private async deviceId(): Promise<string> {
-    return (await this.preferences.getString(DEVICE_ID_KEY)) ?? '';
+    return (await this.deps.preferences.getString(DEVICE_ID_KEY)) ?? '';
   }
 
   async fetchNotifications(page: number): Promise<NotificationPage> {
     try {
       const deviceId = await this.deviceId();
-      const url = `${this.baseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
-      const response = await this.http.get(url, {
-        headers: await deviceSecretHeaders(this.preferences),
+      const url = `${this.deps.settings.contentBaseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
+      const response = await this.deps.http.get(url, {
+        headers: await deviceSecretHeaders(this.deps.preferences),
         timeoutMs: FETCH_TIMEOUT_MS,
       });
       log.line(`[NOTIF] API Status: ${response.status}`);
@@ -89,14 +91,17 @@ export class NotificationApiService {
 
   async markAsRead(id: string): Promise<boolean> {
     try {
-      const response = await this.http.post(`${this.baseUrl}/api/notifications/read.php`, {
-        headers: {
-          'Content-Type': 'application/json',
-          ...(await deviceSecretHeaders(this.preferences)),
+      const response = await this.deps.http.post(
+        `${this.deps.settings.contentBaseUrl}/api/notifications/read.php`,
+        {
+          headers: {
+            'Content-Type': 'application/json',
+            ...(await deviceSecretHeaders(this.deps.preferences)),
+          },
+          body: JSON.stringify({ id }),
+          timeoutMs: READ_TIMEOUT_MS,
         },
-        body: JSON.stringify({ id }),
-        timeoutMs: READ_TIMEOUT_MS,
-      });
+      );
       return response.status === 200;
     } catch (error) {
       log.line(`[NOTIF] API: Error marking read: ${describeError(error)}`);
@@ -107,15 +112,18 @@ export class NotificationApiService {
   async deleteNotification(id: string): Promise<boolean> {
     try {
       const deviceId = await this.deviceId();
-      const response = await this.http.post(`${this.baseUrl}/api/notifications/delete.php`, {
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          ...(await deviceSecretHeaders(this.preferences)),
+      const response = await this.deps.http.post(
+        `${this.deps.settings.contentBaseUrl}/api/notifications/delete.php`,
+        {
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+            ...(await deviceSecretHeaders(this.deps.preferences)),
+          },
+          body: JSON.stringify({ id, device_id: deviceId }),
+          timeoutMs: DELETE_TIMEOUT_MS,
         },
-        body: JSON.stringify({ id, device_id: deviceId }),
-        timeoutMs: DELETE_TIMEOUT_MS,
-      });
+      );
       return response.status === 200;
     } catch (error) {
       log.line(`[NOTIF] API: Error deleting notification: ${describeError(error)}`);

@@ -15,7 +15,13 @@ function setUp(attached = true) {
   const key = new RootNavigatorHandle();
   if (attached) key.current = navigator;
   const preferences = new FakePreferences({ pending_notification_data: '{}' });
-  return { pushed, navigator, key, preferences, router: new NotificationRouter(key, preferences) };
+  return {
+    pushed,
+    navigator,
+    key,
+    preferences,
+    router: new NotificationRouter({ navigator: key, preferences }),
+  };
 }
 
 afterEach(() => {

@@ -1,9 +1,8 @@
 import type { MenuLink } from '../webShell';
 import { readText, textOf, type JsonObject } from '../../core/json';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
-import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
+import type { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import {
   itemNumberOf,
   parseNotificationPayloadJson,
@@ -39,6 +38,13 @@ export function webItemFor(payload: NotificationPayload): MenuLink {
   return { id: 0, label: payload.title, webUrl: address, nativePath: '' };
 }
 
+export interface NotificationRouterDeps {
+  /** The root navigator's handle, attached once the app root is drawn. */
+  readonly navigator: RootNavigatorHandle;
+  /** Where a notification opened while the app was away waits. */
+  readonly preferences: Preferences;
+}
+
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
  * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
@@ -49,10 +55,7 @@ export class NotificationRouter {
   private readonly openedListeners = new Set<OpenedListener>();
   private unclaimed: NotificationPayload[] = [];
 
-  constructor(
-    private readonly key: RootNavigatorHandle = rootNavigator,
-    private readonly preferences: Preferences = platform.preferences,
-  ) {}
+  constructor(private readonly deps: NotificationRouterDeps) {}
 
   /** First match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): NotificationDestination {
@@ -80,7 +83,7 @@ export class NotificationRouter {
 
   async navigate(payload: NotificationPayload): Promise<void> {
     log.line(`[NOTIF] Navigating to: ${payload.route}`);
-    const navigator = this.key.current;
+    const navigator = this.deps.navigator.current;
     if (!navigator) {
       if (this.retries < MAX_RETRIES) {
         this.retries += 1;
@@ -93,7 +96,7 @@ export class NotificationRouter {
       return;
     }
     this.retries = 0;
-    this.preferences.remove(PENDING_KEY).catch(() => undefined);
+    this.deps.preferences.remove(PENDING_KEY).catch(() => undefined);
     this.reportOpened(payload);
     try {
       const { routeName, args } = NotificationRouter.destinationOf(payload);
@@ -139,10 +142,10 @@ export class NotificationRouter {
 
   /** The full text of a record in the web shell, from its detail screen. */
   openFullText(payload: NotificationPayload): void {
-    this.key.current?.push(WEB_ROUTE, webItemFor(payload));
+    this.deps.navigator.current?.push(WEB_ROUTE, webItemFor(payload));
   }
 
   openInbox(): void {
-    this.key.current?.push(INBOX_ROUTE);
+    this.deps.navigator.current?.push(INBOX_ROUTE);
   }
 }

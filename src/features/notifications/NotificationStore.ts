@@ -1,10 +1,9 @@
 import { isJsonObject } from '../../core/json';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
-import { NotificationApiService } from './NotificationApiService';
+import type { NotificationApiService } from './NotificationApiService';
 import {
   markedRead,
   notificationPayloadToMap,
@@ -17,6 +16,15 @@ const CACHE_SIZE = 30;
 
 /** How a swipe's delete ended: "gone" when the record had already left the list. */
 export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
+
+export interface NotificationStoreDeps {
+  readonly api: Pick<
+    NotificationApiService,
+    'fetchNotifications' | 'markAsRead' | 'deleteNotification'
+  >;
+  readonly preferences: Preferences;
+  readonly push: Pick<PushMessaging, 'onMessage'>;
+}
 
 /** The inbox for the screens: server pages, the first 30 cached, local-first read and delete. */
 export class NotificationStore extends Store {
@@ -31,18 +39,11 @@ export class NotificationStore extends Store {
   private refreshAgain = false;
   private cut = false;
 
-  constructor(
-    private readonly api: Pick<
-      NotificationApiService,
-      'fetchNotifications' | 'markAsRead' | 'deleteNotification'
-    > = new NotificationApiService(),
-    private readonly preferences: Preferences = platform.preferences,
-    push: Pick<PushMessaging, 'onMessage'> = platform.push,
-  ) {
+  constructor(private readonly deps: NotificationStoreDeps) {
     super();
     void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
     // The server files a push in the inbox before it sends it, so page 1 already has it.
-    push.onMessage(() => this.refreshForPush());
+    deps.push.onMessage(() => this.refreshForPush());
   }
 
   get notifications(): readonly NotificationPayload[] {
@@ -64,7 +65,7 @@ export class NotificationStore extends Store {
 
   private async loadFromCache(): Promise<void> {
     try {
-      const text = await this.preferences.getString(CACHE_KEY);
+      const text = await this.deps.preferences.getString(CACHE_KEY);
       if (text === null) return;
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded)) throw new TypeError('the cache is not a JSON array');
@@ -81,7 +82,7 @@ export class NotificationStore extends Store {
   private async saveToCache(): Promise<void> {
     try {
       const first = this.list.slice(0, CACHE_SIZE).map(notificationPayloadToMap);
-      await this.preferences.setString(CACHE_KEY, JSON.stringify(first));
+      await this.deps.preferences.setString(CACHE_KEY, JSON.stringify(first));
     } catch (error) {
       log.line(`[NOTIF] Cache save error: ${String(error)}`);
     }
@@ -103,7 +104,7 @@ export class NotificationStore extends Store {
     this.loading = true;
     this.emit();
     try {
-      const result = await this.api.fetchNotifications(this.page);
+      const result = await this.deps.api.fetchNotifications(this.page);
       // A failed request is no empty inbox: what is shown and cached stays. Paging pauses
       // until the next refresh, so no spinner promises a page that is not coming.
       if (result.failed) {
@@ -162,7 +163,7 @@ export class NotificationStore extends Store {
     }
     if (record.id === null) return;
     this.readIds.add(record.id);
-    if (await this.api.markAsRead(record.id)) void this.saveToCache();
+    if (await this.deps.api.markAsRead(record.id)) void this.saveToCache();
   }
 
   /**
@@ -177,7 +178,7 @@ export class NotificationStore extends Store {
     this.list = this.list.filter((_, i) => i !== index);
     this.emit();
     try {
-      if (await this.api.deleteNotification(shown.id)) {
+      if (await this.deps.api.deleteNotification(shown.id)) {
         void this.saveToCache();
         return 'deleted';
       }
@@ -204,9 +205,9 @@ export class NotificationStore extends Store {
     this.emit();
     try {
       for (const record of before) {
-        if (record.id !== null) await this.api.deleteNotification(record.id);
+        if (record.id !== null) await this.deps.api.deleteNotification(record.id);
       }
-      await this.preferences.remove(CACHE_KEY);
+      await this.deps.preferences.remove(CACHE_KEY);
     } catch (error) {
       log.line(`[NOTIF] Clear all error: ${String(error)}`);
     }

@@ -24,12 +24,13 @@ async function started() {
     canPop: () => false,
   };
   const preferences = new FakePreferences();
-  const notifications = new PushNotifications(new NotificationRouter(navigator, preferences), {
+  const notifications = new PushNotifications({
+    router: new NotificationRouter({ navigator, preferences }),
     push,
     localNotifications: local,
     preferences,
     http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
-    baseUrl: 'https://content.test',
+    settings: { contentBaseUrl: 'https://content.test' },
   });
   await notifications.pushStartup.initializeApp();
   await notifications.pushStartup.registerBackgroundHandler();

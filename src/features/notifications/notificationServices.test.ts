@@ -35,7 +35,7 @@ function setUp() {
     pop: () => undefined,
     canPop: () => false,
   };
-  const router = new NotificationRouter(key, new FakePreferences());
+  const router = new NotificationRouter({ navigator: key, preferences: new FakePreferences() });
   let release: () => void = () => undefined;
   const gated = registerLoaded(
     () => new Promise((resolve) => (release = () => void loadNotificationServices().then(resolve))),
@@ -104,13 +104,13 @@ describe('the push set-up after the first screen', () => {
       tapBeforeStart(push, local);
 
       scope.startDeferred();
-      const building = pushNotificationsInScope(scope, {
+      const building = pushNotificationsInScope(scope, () => ({
         push,
         localNotifications: local,
         preferences: new FakePreferences(),
         http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
-        baseUrl: 'https://content.test',
-      });
+        settings: { contentBaseUrl: 'https://content.test' },
+      }));
       // Until the registrations are in, nothing listens and nothing opens.
       await Promise.resolve();
       expect(pushed).toEqual([]);

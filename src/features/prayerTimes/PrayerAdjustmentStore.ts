@@ -1,6 +1,5 @@
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
   NO_ADJUSTMENTS,
@@ -11,6 +10,10 @@ import {
 
 export const PRAYER_ADJUSTMENTS_KEY = 'prayer_adjustments';
 
+export interface PrayerAdjustmentStoreDeps {
+  readonly preferences: Preferences;
+}
+
 /** The user's prayer-time corrections, kept in preferences; none until they are read. */
 export class PrayerAdjustmentStore extends Store {
   #adjustments: PrayerAdjustments = NO_ADJUSTMENTS;
@@ -18,7 +21,7 @@ export class PrayerAdjustmentStore extends Store {
   #savedBeforeLoad = false;
   readonly loaded: Promise<void>;
 
-  constructor(private readonly preferences: Preferences = platform.preferences) {
+  constructor(private readonly deps: PrayerAdjustmentStoreDeps) {
     super();
     this.loaded = this.load();
   }
@@ -33,7 +36,7 @@ export class PrayerAdjustmentStore extends Store {
     this.#savedBeforeLoad = true;
     this.emit();
     try {
-      await this.preferences.setString(
+      await this.deps.preferences.setString(
         PRAYER_ADJUSTMENTS_KEY,
         JSON.stringify(prayerAdjustmentsToJson(adjustments)),
       );
@@ -44,7 +47,7 @@ export class PrayerAdjustmentStore extends Store {
 
   private async load(): Promise<void> {
     try {
-      const stored = await this.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
+      const stored = await this.deps.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
       if (stored === null || this.#savedBeforeLoad) return;
       this.#adjustments = parsePrayerAdjustments(JSON.parse(stored) as unknown);
       this.emit();

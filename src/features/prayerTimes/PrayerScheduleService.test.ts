@@ -3,9 +3,9 @@ import { log } from '../../core/log';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
-import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { locationDeps } from '../../testing/locationDeps';
+import { timetableDeps } from '../../testing/prayerTimesDeps';
 import {
   BASE,
   category,
@@ -18,7 +18,6 @@ import {
 } from '../../testing/menuTestKit';
 import { type District, LocationStore } from '../location';
 import { MENU_CACHE_PATH } from '../menu';
-import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import { TodayWatcher } from './TodayWatcher';
@@ -481,19 +480,16 @@ describe('a new day', () => {
     const lifecycle = new FakeAppLifecycle();
     const connectivity = new FakeConnectivity();
     const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
-    const location = new LocationStore(new FakePreferences(), new FakePositionService());
-    const timetable = new PrayerTimetable(
-      location,
-      new PrayerAdjustmentStore(new FakePreferences()),
-    );
-    today = new TodayWatcher(lifecycle, connectivity);
-    const service = new PrayerScheduleService(
+    const location = new LocationStore(locationDeps());
+    const timetable = new PrayerTimetable(timetableDeps({ location }));
+    today = new TodayWatcher({ lifecycle, connectivity });
+    const service = new PrayerScheduleService({
       timetable,
-      { update: async () => undefined },
+      cacheFile: { update: async () => undefined },
       today,
       http,
-      { contentBaseUrl: BASE },
-    );
+      settings: { contentBaseUrl: BASE },
+    });
     return { service, http, lifecycle, connectivity };
   }
 

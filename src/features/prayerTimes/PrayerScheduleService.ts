@@ -2,9 +2,8 @@ import { coordinateText } from '../../core/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { settings as appSettings, type Settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
-import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
 import { addDays, type CalendarDay, sameDay } from './calendarDay';
@@ -20,7 +19,7 @@ import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './Pray
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
-import { TodayWatcher } from './TodayWatcher';
+import type { TodayWatcher } from './TodayWatcher';
 
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
@@ -36,6 +35,14 @@ export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 
 /** Today as the schedule follows it; it notifies on a new day, a return and a reconnection. */
 export type Today = Pick<TodayWatcher, 'day' | 'subscribe'>;
+
+export interface PrayerScheduleServiceDeps {
+  readonly timetable: PrayerTimetable;
+  readonly cacheFile: ScheduleStore;
+  readonly today: Today;
+  readonly http: Http;
+  readonly settings: PrayerScheduleSettings;
+}
 
 /** The server's last accepted times: for the place named and the day they were given for. */
 type ServerTimes = {
@@ -58,14 +65,9 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   /** The phone's own figures last shown, kept while their day and place stay the same. */
   #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
 
-  constructor(
-    private readonly timetable: PrayerTimetable,
-    private readonly store: ScheduleStore,
-    private readonly today: Today = new TodayWatcher(),
-    private readonly http: Http = platform.http,
-    private readonly settings: PrayerScheduleSettings = appSettings,
-  ) {
+  constructor(private readonly deps: PrayerScheduleServiceDeps) {
     super();
+    const { timetable, today } = deps;
     this.#shown = this.build();
     // The district or a correction changed: new figures at once; a new district, its own answer.
     timetable.subscribe(() => this.rebuild());
@@ -105,8 +107,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   }
 
   takeFromAnswer(data: JsonObject): void {
-    const district = this.timetable.district;
-    this.accept(data, district, this.today.day);
+    const district = this.deps.timetable.district;
+    this.accept(data, district, this.deps.today.day);
   }
 
   cacheForm(): JsonObject | null {
@@ -116,8 +118,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   async fetchPrayerTimes(): Promise<void> {
     if (this.#isLoading) return;
     this.#isLoading = true;
-    const district = this.timetable.district;
-    const day = this.today.day;
+    const district = this.deps.timetable.district;
+    const day = this.deps.today.day;
     try {
       await this.fetchPrayerTimesFor(district, day);
     } catch (error) {
@@ -127,7 +129,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     }
     // A district chosen or a day begun while this fetch ran was refused by single flight: fetch
     // it now.
-    if (this.timetable.district?.id !== district?.id || !sameDay(this.today.day, day)) {
+    if (this.deps.timetable.district?.id !== district?.id || !sameDay(this.deps.today.day, day)) {
       void this.fetchPrayerTimes();
     }
   }
@@ -137,11 +139,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     day: CalendarDay,
   ): Promise<void> {
     const position = positionOf(district);
-    const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
+    const address = `${this.deps.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
     let response;
     try {
-      response = await this.http.get(address);
+      response = await this.deps.http.get(address);
     } catch (error) {
       this.setOffline(true);
       throw error;
@@ -151,11 +153,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
     if (body.data === undefined || body.data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
-    if (this.timetable.district?.id !== district?.id) return;
+    if (this.deps.timetable.district?.id !== district?.id) return;
     if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
-      await this.store.update((current) => ({
+      await this.deps.cacheFile.update((current) => ({
         ...current,
         prayer_times: prayerScheduleToJson(schedule),
       }));
@@ -190,8 +192,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   }
 
   private build(): ShownSchedule {
-    const district = this.timetable.district;
-    const day = this.today.day;
+    const district = this.deps.timetable.district;
+    const day = this.deps.today.day;
     const name = locationNameOf(district);
     const server = this.#server;
     const fromServer =
@@ -199,11 +201,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       server.day !== undefined &&
       sameDay(server.day, day) &&
       server.schedule.location === name;
-    const planned = this.timetable.dayOf(day);
+    const planned = this.deps.timetable.dayOf(day);
     const raw = fromServer ? server.schedule : this.deviceSchedule(district, planned, name);
-    const adjustments = this.timetable.adjustments;
+    const adjustments = this.deps.timetable.adjustments;
     const { hijri } = planned;
-    const tomorrow = this.timetable.dayOf(addDays(day, 1));
+    const tomorrow = this.deps.timetable.dayOf(addDays(day, 1));
     return {
       schedule: shiftedSchedule(
         raw,

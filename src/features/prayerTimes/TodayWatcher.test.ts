@@ -12,7 +12,7 @@ let heard: string[];
 
 function watchFrom(start: string) {
   vi.setSystemTime(dhaka(start));
-  watcher = new TodayWatcher(lifecycle, connectivity);
+  watcher = new TodayWatcher({ lifecycle, connectivity });
   watcher.subscribe(() => heard.push(`${watcher.day.month}-${watcher.day.day}`));
 }
 
@@ -65,7 +65,7 @@ describe('TodayWatcher', () => {
   it('counts the day in Dhaka whatever zone the phone is set to', () => {
     // 20:30 UTC is already 02:30 on the next day in Dhaka.
     vi.setSystemTime(new Date('2026-12-19T20:30:00Z'));
-    watcher = new TodayWatcher(lifecycle, connectivity);
+    watcher = new TodayWatcher({ lifecycle, connectivity });
     expect(watcher.day).toEqual({ year: 2026, month: 12, day: 20 });
   });
 });

@@ -1,7 +1,6 @@
 import { Store } from '../../core/store';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import { platform } from '../../platform/platform';
 import {
   addDays,
   bangladeshDay,
@@ -16,6 +15,13 @@ import {
  */
 const LONGEST_WAIT_MS = 60_000;
 
+export interface TodayWatcherDeps {
+  readonly lifecycle: AppLifecycle;
+  readonly connectivity: Connectivity;
+  /** The clock; the device's own unless a test sets it. */
+  readonly now?: () => Date;
+}
+
 /**
  * Today in Bangladesh, kept current: looked at again at midnight, at least once a minute, on
  * every return to the foreground and whenever the connection comes back. Notifies when the day
@@ -25,12 +31,11 @@ export class TodayWatcher extends Store {
   #day: CalendarDay;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    lifecycle: AppLifecycle = platform.lifecycle,
-    connectivity: Connectivity = platform.connectivity,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  private readonly now: () => Date;
+
+  constructor({ lifecycle, connectivity, now = () => new Date() }: TodayWatcherDeps) {
     super();
+    this.now = now;
     this.#day = bangladeshDay(now());
     lifecycle.onResume(() => this.wake());
     connectivity.onChange((online) => {

@@ -25,6 +25,7 @@ export {
   type PlannedPrayer,
   type PrayerOccurrence,
   PrayerTimetable,
+  type PrayerTimetableDeps,
 } from './PrayerTimetable';
 
 // Screens, each loaded when first opened.

@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHeadingSensor } from '../../platform/testing/FakeHeadingSensor';
 import { magneticDeclination } from './magneticDeclination';
 import { NO_COMPASS_AFTER_MS, QiblaCompass } from './QiblaCompass';
-import type { QiblaLocator } from './QiblaLocator';
 import type { QiblaOrigin } from './QiblaOrigin';
 
 const DHAKA: QiblaOrigin = { source: 'position', latitude: 23.8103, longitude: 90.4125 };
 
 function compassWith(declinationDeg: number | null = 0) {
   const sensor = new FakeHeadingSensor();
-  const locator = { origin: DHAKA } as QiblaLocator;
   const declination = declinationDeg === null ? magneticDeclination : () => declinationDeg;
-  return { compass: new QiblaCompass(locator, sensor), sensor, declination };
+  return { compass: new QiblaCompass({ locator: { origin: DHAKA }, sensor }), sensor, declination };
 }
 
 /** Lets the needle settle: plenty of steps of the steady clock. */
@@ -141,7 +139,7 @@ describe('QiblaCompass', () => {
     const sensor = new FakeHeadingSensor();
     const locator: { origin: QiblaOrigin | undefined } = { origin: undefined };
     const declination = vi.fn(() => -10);
-    const compass = new QiblaCompass(locator as QiblaLocator, sensor);
+    const compass = new QiblaCompass({ locator, sensor });
     compass.start(declination);
     sensor.emit(100);
     expect(compass.heading).toBe(100);

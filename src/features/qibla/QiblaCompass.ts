@@ -2,7 +2,6 @@ import { normalizeDegrees } from '../../core/geo';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';
-import { platform } from '../../platform/platform';
 import { CalibrationMonitor } from './CalibrationMonitor';
 import { HeadingSmoother } from './HeadingSmoother';
 import type { QiblaLocator } from './QiblaLocator';
@@ -18,6 +17,13 @@ export type DeclinationModel = (latitude: number, longitude: number, when: Date)
 
 /** 'off' until started; 'starting' until the first reading or the verdict that there is none. */
 export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
+
+export interface QiblaCompassDeps {
+  /** Where the correction to true north is reckoned from. */
+  readonly locator: Pick<QiblaLocator, 'origin'>;
+  /** The compass. */
+  readonly sensor: HeadingSensor;
+}
 
 /**
  * The compass while the Qibla screen is open: the sensor's magnetic heading turned to true north
@@ -37,10 +43,7 @@ export class QiblaCompass extends Store {
   private stepTimer: ReturnType<typeof setInterval> | undefined;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly locator: QiblaLocator,
-    private readonly sensor: HeadingSensor = platform.heading,
-  ) {
+  constructor(private readonly deps: QiblaCompassDeps) {
     super();
   }
 
@@ -78,7 +81,7 @@ export class QiblaCompass extends Store {
     this.#status = 'starting';
     this.emit();
     this.silenceTimer = setTimeout(() => this.noCompass(), NO_COMPASS_AFTER_MS);
-    this.stopWatch = this.sensor.watch({
+    this.stopWatch = this.deps.sensor.watch({
       reading: (reading) => this.receive(reading),
       unavailable: () => this.noCompass(),
     });
@@ -143,7 +146,7 @@ export class QiblaCompass extends Store {
   }
 
   private declinationNow(): number {
-    const origin = this.locator.origin;
+    const origin = this.deps.locator.origin;
     if (!origin || !this.declinationAt) return 0;
     if (this.declination?.origin !== origin) {
       this.declination = {

@@ -1,9 +1,18 @@
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
+import { platform } from '../../platform/platform';
 import { LocationStore } from '../location';
 import { QiblaCompass } from './QiblaCompass';
 import { QiblaLocator } from './QiblaLocator';
 
 export const qiblaServices: readonly ServiceRegistration[] = [
-  register({ type: QiblaLocator, create: (lookup) => new QiblaLocator(lookup(LocationStore)) }),
-  register({ type: QiblaCompass, create: (lookup) => new QiblaCompass(lookup(QiblaLocator)) }),
+  register({
+    type: QiblaLocator,
+    create: (lookup) =>
+      new QiblaLocator({ location: lookup(LocationStore), position: platform.position }),
+  }),
+  register({
+    type: QiblaCompass,
+    create: (lookup) =>
+      new QiblaCompass({ locator: lookup(QiblaLocator), sensor: platform.heading }),
+  }),
 ];

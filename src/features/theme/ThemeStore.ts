@@ -1,16 +1,19 @@
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { darkTheme, lightTheme, type AppTheme } from './appThemes';
 
 const DARK_MODE_KEY = 'isDarkMode';
 
+export interface ThemeStoreDeps {
+  readonly preferences: Preferences;
+}
+
 /** Remembers whether the user chose dark mode; light until the saved choice has been read. */
 export class ThemeStore extends Store {
   private dark = false;
 
-  constructor(private readonly preferences: Preferences = platform.preferences) {
+  constructor(private readonly deps: ThemeStoreDeps) {
     super();
     void this.loadTheme();
   }
@@ -29,7 +32,7 @@ export class ThemeStore extends Store {
 
   private async loadTheme(): Promise<void> {
     try {
-      this.dark = (await this.preferences.getBool(DARK_MODE_KEY)) ?? false;
+      this.dark = (await this.deps.preferences.getBool(DARK_MODE_KEY)) ?? false;
       this.emit();
     } catch (error) {
       log.line(`Theme load error: ${String(error)}`);
@@ -40,7 +43,7 @@ export class ThemeStore extends Store {
   async toggleTheme(value: boolean): Promise<void> {
     this.dark = value;
     try {
-      await this.preferences.setBool(DARK_MODE_KEY, value);
+      await this.deps.preferences.setBool(DARK_MODE_KEY, value);
     } catch (error) {
       log.line(`Theme save error: ${String(error)}`);
     }

@@ -14,14 +14,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
-import { useStore } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { useSelected } from '../../core/scope/useSelected';
 import { useRouteArgs } from '../../core/navigation/useRouteArgs';
 import { useParams } from 'react-router-dom';
 import { ThemeStore } from '../theme';
 import { isMenuLink, type MenuLink } from './MenuLink';
 import { WebPageDirectory } from './WebPageDirectory';
-import { WebShellSession } from './WebShellSession';
+import { WebShellSessions } from './WebShellSessions';
 import './WebShellScreen.css';
 
 // Above the router outlet's own handler (0), so back walks the page history first; below the
@@ -56,7 +56,8 @@ function WebShell({ item }: { item: MenuLink }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
-  const [session] = useState(() => new WebShellSession(item));
+  const sessions = useService(WebShellSessions);
+  const [session] = useState(() => sessions.open(item));
   const title = useSelected(session, (s) => s.title);
   const hasRetryFailed = useSelected(session, (s) => s.hasRetryFailed);
   const errorDescription = useSelected(session, (s) => s.errorDescription);
