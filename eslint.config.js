@@ -49,6 +49,20 @@ const layoutZones = [
   },
 ];
 
+/** What the app and the server share stands on its own; the server never reaches into the app. */
+const sharedCodeZones = [
+  {
+    target: './common',
+    from: ['./src', './server'],
+    message: 'Code the app and the server share depends on neither of them.',
+  },
+  {
+    target: './server',
+    from: './src',
+    message: 'The server shares code with the app only through common/.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
@@ -74,6 +88,34 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layoutZones }],
+    },
+  },
+  {
+    files: ['common/**/*.ts', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      // Node's module resolution: a ".js" import names the TypeScript file beside it.
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.js'],
+          extensionAlias: { '.js': ['.ts', '.js'] },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: sharedCodeZones }] },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts', 'server/src/features/preparedStatements.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'Prepare statements through prepared(db, sql), once per database.',
+        },
+      ],
     },
   },
   {

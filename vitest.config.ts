@@ -36,7 +36,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts'],
+          // What the app and the server both run is tested where the server runs.
+          include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
         },
       },
     ],

@@ -79,7 +79,7 @@ test.describe('daily verse and hadith', () => {
       await page.goto('/');
       await press(ayatCard(page).getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' }));
 
-      await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}$`));
+      await expect(page).toHaveURL(new RegExp(`/web/surah_${ayat.surah_no}\\?`));
       await expect(page.locator('ion-title', { hasText: `সূরা ${ayat.surah_name}` })).toBeVisible();
       const verse = page.frameLocator('iframe').locator(`#ayat-${ayat.ayat_no}`);
       await expect(verse).toContainText(String(ayat.arabic_text));
@@ -93,7 +93,7 @@ test.describe('daily verse and hadith', () => {
     await page.goto('/');
     await hadithCard(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
 
-    await expect(page).toHaveURL(new RegExp(`/web/hadith_${hadith.hadith_no}$`));
+    await expect(page).toHaveURL(new RegExp(`/web/hadith_${hadith.hadith_no}\\?`));
     await expect(page.locator('ion-title', { hasText: `হাদিস ${hadith.hadith_no}` })).toBeVisible();
     const record = page.frameLocator('iframe').locator(`#hadith-${hadith.hadith_no}`);
     await expect(record).toContainText(String(hadith.arabic_new).slice(0, 40));

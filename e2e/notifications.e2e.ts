@@ -87,7 +87,7 @@ test.describe('push notifications', () => {
     await entry.getByTestId('shade-tap').click();
 
     await expect(detail(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/notif\/native\/1$/);
+    await expect(page).toHaveURL(/\/notif\/native\/1\?/);
     await expect(detail(page)).toContainText('গ্রন্থ: সহিহ বুখারী');
     await expect(detail(page).locator('.notification-detail-arabic')).toHaveText(
       HADITH.content.arabic,
@@ -95,7 +95,7 @@ test.describe('push notifications', () => {
     await expect(detail(page)).toContainText('হাদিস নং: 1  সহিহ');
 
     await detail(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
-    await expect(page).toHaveURL(/\/notif\/web$/);
+    await expect(page).toHaveURL(/\/notif\/web\?/);
 
     // Neither the push token nor the admin token ever reaches the log.
     const pushToken = await page.evaluate(
@@ -146,7 +146,7 @@ test.describe('push notifications', () => {
     });
     await page.getByTestId('device-panel-button').click();
     await shadeEntries(page).getByTestId('shade-tap').click();
-    await expect(page).toHaveURL(/\/notif\/web$/);
+    await expect(page).toHaveURL(/\/notif\/web\?/);
     await expect(page.locator('ion-title', { hasText: 'কুরআন পড়ুন' })).toBeVisible();
     await expect(page.frameLocator('iframe').locator('body')).toContainText(/\S/);
     expect(pageErrors).toEqual([]);
@@ -322,7 +322,7 @@ test.describe('notification payloads', () => {
       await expect(entry).toHaveCount(1);
       await entry.getByTestId('shade-tap').click();
       await expect(detail(page)).toContainText(payload.body);
-      await expect(page).toHaveURL(/\/notif\/(native\/0|default)$/);
+      await expect(page).toHaveURL(/\/notif\/(native\/0|default)\?/);
       await expect(detail(page).getByText(/হাদিস নং:/)).toHaveCount(footer ? 1 : 0);
       await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
       await page.goto('/');

@@ -1,9 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
+import { answerError } from './errorAnswer.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
@@ -44,7 +46,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     },
     // Open push streams would otherwise hold a shutdown until every client hangs up.
     forceCloseConnections: true,
-  });
+  }).withTypeProvider<ZodTypeProvider>();
+  // Routes declare their query, parameters and body as zod schemas; answers need none.
+  app.setValidatorCompiler(validatorCompiler);
 
   installJsonBodyParser(app);
 
@@ -52,18 +56,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
-  for (const feature of features) feature.migrate?.(db);
-  for (const feature of features) feature.seed?.(db, settings);
-
-  app.setErrorHandler(
-    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
-      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-      if (status >= 500) request.log.error({ err: error }, 'request failed');
-      void reply
-        .code(status)
-        .send({ error: status >= 500 ? 'Internal server error' : error.message });
-    },
-  );
+  app.setErrorHandler(answerError);
 
   if (settings.chaos) installChaos(app, settings.chaos);
   // Only routes that ask for it are limited (their config.rateLimit), per client address.
@@ -77,7 +70,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     serve: staticDir !== null,
   });
 
-  for (const feature of features) await feature.routes(app, { db, settings });
+  for (const feature of features) await app.register(feature, { settings });
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =

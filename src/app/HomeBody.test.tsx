@@ -59,9 +59,10 @@ beforeEach(() => {
   http = new FakeHttp();
   files = new FakeFileStore();
 });
+let detachNavigator = () => {};
 afterEach(() => {
   vi.restoreAllMocks();
-  rootNavigator.current = null;
+  detachNavigator();
 });
 
 describe('HomeBody', () => {
@@ -153,7 +154,11 @@ describe('HomeBody', () => {
     );
     files.seed('cache', '/icons/mdi-home.svg', SVG);
     const push = vi.fn();
-    rootNavigator.current = { push, pop: vi.fn(), canPop: () => false } satisfies RootNavigator;
+    detachNavigator = rootNavigator.attach({
+      push,
+      pop: vi.fn(),
+      canPop: () => false,
+    } satisfies RootNavigator);
     show();
     await screen.findByText('category 2');
     const sections = screen.getAllByTestId('menu-category');
@@ -164,7 +169,7 @@ describe('HomeBody', () => {
     expect(sections[0]!.querySelector('.category-title-bar')).not.toBeNull();
     fireEvent.click(screen.getByText('কুরআন'));
     fireEvent.click(screen.getByText('মসজিদ খুঁজুন'));
-    expect(push.mock.calls.map((call) => call[0])).toEqual(['web/11', 'native/mosque-finder']);
+    expect(push.mock.calls.map((call) => call[0])).toEqual(['/web/11', '/native/mosque-finder']);
   });
 });
 

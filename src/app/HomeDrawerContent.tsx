@@ -7,6 +7,9 @@ import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
+import { PRAYER_ALERTS_PATH } from '../features/prayerAlerts';
+import { PRAYER_SETTINGS_PATH, PRAYER_TIMETABLE_PATH } from '../features/prayerTimes';
+import { QIBLA_PATH } from '../features/qibla';
 import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { describeError, log } from '../core/log';
@@ -44,14 +47,10 @@ export default function HomeDrawerContent() {
       </div>
       <DarkModeRow />
       <hr className="home-drawer-divider" />
-      <ScreenRow
-        Icon={IconMonth}
-        label="মাসিক নামাজের সময়সূচি"
-        routeName="native/prayer-timetable"
-      />
-      <ScreenRow Icon={IconTune} label="নামাজের সময় সংশোধন" routeName="native/prayer-settings" />
-      <ScreenRow Icon={IconNotifications} label="নামাজের সতর্কতা" routeName="native/prayer-alerts" />
-      <ScreenRow Icon={IconQibla} label="কিবলার দিক" routeName="native/qibla" />
+      <ScreenRow Icon={IconMonth} label="মাসিক নামাজের সময়সূচি" path={PRAYER_TIMETABLE_PATH} />
+      <ScreenRow Icon={IconTune} label="নামাজের সময় সংশোধন" path={PRAYER_SETTINGS_PATH} />
+      <ScreenRow Icon={IconNotifications} label="নামাজের সতর্কতা" path={PRAYER_ALERTS_PATH} />
+      <ScreenRow Icon={IconQibla} label="কিবলার দিক" path={QIBLA_PATH} />
       <div className="home-drawer-space" />
       <div className="home-drawer-version" data-testid="version-label">
         {versionLabel}
@@ -83,11 +82,11 @@ function DarkModeRow() {
 function ScreenRow({
   Icon,
   label,
-  routeName,
+  path,
 }: {
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
   label: string;
-  routeName: string;
+  path: string;
 }) {
   // The toggle closes the drawer as the screen opens.
   return (
@@ -97,8 +96,8 @@ function ScreenRow({
         detail={false}
         lines="none"
         className="home-drawer-screen-row"
-        data-testid={`drawer-${routeName.replace('native/', '')}`}
-        onClick={() => rootNavigator.current?.push(routeName)}
+        data-testid={`drawer-${path.replace('/native/', '')}`}
+        onClick={() => rootNavigator.current?.push(path)}
       >
         <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">
           <Icon />

@@ -1,8 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { rootNavigator, routePath } from '../core/navigation/RootNavigatorHandle';
-import { storeRouteArgs } from '../core/navigation/routeArgs';
+import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { useAnchorScroll } from './useAnchorScroll';
 
 /** Attaches the router to the root navigator handle for as long as the app root lives. */
@@ -11,16 +10,14 @@ export function RootNavigatorBinding() {
   const ionRouter = useIonRouter();
   // "/#section" addresses (a tap on a prayer alert) scroll the page in front to that section.
   useAnchorScroll();
-  useEffect(() => {
-    rootNavigator.current = {
-      push: (routeName, args) =>
-        navigate(routePath(routeName), { state: { argsKey: storeRouteArgs(args) } }),
-      pop: () => ionRouter.goBack(),
-      canPop: () => ionRouter.canGoBack(),
-    };
-    return () => {
-      rootNavigator.current = null;
-    };
-  }, [navigate, ionRouter]);
+  useEffect(
+    () =>
+      rootNavigator.attach({
+        push: (path) => void navigate(path),
+        pop: () => ionRouter.goBack(),
+        canPop: () => ionRouter.canGoBack(),
+      }),
+    [navigate, ionRouter],
+  );
   return null;
 }

@@ -1,16 +1,14 @@
 import { lazy, type ComponentType } from 'react';
+import type { ScreenRoute } from '../core/navigation/ScreenRoute';
 import { useAllRegistrations } from '../core/scope/serviceHooks';
 import { loadLocationPickerBottomSheet } from '../features/location';
-import { loadMosqueFinderScreen } from '../features/mosqueFinder';
-import {
-  loadNotificationDetailScreen,
-  loadNotificationListScreen,
-} from '../features/notifications';
-import { loadSilentModeScreen } from '../features/phoneSilent';
-import { loadBatteryHelpScreen, loadPrayerAlertsScreen } from '../features/prayerAlerts';
-import { loadQiblaScreen } from '../features/qibla';
-import { loadPrayerSettingsScreen, loadPrayerTimetableScreen } from '../features/prayerTimes';
-import { loadWebShellScreen } from '../features/webShell';
+import { menuRoutes } from '../features/menu';
+import { mosqueFinderRoutes } from '../features/mosqueFinder';
+import { notificationRoutes } from '../features/notifications';
+import { phoneSilentRoutes } from '../features/phoneSilent';
+import { prayerAlertRoutes } from '../features/prayerAlerts';
+import { prayerTimesRoutes } from '../features/prayerTimes';
+import { qiblaRoutes } from '../features/qibla';
 import { loadAlertElement } from '../platform/dialogs/ionicAlert';
 import { loadToastElement } from '../platform/toasts/ionicToast';
 
@@ -32,7 +30,7 @@ const screenLoaders: Array<() => Promise<unknown>> = [
  * renders once the services loaded after the first screen are there too, and its code is
  * fetched beside theirs rather than after them.
  */
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+function lazyScreen(load: ScreenRoute['load']): ComponentType {
   screenLoaders.push(load);
   const Screen = lazy(load);
   return function ScreenWithServices() {
@@ -49,36 +47,19 @@ export function prefetchScreens(): void {
   for (const load of screenLoaders) void load().catch(() => undefined);
 }
 
-const WebShellScreen = lazyScreen(loadWebShellScreen);
-const NotificationListScreen = lazyScreen(loadNotificationListScreen);
-const NotificationDetailScreen = lazyScreen(loadNotificationDetailScreen);
-
-/** Pages above the home page; each feature adds its screen here, lazily loaded. */
-export const appRoutes: readonly AppRoute[] = [
-  { path: '/web/:name', component: WebShellScreen },
-  {
-    path: '/native/mosque-finder',
-    component: lazyScreen(loadMosqueFinderScreen),
-  },
-  {
-    path: '/native/phone-silent',
-    component: lazyScreen(loadSilentModeScreen),
-  },
-  { path: '/native/prayer-alerts', component: lazyScreen(loadPrayerAlertsScreen) },
-  { path: '/native/battery-help', component: lazyScreen(loadBatteryHelpScreen) },
-  { path: '/native/qibla', component: lazyScreen(loadQiblaScreen) },
-  {
-    path: '/native/prayer-timetable',
-    component: lazyScreen(loadPrayerTimetableScreen),
-  },
-  {
-    path: '/native/prayer-settings',
-    component: lazyScreen(loadPrayerSettingsScreen),
-  },
-  // Menu items with a native path and the router's fallback open the inbox.
-  { path: '/native/:id', component: NotificationListScreen },
-  { path: '/notifications', component: NotificationListScreen },
-  { path: '/notif/native/:id', component: NotificationDetailScreen },
-  { path: '/notif/default', component: NotificationDetailScreen },
-  { path: '/notif/web', component: WebShellScreen },
+// The inbox's "/native/:id" last, after the screens with paths of their own under "/native/".
+const featureRoutes: readonly ScreenRoute[] = [
+  ...menuRoutes,
+  ...mosqueFinderRoutes,
+  ...phoneSilentRoutes,
+  ...prayerAlertRoutes,
+  ...qiblaRoutes,
+  ...prayerTimesRoutes,
+  ...notificationRoutes,
 ];
+
+/** Pages above the home page: every feature's routes, each screen lazily loaded. */
+export const appRoutes: readonly AppRoute[] = featureRoutes.map(({ path, load }) => ({
+  path,
+  component: lazyScreen(load),
+}));

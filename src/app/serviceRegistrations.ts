@@ -14,7 +14,7 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
-import { loadWebShellServices, WebPageDirectory } from '../features/webShell';
+import { loadWebShellServices } from '../features/webShell';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { settings } from '../core/settings';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
@@ -26,13 +26,13 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
  * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebPageDirectory, WebShellSessions, MosqueStore
- * (deferred), DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred),
- * ThemeStore, DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass
- * (deferred). What the first screen never uses is registered by its feature's module, loaded
- * once the first screen shows or a screen asks first (`registerLoaded`), in the same place in
- * the order. Each service is handed its `deps` here: the facilities from `platform`, the
- * services above it from `lookup`.
+ * MenuService, PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred),
+ * DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
+ * What the first screen never uses is registered by its feature's module, loaded once the first
+ * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
+ * service is handed its `deps` here: the facilities from `platform`, the services above it
+ * from `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
   // The facilities only services loaded here use (push, local notifications, the compass): no
@@ -85,21 +85,6 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
-  }),
-  register({
-    type: WebPageDirectory,
-    create: () => new WebPageDirectory(),
-    // A web page reloaded from its address finds its link again among the menu's items.
-    wire: (pages, lookup) => {
-      const menu = lookup(MenuService);
-      const follow = () =>
-        pages.update(
-          menu.categories.flatMap((category) => category.menuItems),
-          menu.isInitialized,
-        );
-      follow();
-      menu.subscribe(follow);
-    },
   }),
   registerLoaded(loadWebShellServices),
   registerLoaded(loadMosqueFinderServices),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOptionalDateTime } from './json';
+import { readJsonObject, readList, readOptionalDateTime } from './json';
 
 /** An instant on the phone's own clock (month from 1). */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -86,5 +86,32 @@ describe('readOptionalDateTime', () => {
     expect(readOptionalDateTime({}, 'when')).toBeNull();
     expect(read(null)).toBeNull();
     expect(() => read(1766212200000)).toThrow(TypeError);
+  });
+});
+
+describe('readList and readJsonObject', () => {
+  const object = { list: [1], map: { a: 1 }, none: null, text: 'x' };
+
+  it.each([
+    ['a list', () => readList(object, 'list'), [1]],
+    ['an absent list', () => readList(object, 'gone'), undefined],
+    ['a null list', () => readList(object, 'none'), undefined],
+    ['an object', () => readJsonObject(object, 'map'), { a: 1 }],
+    ['an absent object', () => readJsonObject(object, 'gone'), undefined],
+    ['a null object', () => readJsonObject(object, 'none'), undefined],
+  ])('reads %s', (...[, read, expected]) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['text for a list', () => readList(object, 'text'), '"text" is not an array: "x"'],
+    ['an object for a list', () => readList(object, 'map'), '"map" is not an array: {"a":1}'],
+    [
+      'a list for an object',
+      () => readJsonObject(object, 'list'),
+      '"list" is not a JSON object: [1]',
+    ],
+  ])('refuses %s, naming the key', (...[, read, message]) => {
+    expect(read).toThrow(new TypeError(message));
   });
 });

@@ -2,6 +2,11 @@
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** JSON text to a value the readers below still have to check; throws a SyntaxError. */
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -23,6 +28,22 @@ export function readText<F extends string | undefined>(
   if (typeof value !== 'string')
     throw new TypeError(`"${key}" is not a text: ${describeJson(value)}`);
   return value;
+}
+
+/** The list under `key`; undefined when absent or null. */
+export function readList(object: JsonObject, key: string): readonly unknown[] | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value))
+    throw new TypeError(`"${key}" is not an array: ${describeJson(value)}`);
+  return value;
+}
+
+/** The object under `key`; undefined when absent or null. */
+export function readJsonObject(object: JsonObject, key: string): JsonObject | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  return asJsonObject(value, `"${key}"`);
 }
 
 /** A short, safe rendering of a JSON value for error messages. */

@@ -2,8 +2,8 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
- * preHandler for admin routes: "Authorization: Bearer <token>" must equal the configured token,
- * compared in constant time. Answers 401 otherwise.
+ * The admin routes' preValidation hook: "Authorization: Bearer <token>" must equal the configured
+ * token, compared in constant time. Answers 401 otherwise, before the body's schema is run.
  */
 export function requireAdmin(adminToken: string) {
   const expected = Buffer.from(adminToken, 'utf8');

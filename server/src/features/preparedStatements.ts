@@ -5,7 +5,8 @@ const byDatabase = new WeakMap<Db, Map<string, Statement>>();
 
 /**
  * The statement for `sql`, prepared once per database: preparing costs more than running the
- * small queries of a hot route. The SQL must be a constant text; values go in as parameters.
+ * small queries of a hot route. This is the server's one way to a statement. The SQL comes from
+ * the code, from a small fixed set of texts, never from input; values go in as parameters.
  */
 export function prepared(db: Db, sql: string): Statement {
   let statements = byDatabase.get(db);

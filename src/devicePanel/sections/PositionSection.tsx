@@ -1,5 +1,6 @@
 import { IonButton, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { useState } from 'react';
+import { isJsonObject, readJsonObject, readList, readText } from '../../core/json';
 import { settings } from '../../core/settings';
 import { LocationRepository } from '../../features/location';
 import { DEFAULT_TIMEOUT_MS } from '../../platform/http/Http';
@@ -26,14 +27,15 @@ async function mosquesNear(place: SimulatedPlace): Promise<SimulatedPlace[]> {
   const response = await fetch(`${settings.contentBaseUrl}/api/mosque?${query.toString()}`, {
     signal: AbortSignal.timeout(DEFAULT_TIMEOUT_MS),
   });
-  const body = (await response.json()) as {
-    elements?: Array<{ lat?: number; lon?: number; tags?: { name?: string } }>;
-  };
-  return (body.elements ?? []).flatMap((element) =>
-    typeof element.lat === 'number' && typeof element.lon === 'number'
-      ? [{ label: element.tags?.name ?? 'Mosque', latitude: element.lat, longitude: element.lon }]
-      : [],
-  );
+  const body: unknown = await response.json();
+  const elements = isJsonObject(body) ? (readList(body, 'elements') ?? []) : [];
+  return elements.flatMap((element) => {
+    if (!isJsonObject(element)) return [];
+    const { lat, lon } = element;
+    if (typeof lat !== 'number' || typeof lon !== 'number') return [];
+    const name = readText(readJsonObject(element, 'tags') ?? {}, 'name', 'Mosque');
+    return [{ label: name, latitude: lat, longitude: lon }];
+  });
 }
 
 function PermissionSelect(props: {

@@ -1,7 +1,8 @@
-import { asJsonObject, type JsonObject } from '../../core/json';
+import { asJsonObject, readJsonObject, type JsonObject } from '../../core/json';
 import { Store } from '../../core/store';
 import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import {
   DAILY_AYAT_PATH,
   DAILY_HADITH_PATH,
@@ -58,15 +59,16 @@ export class DailyContentService extends Store {
   }
 
   private async readDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
-    try {
-      const response = await this.deps.http.get(`${this.deps.settings.contentBaseUrl}${path}`);
-      const body = asJsonObject(JSON.parse(response.text()), 'The response');
-      const data = body.data;
-      if (data === undefined || data === null) return null;
-      // Data of the wrong kinds cannot make a card: it throws and ends in null too.
-      return read(asJsonObject(data, '"data"'));
-    } catch {
-      return null;
-    }
+    const answer = await getJson(
+      this.deps.http,
+      `${this.deps.settings.contentBaseUrl}${path}`,
+      (json) => {
+        const data = readJsonObject(asJsonObject(json, 'The response'), 'data');
+        // Data of the wrong kinds cannot make a card: it throws and ends in null too.
+        return data === undefined ? null : read(data);
+      },
+      { anyStatus: true },
+    );
+    return answer.outcome === 'read' ? answer.value : null;
   }
 }

@@ -7,7 +7,6 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { settings } from '../../core/settings';
 import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
-import type { MenuLink } from '../webShell';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyContentService } from './DailyContentService';
 import { DailyHadithSection } from './DailyHadithSection';
@@ -41,9 +40,10 @@ beforeEach(() => {
     }),
   ]);
 });
+let detachNavigator = () => {};
 afterEach(() => {
   vi.restoreAllMocks();
-  rootNavigator.current = null;
+  detachNavigator();
 });
 
 /** Renders in a scope whose daily client talks to the fake server; rerender keeps the scope. */
@@ -75,6 +75,13 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
         headers: {},
       }),
     ]);
+  });
+
+  it('shows the card from an error answer that still carries "data"', async () => {
+    http.on(endpoint, { status: 500, body: { status: false, data } });
+    render(<Section />);
+    await act(async () => undefined);
+    expect(screen.getByTestId(testId).textContent).toContain(Object.values(data)[1] as string);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -132,13 +139,17 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
 });
 
 describe('the cards', () => {
+  /** Each pushed page as its path, the title and the address its query carries. */
   function withNavigator() {
-    const pushed: Array<[string, MenuLink]> = [];
-    rootNavigator.current = {
-      push: (name, args) => pushed.push([name, args as MenuLink]),
+    const pushed: Array<[string, string | null, string | null]> = [];
+    detachNavigator = rootNavigator.attach({
+      push: (path) => {
+        const url = new URL(path, 'http://app.test');
+        pushed.push([url.pathname, url.searchParams.get('title'), url.searchParams.get('url')]);
+      },
       pop: () => undefined,
       canPop: () => true,
-    };
+    });
     return pushed;
   }
 
@@ -159,8 +170,12 @@ describe('the cards', () => {
       ayat.arabic_text,
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' }));
-    expect(pushed.map(([name, item]) => [name, item.label, item.webUrl])).toEqual([
-      ['web/surah_2', 'সূরা Al-Baqarah', `${settings.contentBaseUrl}/hikmah/quran/2/#ayat-255`],
+    expect(pushed).toEqual([
+      [
+        '/web/surah_2',
+        'সূরা Al-Baqarah',
+        `${settings.contentBaseUrl}/hikmah/quran/2/?app=true#ayat-255`,
+      ],
     ]);
   });
 
@@ -178,18 +193,18 @@ describe('the cards', () => {
     expect(screen.queryByTestId('daily-hadith-status')?.textContent ?? null).toBe(grade);
     expect((card.querySelector('[lang="ar"]') as HTMLElement).style.fontSize).toBe('26px');
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ হাদিস পড়ুন' }));
-    expect(pushed.map(([name, item]) => [name, item.label, item.webUrl])).toEqual([
+    expect(pushed).toEqual([
       [
-        'web/hadith_1',
+        '/web/hadith_1',
         'হাদিস 1',
-        `${settings.contentBaseUrl}/hikmah/hadith/?book=bukhari&chapter=1&hadith=1#hadith-1`,
+        `${settings.contentBaseUrl}/hikmah/hadith/?book=bukhari&chapter=1&hadith=1&app=true#hadith-1`,
       ],
     ]);
   });
 
   it.each([
-    ['verse', DailyAyatSection, 'daily_ayat.php', ayat, 'সম্পূর্ণ সূরা পড়ুন', 'web/surah_2'],
-    ['hadith', DailyHadithSection, 'daily_hadith.php', hadith, 'সম্পূর্ণ হাদিস পড়ুন', 'web/hadith_1'],
+    ['verse', DailyAyatSection, 'daily_ayat.php', ayat, 'সম্পূর্ণ সূরা পড়ুন', '/web/surah_2'],
+    ['hadith', DailyHadithSection, 'daily_hadith.php', hadith, 'সম্পূর্ণ হাদিস পড়ুন', '/web/hadith_1'],
   ] as const)(
     'opens the %s page from the keyboard, with Enter and with Space',
     async (_, Section, endpoint, data, label, route) => {

@@ -34,7 +34,7 @@ describe('readAyat', () => {
       'numbers 2 and 255',
       { surah_name: 'Al-Baqarah', surah_no: 2, ayat_no: 255 },
       '/hikmah/quran/2/#ayat-255',
-      'web/surah_2',
+      '/web/surah_2',
       'সূরা Al-Baqarah',
       'সূরা 2 • আয়াত 255',
     ],
@@ -42,21 +42,29 @@ describe('readAyat', () => {
       'numbers given as text',
       { surah_name: 'Al-Baqarah', surah_no: '2', ayat_no: '255' },
       '/hikmah/quran/2/#ayat-255',
-      'web/surah_2',
+      '/web/surah_2',
       'সূরা Al-Baqarah',
       'সূরা 2 • আয়াত 255',
+    ],
+    [
+      'a number that would add a path segment',
+      { surah_name: 'x', surah_no: '2/../1', ayat_no: '3' },
+      '/hikmah/quran/2%2F..%2F1/#ayat-3',
+      '/web/surah_2%2F..%2F1',
+      'সূরা x',
+      'সূরা 2/../1 • আয়াত 3',
     ],
     [
       'nothing but null values',
       { surah_name: null, surah_no: null, ayat_no: null },
       '/hikmah/quran/1/#ayat-1',
-      'web/surah_1',
+      '/web/surah_1',
       'সূরা ',
       'সূরা  • আয়াত ',
     ],
-  ])('%s', (_, data, path, routeName, label, reference) => {
+  ])('%s', (_, data, address, path, label, reference) => {
     const ayat = readAyat(data);
-    expect(ayat.page).toEqual({ webUrl: `${base}${path}`, routeName, label });
+    expect(ayat.page).toEqual({ webUrl: `${base}${address}`, path, label });
     expect(ayat.reference).toBe(reference);
   });
 
@@ -71,7 +79,7 @@ describe('readHadith', () => {
       'a full record',
       { book_slug: 'muslim', chapter_id: 3, hadith_no: 42, status_bg: 'সহীহ' },
       '/hikmah/hadith/?book=muslim&chapter=3&hadith=42#hadith-42',
-      'web/hadith_42',
+      '/web/hadith_42',
       'হাদিস 42',
       'হাদিস: 42',
       'সহীহ',
@@ -80,7 +88,7 @@ describe('readHadith', () => {
       'no book, chapter, number or grade',
       { book_name_bn: 'সহীহ বুখারী' },
       '/hikmah/hadith/?book=bukhari&chapter=1&hadith=1#hadith-1',
-      'web/hadith_1',
+      '/web/hadith_1',
       'হাদিস ',
       'হাদিস: ',
       undefined,
@@ -89,7 +97,7 @@ describe('readHadith', () => {
       'an empty grade',
       { hadith_no: '7', status_bg: '' },
       '/hikmah/hadith/?book=bukhari&chapter=1&hadith=7#hadith-7',
-      'web/hadith_7',
+      '/web/hadith_7',
       'হাদিস 7',
       'হাদিস: 7',
       undefined,
@@ -98,36 +106,41 @@ describe('readHadith', () => {
       'a book slug that would add a query parameter',
       { book_slug: 'bukhari&app=false', hadith_no: 1 },
       '/hikmah/hadith/?book=bukhari%26app%3Dfalse&chapter=1&hadith=1#hadith-1',
-      'web/hadith_1',
+      '/web/hadith_1',
       'হাদিস 1',
       'হাদিস: 1',
       undefined,
     ],
-  ])('%s', (_, data, path, routeName, label, reference, status) => {
+  ])('%s', (_, data, address, path, label, reference, status) => {
     const hadith = readHadith(data);
-    expect(hadith.page).toEqual({ webUrl: `${base}${path}`, routeName, label });
+    expect(hadith.page).toEqual({ webUrl: `${base}${address}`, path, label });
     expect(hadith.reference).toBe(reference);
     expect(hadith.status).toBe(status);
   });
 });
 
 describe('openFullText', () => {
-  it('pushes the web shell route with a link of its own for the page', () => {
-    const pushed: Array<[string, unknown]> = [];
+  it("pushes the web shell's page with its link in the address", () => {
+    const pushed: string[] = [];
     const navigator = new RootNavigatorHandle();
-    navigator.current = {
-      push: (name, args) => pushed.push([name, args]),
+    navigator.attach({
+      push: (path) => void pushed.push(path),
       pop: () => undefined,
       canPop: () => false,
-    } satisfies RootNavigator;
+    } satisfies RootNavigator);
     const page = {
       webUrl: `${base}/hikmah/quran/2/#ayat-255`,
-      routeName: 'web/surah_2',
+      path: '/web/surah_2',
       label: 'সূরা Al-Baqarah',
     };
     openFullText(page, navigator);
-    expect(pushed).toEqual([
-      ['web/surah_2', { id: 0, label: 'সূরা Al-Baqarah', webUrl: page.webUrl, nativePath: '' }],
+    const opened = pushed.map((path) => new URL(path, 'http://app.test'));
+    expect(opened.map((url) => [url.pathname, ...url.searchParams])).toEqual([
+      [
+        '/web/surah_2',
+        ['url', `${base}/hikmah/quran/2/?app=true#ayat-255`],
+        ['title', 'সূরা Al-Baqarah'],
+      ],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
-import type { MenuLink } from '../webShell';
+import { webPagePath, withLinkQuery, type MenuLink } from '../webShell';
 import { type JsonObject, readText, textOf } from '../../core/json';
 
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
@@ -30,7 +30,8 @@ export function previewText(text: string): string {
 export interface FullTextPage {
   /** Absolute, so the web shell keeps the fragment where it belongs. */
   readonly webUrl: string;
-  readonly routeName: string;
+  /** The web shell's path for it ("/web/surah_2"), without the link it carries. */
+  readonly path: string;
   readonly label: string;
 }
 
@@ -40,9 +41,10 @@ function anyText(data: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : textOf(value);
 }
 
+const orDefault = (value: string, fallback: string) => (value === '' ? fallback : value);
+
 // Values travel inside an address: encoded, so a stray "&" or "#" cannot change its meaning.
-const part = (value: string, fallback: string) =>
-  encodeURIComponent(value === '' ? fallback : value);
+const part = (value: string, fallback: string) => encodeURIComponent(orDefault(value, fallback));
 
 export interface DailyAyat {
   readonly surahName: string;
@@ -66,7 +68,7 @@ export function readAyat(data: JsonObject): DailyAyat {
     reference: `সূরা ${surahNo} • আয়াত ${ayatNo}`,
     page: {
       webUrl: `${settings.contentBaseUrl}/hikmah/quran/${s}/#ayat-${part(ayatNo, '1')}`,
-      routeName: `web/surah_${s}`,
+      path: webPagePath(`surah_${orDefault(surahNo, '1')}`),
       label: `সূরা ${surahName}`,
     },
   };
@@ -98,17 +100,17 @@ export function readHadith(data: JsonObject): DailyHadith {
     status: status === '' ? undefined : status,
     page: {
       webUrl: `${settings.contentBaseUrl}/hikmah/hadith/?book=${book}&chapter=${chapter}&hadith=${n}#hadith-${n}`,
-      routeName: `web/hadith_${n}`,
+      path: webPagePath(`hadith_${orDefault(hadithNo, '1')}`),
       label: `হাদিস ${hadithNo}`,
     },
   };
 }
 
-/** Pushes the web shell on the page: a link of its own, as any menu item would be opened. */
+/** Pushes the web shell on the page: a link of its own, carried in the page's address. */
 export function openFullText(
   page: FullTextPage,
   navigator: RootNavigatorHandle = rootNavigator,
 ): void {
   const link: MenuLink = { id: 0, label: page.label, webUrl: page.webUrl, nativePath: '' };
-  navigator.current?.push(page.routeName, link);
+  navigator.current?.push(withLinkQuery(page.path, link));
 }

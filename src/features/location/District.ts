@@ -1,23 +1,7 @@
+import { district, type District } from '../../../common/districts';
 import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
 
-/** One of the 64 districts of Bangladesh; two districts are the same when their ids are equal. */
-export type District = {
-  readonly id: string;
-  readonly name: string;
-  readonly bnName: string;
-  readonly lat: number;
-  readonly lon: number;
-};
-
-export function district(
-  id: string,
-  name: string,
-  bnName: string,
-  lat: number,
-  lon: number,
-): District {
-  return { id, name, bnName, lat, lon };
-}
+export type { District };
 
 /** Reads the stored form; throws a TypeError naming the first field it refuses. */
 export function parseDistrict(json: unknown): District {

@@ -1,5 +1,6 @@
 import { describeError, log } from '../../core/log';
 import { Store, type Unsubscribe } from '../../core/store';
+import { stored, storedFlag, type StoredSetting } from '../../core/stored';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
@@ -33,9 +34,26 @@ export class LocationStore extends Store {
   #error: string | undefined = undefined;
   #settingsToFix: SettingsScreen | undefined = undefined;
   private lookup: Promise<void> | undefined;
+  // Either write failing is the caller's to report, as one failed save of the choice.
+  readonly #storedDistrict: StoredSetting<District>;
+  readonly #storedAutoLocation: StoredSetting<boolean>;
 
   constructor(private readonly deps: LocationStoreDeps) {
     super();
+    const { preferences } = deps;
+    this.#storedDistrict = stored(
+      preferences,
+      SELECTED_DISTRICT_KEY,
+      { parse: parseDistrict, toJson: districtToJson },
+      this.repository.dhaka,
+      {
+        load: '[LOCATION_DEBUG] Error reading saved district',
+        parse: '[LOCATION_DEBUG] Error parsing saved district',
+      },
+    );
+    this.#storedAutoLocation = storedFlag(preferences, AUTO_LOCATION_KEY, false, {
+      load: '[LOCATION_DEBUG] Error reading saved district',
+    });
     void this.loadFromPreferences();
   }
 
@@ -74,24 +92,18 @@ export class LocationStore extends Store {
   }
 
   private async loadFromPreferences(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await this.deps.preferences.getString(SELECTED_DISTRICT_KEY);
-      this.#isAutoLocation = (await this.deps.preferences.getBool(AUTO_LOCATION_KEY)) ?? false;
-    } catch (error) {
-      // An unreadable store is a first start; the default district keeps the schedule going.
-      log.line(`[LOCATION_DEBUG] Error reading saved district: ${describeError(error)}`);
+    const saved = await this.#storedDistrict.read();
+    // An unreadable store is a first start; the default district keeps the schedule going.
+    if (saved.state !== 'unreadable') {
+      const auto = await this.#storedAutoLocation.read();
+      if (auto.state === 'found') this.#isAutoLocation = auto.value;
     }
-    if (stored === null) {
+    if (saved.state === 'found') {
+      this.#selectedDistrict = saved.value;
+      log.line(`[LOCATION_DEBUG] Restored district: ${saved.value.name}`);
+    } else if (saved.state !== 'unparsable') {
       log.line('[LOCATION_DEBUG] No saved district found. Using default.');
       this.#selectedDistrict = this.repository.dhaka;
-    } else {
-      try {
-        this.#selectedDistrict = parseDistrict(JSON.parse(stored));
-        log.line(`[LOCATION_DEBUG] Restored district: ${this.#selectedDistrict.name}`);
-      } catch (error) {
-        log.line(`[LOCATION_DEBUG] Error parsing saved district: ${describeError(error)}`);
-      }
     }
     this.emit();
   }
@@ -99,13 +111,10 @@ export class LocationStore extends Store {
   private async saveToPreferences(): Promise<void> {
     const district = this.#selectedDistrict;
     if (district) {
-      await this.deps.preferences.setString(
-        SELECTED_DISTRICT_KEY,
-        JSON.stringify(districtToJson(district)),
-      );
+      await this.#storedDistrict.save(district);
       log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
     }
-    await this.deps.preferences.setBool(AUTO_LOCATION_KEY, this.#isAutoLocation);
+    await this.#storedAutoLocation.save(this.#isAutoLocation);
   }
 
   /** The user picked a district from the list; listeners hear of it once it is stored. */

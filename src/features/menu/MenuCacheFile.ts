@@ -1,5 +1,5 @@
 import type { FileStore } from '../../platform/files/FileStore';
-import { asJsonObject, type JsonObject } from '../../core/json';
+import { asJsonObject, decodeJson, type JsonObject } from '../../core/json';
 
 export const MENU_CACHE_PATH = '/menu_data.json';
 const TEMPORARY_PATH = '/menu_data.json.tmp';
@@ -28,7 +28,7 @@ export class MenuCacheFile {
       if (!(await this.files.exists('documents', MENU_CACHE_PATH))) return undefined;
       throw error;
     }
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   }
 
   /** Queues a write of the whole file; `build` runs when the write's turn comes. */

@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
-import { MenuNavigator } from '../webShell';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import type { MenuItem } from './MenuItem';
+import { MenuNavigator } from './MenuNavigator';
 import { IconifyHugeIcon } from './IconifyHugeIcon';
 import './MenuSection.css';
 

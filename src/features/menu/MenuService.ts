@@ -3,7 +3,8 @@ import { Store } from '../../core/store';
 import type { Settings } from '../../core/settings';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { Http } from '../../platform/http/Http';
-import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
+import { getJson } from '../../platform/http/getJson';
+import { asJsonObject, readJsonObject, readList, readText, type JsonObject } from '../../core/json';
 import { MenuCacheFile } from './MenuCacheFile';
 import {
   isMenuCategoryVisible,
@@ -11,6 +12,7 @@ import {
   menuCategoryToJson,
   parseMenuCategory,
 } from './MenuCategory';
+import type { MenuItem } from './MenuItem';
 import type { ScheduleInMenu } from './ScheduleInMenu';
 import { drawnMenu, type DrawnMenu } from './drawnMenu';
 import {
@@ -20,6 +22,7 @@ import {
   iconFilePath,
   isSvgDocument,
 } from './iconNames';
+import { readMenuAnswer } from './menuJson';
 
 export const INITIAL_LAST_MODIFIED = '2000-01-01 09:00:00';
 
@@ -66,6 +69,15 @@ export class MenuService extends Store {
 
   get categories(): readonly MenuCategory[] {
     return this.#categories;
+  }
+
+  /** The first item with this id in any category. */
+  menuItem(id: number): MenuItem | undefined {
+    for (const category of this.#categories) {
+      const item = category.menuItems.find((candidate) => candidate.id === id);
+      if (item) return item;
+    }
+    return undefined;
   }
 
   /** What the home page draws of the categories: the first items up to the cap. */
@@ -152,27 +164,17 @@ export class MenuService extends Store {
       const stored = await this.#cacheFile.read();
       if (stored !== undefined) {
         const json = asJsonObject(stored, 'menu cache');
-        if (json.categories !== undefined && json.categories !== null) {
-          if (!Array.isArray(json.categories)) {
-            throw new TypeError(`"categories" is not an array: ${describeJson(json.categories)}`);
-          }
-          this.setCategories(categoriesFrom(json.categories));
+        const categories = readList(json, 'categories');
+        if (categories !== undefined) {
+          this.setCategories(categoriesFrom(categories));
           log.line(`--- Local Menu Loaded: ${this.categories.length} categories ---`);
           // The menu shows with the icons already on disk; the others fill in after it.
           await this.readStoredIcons(this.#drawn.categories);
           iconsToFetch = true;
         }
-        if (json.prayer_times !== undefined && json.prayer_times !== null) {
-          this.schedule?.takeCached(asJsonObject(json.prayer_times, '"prayer_times"'));
-        }
-        if (json.last_modified !== undefined && json.last_modified !== null) {
-          if (typeof json.last_modified !== 'string') {
-            throw new TypeError(
-              `"last_modified" is not a text: ${describeJson(json.last_modified)}`,
-            );
-          }
-          this.#lastModified = json.last_modified;
-        }
+        const prayerTimes = readJsonObject(json, 'prayer_times');
+        if (prayerTimes !== undefined) this.schedule?.takeCached(prayerTimes);
+        this.#lastModified = readText(json, 'last_modified', this.#lastModified);
       }
     } catch (error) {
       log.line(`Error loading local menu: ${describeError(error)}`);
@@ -199,35 +201,22 @@ export class MenuService extends Store {
   private async refreshFromServer(): Promise<void> {
     const address = `${this.deps.settings.contentBaseUrl}/api/menu/get/?date=${encodeURIComponent(this.lastModified)}`;
     log.line(`Fetching menu from: ${address}`);
-    let response;
-    try {
-      response = await this.deps.http.get(address);
-    } catch (error) {
+    const answer = await getJson(this.deps.http, address, readMenuAnswer);
+    if (answer.outcome === 'noAnswer') {
       this.#isOffline = true;
-      throw error;
+      throw answer.error;
     }
     this.#isOffline = false;
     this.#serverAnswers++;
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'menu response');
-    if (body.success !== true || body.data === undefined || body.data === null) return;
-    const data = asJsonObject(body.data, '"data"');
-
-    const rawCategories = data.categories ?? [];
-    if (!Array.isArray(rawCategories)) {
-      throw new TypeError(`"categories" is not an array: ${describeJson(rawCategories)}`);
-    }
-    const newLastModified = data.last_modified ?? null;
-    if (newLastModified !== null && typeof newLastModified !== 'string') {
-      throw new TypeError(`"last_modified" is not a text: ${describeJson(newLastModified)}`);
-    }
-    const hasPrayerTimes = data.prayer_times !== undefined && data.prayer_times !== null;
-    if (hasPrayerTimes) {
-      this.schedule?.takeFromAnswer(asJsonObject(data.prayer_times, '"prayer_times"'));
-    }
+    if (answer.outcome === 'badStatus') return;
+    if (answer.outcome === 'badBody') throw answer.error;
+    if (answer.value === null) return;
+    const { categories: rawCategories, lastModified: newLastModified, prayerTimes } = answer.value;
+    const hasPrayerTimes = prayerTimes !== undefined;
+    if (hasPrayerTimes) this.schedule?.takeFromAnswer(prayerTimes);
     // A count, not the list: a whole answer in one line once made a 14 MB log entry.
     log.line(
-      `Categories from API: ${rawCategories.length} in ${response.bytes.length} bytes, Last Modified: ${newLastModified}`,
+      `Categories from API: ${rawCategories.length} in ${answer.response.bytes.length} bytes, Last Modified: ${newLastModified}`,
     );
     if (rawCategories.length === 0 && !hasPrayerTimes) return;
 

@@ -8,6 +8,7 @@ export {
   parseMenuCategory,
 } from './MenuCategory';
 export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
+export { menuRoutes } from './menuRoutes';
 export { MenuSection } from './MenuSection';
 export { MenuService, type MenuServiceDeps } from './MenuService';
 export type { ScheduleInMenu } from './ScheduleInMenu';

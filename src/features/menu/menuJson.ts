@@ -1,4 +1,31 @@
-import { describeJson, type JsonObject, parseDecimalInteger, textOf } from '../../core/json';
+import {
+  asJsonObject,
+  describeJson,
+  type JsonObject,
+  parseDecimalInteger,
+  readJsonObject,
+  readList,
+  readText,
+  textOf,
+} from '../../core/json';
+
+export interface MenuAnswer {
+  readonly categories: readonly unknown[];
+  readonly lastModified: string | null;
+  readonly prayerTimes: JsonObject | undefined;
+}
+
+/** A menu answer's "data"; null when "success" is not true or there is no "data". */
+export function readMenuAnswer(json: unknown): MenuAnswer | null {
+  const body = asJsonObject(json, 'menu response');
+  if (body.success !== true || body.data === undefined || body.data === null) return null;
+  const data = asJsonObject(body.data, '"data"');
+  return {
+    categories: readList(data, 'categories') ?? [],
+    lastModified: readText(data, 'last_modified', undefined) ?? null,
+    prayerTimes: readJsonObject(data, 'prayer_times'),
+  };
+}
 
 /** "status" as lower-case text; `fallback` when absent or null. */
 export function readStatus(object: JsonObject, fallback: string): string {

@@ -1,4 +1,4 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
 import type { Settings } from '../../core/settings';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';

@@ -1,4 +1,4 @@
-import { greatCircleDistance } from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 

@@ -1,8 +1,9 @@
-import { coordinateText, greatCircleDistance } from '../../core/geo';
+import { coordinateText, greatCircleDistance } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
 import type { Settings } from '../../core/settings';
 import { isJsonObject } from '../../core/json';
 import type { Http, HttpResponse } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 
 import { parseMosque, withDistance, type Mosque } from './Mosque';
 
@@ -56,12 +57,17 @@ export class MosqueRepository {
         `${this.deps.settings.contentBaseUrl}/api/mosque?lat=${coordinateText(latitude)}` +
         `&lon=${coordinateText(longitude)}&radius=${Math.round(radiusKm * 1000)}`;
       log.line(`[NOTIF] Mosque request URL: ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: MOSQUE_REQUEST_TIMEOUT_MS });
+      const answer = await getJson(this.deps.http, url, elementList, {
+        timeoutMs: MOSQUE_REQUEST_TIMEOUT_MS,
+      });
+      if (answer.outcome === 'noAnswer') throw answer.error;
+      const { response } = answer;
       log.line(`[NOTIF] Mosque response status: ${response.status}`);
       log.line(`[NOTIF] Mosque response body: ${loggableBody(response)}`);
-      if (response.status !== 200) throw new Error(`Server error: ${response.status}`);
+      if (answer.outcome === 'badStatus') throw new Error(`Server error: ${response.status}`);
       // Strict: bytes invalid in the declared charset fail the call here.
-      const elements = elementList(JSON.parse(response.text()));
+      if (answer.outcome === 'badBody') throw answer.error;
+      const elements = answer.value;
       log.line(`[NOTIF] Found ${elements.length} elements`);
 
       const measured: Mosque[] = [];

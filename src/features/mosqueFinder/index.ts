@@ -1,6 +1,5 @@
 // What other folders may use of this feature.
-import { screenWithProps } from '../../core/ui/screenWithProps';
-import { loadSettingsWayOut } from '../location';
+export { MOSQUE_FINDER_PATH, mosqueFinderRoutes } from './mosqueFinderRoutes';
 export type { Mosque } from './Mosque';
 export type { MosqueStore } from './MosqueStore';
 export type { MosqueRepository } from './MosqueRepository';
@@ -11,11 +10,5 @@ export const loadMosqueStore = async () => (await import('./MosqueStore')).Mosqu
 export const loadMosqueRepository = async () =>
   (await import('./MosqueRepository')).MosqueRepository;
 
-/** The finder's screen, handed the location feature's way to the settings it may show. */
-export const loadMosqueFinderScreen = () =>
-  screenWithProps(
-    import('./MosqueFinderScreen'),
-    loadSettingsWayOut().then((SettingsWayOut) => ({ SettingsWayOut })),
-  );
 export const loadMosqueFinderServices = async () =>
   (await import('./mosqueFinderServices')).mosqueFinderServices;

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../core/json';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { describeError, log } from '../../core/log';
 import type { Settings } from '../../core/settings';
@@ -33,6 +34,20 @@ const FAILED_PAGE: Omit<NotificationPage, 'notifications'> = {
   cut: false,
 };
 
+/** A page answer: a bare list of records, or an object with them under "data" and "has_more". */
+function readPage(json: unknown): { readonly items: unknown[]; readonly hasMore: unknown } {
+  let items: unknown = [];
+  let hasMore: unknown = false;
+  if (Array.isArray(json)) {
+    items = json;
+  } else if (isJsonObject(json)) {
+    items = json.data ?? [];
+    hasMore = json.has_more ?? false;
+  }
+  if (!Array.isArray(items)) throw new TypeError('"data" is not an array');
+  return { items, hasMore };
+}
+
 export interface NotificationApiServiceDeps {
   readonly http: Http;
   /** Where the device id and secret are kept. */
@@ -52,26 +67,19 @@ export class NotificationApiService {
     try {
       const deviceId = await this.deviceId();
       const url = `${this.deps.settings.contentBaseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
-      const response = await this.deps.http.get(url, {
+      const answer = await getJson(this.deps.http, url, readPage, {
         headers: await deviceSecretHeaders(this.deps.preferences),
         timeoutMs: FETCH_TIMEOUT_MS,
       });
-      log.line(`[NOTIF] API Status: ${response.status}`);
+      if (answer.outcome === 'noAnswer') throw answer.error;
+      log.line(`[NOTIF] API Status: ${answer.response.status}`);
       log.line(`[NOTIF] API URL: ${url}`);
-      if (response.status !== 200) {
-        log.line(`[NOTIF] API Error: ${response.status}`);
+      if (answer.outcome === 'badStatus') {
+        log.line(`[NOTIF] API Error: ${answer.response.status}`);
         return { notifications: [], ...FAILED_PAGE };
       }
-      const decoded: unknown = JSON.parse(response.text());
-      let items: unknown = [];
-      let hasMore: unknown = false;
-      if (Array.isArray(decoded)) {
-        items = decoded;
-      } else if (isJsonObject(decoded)) {
-        items = decoded.data ?? [];
-        hasMore = decoded.has_more ?? false;
-      }
-      if (!Array.isArray(items)) throw new TypeError('"data" is not an array');
+      if (answer.outcome === 'badBody') throw answer.error;
+      const { items, hasMore } = answer.value;
       const cut = items.length > MAX_PAGE_RECORDS;
       if (cut) {
         log.line(

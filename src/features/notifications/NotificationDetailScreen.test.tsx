@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
@@ -6,13 +7,10 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { parseNotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
-import type { MenuLink } from '../webShell';
 import NotificationDetailScreen from './NotificationDetailScreen';
+import { withRecordQuery } from './recordInAddress';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
-
-const args = vi.hoisted(() => ({ current: undefined as unknown }));
-vi.mock('../../core/navigation/useRouteArgs', () => ({ useRouteArgs: () => args.current }));
 
 const rootNavigator = new RootNavigatorHandle();
 const scope = new ServiceScope([
@@ -23,21 +21,28 @@ const scope = new ServiceScope([
   }),
 ]);
 
-const renderScreen = () =>
+/** The screen at an address, as the router or a reload opens it. */
+const renderAt = (path: string) =>
   render(
     <ServiceScopeProvider scope={scope}>
-      <NotificationDetailScreen />
+      <MemoryRouter initialEntries={[path]}>
+        <NotificationDetailScreen />
+      </MemoryRouter>
     </ServiceScopeProvider>,
   );
 
 function show(map: Record<string, unknown>) {
-  args.current = parseNotificationPayload(map);
-  return renderScreen();
+  return renderAt(withRecordQuery('/notif/default', parseNotificationPayload(map)));
 }
 
-afterEach(() => {
-  rootNavigator.current = null;
-});
+function recordingNavigator() {
+  const push = vi.fn();
+  detachNavigator = rootNavigator.attach({ push, pop: () => undefined, canPop: () => true });
+  return push;
+}
+
+let detachNavigator = () => {};
+afterEach(() => detachNavigator());
 
 describe('NotificationDetailScreen', () => {
   it.each([
@@ -114,24 +119,23 @@ describe('NotificationDetailScreen', () => {
     expect(screen.queryByText('সম্পূর্ণ হাদিস পড়ুন') !== null).toBe(offered);
   });
 
-  it('opens the full text in the web shell under "notif/web"', () => {
-    const push = vi.fn();
-    rootNavigator.current = { push, pop: () => undefined, canPop: () => true };
+  it('opens the full text in the web shell under "/notif/web"', () => {
+    const push = recordingNavigator();
     show({ title: 'পূর্ণ', url: '/pages/hadith' });
     fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
-    const [routeName, item] = push.mock.calls[0] as [string, MenuLink];
-    expect(routeName).toBe('notif/web');
-    expect([item.id, item.label, item.webUrl]).toEqual([0, 'পূর্ণ', '/pages/hadith']);
+    const opened = new URL(push.mock.calls[0]![0] as string, 'http://app.test');
+    expect([opened.pathname, opened.searchParams.get('title')]).toEqual(['/notif/web', 'পূর্ণ']);
+    expect(opened.searchParams.get('url')).toMatch(/\/pages\/hadith\/\?app=true$/);
   });
 
   it.each([
-    ['gone after a reload', undefined],
-    ['not a notification record', { title: 'menu item', webUrl: '/pages/x' }],
-  ])('offers the inbox when the record is %s', (_what, routeArgs) => {
-    const push = vi.fn();
-    rootNavigator.current = { push, pop: () => undefined, canPop: () => true };
-    args.current = routeArgs;
-    renderScreen();
+    ['missing from the address', '/notif/native/3'],
+    ['no JSON', '/notif/native/3?record=%7Bcut'],
+    ['no object', '/notif/default?record=%5B1%5D'],
+    ['of the wrong shape', `/notif/default?record=${encodeURIComponent('{"title":5}')}`],
+  ])('offers the inbox when the record is %s', (_what, path) => {
+    const push = recordingNavigator();
+    renderAt(path);
     expect(screen.getByText('নোটিফিকেশনটি আর খোলা নেই')).toBeTruthy();
     fireEvent.click(screen.getByText('সব নোটিফিকেশন দেখুন'));
     expect(push).toHaveBeenCalledWith('/notifications');

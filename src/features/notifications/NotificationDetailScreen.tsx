@@ -1,15 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
-import { useRouteArgs } from '../../core/navigation/useRouteArgs';
+import { useSearchParams } from 'react-router-dom';
 import { textOf, type JsonObject } from '../../core/json';
 import { useService } from '../../core/scope/serviceHooks';
-import {
-  isNotificationPayload,
-  itemNumberOf,
-  type NotificationPayload,
-} from './NotificationPayload';
+import { itemNumberOf, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
+import { recordFromQuery } from './recordInAddress';
 import './NotificationScreens.css';
 
 const DEFAULT_TITLE = 'আজকের হাদিস';
@@ -28,7 +25,8 @@ function valueText(content: JsonObject, key: string): string | undefined {
 
 /** One hadith or verse notification in full, always in the dark look. */
 export default function NotificationDetailScreen() {
-  const payload = useRouteArgs<unknown>();
+  const [query] = useSearchParams();
+  const payload = recordFromQuery(query);
   return (
     <IonPage className="notification-detail-screen">
       <ScreenAppBar
@@ -37,7 +35,7 @@ export default function NotificationDetailScreen() {
         titleClassName="notification-detail-title"
       />
       <IonContent className="notification-detail-content">
-        {isNotificationPayload(payload) ? <DetailCard payload={payload} /> : <Gone />}
+        {payload ? <DetailCard payload={payload} /> : <Gone />}
       </IonContent>
     </IonPage>
   );
@@ -95,7 +93,7 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
   );
 }
 
-// After a page reload the record is gone from memory; the inbox still has it.
+// An address without a readable record (typed in, or cut short): the inbox still has it.
 function Gone() {
   const router = useService(NotificationRouter);
   return (

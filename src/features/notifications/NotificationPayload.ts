@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
+import { decodeJson, isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
 import {
   formatNotificationTime,
   nowTime,
@@ -52,24 +52,9 @@ export function parseNotificationPayload(
 
 /** Throws on invalid JSON or a JSON value that is not an object. */
 export function parseNotificationPayloadJson(text: string): NotificationPayload {
-  const decoded: unknown = JSON.parse(text);
+  const decoded = decodeJson(text);
   if (!isJsonObject(decoded)) throw new TypeError('A notification payload must be a JSON object');
   return parseNotificationPayload(decoded);
-}
-
-/** Route arguments are untyped: only a record read by this module passes. */
-export function isNotificationPayload(value: unknown): value is NotificationPayload {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Partial<Record<keyof NotificationPayload, unknown>>;
-  return (
-    typeof record.title === 'string' &&
-    typeof record.body === 'string' &&
-    typeof record.route === 'string' &&
-    isJsonObject(record.content) &&
-    isJsonObject(record.ui) &&
-    typeof record.timestamp === 'object' &&
-    record.timestamp !== null
-  );
 }
 
 /** The number under `key` in a payload's content when it is 1 to 6 digits; anything else counts as absent. */
@@ -91,7 +76,7 @@ function parseJsonField(value: unknown): JsonObject {
   if (isJsonObject(value)) return value;
   if (typeof value !== 'string') return {};
   try {
-    const decoded: unknown = JSON.parse(value);
+    const decoded = decodeJson(value);
     return isJsonObject(decoded) ? decoded : {};
   } catch (error) {
     log.line(`[NOTIF] Error parsing JSON field: ${String(error)}`);

@@ -1,31 +1,29 @@
-import type { MenuLink } from '../webShell';
+import { withLinkQuery, type MenuLink } from '../webShell';
 import { readText, textOf, type JsonObject } from '../../core/json';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
-import type { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
+import type { RootNavigator, RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import {
   itemNumberOf,
   parseNotificationPayloadJson,
   type NotificationPayload,
 } from './NotificationPayload';
+import {
+  DEFAULT_DETAIL_PATH,
+  detailPath,
+  INBOX_PATH,
+  NOTIFICATION_WEB_PATH,
+} from './notificationPaths';
+import { withRecordQuery } from './recordInAddress';
 
-export const INBOX_ROUTE = '/notifications';
-export const DETAIL_DEFAULT_ROUTE = 'notif/default';
-export const WEB_ROUTE = 'notif/web';
-export const DETAIL_ROUTE_PREFIX = 'notif/native/';
 const HOME_SECTION_PREFIX = '/#';
 const PENDING_KEY = 'pending_notification_data';
-const MAX_RETRIES = 15;
-const RETRY_MS = 500;
+// A tap that launched the app waits this long for the app root to attach its navigator.
+const NAVIGATOR_WAIT_MS = 7500;
 // Opened before anyone listens (a tap that launched the app): kept for the first listener.
 const MAX_UNCLAIMED = 20;
 
 export type OpenedListener = (payload: NotificationPayload) => void;
-
-export interface NotificationDestination {
-  readonly routeName: string;
-  readonly args: NotificationPayload | MenuLink;
-}
 
 // A number that is absent or not plain digits opens the record under 0.
 function itemNumber(content: JsonObject, key: string): string {
@@ -47,64 +45,64 @@ export interface NotificationRouterDeps {
 
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
- * attached its navigator: then it retries every 500 ms, at most 15 times. It holds nothing the
+ * attached its navigator: then it waits for it, 7.5 seconds at most. It holds nothing the
  * screens draw, so it announces nothing; it lives in the scope so that taps and screens share it.
  */
 export class NotificationRouter {
-  private retries = 0;
   private readonly openedListeners = new Set<OpenedListener>();
   private unclaimed: NotificationPayload[] = [];
 
   constructor(private readonly deps: NotificationRouterDeps) {}
 
-  /** First match wins; throws when a value the choice reads has the wrong type. */
-  static destinationOf(payload: NotificationPayload): NotificationDestination {
+  /** The page's path, first match wins; throws when a value the choice reads has the wrong type. */
+  static destinationOf(payload: NotificationPayload): string {
     const { route, content } = payload;
     // "/#section": the home page, at that section (prayer alerts lead to the prayer times).
-    if (route.startsWith(HOME_SECTION_PREFIX)) return { routeName: route, args: payload };
+    if (route.startsWith(HOME_SECTION_PREFIX)) return route;
     if (route.includes('/hikmah/hadith')) {
-      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'hadith_no'), args: payload };
+      return withRecordQuery(detailPath(itemNumber(content, 'hadith_no')), payload);
     }
     if (route.includes('/hikmah/quran')) {
-      return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'ayat_no'), args: payload };
+      return withRecordQuery(detailPath(itemNumber(content, 'ayat_no')), payload);
     }
     if ('module' in content) {
       const module = content.module;
       if (typeof module !== 'string')
         throw new TypeError(`"module" is not a text: ${textOf(module)}`);
-      if (module !== '')
-        return { routeName: DETAIL_ROUTE_PREFIX + itemNumber(content, 'id'), args: payload };
+      if (module !== '') return withRecordQuery(detailPath(itemNumber(content, 'id')), payload);
     }
     if (route !== '/web' && payload.url === null && !('url' in content)) {
-      return { routeName: DETAIL_DEFAULT_ROUTE, args: payload };
+      return withRecordQuery(DEFAULT_DETAIL_PATH, payload);
     }
-    return { routeName: WEB_ROUTE, args: webItemFor(payload) };
+    return withLinkQuery(NOTIFICATION_WEB_PATH, webItemFor(payload));
   }
 
   async navigate(payload: NotificationPayload): Promise<void> {
     log.line(`[NOTIF] Navigating to: ${payload.route}`);
-    const navigator = this.deps.navigator.current;
+    const navigator = this.deps.navigator.current ?? (await this.navigatorInTime());
     if (!navigator) {
-      if (this.retries < MAX_RETRIES) {
-        this.retries += 1;
-        log.line(`[NOTIF] Navigator not ready. Retry ${this.retries}/${MAX_RETRIES}`);
-        setTimeout(() => void this.navigate(payload), RETRY_MS);
-      } else {
-        this.retries = 0;
-        log.line('[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.');
-      }
+      log.line('[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.');
       return;
     }
-    this.retries = 0;
     this.deps.preferences.remove(PENDING_KEY).catch(() => undefined);
     this.reportOpened(payload);
     try {
-      const { routeName, args } = NotificationRouter.destinationOf(payload);
-      navigator.push(routeName, args);
+      navigator.push(NotificationRouter.destinationOf(payload));
     } catch (error) {
       log.line(`[NOTIF] Routing Error: ${String(error)}`);
-      navigator.push(INBOX_ROUTE);
+      navigator.push(INBOX_PATH);
     }
+  }
+
+  /** The attached navigator, or null when none came in time. */
+  private navigatorInTime(): Promise<RootNavigator | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), NAVIGATOR_WAIT_MS);
+      void this.deps.navigator.attached().then((navigator) => {
+        clearTimeout(timer);
+        resolve(navigator);
+      });
+    });
   }
 
   /**
@@ -142,10 +140,10 @@ export class NotificationRouter {
 
   /** The full text of a record in the web shell, from its detail screen. */
   openFullText(payload: NotificationPayload): void {
-    this.deps.navigator.current?.push(WEB_ROUTE, webItemFor(payload));
+    this.deps.navigator.current?.push(withLinkQuery(NOTIFICATION_WEB_PATH, webItemFor(payload)));
   }
 
   openInbox(): void {
-    this.deps.navigator.current?.push(INBOX_ROUTE);
+    this.deps.navigator.current?.push(INBOX_PATH);
   }
 }

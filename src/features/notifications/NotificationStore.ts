@@ -3,6 +3,7 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
+import { stored, type StoredFormat, type StoredSetting } from '../../core/stored';
 import type { NotificationApiService } from './NotificationApiService';
 import {
   markedRead,
@@ -14,6 +15,18 @@ import {
 export const CACHE_KEY = 'notifications_cache_v2';
 const CACHE_SIZE = 30;
 
+/** The first records of the inbox, as the list of their key-value forms. */
+const cacheFormat: StoredFormat<readonly NotificationPayload[]> = {
+  parse(json) {
+    if (!Array.isArray(json)) throw new TypeError('the cache is not a JSON array');
+    return json.map((item: unknown) => {
+      if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
+      return parseNotificationPayload(item);
+    });
+  },
+  toJson: (list) => list.slice(0, CACHE_SIZE).map(notificationPayloadToMap),
+};
+
 /** How a swipe's delete ended: "gone" when the record had already left the list. */
 export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
 
@@ -22,6 +35,7 @@ export interface NotificationStoreDeps {
     NotificationApiService,
     'fetchNotifications' | 'markAsRead' | 'deleteNotification'
   >;
+  /** Where the first page is cached. */
   readonly preferences: Preferences;
   readonly push: Pick<PushMessaging, 'onMessage'>;
 }
@@ -38,9 +52,14 @@ export class NotificationStore extends Store {
   // A push arrived while a page was loading: page 1 again once it is done.
   private refreshAgain = false;
   private cut = false;
+  private readonly cache: StoredSetting<readonly NotificationPayload[]>;
 
   constructor(private readonly deps: NotificationStoreDeps) {
     super();
+    this.cache = stored(deps.preferences, CACHE_KEY, cacheFormat, [], {
+      load: '[NOTIF] Cache load error',
+      save: '[NOTIF] Cache save error',
+    });
     void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
     // The server files a push in the inbox before it sends it, so page 1 already has it.
     deps.push.onMessage(() => this.refreshForPush());
@@ -64,28 +83,10 @@ export class NotificationStore extends Store {
   }
 
   private async loadFromCache(): Promise<void> {
-    try {
-      const text = await this.deps.preferences.getString(CACHE_KEY);
-      if (text === null) return;
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new TypeError('the cache is not a JSON array');
-      this.list = decoded.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('a cached notification is not a JSON object');
-        return parseNotificationPayload(item);
-      });
-      this.emit();
-    } catch (error) {
-      log.line(`[NOTIF] Cache load error: ${String(error)}`);
-    }
-  }
-
-  private async saveToCache(): Promise<void> {
-    try {
-      const first = this.list.slice(0, CACHE_SIZE).map(notificationPayloadToMap);
-      await this.deps.preferences.setString(CACHE_KEY, JSON.stringify(first));
-    } catch (error) {
-      log.line(`[NOTIF] Cache save error: ${String(error)}`);
-    }
+    const found = await this.cache.read();
+    if (found.state !== 'found') return;
+    this.list = found.value;
+    this.emit();
   }
 
   private refreshForPush(): void {
@@ -119,7 +120,7 @@ export class NotificationStore extends Store {
       }
       this.more = result.hasMore;
       if (this.more) this.page += 1;
-      await this.saveToCache();
+      await this.cache.save(this.list);
     } catch (error) {
       log.line(`[NOTIF] Provider error: ${String(error)}`);
     } finally {
@@ -163,7 +164,7 @@ export class NotificationStore extends Store {
     }
     if (record.id === null) return;
     this.readIds.add(record.id);
-    if (await this.deps.api.markAsRead(record.id)) void this.saveToCache();
+    if (await this.deps.api.markAsRead(record.id)) void this.cache.save(this.list);
   }
 
   /**
@@ -179,7 +180,7 @@ export class NotificationStore extends Store {
     this.emit();
     try {
       if (await this.deps.api.deleteNotification(shown.id)) {
-        void this.saveToCache();
+        void this.cache.save(this.list);
         return 'deleted';
       }
     } catch (error) {
@@ -207,7 +208,7 @@ export class NotificationStore extends Store {
       for (const record of before) {
         if (record.id !== null) await this.deps.api.deleteNotification(record.id);
       }
-      await this.deps.preferences.remove(CACHE_KEY);
+      await this.cache.remove();
     } catch (error) {
       log.line(`[NOTIF] Clear all error: ${String(error)}`);
     }

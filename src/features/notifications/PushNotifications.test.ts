@@ -18,11 +18,12 @@ async function started() {
   const local = new FakeLocalNotifications();
   const navigator = new RootNavigatorHandle();
   const opened: string[] = [];
-  navigator.current = {
-    push: (routeName) => void opened.push(routeName),
+  navigator.attach({
+    // The page's path, without the record its query carries.
+    push: (path) => void opened.push(path.split('?')[0]!),
     pop: () => undefined,
     canPop: () => false,
-  };
+  });
   const preferences = new FakePreferences();
   const notifications = new PushNotifications({
     router: new NotificationRouter({ navigator, preferences }),
@@ -52,7 +53,7 @@ describe('PushNotifications', () => {
       await deliver(push, VERSE);
       await expect.poll(() => local.shown.length).toBe(1);
       local.setup!.onTap(local.shown[0]!.payload);
-      await expect.poll(() => opened).toEqual(['notif/native/255']);
+      await expect.poll(() => opened).toEqual(['/notif/native/255']);
     },
   );
 });

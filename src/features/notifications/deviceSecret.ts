@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/json';
+import { asJsonObject, decodeJson, readText } from '../../core/json';
 import type { Preferences } from '../../platform/preferences/Preferences';
 
 export const DEVICE_SECRET_KEY = 'device_secret';
@@ -10,9 +10,9 @@ const SECRET_FORM = /^[A-Za-z0-9_-]{16,256}$/;
 /** The secret in a registration answer's "device_secret", or null when absent or malformed. */
 export function secretFromRegistration(body: string): string | null {
   try {
-    const decoded: unknown = JSON.parse(body);
-    const secret = isJsonObject(decoded) ? decoded.device_secret : undefined;
-    return typeof secret === 'string' && SECRET_FORM.test(secret) ? secret : null;
+    const answer = asJsonObject(decodeJson(body), 'The registration answer');
+    const secret = readText(answer, 'device_secret', undefined);
+    return secret !== undefined && SECRET_FORM.test(secret) ? secret : null;
   } catch {
     return null;
   }

@@ -3,8 +3,8 @@ import type { ServiceScope } from '../../core/scope/ServiceScope';
 
 export type { NotificationStartup, PushStartup } from './PushNotifications';
 
-export const loadNotificationListScreen = () => import('./NotificationListScreen');
-export const loadNotificationDetailScreen = () => import('./NotificationDetailScreen');
+export { menuInboxPath } from './notificationPaths';
+export { notificationRoutes } from './notificationRoutes';
 export const loadNotificationRouting = async () =>
   (await import('./notificationRouting')).notificationRouting;
 export const loadNotificationServices = async () =>

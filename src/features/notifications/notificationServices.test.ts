@@ -30,11 +30,12 @@ const marked = (scope: ServiceScope) =>
 function setUp() {
   const key = new RootNavigatorHandle();
   const pushed: string[] = [];
-  key.current = {
-    push: (route) => void pushed.push(route),
+  key.attach({
+    // The page's path, without the record its query carries.
+    push: (path) => void pushed.push(path.split('?')[0]!),
     pop: () => undefined,
     canPop: () => false,
-  };
+  });
   const router = new NotificationRouter({ navigator: key, preferences: new FakePreferences() });
   let release: () => void = () => undefined;
   const gated = registerLoaded(
@@ -56,7 +57,7 @@ describe('the inbox marks opened notifications read', () => {
   it('keeps a tap made before its module loaded, and marks later taps at once', async () => {
     const { router, scope, pushed, release } = setUp();
     await tap(router, 'cold start');
-    expect(pushed).toEqual(['notif/native/0']);
+    expect(pushed).toEqual(['/notif/native/0']);
 
     scope.startDeferred();
     release();
@@ -65,7 +66,7 @@ describe('the inbox marks opened notifications read', () => {
 
     await tap(router, 'while running');
     expect(marked(scope)).toEqual(['cold start', 'while running']);
-    expect(pushed).toEqual(['notif/native/0', 'notif/native/0']);
+    expect(pushed).toEqual(['/notif/native/0', '/notif/native/0']);
   });
 });
 
@@ -122,7 +123,7 @@ describe('the push set-up after the first screen', () => {
       await notifications.notificationStartup.initializeLocalNotifications();
       await notifications.notificationStartup.initializeNotifications();
 
-      expect(pushed).toEqual(['notif/native/255']);
+      expect(pushed).toEqual(['/notif/native/255']);
       await vi.waitFor(() => expect(marked(scope)).toEqual(['launch']));
     },
   );

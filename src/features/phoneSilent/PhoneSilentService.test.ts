@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import type { Mosque } from '../mosqueFinder';
 import type { LocationPermission } from '../../platform/position/PositionService';
-import { greatCircleDistance } from '../../core/geo';
-import type * as Geo from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
+import type * as Geo from '../../../common/geo';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -19,7 +19,7 @@ const HERE = { latitude: 23.8103, longitude: 90.4125 };
 const EARTH_RADIUS_M = 6_378_137;
 
 // The real distance by default; a test may pin it to judge a boundary exactly.
-vi.mock('../../core/geo', async (importOriginal) => {
+vi.mock('../../../common/geo', async (importOriginal) => {
   const geo = await importOriginal<typeof Geo>();
   return { ...geo, greatCircleDistance: vi.fn(geo.greatCircleDistance) };
 });

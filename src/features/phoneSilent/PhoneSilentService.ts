@@ -16,7 +16,7 @@ import type { PrayerSlotConfig } from './PrayerSlotConfig';
 import { prayerSilenceWindows, type PlannedSilenceWindow } from './prayerSilenceWindows';
 import { SilentRepository } from './SilentRepository';
 import { NO_QUICK_SILENT } from './QuickSilentConfig';
-import { greatCircleDistance } from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
 import { nearbyMosquesOnDemand } from './nearbyMosquesOnDemand';
 
 const TAG = '[SILENT_DEBUG]';

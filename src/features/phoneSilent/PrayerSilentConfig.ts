@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, type JsonObject } from '../../core/json';
+import { asObject, isJsonObject, readBool, readInt, type JsonObject } from '../../core/json';
 import {
   parsePrayerSlotConfig,
   prayerSlotConfigToJson,
@@ -27,10 +27,8 @@ export const DEFAULT_PRAYER_SILENT: PrayerSilentConfig = {
 export function parsePrayerSilentConfig(json: JsonObject): PrayerSilentConfig {
   const slots = new Map<string, PrayerSlotConfig>();
   for (const [key, value] of Object.entries(asObject(json['slots'], '"slots"'))) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`slot "${key}" must be an object`);
-    }
-    slots.set(key, parsePrayerSlotConfig(value as JsonObject));
+    if (!isJsonObject(value)) throw new TypeError(`slot "${key}" must be an object`);
+    slots.set(key, parsePrayerSlotConfig(value));
   }
   return {
     enabled: readBool(json, 'enabled', false),

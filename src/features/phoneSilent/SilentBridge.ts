@@ -1,4 +1,5 @@
 import { ExceptionCode } from '@capacitor/core';
+import { isJsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import {
   PhoneSilent,
@@ -153,7 +154,5 @@ function messageOf(error: unknown): string {
 
 /** The answer's `value`; a native side that sends no result object answers null. */
 function valueOf(result: unknown): unknown {
-  if (result && typeof result === 'object' && 'value' in result)
-    return (result as { value: unknown }).value ?? null;
-  return null;
+  return isJsonObject(result) ? (result.value ?? null) : null;
 }

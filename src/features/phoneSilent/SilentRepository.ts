@@ -1,4 +1,4 @@
-import { describeError, log } from '../../core/log';
+import { stored, type StoredSetting } from '../../core/stored';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
@@ -12,28 +12,24 @@ export const SILENT_CONFIG_KEY = 'silent_config';
 
 /** Loads and saves the silent configuration; neither operation ever fails. */
 export class SilentRepository {
-  constructor(private readonly preferences: Preferences = platform.preferences) {}
+  private readonly config: StoredSetting<SilentConfig>;
 
-  async loadConfig(): Promise<SilentConfig> {
-    try {
-      const text = await this.preferences.getString(SILENT_CONFIG_KEY);
-      if (text === null) return DEFAULT_SILENT_CONFIG;
-      return parseSilentConfig(JSON.parse(text));
-    } catch (error) {
-      // The stored text stays until the next save overwrites it.
-      log.line(`Error loading silent config: ${describeError(error)}`);
-      return DEFAULT_SILENT_CONFIG;
-    }
+  constructor(preferences: Preferences = platform.preferences) {
+    this.config = stored(
+      preferences,
+      SILENT_CONFIG_KEY,
+      { parse: parseSilentConfig, toJson: silentConfigToJson },
+      DEFAULT_SILENT_CONFIG,
+      { load: 'Error loading silent config', save: 'Error saving silent config' },
+    );
   }
 
-  async saveConfig(config: SilentConfig): Promise<void> {
-    try {
-      await this.preferences.setString(
-        SILENT_CONFIG_KEY,
-        JSON.stringify(silentConfigToJson(config)),
-      );
-    } catch (error) {
-      log.line(`Error saving silent config: ${describeError(error)}`);
-    }
+  /** An unreadable stored text stays until the next save overwrites it. */
+  loadConfig(): Promise<SilentConfig> {
+    return this.config.load();
+  }
+
+  saveConfig(config: SilentConfig): Promise<void> {
+    return this.config.save(config);
   }
 }

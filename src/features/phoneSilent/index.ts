@@ -1,12 +1,5 @@
 // What other folders may use of this feature.
-import { screenWithProps } from '../../core/ui/screenWithProps';
-import { loadMosqueStore } from '../mosqueFinder';
+export { PHONE_SILENT_PATH, phoneSilentRoutes } from './phoneSilentRoutes';
 
-/** The silent screen, handed the mosque finder's state it shows beside its own. */
-export const loadSilentModeScreen = () =>
-  screenWithProps(
-    import('./SilentModeScreen'),
-    loadMosqueStore().then((finder) => ({ finder })),
-  );
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;

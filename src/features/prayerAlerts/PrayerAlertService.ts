@@ -1,5 +1,6 @@
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
+import { stored, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type {
@@ -100,6 +101,7 @@ export class PrayerAlertService extends Store {
   #failureLogged = false;
   #savedBeforeLoad = false;
   #lastCheck: { wall: number; zone: string };
+  readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -118,6 +120,16 @@ export class PrayerAlertService extends Store {
       zone: facilities.zone ?? deviceZone,
     };
     this.#lastCheck = { wall: this.#facilities.now().getTime(), zone: this.#facilities.zone() };
+    this.#stored = stored(
+      this.#facilities.preferences,
+      PRAYER_ALERTS_KEY,
+      { parse: parsePrayerAlertSettings, toJson: prayerAlertSettingsToJson },
+      DEFAULT_ALERT_SETTINGS,
+      {
+        load: 'Could not read prayer alert settings',
+        save: 'Could not save prayer alert settings',
+      },
+    );
     this.loaded = this.load().then(() => this.reschedule());
     timetable.subscribe(() => void this.reschedule());
     resume.subscribe(() => {
@@ -156,14 +168,7 @@ export class PrayerAlertService extends Store {
     this.#savedBeforeLoad = true;
     this.emit();
     const planned = this.reschedule();
-    try {
-      await this.#facilities.preferences.setString(
-        PRAYER_ALERTS_KEY,
-        JSON.stringify(prayerAlertSettingsToJson(settings)),
-      );
-    } catch (error) {
-      log.line(`Could not save prayer alert settings: ${describeError(error)}`);
-    }
+    await this.#stored.save(settings);
     await planned;
   }
 
@@ -252,14 +257,9 @@ export class PrayerAlertService extends Store {
   }
 
   private async load(): Promise<void> {
-    try {
-      const stored = await this.#facilities.preferences.getString(PRAYER_ALERTS_KEY);
-      // A save before the stored value arrived wins over it.
-      if (stored !== null && !this.#savedBeforeLoad)
-        this.#settings = parsePrayerAlertSettings(JSON.parse(stored) as unknown);
-    } catch (error) {
-      log.line(`Could not read prayer alert settings: ${describeError(error)}`);
-    }
+    const settings = await this.#stored.load();
+    // A save before the stored value arrived wins over it.
+    if (!this.#savedBeforeLoad) this.#settings = settings;
   }
 
   private async plan(): Promise<void> {

@@ -1,8 +1,7 @@
 import IconNotifications from '~icons/material-symbols/notifications-active';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { PRAYER_ALERTS_PATH } from './prayerAlertPaths';
 import './PrayerAlertsLink.css';
-
-export const PRAYER_ALERTS_ROUTE = 'native/prayer-alerts';
 
 /** A small link from the prayer section to the alert settings. */
 export function PrayerAlertsLink() {
@@ -11,7 +10,7 @@ export function PrayerAlertsLink() {
       type="button"
       className="prayer-alerts-link"
       data-testid="prayer-alerts-link"
-      onClick={() => rootNavigator.current?.push(PRAYER_ALERTS_ROUTE)}
+      onClick={() => rootNavigator.current?.push(PRAYER_ALERTS_PATH)}
     >
       <IconNotifications aria-hidden="true" />
       <span>নামাজের সতর্কতা ও আজান</span>

@@ -20,8 +20,8 @@ import {
 } from './PrayerAlertSettings';
 import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
+import { BATTERY_HELP_PATH } from './prayerAlertPaths';
 
-export const BATTERY_HELP_ROUTE = 'native/battery-help';
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
 const MAX_SOUND_BYTES = 1024 * 1024;
 const bengaliDigits = new Intl.NumberFormat('bn-BD');
@@ -304,7 +304,7 @@ export default function PrayerAlertsScreen() {
         type="button"
         className="alert-battery-link"
         data-testid="alert-battery-link"
-        onClick={() => rootNavigator.current?.push(BATTERY_HELP_ROUTE)}
+        onClick={() => rootNavigator.current?.push(BATTERY_HELP_PATH)}
       >
         <IconBattery aria-hidden="true" />
         <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>

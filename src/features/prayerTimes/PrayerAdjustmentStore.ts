@@ -1,4 +1,4 @@
-import { describeError, log } from '../../core/log';
+import { stored, type StoredSetting } from '../../core/stored';
 import { Store } from '../../core/store';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
@@ -20,9 +20,17 @@ export class PrayerAdjustmentStore extends Store {
   /** A save before the stored value was read wins over it. */
   #savedBeforeLoad = false;
   readonly loaded: Promise<void>;
+  readonly #stored: StoredSetting<PrayerAdjustments>;
 
-  constructor(private readonly deps: PrayerAdjustmentStoreDeps) {
+  constructor({ preferences }: PrayerAdjustmentStoreDeps) {
     super();
+    this.#stored = stored(
+      preferences,
+      PRAYER_ADJUSTMENTS_KEY,
+      { parse: parsePrayerAdjustments, toJson: prayerAdjustmentsToJson },
+      NO_ADJUSTMENTS,
+      { load: 'Could not read prayer adjustments', save: 'Could not save prayer adjustments' },
+    );
     this.loaded = this.load();
   }
 
@@ -35,24 +43,13 @@ export class PrayerAdjustmentStore extends Store {
     this.#adjustments = adjustments;
     this.#savedBeforeLoad = true;
     this.emit();
-    try {
-      await this.deps.preferences.setString(
-        PRAYER_ADJUSTMENTS_KEY,
-        JSON.stringify(prayerAdjustmentsToJson(adjustments)),
-      );
-    } catch (error) {
-      log.line(`Could not save prayer adjustments: ${describeError(error)}`);
-    }
+    await this.#stored.save(adjustments);
   }
 
   private async load(): Promise<void> {
-    try {
-      const stored = await this.deps.preferences.getString(PRAYER_ADJUSTMENTS_KEY);
-      if (stored === null || this.#savedBeforeLoad) return;
-      this.#adjustments = parsePrayerAdjustments(JSON.parse(stored) as unknown);
-      this.emit();
-    } catch (error) {
-      log.line(`Could not read prayer adjustments: ${describeError(error)}`);
-    }
+    const found = await this.#stored.read();
+    if (found.state !== 'found' || this.#savedBeforeLoad) return;
+    this.#adjustments = found.value;
+    this.emit();
   }
 }

@@ -21,9 +21,9 @@ import { MENU_CACHE_PATH } from '../menu';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import { TodayWatcher } from './TodayWatcher';
-import { bangladeshDay } from './calendarDay';
+import { bangladeshDay } from '../../../common/calendarDay';
 import { withMinuteOffset, withHijriDays } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { shiftedTime } from './shiftedSchedule';
 import {
   parsePrayerSchedule,

@@ -1,13 +1,14 @@
-import { coordinateText } from '../../core/geo';
+import { coordinateText } from '../../../common/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
-import { addDays, type CalendarDay, sameDay } from './calendarDay';
-import { hhmm, prayerDay } from './prayerDay';
+import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
+import { hhmm, prayerDay } from '../../../common/prayerDay';
 import {
   parsePrayerSchedule,
   parseServerPrayerSchedule,
@@ -141,20 +142,23 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const position = positionOf(district);
     const address = `${this.deps.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    let response;
-    try {
-      response = await this.deps.http.get(address);
-    } catch (error) {
+    const answer = await getJson(
+      this.deps.http,
+      address,
+      (json) => asJsonObject(json, 'prayer times response').data,
+    );
+    if (answer.outcome === 'noAnswer') {
       this.setOffline(true);
-      throw error;
+      throw answer.error;
     }
     this.setOffline(false);
-    if (response.status !== 200) return;
-    const body = asJsonObject(JSON.parse(response.text()) as unknown, 'prayer times response');
-    if (body.data === undefined || body.data === null) return;
+    if (answer.outcome === 'badStatus') return;
+    if (answer.outcome === 'badBody') throw answer.error;
+    const data = answer.value;
+    if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.deps.timetable.district?.id !== district?.id) return;
-    if (!this.accept(asJsonObject(body.data, '"data"'), district, day)) return;
+    if (!this.accept(asJsonObject(data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
       await this.deps.cacheFile.update((current) => ({

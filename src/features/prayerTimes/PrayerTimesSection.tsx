@@ -6,7 +6,7 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE } from './calendarDay';
+import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
 import {
@@ -17,6 +17,7 @@ import {
   prayerIcon,
 } from './prayerClock';
 import type { ShownSchedule } from './ShownSchedule';
+import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
 
 const TICK_MS = 1000;
@@ -184,7 +185,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
         type="button"
         className="prayer-month-link"
         data-testid="prayer-month-link"
-        onClick={() => rootNavigator.current?.push('native/prayer-timetable')}
+        onClick={() => rootNavigator.current?.push(PRAYER_TIMETABLE_PATH)}
       >
         <IconTable width={18} height={18} aria-hidden="true" />
         <span>মাসের সময়সূচি</span>

@@ -5,7 +5,7 @@ import { timetableDeps } from '../../testing/prayerTimesDeps';
 import { type District, LocationStore } from '../location';
 import { PRAYER_ADJUSTMENTS_KEY, PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { NO_ADJUSTMENTS, parsePrayerAdjustments, withMinuteOffset } from './PrayerAdjustments';
-import { prayerDay } from './prayerDay';
+import { prayerDay } from '../../../common/prayerDay';
 import { PrayerTimetable } from './PrayerTimetable';
 
 const sylhet = {

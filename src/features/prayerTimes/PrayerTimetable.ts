@@ -5,10 +5,10 @@ import {
   type LocationStore,
   LocationRepository,
 } from '../location';
-import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from './calendarDay';
+import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../../common/calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
-import { hijriDateOf, prayerInstants, type PrayerInstants } from './prayerDay';
+import { hijriDateOf, prayerInstants, type PrayerInstants } from '../../../common/prayerDay';
 
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;

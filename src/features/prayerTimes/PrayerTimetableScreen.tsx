@@ -4,7 +4,7 @@ import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
 import { useStore } from '../../core/scope/serviceHooks';
-import { sameDay } from './calendarDay';
+import { sameDay } from '../../../common/calendarDay';
 import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
 import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';

@@ -1,4 +1,4 @@
-import type { CalendarDay } from './calendarDay';
+import type { CalendarDay } from '../../../common/calendarDay';
 import type { PrayerSchedule } from './PrayerSchedule';
 
 /** What the prayer section shows for today, rebuilt whenever one of its inputs changes. */

@@ -7,7 +7,7 @@ import {
   type CalendarDay,
   sameDay,
   startOfBangladeshDay,
-} from './calendarDay';
+} from '../../../common/calendarDay';
 
 /**
  * The longest wait between two looks at the clock: a clock set by hand or a new time zone is

@@ -11,7 +11,13 @@ export type { ShownSchedule } from './ShownSchedule';
 export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export { addDays, bangladeshDay, type CalendarDay, sameDay, weekdayOf } from './calendarDay';
+export {
+  addDays,
+  bangladeshDay,
+  type CalendarDay,
+  sameDay,
+  weekdayOf,
+} from '../../../common/calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,
@@ -27,7 +33,8 @@ export {
   PrayerTimetable,
   type PrayerTimetableDeps,
 } from './PrayerTimetable';
-
-// Screens, each loaded when first opened.
-export const loadPrayerTimetableScreen = () => import('./PrayerTimetableScreen');
-export const loadPrayerSettingsScreen = () => import('./PrayerSettingsScreen');
+export {
+  PRAYER_SETTINGS_PATH,
+  PRAYER_TIMETABLE_PATH,
+  prayerTimesRoutes,
+} from './prayerTimesRoutes';

@@ -1,4 +1,4 @@
-import { addDays, type CalendarDay, weekdayOf } from './calendarDay';
+import { addDays, type CalendarDay, weekdayOf } from '../../../common/calendarDay';
 import type { AdjustedPrayerDay, PrayerTimetable } from './PrayerTimetable';
 
 /** The month a screen shows: 1 for January. */

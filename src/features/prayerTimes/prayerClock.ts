@@ -9,7 +9,7 @@ import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilightFilled from '~icons/material-symbols/wb-twilight';
 import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
-import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from './calendarDay';
+import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from '../../../common/calendarDay';
 import type { PrayerTime } from './PrayerTime';
 import { containsText } from '../../core/textMatch';
 

@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
-import { type CalendarDay, sameDay } from './calendarDay';
+import { type CalendarDay, sameDay } from '../../../common/calendarDay';
 import type { PrayerSchedule } from './PrayerSchedule';
 import { minutesOf } from './prayerClock';
-import { GREGORIAN_MONTHS } from './prayerDay';
+import { GREGORIAN_MONTHS } from '../../../common/prayerDay';
 
 /** How far an answer's position may lie from the one asked for: about half a kilometre. */
 const POSITION_TOLERANCE_DEGREES = 0.005;

@@ -1,4 +1,4 @@
-import { turnBetween } from '../../core/geo';
+import { turnBetween } from '../../../common/geo';
 import type { HeadingReading } from '../../platform/heading/HeadingSensor';
 
 /** A sensor's own error estimate above this many degrees asks for a calibration. */

@@ -1,4 +1,4 @@
-import { normalizeDegrees, turnBetween } from '../../core/geo';
+import { normalizeDegrees, turnBetween } from '../../../common/geo';
 
 // Each step closes this share of the gap: a still phone's needle settles in about half a second.
 const STEP_SHARE = 0.3;

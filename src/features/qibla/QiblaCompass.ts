@@ -1,4 +1,4 @@
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';

@@ -1,9 +1,8 @@
 import IconCompass from '~icons/material-symbols/explore-outline';
 import IconChevron from '~icons/material-symbols/chevron-right';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { QIBLA_PATH } from './qiblaRoutes';
 import './QiblaShortcut.css';
-
-export const QIBLA_ROUTE = 'native/qibla';
 
 /** The home page's way to the Qibla screen. */
 export function QiblaShortcut() {
@@ -12,7 +11,7 @@ export function QiblaShortcut() {
       type="button"
       className="qibla-shortcut"
       data-testid="qibla-shortcut"
-      onClick={() => rootNavigator.current?.push(QIBLA_ROUTE)}
+      onClick={() => rootNavigator.current?.push(QIBLA_PATH)}
     >
       <IconCompass className="qibla-shortcut-icon" aria-hidden="true" />
       <span className="qibla-shortcut-text">

@@ -1,4 +1,4 @@
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 
 // The sixteen points of the compass, clockwise from north.
 const POINTS = [

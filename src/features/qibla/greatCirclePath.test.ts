@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { meanEarthDistanceKm } from '../../core/geo';
+import { meanEarthDistanceKm } from '../../../common/geo';
 import { greatCirclePath } from './greatCirclePath';
 import { KAABA, qiblaDirection } from './qiblaDirection';
 

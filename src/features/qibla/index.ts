@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
 export { QiblaShortcut } from './QiblaShortcut';
 
-export const loadQiblaScreen = () => import('./QiblaScreen');
+export { QIBLA_PATH, qiblaRoutes } from './qiblaRoutes';
 export const loadQiblaServices = async () => (await import('./qiblaServices')).qiblaServices;

@@ -1,5 +1,5 @@
 import { Coordinates, Qibla } from 'adhan';
-import { meanEarthDistanceKm } from '../../core/geo';
+import { meanEarthDistanceKm } from '../../../common/geo';
 
 /** The Kaaba in Makkah. */
 export const KAABA = { latitude: 21.4225, longitude: 39.8262 } as const;

@@ -1,4 +1,4 @@
-import { turnBetween } from '../../core/geo';
+import { turnBetween } from '../../../common/geo';
 
 /** Within this many degrees either side, the phone faces the Qibla. */
 export const ALIGNED_WITHIN_DEG = 3;

@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
 import { Store } from '../../core/store';
+import { storedFlag, type StoredSetting } from '../../core/stored';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { darkTheme, lightTheme, type AppTheme } from './appThemes';
 
@@ -12,9 +12,14 @@ export interface ThemeStoreDeps {
 /** Remembers whether the user chose dark mode; light until the saved choice has been read. */
 export class ThemeStore extends Store {
   private dark = false;
+  private readonly darkMode: StoredSetting<boolean>;
 
-  constructor(private readonly deps: ThemeStoreDeps) {
+  constructor({ preferences }: ThemeStoreDeps) {
     super();
+    this.darkMode = storedFlag(preferences, DARK_MODE_KEY, false, {
+      load: 'Theme load error',
+      save: 'Theme save error',
+    });
     void this.loadTheme();
   }
 
@@ -31,22 +36,17 @@ export class ThemeStore extends Store {
   }
 
   private async loadTheme(): Promise<void> {
-    try {
-      this.dark = (await this.deps.preferences.getBool(DARK_MODE_KEY)) ?? false;
-      this.emit();
-    } catch (error) {
-      log.line(`Theme load error: ${String(error)}`);
-    }
+    const found = await this.darkMode.read();
+    // A store that cannot be read leaves the mode as it is, unannounced.
+    if (found.state === 'unreadable') return;
+    this.dark = found.state === 'found' && found.value;
+    this.emit();
   }
 
   /** Sets (does not invert) the mode; listeners hear of it only once the choice is saved. */
   async toggleTheme(value: boolean): Promise<void> {
     this.dark = value;
-    try {
-      await this.deps.preferences.setBool(DARK_MODE_KEY, value);
-    } catch (error) {
-      log.line(`Theme save error: ${String(error)}`);
-    }
+    await this.darkMode.save(value);
     this.emit();
   }
 }

@@ -1,6 +1,8 @@
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { log } from '../../core/log';
 import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
+import { getJson } from '../../platform/http/getJson';
 import type { AppInfo } from '../../platform/lifecycle/AppLifecycle';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import { isNewerVersion } from './versionOrder';
@@ -49,12 +51,9 @@ export class VersionService {
   async getUpdateInfo(): Promise<UpdateInfo> {
     try {
       const current = await this.getCurrentVersion();
-      const response = await this.deps.http.get(this.versionEndpoint);
-      if (response.status !== 200) return noUpdate;
-      const body: unknown = JSON.parse(response.text());
-      if (!isObject(body) || body.status !== true) return noUpdate;
-      if (!isObject(body.data)) return noUpdate;
-      const data = body.data;
+      const answer = await getJson(this.deps.http, this.versionEndpoint, versionData);
+      if (answer.outcome !== 'read' || answer.value === null) return noUpdate;
+      const data = answer.value;
       const latest = data.version;
       log.line(`Latest version from server: ${String(latest)}`);
       if (typeof latest !== 'string') return noUpdate;
@@ -71,6 +70,8 @@ export class VersionService {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The "data" object of an answer whose "status" is true; null for any other answer. */
+function versionData(json: unknown): JsonObject | null {
+  if (!isJsonObject(json) || json.status !== true || !isJsonObject(json.data)) return null;
+  return json.data;
 }

@@ -12,16 +12,3 @@ export type MenuLink = {
   /** A server path that wins over the other two when present and not empty. */
   readonly markdownView?: string | undefined;
 };
-
-/** Route arguments are untyped: only a link with every field of its type opens a page. */
-export function isMenuLink(value: unknown): value is MenuLink {
-  if (typeof value !== 'object' || value === null) return false;
-  const link = value as Partial<Record<keyof MenuLink, unknown>>;
-  return (
-    typeof link.id === 'number' &&
-    typeof link.label === 'string' &&
-    typeof link.webUrl === 'string' &&
-    typeof link.nativePath === 'string' &&
-    (link.markdownView === undefined || typeof link.markdownView === 'string')
-  );
-}

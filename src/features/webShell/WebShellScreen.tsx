@@ -16,11 +16,10 @@ import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { useSelected } from '../../core/scope/useSelected';
-import { useRouteArgs } from '../../core/navigation/useRouteArgs';
-import { useParams } from 'react-router-dom';
+import { useParams, useSearchParams } from 'react-router-dom';
 import { ThemeStore } from '../theme';
-import { isMenuLink, type MenuLink } from './MenuLink';
-import { WebPageDirectory } from './WebPageDirectory';
+import type { MenuLink } from './MenuLink';
+import { linkFromQuery } from './webPageAddress';
 import { WebShellSessions } from './WebShellSessions';
 import './WebShellScreen.css';
 
@@ -28,26 +27,28 @@ import './WebShellScreen.css';
 // side menu (99) and overlays (100), which close first.
 const BACK_PRIORITY = 50;
 
-/** Web content of one link, in the in-app web view, with the offline view and reload. */
-export default function WebShellScreen() {
-  // Anything else a route was handed (a notification's record, say) is no page to open.
-  const item = useRouteArgs<unknown>();
-  if (!isMenuLink(item)) return <ItemFromDirectory />;
-  return <WebShell item={item} />;
-}
+/** A menu item found by its id, and whether the menu has loaded once, so a miss is final. */
+export type MenuItemFinder = (id: number | null) => {
+  readonly item: MenuLink | undefined;
+  readonly isLoaded: boolean;
+};
+
+const noMenu: MenuItemFinder = () => ({ item: undefined, isLoaded: true });
 
 /**
- * After a reload the pushed link is gone; "web/<id>" still names a menu item, so the directory
- * (filled from the menu's cache file) can give it back.
+ * Web content of one link, in the in-app web view, with the offline view and reload. The
+ * address says which: a link in its query, else "/web/<id>" names a menu item, which
+ * `useMenuItem` (the menu's, where its route hands it over) finds again.
  */
-function ItemFromDirectory() {
-  const { name = '' } = useParams();
-  const id = /^\d+$/.test(name) ? Number(name) : null;
-  // Only this page's link and the directory's readiness: an icon arriving in the menu redraws nothing.
-  const item = useStore(WebPageDirectory, (pages) => (id === null ? undefined : pages.find(id)));
-  const isReady = useStore(WebPageDirectory, (pages) => pages.isReady);
+export default function WebShellScreen({ useMenuItem = noMenu }: { useMenuItem?: MenuItemFinder }) {
+  const { id = '' } = useParams();
+  const [query] = useSearchParams();
+  const linked = linkFromQuery(query);
+  const menuId = linked === null && /^\d+$/.test(id) ? Number(id) : null;
+  const found = useMenuItem(menuId);
+  const item = linked ?? found.item;
   if (item) return <WebShell item={item} />;
-  return <WithoutItem waiting={id !== null && !isReady} />;
+  return <WithoutItem waiting={menuId !== null && !found.isLoaded} />;
 }
 
 function WebShell({ item }: { item: MenuLink }) {

@@ -2,8 +2,9 @@
 import { platform } from '../../platform/platform';
 
 export type { MenuLink } from './MenuLink';
-export { MenuNavigator } from './MenuNavigator';
-export { WebPageDirectory } from './WebPageDirectory';
+export { UrlResolver } from './UrlResolver';
+export type { MenuItemFinder } from './WebShellScreen';
+export { WEB_PAGE_PATH, webPagePath, withLinkQuery } from './webPageAddress';
 
 /**
  * The screen's code, with the web view's fetched beside it: the screen prefetch runs this, so

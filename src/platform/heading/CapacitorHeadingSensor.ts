@@ -1,4 +1,4 @@
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 import { CapgoCompass } from '@capgo/capacitor-compass';
 import { log } from '../../core/log';
 import { type HeadingListener, type HeadingSensor } from './HeadingSensor';

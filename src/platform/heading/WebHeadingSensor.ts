@@ -1,4 +1,4 @@
-import { normalizeDegrees } from '../../core/geo';
+import { normalizeDegrees } from '../../../common/geo';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import { type HeadingListener, type HeadingReading, type HeadingSensor } from './HeadingSensor';
 

@@ -1,5 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { type Importance, LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { isJsonObject } from '../../core/json';
 import type {
   LaunchDetails,
   NotificationChannel,
@@ -18,8 +19,7 @@ const IMPORTANCE = { max: 5, default: 3 } as const;
 const SILENT_IMPORTANCE = 2;
 
 function payloadOf(extra: unknown): string | null {
-  const payload =
-    extra && typeof extra === 'object' ? (extra as { payload?: unknown }).payload : undefined;
+  const payload = isJsonObject(extra) ? extra.payload : undefined;
   return typeof payload === 'string' ? payload : null;
 }
 

@@ -1,4 +1,4 @@
-import { greatCircleDistance } from '../../core/geo';
+import { greatCircleDistance } from '../../../common/geo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedDevice } from '../simulated/SimulatedDevice';
 import { PositionError } from './PositionService';

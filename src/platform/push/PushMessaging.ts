@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../core/json';
+
 /** One push message as the messaging client delivers it: text data plus an optional notification block. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
@@ -28,7 +30,7 @@ export interface PushMessaging {
 /** A data block as texts, as Firebase delivers it: non-text values become their JSON text. */
 export function dataAsTexts(data: unknown): Record<string, string> {
   const texts: Record<string, string> = {};
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return texts;
+  if (!isJsonObject(data)) return texts;
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined || value === null) continue;
     texts[key] = typeof value === 'string' ? value : JSON.stringify(value);

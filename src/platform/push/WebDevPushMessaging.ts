@@ -1,3 +1,4 @@
+import { asJsonObject, decodeJson, isJsonObject, readJsonObject, readText } from '../../core/json';
 import { DEFAULT_TIMEOUT_MS } from '../http/Http';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import {
@@ -114,7 +115,8 @@ export class WebDevPushMessaging implements PushMessaging {
       signal: AbortSignal.timeout(DEFAULT_TIMEOUT_MS),
     });
     if (!response.ok) throw new Error(`Push token request answered ${response.status}`);
-    const { token } = (await response.json()) as { token?: unknown };
+    const answer: unknown = await response.json();
+    const token = isJsonObject(answer) ? answer.token : undefined;
     if (typeof token !== 'string' || !token) throw new Error('Push token response without a token');
     this.device.set(SIM_PUSH_TOKEN, token);
     return token;
@@ -193,19 +195,14 @@ export class WebDevPushMessaging implements PushMessaging {
     if (!data) return; // a keep-alive comment
     let message: PushMessage;
     try {
-      const parsed = JSON.parse(data) as {
-        data?: unknown;
-        notification?: { title?: unknown; body?: unknown };
-      };
-      const block = parsed.notification;
+      const json = asJsonObject(decodeJson(data), 'push message');
+      const block = readJsonObject(json, 'notification');
       message = {
-        data: dataAsTexts(parsed.data),
-        notification: block
-          ? {
-              title: typeof block.title === 'string' ? block.title : undefined,
-              body: typeof block.body === 'string' ? block.body : undefined,
-            }
-          : undefined,
+        data: dataAsTexts(json.data),
+        notification: block && {
+          title: readText(block, 'title', undefined),
+          body: readText(block, 'body', undefined),
+        },
       };
     } catch {
       return;

@@ -1,3 +1,4 @@
+import { decodeJson, isJsonObject } from '../../core/json';
 import { Store } from '../../core/store';
 
 const STORAGE_KEY = 'tarveen.simulatedDevice';
@@ -19,10 +20,8 @@ export class SimulatedDevice extends Store {
   private load(): Record<string, unknown> {
     try {
       const raw = this.storage?.getItem(STORAGE_KEY);
-      const parsed: unknown = raw ? JSON.parse(raw) : {};
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
+      const parsed = raw ? decodeJson(raw) : {};
+      return isJsonObject(parsed) ? { ...parsed } : {};
     } catch {
       return {};
     }

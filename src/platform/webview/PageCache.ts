@@ -1,3 +1,4 @@
+import { decodeJson, isJsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { FileStore } from '../files/FileStore';
 
@@ -92,7 +93,7 @@ export class PageCache {
     let parsed: unknown = [];
     if (await this.files.exists('cache', INDEX)) {
       try {
-        parsed = JSON.parse(await this.files.readText('cache', INDEX));
+        parsed = decodeJson(await this.files.readText('cache', INDEX));
       } catch {
         parsed = [];
       }
@@ -103,13 +104,12 @@ export class PageCache {
 }
 
 function isEntry(value: unknown): value is Entry {
-  if (!value || typeof value !== 'object') return false;
-  const e = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return false;
   return (
-    typeof e.url === 'string' &&
-    typeof e.file === 'string' &&
-    /^[0-9a-f]{16}\.html$/.test(e.file) &&
-    typeof e.bytes === 'number' &&
-    typeof e.savedAt === 'number'
+    typeof value.url === 'string' &&
+    typeof value.file === 'string' &&
+    /^[0-9a-f]{16}\.html$/.test(value.file) &&
+    typeof value.bytes === 'number' &&
+    typeof value.savedAt === 'number'
   );
 }

@@ -57,10 +57,58 @@ describe('parseFrameMessage', () => {
     ['an overlong title', { type: 'title', token: TOKEN, title: 'x'.repeat(301) }, false],
     ['a negative offset', { type: 'scroll', token: TOKEN, y: -5 }, false],
     ['an endless offset', { type: 'scroll', token: TOKEN, y: Infinity }, false],
+    [
+      'a body that is null',
+      { type: 'navigate', token: TOKEN, url: 'https://s.example/p', method: 'POST', body: null },
+      false,
+    ],
+    [
+      'an overlong body',
+      {
+        type: 'navigate',
+        token: TOKEN,
+        url: 'https://s.example/p',
+        method: 'POST',
+        body: 'q'.repeat(65537),
+      },
+      false,
+    ],
+    [
+      'a replace flag that is no boolean',
+      { type: 'navigate', token: TOKEN, url: 'https://s.example/p', method: 'GET', replace: 'yes' },
+      false,
+    ],
+    [
+      'an overlong tag',
+      { type: 'resourceError', token: TOKEN, url: 'https://s.example/x', tag: 'x'.repeat(33) },
+      false,
+    ],
+    ['an offset as text', { type: 'scroll', token: TOKEN, y: '320' }, false],
+    ['a token that is no text', { type: 'scroll', token: 7, y: 1 }, false],
     ['a bare string', 'navigate', false],
+    ['a list', [{ type: 'scroll', token: TOKEN, y: 1 }], false],
     ['null', null, false],
   ])('%s', (...[, data, accepted]) => {
     expect(parseFrameMessage(data, TOKEN) !== null).toBe(accepted);
+  });
+
+  it('hands on only the keys of the message kind', () => {
+    const data = {
+      type: 'navigate',
+      token: TOKEN,
+      url: 'https://s.example/p',
+      method: 'POST',
+      body: 'q=1',
+      y: 4,
+      extra: 'x',
+    };
+    expect(parseFrameMessage(data, TOKEN)).toEqual({
+      type: 'navigate',
+      token: TOKEN,
+      url: 'https://s.example/p',
+      method: 'POST',
+      body: 'q=1',
+    });
   });
 });
 

@@ -1,43 +1,95 @@
-// The mini build of zod: the full one weighs more than everything else on the first screen.
-import * as z from 'zod/mini';
+import { asJsonObject, readText, type JsonObject } from '../../core/json';
 
 // Longer titles are cut by the page's script before they are sent.
 const MAX_TITLE = 300;
+const MAX_URL = 8192;
+const MAX_BODY = 65536;
+const MAX_TAG = 32;
 // A refresh further off than a day is no redirect a reader waits for.
 const MAX_REFRESH_SECONDS = 86_400;
 
 /** What the script injected into a page may say; anything else from the frame is dropped. */
-const frameMessage = z.discriminatedUnion('type', [
-  z.object({
-    type: z.literal('navigate'),
-    token: z.string(),
-    url: z.string().check(z.maxLength(8192)),
-    method: z.enum(['GET', 'POST']),
-    body: z.optional(z.string().check(z.maxLength(65536))),
-    // A refresh redirect takes the place of its page in the history, as in a browser.
-    replace: z.optional(z.boolean()),
-  }),
-  z.object({
-    type: z.literal('resourceError'),
-    token: z.string(),
-    url: z.string().check(z.maxLength(8192)),
-    tag: z.string().check(z.maxLength(32)),
-  }),
-  // Numbers of zod 4 are finite already.
-  z.object({ type: z.literal('scroll'), token: z.string(), y: z.number().check(z.minimum(0)) }),
-  z.object({
-    type: z.literal('title'),
-    token: z.string(),
-    title: z.string().check(z.maxLength(MAX_TITLE)),
-  }),
-]);
+export type FrameMessage =
+  | {
+      readonly type: 'navigate';
+      readonly token: string;
+      readonly url: string;
+      readonly method: 'GET' | 'POST';
+      readonly body?: string;
+      // A refresh redirect takes the place of its page in the history, as in a browser.
+      readonly replace?: boolean;
+    }
+  | {
+      readonly type: 'resourceError';
+      readonly token: string;
+      readonly url: string;
+      readonly tag: string;
+    }
+  | { readonly type: 'scroll'; readonly token: string; readonly y: number }
+  | { readonly type: 'title'; readonly token: string; readonly title: string };
 
-export type FrameMessage = z.infer<typeof frameMessage>;
+/** The text under `key`, which must be there and hold at most `max` characters. */
+function boundedText(message: JsonObject, key: string, max = Infinity): string {
+  const text = readText(message, key, undefined);
+  if (text === undefined) throw new TypeError(`"${key}" is missing`);
+  if (text.length > max) throw new RangeError(`"${key}" is longer than ${max}`);
+  return text;
+}
+
+/** An optional key is absent or of its kind: the script never sends null, so null is refused. */
+function optional<T>(message: JsonObject, key: string, read: () => T): T | undefined {
+  return message[key] === undefined ? undefined : read();
+}
+
+function readFrameMessage(json: unknown): FrameMessage {
+  const message = asJsonObject(json, 'frame message');
+  const token = boundedText(message, 'token');
+  switch (message.type) {
+    case 'navigate': {
+      const method = message.method;
+      if (method !== 'GET' && method !== 'POST') throw new TypeError('"method" is not GET or POST');
+      const body = optional(message, 'body', () => boundedText(message, 'body', MAX_BODY));
+      const replace = optional(message, 'replace', () => {
+        if (typeof message.replace !== 'boolean') throw new TypeError('"replace" is not a boolean');
+        return message.replace;
+      });
+      return {
+        type: 'navigate',
+        token,
+        url: boundedText(message, 'url', MAX_URL),
+        method,
+        ...(body === undefined ? {} : { body }),
+        ...(replace === undefined ? {} : { replace }),
+      };
+    }
+    case 'resourceError':
+      return {
+        type: 'resourceError',
+        token,
+        url: boundedText(message, 'url', MAX_URL),
+        tag: boundedText(message, 'tag', MAX_TAG),
+      };
+    case 'scroll': {
+      const y = message.y;
+      if (typeof y !== 'number' || !Number.isFinite(y) || y < 0)
+        throw new TypeError('"y" is not an offset');
+      return { type: 'scroll', token, y };
+    }
+    case 'title':
+      return { type: 'title', token, title: boundedText(message, 'title', MAX_TITLE) };
+    default:
+      throw new TypeError('"type" is no message of the page script');
+  }
+}
 
 /** The message when it has an expected shape and the token of the page on screen, else null. */
 export function parseFrameMessage(data: unknown, token: string): FrameMessage | null {
-  const result = frameMessage.safeParse(data);
-  return result.success && result.data.token === token ? result.data : null;
+  try {
+    const message = readFrameMessage(data);
+    return message.token === token ? message : null;
+  } catch {
+    return null;
+  }
 }
 
 export interface BridgeOptions {

@@ -182,6 +182,11 @@ describe('full-text pages', () => {
     ['/hikmah/quran/2/?app=false', true, 'href="/hikmah/quran/3/"'],
     ['/hikmah/quran/999/?app=true', false, 'href="/hikmah/quran/1/?app=true"'],
     ['/hikmah/hadith/?book=bukhari&chapter=1&hadith=1&app=true', false, ''],
+    // A flag given twice is no flag, and no reason to refuse the page.
+    ['/hikmah/quran/2/?app=true&app=true', true, 'href="/hikmah/quran/3/"'],
+    // A refused address still answers in the form it was asked for.
+    ['/hikmah/quran/al-fatiha/?app=true', false, 'ঠিকানাটি সঠিক নয়'],
+    ['/hikmah/hadith/?book=bukhari&app=true', false, 'ঠিকানাটি সঠিক নয়'],
   ])('%s: site header %s, links keep the app flag', async (url, siteHeader, link) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.body.includes('class="site-bar"')).toBe(siteHeader);

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { z } from 'zod';
 import { projectRoot } from '../../settings.js';
-import type { ServerFeature } from '../ServerFeature.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { bangladeshDate, bangladeshDayNumber, dailyIndex } from './dailyChoice.js';
 import { hadithPage, missingPage, quranChapterPage, type PageOptions } from './dailyPages.js';
 import { HadithCollection } from './hadithCollection.js';
@@ -19,15 +19,20 @@ const number = z
   .string()
   .regex(/^\d{1,6}$/)
   .transform(Number);
-const hadithQuery = z.object({
-  book: z.string().regex(/^[a-z][a-z0-9-]{0,31}$/),
-  chapter: number,
-  hadith: number,
-});
+// Any value is taken; only "true" drops the site's own header.
+const pageQuery = z.object({ app: z.unknown().optional() });
+const chapterSchema = { params: z.object({ surah: number }), querystring: pageQuery };
+const hadithSchema = {
+  querystring: pageQuery.extend({
+    book: z.string().regex(/^[a-z][a-z0-9-]{0,31}$/),
+    chapter: number,
+    hadith: number,
+  }),
+};
+// A page answers an address it cannot read itself (attachValidation), with the query as it came.
+const ownRefusal = { attachValidation: true } as const;
 
-type Query = Record<string, unknown>;
-
-function pageOptions(query: Query): PageOptions {
+function pageOptions(query: { app?: unknown }): PageOptions {
   return { inApp: query.app === 'true' };
 }
 
@@ -94,67 +99,62 @@ export function hadithOfTheDay(hadiths: HadithCollection, now: Date) {
   };
 }
 
-/** The verse and hadith of the day, and their full-text pages. */
-export const dailyFeature: ServerFeature = {
-  name: 'daily',
-  routes(app) {
-    // Loaded at start, so a malformed data file stops the server with its fault named.
-    const hadiths = HadithCollection.load(HADITH_DATA_PATH);
+/**
+ * The verse and hadith of the day, and their full-text pages. A page address the server cannot
+ * read is answered with the site's own page saying so, not with the API's JSON refusal: the web
+ * shell shows it as it shows every page.
+ */
+export const dailyFeature: FeaturePlugin = async (app) => {
+  // Loaded at start, so a malformed data file stops the server with its fault named.
+  const hadiths = HadithCollection.load(HADITH_DATA_PATH);
 
-    app.get('/api/content/daily_ayat.php', async () => ({
-      status: true,
-      data: ayatOfTheDay(new Date()),
-    }));
+  app.get('/api/content/daily_ayat.php', async () => ({
+    status: true,
+    data: ayatOfTheDay(new Date()),
+  }));
 
-    app.get('/api/content/daily_hadith.php', async () => ({
-      status: true,
-      data: hadithOfTheDay(hadiths, new Date()),
-    }));
+  app.get('/api/content/daily_hadith.php', async () => ({
+    status: true,
+    data: hadithOfTheDay(hadiths, new Date()),
+  }));
 
-    const chapterPage = async (
-      request: { params: { surah: string }; query: Query },
-      reply: FastifyReply,
-    ) => {
+  // Both with and without the closing "/".
+  for (const url of ['/hikmah/quran/:surah/', '/hikmah/quran/:surah']) {
+    app.get(url, { schema: chapterSchema, ...ownRefusal }, async (request, reply) => {
       const options = pageOptions(request.query);
-      const parsed = number.safeParse(request.params.surah);
-      if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-      const chapter = parsed.data >= 1 ? quranChapter(parsed.data) : undefined;
+      if (request.validationError) return sendPage(reply, 400, missingPage('bad-address', options));
+      const { surah } = request.params;
+      const chapter = surah >= 1 ? quranChapter(surah) : undefined;
       if (!chapter) return sendPage(reply, 404, missingPage('not-found', options));
       return sendPage(reply, 200, quranChapterPage(chapter, options));
-    };
-    app.get<{ Params: { surah: string }; Querystring: Query }>(
-      '/hikmah/quran/:surah/',
-      chapterPage,
-    );
-    app.get<{ Params: { surah: string }; Querystring: Query }>('/hikmah/quran/:surah', chapterPage);
+    });
+  }
 
-    const hadithPageRoute = async (request: { query: Query }, reply: FastifyReply) => {
+  for (const url of ['/hikmah/hadith/', '/hikmah/hadith']) {
+    app.get(url, { schema: hadithSchema, ...ownRefusal }, async (request, reply) => {
       const options = pageOptions(request.query);
-      const parsed = hadithQuery.safeParse(request.query);
-      if (!parsed.success) return sendPage(reply, 400, missingPage('bad-address', options));
-      const { book, chapter, hadith } = parsed.data;
+      if (request.validationError) return sendPage(reply, 400, missingPage('bad-address', options));
+      const { book, chapter, hadith } = request.query;
       const record = book === hadiths.slug ? hadiths.find(hadith) : undefined;
       if (!record || record.chapter_id !== chapter) {
         return sendPage(reply, 404, missingPage('not-found', options));
       }
       return sendPage(reply, 200, hadithPage(hadiths, record, options));
-    };
-    app.get<{ Querystring: Query }>('/hikmah/hadith/', hadithPageRoute);
-    app.get<{ Querystring: Query }>('/hikmah/hadith', hadithPageRoute);
-
-    app.get<{ Params: { file: string } }>('/hikmah/fonts/:file', async (request, reply) => {
-      const font = Object.hasOwn(FONT_FILES, request.params.file)
-        ? FONT_FILES[request.params.file]
-        : undefined;
-      if (!font) return reply.code(404).send({ error: 'Font not found' });
-      return (
-        reply
-          .header('cache-control', 'public, max-age=31536000, immutable')
-          // The web shell frames pages without an origin of their own, so fonts load cross-origin.
-          .header('access-control-allow-origin', '*')
-          .type('font/woff2')
-          .sendFile(font[1], font[0])
-      );
     });
-  },
+  }
+
+  app.get<{ Params: { file: string } }>('/hikmah/fonts/:file', async (request, reply) => {
+    const font = Object.hasOwn(FONT_FILES, request.params.file)
+      ? FONT_FILES[request.params.file]
+      : undefined;
+    if (!font) return reply.code(404).send({ error: 'Font not found' });
+    return (
+      reply
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        // The web shell frames pages without an origin of their own, so fonts load cross-origin.
+        .header('access-control-allow-origin', '*')
+        .type('font/woff2')
+        .sendFile(font[1], font[0])
+    );
+  });
 };

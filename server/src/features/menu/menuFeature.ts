@@ -3,7 +3,7 @@ import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
 import { prepared } from '../preparedStatements.js';
 import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
-import type { ServerFeature } from '../ServerFeature.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { registerIconRoutes } from './iconRoutes.js';
 import { seedMenu } from './seedMenu.js';
 
@@ -33,42 +33,50 @@ interface ItemRow {
   markdown_view: string | null;
 }
 
+/** The app's "changed since" stamp. */
 const menuQuery = z.object({
   date: z.string().regex(STAMP, 'date must look like 2000-01-01 09:00:00').optional(),
 });
 
+const NOT_AN_ID = 'id must be a positive integer';
+const idParams = z.object({
+  id: z.coerce.number({ error: NOT_AN_ID }).int(NOT_AN_ID).positive(NOT_AN_ID),
+});
+
 /**
- * The app's "changed since" stamp. An absent date or a well-formed one needs no schema run on
- * every refresh; anything else goes through the schema, which words the refusal.
+ * An admin change of some of `fields`, read as the columns it sets. No body is a change of
+ * nothing, refused as such.
  */
-function parseMenuQuery(query: unknown) {
-  const date = (query as { date?: unknown }).date;
-  if (date === undefined || (typeof date === 'string' && STAMP.test(date)))
-    return { success: true as const, data: { date } };
-  return menuQuery.safeParse(query);
-}
+const changeOf = (fields: z.ZodRawShape & { isHidden: z.ZodBoolean }) =>
+  z
+    .preprocess(
+      (body) => body ?? {},
+      z
+        .object(fields)
+        .partial()
+        .strict()
+        .refine((change) => Object.keys(change).length > 0, 'nothing to change'),
+    )
+    .transform(({ isHidden, ...rest }: Record<string, unknown>) => ({
+      ...rest,
+      ...(isHidden === undefined ? {} : { is_hidden: isHidden ? 1 : 0 }),
+    }));
 
-const idParams = z.object({ id: z.coerce.number().int().positive() });
+const itemChange = changeOf({
+  label: z.string().max(200),
+  icon: z.string().max(100),
+  web_url: z.string().max(2000),
+  native_path: z.string().max(500),
+  status: z.string().max(20),
+  isHidden: z.boolean(),
+  markdown_view: z.string().max(2000).nullable(),
+});
 
-const itemChange = z
-  .object({
-    label: z.string().max(200),
-    icon: z.string().max(100),
-    web_url: z.string().max(2000),
-    native_path: z.string().max(500),
-    status: z.string().max(20),
-    isHidden: z.boolean(),
-    markdown_view: z.string().max(2000).nullable(),
-  })
-  .partial()
-  .strict()
-  .refine((change) => Object.keys(change).length > 0, 'nothing to change');
-
-const categoryChange = z
-  .object({ title: z.string().max(200), status: z.string().max(20), isHidden: z.boolean() })
-  .partial()
-  .strict()
-  .refine((change) => Object.keys(change).length > 0, 'nothing to change');
+const categoryChange = changeOf({
+  title: z.string().max(200),
+  status: z.string().max(20),
+  isHidden: z.boolean(),
+});
 
 function lastModified(db: Db): string | null {
   const row = prepared(
@@ -128,21 +136,17 @@ function applyChange(
     ...names.map((name) => `${name} = @${name}`),
     'updated_at = @updated_at',
   ].join(', ');
-  const result = db
-    .prepare(`UPDATE ${table} SET ${assignments} WHERE id = @id`)
-    .run({ ...columns, updated_at: nextStamp(db), id });
+  // One statement per table and set of columns: a few dozen at most.
+  const result = prepared(db, `UPDATE ${table} SET ${assignments} WHERE id = @id`).run({
+    ...columns,
+    updated_at: nextStamp(db),
+    id,
+  });
   return result.changes > 0;
 }
 
-function firstIssue(error: z.ZodError): string {
-  return error.issues[0]?.message ?? 'invalid request';
-}
-
-/** The server-defined home menu with change time stamps, its admin changes and the icon API. */
-export const menuFeature: ServerFeature = {
-  name: 'menu',
-  migrate(db) {
-    db.exec(`
+function migrate(db: Db): void {
+  db.exec(`
       CREATE TABLE IF NOT EXISTS menu_categories (
         id INTEGER PRIMARY KEY,
         title TEXT NOT NULL,
@@ -164,110 +168,107 @@ export const menuFeature: ServerFeature = {
         sort_order INTEGER NOT NULL DEFAULT 0,
         updated_at TEXT NOT NULL
       );`);
-  },
-  seed(db) {
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM menu_categories').get() as {
-      count: number;
-    };
-    if (count > 0) return;
-    const stamp = stampOf(new Date());
-    const addCategory = db.prepare(
-      'INSERT INTO menu_categories (title, status, sort_order, updated_at) VALUES (?, ?, ?, ?)',
-    );
-    const addItem = db.prepare(
-      `INSERT INTO menu_items (category_id, label, icon, web_url, native_path, status, is_hidden, markdown_view, sort_order, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    db.transaction(() => {
-      seedMenu.forEach((category, categoryIndex) => {
-        const categoryId = addCategory.run(
-          category.title,
-          category.status,
-          categoryIndex,
+}
+
+function seed(db: Db): void {
+  const { count } = prepared(db, 'SELECT COUNT(*) AS count FROM menu_categories').get() as {
+    count: number;
+  };
+  if (count > 0) return;
+  const stamp = stampOf(new Date());
+  const addCategory = prepared(
+    db,
+    'INSERT INTO menu_categories (title, status, sort_order, updated_at) VALUES (?, ?, ?, ?)',
+  );
+  const addItem = prepared(
+    db,
+    `INSERT INTO menu_items (category_id, label, icon, web_url, native_path, status, is_hidden, markdown_view, sort_order, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    seedMenu.forEach((category, categoryIndex) => {
+      const categoryId = addCategory.run(
+        category.title,
+        category.status,
+        categoryIndex,
+        stamp,
+      ).lastInsertRowid;
+      category.items.forEach((item, itemIndex) => {
+        addItem.run(
+          categoryId,
+          item.label,
+          item.icon,
+          item.webUrl ?? '',
+          item.nativePath ?? '',
+          item.status ?? 'active',
+          item.isHidden ? 1 : 0,
+          item.markdownView ?? null,
+          itemIndex,
           stamp,
-        ).lastInsertRowid;
-        category.items.forEach((item, itemIndex) => {
-          addItem.run(
-            categoryId,
-            item.label,
-            item.icon,
-            item.webUrl ?? '',
-            item.nativePath ?? '',
-            item.status ?? 'active',
-            item.isHidden ? 1 : 0,
-            item.markdownView ?? null,
-            itemIndex,
-            stamp,
-          );
-        });
+        );
       });
-    })();
-  },
-  routes(app, { db, settings }) {
-    // Only the admin routes below change the menu tables, so the stamp and both answers are
-    // kept in memory, as bytes ready to send, until one of them does.
-    let menu: { stamp: string | null; full?: Buffer; unchanged?: Buffer } | undefined;
-    const menuChanged = () => {
-      menu = undefined;
-    };
-    app.get('/api/menu/get/', async (request, reply) => {
-      const query = parseMenuQuery(request.query);
-      if (!query.success) return reply.code(400).send({ error: firstIssue(query.error) });
-      menu ??= { stamp: lastModified(db) };
-      const { stamp } = menu;
-      const changed = query.data.date === undefined || (stamp !== null && stamp > query.data.date);
-      if (!changed) {
-        menu.unchanged ??= jsonBytes({
-          success: true,
-          data: { categories: [], last_modified: stamp },
-        });
-        return sendJsonBytes(reply, menu.unchanged);
-      }
-      menu.full ??= jsonBytes({
-        success: true,
-        data: { categories: menuJson(db), last_modified: stamp },
-      });
-      return sendJsonBytes(reply, menu.full);
     });
+  })();
+}
 
-    const admin = { preHandler: requireAdmin(settings.adminToken) };
+/** The server-defined home menu with change time stamps, its admin changes and the icon API. */
+export const menuFeature: FeaturePlugin = async (app, { settings }) => {
+  const { db } = app;
+  migrate(db);
+  seed(db);
+  // Only the admin routes below change the menu tables, so the stamp and both answers are
+  // kept in memory, as bytes ready to send, until one of them does.
+  let menu: { stamp: string | null; full?: Buffer; unchanged?: Buffer } | undefined;
+  const menuChanged = () => {
+    menu = undefined;
+  };
+  app.get('/api/menu/get/', { schema: { querystring: menuQuery } }, async (request, reply) => {
+    const { date } = request.query;
+    menu ??= { stamp: lastModified(db) };
+    const { stamp } = menu;
+    const changed = date === undefined || (stamp !== null && stamp > date);
+    if (!changed) {
+      menu.unchanged ??= jsonBytes({
+        success: true,
+        data: { categories: [], last_modified: stamp },
+      });
+      return sendJsonBytes(reply, menu.unchanged);
+    }
+    menu.full ??= jsonBytes({
+      success: true,
+      data: { categories: menuJson(db), last_modified: stamp },
+    });
+    return sendJsonBytes(reply, menu.full);
+  });
 
-    app.post('/api/admin/menu/items/:id', admin, async (request, reply) => {
-      const params = idParams.safeParse(request.params);
-      if (!params.success) return reply.code(400).send({ error: 'id must be a positive integer' });
-      const change = itemChange.safeParse(request.body ?? {});
-      if (!change.success) return reply.code(400).send({ error: firstIssue(change.error) });
-      const { isHidden, ...rest } = change.data;
-      const columns = {
-        ...rest,
-        ...(isHidden === undefined ? {} : { is_hidden: isHidden ? 1 : 0 }),
-      };
-      if (!applyChange(db, 'menu_items', params.data.id, columns)) {
+  // The token is checked before the body is looked at, so a refusal tells an outsider nothing.
+  const preValidation = requireAdmin(settings.adminToken);
+
+  app.post(
+    '/api/admin/menu/items/:id',
+    { preValidation, schema: { params: idParams, body: itemChange } },
+    async (request, reply) => {
+      if (!applyChange(db, 'menu_items', request.params.id, request.body)) {
         return reply.code(404).send({ error: 'Menu item not found' });
       }
       menuChanged();
       return itemJson(
-        db.prepare('SELECT * FROM menu_items WHERE id = ?').get(params.data.id) as ItemRow,
+        prepared(db, 'SELECT * FROM menu_items WHERE id = ?').get(request.params.id) as ItemRow,
       );
-    });
+    },
+  );
 
-    app.post('/api/admin/menu/categories/:id', admin, async (request, reply) => {
-      const params = idParams.safeParse(request.params);
-      if (!params.success) return reply.code(400).send({ error: 'id must be a positive integer' });
-      const change = categoryChange.safeParse(request.body ?? {});
-      if (!change.success) return reply.code(400).send({ error: firstIssue(change.error) });
-      const { isHidden, ...rest } = change.data;
-      const columns = {
-        ...rest,
-        ...(isHidden === undefined ? {} : { is_hidden: isHidden ? 1 : 0 }),
-      };
-      if (!applyChange(db, 'menu_categories', params.data.id, columns)) {
+  app.post(
+    '/api/admin/menu/categories/:id',
+    { preValidation, schema: { params: idParams, body: categoryChange } },
+    async (request, reply) => {
+      if (!applyChange(db, 'menu_categories', request.params.id, request.body)) {
         return reply.code(404).send({ error: 'Menu category not found' });
       }
       menuChanged();
       return { success: true };
-    });
+    },
+  );
 
-    registerIconRoutes(app);
-  },
+  registerIconRoutes(app);
 };

@@ -1,4 +1,4 @@
-import { distanceMetres } from './geo.js';
+import { greatCircleDistance } from '../../../../common/geo.js';
 import { fetchOverpassMosques, MAX_OVERPASS_BYTES, type Around } from './overpass.js';
 
 /** How long an answer for an area is reused: mosques are mapped rarely. */
@@ -54,7 +54,9 @@ export class OverpassSource {
     const elements = await this.areaElements(coveringArea(around));
     return elements.filter((element) => {
       const at = position(element);
-      return at === null || distanceMetres(around.lat, around.lon, at.lat, at.lon) <= around.radius;
+      return (
+        at === null || greatCircleDistance(around.lat, around.lon, at.lat, at.lon) <= around.radius
+      );
     });
   }
 

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testServer } from '../../testing/testServer.js';
-import { districtCentres } from './districtCentres.js';
-import { distanceMetres } from './geo.js';
+import { DISTRICTS } from '../../../../common/districts.js';
+import { greatCircleDistance } from '../../../../common/geo.js';
 import { sampleMosques } from './sampleMosques.js';
 
 let app: FastifyInstance | undefined;
@@ -40,10 +40,10 @@ async function nearby(lat: number, lon: number, radius: number): Promise<Element
 describe('GET /api/mosque from the sample table', () => {
   it('answers exactly the sample mosques within the radius, in OpenStreetMap node form', async () => {
     app = await testServer();
-    const [, , lat, lon] = districtCentres[0]!;
+    const { lat, lon } = DISTRICTS[0]!;
     const elements = await nearby(lat, lon, 5000);
     const expected = sampleMosques()
-      .filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= 5000)
+      .filter((row) => greatCircleDistance(lat, lon, row.lat, row.lon) <= 5000)
       .map((row) => row.id);
     expect(elements.map((e) => e.id).sort()).toEqual(expected.sort());
     const named = elements.find((e) => e.tags.name?.includes('ঢাকা'));
@@ -56,16 +56,16 @@ describe('GET /api/mosque from the sample table', () => {
 
   it('keeps a mosque exactly at the radius and drops one just beyond it', async () => {
     app = await testServer();
-    const [, , lat, lon] = districtCentres[0]!;
+    const { lat, lon } = DISTRICTS[0]!;
     const row = sampleMosques()[0]!;
-    const edge = distanceMetres(lat, lon, row.lat, row.lon);
+    const edge = greatCircleDistance(lat, lon, row.lat, row.lon);
     expect((await nearby(lat, lon, edge)).map((e) => e.id)).toContain(row.id);
     expect((await nearby(lat, lon, edge - 1)).map((e) => e.id)).not.toContain(row.id);
   });
 
   it('has near, farther and far mosques around every district centre, some without name or address', async () => {
     app = await testServer();
-    for (const [id, , lat, lon] of districtCentres) {
+    for (const { id, lat, lon } of DISTRICTS) {
       const within = async (km: number) => (await nearby(lat, lon, km * 1000)).length;
       const [one, five, twenty] = [await within(1), await within(5), await within(20)];
       expect(one, id).toBeGreaterThanOrEqual(2);

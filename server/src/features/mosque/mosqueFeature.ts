@@ -1,12 +1,12 @@
 import { z } from 'zod';
+import { boundingBox, greatCircleDistance } from '../../../../common/geo.js';
 import type { Db } from '../../db/database.js';
 import { decimalText } from '../decimalText.js';
 import { prepared } from '../preparedStatements.js';
-import { queryKey } from '../queryKey.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
+import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
-import type { ServerFeature } from '../ServerFeature.js';
-import { boundingBox, distanceMetres } from './geo.js';
 import { OverpassError } from './overpass.js';
 import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';
@@ -49,14 +49,13 @@ function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
        AND (@west IS NULL OR lon BETWEEN @west AND @east)
      ORDER BY id`,
   ).all(box) as MosqueRow[];
-  return rows.filter((row) => distanceMetres(lat, lon, row.lat, row.lon) <= radius).map(toElement);
+  return rows
+    .filter((row) => greatCircleDistance(lat, lon, row.lat, row.lon) <= radius)
+    .map(toElement);
 }
 
-/** Nearby mosques: sample data from the table, or an Overpass API endpoint when one is set. */
-export const mosqueFeature: ServerFeature = {
-  name: 'mosque',
-  migrate(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS mosques (
+function migrate(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS mosques (
       id INTEGER PRIMARY KEY,
       lat REAL NOT NULL,
       lon REAL NOT NULL,
@@ -65,49 +64,50 @@ export const mosqueFeature: ServerFeature = {
       addr_street TEXT
     );
     CREATE INDEX IF NOT EXISTS mosques_lat ON mosques (lat);`);
-  },
-  seed(db) {
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM mosques').get() as {
-      count: number;
-    };
-    if (count > 0) return;
-    const insert = db.prepare(
-      `INSERT INTO mosques (id, lat, lon, name, addr_full, addr_street)
-       VALUES (@id, @lat, @lon, @name, @addrFull, @addrStreet)`,
-    );
-    db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
-  },
-  routes(app, { db, settings }) {
-    const answers = new ResponseCache(1024);
-    // Without Overpass the answer depends on the query alone: a repeated one skips validation.
-    const byQuery = new ResponseCache(1024);
-    const overpass = settings.overpassUrl ? new OverpassSource(settings.overpassUrl) : null;
-    app.get('/api/mosque', async (request, reply) => {
-      const key = overpass ? null : queryKey(request.url);
-      const kept = key === null ? undefined : byQuery.get(key);
-      if (kept !== undefined) return sendJsonBytes(reply, kept);
-      const parsed = nearbyQuery.safeParse(request.query);
-      if (!parsed.success) {
-        return reply
-          .code(400)
-          .send({ error: parsed.error.issues.map((issue) => issue.message).join('; ') });
-      }
-      if (!overpass) {
-        // The sample table never changes while the server runs, so an answer per point is final.
-        const { lat, lon, radius } = parsed.data;
-        const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
-          elements: nearbyFromTable(db, parsed.data),
-        }));
-        if (key !== null) byQuery.set(key, body);
-        return sendJsonBytes(reply, body);
-      }
+}
+
+function seed(db: Db): void {
+  const { count } = prepared(db, 'SELECT COUNT(*) AS count FROM mosques').get() as {
+    count: number;
+  };
+  if (count > 0) return;
+  const insert = prepared(
+    db,
+    `INSERT INTO mosques (id, lat, lon, name, addr_full, addr_street)
+     VALUES (@id, @lat, @lon, @name, @addrFull, @addrStreet)`,
+  );
+  db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
+}
+
+/** Nearby mosques: sample data from the table, or an Overpass API endpoint when one is set. */
+export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
+  const { db } = app;
+  migrate(db);
+  seed(db);
+  const schema = { querystring: nearbyQuery };
+  if (settings.overpassUrl) {
+    const overpass = new OverpassSource(settings.overpassUrl);
+    app.get('/api/mosque', { schema }, async (request, reply) => {
       try {
-        return { elements: await overpass.nearby(parsed.data) };
+        return { elements: await overpass.nearby(request.query) };
       } catch (error) {
         const reason = error instanceof OverpassError ? error.message : 'request failed';
         request.log.warn(`Overpass: ${reason}`);
         return reply.code(502).send({ error: 'The mosque data source did not answer' });
       }
     });
-  },
+  } else {
+    // The sample table never changes while the server runs, so an answer per point is final,
+    // and so is one per query as it came.
+    const answers = new ResponseCache(1024);
+    const byQuery = new KeptByQuery(undefined, 1024);
+    app.get('/api/mosque', { schema, preValidation: byQuery.sendKept }, async (request, reply) => {
+      const { lat, lon, radius } = request.query;
+      const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
+        elements: nearbyFromTable(db, request.query),
+      }));
+      byQuery.keep(request, body);
+      return sendJsonBytes(reply, body);
+    });
+  }
 };

@@ -1,5 +1,5 @@
-import { districtCentres } from './districtCentres.js';
-import { destinationPoint } from './geo.js';
+import { DISTRICTS } from '../../../../common/districts.js';
+import { destinationPoint } from '../../../../common/geo.js';
 import { seededRandom } from '../../seededRandom.js';
 
 /** One mosque row as the table keeps it; absent tags are null. */
@@ -61,7 +61,7 @@ function round6(value: number): number {
  */
 export function sampleMosques(): MosqueRow[] {
   const rows: MosqueRow[] = [];
-  districtCentres.forEach(([, bnName, centreLat, centreLon], district) => {
+  DISTRICTS.forEach(({ bnName, lat: centreLat, lon: centreLon }, district) => {
     const random = seededRandom(district + 1);
     let n = 0;
     for (const [count, minKm, maxKm] of BANDS) {

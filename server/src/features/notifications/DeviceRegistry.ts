@@ -36,7 +36,7 @@ export function addColumnIfMissing(
   column: string,
   definition: string,
 ): boolean {
-  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+  const columns = prepared(db, `PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
   if (columns.some((c) => c.name === column)) return false;
   db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
   return true;
@@ -66,7 +66,7 @@ export class DeviceRegistry {
     addColumnIfMissing(db, 'notif_devices', 'secret_hash', 'BLOB');
     // Devices from before the column count as seen now, so none expires on the first start.
     if (addColumnIfMissing(db, 'notif_devices', 'seen_at', 'INTEGER'))
-      db.prepare('UPDATE notif_devices SET seen_at = ?').run(Date.now());
+      prepared(db, 'UPDATE notif_devices SET seen_at = ?').run(Date.now());
   }
 
   register(fields: DeviceFields, givenSecret: string | undefined, now = Date.now()): Registration {

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
 import { prepared } from '../preparedStatements.js';
-import type { ServerFeature } from '../ServerFeature.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { DEVICE_SECRET_HEADER, DeviceRegistry } from './DeviceRegistry.js';
 import { PushHub, type PushMessage } from './pushHub.js';
 
@@ -47,16 +47,6 @@ const publishBody = z
     message: 'give exactly one of device_id and topic "global"',
   });
 const topicBody = z.object({ topic: z.string().regex(/^[A-Za-z0-9_-]{1,64}$/) });
-
-function parse<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T | null {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  void reply.code(400).send({
-    error: issue ? `${issue.path.join('.') || 'body'}: ${issue.message}` : 'Invalid request',
-  });
-  return null;
-}
 
 function bearer(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
@@ -160,43 +150,46 @@ async function fillInboxes(
  * deletions, the admin publish route, and the development push stream that stands in for
  * Firebase Cloud Messaging. Every inbox request must carry the device's secret.
  */
-export const notificationsFeature: ServerFeature = {
-  name: 'notifications',
-  migrate,
-  routes(app, { db, settings }) {
-    const { limits } = settings;
-    const devices = new DeviceRegistry(db, limits.devices, limits.deviceTtlMs);
-    const hub = new PushHub(db, limits);
-    const prune = () => {
-      devices.pruneExpired();
-      hub.pruneExpired();
-    };
-    prune();
-    const pruning = setInterval(prune, PRUNE_EVERY_MS).unref();
-    // Before the listener closes: open streams would otherwise hold the shutdown.
-    app.addHook('preClose', async () => {
-      clearInterval(pruning);
-      hub.closeAll();
-    });
-    // Each client address gets a share of the routes that name a device or issue a token.
-    const perClient = {
-      config: { rateLimit: { max: limits.deviceRequestsPerMinute, timeWindow: 60_000 } },
-    };
+export const notificationsFeature: FeaturePlugin = async (app, { settings }) => {
+  const { db } = app;
+  migrate(db);
+  const { limits } = settings;
+  const devices = new DeviceRegistry(db, limits.devices, limits.deviceTtlMs);
+  const hub = new PushHub(db, limits);
+  const prune = () => {
+    devices.pruneExpired();
+    hub.pruneExpired();
+  };
+  prune();
+  const pruning = setInterval(prune, PRUNE_EVERY_MS).unref();
+  // Before the listener closes: open streams would otherwise hold the shutdown.
+  app.addHook('preClose', async () => {
+    clearInterval(pruning);
+    hub.closeAll();
+  });
+  // Each client address gets a share of the routes that name a device or issue a token.
+  const perClient = {
+    rateLimit: { max: limits.deviceRequestsPerMinute, timeWindow: 60_000 },
+  };
 
-    app.post('/api/notifications/register-device.php', perClient, async (request, reply) => {
-      const body = parse(registerBody, request.body, reply);
-      if (!body) return reply;
-      const result = devices.register(body, deviceSecret(request));
+  app.post(
+    '/api/notifications/register-device.php',
+    { config: perClient, schema: { body: registerBody } },
+    async (request, reply) => {
+      const result = devices.register(request.body, deviceSecret(request));
       if (result.kind === 'refused')
         return reply.code(403).send({ error: 'This device is registered by another install' });
       if (result.kind === 'full')
         return reply.code(503).send({ error: 'No more devices can be registered now' });
       return { status: true, message: 'Device registered', device_secret: result.secret };
-    });
+    },
+  );
 
-    app.get('/api/notifications/index.php', perClient, async (request, reply) => {
-      const query = parse(indexQuery, request.query, reply);
-      if (!query) return reply;
+  app.get(
+    '/api/notifications/index.php',
+    { config: perClient, schema: { querystring: indexQuery } },
+    async (request, reply) => {
+      const { query } = request;
       const access = devices.access(query.device_id, deviceSecret(request));
       if (access === 'refused') return reply.code(401).send({ error: 'Device secret required' });
       // A device never registered has no inbox; nothing is hidden by saying so.
@@ -222,12 +215,15 @@ export const notificationsFeature: ServerFeature = {
         })),
         has_more: rows.length > query.limit,
       };
-    });
+    },
+  );
 
-    // The body names only the record; the record names its device, whose secret must come along.
-    app.post('/api/notifications/read.php', perClient, async (request, reply) => {
-      const body = parse(readBody, request.body, reply);
-      if (!body) return reply;
+  // The body names only the record; the record names its device, whose secret must come along.
+  app.post(
+    '/api/notifications/read.php',
+    { config: perClient, schema: { body: readBody } },
+    async (request, reply) => {
+      const { body } = request;
       const record = prepared(db, 'SELECT device_id FROM notif_inbox WHERE id = ?').get(body.id) as
         { device_id: string } | undefined;
       if (!record) return reply.code(404).send({ error: 'Notification not found' });
@@ -235,11 +231,14 @@ export const notificationsFeature: ServerFeature = {
         return reply.code(401).send({ error: 'Device secret required' });
       prepared(db, 'UPDATE notif_inbox SET is_read = 1 WHERE id = ?').run(body.id);
       return { status: true };
-    });
+    },
+  );
 
-    app.post('/api/notifications/delete.php', perClient, async (request, reply) => {
-      const body = parse(deleteBody, request.body, reply);
-      if (!body) return reply;
+  app.post(
+    '/api/notifications/delete.php',
+    { config: perClient, schema: { body: deleteBody } },
+    async (request, reply) => {
+      const { body } = request;
       if (devices.access(body.device_id, deviceSecret(request)) === 'refused')
         return reply.code(401).send({ error: 'Device secret required' });
       const result = prepared(db, 'DELETE FROM notif_inbox WHERE id = ? AND device_id = ?').run(
@@ -248,79 +247,85 @@ export const notificationsFeature: ServerFeature = {
       );
       if (result.changes === 0) return reply.code(404).send({ error: 'Notification not found' });
       return { status: true };
-    });
+    },
+  );
 
-    app.post(
-      '/api/admin/notifications',
-      { preHandler: requireAdmin(settings.adminToken) },
-      async (request, reply) => {
-        const body = parse(publishBody, request.body, reply);
-        if (!body) return reply;
-        if (body.device_id !== undefined && !devices.has(body.device_id))
-          return reply.code(404).send({ error: 'Device not registered' });
-        const messageId = randomId();
-        const createdAt = new Date().toISOString();
-        prepared(
-          db,
-          'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        ).run(
-          messageId,
-          body.title,
-          body.body,
-          body.route,
-          body.url,
-          JSON.stringify(body.content),
-          JSON.stringify(body.ui),
-          createdAt,
-        );
-        const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
-        // Firebase delivers the data block as texts; each device hears of its own inbox record.
-        const dataFor = (token: string): PushMessage => ({
-          data: {
-            ...(recordByToken.has(token) ? { id: recordByToken.get(token)! } : {}),
-            title: body.title,
-            body: body.body,
-            route: body.route,
-            ...(body.url === null ? {} : { url: body.url }),
-            content: JSON.stringify(body.content),
-            ui: JSON.stringify(body.ui),
-            timestamp: createdAt,
-          },
-        });
-        const tokens =
-          body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
-        const delivered = await hub.sendAll(tokens, dataFor);
-        return { id: messageId, inbox, delivered };
-      },
-    );
+  app.post(
+    '/api/admin/notifications',
+    // The token is checked before the body is looked at, so a refusal tells an outsider nothing.
+    { preValidation: requireAdmin(settings.adminToken), schema: { body: publishBody } },
+    async (request, reply) => {
+      const { body } = request;
+      if (body.device_id !== undefined && !devices.has(body.device_id))
+        return reply.code(404).send({ error: 'Device not registered' });
+      const messageId = randomId();
+      const createdAt = new Date().toISOString();
+      prepared(
+        db,
+        'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(
+        messageId,
+        body.title,
+        body.body,
+        body.route,
+        body.url,
+        JSON.stringify(body.content),
+        JSON.stringify(body.ui),
+        createdAt,
+      );
+      const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
+      // Firebase delivers the data block as texts; each device hears of its own inbox record.
+      const dataFor = (token: string): PushMessage => ({
+        data: {
+          ...(recordByToken.has(token) ? { id: recordByToken.get(token)! } : {}),
+          title: body.title,
+          body: body.body,
+          route: body.route,
+          ...(body.url === null ? {} : { url: body.url }),
+          content: JSON.stringify(body.content),
+          ui: JSON.stringify(body.ui),
+          timestamp: createdAt,
+        },
+      });
+      const tokens =
+        body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
+      const delivered = await hub.sendAll(tokens, dataFor);
+      return { id: messageId, inbox, delivered };
+    },
+  );
 
-    // The stand-in for Firebase exists only for development and tests.
-    if (!settings.devPush) return;
+  // The stand-in for Firebase exists only for development and tests.
+  if (!settings.devPush) return;
 
-    app.post('/api/dev-push/register', perClient, async (_request, reply) => {
-      const token = hub.issueToken();
-      if (token === null)
-        return reply.code(503).send({ error: 'No more push tokens can be issued now' });
-      return { token };
-    });
+  app.post('/api/dev-push/register', { config: perClient }, async (_request, reply) => {
+    const token = hub.issueToken();
+    if (token === null)
+      return reply.code(503).send({ error: 'No more push tokens can be issued now' });
+    return { token };
+  });
 
-    app.post('/api/dev-push/subscribe', async (request, reply) => {
+  // The token is checked before the body is looked at.
+  const knownToken = async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearer(request);
+    if (!token || !hub.knows(token)) return reply.code(401).send({ error: 'Unknown push token' });
+  };
+
+  app.post(
+    '/api/dev-push/subscribe',
+    { preValidation: knownToken, schema: { body: topicBody } },
+    async (request) => {
       const token = bearer(request);
-      if (!token || !hub.knows(token)) return reply.code(401).send({ error: 'Unknown push token' });
-      const body = parse(topicBody, request.body, reply);
-      if (!body) return reply;
-      hub.subscribe(token, body.topic);
+      hub.subscribe(token, request.body.topic);
       hub.touch(token);
       return { status: true };
-    });
+    },
+  );
 
-    app.get('/api/dev-push/stream', async (request, reply) => {
-      const token = bearer(request);
-      if (!token || !hub.knows(token)) return reply.code(401).send({ error: 'Unknown push token' });
-      if (!hub.hasRoom()) return reply.code(503).send({ error: 'Too many open push streams' });
-      reply.hijack();
-      hub.attach(token, reply.raw);
-      return reply;
-    });
-  },
+  app.get('/api/dev-push/stream', { preValidation: knownToken }, async (request, reply) => {
+    const token = bearer(request);
+    if (!hub.hasRoom()) return reply.code(503).send({ error: 'Too many open push streams' });
+    reply.hijack();
+    hub.attach(token, reply.raw);
+    return reply;
+  });
 };

@@ -62,7 +62,7 @@ export class PushHub {
       CREATE INDEX IF NOT EXISTS push_pending_token ON push_pending(token);
     `);
     if (addColumnIfMissing(db, 'push_tokens', 'seen_at', 'INTEGER'))
-      db.prepare('UPDATE push_tokens SET seen_at = ?').run(Date.now());
+      prepared(db, 'UPDATE push_tokens SET seen_at = ?').run(Date.now());
   }
 
   /** A new token, or null while the hub holds as many as it may. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testServer } from '../../testing/testServer.js';
-import { hijriDateOf, prayerInstants } from '../../../../src/features/prayerTimes/prayerDay.js';
+import { hijriDateOf, prayerInstants } from '../../../../common/prayerDay.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,13 +1,11 @@
 import { z } from 'zod';
-import { queryKey } from '../queryKey.js';
+import { DECIMAL } from '../decimalText.js';
+import type { FeaturePlugin } from '../FeaturePlugin.js';
+import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
-import type { ServerFeature } from '../ServerFeature.js';
-import type { CalendarDay } from '../../../../src/features/prayerTimes/calendarDay.js';
-import {
-  prayerDay,
-  PrayerTimesUnavailable,
-} from '../../../../src/features/prayerTimes/prayerDay.js';
+import type { CalendarDay } from '../../../../common/calendarDay.js';
+import { prayerDay, PrayerTimesUnavailable } from '../../../../common/prayerDay.js';
 import { BangladeshToday } from './BangladeshToday.js';
 
 const coordinate = (label: string, limit: number) =>
@@ -17,7 +15,7 @@ const coordinate = (label: string, limit: number) =>
         issue.input === undefined ? `${label} is required` : `${label} must be a number`,
     })
     .trim()
-    .regex(/^[+-]?(\d+(\.\d*)?|\.\d+)$/, `${label} must be a number`)
+    .regex(DECIMAL, `${label} must be a number`)
     .transform(Number)
     .pipe(
       z
@@ -57,24 +55,19 @@ function calendarDay(text: string): CalendarDay {
 }
 
 /** The day's prayer times for any position, computed with adhan in Bangladesh time. */
-export const prayerFeature: ServerFeature = {
-  name: 'prayer',
-  routes(app) {
-    const answers = new ResponseCache();
-    // The same query on the same day gets the same answer: the apps repeat their district's
-    // query, and a hit skips validating it again.
-    const byQuery = new ResponseCache();
-    const today = new BangladeshToday();
-    app.get('/api/prayer-times/', async (request, reply) => {
-      const todayText = today.date(Date.now());
-      const key = queryKey(request.url, todayText);
-      const kept = key === null ? undefined : byQuery.get(key);
-      if (kept !== undefined) return sendJsonBytes(reply, kept);
-      const parsed = prayerQuery.safeParse(request.query);
-      if (!parsed.success)
-        return reply.code(400).send({ error: parsed.error.issues[0]?.message ?? 'invalid query' });
-      const { lat, lon, school, date } = parsed.data;
-      const day = date ?? calendarDay(todayText);
+export const prayerFeature: FeaturePlugin = async (app) => {
+  const answers = new ResponseCache();
+  const today = new BangladeshToday();
+  const todayText = () => today.date(Date.now());
+  // The same query on the same day gets the same answer: the apps repeat their district's query.
+  const byQuery = new KeptByQuery(todayText);
+  app.get(
+    '/api/prayer-times/',
+    { schema: { querystring: prayerQuery }, preValidation: byQuery.sendKept },
+    async (request, reply) => {
+      const { lat, lon, school, date } = request.query;
+      const todayNow = todayText();
+      const day = date ?? calendarDay(todayNow);
       const hanafi = school === '1';
       try {
         // A day's times for a position never change, and the apps ask for the same district centres.
@@ -86,13 +79,13 @@ export const prayerFeature: ServerFeature = {
             data: prayerDay({ latitude: lat, longitude: lon, hanafi, day }),
           }),
         );
-        if (key !== null) byQuery.set(key, body);
+        byQuery.keep(request, body, todayNow);
         return sendJsonBytes(reply, body);
       } catch (error) {
         if (error instanceof PrayerTimesUnavailable)
           return reply.code(422).send({ error: error.message });
         throw error;
       }
-    });
-  },
+    },
+  );
 };

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { greatCircleDistance } from '../../../core/geo';
+import { greatCircleDistance } from '../../../../common/geo';
 import { simulatedDevice, type SimulatedDevice } from '../../../platform/simulated/SimulatedDevice';
 import {
   SIM_POSITION,

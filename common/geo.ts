@@ -1,4 +1,8 @@
-/** Geometry on the Earth's surface, and the coordinate text the server's addresses carry. */
+/**
+ * Geometry on the Earth's surface, and the coordinate text the server's addresses carry. The app
+ * and the server measure on the same sphere, so a mosque the server keeps at the edge of a radius
+ * is also kept by the app.
+ */
 
 const EARTH_RADIUS_M = 6_378_137;
 const RADIANS = Math.PI / 180;
@@ -16,6 +20,50 @@ export function greatCircleDistance(
     Math.sin(dLat / 2) ** 2 +
     Math.cos(lat1 * RADIANS) * Math.cos(lat2 * RADIANS) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
+}
+
+/** The point `metres` away from (lat, lon) along the initial bearing in degrees. */
+export function destinationPoint(
+  lat: number,
+  lon: number,
+  metres: number,
+  bearingDegrees: number,
+): [number, number] {
+  const angular = metres / EARTH_RADIUS_M;
+  const bearing = bearingDegrees * RADIANS;
+  const phi1 = lat * RADIANS;
+  const lambda1 = lon * RADIANS;
+  const phi2 = Math.asin(
+    Math.sin(phi1) * Math.cos(angular) + Math.cos(phi1) * Math.sin(angular) * Math.cos(bearing),
+  );
+  const lambda2 =
+    lambda1 +
+    Math.atan2(
+      Math.sin(bearing) * Math.sin(angular) * Math.cos(phi1),
+      Math.cos(angular) - Math.sin(phi1) * Math.sin(phi2),
+    );
+  return [phi2 / RADIANS, lambda2 / RADIANS];
+}
+
+/**
+ * A latitude/longitude box that holds every point within `metres`, for an index-friendly
+ * prefilter; null longitudes mean the box spans every longitude (near a pole or the antimeridian).
+ */
+export function boundingBox(
+  lat: number,
+  lon: number,
+  metres: number,
+): { south: number; north: number; west: number | null; east: number | null } {
+  const dLat = metres / EARTH_RADIUS_M / RADIANS;
+  const south = Math.max(-90, lat - dLat);
+  const north = Math.min(90, lat + dLat);
+  const widest = Math.max(Math.abs(south), Math.abs(north));
+  if (widest >= 89) return { south, north, west: null, east: null };
+  const dLon = dLat / Math.cos(widest * RADIANS);
+  const west = lon - dLon;
+  const east = lon + dLon;
+  if (west < -180 || east > 180) return { south, north, west: null, east: null };
+  return { south, north, west, east };
 }
 
 /** Mean Earth diameter in kilometres. */
