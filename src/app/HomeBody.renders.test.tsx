@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
+import { Clock } from '../core/clock/Clock';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
@@ -105,8 +107,10 @@ describe('the home body redraws only what changed', () => {
         await iconHeld.opened;
         return { status: 200, body: SVG };
       });
-    const { menu, schedule } = connectedServices(http, files);
+    // The clock follows the faked system time, which the test moves.
+    const { menu, schedule, time } = connectedServices(http, files, new FakeClock());
     const scope = new ServiceScope([
+      register({ type: Clock, create: () => time.clock }),
       register({ type: MenuService, create: () => menu }),
       register({ type: PrayerScheduleService, create: () => schedule }),
       // The day's sections fetch through their own client: keep it offline.

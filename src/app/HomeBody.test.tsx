@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { rootNavigator, type RootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { Clock } from '../core/clock/Clock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
@@ -36,9 +37,10 @@ let files: FakeFileStore;
 let service: MenuService;
 
 function show() {
-  const { menu, schedule } = connectedServices(http, files);
+  const { menu, schedule, time } = connectedServices(http, files);
   service = menu;
   const scope = new ServiceScope([
+    register({ type: Clock, create: () => time.clock }),
     register({ type: MenuService, create: () => menu }),
     register({ type: PrayerScheduleService, create: () => schedule }),
     // The day's sections on the same screen fetch through their own client: keep it offline.

@@ -10,11 +10,12 @@ import {
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
-  TodayWatcher,
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
 import { loadWebShellServices } from '../features/webShell';
+import { Clock } from '../core/clock/Clock';
+import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { settings } from '../core/settings';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
@@ -24,15 +25,15 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: the later facilities, NotificationRouter (deferred), Toasts, ResumeEvents, SystemSettings,
- * LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService (deferred),
- * MenuService, PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred),
- * DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred), ThemeStore,
- * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
- * What the first screen never uses is registered by its feature's module, loaded once the first
- * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
- * service is handed its `deps` here: the facilities from `platform`, the services above it
- * from `lookup`.
+ * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService
+ * (deferred), MenuService, PrayerScheduleService (eager), WebShellSessions, MosqueStore
+ * (deferred), DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred),
+ * ThemeStore, DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass
+ * (deferred). What the first screen never uses is registered by its feature's module, loaded
+ * once the first screen shows or a screen asks first (`registerLoaded`), in the same place in
+ * the order. Each service is handed its `deps` here: the facilities from `platform`, the
+ * services above it from `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
   // The facilities only services loaded here use (push, local notifications, the compass): no
@@ -45,6 +46,12 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   // exists wait in the router.
   registerLoaded(loadNotificationRouting),
   register({ type: Toasts, create: () => platform.toasts }),
+  register({
+    type: Clock,
+    create: () => new Clock({ ...systemTime, resumes: platform.lifecycle }),
+    // Before anything else hears of returns, so a return finds the day already turned.
+    eager: true,
+  }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
   register({
@@ -75,10 +82,9 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
       new PrayerScheduleService({
         timetable: lookup(PrayerTimetable),
         cacheFile: lookup(MenuService).cacheFile,
-        today: new TodayWatcher({
-          lifecycle: platform.lifecycle,
-          connectivity: platform.connectivity,
-        }),
+        clock: lookup(Clock),
+        lifecycle: platform.lifecycle,
+        connectivity: platform.connectivity,
         http: platform.http,
         settings,
       }),

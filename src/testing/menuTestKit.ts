@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { LocationStore } from '../features/location';
 import { MenuService, type MenuServiceDeps } from '../features/menu';
-import { PrayerScheduleService, PrayerTimetable, TodayWatcher } from '../features/prayerTimes';
-import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
+import { PrayerScheduleService, PrayerTimetable } from '../features/prayerTimes';
+import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
@@ -79,26 +79,31 @@ class UnansweredPreferences extends FakePreferences {
 /**
  * The menu, the schedule and the location service on fakes, connected as the app connects
  * them; the menu's first cache read has just begun. No district is selected until the test
- * selects one, and today is KIT_NOW's day.
+ * selects one, and today is KIT_NOW's day unless the test brings a clock of its own.
  */
-export function connectedServices(http = new FakeHttp(), files = new FakeFileStore()) {
+export function connectedServices(
+  http = new FakeHttp(),
+  files = new FakeFileStore(),
+  time = new FakeClock(KIT_NOW),
+) {
   const position = new FakePositionService();
   const location = new LocationStore({ preferences: new UnansweredPreferences(), position });
   const menu = new MenuService(menuDeps({ http, files }));
   const corrections = correctionsOnFakes();
   const timetable = new PrayerTimetable(timetableDeps({ location, corrections }));
-  const lifecycle = new FakeAppLifecycle();
+  const lifecycle = time.lifecycle;
   const connectivity = new FakeConnectivity();
-  const today = new TodayWatcher({ lifecycle, connectivity, now: () => KIT_NOW });
   const schedule = new PrayerScheduleService({
     timetable,
     cacheFile: menu.cacheFile,
-    today,
+    clock: time.clock,
+    lifecycle,
+    connectivity,
     http,
     settings: { contentBaseUrl: BASE },
   });
   menu.carrySchedule(schedule);
-  return { menu, schedule, location, position, corrections, lifecycle, connectivity, today };
+  return { menu, schedule, location, position, corrections, lifecycle, connectivity, time };
 }
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */

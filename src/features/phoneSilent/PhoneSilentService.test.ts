@@ -7,7 +7,9 @@ import type * as Geo from '../../../common/geo';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { nativeError } from './plugin/nativeError';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { PhoneSilentService, PRAYER_PLAN_DAYS, WATCHDOG_PERIOD_MS } from './PhoneSilentService';
@@ -44,12 +46,6 @@ class FakePrayers extends Store {
   }
   change(list: PrayerOccurrence[]): void {
     this.list = list;
-    this.emit();
-  }
-}
-
-class FakeResumes extends Store {
-  resume(): void {
     this.emit();
   }
 }
@@ -100,19 +96,20 @@ async function start({
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const mosques = { getNearbyMosques: vi.fn(async () => nearby) };
+  const time = new FakeClock(NOW);
   const service = new PhoneSilentService(
+    time.clock,
     new SilentRepository(prefs),
     new SilentBridge(plugin),
     position,
     mosques,
   );
   const timetable = new FakePrayers(prayers ?? []);
-  const resumes = new FakeResumes();
-  if (prayers) service.planPrayersFrom(timetable, resumes);
+  if (prayers) service.planPrayersFrom(timetable);
   await service.ready;
   await settle();
   const storedConfig = () => JSON.parse(prefs.values.get(SILENT_CONFIG_KEY) as string);
-  return { service, plugin, position, mosques, prefs, native, storedConfig, timetable, resumes };
+  return { service, plugin, position, mosques, prefs, native, storedConfig, timetable, time };
 }
 
 function mosqueAt(id: string, distanceKm: number | undefined, point = HERE): Mosque {
@@ -417,17 +414,23 @@ describe('PhoneSilentService', () => {
       expect(service.prayerWindows.map((w) => w.prayer)).toEqual(['asr', 'maghrib']);
     });
 
-    it('arms again when the prayers change and when the app returns', async () => {
-      const { plugin, timetable, resumes } = await start({
+    it('arms again when the prayers change, when the day turns and when the clock is set', async () => {
+      const { plugin, timetable, time } = await start({
         stored: prayerSilentOn(),
         prayers: TODAY,
       });
       timetable.change([prayerIn('isha', 300)]);
       await settle();
-      resumes.resume();
+      // The same day, a minute on: nothing to arm anew.
+      await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
+      // A night asleep: the return finds the new day.
+      time.sleep(20 * 60 * MINUTE);
       await settle();
+      time.setWall(time.clock.now() - 3 * 60 * MINUTE);
+      await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
       expect(armed(plugin).map((windows) => windows.map((w) => w.key))).toEqual([
         ['2025-03-01/asr', '2025-03-01/maghrib'],
+        ['2025-03-01/isha'],
         ['2025-03-01/isha'],
         ['2025-03-01/isha'],
       ]);

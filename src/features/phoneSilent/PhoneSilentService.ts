@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
 import { describeError, log } from '../../core/log';
 import type { Mosque, MosqueRepository } from '../mosqueFinder';
@@ -26,14 +27,14 @@ const DND_POLLS = 5;
 const WATCHDOG_FIX_LIMIT_MS = 10_000;
 const AUTONOMOUS_RADIUS_KM = 2;
 const MAX_GEOFENCES = 5;
-/** How far ahead prayer windows are armed; each start and return extends it. */
+/** How far ahead prayer windows are armed; each start and each new day extends it. */
 export const PRAYER_PLAN_DAYS = 7;
 
 /** What prayer silence plans from: the prayers ahead, and word when they change. */
 export type PrayerOccurrences = Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
 
-/** Returns of the app to the foreground. */
-export type Resumes = Pick<Store, 'subscribe'>;
+/** What the service needs of the clock: the time now, and word when the day or the clock moves. */
+export type SilentClock = Pick<Clock, 'now' | 'timeChanges'>;
 
 /** What the service needs of the mosque repository. */
 export type NearbyMosques = Pick<MosqueRepository, 'getNearbyMosques'>;
@@ -70,6 +71,7 @@ export class PhoneSilentService extends Store {
   readonly ready: Promise<void>;
 
   constructor(
+    private readonly clock: SilentClock,
     private readonly repository: SilentRepository = new SilentRepository(),
     private readonly bridge: SilentBridge = new SilentBridge(),
     private readonly position: PositionService = platform.position,
@@ -135,7 +137,7 @@ export class PhoneSilentService extends Store {
       this.#isInitialized = true;
       const quick = this.#config.quickSilent;
       if (quick.active && quick.endTime) {
-        const left = quick.endTime.getTime() - Date.now();
+        const left = quick.endTime.getTime() - this.clock.now();
         // The ringer is left alone on resume: it has been silent since the period started.
         if (left < 0) await this.stopSilent();
         else this.startTimer(left);
@@ -203,7 +205,7 @@ export class PhoneSilentService extends Store {
     }
     try {
       await this.bridge.setSilent('quick');
-      const endTime = new Date(Date.now() + minutes * 60_000);
+      const endTime = new Date(this.clock.now() + minutes * 60_000);
       this.#config = withQuickSilent(this.#config, { active: true, endTime });
       await this.repository.saveConfig(this.#config);
       this.startTimer(minutes * 60_000);
@@ -343,13 +345,13 @@ export class PhoneSilentService extends Store {
 
   /**
    * Plans prayer silence from these prayers from now on: once the start-up load is done, on
-   * each change of the prayers and on each return of the app.
+   * each change of the prayers, on each new day and whenever the clock or the time zone moves.
    */
-  planPrayersFrom(prayers: PrayerOccurrences, resumes: Resumes): void {
+  planPrayersFrom(prayers: PrayerOccurrences): void {
     this.#prayers = prayers;
     const rearm = () => void this.rearmPrayerWindows();
     prayers.subscribe(rearm);
-    resumes.subscribe(rearm);
+    this.clock.timeChanges.subscribe(rearm);
     void this.ready.then(rearm);
   }
 
@@ -398,7 +400,7 @@ export class PhoneSilentService extends Store {
         await this.bridge.disarmPrayerWindows();
         this.#prayerWindows = [];
       } else {
-        const occurrences = this.#prayers.occurrences(new Date(), PRAYER_PLAN_DAYS);
+        const occurrences = this.#prayers.occurrences(new Date(this.clock.now()), PRAYER_PLAN_DAYS);
         // No district yet: replacing the armed set with nothing would cut a running window short.
         if (occurrences.length === 0) return;
         const windows = prayerSilenceWindows(occurrences, config.prayerSilent);

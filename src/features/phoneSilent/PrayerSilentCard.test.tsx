@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import type { PrayerOccurrence } from '../prayerTimes';
@@ -35,14 +37,19 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     disarmPrayerWindows: () => null,
   });
   const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: JSON.stringify(stored) });
+  const { clock } = new FakeClock();
   const silent = new PhoneSilentService(
+    clock,
     new SilentRepository(prefs),
     new SilentBridge(plugin),
     new FakePositionService(),
     { getNearbyMosques: async () => [] },
   );
-  silent.planPrayersFrom(new Prayers(), new Store());
-  const scope = new ServiceScope([register({ type: PhoneSilentService, create: () => silent })]);
+  silent.planPrayersFrom(new Prayers());
+  const scope = new ServiceScope([
+    register({ type: Clock, create: () => clock }),
+    register({ type: PhoneSilentService, create: () => silent }),
+  ]);
   render(
     <ServiceScopeProvider scope={scope}>
       <PrayerSilentCard />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
 import IconMosque from '~icons/material-symbols/mosque';
+import { Clock } from '../../core/clock/Clock';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { shallowEqual } from '../../core/store';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
@@ -103,15 +104,17 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
 /** The window running or coming next. */
 function NextWindow() {
   const windows = useStore(PhoneSilentService, (silent) => silent.prayerWindows);
-  const [now, setNow] = useState(() => Date.now());
+  const clock = useService(Clock);
+  const [now, setNow] = useState(() => clock.now());
   const next = windows.find((window) => window.endMillis > now);
-  // The line changes when the window starts and when it ends.
+  // The line changes when the window starts and when it ends: the seconds are watched until then.
   const edge = next ? (next.startMillis > now ? next.startMillis : next.endMillis) : null;
   useEffect(() => {
     if (edge === null) return;
-    const timer = setTimeout(() => setNow(Date.now()), edge - Date.now() + 1);
-    return () => clearTimeout(timer);
-  }, [edge]);
+    return clock.seconds.subscribe((at) => {
+      if (at >= edge) setNow(at);
+    });
+  }, [clock, edge]);
   if (!next) {
     return (
       <p className="prayer-silent-next" data-testid="prayer-silent-next">

@@ -2,6 +2,7 @@ import { IonButton, IonChip, IonLabel } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import IconCheck from '~icons/material-symbols/check';
 import IconBellOff from '~icons/material-symbols/notifications-off';
+import { Clock } from '../../core/clock/Clock';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
@@ -15,6 +16,7 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  */
 export function QuickSilentRow() {
   const silent = useService(PhoneSilentService);
+  const clock = useService(Clock);
   const quick = useStore(PhoneSilentService, (s) => s.config?.quickSilent);
   const active = useStore(PhoneSilentService, (s) => s.isQuickSilentActive);
   // The period waiting for the access.
@@ -67,7 +69,7 @@ export function QuickSilentRow() {
   const endTime = quick?.endTime ?? null;
   // A chip stays selected while enough minutes are left: the clock is read at each change of
   // the service, a fresh time each, so every change redraws the row with the minutes left then.
-  const now = useStore(PhoneSilentService, () => new Date());
+  const now = useStore(PhoneSilentService, () => new Date(clock.now()));
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../core/clock/Clock';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { PhoneSilentService } from './PhoneSilentService';
@@ -9,6 +10,7 @@ import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import type { LocationPermission } from '../../platform/position/PositionService';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -48,7 +50,10 @@ async function show({
   position.backgroundPermission = background;
   position.servicesEnabled = gps;
   const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
+  const lifecycle = new FakeAppLifecycle();
+  const { clock } = new FakeClock(undefined, { lifecycle });
   const silent = new PhoneSilentService(
+    clock,
     new SilentRepository(prefs),
     new SilentBridge(plugin),
     position,
@@ -60,10 +65,10 @@ async function show({
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const toasts = new Toasts(async () => {});
   vi.spyOn(toasts, 'show');
-  const lifecycle = new FakeAppLifecycle();
   const finderType = await loadMosqueStore();
   const scope = new ServiceScope([
     register({ type: Toasts, create: () => toasts }),
+    register({ type: Clock, create: () => clock }),
     register({ type: ResumeEvents, create: () => new ResumeEvents(lifecycle) }),
     register({
       type: PrayerScheduleService,

@@ -1,10 +1,9 @@
-import type { CalendarDay, PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import { type CalendarDay, startOfBangladeshDay } from '../../../common/calendarDay';
+import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
 import type { PrayerSilenceWindow } from './plugin';
 import { slotFor, type PrayerSilentConfig } from './PrayerSilentConfig';
 
 const MINUTE_MS = 60_000;
-/** Bangladesh keeps UTC+6 all year; it has had no summer time since 2009. */
-const BANGLADESH_UTC_OFFSET_MINUTES = 6 * 60;
 const JAMAAT_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** A window as armed on the native side, with the prayer it silences for. */
@@ -42,8 +41,8 @@ export function prayerSilenceWindows(
 function jamaatInstant(day: CalendarDay, time: string | null): number | null {
   const match = time === null ? null : JAMAAT_TIME.exec(time);
   if (!match) return null;
-  const minutes = Number(match[1]) * 60 + Number(match[2]) - BANGLADESH_UTC_OFFSET_MINUTES;
-  return Date.UTC(day.year, day.month - 1, day.day) + minutes * MINUTE_MS;
+  const minutes = Number(match[1]) * 60 + Number(match[2]);
+  return startOfBangladeshDay(day).getTime() + minutes * MINUTE_MS;
 }
 
 function dayKey(day: CalendarDay): string {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import { FakeBatteryOptimization } from '../../platform/testing/FakeBatteryOptimization';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
@@ -15,7 +17,7 @@ import {
 } from '../prayerTimes';
 import { ALERT_ID_FIRST, isAlertId } from './alertPlan';
 import { PRAYER_SECTION_ROUTE } from './prayerSection';
-import { CLOCK_CHECK_MS, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
+import { PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
@@ -67,13 +69,12 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const resume = new FakeResume();
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
-  let zone = 'Asia/Dhaka|-360';
-  const service = new PrayerAlertService(timetable, resume, {
+  const time = new FakeClock(FRIDAY_10AM);
+  const service = new PrayerAlertService(timetable, resume, time.clock, {
     notifications,
     battery,
     preferences,
     files,
-    zone: () => zone,
   });
   await service.loaded;
   return {
@@ -86,7 +87,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     files,
     battery,
     preferences,
-    setZone: (next: string) => (zone = next),
+    time,
   };
 }
 
@@ -196,20 +197,21 @@ describe('PrayerAlertService triggers', () => {
       'a correction',
       ({ adjustments }) => adjustments.save(withMinuteOffset(adjustments.adjustments, 'fajr', 3)),
     ],
-    ['a clock set by hand', () => void vi.setSystemTime(Date.now() + 3 * 3600_000)],
-    ['a time-zone change', ({ setZone }) => void setZone('Asia/Kolkata|-330')],
+    ['a clock set by hand', ({ time }) => time.setWall(time.clock.now() + 3 * 3600_000)],
+    ['a time-zone change', ({ time }) => time.setZone('Asia/Kolkata|-330')],
+    ['a return after a night asleep', ({ time }) => time.sleep(20 * 3600_000)],
   ])('%s plans again', async (_, trigger) => {
     const kit = await setUp({ settings: asrOn });
     const schedule = vi.spyOn(kit.notifications, 'schedule');
     await trigger(kit);
-    await vi.advanceTimersByTimeAsync(CLOCK_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
     expect(schedule).toHaveBeenCalled();
   });
 
   it('an ordinary minute plans nothing new, the next day rolls the week forward', async () => {
     const { notifications } = await setUp({ settings: asrOn });
     const schedule = vi.spyOn(notifications, 'schedule');
-    await vi.advanceTimersByTimeAsync(5 * CLOCK_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(5 * LONGEST_WAIT_MS);
     expect(schedule).not.toHaveBeenCalled();
     const lastBefore = notifications.scheduled.at(-1)!.at;
     // Midnight in Dhaka is 18:00 UTC.
@@ -273,7 +275,7 @@ describe('PrayerAlertService faults', () => {
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
-    const service = new PrayerAlertService(none, new FakeResume(), {
+    const service = new PrayerAlertService(none, new FakeResume(), new FakeClock().clock, {
       notifications,
       battery: new FakeBatteryOptimization(),
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),

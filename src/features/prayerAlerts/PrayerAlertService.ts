@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock/Clock';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import { stored, type StoredSetting } from '../../core/stored';
@@ -9,7 +10,7 @@ import type {
 } from '../../platform/localNotifications/LocalNotifications';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { bangladeshDay, sameDay, type PrayerTimetable } from '../prayerTimes';
+import type { PrayerTimetable } from '../prayerTimes';
 import { alertChannel } from './alertChannels';
 import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
 import { PRAYER_SECTION_ROUTE } from './prayerSection';
@@ -25,10 +26,6 @@ export const PRAYER_ALERTS_KEY = 'prayer_alerts';
 /** Alerts are planned this many whole days ahead and rolled forward as days pass. */
 export const PLAN_DAYS = 7;
 const SOUND_FOLDER = 'alert-sounds';
-/** How often the service looks for a new day or a clock or time-zone change. */
-export const CLOCK_CHECK_MS = 60_000;
-// A tick that finds the wall clock this far from where it should be means the clock was set.
-const CLOCK_JUMP_MS = 2 * 60_000;
 
 /**
  * Where the alerts stand: nothing asked for, no district to plan from, the notification
@@ -48,14 +45,10 @@ export interface PrayerAlertFacilities {
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
-  readonly now: () => Date;
-  /** The device's time zone and offset, to notice a change of either. */
-  readonly zone: () => string;
 }
 
-function deviceZone(): string {
-  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${new Date().getTimezoneOffset()}`;
-}
+/** What the alerts need of the clock: the time now, and word when the day or the clock moves. */
+export type AlertClock = Pick<Clock, 'now' | 'timeChanges'>;
 
 function anyAlertWanted(settings: PrayerAlertSettings): boolean {
   return (
@@ -91,6 +84,7 @@ function payloadOf(alert: PlannedAlert): string {
 export class PrayerAlertService extends Store {
   readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
   readonly #facilities: PrayerAlertFacilities;
+  readonly #clock: AlertClock;
   #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
   #status: AlertStatus = 'loading';
   #scheduled: readonly PlannedAlert[] = [];
@@ -100,26 +94,24 @@ export class PrayerAlertService extends Store {
   #again = false;
   #failureLogged = false;
   #savedBeforeLoad = false;
-  #lastCheck: { wall: number; zone: string };
   readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly loaded: Promise<void>;
 
   constructor(
     timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>,
     resume: Pick<Store, 'subscribe'>,
+    clock: AlertClock,
     facilities: Partial<PrayerAlertFacilities> = {},
   ) {
     super();
     this.#timetable = timetable;
+    this.#clock = clock;
     this.#facilities = {
       notifications: facilities.notifications ?? platform.localNotifications,
       battery: facilities.battery ?? platform.batteryOptimization,
       preferences: facilities.preferences ?? platform.preferences,
       files: facilities.files ?? platform.files,
-      now: facilities.now ?? (() => new Date()),
-      zone: facilities.zone ?? deviceZone,
     };
-    this.#lastCheck = { wall: this.#facilities.now().getTime(), zone: this.#facilities.zone() };
     this.#stored = stored(
       this.#facilities.preferences,
       PRAYER_ALERTS_KEY,
@@ -136,7 +128,8 @@ export class PrayerAlertService extends Store {
       void this.reschedule();
       void this.refreshBattery();
     });
-    setInterval(() => this.checkClock(), CLOCK_CHECK_MS);
+    // A new day rolls the week forward; a clock set or a new zone moves every alert's instant.
+    clock.timeChanges.subscribe(() => void this.reschedule());
   }
 
   get settings(): PrayerAlertSettings {
@@ -178,7 +171,7 @@ export class PrayerAlertService extends Store {
    */
   async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
     const { files } = this.#facilities;
-    const path = `${SOUND_FOLDER}/sound-${this.#facilities.now().getTime()}.txt`;
+    const path = `${SOUND_FOLDER}/sound-${this.#clock.now()}.txt`;
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
       await files.writeText('documents', path, dataUrl);
@@ -263,10 +256,10 @@ export class PrayerAlertService extends Store {
   }
 
   private async plan(): Promise<void> {
-    const { notifications, now } = this.#facilities;
+    const { notifications } = this.#facilities;
     try {
       const settings = this.#settings;
-      const occurrences = this.#timetable.occurrences(now(), PLAN_DAYS);
+      const occurrences = this.#timetable.occurrences(new Date(this.#clock.now()), PLAN_DAYS);
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
@@ -275,7 +268,7 @@ export class PrayerAlertService extends Store {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, now());
+        else planned = planAlerts(occurrences, settings, new Date(this.#clock.now()));
       }
       this.#exactAlarm = await notifications.checkExactAlarm().catch(() => null);
       await this.cancelOwned();
@@ -333,15 +326,5 @@ export class PrayerAlertService extends Store {
       log.line(`Could not read the alert sound: ${describeError(error)}`);
       return null;
     }
-  }
-
-  private checkClock(): void {
-    const wall = this.#facilities.now().getTime();
-    const zone = this.#facilities.zone();
-    const last = this.#lastCheck;
-    this.#lastCheck = { wall, zone };
-    const jumped = Math.abs(wall - last.wall - CLOCK_CHECK_MS) > CLOCK_JUMP_MS;
-    const newDay = !sameDay(bangladeshDay(new Date(wall)), bangladeshDay(new Date(last.wall)));
-    if (jumped || newDay || zone !== last.zone) void this.reschedule();
   }
 }

@@ -1,4 +1,5 @@
-import type { CalendarDay, PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import type { CalendarDay } from '../../../common/calendarDay';
+import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
 import { prayerNameOf } from './prayerNames';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';
 

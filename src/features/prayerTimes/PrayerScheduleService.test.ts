@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { locationDeps } from '../../testing/locationDeps';
@@ -20,7 +21,6 @@ import { type District, LocationStore } from '../location';
 import { MENU_CACHE_PATH } from '../menu';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
-import { TodayWatcher } from './TodayWatcher';
 import { bangladeshDay } from '../../../common/calendarDay';
 import { withMinuteOffset, withHijriDays } from './PrayerAdjustments';
 import { prayerDay } from '../../../common/prayerDay';
@@ -461,32 +461,39 @@ describe('the user’s corrections', () => {
 });
 
 describe('a new day', () => {
-  let today: TodayWatcher;
+  let time: FakeClock;
   afterEach(() => {
-    today.dispose();
+    time.dispose();
     vi.useRealTimers();
   });
 
   /** Dhaka's figures for the day it is when the answer leaves, as a server answers. */
   const todaysAnswer = () => ({
     status: 200,
-    body: { data: prayerDay({ ...DHAKA_CENTRE, hanafi: true, day: bangladeshDay(new Date()) }) },
+    body: {
+      data: prayerDay({
+        ...DHAKA_CENTRE,
+        hanafi: true,
+        day: bangladeshDay(new Date(time.clock.now())),
+      }),
+    },
   });
 
   /** The schedule on a running clock, answered with each day's own figures as a server would. */
   function scheduleAt(start: string) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.setSystemTime(new Date(`${start}+06:00`));
     const lifecycle = new FakeAppLifecycle();
     const connectivity = new FakeConnectivity();
+    time = new FakeClock(new Date(`${start}+06:00`), { lifecycle });
     const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
     const location = new LocationStore(locationDeps());
     const timetable = new PrayerTimetable(timetableDeps({ location }));
-    today = new TodayWatcher({ lifecycle, connectivity });
     const service = new PrayerScheduleService({
       timetable,
       cacheFile: { update: async () => undefined },
-      today,
+      clock: time.clock,
+      lifecycle,
+      connectivity,
       http,
       settings: { contentBaseUrl: BASE },
     });
@@ -538,15 +545,28 @@ describe('a new day', () => {
     ['a return to the foreground', ({ lifecycle }: Running) => lifecycle.resume()],
     ['the connection coming back', ({ connectivity }: Running) => connectivity.set(true)],
   ])('on %s asks again only while the server’s times are missing', async (_case, wake) => {
-    const running = await answeredScheduleAt('2026-12-19T10:00:00');
+    const running = await answeredScheduleAt('2026-12-19T23:58:00');
     const { service, http } = running;
     const asked = prayerRequests(http).length;
     wake(running);
     await vi.advanceTimersByTimeAsync(0);
     expect(prayerRequests(http)).toHaveLength(asked);
-    // Three days later, timers held in the background: the return finds the new day.
-    vi.setSystemTime(new Date('2026-12-22T09:00:00+06:00'));
+    // Midnight passes with the server down: the new day shows the phone's own figures.
+    http.on(PRAYER_URL, { status: 503, body: {} });
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(service.shown.source).toBe('device');
+    http.on(PRAYER_URL, todaysAnswer);
     wake(running);
+    await vi.waitFor(() => expect(service.shown.source).toBe('server'));
+    expect(service.schedule.gregorianDate).toBe('20 Dec 2026');
+    expect(prayerRequests(http)).toHaveLength(asked + 2);
+  });
+
+  it('after days asleep shows the day it is on the return and asks the server for it', async () => {
+    const { service, http } = await answeredScheduleAt('2026-12-19T10:00:00');
+    const asked = prayerRequests(http).length;
+    // Timers did not run in the drawer: the return alone finds the new day.
+    time.sleep(3 * 24 * 60 * 60_000 - 60 * 60_000);
     expect(service.schedule.gregorianDate).toBe('22 Dec 2026');
     await vi.waitFor(() => expect(service.shown.source).toBe('server'));
     expect(prayerRequests(http)).toHaveLength(asked + 1);

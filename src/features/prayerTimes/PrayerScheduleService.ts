@@ -1,10 +1,13 @@
 import { coordinateText } from '../../../common/geo';
 import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
+import type { Clock } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
 import type { Settings } from '../../core/settings';
+import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
+import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
 import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
@@ -20,7 +23,6 @@ import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './Pray
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
-import type { TodayWatcher } from './TodayWatcher';
 
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
@@ -34,13 +36,17 @@ export type PrayerScheduleSettings = Pick<Settings, 'contentBaseUrl'>;
 /** Where the schedule is kept between launches: the menu's cache file and its writer queue. */
 export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 
-/** Today as the schedule follows it; it notifies on a new day, a return and a reconnection. */
-export type Today = Pick<TodayWatcher, 'day' | 'subscribe'>;
+/** What the schedule needs of the clock: today, word when it turns, and the time now. */
+export type ScheduleClock = Pick<Clock, 'today' | 'dayTurns' | 'now'>;
 
 export interface PrayerScheduleServiceDeps {
   readonly timetable: PrayerTimetable;
   readonly cacheFile: ScheduleStore;
-  readonly today: Today;
+  readonly clock: ScheduleClock;
+  /** Returns to the foreground, when a missing answer is asked for again. */
+  readonly lifecycle: AppLifecycle;
+  /** Reconnections, likewise. */
+  readonly connectivity: Connectivity;
   readonly http: Http;
   readonly settings: PrayerScheduleSettings;
 }
@@ -68,7 +74,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
 
   constructor(private readonly deps: PrayerScheduleServiceDeps) {
     super();
-    const { timetable, today } = deps;
+    const { timetable, clock, lifecycle, connectivity } = deps;
     this.#shown = this.build();
     // The district or a correction changed: new figures at once; a new district, its own answer.
     timetable.subscribe(() => this.rebuild());
@@ -76,10 +82,16 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       log.line(`MenuService: Location updated to ${district?.name ?? 'Dhaka'}`);
       void this.fetchPrayerTimes();
     });
-    // A new day, a return to the foreground or a connection back: today's times, then the server's.
-    today.subscribe(() => {
+    // A new day: its figures at once, then the server's.
+    clock.dayTurns.subscribe(() => {
       this.rebuild();
-      if (this.#shown.source === 'device') void this.fetchPrayerTimes();
+      this.askAgainWhileMissing();
+    });
+    // A return to the foreground or a connection back: moments worth asking the server again.
+    // The clock hears a return first and has turned the day by now, if it turned.
+    lifecycle.onResume(() => this.askAgainWhileMissing());
+    connectivity.onChange((online) => {
+      if (online) this.askAgainWhileMissing();
     });
   }
 
@@ -96,6 +108,10 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     return this.#isLoading;
   }
 
+  private askAgainWhileMissing(): void {
+    if (this.#shown.source === 'device') void this.fetchPrayerTimes();
+  }
+
   refreshStarted(): void {
     void this.fetchPrayerTimes();
   }
@@ -109,7 +125,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
 
   takeFromAnswer(data: JsonObject): void {
     const district = this.deps.timetable.district;
-    this.accept(data, district, this.deps.today.day);
+    this.accept(data, district, this.deps.clock.today);
   }
 
   cacheForm(): JsonObject | null {
@@ -120,7 +136,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     if (this.#isLoading) return;
     this.#isLoading = true;
     const district = this.deps.timetable.district;
-    const day = this.deps.today.day;
+    const day = this.deps.clock.today;
     try {
       await this.fetchPrayerTimesFor(district, day);
     } catch (error) {
@@ -130,7 +146,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     }
     // A district chosen or a day begun while this fetch ran was refused by single flight: fetch
     // it now.
-    if (this.deps.timetable.district?.id !== district?.id || !sameDay(this.deps.today.day, day)) {
+    if (this.deps.timetable.district?.id !== district?.id || !sameDay(this.deps.clock.today, day)) {
       void this.fetchPrayerTimes();
     }
   }
@@ -179,7 +195,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       log.line(`Prayer times answer dropped: ${problem}`);
       return false;
     }
-    this.#server = { schedule, day, updatedAt: new Date() };
+    this.#server = { schedule, day, updatedAt: new Date(this.deps.clock.now()) };
     this.rebuild();
     return true;
   }
@@ -197,7 +213,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
 
   private build(): ShownSchedule {
     const district = this.deps.timetable.district;
-    const day = this.deps.today.day;
+    const day = this.deps.clock.today;
     const name = locationNameOf(district);
     const server = this.#server;
     const fromServer =

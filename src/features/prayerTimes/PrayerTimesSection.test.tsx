@@ -1,5 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderAlone, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../core/clock/Clock';
+import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
+import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
@@ -59,6 +64,13 @@ beforeEach(() => {
   vi.setSystemTime(dhaka('13:00:30'));
 });
 afterEach(() => vi.useRealTimers());
+
+/** Renders under a scope whose clock follows the faked system time, which the tests move. */
+function render(section: ReactElement) {
+  const { clock } = new FakeClock();
+  const scope = new ServiceScope([register({ type: Clock, create: () => clock })]);
+  return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
+}
 
 describe('PrayerTimesSection', () => {
   it('shows the clock, the next prayer and the current prayer, and follows the minute', () => {

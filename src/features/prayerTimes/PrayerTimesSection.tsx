@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useState, type ComponentType } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
@@ -7,6 +7,7 @@ import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
 import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
+import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
 import type { PrayerTime } from './PrayerTime';
 import {
@@ -19,28 +20,6 @@ import {
 import type { ShownSchedule } from './ShownSchedule';
 import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
-
-const TICK_MS = 1000;
-
-/**
- * The current time, checked every second but changed only when the minute turns: everything
- * the section shows works at minute resolution, so the other 59 ticks draw nothing.
- */
-function useMinuteClock(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = new Date();
-      setNow((previous) =>
-        previous.getMinutes() === next.getMinutes() && next.getTime() - previous.getTime() < 60_000
-          ? previous
-          : next,
-      );
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 const clockParts = new Intl.DateTimeFormat('en-US', {
   timeZone: BANGLADESH_TIME_ZONE,

@@ -8,16 +8,8 @@ export {
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
 export type { ShownSchedule } from './ShownSchedule';
-export { TodayWatcher } from './TodayWatcher';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
-export {
-  addDays,
-  bangladeshDay,
-  type CalendarDay,
-  sameDay,
-  weekdayOf,
-} from '../../../common/calendarDay';
 export {
   DAILY_PRAYERS,
   type DailyPrayer,

@@ -1,3 +1,4 @@
+import type { Clock } from '../../core/clock/Clock';
 import { normalizeDegrees } from '../../../common/geo';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
@@ -21,6 +22,7 @@ export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
 export interface QiblaCompassDeps {
   /** Where the correction to true north is reckoned from. */
   readonly locator: Pick<QiblaLocator, 'origin'>;
+  readonly clock: Pick<Clock, 'now'>;
   /** The compass. */
   readonly sensor: HeadingSensor;
 }
@@ -132,7 +134,7 @@ export class QiblaCompass extends Store {
     const trueHeading = normalizeDegrees(reading.magneticHeading + this.declinationNow());
     const heading = Math.round(this.smoother.step(trueHeading) * 10) / 10;
     const shown = heading === 360 ? 0 : heading;
-    const needsCalibration = this.calibration.needsCalibration(Date.now());
+    const needsCalibration = this.calibration.needsCalibration(this.deps.clock.now());
     if (
       shown === this.#heading &&
       reading.accuracyDeg === this.#accuracyDeg &&
@@ -151,7 +153,11 @@ export class QiblaCompass extends Store {
     if (this.declination?.origin !== origin) {
       this.declination = {
         origin,
-        degrees: this.declinationAt(origin.latitude, origin.longitude, new Date()),
+        degrees: this.declinationAt(
+          origin.latitude,
+          origin.longitude,
+          new Date(this.deps.clock.now()),
+        ),
       };
     }
     return this.declination.degrees;

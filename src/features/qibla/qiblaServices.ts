@@ -1,3 +1,4 @@
+import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { platform } from '../../platform/platform';
 import { LocationStore } from '../location';
@@ -13,6 +14,10 @@ export const qiblaServices: readonly ServiceRegistration[] = [
   register({
     type: QiblaCompass,
     create: (lookup) =>
-      new QiblaCompass({ locator: lookup(QiblaLocator), sensor: platform.heading }),
+      new QiblaCompass({
+        locator: lookup(QiblaLocator),
+        clock: lookup(Clock),
+        sensor: platform.heading,
+      }),
   }),
 ];
