@@ -59,6 +59,10 @@ export interface NotificationApiServiceDeps {
 export class NotificationApiService {
   constructor(private readonly deps: NotificationApiServiceDeps) {}
 
+  private address(path: string): string {
+    return `${this.deps.settings.contentBaseUrl}${path}`;
+  }
+
   private async deviceId(): Promise<string> {
     return (await this.deps.preferences.getString(DEVICE_ID_KEY)) ?? '';
   }
@@ -66,7 +70,7 @@ export class NotificationApiService {
   async fetchNotifications(page: number): Promise<NotificationPage> {
     try {
       const deviceId = await this.deviceId();
-      const url = `${this.deps.settings.contentBaseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
+      const url = `${this.address('/api/notifications/index.php')}?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
       const answer = await getJson(this.deps.http, url, readPage, {
         headers: await deviceSecretHeaders(this.deps.preferences),
         timeoutMs: FETCH_TIMEOUT_MS,
@@ -99,17 +103,14 @@ export class NotificationApiService {
 
   async markAsRead(id: string): Promise<boolean> {
     try {
-      const response = await this.deps.http.post(
-        `${this.deps.settings.contentBaseUrl}/api/notifications/read.php`,
-        {
-          headers: {
-            'Content-Type': 'application/json',
-            ...(await deviceSecretHeaders(this.deps.preferences)),
-          },
-          body: JSON.stringify({ id }),
-          timeoutMs: READ_TIMEOUT_MS,
+      const response = await this.deps.http.post(this.address('/api/notifications/read.php'), {
+        headers: {
+          'Content-Type': 'application/json',
+          ...(await deviceSecretHeaders(this.deps.preferences)),
         },
-      );
+        body: JSON.stringify({ id }),
+        timeoutMs: READ_TIMEOUT_MS,
+      });
       return response.status === 200;
     } catch (error) {
       log.line(`[NOTIF] API: Error marking read: ${describeError(error)}`);
@@ -120,18 +121,15 @@ export class NotificationApiService {
   async deleteNotification(id: string): Promise<boolean> {
     try {
       const deviceId = await this.deviceId();
-      const response = await this.deps.http.post(
-        `${this.deps.settings.contentBaseUrl}/api/notifications/delete.php`,
-        {
-          headers: {
-            'Content-Type': 'application/json',
-            Accept: 'application/json',
-            ...(await deviceSecretHeaders(this.deps.preferences)),
-          },
-          body: JSON.stringify({ id, device_id: deviceId }),
-          timeoutMs: DELETE_TIMEOUT_MS,
+      const response = await this.deps.http.post(this.address('/api/notifications/delete.php'), {
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...(await deviceSecretHeaders(this.deps.preferences)),
         },
-      );
+        body: JSON.stringify({ id, device_id: deviceId }),
+        timeoutMs: DELETE_TIMEOUT_MS,
+      });
       return response.status === 200;
     } catch (error) {
       log.line(`[NOTIF] API: Error deleting notification: ${describeError(error)}`);

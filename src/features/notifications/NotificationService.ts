@@ -107,27 +107,24 @@ export class NotificationService {
 
   private async sendTokenToBackend(token: string): Promise<boolean> {
     try {
-      const { preferences } = this.deps;
+      const { preferences, settings } = this.deps;
       const deviceId = await getDeviceId(preferences, this.deps.newDeviceId);
-      const response = await this.deps.http.post(
-        `${this.deps.settings.contentBaseUrl}${REGISTER_PATH}`,
-        {
-          headers: {
-            'Content-Type': 'application/json',
-            ...(await deviceSecretHeaders(preferences)),
-          },
-          timeoutMs: REGISTER_TIMEOUT_MS,
-          body: JSON.stringify({
-            app_key: 'tarveen',
-            device_id: deviceId,
-            fcm_token: token,
-            platform: 'android',
-            user_key: null,
-            app_version: '1.0.0',
-            locale: 'bn',
-          }),
+      const response = await this.deps.http.post(`${settings.contentBaseUrl}${REGISTER_PATH}`, {
+        headers: {
+          'Content-Type': 'application/json',
+          ...(await deviceSecretHeaders(preferences)),
         },
-      );
+        timeoutMs: REGISTER_TIMEOUT_MS,
+        body: JSON.stringify({
+          app_key: 'tarveen',
+          device_id: deviceId,
+          fcm_token: token,
+          platform: 'android',
+          user_key: null,
+          app_version: '1.0.0',
+          locale: 'bn',
+        }),
+      });
       // The answer carries the device secret: only its status is logged.
       log.line(`[NOTIF] Token sync response: ${response.status}`);
       if (response.status !== 200) return false;
