@@ -1,4 +1,6 @@
 import { keptUnlessFailed } from '../../core/keptUnlessFailed';
+import { settings } from '../../core/settings';
+import { platform } from '../../platform/platform';
 import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
 
 /**
@@ -7,7 +9,9 @@ import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
  * first screen. A fetch that failed is tried again at the next search.
  */
 export function nearbyMosquesOnDemand(): Pick<MosqueRepository, 'getNearbyMosques'> {
-  const loaded = keptUnlessFailed(async () => new (await loadMosqueRepository())());
+  const loaded = keptUnlessFailed(
+    async () => new (await loadMosqueRepository())({ http: platform.http, settings }),
+  );
   loaded().catch(() => undefined);
   return {
     getNearbyMosques: async (latitude, longitude, radiusKm) =>
