@@ -17,7 +17,7 @@ import { describeError, log } from './core/log';
 import { initPlatform } from './platform/platform';
 
 async function main(): Promise<void> {
-  // Every service takes its facilities from the platform as it is created.
+  // The registrations hand each service its facilities from the platform as it is created.
   await initPlatform();
   bindToolkit();
   const scope = new ServiceScope(serviceRegistrations);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { Clock } from '../core/clock/Clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
@@ -115,7 +116,7 @@ describe('the home body redraws only what changed', () => {
       // The day's sections fetch through their own client: keep it offline.
       register({
         type: DailyContentService,
-        create: () => new DailyContentService(new FakeHttp()),
+        create: () => new DailyContentService({ http: new FakeHttp(), settings }),
       }),
     ]);
     const view = render(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { rootNavigator, type RootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { Clock } from '../core/clock/Clock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
@@ -43,7 +44,10 @@ function show() {
     register({ type: MenuService, create: () => menu }),
     register({ type: PrayerScheduleService, create: () => schedule }),
     // The day's sections on the same screen fetch through their own client: keep it offline.
-    register({ type: DailyContentService, create: () => new DailyContentService(new FakeHttp()) }),
+    register({
+      type: DailyContentService,
+      create: () => new DailyContentService({ http: new FakeHttp(), settings }),
+    }),
   ]);
   return render(
     <ServiceScopeProvider scope={scope}>

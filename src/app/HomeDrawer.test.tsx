@@ -4,10 +4,9 @@ import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
-import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
-import { FakeHttp } from '../platform/testing/FakeHttp';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { gate } from '../testing/menuTestKit';
+import { versionDeps } from '../testing/updateCheckDeps';
 import { HomeDrawer } from './HomeDrawer';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
@@ -17,11 +16,11 @@ const VersionService = await loadVersionService();
 
 function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([
-    register({ type: ThemeStore, create: () => new ThemeStore(new FakePreferences()) }),
     register({
-      type: VersionService,
-      create: () => new VersionService(new FakeHttp(), new FakeAppLifecycle()),
+      type: ThemeStore,
+      create: () => new ThemeStore({ preferences: new FakePreferences() }),
     }),
+    register({ type: VersionService, create: () => new VersionService(versionDeps()) }),
   ]);
   const drawn = (reached: boolean) => (
     <ServiceScopeProvider scope={scope}>

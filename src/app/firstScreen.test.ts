@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
-import { BASE, category, ICONS, item } from '../testing/menuTestKit';
+import { BASE, category, item, menuDeps } from '../testing/menuTestKit';
 import {
   FIRST_PAGE_FALLBACK_MS,
   firstPageShown,
@@ -44,10 +44,7 @@ describe('firstPageShown', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     // Nothing cached and a refresh that never ends.
     const http = new FakeHttp().on(BASE, () => new Promise(() => undefined));
-    const menu = new MenuService(http, new FakeFileStore(), {
-      contentBaseUrl: BASE,
-      iconApiBaseUrl: ICONS,
-    });
+    const menu = new MenuService(menuDeps({ http }));
     void menu.fetchMenu();
     const shown = firstScreenShown(Promise.resolve(), menu);
     expect(await settled(shown)).toBe(false);
@@ -81,10 +78,7 @@ describe('firstRefreshDue', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const files = new FakeFileStore();
     if (cache !== undefined) files.seed('documents', MENU_CACHE_PATH, cache);
-    const menu = new MenuService(new FakeHttp(), files, {
-      contentBaseUrl: BASE,
-      iconApiBaseUrl: ICONS,
-    });
+    const menu = new MenuService(menuDeps({ files }));
     let showPage!: () => void;
     const pageShown = new Promise<void>((resolve) => (showPage = resolve));
     const due = firstRefreshDue(pageShown, menu);
@@ -101,10 +95,7 @@ describe('firstRefreshDue', () => {
       MENU_CACHE_PATH,
       JSON.stringify({ categories: [category(1, [item(11, 'mdi:home')])] }),
     );
-    const menu = new MenuService(new FakeHttp(), files, {
-      contentBaseUrl: BASE,
-      iconApiBaseUrl: ICONS,
-    });
+    const menu = new MenuService(menuDeps({ files }));
     let due = false;
     void firstRefreshDue(Promise.resolve(), menu).then(() => (due = true));
     await vi.advanceTimersByTimeAsync(0);

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
-import { BASE, category, gate, ICONS, item, menuAnswer } from '../testing/menuTestKit';
+import { BASE, category, gate, item, menuAnswer, menuDeps } from '../testing/menuTestKit';
 import { menuShown } from './menuShown';
-
-const SETTINGS = { contentBaseUrl: BASE, iconApiBaseUrl: ICONS };
 
 async function isSettled(promise: Promise<void>): Promise<boolean> {
   let done = false;
@@ -21,7 +19,7 @@ describe('menuShown', () => {
       MENU_CACHE_PATH,
       JSON.stringify({ categories: [category(1, [item(1, '')])] }),
     );
-    const menu = new MenuService(new FakeHttp(), files, SETTINGS);
+    const menu = new MenuService(menuDeps({ files }));
     expect(await isSettled(menuShown(menu))).toBe(true);
   });
 
@@ -34,7 +32,7 @@ describe('menuShown', () => {
       await held.opened;
       return answer;
     });
-    const menu = new MenuService(http, new FakeFileStore(), SETTINGS);
+    const menu = new MenuService(menuDeps({ http }));
     const shown = menuShown(menu);
     expect(await isSettled(shown)).toBe(false);
     const refresh = menu.fetchMenu();

@@ -13,9 +13,11 @@ import {
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
+import { loadWebShellServices } from '../features/webShell';
 import { Clock } from '../core/clock/Clock';
 import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
+import { settings } from '../core/settings';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
@@ -26,11 +28,13 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
  * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
- * MosqueStore (deferred), NotificationStore (deferred), SilentConfigStore, SilentStatuses,
- * QuickSilentService, MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
- * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred).
- * What the first screen never uses is registered by its feature's module, loaded once the first
- * screen shows or a screen asks first (`registerLoaded`), in the same place in the order.
+ * WebShellSessions, MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred),
+ * SilentConfigStore, SilentStatuses, QuickSilentService, MosqueSilentService,
+ * PrayerSilenceService (the three deferred), ThemeStore, DailyContentService, VersionService
+ * (deferred), QiblaLocator, QiblaCompass (deferred). What the first screen never uses is
+ * registered by its feature's module, loaded once the first screen shows or a screen asks first
+ * (`registerLoaded`), in the same place in the order. Each service is handed its `deps` here:
+ * the facilities from `platform`, the services above it from `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
   // The facilities only services loaded here use (push, local notifications, the compass): no
@@ -51,34 +55,56 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),
-  register({ type: LocationStore, create: () => new LocationStore() }),
-  register({ type: PrayerAdjustmentStore, create: () => new PrayerAdjustmentStore() }),
+  register({
+    type: LocationStore,
+    create: () =>
+      new LocationStore({ preferences: platform.preferences, position: platform.position }),
+  }),
+  register({
+    type: PrayerAdjustmentStore,
+    create: () => new PrayerAdjustmentStore({ preferences: platform.preferences }),
+  }),
   register({
     type: PrayerTimetable,
-    create: (lookup) => new PrayerTimetable(lookup(LocationStore), lookup(PrayerAdjustmentStore)),
+    create: (lookup) =>
+      new PrayerTimetable({
+        location: lookup(LocationStore),
+        corrections: lookup(PrayerAdjustmentStore),
+      }),
   }),
   registerLoaded(loadDeviceReadinessServices),
   registerLoaded(loadPrayerAlertServices),
-  register({ type: MenuService, create: () => new MenuService() }),
+  register({
+    type: MenuService,
+    create: () => new MenuService({ http: platform.http, files: platform.files, settings }),
+  }),
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
-      new PrayerScheduleService(
-        lookup(PrayerTimetable),
-        lookup(MenuService).cacheFile,
-        lookup(Clock),
-      ),
+      new PrayerScheduleService({
+        timetable: lookup(PrayerTimetable),
+        cacheFile: lookup(MenuService).cacheFile,
+        clock: lookup(Clock),
+        lifecycle: platform.lifecycle,
+        connectivity: platform.connectivity,
+        http: platform.http,
+        settings,
+      }),
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
   }),
+  registerLoaded(loadWebShellServices),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),
   registerLoaded(loadPhoneSilentServices),
-  register({ type: ThemeStore, create: () => new ThemeStore() }),
+  register({
+    type: ThemeStore,
+    create: () => new ThemeStore({ preferences: platform.preferences }),
+  }),
   register({
     type: DailyContentService,
-    create: () => new DailyContentService(),
+    create: () => new DailyContentService({ http: platform.http, settings }),
     // A menu refresh that reached the server brings back a verse or hadith missed before.
     wire: (daily, lookup) => {
       lookup(MenuService).select(

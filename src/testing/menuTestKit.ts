@@ -1,17 +1,14 @@
 import { vi } from 'vitest';
 import { LocationStore } from '../features/location';
-import { MenuService } from '../features/menu';
-import {
-  PrayerAdjustmentStore,
-  PrayerScheduleService,
-  PrayerTimetable,
-} from '../features/prayerTimes';
+import { MenuService, type MenuServiceDeps } from '../features/menu';
+import { PrayerScheduleService, PrayerTimetable } from '../features/prayerTimes';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
 import { FakeHttp } from '../platform/testing/FakeHttp';
 import { FakePositionService } from '../platform/testing/FakePositionService';
 import { FakePreferences } from '../platform/testing/FakePreferences';
+import { correctionsOnFakes, timetableDeps } from './prayerTimesDeps';
 
 export const BASE = 'https://content.test';
 export const ICONS = 'https://icons.test';
@@ -40,6 +37,15 @@ export const menuAnswer = (data: object | null, success: unknown = true) => ({
   status: 200,
   body: { success, data },
 });
+
+/** The menu's facilities on fakes, at the kit's addresses, unless the test hands its own. */
+export function menuDeps(deps: Partial<MenuServiceDeps> = {}): MenuServiceDeps {
+  return {
+    http: deps.http ?? new FakeHttp(),
+    files: deps.files ?? new FakeFileStore(),
+    settings: deps.settings ?? { contentBaseUrl: BASE, iconApiBaseUrl: ICONS },
+  };
+}
 
 /** The moment the connected services take as now: the day of prayerServerForm, in Dhaka. */
 export const KIT_NOW = new Date('2026-12-19T10:00:00+06:00');
@@ -81,21 +87,21 @@ export function connectedServices(
   time = new FakeClock(KIT_NOW),
 ) {
   const position = new FakePositionService();
-  const location = new LocationStore(new UnansweredPreferences(), position);
-  const menu = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
-  const corrections = new PrayerAdjustmentStore(new FakePreferences());
-  const timetable = new PrayerTimetable(location, corrections);
+  const location = new LocationStore({ preferences: new UnansweredPreferences(), position });
+  const menu = new MenuService(menuDeps({ http, files }));
+  const corrections = correctionsOnFakes();
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections }));
   const lifecycle = time.lifecycle;
   const connectivity = new FakeConnectivity();
-  const schedule = new PrayerScheduleService(
+  const schedule = new PrayerScheduleService({
     timetable,
-    menu.cacheFile,
-    time.clock,
+    cacheFile: menu.cacheFile,
+    clock: time.clock,
     lifecycle,
     connectivity,
     http,
-    { contentBaseUrl: BASE },
-  );
+    settings: { contentBaseUrl: BASE },
+  });
   menu.carrySchedule(schedule);
   return { menu, schedule, location, position, corrections, lifecycle, connectivity, time };
 }

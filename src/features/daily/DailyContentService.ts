@@ -1,9 +1,8 @@
 import { asJsonObject, readJsonObject, type JsonObject } from '../../core/json';
 import { Store } from '../../core/store';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
-import { platform } from '../../platform/platform';
 import {
   DAILY_AYAT_PATH,
   DAILY_HADITH_PATH,
@@ -12,6 +11,11 @@ import {
   readAyat,
   readHadith,
 } from './dailyContent';
+
+export interface DailyContentServiceDeps {
+  readonly http: Http;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
 
 /**
  * The content server's verse and hadith of the day. Keeps nothing: each showing of a section
@@ -22,10 +26,7 @@ export class DailyContentService extends Store {
   #retryRound = 0;
   #missedSinceRound = false;
 
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly contentBaseUrl: string = settings.contentBaseUrl,
-  ) {
+  constructor(private readonly deps: DailyContentServiceDeps) {
     super();
   }
 
@@ -59,8 +60,8 @@ export class DailyContentService extends Store {
 
   private async readDaily<T>(path: string, read: (data: JsonObject) => T): Promise<T | null> {
     const answer = await getJson(
-      this.http,
-      `${this.contentBaseUrl}${path}`,
+      this.deps.http,
+      `${this.deps.settings.contentBaseUrl}${path}`,
       (json) => {
         const data = readJsonObject(asJsonObject(json, 'The response'), 'data');
         // Data of the wrong kinds cannot make a card: it throws and ends in null too.

@@ -34,7 +34,10 @@ let scope: ServiceScope;
 beforeEach(() => {
   http = new FakeHttp();
   scope = new ServiceScope([
-    register({ type: DailyContentService, create: () => new DailyContentService(http) }),
+    register({
+      type: DailyContentService,
+      create: () => new DailyContentService({ http, settings }),
+    }),
   ]);
 });
 let detachNavigator = () => {};

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { locationDeps } from '../../testing/locationDeps';
 import { LocationStore } from './LocationStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -13,7 +14,7 @@ async function started(
   position = new FakePositionService(),
 ) {
   const preferences = new FakePreferences(values);
-  const store = new LocationStore(preferences, position);
+  const store = new LocationStore({ preferences, position });
   await settle();
   let notified = 0;
   store.subscribe(() => notified++);
@@ -24,7 +25,7 @@ beforeEach(() => log.clear());
 
 describe('LocationStore restore', () => {
   it('first start selects Dhaka, not auto, writes nothing and notifies once', async () => {
-    const store = new LocationStore(new FakePreferences(), new FakePositionService());
+    const store = new LocationStore(locationDeps());
     let notified = 0;
     store.subscribe(() => notified++);
     expect(store.selectedDistrict).toBeUndefined();
@@ -213,7 +214,7 @@ describe('LocationStore.useCurrentLocation', () => {
 describe('LocationStore.onDistrictChange', () => {
   it('hands over each new district with the one before, from the restore on, once per change', async () => {
     const position = new FakePositionService().at(24.9, 91.87);
-    const store = new LocationStore(new FakePreferences(), position);
+    const store = new LocationStore(locationDeps({ position }));
     const changes: string[] = [];
     store.onDistrictChange((district, previous) =>
       changes.push(`${previous?.id ?? 'none'} -> ${district?.id ?? 'none'}`),

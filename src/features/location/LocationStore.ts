@@ -1,7 +1,6 @@
 import { describeError, log } from '../../core/log';
 import { Store, type Unsubscribe } from '../../core/store';
 import { stored, storedFlag, type StoredSetting } from '../../core/stored';
-import { platform } from '../../platform/platform';
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
@@ -21,6 +20,11 @@ export type DistrictListener = (
   previous: District | undefined,
 ) => void;
 
+export interface LocationStoreDeps {
+  readonly preferences: Preferences;
+  readonly position: PositionService;
+}
+
 /** The district whose prayer times are shown, remembered across launches. */
 export class LocationStore extends Store {
   readonly repository = new LocationRepository();
@@ -34,11 +38,9 @@ export class LocationStore extends Store {
   readonly #storedDistrict: StoredSetting<District>;
   readonly #storedAutoLocation: StoredSetting<boolean>;
 
-  constructor(
-    preferences: Preferences = platform.preferences,
-    private readonly position: PositionService = platform.position,
-  ) {
+  constructor(private readonly deps: LocationStoreDeps) {
     super();
+    const { preferences } = deps;
     this.#storedDistrict = stored(
       preferences,
       SELECTED_DISTRICT_KEY,
@@ -147,18 +149,18 @@ export class LocationStore extends Store {
     this.#settingsToFix = undefined;
     this.emit();
     try {
-      if (!(await this.position.isLocationServiceEnabled())) {
+      if (!(await this.deps.position.isLocationServiceEnabled())) {
         throw new SettingsNeeded('Location services are disabled.', 'location');
       }
-      let permission = await this.position.checkPermission();
+      let permission = await this.deps.position.checkPermission();
       if (permission === 'denied') {
-        permission = await this.position.requestPermission();
+        permission = await this.deps.position.requestPermission();
         if (permission === 'denied') throw new Error('Location permissions are denied.');
       }
       if (permission === 'deniedForever') {
         throw new SettingsNeeded('Location permissions are permanently denied.', 'app');
       }
-      const fix = await this.position.getCurrentPosition({ accuracy: 'high' });
+      const fix = await this.deps.position.getCurrentPosition({ accuracy: 'high' });
       this.#selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
       this.#isAutoLocation = true;
       await this.saveToPreferences();

@@ -1,6 +1,6 @@
 // What other folders may use of this feature.
 export { type District, districtToJson, parseDistrict } from './District';
-export { type DistrictListener, LocationStore } from './LocationStore';
+export { type DistrictListener, LocationStore, type LocationStoreDeps } from './LocationStore';
 export { LocationRepository } from './LocationRepository';
 export type { SettingsWayOut } from './SettingsWayOut';
 

@@ -10,6 +10,7 @@ import {
   ICONS,
   item,
   menuAnswer,
+  menuDeps,
   prayerServerForm,
   startedServices,
   SVG,
@@ -365,7 +366,7 @@ describe('the order of a start', () => {
       const files = new CountingFiles();
       if (cached) files.seed('documents', MENU_CACHE_PATH, cachedMenu);
       const http = new FakeHttp().on(MENU_URL, { status: 500 }).on(BASE, { status: 500 });
-      const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+      const service = new MenuService(menuDeps({ http, files }));
       // Asked before the first read has ended, as a quick first frame does.
       await service.fetchMenu();
       expect(service.isInitialized).toBe(true);
@@ -383,7 +384,7 @@ describe('the order of a start', () => {
       )
       .seed('cache', '/icons/mdi-home.svg', SVG);
     const http = new FakeHttp().on(`${ICONS}/mdi/late.svg`, { status: 200, body: SVG });
-    const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+    const service = new MenuService(menuDeps({ http, files }));
     let callsWhenShown: string[] | undefined;
     service.subscribe(() => {
       if (service.isInitialized) callsWhenShown ??= [...files.iconCalls];
@@ -513,7 +514,7 @@ describe('icons', () => {
     );
     for (const icon of icons) files.seed('cache', `/icons/${icon.replace(':', '-')}.svg`, SVG);
     const http = new FakeHttp();
-    const service = new MenuService(http, files, { contentBaseUrl: BASE, iconApiBaseUrl: ICONS });
+    const service = new MenuService(menuDeps({ http, files }));
     await vi.waitFor(() => expect(waiting).toHaveLength(icons.length));
     expect(service.isInitialized).toBe(false);
     for (const go of waiting) go();

@@ -1,10 +1,9 @@
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { settings as appSettings, type Settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
-import { platform } from '../../platform/platform';
 import { asJsonObject, readJsonObject, readList, readText, type JsonObject } from '../../core/json';
 import { MenuCacheFile } from './MenuCacheFile';
 import {
@@ -29,6 +28,13 @@ export const INITIAL_LAST_MODIFIED = '2000-01-01 09:00:00';
 
 export type MenuServiceSettings = Pick<Settings, 'contentBaseUrl' | 'iconApiBaseUrl'>;
 
+export interface MenuServiceDeps {
+  readonly http: Http;
+  /** Holds the cache file and the icons. */
+  readonly files: FileStore;
+  readonly settings: MenuServiceSettings;
+}
+
 function categoriesFrom(raw: readonly unknown[]): MenuCategory[] {
   return raw
     .map((element) => parseMenuCategory(asJsonObject(element, 'category')))
@@ -51,23 +57,13 @@ export class MenuService extends Store {
   private readonly iconWatchers = new Map<string, Set<() => void>>();
   readonly #localLoad: Promise<void>;
 
-  private readonly http: Http;
-  private readonly files: FileStore;
-  private readonly settings: MenuServiceSettings;
   readonly #cacheFile: MenuCacheFile;
   private readonly iconDownloads = new Map<string, Promise<string>>();
   private schedule: ScheduleInMenu | undefined;
 
-  constructor(
-    http: Http = platform.http,
-    files: FileStore = platform.files,
-    settings: MenuServiceSettings = appSettings,
-  ) {
+  constructor(private readonly deps: MenuServiceDeps) {
     super();
-    this.http = http;
-    this.files = files;
-    this.settings = settings;
-    this.#cacheFile = new MenuCacheFile(files);
+    this.#cacheFile = new MenuCacheFile(deps.files);
     this.#localLoad = this.loadLocalMenu();
   }
 
@@ -203,9 +199,9 @@ export class MenuService extends Store {
   }
 
   private async refreshFromServer(): Promise<void> {
-    const address = `${this.settings.contentBaseUrl}/api/menu/get/?date=${encodeURIComponent(this.lastModified)}`;
+    const address = `${this.deps.settings.contentBaseUrl}/api/menu/get/?date=${encodeURIComponent(this.lastModified)}`;
     log.line(`Fetching menu from: ${address}`);
-    const answer = await getJson(this.http, address, readMenuAnswer);
+    const answer = await getJson(this.deps.http, address, readMenuAnswer);
     if (answer.outcome === 'noAnswer') {
       this.#isOffline = true;
       throw answer.error;
@@ -265,7 +261,7 @@ export class MenuService extends Store {
           return; // the walk logs the unusable name
         }
         try {
-          this.rememberIcon(key, await this.files.readText('cache', path));
+          this.rememberIcon(key, await this.deps.files.readText('cache', path));
         } catch {
           // not on disk yet, or unreadable: the walk handles both
         }
@@ -283,8 +279,8 @@ export class MenuService extends Store {
     }
     // A directory that cannot be made or a cached file that cannot be read fails the whole preload.
     const path = await this.iconPath(key);
-    if (await this.files.exists('cache', path)) {
-      this.rememberIcon(key, await this.files.readText('cache', path));
+    if (await this.deps.files.exists('cache', path)) {
+      this.rememberIcon(key, await this.deps.files.readText('cache', path));
       return;
     }
     try {
@@ -297,7 +293,7 @@ export class MenuService extends Store {
   /** The icon's SVG from its file, else from the icon API (then stored); throws on failure. */
   async loadIcon(icon: string): Promise<string> {
     const path = await this.iconPath(icon);
-    if (await this.files.exists('cache', path)) return this.files.readText('cache', path);
+    if (await this.deps.files.exists('cache', path)) return this.deps.files.readText('cache', path);
     return this.downloadAndStoreIcon(icon, path);
   }
 
@@ -320,8 +316,8 @@ export class MenuService extends Store {
 
   /** The SVG document of an icon from the icon API; throws on a bad name, status or body. */
   private async downloadIcon(icon: string): Promise<string> {
-    const response = await this.http.get(
-      iconAddress(this.settings.iconApiBaseUrl, checkedIconRef(icon)),
+    const response = await this.deps.http.get(
+      iconAddress(this.deps.settings.iconApiBaseUrl, checkedIconRef(icon)),
     );
     if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
     const svg = response.text();
@@ -331,15 +327,15 @@ export class MenuService extends Store {
 
   /** Icon files are never refreshed, so a half-written one must never take the final name. */
   private async storeIcon(path: string, svg: string): Promise<void> {
-    await this.files.writeText('cache', `${path}.tmp`, svg);
-    await this.files.replace('cache', `${path}.tmp`, path);
+    await this.deps.files.writeText('cache', `${path}.tmp`, svg);
+    await this.deps.files.replace('cache', `${path}.tmp`, path);
   }
 
   /** Path of the icon's file in the cache directory; makes the icon directory when missing. */
   private async iconPath(icon: string): Promise<string> {
     const ref = checkedIconRef(icon);
-    if (!(await this.files.exists('cache', ICON_DIRECTORY))) {
-      await this.files.makeDirectory('cache', ICON_DIRECTORY);
+    if (!(await this.deps.files.exists('cache', ICON_DIRECTORY))) {
+      await this.deps.files.makeDirectory('cache', ICON_DIRECTORY);
     }
     return iconFilePath(ref);
   }

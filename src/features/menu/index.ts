@@ -10,5 +10,5 @@ export {
 export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
 export { menuRoutes } from './menuRoutes';
 export { MenuSection } from './MenuSection';
-export { MenuService } from './MenuService';
+export { MenuService, type MenuServiceDeps } from './MenuService';
 export type { ScheduleInMenu } from './ScheduleInMenu';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import IconDirections from '~icons/material-symbols/directions';
 import IconMosque from '~icons/material-symbols/mosque';
+import { useService } from '../../core/scope/serviceHooks';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
+import { DirectionsLauncher } from './DirectionsLauncher';
 import type { Mosque } from './Mosque';
-import { launchDirections } from './mosqueDirections';
 import './mosqueTheme.css';
 import './MosqueDetailsSheet.css';
 
@@ -18,6 +19,7 @@ interface MosqueDetailsSheetProps {
  * stays open while directions open in another app, so the user comes back to it.
  */
 export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProps) {
+  const directions = useService(DirectionsLauncher);
   // Keeps the last mosque drawn while the sheet slides away.
   const [shown, setShown] = useState<Mosque | null>(mosque);
   if (mosque && mosque !== shown) setShown(mosque);
@@ -49,7 +51,7 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
             type="button"
             className="mosque-details-directions"
             data-testid="mosque-directions"
-            onClick={() => void launchDirections(shown)}
+            onClick={() => void directions.open(shown)}
           >
             <IconDirections aria-hidden="true" />
             ডিরেকশন দেখুন

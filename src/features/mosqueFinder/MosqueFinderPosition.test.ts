@@ -40,14 +40,16 @@ describe('MosqueFinderPosition.getCurrentLocation', () => {
   ])('fails when %s', async (_case, servicesEnabled, permission, requestAnswer, message, calls) => {
     const position = new FakePositionService();
     Object.assign(position, { servicesEnabled, permission, requestAnswer });
-    await expect(new MosqueFinderPosition(position).getCurrentLocation()).rejects.toThrow(message);
+    await expect(new MosqueFinderPosition({ position }).getCurrentLocation()).rejects.toThrow(
+      message,
+    );
     expect(position.calls).toEqual(calls);
   });
 
   it('asks when denied and returns a high-accuracy fix without a time limit once granted', async () => {
     const position = new FakePositionService().at(22.335, 91.834);
     position.permission = 'denied';
-    const fix = await new MosqueFinderPosition(position).getCurrentLocation();
+    const fix = await new MosqueFinderPosition({ position }).getCurrentLocation();
     expect(fix).toMatchObject({ latitude: 22.335, longitude: 91.834 });
     expect(position.calls).toEqual([
       'isLocationServiceEnabled',

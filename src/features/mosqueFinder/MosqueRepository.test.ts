@@ -21,7 +21,7 @@ const element = (
 
 function repositoryAnswering(answer: FakeAnswer) {
   const http = new FakeHttp().on('/api/mosque', answer);
-  return { http, repository: new MosqueRepository(http, BASE) };
+  return { http, repository: new MosqueRepository({ http, settings: { contentBaseUrl: BASE } }) };
 }
 
 const names = (mosques: readonly { name: string }[]) => mosques.map((m) => m.name);
@@ -73,7 +73,10 @@ describe('MosqueRepository.getNearbyMosques', () => {
   });
 
   it('fails with the client error on a dead network', async () => {
-    const repository = new MosqueRepository(new FakeHttp(), BASE);
+    const repository = new MosqueRepository({
+      http: new FakeHttp(),
+      settings: { contentBaseUrl: BASE },
+    });
     await expect(repository.getNearbyMosques(...DHAKA, 1)).rejects.toThrow(/Failed host lookup/);
   });
 

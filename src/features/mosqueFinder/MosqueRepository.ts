@@ -1,10 +1,9 @@
 import { coordinateText, greatCircleDistance } from '../../../common/geo';
 import { describeError, log } from '../../core/log';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { isJsonObject } from '../../core/json';
 import type { Http, HttpResponse } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
-import { platform } from '../../platform/platform';
 
 import { parseMosque, withDistance, type Mosque } from './Mosque';
 
@@ -39,12 +38,14 @@ function loggableBody(response: HttpResponse): string {
   return body.length > LOGGED_BODY_CHARS ? `${body.slice(0, LOGGED_BODY_CHARS)}…` : body;
 }
 
+export interface MosqueRepositoryDeps {
+  readonly http: Http;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
+
 /** Mosques around a position from the content server, nearest first. Keeps no state. */
 export class MosqueRepository {
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly contentBaseUrl: string = settings.contentBaseUrl,
-  ) {}
+  constructor(private readonly deps: MosqueRepositoryDeps) {}
 
   /** Mosques within `radiusKm` (whole km) of the position, each with its distance, nearest first. */
   async getNearbyMosques(latitude: number, longitude: number, radiusKm: number): Promise<Mosque[]> {
@@ -53,10 +54,10 @@ export class MosqueRepository {
         `[NOTIF] Fetching nearby mosques: lat=${latitude}, lng=${longitude}, radius=${radiusKm} km`,
       );
       const url =
-        `${this.contentBaseUrl}/api/mosque?lat=${coordinateText(latitude)}` +
+        `${this.deps.settings.contentBaseUrl}/api/mosque?lat=${coordinateText(latitude)}` +
         `&lon=${coordinateText(longitude)}&radius=${Math.round(radiusKm * 1000)}`;
       log.line(`[NOTIF] Mosque request URL: ${url}`);
-      const answer = await getJson(this.http, url, elementList, {
+      const answer = await getJson(this.deps.http, url, elementList, {
         timeoutMs: MOSQUE_REQUEST_TIMEOUT_MS,
       });
       if (answer.outcome === 'noAnswer') throw answer.error;

@@ -24,10 +24,13 @@ function storeOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<Fak
     typeof answer === 'function' ? (r) => answer(r.url) : answer,
   );
   const position = new FakePositionService();
-  const store = new MosqueStore(
-    new MosqueRepository(http, 'https://content.test'),
-    new MosqueFinderPosition(position),
-  );
+  const store = new MosqueStore({
+    repository: new MosqueRepository({
+      http,
+      settings: { contentBaseUrl: 'https://content.test' },
+    }),
+    finderPosition: new MosqueFinderPosition({ position }),
+  });
   let notifications = 0;
   store.subscribe(() => notifications++);
   return { http, position, store, notifications: () => notifications };

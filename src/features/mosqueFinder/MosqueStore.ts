@@ -3,14 +3,19 @@ import { Store } from '../../core/store';
 import type { GeoPosition } from '../../platform/position/PositionService';
 import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
 import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
-import { MosqueFinderPosition } from './MosqueFinderPosition';
+import type { MosqueFinderPosition } from './MosqueFinderPosition';
 import type { Mosque } from './Mosque';
 import { refreshErrorMessage } from './refreshErrorMessage';
-import { MosqueRepository } from './MosqueRepository';
+import type { MosqueRepository } from './MosqueRepository';
 
 export const RADIUS_CHOICES_KM = [1, 2, 5, 10, 20] as const;
 /** The nearest this many are kept: a city's answer can hold tens of thousands. */
 export const MAX_SHOWN_MOSQUES = 200;
+
+export interface MosqueStoreDeps {
+  readonly repository: Pick<MosqueRepository, 'getNearbyMosques'>;
+  readonly finderPosition: Pick<MosqueFinderPosition, 'getCurrentLocation'>;
+}
 
 /**
  * The mosque finder's state: the mosques around the user for the chosen radius, shown as a
@@ -29,10 +34,7 @@ export class MosqueStore extends Store {
   // mosques of a radius the user has already left.
   #latestRefresh = 0;
 
-  constructor(
-    private readonly repository: MosqueRepository = new MosqueRepository(),
-    private readonly finderPosition: MosqueFinderPosition = new MosqueFinderPosition(),
-  ) {
+  constructor(private readonly deps: MosqueStoreDeps) {
     super();
   }
 
@@ -75,10 +77,10 @@ export class MosqueStore extends Store {
     this.#settingsToFix = null;
     this.emit();
     try {
-      const position = await this.finderPosition.getCurrentLocation();
+      const position = await this.deps.finderPosition.getCurrentLocation();
       log.line(`[APP_DEBUG] MosqueProvider position: ${position.latitude}, ${position.longitude}`);
       if (isLatest()) this.#currentPosition = position;
-      const mosques = await this.repository.getNearbyMosques(
+      const mosques = await this.deps.repository.getNearbyMosques(
         position.latitude,
         position.longitude,
         radiusKm,

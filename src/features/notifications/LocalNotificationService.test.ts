@@ -23,10 +23,10 @@ class AccumulatingNotifications extends FakeLocalNotifications {
 function setUp() {
   const notifications = new AccumulatingNotifications();
   const routed: (string | null)[] = [];
-  const local = new LocalNotificationService(
-    { handleRawPayload: (payload) => routed.push(payload ?? null) },
+  const local = new LocalNotificationService({
+    router: { handleRawPayload: (payload) => routed.push(payload ?? null) },
     notifications,
-  );
+  });
   return { notifications, routed, local };
 }
 

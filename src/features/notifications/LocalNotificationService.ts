@@ -2,7 +2,6 @@ import type {
   LocalNotifications,
   NotificationImportance,
 } from '../../platform/localNotifications/LocalNotifications';
-import { platform } from '../../platform/platform';
 import { log } from '../../core/log';
 import type { NotificationRouter } from './NotificationRouter';
 
@@ -12,16 +11,26 @@ const CHANNEL_DESCRIPTION = 'General notifications for Tarveen app';
 // Ids cycle through 0..99999: a later notification with the same id replaces the earlier one.
 const ID_RANGE = 100_000;
 
+export interface LocalNotificationServiceDeps {
+  readonly router: Pick<NotificationRouter, 'handleRawPayload'>;
+  readonly notifications: LocalNotifications;
+  /** Milliseconds since the epoch, which number the notifications; the device's unless a test sets it. */
+  readonly clock?: () => number;
+}
+
 /** Posts the app's own notifications and hands every tap on them to the router. */
 export class LocalNotificationService {
   // Start-up and every background message initialise; the plugin adds a tap listener each time.
   #initialized: Promise<void> | undefined;
+  private readonly router: Pick<NotificationRouter, 'handleRawPayload'>;
+  private readonly notifications: LocalNotifications;
+  private readonly clock: () => number;
 
-  constructor(
-    private readonly router: Pick<NotificationRouter, 'handleRawPayload'>,
-    private readonly notifications: LocalNotifications = platform.localNotifications,
-    private readonly clock: () => number = Date.now,
-  ) {}
+  constructor({ router, notifications, clock = Date.now }: LocalNotificationServiceDeps) {
+    this.router = router;
+    this.notifications = notifications;
+    this.clock = clock;
+  }
 
   /** Sets the notifications up once; after a failure the next call tries again. */
   initialize(): Promise<void> {

@@ -1,10 +1,9 @@
 import { isJsonObject } from '../../core/json';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { describeError, log } from '../../core/log';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { DEVICE_ID_KEY } from './deviceId';
 import { deviceSecretHeaders } from './deviceSecret';
@@ -49,24 +48,31 @@ function readPage(json: unknown): { readonly items: unknown[]; readonly hasMore:
   return { items, hasMore };
 }
 
+export interface NotificationApiServiceDeps {
+  readonly http: Http;
+  /** Where the device id and secret are kept. */
+  readonly preferences: Preferences;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
+
 /** Client of the server's inbox: pages, read marks, deletions. Never fails towards its caller. */
 export class NotificationApiService {
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly preferences: Preferences = platform.preferences,
-    private readonly baseUrl: string = settings.contentBaseUrl,
-  ) {}
+  constructor(private readonly deps: NotificationApiServiceDeps) {}
+
+  private address(path: string): string {
+    return `${this.deps.settings.contentBaseUrl}${path}`;
+  }
 
   private async deviceId(): Promise<string> {
-    return (await this.preferences.getString(DEVICE_ID_KEY)) ?? '';
+    return (await this.deps.preferences.getString(DEVICE_ID_KEY)) ?? '';
   }
 
   async fetchNotifications(page: number): Promise<NotificationPage> {
     try {
       const deviceId = await this.deviceId();
-      const url = `${this.baseUrl}/api/notifications/index.php?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
-      const answer = await getJson(this.http, url, readPage, {
-        headers: await deviceSecretHeaders(this.preferences),
+      const url = `${this.address('/api/notifications/index.php')}?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
+      const answer = await getJson(this.deps.http, url, readPage, {
+        headers: await deviceSecretHeaders(this.deps.preferences),
         timeoutMs: FETCH_TIMEOUT_MS,
       });
       if (answer.outcome === 'noAnswer') throw answer.error;
@@ -97,10 +103,10 @@ export class NotificationApiService {
 
   async markAsRead(id: string): Promise<boolean> {
     try {
-      const response = await this.http.post(`${this.baseUrl}/api/notifications/read.php`, {
+      const response = await this.deps.http.post(this.address('/api/notifications/read.php'), {
         headers: {
           'Content-Type': 'application/json',
-          ...(await deviceSecretHeaders(this.preferences)),
+          ...(await deviceSecretHeaders(this.deps.preferences)),
         },
         body: JSON.stringify({ id }),
         timeoutMs: READ_TIMEOUT_MS,
@@ -115,11 +121,11 @@ export class NotificationApiService {
   async deleteNotification(id: string): Promise<boolean> {
     try {
       const deviceId = await this.deviceId();
-      const response = await this.http.post(`${this.baseUrl}/api/notifications/delete.php`, {
+      const response = await this.deps.http.post(this.address('/api/notifications/delete.php'), {
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
-          ...(await deviceSecretHeaders(this.preferences)),
+          ...(await deviceSecretHeaders(this.deps.preferences)),
         },
         body: JSON.stringify({ id, device_id: deviceId }),
         timeoutMs: DELETE_TIMEOUT_MS,

@@ -16,7 +16,8 @@ const rootNavigator = new RootNavigatorHandle();
 const scope = new ServiceScope([
   register({
     type: NotificationRouter,
-    create: () => new NotificationRouter(rootNavigator, new FakePreferences()),
+    create: () =>
+      new NotificationRouter({ navigator: rootNavigator, preferences: new FakePreferences() }),
   }),
 ]);
 

@@ -9,11 +9,11 @@ import { parseNotificationPayloadJson } from './NotificationPayload';
 function setUp(clock = () => 1_700_000_123_456) {
   const notifications = new FakeLocalNotifications();
   const taps: string[] = [];
-  const local = new LocalNotificationService(
-    { handleRawPayload: (p) => taps.push(p ?? '') },
+  const local = new LocalNotificationService({
+    router: { handleRawPayload: (p) => taps.push(p ?? '') },
     notifications,
     clock,
-  );
+  });
   return { notifications, taps, local, handler: new NotificationHandler(local) };
 }
 

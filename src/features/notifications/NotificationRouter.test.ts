@@ -36,7 +36,13 @@ function setUp(attached = true) {
   if (attached) key.attach(navigator);
   const preferences = new FakePreferences({ pending_notification_data: '{}' });
   const pushed = () => pushedPaths.map(opened);
-  return { pushed, navigator, key, preferences, router: new NotificationRouter(key, preferences) };
+  return {
+    pushed,
+    navigator,
+    key,
+    preferences,
+    router: new NotificationRouter({ navigator: key, preferences }),
+  };
 }
 
 const base = UrlResolver.baseUrl;

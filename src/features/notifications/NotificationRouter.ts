@@ -1,13 +1,8 @@
 import { withLinkQuery, type MenuLink } from '../webShell';
 import { readText, textOf, type JsonObject } from '../../core/json';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
-import {
-  rootNavigator,
-  type RootNavigator,
-  type RootNavigatorHandle,
-} from '../../core/navigation/RootNavigatorHandle';
+import type { RootNavigator, RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import {
   itemNumberOf,
   parseNotificationPayloadJson,
@@ -41,6 +36,13 @@ export function webItemFor(payload: NotificationPayload): MenuLink {
   return { id: 0, label: payload.title, webUrl: address, nativePath: '' };
 }
 
+export interface NotificationRouterDeps {
+  /** The root navigator's handle, attached once the app root is drawn. */
+  readonly navigator: RootNavigatorHandle;
+  /** Where a notification opened while the app was away waits. */
+  readonly preferences: Preferences;
+}
+
 /**
  * Opens the screen a notification leads to, also when the tap arrives before the app root has
  * attached its navigator: then it waits for it, 7.5 seconds at most. It holds nothing the
@@ -50,10 +52,7 @@ export class NotificationRouter {
   private readonly openedListeners = new Set<OpenedListener>();
   private unclaimed: NotificationPayload[] = [];
 
-  constructor(
-    private readonly key: RootNavigatorHandle = rootNavigator,
-    private readonly preferences: Preferences = platform.preferences,
-  ) {}
+  constructor(private readonly deps: NotificationRouterDeps) {}
 
   /** The page's path, first match wins; throws when a value the choice reads has the wrong type. */
   static destinationOf(payload: NotificationPayload): string {
@@ -80,12 +79,12 @@ export class NotificationRouter {
 
   async navigate(payload: NotificationPayload): Promise<void> {
     log.line(`[NOTIF] Navigating to: ${payload.route}`);
-    const navigator = this.key.current ?? (await this.navigatorInTime());
+    const navigator = this.deps.navigator.current ?? (await this.navigatorInTime());
     if (!navigator) {
       log.line('[NOTIF] Critical Error: Navigator remained unready after 7.5 seconds.');
       return;
     }
-    this.preferences.remove(PENDING_KEY).catch(() => undefined);
+    this.deps.preferences.remove(PENDING_KEY).catch(() => undefined);
     this.reportOpened(payload);
     try {
       navigator.push(NotificationRouter.destinationOf(payload));
@@ -99,7 +98,7 @@ export class NotificationRouter {
   private navigatorInTime(): Promise<RootNavigator | null> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(null), NAVIGATOR_WAIT_MS);
-      void this.key.attached().then((navigator) => {
+      void this.deps.navigator.attached().then((navigator) => {
         clearTimeout(timer);
         resolve(navigator);
       });
@@ -141,10 +140,10 @@ export class NotificationRouter {
 
   /** The full text of a record in the web shell, from its detail screen. */
   openFullText(payload: NotificationPayload): void {
-    this.key.current?.push(withLinkQuery(NOTIFICATION_WEB_PATH, webItemFor(payload)));
+    this.deps.navigator.current?.push(withLinkQuery(NOTIFICATION_WEB_PATH, webItemFor(payload)));
   }
 
   openInbox(): void {
-    this.key.current?.push(INBOX_PATH);
+    this.deps.navigator.current?.push(INBOX_PATH);
   }
 }

@@ -23,7 +23,7 @@ function setUp(prefs: Record<string, string> = {}) {
     push,
     preferences,
     http,
-    baseUrl: BASE,
+    settings: { contentBaseUrl: BASE },
     newDeviceId: () => '4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b',
     local: { checkLaunchNotification: async () => void steps.push('launch') },
     handler: { onMessageReceived: async (m) => void shown.push(m) },

@@ -1,9 +1,8 @@
 import type { Http } from '../../platform/http/Http';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { getDeviceId } from './deviceId';
 import { DEVICE_SECRET_KEY, deviceSecretHeaders, secretFromRegistration } from './deviceSecret';
 import type { LocalNotificationService } from './LocalNotificationService';
@@ -16,16 +15,16 @@ export const GLOBAL_TOPIC = 'global';
 const REGISTER_PATH = '/api/notifications/register-device.php';
 const REGISTER_TIMEOUT_MS = 10_000;
 
-/** The notification parts it drives, then the facilities (the app's own by default). */
+/** The notification parts it drives, then the facilities. */
 export interface NotificationServiceDeps {
   readonly local: Pick<LocalNotificationService, 'checkLaunchNotification'>;
   readonly handler: Pick<NotificationHandler, 'onMessageReceived'>;
   readonly router: Pick<NotificationRouter, 'navigate'>;
-  readonly push?: PushMessaging;
-  readonly preferences?: Preferences;
-  readonly http?: Http;
-  readonly baseUrl?: string;
-  /** Makes a new install's device id. */
+  readonly push: PushMessaging;
+  readonly preferences: Preferences;
+  readonly http: Http;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+  /** Makes a new install's device id; a random UUID unless a test sets it. */
   readonly newDeviceId?: () => string;
 }
 
@@ -34,14 +33,7 @@ export class NotificationService {
   private readonly deps: Required<NotificationServiceDeps>;
 
   constructor(deps: NotificationServiceDeps) {
-    this.deps = {
-      push: platform.push,
-      preferences: platform.preferences,
-      http: platform.http,
-      baseUrl: settings.contentBaseUrl,
-      newDeviceId: () => crypto.randomUUID(),
-      ...deps,
-    };
+    this.deps = { newDeviceId: () => crypto.randomUUID(), ...deps };
   }
 
   async initialize(): Promise<void> {
@@ -115,9 +107,9 @@ export class NotificationService {
 
   private async sendTokenToBackend(token: string): Promise<boolean> {
     try {
-      const { preferences } = this.deps;
+      const { preferences, settings } = this.deps;
       const deviceId = await getDeviceId(preferences, this.deps.newDeviceId);
-      const response = await this.deps.http.post(`${this.deps.baseUrl}${REGISTER_PATH}`, {
+      const response = await this.deps.http.post(`${settings.contentBaseUrl}${REGISTER_PATH}`, {
         headers: {
           'Content-Type': 'application/json',
           ...(await deviceSecretHeaders(preferences)),

@@ -21,9 +21,9 @@ const records = (from: number, count: number) =>
 function setUp(prefs: Record<string, string> = { device_id: '77' }) {
   const http = new FakeHttp();
   const preferences = new FakePreferences(prefs);
-  const api = new NotificationApiService(http, preferences, BASE);
+  const api = new NotificationApiService({ http, preferences, settings: { contentBaseUrl: BASE } });
   const push = new FakePushMessaging();
-  const make = () => new NotificationStore(api, preferences, push);
+  const make = () => new NotificationStore({ api, preferences, push });
   return { http, preferences, api, push, make };
 }
 

@@ -1,11 +1,10 @@
 import { isJsonObject } from '../../core/json';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import { stored, type StoredFormat, type StoredSetting } from '../../core/stored';
-import { NotificationApiService } from './NotificationApiService';
+import type { NotificationApiService } from './NotificationApiService';
 import {
   markedRead,
   notificationPayloadToMap,
@@ -31,6 +30,16 @@ const cacheFormat: StoredFormat<readonly NotificationPayload[]> = {
 /** How a swipe's delete ended: "gone" when the record had already left the list. */
 export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
 
+export interface NotificationStoreDeps {
+  readonly api: Pick<
+    NotificationApiService,
+    'fetchNotifications' | 'markAsRead' | 'deleteNotification'
+  >;
+  /** Where the first page is cached. */
+  readonly preferences: Preferences;
+  readonly push: Pick<PushMessaging, 'onMessage'>;
+}
+
 /** The inbox for the screens: server pages, the first 30 cached, local-first read and delete. */
 export class NotificationStore extends Store {
   private list: readonly NotificationPayload[] = [];
@@ -45,22 +54,15 @@ export class NotificationStore extends Store {
   private cut = false;
   private readonly cache: StoredSetting<readonly NotificationPayload[]>;
 
-  constructor(
-    private readonly api: Pick<
-      NotificationApiService,
-      'fetchNotifications' | 'markAsRead' | 'deleteNotification'
-    > = new NotificationApiService(),
-    preferences: Preferences = platform.preferences,
-    push: Pick<PushMessaging, 'onMessage'> = platform.push,
-  ) {
+  constructor(private readonly deps: NotificationStoreDeps) {
     super();
-    this.cache = stored(preferences, CACHE_KEY, cacheFormat, [], {
+    this.cache = stored(deps.preferences, CACHE_KEY, cacheFormat, [], {
       load: '[NOTIF] Cache load error',
       save: '[NOTIF] Cache save error',
     });
     void this.loadFromCache().then(() => this.fetchNotifications({ isRefresh: true }));
     // The server files a push in the inbox before it sends it, so page 1 already has it.
-    push.onMessage(() => this.refreshForPush());
+    deps.push.onMessage(() => this.refreshForPush());
   }
 
   get notifications(): readonly NotificationPayload[] {
@@ -103,7 +105,7 @@ export class NotificationStore extends Store {
     this.loading = true;
     this.emit();
     try {
-      const result = await this.api.fetchNotifications(this.page);
+      const result = await this.deps.api.fetchNotifications(this.page);
       // A failed request is no empty inbox: what is shown and cached stays. Paging pauses
       // until the next refresh, so no spinner promises a page that is not coming.
       if (result.failed) {
@@ -162,7 +164,7 @@ export class NotificationStore extends Store {
     }
     if (record.id === null) return;
     this.readIds.add(record.id);
-    if (await this.api.markAsRead(record.id)) void this.cache.save(this.list);
+    if (await this.deps.api.markAsRead(record.id)) void this.cache.save(this.list);
   }
 
   /**
@@ -177,7 +179,7 @@ export class NotificationStore extends Store {
     this.list = this.list.filter((_, i) => i !== index);
     this.emit();
     try {
-      if (await this.api.deleteNotification(shown.id)) {
+      if (await this.deps.api.deleteNotification(shown.id)) {
         void this.cache.save(this.list);
         return 'deleted';
       }
@@ -204,7 +206,7 @@ export class NotificationStore extends Store {
     this.emit();
     try {
       for (const record of before) {
-        if (record.id !== null) await this.api.deleteNotification(record.id);
+        if (record.id !== null) await this.deps.api.deleteNotification(record.id);
       }
       await this.cache.remove();
     } catch (error) {

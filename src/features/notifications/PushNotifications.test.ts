@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import type { PushMessage } from '../../platform/push/PushMessaging';
-import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
+import { pushFacilities } from '../../testing/pushFacilities';
 import { NotificationRouter } from './NotificationRouter';
 import { PushNotifications } from './PushNotifications';
 
@@ -25,12 +25,9 @@ async function started() {
     canPop: () => false,
   });
   const preferences = new FakePreferences();
-  const notifications = new PushNotifications(new NotificationRouter(navigator, preferences), {
-    push,
-    localNotifications: local,
-    preferences,
-    http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
-    baseUrl: 'https://content.test',
+  const notifications = new PushNotifications({
+    router: new NotificationRouter({ navigator, preferences }),
+    ...pushFacilities({ push, localNotifications: local, preferences }),
   });
   await notifications.pushStartup.initializeApp();
   await notifications.pushStartup.registerBackgroundHandler();

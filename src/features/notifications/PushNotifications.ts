@@ -1,9 +1,8 @@
 import type { Http } from '../../platform/http/Http';
 import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { handleBackgroundPush } from './backgroundPushHandler';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationHandler } from './NotificationHandler';
@@ -23,12 +22,17 @@ export interface NotificationStartup {
   subscribeToGlobalTopic(): Promise<void>;
 }
 
+/** What the push side runs on besides the router. */
 export interface PushNotificationFacilities {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly preferences: Preferences;
   readonly http: Http;
-  readonly baseUrl: string;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
+
+export interface PushNotificationsDeps extends PushNotificationFacilities {
+  readonly router: NotificationRouter;
 }
 
 /**
@@ -41,16 +45,16 @@ export class PushNotifications {
   readonly #registration: NotificationService;
   readonly #push: PushMessaging;
 
-  constructor(router: NotificationRouter, facilities: Partial<PushNotificationFacilities> = {}) {
-    const {
-      push = platform.push,
-      localNotifications = platform.localNotifications,
-      preferences = platform.preferences,
-      http = platform.http,
-      baseUrl = settings.contentBaseUrl,
-    } = facilities;
+  constructor({
+    router,
+    push,
+    localNotifications,
+    preferences,
+    http,
+    settings,
+  }: PushNotificationsDeps) {
     this.#push = push;
-    this.#local = new LocalNotificationService(router, localNotifications);
+    this.#local = new LocalNotificationService({ router, notifications: localNotifications });
     this.#handler = new NotificationHandler(this.#local);
     this.#registration = new NotificationService({
       local: this.#local,
@@ -59,7 +63,7 @@ export class PushNotifications {
       push,
       preferences,
       http,
-      baseUrl,
+      settings,
     });
   }
 

@@ -32,7 +32,14 @@ describe('inbox requests', () => {
       .on('/api/notifications/index.php', { status: 200, body: { data: [] } })
       .on('/api/notifications/read.php', { status: 200, body: {} })
       .on('/api/notifications/delete.php', { status: 200, body: {} });
-    return { http, service: new NotificationApiService(http, new FakePreferences(prefs), BASE) };
+    return {
+      http,
+      service: new NotificationApiService({
+        http,
+        preferences: new FakePreferences(prefs),
+        settings: { contentBaseUrl: BASE },
+      }),
+    };
   }
 
   async function everyRequest(service: NotificationApiService) {

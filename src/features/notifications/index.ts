@@ -1,7 +1,11 @@
 // What other folders may use of this feature.
 import type { ServiceScope } from '../../core/scope/ServiceScope';
 
-export type { NotificationStartup, PushStartup } from './PushNotifications';
+export type {
+  NotificationStartup,
+  PushNotificationFacilities,
+  PushStartup,
+} from './PushNotifications';
 
 export { menuInboxPath } from './notificationPaths';
 export { notificationRoutes } from './notificationRoutes';

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { register, registerLoaded, ServiceScope } from '../../core/scope/ServiceScope';
-import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
+import { pushFacilities } from '../../testing/pushFacilities';
 import { loadNotificationServices } from './index';
 import { NotificationStore } from './NotificationStore';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
@@ -36,7 +36,7 @@ function setUp() {
     pop: () => undefined,
     canPop: () => false,
   });
-  const router = new NotificationRouter(key, new FakePreferences());
+  const router = new NotificationRouter({ navigator: key, preferences: new FakePreferences() });
   let release: () => void = () => undefined;
   const gated = registerLoaded(
     () => new Promise((resolve) => (release = () => void loadNotificationServices().then(resolve))),
@@ -105,13 +105,9 @@ describe('the push set-up after the first screen', () => {
       tapBeforeStart(push, local);
 
       scope.startDeferred();
-      const building = pushNotificationsInScope(scope, {
-        push,
-        localNotifications: local,
-        preferences: new FakePreferences(),
-        http: new FakeHttp().on('/register-device.php', { status: 200, body: {} }),
-        baseUrl: 'https://content.test',
-      });
+      const building = pushNotificationsInScope(scope, () =>
+        pushFacilities({ push, localNotifications: local }),
+      );
       // Until the registrations are in, nothing listens and nothing opens.
       await Promise.resolve();
       expect(pushed).toEqual([]);

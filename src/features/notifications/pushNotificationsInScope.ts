@@ -1,6 +1,17 @@
 import type { ServiceScope } from '../../core/scope/ServiceScope';
+import { settings } from '../../core/settings';
+import { platform } from '../../platform/platform';
 import { NotificationRouter } from './NotificationRouter';
 import { PushNotifications, type PushNotificationFacilities } from './PushNotifications';
+
+// Read only once the registrations are in: push and local notifications are later facilities.
+const appFacilities = (): PushNotificationFacilities => ({
+  push: platform.push,
+  localNotifications: platform.localNotifications,
+  preferences: platform.preferences,
+  http: platform.http,
+  settings,
+});
 
 /**
  * The push side, built once every registration is in, around the scope's one router. Taps made
@@ -8,8 +19,8 @@ import { PushNotifications, type PushNotificationFacilities } from './PushNotifi
  */
 export async function pushNotificationsInScope(
   scope: ServiceScope,
-  facilities: Partial<PushNotificationFacilities> = {},
+  facilities: () => PushNotificationFacilities = appFacilities,
 ): Promise<PushNotifications> {
   await scope.registrationsLoaded();
-  return new PushNotifications(scope.get(NotificationRouter), facilities);
+  return new PushNotifications({ router: scope.get(NotificationRouter), ...facilities() });
 }

@@ -6,8 +6,10 @@ import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
  * the first screen shows, so it is in before the network can go) rather than shipped with the
  * first screen. A fetch that failed is tried again at the next search.
  */
-export function nearbyMosquesOnDemand(): Pick<MosqueRepository, 'getNearbyMosques'> {
-  const loaded = keptUnlessFailed(async () => new (await loadMosqueRepository())());
+export function nearbyMosquesOnDemand(
+  deps: ConstructorParameters<typeof MosqueRepository>[0],
+): Pick<MosqueRepository, 'getNearbyMosques'> {
+  const loaded = keptUnlessFailed(async () => new (await loadMosqueRepository())(deps));
   loaded().catch(() => undefined);
   return {
     getNearbyMosques: async (latitude, longitude, radiusKm) =>

@@ -1,5 +1,6 @@
 import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
+import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
@@ -45,7 +46,7 @@ export const phoneSilentServices: readonly ServiceRegistration[] = [
         readiness: lookup(DeviceReadinessStore),
         statuses: lookup(SilentStatuses),
         position: platform.position,
-        mosques: nearbyMosquesOnDemand(),
+        mosques: nearbyMosquesOnDemand({ http: platform.http, settings }),
         quickSilent: lookup(QuickSilentService),
       }),
     deferred: true,

@@ -66,12 +66,15 @@ function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
 }
 
 async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
-  const location = new LocationStore(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore({
+    preferences: new FakePreferences(),
+    position: new FakePositionService(),
+  });
   await vi.advanceTimersByTimeAsync(0);
   await location.selectDistrict(location.searchDistricts('Sylhet')[0]!);
-  const adjustments = new PrayerAdjustmentStore(new FakePreferences());
+  const adjustments = new PrayerAdjustmentStore({ preferences: new FakePreferences() });
   await adjustments.loaded;
-  const timetable = new PrayerTimetable(location, adjustments);
+  const timetable = new PrayerTimetable({ location, corrections: adjustments });
   const notifications = new FakeLocalNotifications();
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},

@@ -1,6 +1,5 @@
 import { stored, type StoredSetting } from '../../core/stored';
 import { Store } from '../../core/store';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
   NO_ADJUSTMENTS,
@@ -11,6 +10,10 @@ import {
 
 export const PRAYER_ADJUSTMENTS_KEY = 'prayer_adjustments';
 
+export interface PrayerAdjustmentStoreDeps {
+  readonly preferences: Preferences;
+}
+
 /** The user's prayer-time corrections, kept in preferences; none until they are read. */
 export class PrayerAdjustmentStore extends Store {
   #adjustments: PrayerAdjustments = NO_ADJUSTMENTS;
@@ -19,7 +22,7 @@ export class PrayerAdjustmentStore extends Store {
   readonly loaded: Promise<void>;
   readonly #stored: StoredSetting<PrayerAdjustments>;
 
-  constructor(preferences: Preferences = platform.preferences) {
+  constructor({ preferences }: PrayerAdjustmentStoreDeps) {
     super();
     this.#stored = stored(
       preferences,

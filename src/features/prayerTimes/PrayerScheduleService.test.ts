@@ -4,9 +4,9 @@ import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
-import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { locationDeps } from '../../testing/locationDeps';
+import { timetableDeps } from '../../testing/prayerTimesDeps';
 import {
   BASE,
   category,
@@ -19,7 +19,6 @@ import {
 } from '../../testing/menuTestKit';
 import { type District, LocationStore } from '../location';
 import { MENU_CACHE_PATH } from '../menu';
-import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import { bangladeshDay } from '../../../common/calendarDay';
@@ -487,20 +486,17 @@ describe('a new day', () => {
     const connectivity = new FakeConnectivity();
     time = new FakeClock(new Date(`${start}+06:00`), { lifecycle });
     const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
-    const location = new LocationStore(new FakePreferences(), new FakePositionService());
-    const timetable = new PrayerTimetable(
-      location,
-      new PrayerAdjustmentStore(new FakePreferences()),
-    );
-    const service = new PrayerScheduleService(
+    const location = new LocationStore(locationDeps());
+    const timetable = new PrayerTimetable(timetableDeps({ location }));
+    const service = new PrayerScheduleService({
       timetable,
-      { update: async () => undefined },
-      time.clock,
+      cacheFile: { update: async () => undefined },
+      clock: time.clock,
       lifecycle,
       connectivity,
       http,
-      { contentBaseUrl: BASE },
-    );
+      settings: { contentBaseUrl: BASE },
+    });
     return { service, http, lifecycle, connectivity };
   }
 

@@ -3,12 +3,11 @@ import { asJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { Clock } from '../../core/clock/Clock';
 import { Store } from '../../core/store';
-import { settings as appSettings, type Settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import { platform } from '../../platform/platform';
 import type { District } from '../location';
 import type { MenuCacheFile, ScheduleInMenu } from '../menu';
 import { addDays, type CalendarDay, sameDay } from '../../../common/calendarDay';
@@ -40,6 +39,18 @@ export type ScheduleStore = Pick<MenuCacheFile, 'update'>;
 /** What the schedule needs of the clock: today, word when it turns, and the time now. */
 export type ScheduleClock = Pick<Clock, 'today' | 'dayTurns' | 'now'>;
 
+export interface PrayerScheduleServiceDeps {
+  readonly timetable: PrayerTimetable;
+  readonly cacheFile: ScheduleStore;
+  readonly clock: ScheduleClock;
+  /** Returns to the foreground, when a missing answer is asked for again. */
+  readonly lifecycle: AppLifecycle;
+  /** Reconnections, likewise. */
+  readonly connectivity: Connectivity;
+  readonly http: Http;
+  readonly settings: PrayerScheduleSettings;
+}
+
 /** The server's last accepted times: for the place named and the day they were given for. */
 type ServerTimes = {
   readonly schedule: PrayerSchedule;
@@ -61,16 +72,9 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   /** The phone's own figures last shown, kept while their day and place stay the same. */
   #device: { planned: AdjustedPrayerDay; name: string; schedule: PrayerSchedule } | undefined;
 
-  constructor(
-    private readonly timetable: PrayerTimetable,
-    private readonly store: ScheduleStore,
-    private readonly clock: ScheduleClock,
-    lifecycle: AppLifecycle = platform.lifecycle,
-    connectivity: Connectivity = platform.connectivity,
-    private readonly http: Http = platform.http,
-    private readonly settings: PrayerScheduleSettings = appSettings,
-  ) {
+  constructor(private readonly deps: PrayerScheduleServiceDeps) {
     super();
+    const { timetable, clock, lifecycle, connectivity } = deps;
     this.#shown = this.build();
     // The district or a correction changed: new figures at once; a new district, its own answer.
     timetable.subscribe(() => this.rebuild());
@@ -120,8 +124,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   }
 
   takeFromAnswer(data: JsonObject): void {
-    const district = this.timetable.district;
-    this.accept(data, district, this.clock.today);
+    const district = this.deps.timetable.district;
+    this.accept(data, district, this.deps.clock.today);
   }
 
   cacheForm(): JsonObject | null {
@@ -131,8 +135,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   async fetchPrayerTimes(): Promise<void> {
     if (this.#isLoading) return;
     this.#isLoading = true;
-    const district = this.timetable.district;
-    const day = this.clock.today;
+    const district = this.deps.timetable.district;
+    const day = this.deps.clock.today;
     try {
       await this.fetchPrayerTimesFor(district, day);
     } catch (error) {
@@ -142,7 +146,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     }
     // A district chosen or a day begun while this fetch ran was refused by single flight: fetch
     // it now.
-    if (this.timetable.district?.id !== district?.id || !sameDay(this.clock.today, day)) {
+    if (this.deps.timetable.district?.id !== district?.id || !sameDay(this.deps.clock.today, day)) {
       void this.fetchPrayerTimes();
     }
   }
@@ -152,10 +156,10 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     day: CalendarDay,
   ): Promise<void> {
     const position = positionOf(district);
-    const address = `${this.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
+    const address = `${this.deps.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
     const answer = await getJson(
-      this.http,
+      this.deps.http,
       address,
       (json) => asJsonObject(json, 'prayer times response').data,
     );
@@ -169,11 +173,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const data = answer.value;
     if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
-    if (this.timetable.district?.id !== district?.id) return;
+    if (this.deps.timetable.district?.id !== district?.id) return;
     if (!this.accept(asJsonObject(data, '"data"'), district, day)) return;
     const schedule = this.#server!.schedule;
     try {
-      await this.store.update((current) => ({
+      await this.deps.cacheFile.update((current) => ({
         ...current,
         prayer_times: prayerScheduleToJson(schedule),
       }));
@@ -191,7 +195,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       log.line(`Prayer times answer dropped: ${problem}`);
       return false;
     }
-    this.#server = { schedule, day, updatedAt: new Date(this.clock.now()) };
+    this.#server = { schedule, day, updatedAt: new Date(this.deps.clock.now()) };
     this.rebuild();
     return true;
   }
@@ -208,8 +212,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
   }
 
   private build(): ShownSchedule {
-    const district = this.timetable.district;
-    const day = this.clock.today;
+    const district = this.deps.timetable.district;
+    const day = this.deps.clock.today;
     const name = locationNameOf(district);
     const server = this.#server;
     const fromServer =
@@ -217,11 +221,11 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       server.day !== undefined &&
       sameDay(server.day, day) &&
       server.schedule.location === name;
-    const planned = this.timetable.dayOf(day);
+    const planned = this.deps.timetable.dayOf(day);
     const raw = fromServer ? server.schedule : this.deviceSchedule(district, planned, name);
-    const adjustments = this.timetable.adjustments;
+    const adjustments = this.deps.timetable.adjustments;
     const { hijri } = planned;
-    const tomorrow = this.timetable.dayOf(addDays(day, 1));
+    const tomorrow = this.deps.timetable.dayOf(addDays(day, 1));
     return {
       schedule: shiftedSchedule(
         raw,

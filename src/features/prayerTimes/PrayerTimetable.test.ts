@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { locationDeps } from '../../testing/locationDeps';
+import { timetableDeps } from '../../testing/prayerTimesDeps';
 import { type District, LocationStore } from '../location';
 import { PRAYER_ADJUSTMENTS_KEY, PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { NO_ADJUSTMENTS, parsePrayerAdjustments, withMinuteOffset } from './PrayerAdjustments';
@@ -26,13 +27,14 @@ async function timetableFor(district: District | undefined, stored?: object) {
   const preferences = new FakePreferences(
     stored ? { [PRAYER_ADJUSTMENTS_KEY]: JSON.stringify(stored) } : {},
   );
-  const location = new LocationStore(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore(locationDeps());
   // The stored choice is read first, as at start-up.
   await new Promise((resolve) => setTimeout(resolve));
   if (district) await location.selectDistrict(district);
-  const store = new PrayerAdjustmentStore(preferences);
+  const store = new PrayerAdjustmentStore({ preferences });
   await store.loaded;
-  return { timetable: new PrayerTimetable(location, store), store, location, preferences };
+  const timetable = new PrayerTimetable({ location, corrections: store });
+  return { timetable, store, location, preferences };
 }
 
 describe('PrayerTimetable', () => {
@@ -75,11 +77,8 @@ describe('PrayerTimetable', () => {
   });
 
   it('plans nothing before the district is known, and notifies when it changes', async () => {
-    const location = new LocationStore(new FakePreferences(), new FakePositionService());
-    const timetable = new PrayerTimetable(
-      location,
-      new PrayerAdjustmentStore(new FakePreferences()),
-    );
+    const location = new LocationStore(locationDeps());
+    const timetable = new PrayerTimetable(timetableDeps({ location }));
     expect(timetable.occurrences(new Date(), 7)).toEqual([]);
     let notified = 0;
     timetable.subscribe(() => notified++);
@@ -138,7 +137,7 @@ describe('stored adjustments', () => {
     const preferences = new FakePreferences({
       [PRAYER_ADJUSTMENTS_KEY]: JSON.stringify({ offsets: { fajr: 4 } }),
     });
-    const store = new PrayerAdjustmentStore(preferences);
+    const store = new PrayerAdjustmentStore({ preferences });
     await store.save(withMinuteOffset(NO_ADJUSTMENTS, 'isha', 2));
     await store.loaded;
     expect(store.adjustments.minuteOffsets).toMatchObject({ fajr: 0, isha: 2 });

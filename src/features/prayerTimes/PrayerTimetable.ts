@@ -70,6 +70,11 @@ export function adjustedPrayerDay(
   return { day, instants, computed, hijri, inRamadan: hijri.month.number === RAMADAN };
 }
 
+export interface PrayerTimetableDeps {
+  readonly location: LocationStore;
+  readonly corrections: PrayerAdjustmentStore;
+}
+
 /**
  * The device's own prayer times for the selected district, with the user's corrections: what
  * alerts and silence windows are planned from. Notifies when the district or a correction changes.
@@ -79,18 +84,15 @@ export class PrayerTimetable extends Store {
   private readonly knownDays = new Map<string, AdjustedPrayerDay>();
   private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
 
-  constructor(
-    private readonly location: LocationStore,
-    private readonly corrections: PrayerAdjustmentStore,
-  ) {
+  constructor(private readonly deps: PrayerTimetableDeps) {
     super();
-    location.onDistrictChange(() => this.emit());
-    corrections.subscribe(() => this.emit());
+    deps.location.onDistrictChange(() => this.emit());
+    deps.corrections.subscribe(() => this.emit());
   }
 
   /** The district planned for; none until one is chosen or restored. */
   get district(): District | undefined {
-    return this.location.selectedDistrict;
+    return this.deps.location.selectedDistrict;
   }
 
   /**
@@ -98,17 +100,17 @@ export class PrayerTimetable extends Store {
    * district alone; it reaches them after this timetable has announced its change.
    */
   onDistrictChange(listener: DistrictListener): Unsubscribe {
-    return this.location.onDistrictChange(listener);
+    return this.deps.location.onDistrictChange(listener);
   }
 
   get adjustments(): PrayerAdjustments {
-    return this.corrections.adjustments;
+    return this.deps.corrections.adjustments;
   }
 
   /** A day for the selected district, Dhaka's when none is chosen yet. */
   dayOf(day: CalendarDay): AdjustedPrayerDay {
-    const position = positionOf(this.location.selectedDistrict);
-    const adjustments = this.corrections.adjustments;
+    const position = positionOf(this.deps.location.selectedDistrict);
+    const adjustments = this.deps.corrections.adjustments;
     const place = `${position.latitude},${position.longitude}`;
     const known = this.knownDaysFor;
     if (
@@ -133,7 +135,7 @@ export class PrayerTimetable extends Store {
    * including those of that day already past; none while no district is chosen.
    */
   occurrences(from: Date, days: number): PrayerOccurrence[] {
-    if (!this.location.selectedDistrict) return [];
+    if (!this.deps.location.selectedDistrict) return [];
     const first = bangladeshDay(from);
     const occurrences: PrayerOccurrence[] = [];
     for (let index = 0; index < days; index++) {

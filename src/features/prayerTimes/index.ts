@@ -23,6 +23,7 @@ export {
   type PlannedPrayer,
   type PrayerOccurrence,
   PrayerTimetable,
+  type PrayerTimetableDeps,
 } from './PrayerTimetable';
 export {
   PRAYER_SETTINGS_PATH,

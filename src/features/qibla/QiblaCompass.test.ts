@@ -3,16 +3,19 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeHeadingSensor } from '../../platform/testing/FakeHeadingSensor';
 import { magneticDeclination } from './magneticDeclination';
 import { NO_COMPASS_AFTER_MS, QiblaCompass } from './QiblaCompass';
-import type { QiblaLocator } from './QiblaLocator';
 import type { QiblaOrigin } from './QiblaOrigin';
 
 const DHAKA: QiblaOrigin = { source: 'position', latitude: 23.8103, longitude: 90.4125 };
 
 function compassWith(declinationDeg: number | null = 0) {
   const sensor = new FakeHeadingSensor();
-  const locator = { origin: DHAKA } as QiblaLocator;
   const declination = declinationDeg === null ? magneticDeclination : () => declinationDeg;
-  return { compass: new QiblaCompass(locator, new FakeClock().clock, sensor), sensor, declination };
+  const compass = new QiblaCompass({
+    locator: { origin: DHAKA },
+    clock: new FakeClock().clock,
+    sensor,
+  });
+  return { compass, sensor, declination };
 }
 
 /** Lets the needle settle: plenty of steps of the steady clock. */
@@ -142,7 +145,7 @@ describe('QiblaCompass', () => {
     const sensor = new FakeHeadingSensor();
     const locator: { origin: QiblaOrigin | undefined } = { origin: undefined };
     const declination = vi.fn(() => -10);
-    const compass = new QiblaCompass(locator as QiblaLocator, new FakeClock().clock, sensor);
+    const compass = new QiblaCompass({ locator, clock: new FakeClock().clock, sensor });
     compass.start(declination);
     sensor.emit(100);
     expect(compass.heading).toBe(100);

@@ -3,7 +3,6 @@ import { normalizeDegrees } from '../../../common/geo';
 import { log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { HeadingReading, HeadingSensor } from '../../platform/heading/HeadingSensor';
-import { platform } from '../../platform/platform';
 import { CalibrationMonitor } from './CalibrationMonitor';
 import { HeadingSmoother } from './HeadingSmoother';
 import type { QiblaLocator } from './QiblaLocator';
@@ -19,6 +18,14 @@ export type DeclinationModel = (latitude: number, longitude: number, when: Date)
 
 /** 'off' until started; 'starting' until the first reading or the verdict that there is none. */
 export type CompassStatus = 'off' | 'starting' | 'active' | 'unavailable';
+
+export interface QiblaCompassDeps {
+  /** Where the correction to true north is reckoned from. */
+  readonly locator: Pick<QiblaLocator, 'origin'>;
+  readonly clock: Pick<Clock, 'now'>;
+  /** The compass. */
+  readonly sensor: HeadingSensor;
+}
 
 /**
  * The compass while the Qibla screen is open: the sensor's magnetic heading turned to true north
@@ -38,11 +45,7 @@ export class QiblaCompass extends Store {
   private stepTimer: ReturnType<typeof setInterval> | undefined;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly locator: QiblaLocator,
-    private readonly clock: Pick<Clock, 'now'>,
-    private readonly sensor: HeadingSensor = platform.heading,
-  ) {
+  constructor(private readonly deps: QiblaCompassDeps) {
     super();
   }
 
@@ -80,7 +83,7 @@ export class QiblaCompass extends Store {
     this.#status = 'starting';
     this.emit();
     this.silenceTimer = setTimeout(() => this.noCompass(), NO_COMPASS_AFTER_MS);
-    this.stopWatch = this.sensor.watch({
+    this.stopWatch = this.deps.sensor.watch({
       reading: (reading) => this.receive(reading),
       unavailable: () => this.noCompass(),
     });
@@ -131,7 +134,7 @@ export class QiblaCompass extends Store {
     const trueHeading = normalizeDegrees(reading.magneticHeading + this.declinationNow());
     const heading = Math.round(this.smoother.step(trueHeading) * 10) / 10;
     const shown = heading === 360 ? 0 : heading;
-    const needsCalibration = this.calibration.needsCalibration(this.clock.now());
+    const needsCalibration = this.calibration.needsCalibration(this.deps.clock.now());
     if (
       shown === this.#heading &&
       reading.accuracyDeg === this.#accuracyDeg &&
@@ -145,12 +148,16 @@ export class QiblaCompass extends Store {
   }
 
   private declinationNow(): number {
-    const origin = this.locator.origin;
+    const origin = this.deps.locator.origin;
     if (!origin || !this.declinationAt) return 0;
     if (this.declination?.origin !== origin) {
       this.declination = {
         origin,
-        degrees: this.declinationAt(origin.latitude, origin.longitude, new Date(this.clock.now())),
+        degrees: this.declinationAt(
+          origin.latitude,
+          origin.longitude,
+          new Date(this.deps.clock.now()),
+        ),
       };
     }
     return this.declination.degrees;

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { PositionError } from '../../platform/position/PositionService';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
-import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { locationDeps } from '../../testing/locationDeps';
 import { LocationStore } from '../location';
 import { QiblaLocator } from './QiblaLocator';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function locatorWith(position: FakePositionService) {
-  const location = new LocationStore(new FakePreferences(), new FakePositionService());
+  const location = new LocationStore(locationDeps());
   await settle();
-  return { locator: new QiblaLocator(location, position), location };
+  return { locator: new QiblaLocator({ location, position }), location };
 }
 
 beforeEach(() => log.clear());

@@ -1,6 +1,5 @@
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { platform } from '../../platform/platform';
 import type { GeoPosition, PositionService } from '../../platform/position/PositionService';
 import type { District, LocationStore } from '../location';
 import type { QiblaOrigin } from './QiblaOrigin';
@@ -18,6 +17,11 @@ function isValidFix(fix: GeoPosition | null): fix is GeoPosition {
   );
 }
 
+export interface QiblaLocatorDeps {
+  readonly location: LocationStore;
+  readonly position: PositionService;
+}
+
 /**
  * Finds where the Qibla is reckoned from: the phone's position when it gives one, otherwise the
  * selected district's centre, which it follows until a fix arrives.
@@ -27,12 +31,9 @@ export class QiblaLocator extends Store {
   #isLocating = false;
   private running: Promise<void> | undefined;
 
-  constructor(
-    private readonly location: LocationStore,
-    private readonly position: PositionService = platform.position,
-  ) {
+  constructor(private readonly deps: QiblaLocatorDeps) {
     super();
-    location.onDistrictChange(() => {
+    deps.location.onDistrictChange(() => {
       if (this.#origin?.source !== 'position') this.useDistrict();
     });
   }
@@ -68,15 +69,15 @@ export class QiblaLocator extends Store {
 
   private async fix(): Promise<GeoPosition | null> {
     try {
-      if (!(await this.position.isLocationServiceEnabled())) return null;
-      let permission = await this.position.checkPermission();
-      if (permission === 'denied') permission = await this.position.requestPermission();
+      if (!(await this.deps.position.isLocationServiceEnabled())) return null;
+      let permission = await this.deps.position.checkPermission();
+      if (permission === 'denied') permission = await this.deps.position.requestPermission();
       if (permission !== 'granted') return null;
       try {
-        return await this.position.getCurrentPosition(FIX_REQUEST);
+        return await this.deps.position.getCurrentPosition(FIX_REQUEST);
       } catch (error) {
         log.line(`[QIBLA] No fresh fix: ${describeError(error)}`);
-        return await this.position.getLastKnownPosition();
+        return await this.deps.position.getLastKnownPosition();
       }
     } catch (error) {
       log.line(`[QIBLA] Position unavailable: ${describeError(error)}`);
@@ -85,7 +86,7 @@ export class QiblaLocator extends Store {
   }
 
   private useDistrict(): void {
-    const district: District | undefined = this.location.selectedDistrict;
+    const district: District | undefined = this.deps.location.selectedDistrict;
     if (!district || (this.#origin?.source === 'district' && this.#origin.district === district))
       return;
     this.#origin = {

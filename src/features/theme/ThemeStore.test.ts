@@ -10,7 +10,7 @@ describe('ThemeStore', () => {
     ['saved light', { isDarkMode: false }, false],
     ['nothing saved', {}, false],
   ])('starts light and then follows the %s choice', async (_case, saved, expected) => {
-    const theme = new ThemeStore(new FakePreferences(saved));
+    const theme = new ThemeStore({ preferences: new FakePreferences(saved) });
     expect(theme.isDarkMode).toBe(false);
     let notified = 0;
     theme.subscribe(() => notified++);
@@ -21,7 +21,7 @@ describe('ThemeStore', () => {
 
   it('saves the choice before telling listeners', async () => {
     const preferences = new FakePreferences();
-    const theme = new ThemeStore(preferences);
+    const theme = new ThemeStore({ preferences });
     await settle();
     const seenAtNotify: Array<boolean | string | undefined> = [];
     theme.subscribe(() => seenAtNotify.push(preferences.values.get('isDarkMode')));
@@ -34,7 +34,7 @@ describe('ThemeStore', () => {
 
   it('sets rather than inverts: toggling on while on still writes and notifies', async () => {
     const preferences = new FakePreferences({ isDarkMode: true });
-    const theme = new ThemeStore(preferences);
+    const theme = new ThemeStore({ preferences });
     await settle();
     let notified = 0;
     theme.subscribe(() => notified++);
@@ -47,7 +47,7 @@ describe('ThemeStore', () => {
   it('keeps working when the store fails', async () => {
     const preferences = new FakePreferences();
     preferences.failing = true;
-    const theme = new ThemeStore(preferences);
+    const theme = new ThemeStore({ preferences });
     await settle();
     await theme.toggleTheme(true);
     expect(theme.isDarkMode).toBe(true);

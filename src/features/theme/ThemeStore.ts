@@ -1,17 +1,20 @@
 import { Store } from '../../core/store';
 import { storedFlag, type StoredSetting } from '../../core/stored';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { darkTheme, lightTheme, type AppTheme } from './appThemes';
 
 const DARK_MODE_KEY = 'isDarkMode';
+
+export interface ThemeStoreDeps {
+  readonly preferences: Preferences;
+}
 
 /** Remembers whether the user chose dark mode; light until the saved choice has been read. */
 export class ThemeStore extends Store {
   private dark = false;
   private readonly darkMode: StoredSetting<boolean>;
 
-  constructor(preferences: Preferences = platform.preferences) {
+  constructor({ preferences }: ThemeStoreDeps) {
     super();
     this.darkMode = storedFlag(preferences, DARK_MODE_KEY, false, {
       load: 'Theme load error',

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
+import { VERSION_SERVER as BASE, versionDeps } from '../../testing/updateCheckDeps';
 import { VersionService } from './VersionService';
 import { isNewerVersion } from './versionOrder';
 
-const BASE = 'http://content.test';
-
 function service(answer: FakeAnswer, appVersion = '1.4.2') {
   const http = new FakeHttp().on('/version', answer);
-  return { http, versionService: new VersionService(http, new FakeAppLifecycle(appVersion), BASE) };
+  const appInfo = new FakeAppLifecycle(appVersion);
+  return { http, versionService: new VersionService(versionDeps({ http, appInfo })) };
 }
 
 describe('isNewerVersion', () => {
@@ -96,12 +96,7 @@ describe('VersionService.getUpdateInfo', () => {
   ])('hands the download to a launcher that %s it', async (_case, failOpen, opened) => {
     const launcher = new FakeUrlLauncher();
     launcher.failOpen = failOpen;
-    const versionService = new VersionService(
-      new FakeHttp(),
-      new FakeAppLifecycle('1.4.2'),
-      BASE,
-      launcher,
-    );
+    const versionService = new VersionService(versionDeps({ urlLauncher: launcher }));
     expect(await versionService.openDownload('1.5')).toBe(!failOpen);
     expect(launcher.opened).toEqual(opened);
   });

@@ -1,10 +1,9 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { log } from '../../core/log';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
 import { getJson } from '../../platform/http/getJson';
 import type { AppInfo } from '../../platform/lifecycle/AppLifecycle';
-import { platform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import { isNewerVersion } from './versionOrder';
 
@@ -14,6 +13,13 @@ export type UpdateInfo =
 
 const noUpdate: UpdateInfo = { isUpdateAvailable: false };
 
+export interface VersionServiceDeps {
+  readonly http: Http;
+  readonly appInfo: AppInfo;
+  readonly urlLauncher: UrlLauncher;
+  readonly settings: Pick<Settings, 'contentBaseUrl'>;
+}
+
 /**
  * Compares the app's version with the latest one the content server announces, and hands the
  * package download to the browser. Keeps no state.
@@ -21,27 +27,22 @@ const noUpdate: UpdateInfo = { isUpdateAvailable: false };
 export class VersionService {
   readonly versionEndpoint: string;
 
-  constructor(
-    private readonly http: Http = platform.http,
-    private readonly appInfo: AppInfo = platform.appInfo,
-    private readonly contentBaseUrl: string = settings.contentBaseUrl,
-    private readonly urlLauncher: UrlLauncher = platform.urlLauncher,
-  ) {
-    this.versionEndpoint = `${contentBaseUrl}/version`;
+  constructor(private readonly deps: VersionServiceDeps) {
+    this.versionEndpoint = `${deps.settings.contentBaseUrl}/version`;
   }
 
   /** The package file's address for a version text as the server sent it. */
   downloadUrl(version: string): string {
-    return `${this.contentBaseUrl}/download/Tarveen_Mobile_${version}.apk`;
+    return `${this.deps.settings.contentBaseUrl}/download/Tarveen_Mobile_${version}.apk`;
   }
 
   /** Opens the package of a version outside the app; false when the platform could not. */
   async openDownload(version: string): Promise<boolean> {
-    return this.urlLauncher.open(new URL(this.downloadUrl(version)).toString());
+    return this.deps.urlLauncher.open(new URL(this.downloadUrl(version)).toString());
   }
 
   async getCurrentVersion(): Promise<string> {
-    const version = await this.appInfo.getVersion();
+    const version = await this.deps.appInfo.getVersion();
     log.line(`Current app version: ${version}`);
     return version;
   }
@@ -50,7 +51,7 @@ export class VersionService {
   async getUpdateInfo(): Promise<UpdateInfo> {
     try {
       const current = await this.getCurrentVersion();
-      const answer = await getJson(this.http, this.versionEndpoint, versionData);
+      const answer = await getJson(this.deps.http, this.versionEndpoint, versionData);
       if (answer.outcome !== 'read' || answer.value === null) return noUpdate;
       const data = answer.value;
       const latest = data.version;

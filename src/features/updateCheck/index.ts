@@ -1,5 +1,5 @@
 // What other folders may use of this feature.
-export type { VersionService } from './VersionService';
+export type { VersionService, VersionServiceDeps } from './VersionService';
 export { useUpdateCheck } from './useUpdateCheck';
 
 // The service class and its registration, for code that runs after the first screen: a

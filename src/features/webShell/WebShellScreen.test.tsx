@@ -3,12 +3,15 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
+import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { ThemeStore } from '../theme';
 import type { MenuLink } from './MenuLink';
 import { UrlResolver } from './UrlResolver';
 import { webPagePath, withLinkQuery } from './webPageAddress';
 import WebShellScreen, { type MenuItemFinder } from './WebShellScreen';
+import { WebShellSessions } from './WebShellSessions';
 
 vi.mock('@ionic/react', async () => ({
   ...(await import('../../testing/ionicStandIns')),
@@ -46,7 +49,21 @@ function menuOf(items: readonly MenuLink[], isLoaded: boolean): MenuItemFinder {
 
 function showAt(path: string, useMenuItem?: MenuItemFinder) {
   const scope = new ServiceScope([
-    register({ type: ThemeStore, create: () => new ThemeStore(new FakePreferences()) }),
+    register({
+      type: ThemeStore,
+      create: () => new ThemeStore({ preferences: new FakePreferences() }),
+    }),
+    // The sessions it opens are the stand-ins above, which never reach these facilities.
+    register({
+      type: WebShellSessions,
+      create: () =>
+        new WebShellSessions({
+          webViews: () => new Promise(() => undefined),
+          connectivity: new FakeConnectivity(),
+          reachability: new FakeReachability(),
+          settings: { reachabilityHost: 'probe.test' },
+        }),
+    }),
   ]);
   render(
     <ServiceScopeProvider scope={scope}>

@@ -14,13 +14,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
-import { useStore } from '../../core/scope/serviceHooks';
+import { useService, useStore } from '../../core/scope/serviceHooks';
 import { useSelected } from '../../core/scope/useSelected';
 import { useParams, useSearchParams } from 'react-router-dom';
 import { ThemeStore } from '../theme';
 import type { MenuLink } from './MenuLink';
 import { linkFromQuery } from './webPageAddress';
-import { WebShellSession } from './WebShellSession';
+import { WebShellSessions } from './WebShellSessions';
 import './WebShellScreen.css';
 
 // Above the router outlet's own handler (0), so back walks the page history first; below the
@@ -57,7 +57,8 @@ function WebShell({ item }: { item: MenuLink }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
-  const [session] = useState(() => new WebShellSession(item));
+  const sessions = useService(WebShellSessions);
+  const [session] = useState(() => sessions.open(item));
   const title = useSelected(session, (s) => s.title);
   const hasRetryFailed = useSelected(session, (s) => s.hasRetryFailed);
   const errorDescription = useSelected(session, (s) => s.errorDescription);

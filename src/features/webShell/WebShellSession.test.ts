@@ -21,7 +21,7 @@ function session(webViews?: () => Promise<WebViewFactory>) {
     webViews: webViews ?? (() => Promise.resolve({ create: () => webView })),
     connectivity,
     reachability,
-    reachabilityHost: 'probe.example.org',
+    settings: { reachabilityHost: 'probe.example.org' },
   });
   return { shell, webView, connectivity, reachability };
 }

@@ -1,9 +1,8 @@
 import { log } from '../../core/log';
 import { UrlResolver } from './UrlResolver';
 import { Store } from '../../core/store';
-import { settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Connectivity } from '../../platform/connectivity/Connectivity';
-import { platform } from '../../platform/platform';
 import type { Reachability } from '../../platform/reachability/Reachability';
 import type {
   NavigationDelegate,
@@ -15,12 +14,12 @@ import type { MenuLink } from './MenuLink';
 export const RECONNECT_CHECK_MS = 15_000;
 export const REACHABILITY_TIMEOUT_MS = 5_000;
 
-export interface WebShellDependencies {
+export interface WebShellSessionDeps {
   /** Where the page's view comes from; its code may still have to load. */
-  readonly webViews?: () => Promise<WebViewFactory>;
-  readonly connectivity?: Connectivity;
-  readonly reachability?: Reachability;
-  readonly reachabilityHost?: string;
+  readonly webViews: () => Promise<WebViewFactory>;
+  readonly connectivity: Connectivity;
+  readonly reachability: Reachability;
+  readonly settings: Pick<Settings, 'reachabilityHost'>;
 }
 
 function sameAddress(a: string, b: string | null): boolean {
@@ -37,14 +36,10 @@ function sameAddress(a: string, b: string | null): boolean {
  * connectivity listener and the reconnection timer. Lives exactly as long as its screen.
  */
 export class WebShellSession extends Store {
-  private readonly webViews: () => Promise<WebViewFactory>;
   private view: WebViewController | null = null;
   private viewOpening: Promise<WebViewController> | null = null;
   private container: HTMLElement | null = null;
   private colorScheme: 'light' | 'dark' = 'light';
-  private readonly connectivity: Connectivity;
-  private readonly reachability: Reachability;
-  private readonly reachabilityHost: string;
   private readonly baseOrigin: string;
 
   private loading = true;
@@ -61,13 +56,9 @@ export class WebShellSession extends Store {
 
   constructor(
     readonly item: MenuLink,
-    dependencies: WebShellDependencies = {},
+    private readonly deps: WebShellSessionDeps,
   ) {
     super();
-    this.webViews = dependencies.webViews ?? platform.webViews;
-    this.connectivity = dependencies.connectivity ?? platform.connectivity;
-    this.reachability = dependencies.reachability ?? platform.reachability;
-    this.reachabilityHost = dependencies.reachabilityHost ?? settings.reachabilityHost;
     // Links on the content server's origin are loaded by the shell itself.
     this.baseOrigin = new URL(UrlResolver.baseUrl).origin;
   }
@@ -124,7 +115,7 @@ export class WebShellSession extends Store {
    * reconnection tries again; a view that arrives after the screen closed is disposed unseen.
    */
   private openView(): Promise<WebViewController> {
-    this.viewOpening ??= this.webViews().then(
+    this.viewOpening ??= this.deps.webViews().then(
       (factory) => {
         const view = factory.create();
         if (!this.shown) {
@@ -266,8 +257,8 @@ export class WebShellSession extends Store {
 
   private async checkConnectivityAndReload(): Promise<void> {
     // A failed or timed-out probe says nothing; the next tick asks again.
-    const reachable = await this.reachability.isReachable(
-      this.reachabilityHost,
+    const reachable = await this.deps.reachability.isReachable(
+      this.deps.settings.reachabilityHost,
       REACHABILITY_TIMEOUT_MS,
     );
     if (!reachable || !this.shown) return;
@@ -276,7 +267,7 @@ export class WebShellSession extends Store {
   }
 
   private setupConnectivityListener(): void {
-    this.connectivitySubscription = this.connectivity.onChange((online) => {
+    this.connectivitySubscription = this.deps.connectivity.onChange((online) => {
       if (!online || this.error === null || !this.shown) return;
       log.line('WebShell: Internet available, auto-reloading...');
       void this.loadPage(this.address ?? undefined);

@@ -15,3 +15,5 @@ export const loadWebShellScreen = () => {
   void platform.webViews().catch(() => undefined);
   return import('./WebShellScreen');
 };
+export const loadWebShellServices = async () =>
+  (await import('./webShellServices')).webShellServices;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
 import type { Mosque } from './Mosque';
-import { launchDirections, directionAddresses } from './mosqueDirections';
+import { DirectionsLauncher, directionAddresses } from './DirectionsLauncher';
 
 const DIRECTIONS = 'https://www.google.com/maps/dir/';
 const mosque: Mosque = {
@@ -13,6 +13,8 @@ const mosque: Mosque = {
   address: 'ঢাকা',
 };
 const web = 'https://www.google.com/maps/dir/?api=1&destination=23.7296,90.4128';
+const directionsOn = (urlLauncher: FakeUrlLauncher) =>
+  new DirectionsLauncher({ urlLauncher, settings: { directionsUrl: DIRECTIONS } });
 
 beforeEach(() => log.clear());
 
@@ -39,7 +41,7 @@ describe('directionAddresses', () => {
   });
 });
 
-describe('launchDirections', () => {
+describe('DirectionsLauncher', () => {
   it.each([
     [
       'navigation when the phone has it',
@@ -55,7 +57,7 @@ describe('launchDirections', () => {
   ])('opens %s', async (_case, schemes, expected) => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = new Set(schemes);
-    await launchDirections(mosque, launcher, DIRECTIONS);
+    await directionsOn(launcher).open(mosque);
     expect(launcher.opened).toEqual([expected]);
   });
 
@@ -65,7 +67,7 @@ describe('launchDirections', () => {
     const open = launcher.open.bind(launcher);
     launcher.open = async (url) =>
       url.startsWith('google.navigation:') ? Promise.reject(new Error('no activity')) : open(url);
-    await launchDirections(mosque, launcher, DIRECTIONS);
+    await directionsOn(launcher).open(mosque);
     expect(launcher.opened).toEqual([web]);
     expect(log.lines).toEqual(['[APP_DEBUG] Could not launch directions: Error: no activity']);
   });
@@ -73,7 +75,7 @@ describe('launchDirections', () => {
   it('never rejects when nothing opens at all', async () => {
     const launcher = new FakeUrlLauncher();
     launcher.failOpen = true;
-    await expect(launchDirections(mosque, launcher, DIRECTIONS)).resolves.toBeUndefined();
+    await expect(directionsOn(launcher).open(mosque)).resolves.toBeUndefined();
     expect(log.lines[0]).toMatch(/^\[APP_DEBUG\] Could not launch directions: /);
   });
 });
