@@ -21,13 +21,14 @@ import { settings } from '../core/settings';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
+import { menuNavigation } from './menuNavigation';
 import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService
- * (deferred), MenuService, PrayerScheduleService (eager), WebShellSessions, MosqueStore
+ * (deferred), MenuService, MenuNavigator, PrayerScheduleService (eager), WebShellSessions, MosqueStore
  * (deferred), DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred),
  * ThemeStore, DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass
  * (deferred). What the first screen never uses is registered by its feature's module, loaded
@@ -76,6 +77,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     type: MenuService,
     create: () => new MenuService({ http: platform.http, files: platform.files, settings }),
   }),
+  menuNavigation,
   register({
     type: PrayerScheduleService,
     create: (lookup) =>
