@@ -1,12 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/findChromium.mjs';
-
-const executablePath = findChromium();
-if (!executablePath) {
-  throw new Error(
-    'No Chromium found on PATH or in CHROMIUM_PATH. Install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
+import { browserUse } from './scripts/browserUse.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,24 +13,7 @@ export default defineConfig({
   // Failures in full, and a dot per test otherwise.
   reporter: [['dot']],
   use: {
-    browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Dhaka',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    ...browserUse,
     trace: 'retain-on-failure',
   },
 });

@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import config from '../playwright.config.ts';
+import { browserUse } from './browserUse.mjs';
 import { ReferenceServer } from '../e2e/referenceServer.ts';
 import { compareShots } from './screens/compareShots.mjs';
 import { dismissUpdate, openHome, restart, screens } from './screens/screenList.mjs';
@@ -54,16 +54,15 @@ async function capture(browser, { screen, theme, viewport }) {
     },
   });
   await server.start();
-  const { use } = config;
   const context = await browser
     .newContext({
       baseURL: server.url,
       viewport,
-      deviceScaleFactor: use.deviceScaleFactor,
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
+      deviceScaleFactor: browserUse.deviceScaleFactor,
+      isMobile: browserUse.isMobile,
+      hasTouch: browserUse.hasTouch,
+      locale: browserUse.locale,
+      timezoneId: browserUse.timezoneId,
     })
     .catch(async (error) => {
       await server.dispose();
@@ -129,7 +128,7 @@ async function captureAll(out) {
     }
   }
   if (shots.length === 0) throw new Error(`no screen is named ${values.only}`);
-  const { launchOptions } = config.use;
+  const { launchOptions } = browserUse;
   const browser = await chromium.launch({
     executablePath: launchOptions.executablePath,
     args: launchOptions.args,

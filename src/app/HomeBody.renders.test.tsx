@@ -30,6 +30,7 @@ import type * as IconifyHugeIconModule from '../features/menu/IconifyHugeIcon';
 import type * as MenuSectionModule from '../features/menu/MenuSection';
 import type * as PrayerTimesSectionModule from '../features/prayerTimes/PrayerTimesSection';
 import { HomeBody } from './HomeBody';
+import { menuNavigation } from './menuNavigation';
 
 // Each counted component is called as a plain function inside its stand-in, so its own hooks
 // belong to the stand-in and every render of it, from its parent or its own state, is counted.
@@ -112,6 +113,8 @@ describe('the home body redraws only what changed', () => {
     const scope = new ServiceScope([
       register({ type: Clock, create: () => time.clock }),
       register({ type: MenuService, create: () => menu }),
+      menuNavigation,
+      menuNavigation,
       register({ type: PrayerScheduleService, create: () => schedule }),
       // The day's sections fetch through their own client: keep it offline.
       register({

@@ -26,6 +26,7 @@ import {
   SVG,
 } from '../testing/menuTestKit';
 import { HomeBody } from './HomeBody';
+import { menuNavigation } from './menuNavigation';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 
@@ -42,6 +43,7 @@ function show() {
   const scope = new ServiceScope([
     register({ type: Clock, create: () => time.clock }),
     register({ type: MenuService, create: () => menu }),
+    menuNavigation,
     register({ type: PrayerScheduleService, create: () => schedule }),
     // The day's sections on the same screen fetch through their own client: keep it offline.
     register({

@@ -21,20 +21,22 @@ import { settings } from '../core/settings';
 import { ResumeEvents } from '../platform/lifecycle/ResumeEvents';
 import { loadLaterFacilities, platform } from '../platform/platform';
 import { Toasts } from '../platform/toasts/Toasts';
+import { menuNavigation } from './menuNavigation';
 import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
- * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, PrayerScheduleService (eager),
- * WebShellSessions, MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred),
- * SilentConfigStore, SilentStatuses, QuickSilentService, MosqueSilentService,
- * PrayerSilenceService (the three deferred), ThemeStore, DailyContentService, VersionService
- * (deferred), QiblaLocator, QiblaCompass (deferred). What the first screen never uses is
- * registered by its feature's module, loaded once the first screen shows or a screen asks first
- * (`registerLoaded`), in the same place in the order. Each service is handed its `deps` here:
- * the facilities from `platform`, the services above it from `lookup`.
+ * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
+ * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
+ * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
+ * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred). What
+ * the first screen never uses is registered by its feature's module, loaded once the first
+ * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
+ * service is handed its `deps` here: the facilities from `platform`, the services above it from
+ * `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
   // The facilities only services loaded here use (push, local notifications, the compass): no
@@ -78,6 +80,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     type: MenuService,
     create: () => new MenuService({ http: platform.http, files: platform.files, settings }),
   }),
+  menuNavigation,
   register({
     type: PrayerScheduleService,
     create: (lookup) =>

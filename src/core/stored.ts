@@ -1,4 +1,15 @@
-import type { Preferences } from '../platform/preferences/Preferences';
+/**
+ * A key-value store of texts and booleans: what a setting is kept in. The platform's
+ * preferences are one; the kernel declares the shape so that it depends on no facility.
+ */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** null when absent or not a boolean. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 import { decodeJson } from './json';
 import { describeError, log } from './log';
 
@@ -40,7 +51,7 @@ export interface StoredSetting<T> {
 
 /** A setting kept as JSON text under `key`. */
 export function stored<T>(
-  preferences: Preferences,
+  preferences: KeyValueStore,
   key: string,
   format: StoredFormat<T>,
   defaultValue: T,
@@ -73,7 +84,7 @@ export function stored<T>(
  * other stored text reads as absent, as it always has.
  */
 export function storedFlag(
-  preferences: Preferences,
+  preferences: KeyValueStore,
   key: string,
   defaultValue: boolean,
   lines: StoredLines,

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
-import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { useService } from '../../core/scope/serviceHooks';
 import type { MenuItem } from './MenuItem';
 import { MenuNavigator } from './MenuNavigator';
 import { IconifyHugeIcon } from './IconifyHugeIcon';
@@ -14,6 +14,7 @@ const ICON_COLOR = 'var(--menu-icon-color)';
  * ended, and a ripple per card at start was most of the menu's custom-element work.
  */
 export function MenuCard({ item }: { item: MenuItem }) {
+  const navigator = useService(MenuNavigator);
   const [pressed, setPressed] = useState(false);
   return (
     <button
@@ -21,7 +22,7 @@ export function MenuCard({ item }: { item: MenuItem }) {
       className="menu-card ion-activatable"
       data-testid="menu-card"
       onPointerDown={() => setPressed(true)}
-      onClick={() => MenuNavigator.openMenuItem(rootNavigator, item)}
+      onClick={() => navigator.open(item)}
     >
       <span className="menu-card-circle">
         <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />

@@ -2,18 +2,31 @@ import { log } from '../../core/log';
 import type { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { menuInboxPath } from '../notifications';
 import { UrlResolver, webPagePath, withLinkQuery, type MenuLink } from '../webShell';
-import { nativeDestinationOf, type MenuDestination } from './nativeDestinations';
+import {
+  nativeDestinationOf,
+  type MenuDestination,
+  type NativeDestinations,
+} from './nativeDestinations';
+
+export interface MenuNavigatorDeps {
+  /** Where the root navigator is found; a push happens before `open` returns. */
+  readonly navigator: RootNavigatorHandle;
+  readonly destinations: NativeDestinations;
+}
 
 /** Opens menu items: a built-in native screen, the inbox, or the web shell. */
 export class MenuNavigator {
+  constructor(private readonly deps: MenuNavigatorDeps) {}
+
   /**
    * Decided from the item's values alone. A built-in screen named by the web address wins over
    * a native path; a native path that names none opens the inbox, whatever it says.
    */
-  static destinationOf(item: MenuLink): MenuDestination {
+  destinationOf(item: MenuLink): MenuDestination {
+    const { destinations } = this.deps;
     const builtIn =
-      nativeDestinationOf(item.webUrl) ??
-      (item.nativePath === '' ? undefined : nativeDestinationOf(item.nativePath));
+      nativeDestinationOf(destinations, item.webUrl) ??
+      (item.nativePath === '' ? undefined : nativeDestinationOf(destinations, item.nativePath));
     if (builtIn) return builtIn;
     if (item.nativePath !== '') return { path: menuInboxPath(item.id) };
     return {
@@ -24,14 +37,13 @@ export class MenuNavigator {
     };
   }
 
-  /** `context` is where the root navigator is found; the push happens before this returns. */
-  static openMenuItem(context: RootNavigatorHandle, item: MenuLink): void {
+  open(item: MenuLink): void {
     log.line(`[APP_DEBUG] MenuNavigator.openMenuItem: ${item.label}`);
     log.line(`[APP_DEBUG] webUrl: "${item.webUrl}"`);
     log.line(`[APP_DEBUG] nativePath: "${item.nativePath}"`);
-    const { path, logLine } = MenuNavigator.destinationOf(item);
+    const { path, logLine } = this.destinationOf(item);
     if (logLine !== undefined) log.line(logLine);
-    const navigator = context.current;
+    const navigator = this.deps.navigator.current;
     if (!navigator) {
       log.line(`[APP_DEBUG] No navigator attached; cannot open ${path}`);
       return;

@@ -8,7 +8,9 @@ export {
   parseMenuCategory,
 } from './MenuCategory';
 export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
+export { MenuNavigator, type MenuNavigatorDeps } from './MenuNavigator';
 export { menuRoutes } from './menuRoutes';
+export type { MenuDestination, NativeDestinations } from './nativeDestinations';
 export { MenuSection } from './MenuSection';
 export { MenuService, type MenuServiceDeps } from './MenuService';
 export type { ScheduleInMenu } from './ScheduleInMenu';

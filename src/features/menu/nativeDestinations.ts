@@ -1,24 +1,21 @@
-import { MOSQUE_FINDER_PATH } from '../mosqueFinder';
-import { PHONE_SILENT_PATH } from '../phoneSilent';
-
 /** Where a menu item leads: the page's path, and the line its opening logs, if any. */
 export interface MenuDestination {
   readonly path: string;
   readonly logLine?: string;
 }
 
-/** The addresses by which the menu names the built-in screens, without a trailing slash. */
-const nativeDestinations: ReadonlyMap<string, MenuDestination> = new Map([
-  [
-    '/others/mosque-finder',
-    { path: MOSQUE_FINDER_PATH, logLine: '[APP_DEBUG] Navigating to Native MosqueFinderScreen' },
-  ],
-  ['/others/phone-silent', { path: PHONE_SILENT_PATH }],
-]);
+/**
+ * The built-in screens by the addresses the menu names them with, without a trailing slash. The
+ * app assembles it from the features' paths, so the menu reaches none of those features.
+ */
+export type NativeDestinations = ReadonlyMap<string, MenuDestination>;
 
 /** The built-in screen a menu address or native path names; undefined for any other. */
-export function nativeDestinationOf(address: string): MenuDestination | undefined {
-  return nativeDestinations.get(addressPath(address));
+export function nativeDestinationOf(
+  destinations: NativeDestinations,
+  address: string,
+): MenuDestination | undefined {
+  return destinations.get(addressPath(address));
 }
 
 // "https://host/others/mosque-finder/?x=1" names the same screen as "/others/mosque-finder".

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../core/log';
-import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
-import { UrlResolver, type MenuLink } from '../webShell';
-import { MenuNavigator } from './MenuNavigator';
+import { log } from '../core/log';
+import { RootNavigatorHandle } from '../core/navigation/RootNavigatorHandle';
+import { MenuNavigator } from '../features/menu';
+import { UrlResolver, type MenuLink } from '../features/webShell';
+import { menuDestinations } from './menuNavigation';
 
 const base = UrlResolver.baseUrl;
 
@@ -10,16 +11,17 @@ function item(webUrl: string, nativePath = '', id = 12): MenuLink {
   return { id, label: 'মসজিদ', webUrl, nativePath };
 }
 
-function recordingKey() {
+/** The app's menu navigator on a navigator that records its pushes. */
+function recordingNavigator() {
   const pushes: string[] = [];
   const key = new RootNavigatorHandle();
   key.attach({ push: (path) => void pushes.push(path), pop: () => undefined, canPop: () => true });
-  return { key, pushes };
+  return { menu: new MenuNavigator({ navigator: key, destinations: menuDestinations }), pushes };
 }
 
 beforeEach(() => log.clear());
 
-describe('MenuNavigator.openMenuItem', () => {
+describe('a menu item opened through the app’s table of destinations', () => {
   it.each([
     [
       'the mosque finder by its address',
@@ -61,17 +63,17 @@ describe('MenuNavigator.openMenuItem', () => {
       `/web/0?url=${encodeURIComponent(`${base}/quran/?app=true`)}&title=${encodeURIComponent('মসজিদ')}`,
     ],
   ])('%s', (_name, menuItem, path) => {
-    const { key, pushes } = recordingKey();
-    MenuNavigator.openMenuItem(key, menuItem);
+    const { menu, pushes } = recordingNavigator();
+    menu.open(menuItem);
     expect(pushes).toEqual([path]);
   });
 
   it('logs the item first, then the destination line', () => {
-    const { key } = recordingKey();
-    MenuNavigator.openMenuItem(key, item('https://x.example/others/mosque-finder'));
-    MenuNavigator.openMenuItem(key, item('/others/phone-silent'));
-    MenuNavigator.openMenuItem(key, item('quran'));
-    MenuNavigator.openMenuItem(key, item('', '/notifications'));
+    const { menu } = recordingNavigator();
+    menu.open(item('https://x.example/others/mosque-finder'));
+    menu.open(item('/others/phone-silent'));
+    menu.open(item('quran'));
+    menu.open(item('', '/notifications'));
     expect(log.lines).toEqual([
       '[APP_DEBUG] MenuNavigator.openMenuItem: মসজিদ',
       '[APP_DEBUG] webUrl: "https://x.example/others/mosque-finder"',
@@ -91,9 +93,11 @@ describe('MenuNavigator.openMenuItem', () => {
   });
 
   it('does nothing but log while no navigator is attached', () => {
-    expect(() =>
-      MenuNavigator.openMenuItem(new RootNavigatorHandle(), item('quran')),
-    ).not.toThrow();
+    const menu = new MenuNavigator({
+      navigator: new RootNavigatorHandle(),
+      destinations: menuDestinations,
+    });
+    expect(() => menu.open(item('quran'))).not.toThrow();
     expect(log.lines.at(-1)).toBe('[APP_DEBUG] No navigator attached; cannot open /web/12');
   });
 });
