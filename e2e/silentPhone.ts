@@ -15,20 +15,20 @@ export async function setPanelToggle(page: Page, testId: string, on: boolean) {
 export interface PhoneState {
   background?: 'granted' | 'denied';
   dnd?: boolean;
-  batteryIgnored?: boolean;
+  batteryExempt?: boolean;
 }
 
 /** Sets the simulated phone in the panel, then leaves it as a person returns to the app. */
 export async function setPhone(
   page: Page,
-  { background = 'granted', dnd = true, batteryIgnored = true }: PhoneState,
+  { background = 'granted', dnd = true, batteryExempt = true }: PhoneState,
 ) {
   await page.getByTestId('device-panel-button').click();
   await setPanelToggle(page, 'sim-position-override', true);
   await page.getByTestId('sim-position-district').selectOption({ label: DHAKA });
   await page.getByTestId('sim-background-permission').selectOption(background);
   await setPanelToggle(page, 'sim-dnd-access', dnd);
-  await setPanelToggle(page, 'sim-battery-ignored', batteryIgnored);
+  await setPanelToggle(page, 'sim-battery-exempt', batteryExempt);
   await page.getByTestId('sim-resume').click();
   await expect(page.locator('ion-modal.device-panel')).toBeHidden();
 }

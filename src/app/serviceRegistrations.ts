@@ -1,5 +1,5 @@
 import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
-import { loadPhoneSilentServices } from '../features/phoneSilent';
+import { loadDeviceReadinessServices, loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
 import { ThemeStore } from '../features/theme';
 import { LocationStore } from '../features/location';
@@ -27,14 +27,16 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
- * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, PrayerAlertService
- * (deferred), MenuService, MenuNavigator, PrayerScheduleService (eager), WebShellSessions, MosqueStore
- * (deferred), DirectionsLauncher, NotificationStore (deferred), PhoneSilentService (deferred),
- * ThemeStore, DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass
- * (deferred). What the first screen never uses is registered by its feature's module, loaded
- * once the first screen shows or a screen asks first (`registerLoaded`), in the same place in
- * the order. Each service is handed its `deps` here: the facilities from `platform`, the
- * services above it from `lookup`.
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
+ * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
+ * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
+ * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
+ * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred). What
+ * the first screen never uses is registered by its feature's module, loaded once the first
+ * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
+ * service is handed its `deps` here: the facilities from `platform`, the services above it from
+ * `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
   // The facilities only services loaded here use (push, local notifications, the compass): no
@@ -72,6 +74,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
         corrections: lookup(PrayerAdjustmentStore),
       }),
   }),
+  registerLoaded(loadDeviceReadinessServices),
   registerLoaded(loadPrayerAlertServices),
   register({
     type: MenuService,

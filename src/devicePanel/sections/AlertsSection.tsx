@@ -1,12 +1,12 @@
 import { IonItem, IonLabel, IonNote } from '@ionic/react';
+import type { NotificationPermission } from '../../platform/localNotifications/LocalNotifications';
 import {
   SIM_BATTERY_EXEMPT,
   SIM_BATTERY_GRANTS,
-} from '../../platform/batteryOptimization/WebBatteryOptimization';
-import type { NotificationPermission } from '../../platform/localNotifications/LocalNotifications';
-import {
   SIM_EXACT_ALARM,
   SIM_EXACT_ALARM_ANSWER,
+} from '../../platform/simulated/readinessKeys';
+import {
   SIM_NOTIFY_PERMISSION,
   SIM_NOTIFY_PERMISSION_ANSWER,
   SIM_SCHEDULED,
@@ -29,7 +29,8 @@ const dhakaTime = new Intl.DateTimeFormat('en-GB', {
 
 /**
  * The simulated system's side of scheduled notifications: the permissions and battery
- * optimisation as the system's pages would set them, and what is waiting to be posted.
+ * optimisation as the system's pages would set them (phone silent reads the same exact-alarm
+ * and battery settings), and what is waiting to be posted.
  */
 export function AlertsSection() {
   const device = useSimulatedDevice();

@@ -14,6 +14,7 @@ import {
   type RingerMode,
   type SystemScreen,
 } from '../../features/phoneSilent/devicePanelKit';
+import { SIM_DND_ACCESS } from '../../platform/simulated/readinessKeys';
 import { SimulatedToggle } from '../SimulatedToggle';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './PositionSection.css';
@@ -26,9 +27,10 @@ const SYSTEM_SCREENS: Record<SystemScreen, string> = {
 };
 
 /**
- * The simulated phone-silent component: the ringer and who holds it silent, the three system
- * settings it needs (set here as the system screens would), the armed geofences and prayer
- * windows, and method faults for the fallbacks.
+ * The simulated phone-silent component: the ringer and who holds it silent, Do Not Disturb
+ * access (set here as the system screen would; exact alarms and battery optimisation, which
+ * alerts read too, are under Alerts), the armed geofences and prayer windows, and method faults
+ * for the fallbacks.
  */
 export function SilentSection() {
   const device = useSimulatedDevice();
@@ -84,21 +86,9 @@ export function SilentSection() {
       )}
       <SimulatedToggle
         label="Do Not Disturb access"
-        storageKey={SIM_SILENT.dndAccess}
+        storageKey={SIM_DND_ACCESS}
         fallback={false}
         testId="sim-dnd-access"
-      />
-      <SimulatedToggle
-        label="Exact alarms allowed"
-        storageKey={SIM_SILENT.exactAlarm}
-        fallback={true}
-        testId="sim-exact-alarm"
-      />
-      <SimulatedToggle
-        label="Battery optimisation ignored"
-        storageKey={SIM_SILENT.batteryIgnored}
-        fallback={false}
-        testId="sim-battery-ignored"
       />
       <IonItem lines={fences?.mosques.length ? 'none' : undefined}>
         <IonLabel data-testid="sim-geofences-summary">

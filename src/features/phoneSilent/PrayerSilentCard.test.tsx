@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Clock } from '../../core/clock/Clock';
 import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
-import { register, ServiceScope } from '../../core/scope/ServiceScope';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import { ServiceScope } from '../../core/scope/ServiceScope';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import type { PrayerOccurrence } from '../prayerTimes';
-import { PhoneSilentService } from './PhoneSilentService';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
-import { SilentBridge } from './SilentBridge';
-import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
+import { SILENT_CONFIG_KEY } from './SilentRepository';
+import { silentRegistrations, silentServicesOn } from './silentServicesKit';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 vi.mock('../../platform/dialogs/IonicModal', () => import('../../testing/ionicModalStandIn'));
@@ -33,19 +30,13 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     disarmPrayerWindows: () => null,
   });
   const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: JSON.stringify(stored) });
-  const { clock } = new FakeClock();
-  const silent = new PhoneSilentService(
-    clock,
-    new SilentRepository(prefs),
-    new SilentBridge(plugin),
-    new FakePositionService(),
-    { getNearbyMosques: async () => [] },
-  );
-  silent.planPrayersFrom(new FakePrayerOccurrences(PRAYERS));
-  const scope = new ServiceScope([
-    register({ type: Clock, create: () => clock }),
-    register({ type: PhoneSilentService, create: () => silent }),
-  ]);
+  const silent = silentServicesOn({
+    plugin,
+    position: new FakePositionService(),
+    prefs,
+    prayers: new FakePrayerOccurrences(PRAYERS),
+  });
+  const scope = new ServiceScope(silentRegistrations(silent));
   render(
     <ServiceScopeProvider scope={scope}>
       <PrayerSilentCard />
@@ -81,7 +72,7 @@ describe('PrayerSilentCard', () => {
         (row) => `${row.textContent}:${row.getAttribute('data-met')}`,
       ),
     ).toEqual(['DND Access:true', 'Exact Alarms:false']);
-    expect(silent.isPrayerSilentEnabled).toBe(false);
+    expect(silent.prayer.isEnabled).toBe(false);
     fireEvent.click(screen.getByText('Fix Now'));
     await waitFor(() => expect(plugin.callsOf('requestExactAlarmPermission')).toHaveLength(1));
   });

@@ -9,7 +9,10 @@ import { shallowEqual } from '../../core/store';
 import { IonicModal } from '../../platform/dialogs/IonicModal';
 import type { PlannedPrayer } from '../prayerTimes';
 import { FollowingToggle } from './FollowingToggle';
-import { PhoneSilentService } from './PhoneSilentService';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
+import { PrayerSilenceService } from './PrayerSilenceService';
+import { SilentStatuses } from './SilentStatuses';
+import { hasExactAlarmPermission, prayerSilenceRequirementsMet } from './silentRequirements';
 import { slotFor } from './PrayerSilentConfig';
 import type { PrayerSlotConfig } from './PrayerSlotConfig';
 import { silenceWindowLabel } from './silenceWindowLabel';
@@ -58,8 +61,8 @@ function MinutesSelect(props: {
 }
 
 function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
-  const silent = useService(PhoneSilentService);
-  const config = useStore(PhoneSilentService, (s) => s.config?.prayerSilent);
+  const silent = useService(PrayerSilenceService);
+  const config = useStore(PrayerSilenceService, (s) => s.prayerSilent);
   if (!config) return null;
   const slot = slotFor(config, prayer);
   const save = (change: Partial<PrayerSlotConfig>) =>
@@ -103,7 +106,7 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
 
 /** The window running or coming next. */
 function NextWindow() {
-  const windows = useStore(PhoneSilentService, (silent) => silent.prayerWindows);
+  const windows = useStore(PrayerSilenceService, (silent) => silent.prayerWindows);
   const clock = useService(Clock);
   const [now, setNow] = useState(() => clock.now());
   const next = windows.find((window) => window.endMillis > now);
@@ -136,14 +139,15 @@ function NextWindow() {
  * exact alarms; without them the dialog shows what is missing.
  */
 export function PrayerSilentCard() {
-  const silent = useService(PhoneSilentService);
-  const { config, hasDndAccess, hasExactAlarmPermission, prayerSilentRequirementsMet } = useStore(
-    PhoneSilentService,
-    (s) => ({
-      config: s.config?.prayerSilent,
-      hasDndAccess: s.hasDndAccess,
-      hasExactAlarmPermission: s.hasExactAlarmPermission,
-      prayerSilentRequirementsMet: s.prayerSilentRequirementsMet,
+  const silent = useService(PrayerSilenceService);
+  const statuses = useService(SilentStatuses);
+  const config = useStore(PrayerSilenceService, (s) => s.prayerSilent);
+  const { hasDndAccess, exactAlarmAllowed, requirementsMet } = useStore(
+    DeviceReadinessStore,
+    (r) => ({
+      hasDndAccess: r.hasDndAccess,
+      exactAlarmAllowed: hasExactAlarmPermission(r),
+      requirementsMet: prayerSilenceRequirementsMet(r),
     }),
     shallowEqual,
   );
@@ -152,17 +156,17 @@ export function PrayerSilentCard() {
   const on = config.enabled;
   const requirements = [
     { label: 'DND Access', met: hasDndAccess },
-    { label: 'Exact Alarms', met: hasExactAlarmPermission },
+    { label: 'Exact Alarms', met: exactAlarmAllowed },
   ];
 
   const handleToggle = (value: boolean) => {
-    if (value && !prayerSilentRequirementsMet) setDialogOpen(true);
+    if (value && !requirementsMet) setDialogOpen(true);
     else void silent.togglePrayerSilent(value);
   };
   const fix = () => {
     setDialogOpen(false);
-    if (!hasDndAccess) void silent.requestDndAccess();
-    else if (!hasExactAlarmPermission) void silent.requestExactAlarmPermission();
+    if (!hasDndAccess) void statuses.requestDndAccess();
+    else if (!exactAlarmAllowed) void statuses.requestExactAlarmPermission();
   };
 
   return (

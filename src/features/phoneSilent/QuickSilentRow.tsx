@@ -6,7 +6,9 @@ import { Clock } from '../../core/clock/Clock';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
-import { PhoneSilentService } from './PhoneSilentService';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
+import { QuickSilentService } from './QuickSilentService';
+import { SilentStatuses } from './SilentStatuses';
 import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilentChips';
 
 /**
@@ -15,31 +17,33 @@ import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilen
  * starts as soon as the access is there.
  */
 export function QuickSilentRow() {
-  const silent = useService(PhoneSilentService);
+  const silent = useService(QuickSilentService);
+  const readiness = useService(DeviceReadinessStore);
+  const statuses = useService(SilentStatuses);
   const clock = useService(Clock);
-  const quick = useStore(PhoneSilentService, (s) => s.config?.quickSilent);
-  const active = useStore(PhoneSilentService, (s) => s.isQuickSilentActive);
+  const quick = useStore(QuickSilentService, (s) => s.quickSilent);
+  const active = useStore(QuickSilentService, (s) => s.isActive);
   // The period waiting for the access.
   const waitingForAccess = useRef<number | null>(null);
 
   // Any change may be the access arriving, also one granted while the wish was being made.
   useEffect(
     () =>
-      silent.subscribe(() => {
+      readiness.subscribe(() => {
         const minutes = waitingForAccess.current;
-        if (minutes === null || !silent.hasDndAccess) return;
+        if (minutes === null || !readiness.hasDndAccess) return;
         waitingForAccess.current = null;
         void silent.startQuickSilent(minutes);
       }),
-    [silent],
+    [silent, readiness],
   );
 
   // Back without the access: the wish lapses, so a grant given later for another reason does
   // not silence the phone unasked.
   useOnResume(() => {
     if (waitingForAccess.current === null) return;
-    void silent.refreshAllStatuses().then(() => {
-      if (!silent.hasDndAccess) waitingForAccess.current = null;
+    void statuses.refreshAllStatuses().then(() => {
+      if (!readiness.hasDndAccess) waitingForAccess.current = null;
     });
   });
 
@@ -55,21 +59,24 @@ export function QuickSilentRow() {
           role: 'confirm',
           handler: () => {
             waitingForAccess.current = minutes;
-            void silent.requestDndAccess();
+            void statuses.requestDndAccess();
           },
         },
       ],
     });
 
   const choose = (minutes: number) => {
-    if (silent.hasDndAccess) void silent.startQuickSilent(minutes);
+    if (readiness.hasDndAccess) void silent.startQuickSilent(minutes);
     else explainAccess(minutes);
   };
 
   const endTime = quick?.endTime ?? null;
   // A chip stays selected while enough minutes are left: the clock is read at each change of
-  // the service, a fresh time each, so every change redraws the row with the minutes left then.
-  const now = useStore(PhoneSilentService, () => new Date(clock.now()));
+  // quick silent and of the device statuses (each visit and return reads them), so every such
+  // change redraws the row with the minutes left then.
+  const quickChanged = useStore(QuickSilentService, () => clock.now());
+  const statusesRead = useStore(DeviceReadinessStore, () => clock.now());
+  const now = new Date(Math.max(quickChanged, statusesRead));
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
       <h2 className="silent-section-title">Quick Silent (Minutes)</h2>

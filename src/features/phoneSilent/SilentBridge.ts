@@ -1,8 +1,8 @@
 import { ExceptionCode } from '@capacitor/core';
 import { isJsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
+import type { SystemAccess } from '../../platform/readiness/DeviceReadinessStore';
 import {
-  PhoneSilent,
   type BoolResult,
   type PhoneSilentPlugin,
   type PrayerSilenceWindow,
@@ -30,8 +30,8 @@ type Question = {
  * answer or failure becomes a plain result. Ringer, geofence and window calls absorb native errors only; a missing
  * implementation reaches the caller, so nothing is saved as if it had worked.
  */
-export class SilentBridge {
-  constructor(private readonly plugin: PhoneSilentPlugin = PhoneSilent) {}
+export class SilentBridge implements SystemAccess {
+  constructor(private readonly plugin: PhoneSilentPlugin) {}
 
   /** Takes the source's hold on the ringer. */
   setSilent(source: SilenceSource = 'quick'): Promise<void> {

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock } from '../../core/clock/Clock';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
-import { PhoneSilentService } from './PhoneSilentService';
-import { SilentBridge } from './SilentBridge';
-import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
+import { SILENT_CONFIG_KEY } from './SilentRepository';
+import { silentRegistrations, silentServicesOn } from './silentServicesKit';
 import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
@@ -51,16 +49,12 @@ async function show({
   position.servicesEnabled = gps;
   const prefs = new FakePreferences(stored ? { [SILENT_CONFIG_KEY]: JSON.stringify(stored) } : {});
   const lifecycle = new FakeAppLifecycle();
-  const { clock } = new FakeClock(undefined, { lifecycle });
-  const silent = new PhoneSilentService(
-    clock,
-    new SilentRepository(prefs),
-    new SilentBridge(plugin),
+  const silent = silentServicesOn({
+    plugin,
     position,
-    {
-      getNearbyMosques: async () => [],
-    },
-  );
+    prefs,
+    time: new FakeClock(undefined, { lifecycle }),
+  });
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
   const toasts = new Toasts(async () => {});
@@ -68,14 +62,13 @@ async function show({
   const finderType = await loadMosqueStore();
   const scope = new ServiceScope([
     register({ type: Toasts, create: () => toasts }),
-    register({ type: Clock, create: () => clock }),
     register({ type: ResumeEvents, create: () => new ResumeEvents(lifecycle) }),
     register({
       type: PrayerScheduleService,
       create: () => menu as unknown as PrayerScheduleService,
     }),
     register({ type: finderType, create: () => finder as unknown as MosqueStore }),
-    register({ type: PhoneSilentService, create: () => silent }),
+    ...silentRegistrations(silent),
   ]);
   await silent.ready;
   beforeOpening?.(position);
@@ -132,7 +125,7 @@ describe('SilentModeScreen', () => {
         (r) => `${r.textContent}:${r.getAttribute('data-met')}`,
       ),
     ).toEqual(['Background Location:true', 'GPS Enabled:true', 'DND Access:false']);
-    expect(silent.isMosqueSilentEnabled).toBe(false);
+    expect(silent.mosque.isEnabled).toBe(false);
     expect((screen.getByLabelText('Mosque Location Silent') as HTMLInputElement).checked).toBe(
       false,
     );
@@ -151,7 +144,7 @@ describe('SilentModeScreen', () => {
       expect(screen.getByTestId('radius-pill').textContent).toBe('Detection Radius: 150 meters'),
     );
     position.backgroundPermission = 'denied';
-    await act(() => silent.refreshAllStatuses());
+    await act(() => silent.statuses.refreshAllStatuses());
     expect(screen.queryByTestId('warning-restricted')).toBeNull();
     expect(rowState('Background Location')).toBe('false');
   });
@@ -166,13 +159,29 @@ describe('SilentModeScreen', () => {
     expect(menu.fetchPrayerTimes).toHaveBeenCalledTimes(1);
     expect(finder.refresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(reads()).toBe(before + 1));
+    // A return is read by the screen and by the readiness store itself.
     act(() => lifecycle.resume());
-    await waitFor(() => expect(reads()).toBe(before + 2));
+    await waitFor(() => expect(reads()).toBe(before + 3));
   });
 
   it('shows the statuses as they are when it opens, not as the service last read them', async () => {
     await show({ gps: false, beforeOpening: (position) => (position.servicesEnabled = true) });
     await waitFor(() => expect(rowState('GPS Enabled')).toBe('true'));
+  });
+
+  it('redraws the quick silent chips with the minutes left when the statuses are read again', async () => {
+    const { plugin, silent } = await show();
+    plugin.on('setSilent', () => null);
+    // A selected chip carries the check mark.
+    const selected = () =>
+      [15, 30, 45, 60].filter(
+        (minutes) => screen.getByTestId(`quick-chip-${minutes}`).querySelector('svg') !== null,
+      );
+    fireEvent.click(screen.getByTestId('quick-chip-30'));
+    await waitFor(() => expect(selected()).toEqual([15, 30]));
+    silent.time.setWall(silent.time.clock.now() + 2 * 60_000);
+    await act(() => silent.statuses.refreshAllStatuses());
+    expect(selected()).toEqual([15]);
   });
 });
 
@@ -204,9 +213,9 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
 
     plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
     act(() => lifecycle.resume());
-    await waitFor(() => expect(silent.isQuickSilentActive).toBe(true));
+    await waitFor(() => expect(silent.quick.isActive).toBe(true));
     expect(plugin.callsOf('setSilent')).toHaveLength(1);
-    const minutesLeft = (silent.config!.quickSilent.endTime!.getTime() - Date.now()) / 60_000;
+    const minutesLeft = (silent.quick.quickSilent!.endTime!.getTime() - Date.now()) / 60_000;
     expect(minutesLeft).toBeGreaterThan(44);
     expect(minutesLeft).toBeLessThanOrEqual(45);
   });
@@ -215,13 +224,14 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
     const { plugin, silent, lifecycle } = await chooseWithoutAccess(15);
     fireEvent.click(screen.getByText('অনুমতি দিন'));
     act(() => lifecycle.resume());
-    // Read at start, on opening, and twice on the return: by the screen and by the row.
-    await waitFor(() => expect(plugin.callsOf('checkDNDPermission')).toHaveLength(4));
+    // Read at start, on opening, and three times on the return: by the screen, by the row and
+    // by the readiness store itself.
+    await waitFor(() => expect(plugin.callsOf('checkDNDPermission')).toHaveLength(5));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Granted later, for mosque silent say: quick silent must not start unasked.
     plugin.on('checkDNDPermission', () => true).on('setSilent', () => null);
-    await act(() => silent.refreshAllStatuses());
+    await act(() => silent.statuses.refreshAllStatuses());
     expect(plugin.callsOf('setSilent')).toHaveLength(0);
-    expect(silent.isQuickSilentActive).toBe(false);
+    expect(silent.quick.isActive).toBe(false);
   });
 });

@@ -9,7 +9,14 @@ import IconRefresh from '~icons/material-symbols/refresh';
 import IconWarning from '~icons/material-symbols/warning';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { shallowEqual } from '../../core/store';
-import { PhoneSilentService } from './PhoneSilentService';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
+import { MosqueSilentService } from './MosqueSilentService';
+import { SilentStatuses } from './SilentStatuses';
+import {
+  isBatteryOptimized,
+  hasExactAlarmPermission,
+  mosqueSilentRequirementsMet,
+} from './silentRequirements';
 import type { MosqueStore } from '../mosqueFinder';
 import type { ServiceType } from '../../core/scope/ServiceScope';
 import { PrayerScheduleService } from '../prayerTimes';
@@ -84,29 +91,33 @@ interface Props {
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen({ finder }: Props) {
-  const silent = useService(PhoneSilentService);
+  const mosque = useService(MosqueSilentService);
+  const statuses = useService(SilentStatuses);
+  const { isInitialized, mosqueRadius, isMosqueSilentEnabled } = useStore(
+    MosqueSilentService,
+    (s) => ({
+      isInitialized: s.isInitialized,
+      mosqueRadius: s.mosqueSilent?.radius,
+      isMosqueSilentEnabled: s.isEnabled,
+    }),
+    shallowEqual,
+  );
   const {
-    isInitialized,
-    mosqueRadius,
     backgroundLocationStatus,
     isGpsEnabled,
     hasDndAccess,
-    isBatteryOptimized,
-    hasExactAlarmPermission,
-    mosqueSilentRequirementsMet,
-    isMosqueSilentEnabled,
+    batteryOptimized,
+    exactAlarmAllowed,
+    requirementsMet,
   } = useStore(
-    PhoneSilentService,
-    (s) => ({
-      isInitialized: s.isInitialized,
-      mosqueRadius: s.config?.mosqueSilent.radius,
-      backgroundLocationStatus: s.backgroundLocationStatus,
-      isGpsEnabled: s.isGpsEnabled,
-      hasDndAccess: s.hasDndAccess,
-      isBatteryOptimized: s.isBatteryOptimized,
-      hasExactAlarmPermission: s.hasExactAlarmPermission,
-      mosqueSilentRequirementsMet: s.mosqueSilentRequirementsMet,
-      isMosqueSilentEnabled: s.isMosqueSilentEnabled,
+    DeviceReadinessStore,
+    (r) => ({
+      backgroundLocationStatus: r.backgroundLocationStatus,
+      isGpsEnabled: r.isGpsEnabled,
+      hasDndAccess: r.hasDndAccess,
+      batteryOptimized: isBatteryOptimized(r),
+      exactAlarmAllowed: hasExactAlarmPermission(r),
+      requirementsMet: mosqueSilentRequirementsMet(r),
     }),
     shallowEqual,
   );
@@ -117,8 +128,8 @@ export default function SilentModeScreen({ finder }: Props) {
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
   // Read afresh on every visit: permissions and location services change outside the app.
-  useIonViewDidEnter(() => void silent.refreshAllStatuses(), [silent]);
-  useOnResume(() => void silent.refreshAllStatuses());
+  useIonViewDidEnter(() => void statuses.refreshAllStatuses(), [statuses]);
+  useOnResume(() => void statuses.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
     { label: 'Background Location', met: backgroundLocationStatus === 'granted' },
@@ -128,21 +139,21 @@ export default function SilentModeScreen({ finder }: Props) {
   const mosqueOn = isMosqueSilentEnabled;
 
   const startFixFlow = () => {
-    if (!hasDndAccess) void silent.requestDndAccess();
-    else if (backgroundLocationStatus !== 'granted') void silent.requestLocationPermissions();
+    if (!hasDndAccess) void statuses.requestDndAccess();
+    else if (backgroundLocationStatus !== 'granted') void statuses.requestLocationPermissions();
     else if (!isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
 
   const handleMosqueToggle = (value: boolean) => {
-    if (value && !mosqueSilentRequirementsMet) {
+    if (value && !requirementsMet) {
       setDialog(requirements);
       return;
     }
-    void silent.toggleMosqueSilent(value, mosqueFinder.mosques);
+    void mosque.toggleMosqueSilent(value, mosqueFinder.mosques);
   };
 
   const refresh = () => {
-    void silent.refreshAllStatuses();
+    void statuses.refreshAllStatuses();
     void schedule.fetchPrayerTimes();
     void mosqueFinder.refresh();
   };
@@ -171,27 +182,27 @@ export default function SilentModeScreen({ finder }: Props) {
           </div>
         ) : (
           <div className="silent-column">
-            {isBatteryOptimized && (
+            {batteryOptimized && (
               <WarningCard
                 tone="orange"
                 testId="warning-battery"
                 title="Battery Optimization is ON"
                 text="Silent mode might not trigger on time. Disable optimization for better results."
                 button="Fix Now"
-                onPress={() => void silent.requestIgnoreBatteryOptimization()}
+                onPress={() => void statuses.requestIgnoreBatteryOptimization()}
               />
             )}
-            {!hasExactAlarmPermission && (
+            {!exactAlarmAllowed && (
               <WarningCard
                 tone="orange"
                 testId="warning-exact-alarm"
                 title="Exact Alarm Permission Missing"
                 text="Android requires this for precise prayer timing."
                 button="Allow"
-                onPress={() => void silent.requestExactAlarmPermission()}
+                onPress={() => void statuses.requestExactAlarmPermission()}
               />
             )}
-            {!mosqueSilentRequirementsMet && !mosqueOn && (
+            {!requirementsMet && !mosqueOn && (
               <WarningCard
                 tone="red"
                 testId="warning-restricted"
@@ -237,7 +248,7 @@ export default function SilentModeScreen({ finder }: Props) {
             <PrayerSilentCard />
             <section className="silent-checklist" data-testid="silent-checklist">
               <h3>System Status</h3>
-              {[...requirements, { label: 'Battery Unrestricted', met: !isBatteryOptimized }].map(
+              {[...requirements, { label: 'Battery Unrestricted', met: !batteryOptimized }].map(
                 (row) => (
                   <StatusRow
                     key={row.label}

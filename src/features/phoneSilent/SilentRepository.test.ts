@@ -143,7 +143,9 @@ describe('SilentRepository', () => {
     const prefs = new FakePreferences();
     prefs.failing = true;
     await expect(
-      new SilentRepository(prefs).saveConfig(await new SilentRepository().loadConfig()),
+      new SilentRepository(prefs).saveConfig(
+        await new SilentRepository(new FakePreferences()).loadConfig(),
+      ),
     ).resolves.toBeUndefined();
     expect(log.lines.some((l) => l.startsWith('Error saving silent config: '))).toBe(true);
   });

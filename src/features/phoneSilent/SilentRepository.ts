@@ -1,5 +1,4 @@
 import { stored, type StoredSetting } from '../../core/stored';
-import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import {
   DEFAULT_SILENT_CONFIG,
@@ -14,7 +13,7 @@ export const SILENT_CONFIG_KEY = 'silent_config';
 export class SilentRepository {
   private readonly config: StoredSetting<SilentConfig>;
 
-  constructor(preferences: Preferences = platform.preferences) {
+  constructor(preferences: Preferences) {
     this.config = stored(
       preferences,
       SILENT_CONFIG_KEY,

@@ -3,3 +3,6 @@ export { PHONE_SILENT_PATH, phoneSilentRoutes } from './phoneSilentRoutes';
 
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;
+/** The bridge to the phone-silent component and the device-readiness store built on it. */
+export const loadDeviceReadinessServices = async () =>
+  (await import('./deviceReadinessServices')).deviceReadinessServices;

@@ -1,6 +1,4 @@
 import { keptUnlessFailed } from '../../core/keptUnlessFailed';
-import { settings } from '../../core/settings';
-import { platform } from '../../platform/platform';
 import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
 
 /**
@@ -8,10 +6,10 @@ import { loadMosqueRepository, type MosqueRepository } from '../mosqueFinder';
  * the first screen shows, so it is in before the network can go) rather than shipped with the
  * first screen. A fetch that failed is tried again at the next search.
  */
-export function nearbyMosquesOnDemand(): Pick<MosqueRepository, 'getNearbyMosques'> {
-  const loaded = keptUnlessFailed(
-    async () => new (await loadMosqueRepository())({ http: platform.http, settings }),
-  );
+export function nearbyMosquesOnDemand(
+  deps: ConstructorParameters<typeof MosqueRepository>[0],
+): Pick<MosqueRepository, 'getNearbyMosques'> {
+  const loaded = keptUnlessFailed(async () => new (await loadMosqueRepository())(deps));
   loaded().catch(() => undefined);
   return {
     getNearbyMosques: async (latitude, longitude, radiusKm) =>

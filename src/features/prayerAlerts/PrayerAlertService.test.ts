@@ -9,6 +9,7 @@ import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { LocationStore } from '../location';
 import {
   PrayerAdjustmentStore,
@@ -40,6 +41,23 @@ const shown = (at: Date) => dhakaClock.format(at);
 /** Friday 25 December 2026, 10:00 in Dhaka: Fajr is past, Jumu'ah is next. */
 const FRIDAY_10AM = new Date('2026-12-25T04:00:00Z');
 
+/** The phone's readiness answering from the same fakes the alerts use, as one phone does. */
+function readinessOf(
+  notifications: FakeLocalNotifications,
+  battery: FakeBatteryOptimization,
+  resumes: ResumeEvents,
+) {
+  return new DeviceReadinessStore({
+    position: new FakePositionService(),
+    access: {
+      hasDNDPermission: async () => true,
+      checkExactAlarmPermission: async () => (await notifications.checkExactAlarm()) === 'granted',
+      isBatteryOptimizationIgnored: () => battery.isExempt(),
+    },
+    resumes,
+  });
+}
+
 function allOn(reminderMinutes: 0 | 10 = 0): PrayerAlertSettings {
   return ALERT_PRAYERS.reduce(
     (settings, prayer) => withPrayerSetting(settings, prayer, { enabled: true, reminderMinutes }),
@@ -65,7 +83,12 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const files = new FakeFileStore();
   const battery = new FakeBatteryOptimization();
   const time = new FakeClock(FRIDAY_10AM);
-  const service = new PrayerAlertService(timetable, new ResumeEvents(lifecycle), time.clock, {
+  const resumes = new ResumeEvents(lifecycle);
+  const service = new PrayerAlertService({
+    timetable,
+    resumes,
+    clock: time.clock,
+    readiness: readinessOf(notifications, battery, resumes),
     notifications,
     battery,
     preferences,
@@ -270,19 +293,18 @@ describe('PrayerAlertService faults', () => {
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
     const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
-    const service = new PrayerAlertService(
-      none,
-      new ResumeEvents(new FakeAppLifecycle()),
-      new FakeClock().clock,
-      {
-        notifications,
-        battery: new FakeBatteryOptimization(),
-        preferences: new FakePreferences({
-          [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)),
-        }),
-        files: new FakeFileStore(),
-      },
-    );
+    const battery = new FakeBatteryOptimization();
+    const resumes = new ResumeEvents(new FakeAppLifecycle());
+    const service = new PrayerAlertService({
+      timetable: none,
+      resumes,
+      clock: new FakeClock().clock,
+      readiness: readinessOf(notifications, battery, resumes),
+      notifications,
+      battery,
+      preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
+      files: new FakeFileStore(),
+    });
     await service.loaded;
     expect(service.status).toBe('no-district');
     expect(notifications.scheduled).toEqual([]);
@@ -311,9 +333,9 @@ describe('PrayerAlertService faults', () => {
     const { service, notifications } = await setUp({ settings: fajrOn });
     notifications.exactAlarm = 'denied';
     await service.reschedule();
-    expect(service.exactAlarm).toBe('denied');
+    expect(service.exactAlarmsAllowed).toBe(false);
     await service.openExactAlarmSettings();
-    expect(service.exactAlarm).toBe('granted');
+    expect(service.exactAlarmsAllowed).toBe(true);
     await service.refreshBattery();
     expect(service.batteryExempt).toBe(false);
     await service.requestBatteryExemption();

@@ -4,11 +4,8 @@ import { Store } from '../../core/store';
 import { stored, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
-import type {
-  LocalNotifications,
-  NotificationPermission,
-} from '../../platform/localNotifications/LocalNotifications';
-import { platform } from '../../platform/platform';
+import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
+import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PrayerTimetable } from '../prayerTimes';
 import { alertChannel } from './alertChannels';
@@ -40,15 +37,30 @@ export type AlertStatus =
   | 'scheduled'
   | 'failed';
 
-export interface PrayerAlertFacilities {
+/** What the alerts need of the clock: the time now, and word when the day or the clock moves. */
+export type AlertClock = Pick<Clock, 'now' | 'timeChanges'>;
+
+/** What prayer alerts read of the device's readiness, and ask it to read again. */
+export type AlertReadiness = Pick<
+  DeviceReadinessStore,
+  | 'exactAlarmsAllowed'
+  | 'batteryExempt'
+  | 'refreshExactAlarms'
+  | 'refreshBatteryExemption'
+  | 'select'
+>;
+
+export interface PrayerAlertDeps {
+  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
+  /** Returns of the app to the foreground. */
+  readonly resumes: Pick<Store, 'subscribe'>;
+  readonly clock: AlertClock;
+  readonly readiness: AlertReadiness;
   readonly notifications: LocalNotifications;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
 }
-
-/** What the alerts need of the clock: the time now, and word when the day or the clock moves. */
-export type AlertClock = Pick<Clock, 'now' | 'timeChanges'>;
 
 function anyAlertWanted(settings: PrayerAlertSettings): boolean {
   return (
@@ -82,14 +94,10 @@ function payloadOf(alert: PlannedAlert): string {
  * alerts of the previous one (their own id range) and schedules the new list.
  */
 export class PrayerAlertService extends Store {
-  readonly #timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
-  readonly #facilities: PrayerAlertFacilities;
-  readonly #clock: AlertClock;
+  readonly #deps: PrayerAlertDeps;
   #settings: PrayerAlertSettings = DEFAULT_ALERT_SETTINGS;
   #status: AlertStatus = 'loading';
   #scheduled: readonly PlannedAlert[] = [];
-  #exactAlarm: NotificationPermission | null = null;
-  #batteryExempt: boolean | null = null;
   #running: Promise<void> | null = null;
   #again = false;
   #failureLogged = false;
@@ -97,23 +105,11 @@ export class PrayerAlertService extends Store {
   readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly loaded: Promise<void>;
 
-  constructor(
-    timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>,
-    resume: Pick<Store, 'subscribe'>,
-    clock: AlertClock,
-    facilities: Partial<PrayerAlertFacilities> = {},
-  ) {
+  constructor(deps: PrayerAlertDeps) {
     super();
-    this.#timetable = timetable;
-    this.#clock = clock;
-    this.#facilities = {
-      notifications: facilities.notifications ?? platform.localNotifications,
-      battery: facilities.battery ?? platform.batteryOptimization,
-      preferences: facilities.preferences ?? platform.preferences,
-      files: facilities.files ?? platform.files,
-    };
+    this.#deps = deps;
     this.#stored = stored(
-      this.#facilities.preferences,
+      deps.preferences,
       PRAYER_ALERTS_KEY,
       { parse: parsePrayerAlertSettings, toJson: prayerAlertSettingsToJson },
       DEFAULT_ALERT_SETTINGS,
@@ -123,13 +119,19 @@ export class PrayerAlertService extends Store {
       },
     );
     this.loaded = this.load().then(() => this.reschedule());
-    timetable.subscribe(() => void this.reschedule());
-    resume.subscribe(() => {
-      void this.reschedule();
-      void this.refreshBattery();
-    });
+    deps.timetable.subscribe(() => void this.reschedule());
+    // The readiness store reads the device again on a return by itself.
+    deps.resumes.subscribe(() => void this.reschedule());
     // A new day rolls the week forward; a clock set or a new zone moves every alert's instant.
-    clock.timeChanges.subscribe(() => void this.reschedule());
+    deps.clock.timeChanges.subscribe(() => void this.reschedule());
+    deps.readiness.select(
+      (readiness) => readiness.exactAlarmsAllowed,
+      () => this.emit(),
+    );
+    deps.readiness.select(
+      (readiness) => readiness.batteryExempt,
+      () => this.emit(),
+    );
   }
 
   get settings(): PrayerAlertSettings {
@@ -146,13 +148,13 @@ export class PrayerAlertService extends Store {
   }
 
   /** Whether exact alarms are allowed; null until known. */
-  get exactAlarm(): NotificationPermission | null {
-    return this.#exactAlarm;
+  get exactAlarmsAllowed(): boolean | null {
+    return this.#deps.readiness.exactAlarmsAllowed;
   }
 
   /** Whether the system spares the app from battery optimisation; null until known. */
   get batteryExempt(): boolean | null {
-    return this.#batteryExempt;
+    return this.#deps.readiness.batteryExempt;
   }
 
   /** Keeps the new choices and plans again; a failed write is logged, the choices stay for this run. */
@@ -170,8 +172,8 @@ export class PrayerAlertService extends Store {
    * file it replaces is removed.
    */
   async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
-    const { files } = this.#facilities;
-    const path = `${SOUND_FOLDER}/sound-${this.#clock.now()}.txt`;
+    const { files } = this.#deps;
+    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.txt`;
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
       await files.writeText('documents', path, dataUrl);
@@ -188,7 +190,7 @@ export class PrayerAlertService extends Store {
   /** Asks for the notification permission, then plans with the answer. */
   async requestPermission(): Promise<void> {
     try {
-      await this.#facilities.notifications.requestPermission();
+      await this.#deps.notifications.requestPermission();
     } catch (error) {
       log.line(`Could not ask for the notification permission: ${describeError(error)}`);
     }
@@ -197,8 +199,7 @@ export class PrayerAlertService extends Store {
 
   async openExactAlarmSettings(): Promise<void> {
     try {
-      this.#exactAlarm = await this.#facilities.notifications.openExactAlarmSettings();
-      this.emit();
+      await this.#deps.notifications.openExactAlarmSettings();
     } catch (error) {
       log.line(`Could not open the exact alarm settings: ${describeError(error)}`);
     }
@@ -207,10 +208,7 @@ export class PrayerAlertService extends Store {
 
   async refreshBattery(): Promise<void> {
     try {
-      const exempt = await this.#facilities.battery.isExempt();
-      if (exempt === this.#batteryExempt) return;
-      this.#batteryExempt = exempt;
-      this.emit();
+      await this.#deps.readiness.refreshBatteryExemption();
     } catch (error) {
       log.line(`Could not read battery optimisation: ${describeError(error)}`);
     }
@@ -218,7 +216,7 @@ export class PrayerAlertService extends Store {
 
   async requestBatteryExemption(): Promise<void> {
     try {
-      await this.#facilities.battery.requestExemption();
+      await this.#deps.battery.requestExemption();
     } catch (error) {
       log.line(`Could not ask for a battery exemption: ${describeError(error)}`);
     }
@@ -227,7 +225,7 @@ export class PrayerAlertService extends Store {
 
   async openBatterySettings(): Promise<void> {
     try {
-      await this.#facilities.battery.openSettings();
+      await this.#deps.battery.openSettings();
     } catch (error) {
       log.line(`Could not open the battery settings: ${describeError(error)}`);
     }
@@ -256,10 +254,13 @@ export class PrayerAlertService extends Store {
   }
 
   private async plan(): Promise<void> {
-    const { notifications } = this.#facilities;
+    const { notifications } = this.#deps;
     try {
       const settings = this.#settings;
-      const occurrences = this.#timetable.occurrences(new Date(this.#clock.now()), PLAN_DAYS);
+      const occurrences = this.#deps.timetable.occurrences(
+        new Date(this.#deps.clock.now()),
+        PLAN_DAYS,
+      );
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
@@ -268,9 +269,10 @@ export class PrayerAlertService extends Store {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, new Date(this.#clock.now()));
+        else planned = planAlerts(occurrences, settings, new Date(this.#deps.clock.now()));
       }
-      this.#exactAlarm = await notifications.checkExactAlarm().catch(() => null);
+      // Read again at each plan: the permission is changed outside the app.
+      await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
       if (planned.length > 0) {
         const soundFile = usesSoundFile(settings) ? await this.soundFileUri(settings) : null;
@@ -310,7 +312,7 @@ export class PrayerAlertService extends Store {
    * shown are not pending and stay in the shade.
    */
   private async cancelOwned(): Promise<void> {
-    const { notifications } = this.#facilities;
+    const { notifications } = this.#deps;
     const owned = (await notifications.pending()).map((entry) => entry.id).filter(isAlertId);
     if (owned.length > 0) await notifications.cancel(owned);
   }
@@ -320,7 +322,7 @@ export class PrayerAlertService extends Store {
   ): Promise<{ path: string; uri: string } | null> {
     if (!settings.soundFile) return null;
     try {
-      const uri = await this.#facilities.files.readText('documents', settings.soundFile.path);
+      const uri = await this.#deps.files.readText('documents', settings.soundFile.path);
       return { path: settings.soundFile.path, uri };
     } catch (error) {
       log.line(`Could not read the alert sound: ${describeError(error)}`);

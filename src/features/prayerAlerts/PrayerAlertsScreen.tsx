@@ -161,8 +161,8 @@ function StatusCard() {
 
 function ExactAlarmCard() {
   const alerts = useService(PrayerAlertService);
-  const exact = useStore(PrayerAlertService, (service) => service.exactAlarm);
-  if (exact === null || exact === 'granted') return null;
+  const allowed = useStore(PrayerAlertService, (service) => service.exactAlarmsAllowed);
+  if (allowed !== false) return null;
   return (
     <div className="alert-status is-warning" data-testid="alert-exact-alarm">
       <IconAlarm aria-hidden="true" />

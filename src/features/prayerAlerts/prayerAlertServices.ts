@@ -1,6 +1,8 @@
 import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
+import { platform } from '../../platform/platform';
+import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
 import { PrayerAlertService } from './PrayerAlertService';
 
@@ -8,7 +10,16 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
   register({
     type: PrayerAlertService,
     create: (lookup) =>
-      new PrayerAlertService(lookup(PrayerTimetable), lookup(ResumeEvents), lookup(Clock)),
+      new PrayerAlertService({
+        timetable: lookup(PrayerTimetable),
+        resumes: lookup(ResumeEvents),
+        clock: lookup(Clock),
+        readiness: lookup(DeviceReadinessStore),
+        notifications: platform.localNotifications,
+        battery: platform.batteryOptimization,
+        preferences: platform.preferences,
+        files: platform.files,
+      }),
     // Alerts are planned again at every start, whether or not a screen asks for them, once
     // the first screen shows.
     deferred: true,

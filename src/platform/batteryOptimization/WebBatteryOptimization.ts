@@ -1,9 +1,7 @@
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
+import { SIM_BATTERY_EXEMPT, SIM_BATTERY_GRANTS } from '../simulated/readinessKeys';
 import type { BatteryOptimization } from './BatteryOptimization';
 
-/** Whether the simulated phone exempts the app, and whether its dialog grants an exemption. */
-export const SIM_BATTERY_EXEMPT = 'battery.exempt';
-export const SIM_BATTERY_GRANTS = 'battery.grantsExemption';
 /** The system page the app opened last, for the device panel. */
 export const SIM_BATTERY_OPENED = 'battery.openedSettings';
 

@@ -1,3 +1,4 @@
+import { SIM_EXACT_ALARM, SIM_EXACT_ALARM_ANSWER } from '../simulated/readinessKeys';
 import type { SimulatedDevice } from '../simulated/SimulatedDevice';
 import type {
   ChannelSound,
@@ -23,9 +24,6 @@ export const SIM_CHANNELS = 'notificationChannels';
 /** Whether the simulated phone lets the app notify, and what it answers when asked. */
 export const SIM_NOTIFY_PERMISSION = 'notificationPermission';
 export const SIM_NOTIFY_PERMISSION_ANSWER = 'notificationPermissionAnswer';
-/** Whether exact alarms are allowed, and what the system page leaves it at. */
-export const SIM_EXACT_ALARM = 'exactAlarmPermission';
-export const SIM_EXACT_ALARM_ANSWER = 'exactAlarmAnswer';
 
 // The simulated system delivers a due notification up to a minute late (a sleeping tab); later
 // than that it counts as missed and is dropped, as a phone that was off drops it.

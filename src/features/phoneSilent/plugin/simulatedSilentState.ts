@@ -16,16 +16,16 @@ export type ArmedGeofences = {
 /** The system screen the app sent the user to last. */
 export type SystemScreen = 'dnd' | 'exactAlarm' | 'battery';
 
-/** Keys of the simulated phone's state in the simulated device. */
+/**
+ * Keys of the simulated phone-silent component's own state in the simulated device; what it
+ * answers about the phone's settings is under the readiness keys every facility shares.
+ */
 export const SIM_SILENT = {
   ringer: 'silent.ringer',
   /** The holds table (see silenceHolds.ts); absent while nothing holds the phone silent. */
   holds: 'silent.holds',
   /** The armed prayer windows, as `PrayerSilenceWindow`s; absent when none is armed. */
   prayerWindows: 'silent.prayerWindows',
-  dndAccess: 'silent.dndAccess',
-  exactAlarm: 'silent.exactAlarm',
-  batteryIgnored: 'silent.batteryIgnored',
   geofences: 'silent.geofences',
   /** The id of the geofence the simulated position is in, to see entering and leaving. */
   insideGeofence: 'silent.insideGeofence',

@@ -5,6 +5,13 @@ import { simulatedDevice } from '../../../platform/simulated/SimulatedDevice';
 import { SIM_POSITION } from '../../../platform/position/WebPositionService';
 import { PhoneSilent } from '.';
 import { SIM_SILENT } from './simulatedSilentState';
+import {
+  SIM_BATTERY_EXEMPT,
+  SIM_DND_ACCESS,
+  SIM_EXACT_ALARM,
+} from '../../../platform/simulated/readinessKeys';
+import { WebBatteryOptimization } from '../../../platform/batteryOptimization/WebBatteryOptimization';
+import { WebLocalNotifications } from '../../../platform/localNotifications/WebLocalNotifications';
 import { PhoneSilentWeb } from './web';
 
 const MOSQUE = { id: 'm1', lat: 23.8103, lng: 90.4125 };
@@ -15,7 +22,7 @@ function phone(state: Record<string, unknown> = {}, storage = new Map<string, st
     getItem: (k: string) => storage.get(k) ?? null,
     setItem: (k: string, v: string) => void storage.set(k, v),
   } as Storage);
-  for (const [key, value] of Object.entries({ [SIM_SILENT.dndAccess]: true, ...state }))
+  for (const [key, value] of Object.entries({ [SIM_DND_ACCESS]: true, ...state }))
     device.set(key, value);
   const plugin = new PhoneSilentWeb(device);
   const moveTo = (latitude: number, longitude: number) =>
@@ -60,7 +67,7 @@ describe('PhoneSilentWeb', () => {
   });
 
   it('refuses to silence without Do Not Disturb access', async () => {
-    const { plugin, ringer } = phone({ [SIM_SILENT.dndAccess]: false });
+    const { plugin, ringer } = phone({ [SIM_DND_ACCESS]: false });
     await expect(plugin.setSilent()).rejects.toMatchObject({ code: 'NO_DND_ACCESS' });
     expect(ringer()).toBe('normal');
   });
@@ -100,6 +107,28 @@ describe('PhoneSilentWeb', () => {
     await plugin.requestDNDPermission();
     expect(device.get(SIM_SILENT.systemScreen, null)).toBe('dnd');
   });
+
+  it.each([
+    ['as absent', {}, { exact: true, exempt: false }],
+    [
+      'as the panel set them',
+      { [SIM_EXACT_ALARM]: 'denied', [SIM_BATTERY_EXEMPT]: true },
+      { exact: false, exempt: true },
+    ],
+  ])(
+    'answers exact alarms and battery as the other simulated facilities do, %s',
+    async (_, state, expected) => {
+      const { plugin, device } = phone(state);
+      const notifications = new WebLocalNotifications(device, () => {});
+      const battery = new WebBatteryOptimization(device);
+      await expect(plugin.checkExactAlarmPermission()).resolves.toEqual({ value: expected.exact });
+      expect((await notifications.checkExactAlarm()) === 'granted').toBe(expected.exact);
+      await expect(plugin.isBatteryOptimizationIgnored()).resolves.toEqual({
+        value: expected.exempt,
+      });
+      await expect(battery.isExempt()).resolves.toBe(expected.exempt);
+    },
+  );
 
   it('keeps the phone silent when quick silent ends inside a mosque', async () => {
     const { plugin, moveTo, ringer } = phone({ [SIM_SILENT.ringer]: 'vibrate' });
@@ -229,10 +258,10 @@ describe('PhoneSilentWeb prayer windows', () => {
   });
 
   it('cannot silence without Do Not Disturb access, and holds once it is granted', async () => {
-    const { plugin, device, ringer } = phone({ [SIM_SILENT.dndAccess]: false });
+    const { plugin, device, ringer } = phone({ [SIM_DND_ACCESS]: false });
     await plugin.armPrayerWindows({ windows: [windowIn('2026-12-24/asr', -1, 20)] });
     expect(ringer()).toBe('normal');
-    device.set(SIM_SILENT.dndAccess, true);
+    device.set(SIM_DND_ACCESS, true);
     expect(ringer()).toBe('silent');
   });
 
@@ -261,10 +290,10 @@ describe('PhoneSilentWeb prayer windows', () => {
 
 describe('the registered PhoneSilent plugin in a browser', () => {
   it('answers through the simulation and knows no other methods', async () => {
-    simulatedDevice.set(SIM_SILENT.dndAccess, true);
+    simulatedDevice.set(SIM_DND_ACCESS, true);
     await expect(PhoneSilent.checkDNDPermission()).resolves.toEqual({ value: true });
     const vibrate = (PhoneSilent as unknown as { vibrate: () => Promise<void> }).vibrate;
     await expect(vibrate()).rejects.toMatchObject({ code: ExceptionCode.Unimplemented });
-    simulatedDevice.set(SIM_SILENT.dndAccess, undefined);
+    simulatedDevice.set(SIM_DND_ACCESS, undefined);
   });
 });

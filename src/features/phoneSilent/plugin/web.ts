@@ -19,6 +19,12 @@ import {
   type StartGeofencingOptions,
 } from './definitions';
 import {
+  SIM_BATTERY_EXEMPT,
+  SIM_DND_ACCESS,
+  SIM_EXACT_ALARM,
+} from '../../../platform/simulated/readinessKeys';
+import type { NotificationPermission } from '../../../platform/localNotifications/LocalNotifications';
+import {
   SIM_SILENT,
   type ArmedGeofences,
   type MethodFault,
@@ -74,7 +80,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
   async setSilent(options?: SilenceSourceOptions): Promise<void> {
     this.perform('setSilent', () => {
       const source = readSource(options);
-      if (!this.device.get(SIM_SILENT.dndAccess, false)) {
+      if (!this.device.get(SIM_DND_ACCESS, false)) {
         throw nativeError('NO_DND_ACCESS', 'Do Not Disturb access is not granted');
       }
       this.take(source);
@@ -137,7 +143,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
   }
 
   async checkDNDPermission(): Promise<BoolResult> {
-    return this.question('checkDNDPermission', SIM_SILENT.dndAccess, false);
+    return this.question('checkDNDPermission', () => this.device.get(SIM_DND_ACCESS, false));
   }
 
   async requestDNDPermission(): Promise<void> {
@@ -145,7 +151,10 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
   }
 
   async checkExactAlarmPermission(): Promise<BoolResult> {
-    return this.question('checkExactAlarmPermission', SIM_SILENT.exactAlarm, true);
+    return this.question(
+      'checkExactAlarmPermission',
+      () => this.device.get<NotificationPermission>(SIM_EXACT_ALARM, 'granted') === 'granted',
+    );
   }
 
   async requestExactAlarmPermission(): Promise<void> {
@@ -153,7 +162,9 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
   }
 
   async isBatteryOptimizationIgnored(): Promise<BoolResult> {
-    return this.question('isBatteryOptimizationIgnored', SIM_SILENT.batteryIgnored, false);
+    return this.question('isBatteryOptimizationIgnored', () =>
+      this.device.get(SIM_BATTERY_EXEMPT, false),
+    );
   }
 
   async requestIgnoreBatteryOptimization(): Promise<void> {
@@ -179,8 +190,8 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     return fault !== 'null';
   }
 
-  private question(method: PhoneSilentMethod, key: string, fallback: boolean): BoolResult {
-    return { value: this.perform(method, () => {}) ? this.device.get(key, fallback) : null };
+  private question(method: PhoneSilentMethod, answer: () => boolean): BoolResult {
+    return { value: this.perform(method, () => {}) ? answer() : null };
   }
 
   private openSystemScreen(method: PhoneSilentMethod, screen: SystemScreen): void {
@@ -224,7 +235,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     const running = windowRunning(this.armedWindows(), Date.now());
     const held = this.holdsState().holds.includes('prayer');
     // Like a geofence, an alarm cannot change the ringer without Do Not Disturb access.
-    if (running && !held && this.device.get(SIM_SILENT.dndAccess, false)) this.take('prayer');
+    if (running && !held && this.device.get(SIM_DND_ACCESS, false)) this.take('prayer');
     else if (!running && held) this.release('prayer');
   }
 
@@ -255,7 +266,7 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     if (inside && wasInside === null) {
       this.device.set(SIM_SILENT.insideGeofence, inside.id);
       // The native side cannot change the ringer without Do Not Disturb access either.
-      if (this.device.get(SIM_SILENT.dndAccess, false)) this.take('mosque');
+      if (this.device.get(SIM_DND_ACCESS, false)) this.take('mosque');
     } else if (!inside && wasInside !== null) {
       this.device.set(SIM_SILENT.insideGeofence, undefined);
       this.release('mosque');
