@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../core/log';
 import { greatCircleDistance } from '../../../common/geo';
 import type * as Geo from '../../../common/geo';
 import { WATCHDOG_PERIOD_MS } from './MosqueSilentService';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import {
+  atNowWithFakeTimers,
   HERE,
   mosqueAt,
   mosqueSilentOn,
   northOf,
-  NOW,
   settle,
   startSilent,
 } from './silentServicesKit';
@@ -23,16 +23,9 @@ vi.mock('../../../common/geo', async (importOriginal) => {
 });
 
 describe('MosqueSilentService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    log.clear();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    // Back to the real geometry.
-    vi.mocked(greatCircleDistance).mockReset();
-  });
+  atNowWithFakeTimers();
+  // Back to the real geometry.
+  afterEach(() => vi.mocked(greatCircleDistance).mockReset());
 
   describe('mosque silent', () => {
     it('arms the 5 nearest of the given 12 mosques with the configured radius', async () => {

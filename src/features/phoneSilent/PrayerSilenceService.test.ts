@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
 import { log } from '../../core/log';
 import type { PrayerOccurrence } from '../prayerTimes';
 import type { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { PRAYER_PLAN_DAYS } from './PrayerSilenceService';
-import { NOW, settle, startSilent } from './silentServicesKit';
+import { atNowWithFakeTimers, NOW, settle, startSilent } from './silentServicesKit';
 
 describe('PrayerSilenceService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    log.clear();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  atNowWithFakeTimers();
 
   describe('prayer silence', () => {
     const MINUTE = 60_000;

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../core/log';
+import { describe, expect, it, vi } from 'vitest';
 import { nativeError } from './plugin/nativeError';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
-import { NOW, settle, startSilent } from './silentServicesKit';
+import { atNowWithFakeTimers, settle, startSilent } from './silentServicesKit';
 
 describe('QuickSilentService', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    log.clear();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  atNowWithFakeTimers();
 
   describe('quick silent', () => {
     it('silences for 30 minutes, stores the end time and restores when it ends', async () => {

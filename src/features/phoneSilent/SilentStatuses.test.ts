@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../core/log';
-import { NOW, startSilent } from './silentServicesKit';
+import { describe, expect, it, vi } from 'vitest';
+import { atNowWithFakeTimers, startSilent } from './silentServicesKit';
 
 describe('SilentStatuses', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    log.clear();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  atNowWithFakeTimers();
 
   describe('permission flows', () => {
     it('ends the Do Not Disturb polling at the next check after a grant at 4 seconds', async () => {

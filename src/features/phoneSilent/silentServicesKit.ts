@@ -1,5 +1,6 @@
 // Test-only: the phone-silent services built on fakes, as their registration builds them.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { log } from '../../core/log';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { LocationPermission } from '../../platform/position/PositionService';
@@ -21,6 +22,18 @@ import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 import { SilentStatuses } from './SilentStatuses';
 
 export const NOW = new Date(2025, 2, 1, 14, 0, 0);
+/** Around each test of the silent services: fake timers at NOW and an empty log. */
+export function atNowWithFakeTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    log.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 export const HERE = { latitude: 23.8103, longitude: 90.4125 };
 const EARTH_RADIUS_M = 6_378_137;
 
