@@ -42,6 +42,8 @@ export function originOf(source) {
     const [scope, name] = packages.at(-1).split('/');
     return scope.startsWith('@') ? `${scope}/${name}` : scope;
   }
+  // What the app shares with the server counts as one folder.
+  if (/(?:^|\/)common\//.test(source)) return 'common';
   const own = /(?:^|\/)((?:src|scripts)\/[^/]+(?:\/[^/]+)?)\//.exec(source);
   if (own) return own[1];
   const file = /(?:^|\/)(src\/[^/]+)$/.exec(source);

@@ -12,6 +12,7 @@ describe('the origin of a source', () => {
     ['../../src/features/menu/MenuService.ts', 'src/features/menu'],
     ['../../src/app/HomePage.tsx', 'src/app'],
     ['../../src/main.tsx', 'src/main.tsx'],
+    ['../../common/prayerDay.ts', 'common'],
     ['\0virtual:app-themes', UNMAPPED],
     [undefined, UNMAPPED],
   ])('%s counts under %s', (source, origin) => {

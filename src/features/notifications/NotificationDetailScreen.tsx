@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconArrowForward from '~icons/material-symbols/arrow-forward';
-import { useSearchParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { textOf, type JsonObject } from '../../core/json';
 import { useService } from '../../core/scope/serviceHooks';
 import { itemNumberOf, type NotificationPayload } from './NotificationPayload';
@@ -25,7 +25,9 @@ function valueText(content: JsonObject, key: string): string | undefined {
 
 /** One hadith or verse notification in full, always in the dark look. */
 export default function NotificationDetailScreen() {
-  const [query] = useSearchParams();
+  // Read from the location: react-router's search-params hook would bring its helpers into the
+  // first chunk, which holds the router.
+  const query = new URLSearchParams(useLocation().search);
   const payload = recordFromQuery(query);
   return (
     <IonPage className="notification-detail-screen">

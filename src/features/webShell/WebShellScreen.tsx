@@ -16,7 +16,7 @@ import IconCloudOff from '~icons/material-symbols/cloud-off-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { useSelected } from '../../core/scope/useSelected';
-import { useParams, useSearchParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import { ThemeStore } from '../theme';
 import type { MenuLink } from './MenuLink';
 import { linkFromQuery } from './webPageAddress';
@@ -42,7 +42,8 @@ const noMenu: MenuItemFinder = () => ({ item: undefined, isLoaded: true });
  */
 export default function WebShellScreen({ useMenuItem = noMenu }: { useMenuItem?: MenuItemFinder }) {
   const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  // From the location, as the notification screens read theirs: no search-params hook.
+  const query = new URLSearchParams(useLocation().search);
   const linked = linkFromQuery(query);
   const menuId = linked === null && /^\d+$/.test(id) ? Number(id) : null;
   const found = useMenuItem(menuId);
