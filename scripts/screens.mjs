@@ -13,7 +13,7 @@ import { browserUse } from './browserUse.mjs';
 import { ReferenceServer } from '../e2e/referenceServer.ts';
 import { compareShots } from './screens/compareShots.mjs';
 import { dismissUpdate, openHome, restart, screens } from './screens/screenList.mjs';
-import { stillShot, watchRequests, withoutTransitions } from './screens/stillPage.mjs';
+import { pageAtRest, stillShot, watchRequests, withoutTransitions } from './screens/stillPage.mjs';
 
 // One instant for every shot: a Saturday afternoon in Dhaka, between Dhuhr and Asr.
 const INSTANT = '2026-12-19T13:00:05+06:00';
@@ -82,6 +82,11 @@ async function capture(browser, { screen, theme, viewport }) {
     await openHome(page);
     if (theme === 'dark' && screen.offersUpdate) await dismissUpdate(page);
     await restart(page, { dark: theme === 'dark' });
+    // The restarted app finishes its start (screens' code prefetched, fonts in) before the screen
+    // opens: Chromium draws the glyphs of a font first used while the start is still at work a
+    // device pixel apart from the same font first used later, for the rest of the page's life,
+    // and how far the start has got by a given moment depends on how the build splits its code.
+    await pageAtRest(page, requests);
     await screen.open(page, { server, beforeStart });
     // The pointer leaves what it last pressed, which would keep its hover look.
     await page.mouse.move(0, 0);
