@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
-import { rootNavigator, type RootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { Clock } from '../core/clock/Clock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
@@ -27,6 +27,7 @@ import {
 } from '../testing/menuTestKit';
 import { HomeBody } from './HomeBody';
 import { menuNavigation } from './menuNavigation';
+import { FakeNavigator } from '../testing/FakeNavigator';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 
@@ -157,12 +158,8 @@ describe('HomeBody', () => {
       ]),
     );
     files.seed('cache', '/icons/mdi-home.svg', SVG);
-    const push = vi.fn();
-    detachNavigator = rootNavigator.attach({
-      push,
-      pop: vi.fn(),
-      canPop: () => false,
-    } satisfies RootNavigator);
+    const navigator = new FakeNavigator();
+    detachNavigator = rootNavigator.attach(navigator);
     show();
     await screen.findByText('category 2');
     const sections = screen.getAllByTestId('menu-category');
@@ -173,7 +170,7 @@ describe('HomeBody', () => {
     expect(sections[0]!.querySelector('.category-title-bar')).not.toBeNull();
     fireEvent.click(screen.getByText('কুরআন'));
     fireEvent.click(screen.getByText('মসজিদ খুঁজুন'));
-    expect(push.mock.calls.map((call) => call[0])).toEqual(['/web/11', '/native/mosque-finder']);
+    expect(navigator.pushed).toEqual(['/web/11', '/native/mosque-finder']);
   });
 });
 

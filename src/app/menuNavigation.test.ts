@@ -3,6 +3,7 @@ import { log } from '../core/log';
 import { RootNavigatorHandle } from '../core/navigation/RootNavigatorHandle';
 import { MenuNavigator } from '../features/menu';
 import { UrlResolver, type MenuLink } from '../features/webShell';
+import { FakeNavigator } from '../testing/FakeNavigator';
 import { menuDestinations } from './menuNavigation';
 
 const base = UrlResolver.baseUrl;
@@ -13,10 +14,10 @@ function item(webUrl: string, nativePath = '', id = 12): MenuLink {
 
 /** The app's menu navigator on a navigator that records its pushes. */
 function recordingNavigator() {
-  const pushes: string[] = [];
+  const recorded = new FakeNavigator(true);
   const key = new RootNavigatorHandle();
-  key.attach({ push: (path) => void pushes.push(path), pop: () => undefined, canPop: () => true });
-  return { menu: new MenuNavigator({ navigator: key, destinations: menuDestinations }), pushes };
+  key.attach(recorded);
+  return { menu: new MenuNavigator({ navigator: key, destinations: menuDestinations }), recorded };
 }
 
 beforeEach(() => log.clear());
@@ -63,9 +64,9 @@ describe('a menu item opened through the app’s table of destinations', () => {
       `/web/0?url=${encodeURIComponent(`${base}/quran/?app=true`)}&title=${encodeURIComponent('মসজিদ')}`,
     ],
   ])('%s', (_name, menuItem, path) => {
-    const { menu, pushes } = recordingNavigator();
+    const { menu, recorded } = recordingNavigator();
     menu.open(menuItem);
-    expect(pushes).toEqual([path]);
+    expect(recorded.pushed).toEqual([path]);
   });
 
   it('logs the item first, then the destination line', () => {

@@ -10,6 +10,7 @@ import { type FakeAnswer, FakeHttp } from '../../platform/testing/FakeHttp';
 import { DailyAyatSection } from './DailyAyatSection';
 import { DailyContentService } from './DailyContentService';
 import { DailyHadithSection } from './DailyHadithSection';
+import { FakeNavigator } from '../../testing/FakeNavigator';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
@@ -141,16 +142,16 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
 describe('the cards', () => {
   /** Each pushed page as its path, the title and the address its query carries. */
   function withNavigator() {
-    const pushed: Array<[string, string | null, string | null]> = [];
-    detachNavigator = rootNavigator.attach({
-      push: (path) => {
-        const url = new URL(path, 'http://app.test');
-        pushed.push([url.pathname, url.searchParams.get('title'), url.searchParams.get('url')]);
+    const navigator = new FakeNavigator(true);
+    detachNavigator = rootNavigator.attach(navigator);
+    return {
+      get pages() {
+        return navigator.pushed.map((path) => {
+          const url = new URL(path, 'http://app.test');
+          return [url.pathname, url.searchParams.get('title'), url.searchParams.get('url')];
+        });
       },
-      pop: () => undefined,
-      canPop: () => true,
-    });
-    return pushed;
+    };
   }
 
   it('shows the verse with its badge, preview and reference, and opens the chapter at the verse', async () => {
@@ -170,7 +171,7 @@ describe('the cards', () => {
       ayat.arabic_text,
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ সূরা পড়ুন' }));
-    expect(pushed).toEqual([
+    expect(pushed.pages).toEqual([
       [
         '/web/surah_2',
         'সূরা Al-Baqarah',
@@ -193,7 +194,7 @@ describe('the cards', () => {
     expect(screen.queryByTestId('daily-hadith-status')?.textContent ?? null).toBe(grade);
     expect((card.querySelector('[lang="ar"]') as HTMLElement).style.fontSize).toBe('26px');
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ হাদিস পড়ুন' }));
-    expect(pushed).toEqual([
+    expect(pushed.pages).toEqual([
       [
         '/web/hadith_1',
         'হাদিস 1',
@@ -217,7 +218,7 @@ describe('the cards', () => {
       expect(document.activeElement).toBe(button);
       await user.keyboard('{Enter}');
       await user.keyboard(' ');
-      expect(pushed.map(([name]) => name)).toEqual([route, route]);
+      expect(pushed.pages.map(([name]) => name)).toEqual([route, route]);
     },
   );
 });

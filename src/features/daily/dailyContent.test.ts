@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RootNavigatorHandle, type RootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
+import { FakeNavigator } from '../../testing/FakeNavigator';
 import { openFullText, previewText, readAyat, readHadith } from './dailyContent';
 
 const base = settings.contentBaseUrl;
@@ -121,20 +122,16 @@ describe('readHadith', () => {
 
 describe('openFullText', () => {
   it("pushes the web shell's page with its link in the address", () => {
-    const pushed: string[] = [];
+    const recorded = new FakeNavigator();
     const navigator = new RootNavigatorHandle();
-    navigator.attach({
-      push: (path) => void pushed.push(path),
-      pop: () => undefined,
-      canPop: () => false,
-    } satisfies RootNavigator);
+    navigator.attach(recorded);
     const page = {
       webUrl: `${base}/hikmah/quran/2/#ayat-255`,
       path: '/web/surah_2',
       label: 'সূরা Al-Baqarah',
     };
     openFullText(page, navigator);
-    const opened = pushed.map((path) => new URL(path, 'http://app.test'));
+    const opened = recorded.pushed.map((path) => new URL(path, 'http://app.test'));
     expect(opened.map((url) => [url.pathname, ...url.searchParams])).toEqual([
       [
         '/web/surah_2',

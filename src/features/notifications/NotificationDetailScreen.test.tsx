@@ -9,6 +9,7 @@ import { parseNotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import NotificationDetailScreen from './NotificationDetailScreen';
 import { withRecordQuery } from './recordInAddress';
+import { FakeNavigator } from '../../testing/FakeNavigator';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
@@ -36,9 +37,9 @@ function show(map: Record<string, unknown>) {
 }
 
 function recordingNavigator() {
-  const push = vi.fn();
-  detachNavigator = rootNavigator.attach({ push, pop: () => undefined, canPop: () => true });
-  return push;
+  const navigator = new FakeNavigator(true);
+  detachNavigator = rootNavigator.attach(navigator);
+  return navigator;
 }
 
 let detachNavigator = () => {};
@@ -120,10 +121,10 @@ describe('NotificationDetailScreen', () => {
   });
 
   it('opens the full text in the web shell under "/notif/web"', () => {
-    const push = recordingNavigator();
+    const navigator = recordingNavigator();
     show({ title: 'পূর্ণ', url: '/pages/hadith' });
     fireEvent.click(screen.getByText('সম্পূর্ণ হাদিস পড়ুন'));
-    const opened = new URL(push.mock.calls[0]![0] as string, 'http://app.test');
+    const opened = new URL(navigator.pushed[0]!, 'http://app.test');
     expect([opened.pathname, opened.searchParams.get('title')]).toEqual(['/notif/web', 'পূর্ণ']);
     expect(opened.searchParams.get('url')).toMatch(/\/pages\/hadith\/\?app=true$/);
   });
@@ -134,10 +135,10 @@ describe('NotificationDetailScreen', () => {
     ['no object', '/notif/default?record=%5B1%5D'],
     ['of the wrong shape', `/notif/default?record=${encodeURIComponent('{"title":5}')}`],
   ])('offers the inbox when the record is %s', (_what, path) => {
-    const push = recordingNavigator();
+    const navigator = recordingNavigator();
     renderAt(path);
     expect(screen.getByText('নোটিফিকেশনটি আর খোলা নেই')).toBeTruthy();
     fireEvent.click(screen.getByText('সব নোটিফিকেশন দেখুন'));
-    expect(push).toHaveBeenCalledWith('/notifications');
+    expect(navigator.pushed).toEqual(['/notifications']);
   });
 });

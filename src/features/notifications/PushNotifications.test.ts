@@ -8,6 +8,7 @@ import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { pushFacilities } from '../../testing/pushFacilities';
 import { NotificationRouter } from './NotificationRouter';
 import { PushNotifications } from './PushNotifications';
+import { FakeNavigator } from '../../testing/FakeNavigator';
 
 const VERSE: PushMessage = {
   data: { title: 'আয়াত', route: '/hikmah/quran/2', content: '{"ayat_no":"255"}' },
@@ -17,13 +18,8 @@ async function started() {
   const push = new FakePushMessaging();
   const local = new FakeLocalNotifications();
   const navigator = new RootNavigatorHandle();
-  const opened: string[] = [];
-  navigator.attach({
-    // The page's path, without the record its query carries.
-    push: (path) => void opened.push(path.split('?')[0]!),
-    pop: () => undefined,
-    canPop: () => false,
-  });
+  const opened = new FakeNavigator();
+  navigator.attach(opened);
   const preferences = new FakePreferences();
   const notifications = new PushNotifications({
     router: new NotificationRouter({ navigator, preferences }),
@@ -49,7 +45,7 @@ describe('PushNotifications', () => {
       await deliver(push, VERSE);
       await expect.poll(() => local.shown.length).toBe(1);
       local.setup!.onTap(local.shown[0]!.payload);
-      await expect.poll(() => opened).toEqual(['/notif/native/255']);
+      await expect.poll(() => opened.paths).toEqual(['/notif/native/255']);
     },
   );
 });

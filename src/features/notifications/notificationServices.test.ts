@@ -11,6 +11,7 @@ import { NotificationStore } from './NotificationStore';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import { pushNotificationsInScope } from './pushNotificationsInScope';
+import { FakeNavigator } from '../../testing/FakeNavigator';
 
 // The inbox as far as the wiring sees it: what it was asked to mark read.
 vi.mock('./NotificationStore', () => {
@@ -29,13 +30,8 @@ const marked = (scope: ServiceScope) =>
 
 function setUp() {
   const key = new RootNavigatorHandle();
-  const pushed: string[] = [];
-  key.attach({
-    // The page's path, without the record its query carries.
-    push: (path) => void pushed.push(path.split('?')[0]!),
-    pop: () => undefined,
-    canPop: () => false,
-  });
+  const navigator = new FakeNavigator();
+  key.attach(navigator);
   const router = new NotificationRouter({ navigator: key, preferences: new FakePreferences() });
   let release: () => void = () => undefined;
   const gated = registerLoaded(
@@ -45,7 +41,7 @@ function setUp() {
     register({ type: NotificationRouter, create: () => router }),
     gated,
   ]);
-  return { router, scope, pushed, release: () => release() };
+  return { router, scope, navigator, release: () => release() };
 }
 
 const tap = (router: NotificationRouter, title: string) =>
@@ -55,9 +51,9 @@ afterEach(() => log.clear());
 
 describe('the inbox marks opened notifications read', () => {
   it('keeps a tap made before its module loaded, and marks later taps at once', async () => {
-    const { router, scope, pushed, release } = setUp();
+    const { router, scope, navigator, release } = setUp();
     await tap(router, 'cold start');
-    expect(pushed).toEqual(['/notif/native/0']);
+    expect(navigator.paths).toEqual(['/notif/native/0']);
 
     scope.startDeferred();
     release();
@@ -66,7 +62,7 @@ describe('the inbox marks opened notifications read', () => {
 
     await tap(router, 'while running');
     expect(marked(scope)).toEqual(['cold start', 'while running']);
-    expect(pushed).toEqual(['/notif/native/0', '/notif/native/0']);
+    expect(navigator.paths).toEqual(['/notif/native/0', '/notif/native/0']);
   });
 });
 
@@ -99,7 +95,7 @@ describe('the push set-up after the first screen', () => {
   it.each(launchTaps)(
     'opens the page of %s tapped before it ran, and the inbox marks it read',
     async (_kind, tapBeforeStart) => {
-      const { scope, pushed, release } = setUp();
+      const { scope, navigator, release } = setUp();
       const push = new FakePushMessaging();
       const local = new FakeLocalNotifications();
       tapBeforeStart(push, local);
@@ -110,7 +106,7 @@ describe('the push set-up after the first screen', () => {
       );
       // Until the registrations are in, nothing listens and nothing opens.
       await Promise.resolve();
-      expect(pushed).toEqual([]);
+      expect(navigator.paths).toEqual([]);
 
       release();
       const notifications = await building;
@@ -119,7 +115,7 @@ describe('the push set-up after the first screen', () => {
       await notifications.notificationStartup.initializeLocalNotifications();
       await notifications.notificationStartup.initializeNotifications();
 
-      expect(pushed).toEqual(['/notif/native/255']);
+      expect(navigator.paths).toEqual(['/notif/native/255']);
       await vi.waitFor(() => expect(marked(scope)).toEqual(['launch']));
     },
   );
