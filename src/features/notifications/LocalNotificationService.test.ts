@@ -26,6 +26,7 @@ function setUp() {
   const local = new LocalNotificationService({
     router: { handleRawPayload: (payload) => routed.push(payload ?? null) },
     notifications,
+    clock: () => Date.now(),
   });
   return { notifications, routed, local };
 }

@@ -14,8 +14,8 @@ const ID_RANGE = 100_000;
 export interface LocalNotificationServiceDeps {
   readonly router: Pick<NotificationRouter, 'handleRawPayload'>;
   readonly notifications: LocalNotifications;
-  /** Milliseconds since the epoch, which number the notifications; the device's unless a test sets it. */
-  readonly clock?: () => number;
+  /** Milliseconds since the epoch, which number the notifications: the app's clock. */
+  readonly clock: () => number;
 }
 
 /** Posts the app's own notifications and hands every tap on them to the router. */
@@ -26,7 +26,7 @@ export class LocalNotificationService {
   private readonly notifications: LocalNotifications;
   private readonly clock: () => number;
 
-  constructor({ router, notifications, clock = Date.now }: LocalNotificationServiceDeps) {
+  constructor({ router, notifications, clock }: LocalNotificationServiceDeps) {
     this.router = router;
     this.notifications = notifications;
     this.clock = clock;

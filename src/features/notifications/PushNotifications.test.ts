@@ -23,6 +23,7 @@ async function started() {
   const preferences = new FakePreferences();
   const notifications = new PushNotifications({
     router: new NotificationRouter({ navigator, preferences }),
+    clock: () => Date.now(),
     ...pushFacilities({ push, localNotifications: local, preferences }),
   });
   await notifications.pushStartup.initializeApp();

@@ -33,6 +33,8 @@ export interface PushNotificationFacilities {
 
 export interface PushNotificationsDeps extends PushNotificationFacilities {
   readonly router: NotificationRouter;
+  /** Milliseconds since the epoch, from the app's clock. */
+  readonly clock: () => number;
 }
 
 /**
@@ -52,9 +54,14 @@ export class PushNotifications {
     preferences,
     http,
     settings,
+    clock,
   }: PushNotificationsDeps) {
     this.#push = push;
-    this.#local = new LocalNotificationService({ router, notifications: localNotifications });
+    this.#local = new LocalNotificationService({
+      router,
+      notifications: localNotifications,
+      clock,
+    });
     this.#handler = new NotificationHandler(this.#local);
     this.#registration = new NotificationService({
       local: this.#local,

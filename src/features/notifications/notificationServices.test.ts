@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../core/clock/Clock';
 import { log } from '../../core/log';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { register, registerLoaded, ServiceScope } from '../../core/scope/ServiceScope';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
@@ -38,6 +40,7 @@ function setUp() {
     () => new Promise((resolve) => (release = () => void loadNotificationServices().then(resolve))),
   );
   const scope = new ServiceScope([
+    register({ type: Clock, create: () => new FakeClock().clock }),
     register({ type: NotificationRouter, create: () => router }),
     gated,
   ]);

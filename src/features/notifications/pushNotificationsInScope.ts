@@ -1,3 +1,4 @@
+import { Clock } from '../../core/clock/Clock';
 import type { ServiceScope } from '../../core/scope/ServiceScope';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
@@ -22,5 +23,10 @@ export async function pushNotificationsInScope(
   facilities: () => PushNotificationFacilities = appFacilities,
 ): Promise<PushNotifications> {
   await scope.registrationsLoaded();
-  return new PushNotifications({ router: scope.get(NotificationRouter), ...facilities() });
+  const clock = scope.get(Clock);
+  return new PushNotifications({
+    router: scope.get(NotificationRouter),
+    clock: () => clock.now(),
+    ...facilities(),
+  });
 }
