@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
+import { FakePrayerOccurrences } from './FakePrayerOccurrences';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { ServiceScope } from '../../core/scope/ServiceScope';
 import { FakePositionService } from '../../platform/testing/FakePositionService';

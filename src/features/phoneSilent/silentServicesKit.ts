@@ -7,7 +7,7 @@ import type { LocationPermission } from '../../platform/position/PositionService
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { FakePrayerOccurrences } from '../../testing/FakePrayerOccurrences';
+import { FakePrayerOccurrences } from './FakePrayerOccurrences';
 import type { Mosque } from '../mosqueFinder';
 import type { PrayerOccurrence } from '../prayerTimes';
 import { Clock } from '../../core/clock/Clock';

@@ -1,5 +1,5 @@
-import { Store } from '../core/store';
-import type { PrayerOccurrence } from '../features/prayerTimes';
+import { Store } from '../../core/store';
+import type { PrayerOccurrence } from '../prayerTimes';
 
 /** The prayer timetable as the services planning around prayers read it: a list a test changes. */
 export class FakePrayerOccurrences extends Store {
