@@ -26,7 +26,8 @@ function setUp() {
   const local = new LocalNotificationService({
     router: { handleRawPayload: (payload) => routed.push(payload ?? null) },
     notifications,
-    clock: () => Date.now(),
+    // A fixed instant: the notifications' numbers come from it.
+    clock: () => Date.parse('2026-12-19T13:00:00+06:00'),
   });
   return { notifications, routed, local };
 }

@@ -23,7 +23,8 @@ async function started() {
   const preferences = new FakePreferences();
   const notifications = new PushNotifications({
     router: new NotificationRouter({ navigator, preferences }),
-    clock: () => Date.now(),
+    // A fixed instant: the notifications' numbers come from it.
+    clock: () => Date.parse('2026-12-19T13:00:00+06:00'),
     ...pushFacilities({ push, localNotifications: local, preferences }),
   });
   await notifications.pushStartup.initializeApp();
