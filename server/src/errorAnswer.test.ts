@@ -14,7 +14,7 @@ describe('every refusal of a request', () => {
   it.each<[what: string, request: InjectOptions, error: string]>([
     [
       'a query its schema refuses',
-      { url: '/api/prayer-times/?lat=north&lon=90' },
+      { url: '/api/prayer-times/?lat=north&lon=90&date=2026-12-19' },
       'lat must be a number',
     ],
     [
