@@ -64,11 +64,26 @@ export async function withDevicePanel(page: Page, action: () => Promise<void>): 
 export async function pullToRefresh(page: Page, area: Locator, distance = 340): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('nothing to pull: the area is not on screen');
+  // The home page's refresher loads after the first screen, and Ionic sets its gesture up
+  // after that: a pull before then moves nothing, for a person too. Wait until a pull engages.
+  const refresher = area.locator('xpath=ancestor-or-self::ion-content[1]').locator('ion-refresher');
+  await expect(refresher).toBeAttached();
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 20 + distance, { steps: 16 });
-  await page.mouse.up();
+  await expect(async () => {
+    // Ionic announces a pull it has taken up with "ionPullStart", synchronously in the move.
+    const started = refresher.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          element.addEventListener('ionPullStart', () => resolve(true), { once: true });
+          setTimeout(() => resolve(false), 2_000);
+        }),
+    );
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 20 + distance, { steps: 16 });
+    await page.mouse.up();
+    expect(await started, 'the pull engaged the refresher').toBe(true);
+  }).toPass({ intervals: [200], timeout: 10_000 });
 }
 
 /** Turns a device panel toggle on or off, leaving it as it is when it already is. */
