@@ -13,6 +13,7 @@ import { loadPushNotifications } from './features/notifications';
 import { bindToolkit } from './app/bindToolkit';
 import { firstPageShown, firstScreenShown } from './app/firstScreen';
 import { MenuService } from './features/menu';
+import { LocaleStore } from './core/i18n/LocaleStore';
 import { describeError, log } from './core/log';
 import { initPlatform } from './platform/platform';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   await initPlatform();
   bindToolkit();
   const scope = new ServiceScope(serviceRegistrations);
+  // The first screen is drawn in the chosen language, never in the default first.
+  await scope.get(LocaleStore).restore();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // Listening before the first render: the first page may be revealed within it.

@@ -15,6 +15,7 @@ import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
 import { loadWebShellServices } from '../features/webShell';
 import { Clock } from '../core/clock/Clock';
+import { LocaleStore } from '../core/i18n/LocaleStore';
 import { systemTime } from '../core/clock/systemTime';
 import { register, registerLoaded, type ScopeEntry } from '../core/scope/ServiceScope';
 import { settings } from '../core/settings';
@@ -26,7 +27,8 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
 
 /**
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
- * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), ResumeEvents,
+ * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), LocaleStore,
+ * ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
  * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
  * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
@@ -54,6 +56,10 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     create: () => new Clock({ ...systemTime, resumes: platform.lifecycle }),
     // Before anything else hears of returns, so a return finds the day already turned.
     eager: true,
+  }),
+  register({
+    type: LocaleStore,
+    create: () => new LocaleStore({ preferences: platform.preferences }),
   }),
   register({ type: ResumeEvents, create: () => new ResumeEvents(platform.lifecycle) }),
   register({ type: SystemSettings, create: () => platform.systemSettings }),

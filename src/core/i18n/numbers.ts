@@ -1,0 +1,14 @@
+import type { Locale } from './locale';
+
+const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+/** Western digits written in the language's own; everything else stays. */
+export function localDigits(text: string, locale: Locale): string {
+  if (locale === 'en') return text;
+  return text.replace(/[0-9]/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
+}
+
+/** A whole number with thousands grouped, in the language's digits. */
+export function numberText(value: number, locale: Locale): string {
+  return localDigits(Math.round(value).toLocaleString('en-US'), locale);
+}
