@@ -151,7 +151,7 @@ public class PhoneSilentPlugin extends Plugin {
         }
         JSObject result = new JSObject();
         result.put("holds", holds);
-        result.put("rememberedMode", state.rememberedMode() == null ? JSONObject.NULL : state.rememberedMode().wireName());
+        result.put("rememberedMode", state.remembered() == null ? JSONObject.NULL : state.remembered().ringer().wireName());
         result.put("armedWindows", windows);
         call.resolve(result);
     }

@@ -8,7 +8,7 @@ import java.util.List;
 import java.util.Set;
 
 /**
- * The phone-silent state that must outlive the process: the holds and both modes, the armed
+ * The phone-silent state that must outlive the process: the holds and both sounds, the armed
  * prayer windows, the armed fences and what the phone is inside. A damaged entry reads as
  * nothing armed and nothing held, never as a crash in a receiver.
  */
@@ -29,9 +29,10 @@ public final class SilenceStore {
     public SilenceState silenceState() {
         try {
             List<String[]> records = RecordCodec.decode(store.get(HOLDS));
-            if (records.size() != 2 || records.get(0).length != 2) return SilenceState.NONE;
-            RingerMode remembered = RingerMode.fromWireName(records.get(0)[0]);
-            RingerMode setByApp = RingerMode.fromWireName(records.get(0)[1]);
+            if (records.size() != 2 || records.get(0).length != 4) return SilenceState.NONE;
+            String[] sounds = records.get(0);
+            PhoneSound remembered = sound(sounds[0], sounds[1]);
+            PhoneSound setByApp = sound(sounds[2], sounds[3]);
             EnumSet<SilenceSource> holds = EnumSet.noneOf(SilenceSource.class);
             for (String name : records.get(1)) {
                 if (!name.isEmpty()) holds.add(SilenceSource.parse(name));
@@ -51,9 +52,21 @@ public final class SilenceStore {
         List<String> names = new ArrayList<>();
         for (SilenceSource source : state.holds()) names.add(source.wireName());
         List<String[]> records = new ArrayList<>();
-        records.add(new String[] {state.rememberedMode().wireName(), state.modeSetByApp().wireName()});
+        PhoneSound remembered = state.remembered();
+        PhoneSound setByApp = state.setByApp();
+        records.add(new String[] {
+            remembered.ringer().wireName(), remembered.filter().wireName(),
+            setByApp.ringer().wireName(), setByApp.filter().wireName(),
+        });
         records.add(names.toArray(new String[0]));
         store.put(HOLDS, RecordCodec.encode(records));
+    }
+
+    /** null when either half names nothing known. */
+    private static PhoneSound sound(String ringer, String filter) {
+        RingerMode mode = RingerMode.fromWireName(ringer);
+        InterruptionFilter interruptions = InterruptionFilter.fromWireName(filter);
+        return mode == null || interruptions == null ? null : new PhoneSound(mode, interruptions);
     }
 
     public List<PrayerWindow> prayerWindows() {
