@@ -9,7 +9,8 @@ import java.util.Set;
 
 /**
  * The phone-silent state that must outlive the process: the holds and both sounds, the armed
- * prayer windows, the armed fences and what the phone is inside. A damaged entry reads as
+ * prayer windows, the armed fences, what the phone is inside and why fences are not watching.
+ * A damaged entry reads as
  * nothing armed and nothing held, never as a crash in a receiver.
  */
 public final class SilenceStore {
@@ -19,6 +20,7 @@ public final class SilenceStore {
     static final String FENCE_GENERATION = "fence_generation";
     static final String FENCES_INSIDE = "fences_inside";
     static final String FENCES_OUTSIDE = "fences_outside";
+    static final String FENCE_PROBLEM = "fence_problem";
 
     private final KeyValueStore store;
 
@@ -134,6 +136,15 @@ public final class SilenceStore {
             records.add(new String[] {mosque.id(), Double.toString(mosque.latitude()), Double.toString(mosque.longitude())});
         }
         store.put(FENCES, RecordCodec.encode(records));
+    }
+
+    /** null when the last arming worked (or nothing was armed). */
+    public GeofencingProblem fenceProblem() {
+        return GeofencingProblem.fromWireName(store.get(FENCE_PROBLEM));
+    }
+
+    public void saveFenceProblem(GeofencingProblem problem) {
+        store.put(FENCE_PROBLEM, problem == null ? null : problem.wireName());
     }
 
     public FenceMembership membership() {
