@@ -140,4 +140,71 @@ test.describe('phone silent screen', () => {
     await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
     await page.getByTestId('device-panel-close').click();
   });
+
+  test('location switched off inside a mosque brings the sound back and the screen says why', async ({
+    page,
+  }) => {
+    await openSilentScreen(page);
+    await setPhone(page, {});
+    await page.getByTestId('mosque-silent-toggle').click();
+    await expect(page.getByTestId('radius-pill')).toBeVisible();
+
+    await page.getByTestId('device-panel-button').click();
+    await expect(page.getByTestId('sim-geofences-summary')).toHaveText(/geofences armed/);
+    await page.getByTestId('sim-geofence-enter-0').click();
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText(
+      'silent (muted by the app, was normal)',
+    );
+    await setPanelToggle(page, 'sim-location-services', false);
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
+    await expect(page.getByTestId('sim-geofencing-problem')).toHaveText(
+      'Not watching: LOCATION_OFF',
+    );
+    await page.getByTestId('device-panel-close').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+
+    const notice = page.getByTestId('geofencing-problem');
+    await expect(notice).toContainText('মসজিদে সাইলেন্ট থেমে আছে: ফোনের লোকেশন বন্ধ।');
+    await expect(notice.getByTestId('geofencing-problem-action')).toHaveText('লোকেশন চালু করুন');
+    await expect(page.getByTestId('mosque-silent-toggle')).toHaveJSProperty('checked', true);
+
+    // Location back on, still inside: the same fences watch again and silence at once.
+    await page.getByTestId('device-panel-button').click();
+    await setPanelToggle(page, 'sim-location-services', true);
+    await expect(page.getByTestId('sim-geofencing-problem')).toHaveCount(0);
+    await expect(page.getByTestId('sim-ringer-state')).toHaveText(
+      'silent (muted by the app, was normal)',
+    );
+    await page.getByTestId('device-panel-close').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('.auto-detect-box')).toBeVisible();
+  });
+
+  test('a geofencing failure shows its Bengali reason, and trying again once it is fixed arms', async ({
+    page,
+  }) => {
+    await openSilentScreen(page);
+    await setPhone(page, {});
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-geofencing-fault').selectOption('NO_PLAY_SERVICES');
+    await page.getByTestId('device-panel-close').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+
+    await page.getByTestId('mosque-silent-toggle').click();
+    const notice = page.getByTestId('geofencing-problem');
+    await expect(notice).toContainText('এই ফোনে Google Play সার্ভিস নেই, বন্ধ বা পুরোনো।');
+    await expect(page.locator('.auto-detect-box')).toHaveCount(0);
+
+    await page.getByTestId('device-panel-button').click();
+    await expect(page.getByTestId('sim-geofences-summary')).toHaveText(
+      'No geofences armedNot watching: NO_PLAY_SERVICES',
+    );
+    await page.getByTestId('sim-geofencing-fault').selectOption('');
+    await page.getByTestId('device-panel-close').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+    await notice.getByTestId('geofencing-problem-action').click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('.auto-detect-box')).toBeVisible();
+  });
 });

@@ -26,6 +26,7 @@ import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
+import { GeofencingProblemNotice } from './GeofencingProblemNotice';
 import './SilentModeScreen.css';
 
 const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
@@ -93,12 +94,13 @@ interface Props {
 export default function SilentModeScreen({ finder }: Props) {
   const mosque = useService(MosqueSilentService);
   const statuses = useService(SilentStatuses);
-  const { isInitialized, mosqueRadius, isMosqueSilentEnabled } = useStore(
+  const { isInitialized, mosqueRadius, isMosqueSilentEnabled, geofencingProblem } = useStore(
     MosqueSilentService,
     (s) => ({
       isInitialized: s.isInitialized,
       mosqueRadius: s.mosqueSilent?.radius,
       isMosqueSilentEnabled: s.isEnabled,
+      geofencingProblem: s.geofencing?.problem ?? null,
     }),
     shallowEqual,
   );
@@ -235,12 +237,21 @@ export default function SilentModeScreen({ finder }: Props) {
                       Detection Radius: <strong>{mosqueRadius} meters</strong>
                     </span>
                   </div>
-                  <div className="auto-detect-box">
-                    <IconCheckCircle aria-hidden="true" />
-                    <span>
-                      Auto-detection is active. Your phone will mute automatically inside a mosque.
-                    </span>
-                  </div>
+                  {geofencingProblem ? (
+                    <GeofencingProblemNotice
+                      problem={geofencingProblem}
+                      onRetry={() => void mosque.toggleMosqueSilent(true, mosqueFinder.mosques)}
+                      onReturn={() => void mosque.refreshGeofencing()}
+                    />
+                  ) : (
+                    <div className="auto-detect-box">
+                      <IconCheckCircle aria-hidden="true" />
+                      <span>
+                        Auto-detection is active. Your phone will mute automatically inside a
+                        mosque.
+                      </span>
+                    </div>
+                  )}
                 </>
               )}
             </section>
