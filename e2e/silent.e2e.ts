@@ -207,4 +207,51 @@ test.describe('phone silent screen', () => {
     await expect(notice).toHaveCount(0);
     await expect(page.locator('.auto-detect-box')).toBeVisible();
   });
+
+  test('location all the time is explained in Bengali before it is asked for', async ({ page }) => {
+    await openSilentScreen(page);
+    await setPhone(page, { background: 'denied' });
+    await page.getByTestId('mosque-silent-toggle').click();
+    const dialog = page.locator('ion-modal.silent-requirements-dialog');
+    await dialog.getByRole('button', { name: 'Fix Now' }).click();
+    await expect(dialog).toBeHidden();
+
+    const disclosure = page.locator('ion-alert.background-location-disclosure');
+    await expect(disclosure.locator('.alert-title')).toHaveText('সব সময় লোকেশনের অনুমতি');
+    await expect(disclosure.locator('.alert-message')).toContainText(
+      'অ্যাপ বন্ধ থাকলেও বা ব্যবহার না হলেও আপনার লোকেশন ব্যবহার করে',
+    );
+    // Nothing is asked while the disclosure shows.
+    await expect(
+      page.getByTestId('silent-checklist').locator('[data-met="false"]', {
+        hasText: 'Background Location',
+      }),
+    ).toBeVisible();
+    await disclosure.getByRole('button', { name: 'চালিয়ে যান' }).click();
+    await expect(disclosure).toBeHidden();
+    await expect(
+      page.getByTestId('silent-checklist').locator('[data-met="true"]', {
+        hasText: 'Background Location',
+      }),
+    ).toBeVisible();
+  });
+
+  test('turning the disclosure down asks for nothing', async ({ page }) => {
+    await openSilentScreen(page);
+    await setPhone(page, { background: 'denied' });
+    await page.getByTestId('mosque-silent-toggle').click();
+    await page
+      .locator('ion-modal.silent-requirements-dialog')
+      .getByRole('button', { name: 'Fix Now' })
+      .click();
+    const disclosure = page.locator('ion-alert.background-location-disclosure');
+    await disclosure.getByRole('button', { name: 'এখন নয়' }).click();
+    await expect(disclosure).toBeHidden();
+    await page.getByTestId('silent-refresh').click();
+    await expect(
+      page.getByTestId('silent-checklist').locator('[data-met="false"]', {
+        hasText: 'Background Location',
+      }),
+    ).toBeVisible();
+  });
 });

@@ -27,6 +27,9 @@ import { QuickSilentRow } from './QuickSilentRow';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
 import { GeofencingProblemNotice } from './GeofencingProblemNotice';
+import { mosqueSilentTexts } from './mosqueSilentTexts';
+import { useTexts } from '../../core/i18n/useTexts';
+import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import './SilentModeScreen.css';
 
 const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
@@ -92,6 +95,7 @@ interface Props {
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen({ finder }: Props) {
+  const texts = useTexts(mosqueSilentTexts);
   const mosque = useService(MosqueSilentService);
   const statuses = useService(SilentStatuses);
   const { isInitialized, mosqueRadius, isMosqueSilentEnabled, geofencingProblem } = useStore(
@@ -142,9 +146,27 @@ export default function SilentModeScreen({ finder }: Props) {
 
   const startFixFlow = () => {
     if (!hasDndAccess) void statuses.requestDndAccess();
-    else if (backgroundLocationStatus !== 'granted') void statuses.requestLocationPermissions();
+    else if (backgroundLocationStatus !== 'granted') discloseBackgroundLocation();
     else if (!isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
+
+  // Said before the request: from Android 11 it leads straight to the settings page, which
+  // explains nothing.
+  const discloseBackgroundLocation = () =>
+    void presentIonicAlert({
+      cssClass: 'background-location-disclosure',
+      header: texts.backgroundDisclosure.title,
+      message: texts.backgroundDisclosure.body,
+      backdropDismiss: false,
+      buttons: [
+        { text: texts.backgroundDisclosure.notNow, role: 'cancel' },
+        {
+          text: texts.backgroundDisclosure.goOn,
+          role: 'confirm',
+          handler: () => void statuses.requestLocationPermissions(),
+        },
+      ],
+    });
 
   const handleMosqueToggle = (value: boolean) => {
     if (value && !requirementsMet) {

@@ -20,6 +20,12 @@ export const mosqueSilentTexts = defineTexts({
     openAppSettings: 'অনুমতি দিন',
     retry: 'আবার চেষ্টা করুন',
     browserHowTo: 'এই ব্রাউজার থেকে সেটিংস খোলা যায় না: ডিভাইসের সেটিংসে গিয়ে ঠিক করুন।',
+    backgroundDisclosure: {
+      title: 'সব সময় লোকেশনের অনুমতি',
+      body: 'মসজিদে সাইলেন্টের জন্য Tarveen অ্যাপ বন্ধ থাকলেও বা ব্যবহার না হলেও আপনার লোকেশন ব্যবহার করে: কাছের মসজিদে ঢুকলে ফোন নীরব করে, বের হলে শব্দ ফিরিয়ে দেয়। এই অনুমতি শুধু এই কাজেই লাগে। পরের স্ক্রিনে লোকেশনের অনুমতিতে "সব সময় অনুমতি দিন" বেছে নিন।',
+      notNow: 'এখন নয়',
+      goOn: 'চালিয়ে যান',
+    },
   },
   en: {
     problems: {
@@ -39,5 +45,11 @@ export const mosqueSilentTexts = defineTexts({
     openAppSettings: 'Allow',
     retry: 'Try again',
     browserHowTo: 'A browser cannot open the settings: fix it in the device settings.',
+    backgroundDisclosure: {
+      title: 'Location all the time',
+      body: 'For mosque silent, Tarveen uses your location even when the app is closed or not in use: it silences the phone when you enter a nearby mosque and brings the sound back when you leave. This permission is used for that alone. On the next screen choose "Allow all the time" for location.',
+      notNow: 'Not now',
+      goOn: 'Continue',
+    },
   },
 });
