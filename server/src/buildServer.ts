@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
+import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
@@ -23,7 +24,7 @@ function redactUrl(url: string): string {
 
 /** The reference content server: the built app, its API and the admin routes. */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const { requestTimeoutMs } = settings.limits;
+  const { requestTimeoutMs, idleConnectionMs, connectionsPerAddress } = settings.limits;
   const app = Fastify({
     logger: settings.logRequests
       ? {
@@ -40,6 +41,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     bodyLimit: 256 * 1024,
     // A client that sends its request slowly holds a connection; Node checks the limit on this beat.
     requestTimeout: requestTimeoutMs,
+    // Idle kept-alive sockets are closed soon; an app opens a new one for its next request.
+    keepAliveTimeout: idleConnectionMs,
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
@@ -49,6 +52,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   }).withTypeProvider<ZodTypeProvider>();
   // Routes declare their query, parameters and body as zod schemas; answers need none.
   app.setValidatorCompiler(validatorCompiler);
+  limitConnectionsPerAddress(app.server, connectionsPerAddress);
 
   installJsonBodyParser(app);
 

@@ -51,12 +51,9 @@ describe('push stream bounds', () => {
     const hub = hubWith({ streamsPerToken: 2, streams: 3 });
     const token = hub.issueToken()!;
     const clients = [stalledClient(), stalledClient(), stalledClient()];
-    const ended = clients.map(() => false);
-    clients.forEach((client, i) => {
-      client.end = () => ((ended[i] = true), client.destroy(), client);
-      hub.attach(token, client);
-    });
-    expect(ended).toEqual([true, false, false]);
+    for (const client of clients) hub.attach(token, client);
+    // Destroyed, not ended: an ended response would leave its kept-alive socket open.
+    expect(clients.map((client) => client.destroyed)).toEqual([true, false, false]);
     await new Promise((done) => setImmediate(done));
     const other = hub.issueToken()!;
     expect(hub.hasRoom()).toBe(true);
