@@ -87,7 +87,11 @@ export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
   const schema = { querystring: nearbyQuery };
   if (settings.overpassUrl) {
     const overpass = new OverpassSource(settings.overpassUrl);
-    app.get('/api/mosque', { schema }, async (request, reply) => {
+    // Each ask may cost an upstream query, so each client address gets a share.
+    const perClient = {
+      rateLimit: { max: settings.limits.mosqueRequestsPerMinute, timeWindow: 60_000 },
+    };
+    app.get('/api/mosque', { schema, config: perClient }, async (request, reply) => {
       try {
         return { elements: await overpass.nearby(request.query) };
       } catch (error) {
