@@ -7,6 +7,7 @@ import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
+import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
@@ -24,6 +25,7 @@ function redactUrl(url: string): string {
 
 /** The reference content server: the built app, its API and the admin routes. */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  refuseBurnedAdminToken(settings.adminToken);
   const { requestTimeoutMs, idleConnectionMs, connectionsPerAddress } = settings.limits;
   const app = Fastify({
     logger: settings.logRequests
