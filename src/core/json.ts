@@ -30,6 +30,39 @@ export function readText<F extends string | undefined>(
   return value;
 }
 
+/**
+ * Longest texts from the server that reach the screen. Laying out one text of millions of
+ * characters freezes the page for many seconds; nothing the server means to show is this long.
+ */
+export const SHOWN_TEXT_MAX = {
+  /** A label, name, title or reference. */
+  line: 300,
+  /** A message or an address. */
+  paragraph: 5_000,
+  /** A verse or a hadith with its translation. */
+  passage: 20_000,
+} as const;
+
+/** `text` cut to `max` characters (an ellipsis last), never inside a surrogate pair. */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** Text under `key` for the screen, cut to `max` characters; `fallback` when absent or null. */
+export function readShownText<F extends string | undefined>(
+  object: JsonObject,
+  key: string,
+  fallback: F,
+  max: number,
+): string | F {
+  const text = readText(object, key, undefined);
+  return text === undefined ? fallback : capText(text, max);
+}
+
 /** The list under `key`; undefined when absent or null. */
 export function readList(object: JsonObject, key: string): readonly unknown[] | undefined {
   const value = object[key];
