@@ -28,7 +28,7 @@ const surfaces: ReadonlyArray<{
   what: string;
   pattern: string;
   key: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   text: (page: Page) => Locator;
 }> = [
   {

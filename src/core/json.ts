@@ -105,7 +105,7 @@ export function parseDecimalInteger(text: string): number | undefined {
 
 /*
  * Strict readers for stored configuration: an absent or null key gives the default, a value of
- * the wrong kind throws, so one bad value makes the whole load fall back.
+ * the wrong kind throws; a FieldReader (fieldByField.ts) makes that throw cost one field only.
  */
 
 /** The object under a key, or an empty one when absent or null. */
@@ -128,6 +128,19 @@ export function readInt(json: JsonObject, key: string, fallback: number): number
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" must be an integer`);
+  return value;
+}
+
+/** An integer from `min` to `max`; throws a RangeError outside them. */
+export function readIntIn(
+  json: JsonObject,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const value = readInt(json, key, fallback);
+  if (value < min || value > max) throw new RangeError(`"${key}" must be from ${min} to ${max}`);
   return value;
 }
 
