@@ -10,6 +10,7 @@ import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
+import { staysInsideRoot } from './servedFiles.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
@@ -74,6 +75,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await app.register(fastifyStatic, {
     root: staticDir ?? settings.downloadsDir,
     serve: staticDir !== null,
+    // Dotfiles (.env, .git) are never part of what is served.
+    dotfiles: 'ignore',
+    allowedPath: staysInsideRoot,
   });
 
   for (const feature of features) await app.register(feature, { settings });

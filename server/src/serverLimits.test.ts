@@ -49,6 +49,19 @@ describe('per-client rate limit on the device routes', () => {
       expect(version.statusCode).toBe(200);
     }
   });
+
+  it('gives HEAD no share of its own: it never reaches the route', async () => {
+    app = await testServer({ limits: { ...DEFAULT_LIMITS, deviceRequestsPerMinute: 2 } });
+    const head = () =>
+      app!.inject({
+        method: 'HEAD',
+        url: '/api/notifications/index.php?device_id=1',
+        remoteAddress: '10.0.0.1',
+      });
+    for (let i = 0; i < 2; i++) expect((await inboxFrom('10.0.0.1')).statusCode).toBe(401);
+    expect((await inboxFrom('10.0.0.1')).statusCode).toBe(429);
+    for (let i = 0; i < 3; i++) expect((await head()).statusCode).toBe(404);
+  });
 });
 
 describe('connections', () => {

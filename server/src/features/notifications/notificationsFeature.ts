@@ -189,7 +189,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
 
   app.get(
     '/api/notifications/index.php',
-    { config: perClient, schema: { querystring: indexQuery } },
+    // A HEAD route of its own would count its own share: HEAD gets none.
+    { config: perClient, exposeHeadRoute: false, schema: { querystring: indexQuery } },
     async (request, reply) => {
       const { query } = request;
       if (devices.access(query.device_id, deviceSecret(request)) !== 'ok')
