@@ -10,6 +10,7 @@ import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
+import { redactUrl } from './logRedaction.js';
 import { staysInsideRoot } from './servedFiles.js';
 import type { ServerSettings } from './settings.js';
 
@@ -17,11 +18,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
   }
-}
-
-// Query parameters that may carry credentials, or name whose inbox is read, are cut from the log.
-function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|admin_token|fcm_token|device_id)=)[^&]*/gi, '$1[redacted]');
 }
 
 /** The reference content server: the built app, its API and the admin routes. */
