@@ -276,9 +276,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
       );
       const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
       // Firebase delivers the data block as texts; each device hears of its own inbox record.
-      const dataFor = (token: string): PushMessage => ({
+      const shared: PushMessage = {
         data: {
-          ...(recordByToken.has(token) ? { id: recordByToken.get(token)! } : {}),
           title: body.title,
           body: body.body,
           route: body.route,
@@ -287,10 +286,14 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
           ui: JSON.stringify(body.ui),
           timestamp: createdAt,
         },
-      });
+      };
+      const ownFields = (token: string): Record<string, string> => {
+        const record = recordByToken.get(token);
+        return record === undefined ? {} : { id: record };
+      };
       const tokens =
         body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
-      const delivered = await hub.sendAll(tokens, dataFor);
+      const delivered = await hub.sendAll(tokens, shared, ownFields);
       return { id: messageId, inbox, delivered };
     },
   );
