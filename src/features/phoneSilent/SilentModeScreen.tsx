@@ -31,7 +31,6 @@ import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
 import { GeofencingProblemNotice } from './GeofencingProblemNotice';
 import { mosqueSilentTexts } from './mosqueSilentTexts';
-import { useTexts } from '../../core/i18n/useTexts';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import './SilentModeScreen.css';
 
@@ -98,7 +97,7 @@ interface Props {
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen({ finder }: Props) {
-  const texts = useTexts(mosqueSilentTexts);
+  const mosqueTexts = useTexts(mosqueSilentTexts);
   const mosque = useService(MosqueSilentService);
   const statuses = useService(SilentStatuses);
   const { isInitialized, mosqueRadius, isMosqueSilentEnabled, geofencingProblem } = useStore(
@@ -166,13 +165,13 @@ export default function SilentModeScreen({ finder }: Props) {
   const discloseBackgroundLocation = () =>
     void presentIonicAlert({
       cssClass: 'background-location-disclosure',
-      header: texts.backgroundDisclosure.title,
-      message: texts.backgroundDisclosure.body,
+      header: mosqueTexts.backgroundDisclosure.title,
+      message: mosqueTexts.backgroundDisclosure.body,
       backdropDismiss: false,
       buttons: [
-        { text: texts.backgroundDisclosure.notNow, role: 'cancel' },
+        { text: mosqueTexts.backgroundDisclosure.notNow, role: 'cancel' },
         {
-          text: texts.backgroundDisclosure.goOn,
+          text: mosqueTexts.backgroundDisclosure.goOn,
           role: 'confirm',
           handler: () => void statuses.requestLocationPermissions(),
         },
