@@ -31,10 +31,21 @@ public final class SilenceStore {
     public SilenceState silenceState() {
         try {
             List<String[]> records = RecordCodec.decode(store.get(HOLDS));
-            if (records.size() != 2 || records.get(0).length != 4) return SilenceState.NONE;
+            if (records.size() != 2) return SilenceState.NONE;
             String[] sounds = records.get(0);
-            PhoneSound remembered = sound(sounds[0], sounds[1]);
-            PhoneSound setByApp = sound(sounds[2], sounds[3]);
+            PhoneSound remembered;
+            PhoneSound setByApp;
+            if (sounds.length == 4) {
+                remembered = sound(sounds[0], sounds[1]);
+                setByApp = sound(sounds[2], sounds[3]);
+            } else if (sounds.length == 2) {
+                // Written before the filter was kept, when silencing set the ringer alone and the
+                // platform turned on priority-only with it: released as that version would.
+                remembered = sound(sounds[0], InterruptionFilter.ALL.wireName());
+                setByApp = sound(sounds[1], InterruptionFilter.PRIORITY.wireName());
+            } else {
+                return SilenceState.NONE;
+            }
             EnumSet<SilenceSource> holds = EnumSet.noneOf(SilenceSource.class);
             for (String name : records.get(1)) {
                 if (!name.isEmpty()) holds.add(SilenceSource.parse(name));
