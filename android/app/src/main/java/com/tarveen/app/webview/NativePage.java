@@ -36,11 +36,15 @@ final class NativePage {
     private static final int MAX_TITLE = 300;
     // A page kept for offline reading larger than this is not worth the storage.
     private static final int MAX_COPY = 2_000_000;
+    // The page as it stands, with a doctype so its copy renders in the same mode.
+    private static final String READ_PAGE =
+        "(document.doctype ? '<!DOCTYPE ' + document.doctype.name + '>' : '') + document.documentElement.outerHTML";
 
     private final Context context;
     private final LinkRule links;
     private final PageEvents events;
     private final WebView view;
+    private final boolean javaScript;
     // The page on screen, read by the bridge on its own thread.
     private volatile String committedUrl = null;
     private boolean mainFrameFailed = false;
@@ -49,13 +53,14 @@ final class NativePage {
     // Whether the page loading now becomes its offline copy once it has loaded.
     private boolean keep = false;
 
-    NativePage(Context context, ViewGroup parent, LinkRule links, PageEvents events) {
+    NativePage(Context context, ViewGroup parent, LinkRule links, boolean javaScript, PageEvents events) {
         this.context = context;
+        this.javaScript = javaScript;
         this.links = links;
         this.events = events;
         view = new WebView(context);
         WebSettings settings = view.getSettings();
-        settings.setJavaScriptEnabled(true);
+        settings.setJavaScriptEnabled(javaScript);
         settings.setDomStorageEnabled(true);
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
@@ -84,7 +89,7 @@ final class NativePage {
 
     void load(String url) {
         showingCopy = false;
-        view.getSettings().setJavaScriptEnabled(true);
+        view.getSettings().setJavaScriptEnabled(javaScript);
         view.loadUrl(url);
     }
 
@@ -170,7 +175,7 @@ final class NativePage {
                 return;
             }
             // The content server's pages are kept for offline reading, as they stand once loaded.
-            webView.evaluateJavascript("document.documentElement.outerHTML", (html) -> {
+            webView.evaluateJavascript(READ_PAGE, (html) -> {
                 JSObject data = event(url);
                 if (html != null && html.length() <= MAX_COPY && keep) data.put("html", html);
                 events.send("pageFinished", data);
@@ -195,13 +200,6 @@ final class NativePage {
     }
 
     private final class Chrome extends WebChromeClient {
-        @Override
-        public void onProgressChanged(WebView webView, int progress) {
-            JSObject data = new JSObject();
-            data.put("value", progress);
-            events.send("progress", data);
-        }
-
         @Override
         public void onReceivedTitle(WebView webView, String title) {
             if (title == null) return;

@@ -33,6 +33,7 @@ public class NativeWebViewPlugin extends Plugin {
             call.reject("The content address has no web origin");
             return;
         }
+        boolean javaScript = Boolean.TRUE.equals(call.getBoolean("javaScript", true));
         getBridge().executeOnMainThread(() -> {
             WebView app = getBridge().getWebView();
             int id = nextId++;
@@ -40,7 +41,7 @@ public class NativeWebViewPlugin extends Plugin {
                 data.put("id", id);
                 notifyListeners(event, data);
             };
-            NativePage page = new NativePage(getActivity(), (ViewGroup) app.getParent(), links, events);
+            NativePage page = new NativePage(getActivity(), (ViewGroup) app.getParent(), links, javaScript, events);
             page.setTransparent(Boolean.TRUE.equals(call.getBoolean("transparent", false)));
             pages.put(id, page);
             JSObject result = new JSObject();
