@@ -1,8 +1,12 @@
-import { isJsonObject, readText, type JsonObject } from '../../core/json';
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 import { parsePageMessage, type PageMessage } from './frameBridge';
-import type { NativePageEventName, NativeWebViewPlugin, PageRectangle } from './nativeWebViewPlugin';
+import type {
+  NativePageEventName,
+  NativeWebViewPlugin,
+  PageRectangle,
+} from './nativeWebViewPlugin';
 import type { PageCache } from './PageCache';
 import {
   WebErrorCode,
@@ -52,9 +56,10 @@ function sameRectangle(a: PageRectangle | null, b: PageRectangle): boolean {
   );
 }
 
+/** The text under `key` when it is one of at most `max` characters; anything else counts as absent. */
 function boundedText(event: JsonObject, key: string, max: number): string | undefined {
-  const text = readText(event, key, undefined);
-  return text !== undefined && text.length <= max ? text : undefined;
+  const text = event[key];
+  return typeof text === 'string' && text.length <= max ? text : undefined;
 }
 
 /**

@@ -11,12 +11,7 @@ export interface PageRectangle {
 }
 
 export type NativePageEventName =
-  | 'navigationRequest'
-  | 'pageStarted'
-  | 'pageFinished'
-  | 'pageTitle'
-  | 'loadError'
-  | 'message';
+  'navigationRequest' | 'pageStarted' | 'pageFinished' | 'pageTitle' | 'loadError' | 'message';
 
 /**
  * The app's own Android plugin: a platform web view per web shell screen, over the app's
