@@ -249,7 +249,7 @@ describe('NativeWebViewController', () => {
     });
   });
 
-  it('covers its host while the host has a size, and sends only changes', async () => {
+  it('covers its host while the host has a size and no dialog is open, and sends only changes', async () => {
     const { plugin, view, nextFrame } = await setup();
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -258,6 +258,12 @@ describe('NativeWebViewController', () => {
     view.attach(host);
     nextFrame();
     await settle();
+    const dialog = document.createElement('ion-alert');
+    document.body.appendChild(dialog);
+    nextFrame();
+    dialog.classList.add('overlay-hidden');
+    nextFrame();
+    dialog.remove();
     box = { left: 0, top: 56, width: 0, height: 0 };
     nextFrame();
     nextFrame();
@@ -265,6 +271,8 @@ describe('NativeWebViewController', () => {
     view.attach(null);
     await settle();
     expect(plugin.placed).toEqual([
+      { id: ID, x: 0, y: 56, width: 390, height: 788, scale: 3, visible: true },
+      { id: ID, x: 0, y: 56, width: 390, height: 788, scale: 3, visible: false },
       { id: ID, x: 0, y: 56, width: 390, height: 788, scale: 3, visible: true },
       { id: ID, x: 0, y: 56, width: 0, height: 0, scale: 3, visible: false },
       { id: ID, x: 0, y: 0, width: 0, height: 0, scale: 3, visible: false },

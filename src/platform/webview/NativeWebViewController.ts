@@ -34,6 +34,12 @@ export interface NativeWebViewOptions {
   readonly everyFrame?: (callback: () => void) => () => void;
 }
 
+// Dialogs and sheets are drawn in the app's own view, which the platform page covers: the page
+// steps aside while one is open. A closed inline one stays in the document, marked hidden.
+const OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
 function animationFrames(callback: () => void): () => void {
   let handle = 0;
   const tick = () => {
@@ -174,7 +180,11 @@ export class NativeWebViewController implements WebViewController {
     // Every frame, since page transitions move the host without resizing it; only changes are sent.
     const measure = () => {
       const box = container.getBoundingClientRect();
-      const visible = container.isConnected && box.width > 0 && box.height > 0;
+      const visible =
+        container.isConnected &&
+        box.width > 0 &&
+        box.height > 0 &&
+        document.querySelector(OVERLAYS) === null;
       this.place({
         x: Math.max(0, box.left),
         y: Math.max(0, box.top),
