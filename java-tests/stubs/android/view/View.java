@@ -36,6 +36,10 @@ public class View {
         throw new RuntimeException("Stub!");
     }
 
+    public boolean post(Runnable action) {
+        throw new RuntimeException("Stub!");
+    }
+
     public final int getScrollY() {
         throw new RuntimeException("Stub!");
     }

@@ -45,8 +45,6 @@ final class NativePage {
     private final PageEvents events;
     private final WebView view;
     private final boolean javaScript;
-    // The page on screen, read by the bridge on its own thread.
-    private volatile String committedUrl = null;
     private boolean mainFrameFailed = false;
     // Copies are shown without their scripts: they are the page as it was, scripts having run.
     private boolean showingCopy = false;
@@ -108,6 +106,9 @@ final class NativePage {
         if (!view.canGoBack()) return view.getUrl();
         WebBackForwardList history = view.copyBackForwardList();
         String previous = history.getItemAtIndex(history.getCurrentIndex() - 1).getUrl();
+        // The page before a copy was a live one, and runs its scripts again.
+        showingCopy = false;
+        view.getSettings().setJavaScriptEnabled(javaScript);
         view.goBack();
         return previous;
     }
@@ -161,7 +162,6 @@ final class NativePage {
 
         @Override
         public void onPageStarted(WebView webView, String url, Bitmap favicon) {
-            committedUrl = url;
             mainFrameFailed = false;
             keep = !showingCopy && links.isContent(url);
             events.send("pageStarted", event(url));
@@ -211,14 +211,20 @@ final class NativePage {
         }
     }
 
-    /** The page's side of the bridge: only the content server's pages may use it. */
+    /**
+     * The page's side of the bridge: only the content server's pages may use it. Called on the
+     * bridge's own thread; the page on screen is read on the main thread.
+     */
     private final class Bridge {
         @JavascriptInterface
         public void postMessage(String message) {
-            if (message == null || message.length() > MAX_MESSAGE || !links.isContent(committedUrl)) return;
-            JSObject data = new JSObject();
-            data.put("message", message);
-            events.send("message", data);
+            if (message == null || message.length() > MAX_MESSAGE) return;
+            view.post(() -> {
+                if (!links.isContent(view.getUrl())) return;
+                JSObject data = new JSObject();
+                data.put("message", message);
+                events.send("message", data);
+            });
         }
     }
 }
