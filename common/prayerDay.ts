@@ -4,6 +4,7 @@ import {
   Madhab,
   PolarCircleResolution,
   PrayerTimes,
+  Rounding,
   SunnahTimes,
 } from 'adhan';
 import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay.js';
@@ -147,19 +148,33 @@ export interface PrayerInstants {
   readonly lastThird: Date;
 }
 
-/** The day's instants by the University of Islamic Sciences, Karachi angles (18°, 18°). */
-export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
+function adhanTimes(request: PrayerDayRequest, rounding: 'nearest' | 'none'): PrayerTimes {
   const { year, month, day } = request.day;
   const params = CalculationMethod.Karachi();
   params.madhab = request.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  params.rounding = rounding === 'nearest' ? Rounding.Nearest : Rounding.None;
   // Far north or south the sun may stay up or down all day; take the nearest day it does not.
   params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
   // adhan reads the calendar day from the local fields of the date it is given.
-  const times = new PrayerTimes(
+  return new PrayerTimes(
     new Coordinates(request.latitude, request.longitude),
     new Date(year, month - 1, day),
     params,
   );
+}
+
+/** Dawn (Fajr's angle) and sunset to the second, for rules that round them their own way. */
+export function exactDawnAndSunset(request: PrayerDayRequest): {
+  readonly dawn: Date;
+  readonly sunset: Date;
+} {
+  const times = adhanTimes(request, 'none');
+  return { dawn: times.fajr, sunset: times.sunset };
+}
+
+/** The day's instants by the University of Islamic Sciences, Karachi angles (18°, 18°). */
+export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
+  const times = adhanTimes(request, 'nearest');
   return {
     fajr: times.fajr,
     sunrise: times.sunrise,
