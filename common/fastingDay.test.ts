@@ -5,8 +5,8 @@ import { DISTRICTS } from './districts.js';
 import {
   AUTHORITY_PRECAUTION_MINUTES,
   boundedPrecaution,
-  fastingInstants,
   PRECAUTION_LIMIT_MINUTES,
+  ramadanTimesFor,
 } from './fastingDay.js';
 import { exactDawnAndSunset, hhmm, prayerInstants } from './prayerDay.js';
 
@@ -32,14 +32,14 @@ const YEAR_OF_DAYS = Array.from({ length: 26 }, (_, index) =>
   addDays({ year: 2027, month: 1, day: 1 }, index * 14),
 );
 
-describe('fastingInstants', () => {
+describe('ramadanTimesFor', () => {
   it.each([
     // Islamic Foundation Bangladesh's Dhaka timetable for 1 Ramadan 1447.
     [AUTHORITY_PRECAUTION_MINUTES, '05:12', '17:58'],
     [1, '05:11', '17:59'],
     [PRECAUTION_LIMIT_MINUTES, '05:07', '18:03'],
   ])('gives Dhaka on 19 February 2026, precaution %d, Sehri %s and Iftar %s', (p, sehri, iftar) => {
-    const times = fastingInstants(districtOf('dhaka'), FIRST_OF_RAMADAN_1447, p);
+    const times = ramadanTimesFor(FIRST_OF_RAMADAN_1447, districtOf('dhaka'), p);
     expect([hhmm(times.sehriEnds), hhmm(times.iftar)]).toEqual([sehri, iftar]);
   });
 
@@ -50,7 +50,7 @@ describe('fastingInstants', () => {
       hanafi: true,
       day: FIRST_OF_RAMADAN_1447,
     });
-    const times = fastingInstants(districtOf('dhaka'), FIRST_OF_RAMADAN_1447);
+    const times = ramadanTimesFor(FIRST_OF_RAMADAN_1447, districtOf('dhaka'));
     // The centre's own figures are the ones the app showed before: 05:13 and 17:56.
     expect([hhmm(shown.fajr), hhmm(shown.sunset)]).toEqual(['05:13', '17:56']);
     expect(times.sehriEnds.getTime() % 60_000).toBe(0);
@@ -67,7 +67,7 @@ describe('fastingInstants', () => {
           hanafi: true,
           day,
         });
-        const times = fastingInstants(district, day, p);
+        const times = ramadanTimesFor(day, district, p);
         expect(times.sehriEnds.getTime(), `Sehri on ${JSON.stringify(day)}`).toBeLessThanOrEqual(
           centre.dawn.getTime(),
         );
@@ -79,9 +79,9 @@ describe('fastingInstants', () => {
   });
 
   it('follows the district: the far east fasts earlier and ends later than Dhaka', () => {
-    const dhaka = fastingInstants(districtOf('dhaka'), FIRST_OF_RAMADAN_1447);
-    const rangamati = fastingInstants(districtOf('rangamati'), FIRST_OF_RAMADAN_1447);
-    const chapai = fastingInstants(districtOf('chapainawabganj'), FIRST_OF_RAMADAN_1447);
+    const dhaka = ramadanTimesFor(FIRST_OF_RAMADAN_1447, districtOf('dhaka'));
+    const rangamati = ramadanTimesFor(FIRST_OF_RAMADAN_1447, districtOf('rangamati'));
+    const chapai = ramadanTimesFor(FIRST_OF_RAMADAN_1447, districtOf('chapainawabganj'));
     expect(rangamati.sehriEnds < dhaka.sehriEnds).toBe(true);
     expect(chapai.iftar > dhaka.iftar).toBe(true);
   });

@@ -14,7 +14,7 @@ import { exactDawnAndSunset } from './prayerDay.js';
  *
  * The Foundation's own margin is that rounding: its Dhaka timetable for 19 February 2026
  * (1 Ramadan 1447) gives Sehri 05:12 and Iftar 17:58, where dawn at Dhaka's eastern edge falls at
- * 05:12:09 and sunset at its western edge at 17:57:43, so no further minute is taken.
+ * 05:12:08 and sunset at its western edge at 17:57:43, so no further minute is taken.
  */
 export const AUTHORITY_PRECAUTION_MINUTES = 0;
 /** The most a user may add for their own mosque. */
@@ -39,9 +39,9 @@ export function boundedPrecaution(minutes: number): number {
 }
 
 /** The day's end of Sehri and Iftar for a district, `precaution` minutes on the safe side. */
-export function fastingInstants(
-  district: District,
+export function ramadanTimesFor(
   day: CalendarDay,
+  district: District,
   precaution: number = AUTHORITY_PRECAUTION_MINUTES,
 ): FastingInstants {
   const extent = DISTRICT_EXTENTS[district.id] ?? { west: district.lon, east: district.lon };

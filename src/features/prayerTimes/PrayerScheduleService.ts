@@ -237,6 +237,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       inRamadan: planned.inRamadan,
       tomorrowInRamadan: tomorrow.inRamadan,
       tomorrowFajr: shiftedTime(hhmm(tomorrow.computed.fajr), adjustments.minuteOffsets.fajr),
+      fasting: planned.fasting,
+      tomorrowFasting: tomorrow.fasting,
       offline: this.#offline,
       updatedAt: fromServer ? server.updatedAt : undefined,
     };

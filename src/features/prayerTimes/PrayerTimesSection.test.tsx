@@ -2,9 +2,11 @@ import { act, fireEvent, render as renderAlone, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
@@ -39,6 +41,9 @@ const schedule = (changes: Partial<PrayerSchedule> = {}): PrayerSchedule => ({
   ...changes,
 });
 
+/** A moment on Dhaka's clock, which the section shows whatever the phone's zone. */
+const dhaka = (hhmmss: string) => new Date(`2026-12-19T${hhmmss}+06:00`);
+
 const shown = (
   changes: Partial<PrayerSchedule> = {},
   rest: Partial<ShownSchedule> = {},
@@ -49,13 +54,16 @@ const shown = (
   inRamadan: false,
   tomorrowInRamadan: false,
   tomorrowFajr: '04:41',
+  // The fasting rule's own minutes, apart from Fajr's and Maghrib's.
+  fasting: { sehriEnds: dhaka('04:36:00'), iftar: dhaka('17:53:00') },
+  tomorrowFasting: {
+    sehriEnds: new Date('2026-12-20T04:35:00+06:00'),
+    iftar: new Date('2026-12-20T17:54:00+06:00'),
+  },
   offline: false,
   updatedAt: undefined,
   ...rest,
 });
-
-/** A moment on Dhaka's clock, which the section shows whatever the phone's zone. */
-const dhaka = (hhmmss: string) => new Date(`2026-12-19T${hhmmss}+06:00`);
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -68,7 +76,13 @@ afterEach(() => vi.useRealTimers());
 /** Renders under a scope whose clock follows the faked system time, which the tests move. */
 function render(section: ReactElement) {
   const { clock } = new FakeClock();
-  const scope = new ServiceScope([register({ type: Clock, create: () => clock })]);
+  const scope = new ServiceScope([
+    register({ type: Clock, create: () => clock }),
+    register({
+      type: LocaleStore,
+      create: () => new LocaleStore({ preferences: new FakePreferences() }),
+    }),
+  ]);
   return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
 }
 
@@ -170,27 +184,57 @@ describe('PrayerTimesSection', () => {
   });
 
   it.each([
-    ['before sehri ends', '03:10:00', { inRamadan: true }, 'সেহরির শেষ সময় বাকি ১ ঘণ্টা ৩০ মিনিট'],
-    ['after sehri', '13:00:30', { inRamadan: true }, 'ইফতার বাকি ৪ ঘণ্টা ৫০ মিনিট'],
+    [
+      'before sehri ends',
+      '03:10:00',
+      { inRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১ ঘণ্টা ২৬ মিনিট',
+    ],
+    [
+      'after sehri',
+      '13:00:30',
+      { inRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'ইফতার বাকি ৪ ঘণ্টা ৫৩ মিনিট',
+    ],
+    [
+      'a minute before iftar',
+      '17:52:00',
+      { inRamadan: true, tomorrowInRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'ইফতার বাকি ১ মিনিট',
+    ],
     [
       'after iftar',
-      '18:00:00',
+      '17:53:00',
       { inRamadan: true, tomorrowInRamadan: true },
-      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+      'tomorrow',
+      '4:35\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪২ মিনিট',
     ],
-    ['after the last iftar', '18:00:00', { inRamadan: true }, null],
+    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', '4:36\u00a0AM', null],
     [
       'on the eve of Ramadan',
       '18:00:00',
       { tomorrowInRamadan: true },
-      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+      'tomorrow',
+      '4:35\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৩৫ মিনিট',
     ],
   ] as const)(
-    'in Ramadan %s the band counts down to the nearer moment',
-    (_case, time, rest, left) => {
+    'in Ramadan %s the band shows the fast ahead and counts down to its nearer moment',
+    (_case, time, rest, when, sehri, left) => {
       vi.setSystemTime(dhaka(time));
       render(<PrayerTimesSection shown={shown({}, rest)} />);
-      expect(screen.getByTestId('prayer-fasting')).toBeTruthy();
+      expect(screen.getByTestId('prayer-fasting').dataset.when).toBe(when);
+      expect(screen.queryByTestId('prayer-fasting-day')?.textContent ?? null).toBe(
+        when === 'tomorrow' ? 'আগামীকালের রোজা' : null,
+      );
+      expect(screen.getByTestId('prayer-sehri').textContent).toBe(`সেহরির শেষ সময়${sehri}`);
       expect(screen.queryByTestId('prayer-fasting-left')?.textContent ?? null).toBe(left);
     },
   );
@@ -204,9 +248,9 @@ describe('PrayerTimesSection', () => {
     expect(screen.queryByTestId('prayer-fasting')).toBeNull();
   });
 
-  it('in Ramadan names sehri’s end at Fajr and iftar at Maghrib', () => {
+  it('in Ramadan names sehri’s end and iftar by the fasting rule, not Fajr and Maghrib', () => {
     render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
-    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:40\u00a0AM');
-    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:50\u00a0PM');
+    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:36\u00a0AM');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:53\u00a0PM');
   });
 });

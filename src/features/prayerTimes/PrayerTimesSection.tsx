@@ -8,7 +8,10 @@ import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
 import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
-import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
+import { hhmm } from '../../../common/prayerDay';
+import { useTexts } from '../../core/i18n/useTexts';
+import { bengaliCountdown, fastAhead, nextFastingMoment } from './fastingTimes';
+import { prayerTimesTexts } from './prayerTimesTexts';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -173,25 +176,27 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
   );
 }
 
-/** Ramadan's two moments and the wait until the nearer one. */
+/** The fast ahead's two moments, whose day they are, and the wait until the nearer one. */
 function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const texts = useTexts(prayerTimesTexts);
+  const fast = fastAhead(shown, now);
+  if (!fast) return null;
   const moment = nextFastingMoment(shown, now);
-  if (!shown.inRamadan && !moment) return null;
-  const { sehriEnds, iftar } = fastingTimes(shown.schedule);
   return (
-    <section className="prayer-fasting" data-testid="prayer-fasting">
+    <section className="prayer-fasting" data-testid="prayer-fasting" data-when={fast.when}>
+      {fast.when === 'tomorrow' && (
+        <div className="prayer-fasting-day" data-testid="prayer-fasting-day">
+          {texts.tomorrowsFast}
+        </div>
+      )}
       <div className="prayer-fasting-row">
         <div className="prayer-fasting-item" data-testid="prayer-sehri">
           <span className="prayer-fasting-label">সেহরির শেষ সময়</span>
-          <span className="prayer-fasting-time">
-            {shown.inRamadan ? unbrokenTime(sehriEnds) : unbrokenTime(shown.tomorrowFajr)}
-          </span>
+          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.sehriEnds))}</span>
         </div>
         <div className="prayer-fasting-item" data-testid="prayer-iftar">
           <span className="prayer-fasting-label">ইফতার</span>
-          <span className="prayer-fasting-time">
-            {shown.inRamadan ? unbrokenTime(iftar) : '--:--'}
-          </span>
+          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.iftar))}</span>
         </div>
       </div>
       {moment && (

@@ -9,6 +9,7 @@ import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../../co
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
 import { hijriDateOf, prayerInstants, type PrayerInstants } from '../../../common/prayerDay';
+import { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;
@@ -17,7 +18,7 @@ const KNOWN_DAYS_LIMIT = 62;
 const RAMADAN = 9;
 const dhaka = new LocationRepository().dhaka;
 /** Dhaka's centre: the place shown until a district is chosen. */
-export const DHAKA_POSITION = { latitude: dhaka.lat, longitude: dhaka.lon } as const;
+const DHAKA_POSITION = { latitude: dhaka.lat, longitude: dhaka.lon } as const;
 
 /** Where a district's times are computed: its centre, Dhaka's until one is chosen. */
 export function positionOf(district: District | undefined) {
@@ -44,19 +45,21 @@ export type AdjustedPrayerDay = {
   readonly computed: PrayerInstants;
   readonly hijri: ReturnType<typeof hijriDateOf>;
   readonly inRamadan: boolean;
+  /** The end of Sehri and Iftar by the district's edges, with the user's precaution. */
+  readonly fasting: FastingInstants;
 };
 
 function shifted(instant: Date, minutes: number): Date {
   return new Date(instant.getTime() + minutes * MINUTE_MS);
 }
 
-/** Computes a day for a position and applies the corrections; depends on nothing else. */
+/** Computes a day for a district and applies the corrections; depends on nothing else. */
 export function adjustedPrayerDay(
-  position: { readonly latitude: number; readonly longitude: number },
+  district: District,
   day: CalendarDay,
   adjustments: PrayerAdjustments,
 ): AdjustedPrayerDay {
-  const computed = prayerInstants({ ...position, hanafi: true, day });
+  const computed = prayerInstants({ ...positionOf(district), hanafi: true, day });
   const offsets = adjustments.minuteOffsets;
   const instants: PrayerInstants = {
     ...computed,
@@ -67,7 +70,14 @@ export function adjustedPrayerDay(
     isha: shifted(computed.isha, offsets.isha),
   };
   const hijri = hijriDateOf(day, adjustments.hijriDays);
-  return { day, instants, computed, hijri, inRamadan: hijri.month.number === RAMADAN };
+  return {
+    day,
+    instants,
+    computed,
+    hijri,
+    inRamadan: hijri.month.number === RAMADAN,
+    fasting: ramadanTimesFor(day, district, adjustments.fastingPrecaution),
+  };
 }
 
 export interface PrayerTimetableDeps {
@@ -109,9 +119,9 @@ export class PrayerTimetable extends Store {
 
   /** A day for the selected district, Dhaka's when none is chosen yet. */
   dayOf(day: CalendarDay): AdjustedPrayerDay {
-    const position = positionOf(this.deps.location.selectedDistrict);
+    const district = this.deps.location.selectedDistrict ?? dhaka;
     const adjustments = this.deps.corrections.adjustments;
-    const place = `${position.latitude},${position.longitude}`;
+    const place = district.id;
     const known = this.knownDaysFor;
     if (
       known?.place !== place ||
@@ -124,7 +134,7 @@ export class PrayerTimetable extends Store {
     const key = `${day.year}-${day.month}-${day.day}`;
     let planned = this.knownDays.get(key);
     if (!planned) {
-      planned = adjustedPrayerDay(position, day, adjustments);
+      planned = adjustedPrayerDay(district, day, adjustments);
       this.knownDays.set(key, planned);
     }
     return planned;

@@ -48,7 +48,7 @@ function TimetableRow({
       </th>
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-sehri">
-          {row.inRamadan ? shortTime(row.instants.fajr) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.sehriEnds) : '–'}
         </td>
       )}
       {COLUMNS.map(([key]) => (
@@ -58,7 +58,7 @@ function TimetableRow({
       ))}
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-iftar">
-          {row.inRamadan ? shortTime(row.instants.maghrib) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.iftar) : '–'}
         </td>
       )}
     </tr>

@@ -1,4 +1,5 @@
 import type { CalendarDay } from '../../../common/calendarDay';
+import type { FastingInstants } from '../../../common/fastingDay';
 import type { PrayerSchedule } from './PrayerSchedule';
 
 /** What the prayer section shows for today, rebuilt whenever one of its inputs changes. */
@@ -13,6 +14,9 @@ export type ShownSchedule = {
   readonly tomorrowInRamadan: boolean;
   /** Tomorrow's Fajr as "HH:mm" with its offset: what the countdown aims at after Isha. */
   readonly tomorrowFajr: string;
+  /** The end of Sehri and Iftar today and tomorrow, by the district's edges and the precaution. */
+  readonly fasting: FastingInstants;
+  readonly tomorrowFasting: FastingInstants;
   /** The last request for the times did not reach the server. */
   readonly offline: boolean;
   /** When this run took the server's times now shown; undefined for times read from the cache. */

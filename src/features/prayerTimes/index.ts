@@ -18,6 +18,7 @@ export {
   withMinuteOffset,
 } from './PrayerAdjustments';
 export { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+export { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 export {
   type AdjustedPrayerDay,
   type PlannedPrayer,

@@ -1,0 +1,23 @@
+import { defineTexts } from '../../core/i18n/texts';
+
+/** The prayer screens' texts added with the Foundation's Sehri and Iftar rule. */
+export const prayerTimesTexts = defineTexts({
+  bn: {
+    tomorrowsFast: 'আগামীকালের রোজা',
+    precautionHeading: 'সেহরি ও ইফতার',
+    precautionRule:
+      'ইসলামিক ফাউন্ডেশনের নিয়মে: সেহরির শেষ সময় জেলার পূর্ব প্রান্তের সুবহে সাদিক, ইফতার পশ্চিম প্রান্তের সূর্যাস্ত।',
+    precautionLabel: 'বাড়তি সতর্কতা',
+    minute: 'মিনিট',
+    precautionToday: (sehri: string, iftar: string) => `আজ সেহরি ${sehri} · ইফতার ${iftar}`,
+  },
+  en: {
+    tomorrowsFast: "Tomorrow's fast",
+    precautionHeading: 'Sehri and Iftar',
+    precautionRule:
+      "Islamic Foundation's rule: Sehri ends at dawn on the district's eastern edge, Iftar is at sunset on its western edge.",
+    precautionLabel: 'Extra precaution',
+    minute: 'minute',
+    precautionToday: (sehri: string, iftar: string) => `Today Sehri ${sehri} · Iftar ${iftar}`,
+  },
+});
