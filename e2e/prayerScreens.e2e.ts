@@ -151,7 +151,7 @@ test.describe('prayer-time corrections', () => {
     await openDrawerRow(page, 'drawer-prayer-settings');
     await expect(page.getByTestId('fasting-rule')).toContainText('পূর্ব প্রান্তের সুবহে সাদিক');
     const times = page.getByTestId('fasting-precaution-times');
-    await expect(times).toHaveText('আজ সেহরি 5:12 AM · ইফতার 5:58 PM');
+    await expect(times).toHaveText('আজ সেহরি 5:12 AMইফতার 5:58 PM');
     await expect(page.getByTestId('fasting-precaution-less')).toHaveAttribute(
       'aria-disabled',
       'true',
@@ -159,7 +159,7 @@ test.describe('prayer-time corrections', () => {
     await page.getByTestId('fasting-precaution-more').click();
     await page.getByTestId('fasting-precaution-more').click();
     await expect(page.getByTestId('fasting-precaution-value')).toHaveText('+২ মিনিট');
-    await expect(times).toHaveText('আজ সেহরি 5:10 AM · ইফতার 6:00 PM');
+    await expect(times).toHaveText('আজ সেহরি 5:10 AMইফতার 6:00 PM');
     await page.locator('ion-back-button').last().click();
     await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:10')}`);
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('18:00')}`);

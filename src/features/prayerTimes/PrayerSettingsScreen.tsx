@@ -165,13 +165,11 @@ export default function PrayerSettingsScreen() {
               <div className="prayer-settings-name">
                 <span>{texts.precautionLabel}</span>
                 <span
-                  className="prayer-settings-result prayer-settings-result-wrap"
+                  className="prayer-settings-result prayer-settings-result-lines"
                   data-testid="fasting-precaution-times"
                 >
-                  {texts.precautionToday(
-                    dhakaTimeText(today.fasting.sehriEnds),
-                    dhakaTimeText(today.fasting.iftar),
-                  )}
+                  <span>{texts.todaysSehri(dhakaTimeText(today.fasting.sehriEnds))}</span>
+                  <span>{texts.todaysIftar(dhakaTimeText(today.fasting.iftar))}</span>
                 </span>
               </div>
               <Stepper

@@ -9,7 +9,8 @@ export const prayerTimesTexts = defineTexts({
       'ইসলামিক ফাউন্ডেশনের নিয়মে: সেহরির শেষ সময় জেলার পূর্ব প্রান্তের সুবহে সাদিক, ইফতার পশ্চিম প্রান্তের সূর্যাস্ত।',
     precautionLabel: 'বাড়তি সতর্কতা',
     minute: 'মিনিট',
-    precautionToday: (sehri: string, iftar: string) => `আজ সেহরি ${sehri} · ইফতার ${iftar}`,
+    todaysSehri: (time: string) => `আজ সেহরি ${time}`,
+    todaysIftar: (time: string) => `ইফতার ${time}`,
   },
   en: {
     tomorrowsFast: "Tomorrow's fast",
@@ -18,6 +19,7 @@ export const prayerTimesTexts = defineTexts({
       "Islamic Foundation's rule: Sehri ends at dawn on the district's eastern edge, Iftar is at sunset on its western edge.",
     precautionLabel: 'Extra precaution',
     minute: 'minute',
-    precautionToday: (sehri: string, iftar: string) => `Today Sehri ${sehri} · Iftar ${iftar}`,
+    todaysSehri: (time: string) => `Today Sehri ${time}`,
+    todaysIftar: (time: string) => `Iftar ${time}`,
   },
 });
