@@ -21,6 +21,7 @@ import {
 } from './PrayerSchedule';
 import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
+import { withJumuah } from './jumuah';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
 
@@ -227,10 +228,13 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const { hijri } = planned;
     const tomorrow = this.deps.timetable.dayOf(addDays(day, 1));
     return {
-      schedule: shiftedSchedule(
-        raw,
-        adjustments,
-        adjustments.hijriDays === 0 ? undefined : `${hijri.day} ${hijri.month.en} ${hijri.year}`,
+      schedule: withJumuah(
+        shiftedSchedule(
+          raw,
+          adjustments,
+          adjustments.hijriDays === 0 ? undefined : `${hijri.day} ${hijri.month.en} ${hijri.year}`,
+        ),
+        day,
       ),
       day,
       source: fromServer ? 'server' : 'device',

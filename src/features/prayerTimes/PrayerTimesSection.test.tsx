@@ -126,7 +126,8 @@ describe('PrayerTimesSection', () => {
     );
     expect(screen.queryByTestId('prayer-prohibited')).toBeNull();
     expect(screen.queryByTestId('prayer-voluntary-tahajjud')).toBeNull();
-    expect(screen.getByTestId('prayer-voluntary-imsak').textContent).toContain('4:30 AM');
+    // The Ramadan band's end of Sehri is the only one shown.
+    expect(screen.queryByTestId('prayer-voluntary-imsak')).toBeNull();
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toContain('--:--');
   });
 
@@ -252,5 +253,39 @@ describe('PrayerTimesSection', () => {
     render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
     expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:36\u00a0AM');
     expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:53\u00a0PM');
+  });
+
+  it.each([
+    ['before sunrise', '06:04:59', null],
+    ['as the sun rises', '06:05:00', 'sunrise'],
+    ['at the end of the rising', '06:19:59', 'sunrise'],
+    ['after the rising', '06:20:00', null],
+    ['at the zenith', '12:04:00', 'zawal'],
+    ['as Dhuhr begins', '12:10:00', null],
+    ['as the sun sets', '17:35:00', 'sunset'],
+    ['after sunset', '17:50:00', null],
+  ] as const)('%s the forbidden strip marks %s', (_case, time, running) => {
+    vi.setSystemTime(dhaka(time));
+    render(<PrayerTimesSection shown={shown()} />);
+    const marked = ['sunrise', 'zawal', 'sunset'].filter(
+      (kind) => screen.getByTestId(`prayer-prohibited-${kind}`).dataset.now === 'true',
+    );
+    expect(marked).toEqual(running ? [running] : []);
+    expect(screen.queryByTestId('prayer-forbidden-now')?.textContent ?? null).toBe(
+      running ? 'এখন নিষিদ্ধ' : null,
+    );
+  });
+
+  it('gives each forbidden window its bounds and length', () => {
+    render(<PrayerTimesSection shown={shown()} />);
+    expect(
+      ['sunrise', 'zawal', 'sunset'].map(
+        (kind) => screen.getByTestId(`prayer-prohibited-${kind}`).textContent,
+      ),
+    ).toEqual([
+      'সূর্যোদয় · ১৫ মিনিট6:05 AM – 6:20 AM',
+      'দ্বিপ্রহর (জাওয়াল) · ৬ মিনিট12:04 PM – 12:10 PM',
+      'সূর্যাস্ত · ১৫ মিনিট5:35 PM – 5:50 PM',
+    ]);
   });
 });

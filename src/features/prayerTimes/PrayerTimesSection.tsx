@@ -1,4 +1,4 @@
-import { createElement, memo, useState, type ComponentType } from 'react';
+import { createElement, memo, useMemo, useState, type ComponentType } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
@@ -11,6 +11,8 @@ import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { hhmm } from '../../../common/prayerDay';
 import { useTexts } from '../../core/i18n/useTexts';
 import { bengaliCountdown, fastAhead, nextFastingMoment } from './fastingTimes';
+import { ForbiddenStrip } from './ForbiddenStrip';
+import { forbiddenWindows } from './forbiddenWindows';
 import { prayerTimesTexts } from './prayerTimesTexts';
 import type { PrayerTime } from './PrayerTime';
 import {
@@ -213,16 +215,14 @@ function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
 const HorizontalSection = memo(function HorizontalSection({
   title,
   entries,
-  tone,
   testId,
 }: {
   title: string;
   entries: readonly PrayerTime[];
-  tone: 'prohibited' | 'voluntary';
   testId: string;
 }) {
   return (
-    <section className={`prayer-strip prayer-strip-${tone}`} data-testid={testId}>
+    <section className="prayer-strip prayer-strip-voluntary" data-testid={testId}>
       <h3 className="prayer-strip-title">{title}</h3>
       <div className="prayer-strip-row">
         {entries.map((entry, index) => {
@@ -263,26 +263,20 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
       (error: unknown) => log.line(`The location picker could not load: ${describeError(error)}`),
     );
   const { schedule } = shown;
+  const forbidden = useMemo(() => forbiddenWindows(schedule), [schedule]);
+  // The Ramadan band's Sehri end is the only one: Imsak's earlier margin would be a second.
+  const voluntary = useMemo(
+    () => schedule.voluntary.filter((entry) => entry.englishLabel !== 'Imsak'),
+    [schedule],
+  );
   return (
     <div className="prayer-section" data-testid="prayer-section">
       <ClockHeader shown={shown} now={now} onLocationTap={openPicker} />
       <PrayerCardGrid shown={shown} now={now} />
       <FastingBand shown={shown} now={now} />
-      {schedule.prohibited.length > 0 && (
-        <HorizontalSection
-          title="নিষিদ্ধ সময় (নামাজ পড়া নিষেধ)"
-          entries={schedule.prohibited}
-          tone="prohibited"
-          testId="prayer-prohibited"
-        />
-      )}
-      {schedule.voluntary.length > 0 && (
-        <HorizontalSection
-          title="নফল ও অন্যান্য সময়"
-          entries={schedule.voluntary}
-          tone="voluntary"
-          testId="prayer-voluntary"
-        />
+      {forbidden.length > 0 && <ForbiddenStrip windows={forbidden} now={now} />}
+      {voluntary.length > 0 && (
+        <HorizontalSection title="নফল ও অন্যান্য সময়" entries={voluntary} testId="prayer-voluntary" />
       )}
       {Picker && <Picker onClose={() => setPicker(null)} />}
     </div>

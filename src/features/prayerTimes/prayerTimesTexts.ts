@@ -1,9 +1,13 @@
+import { localDigits } from '../../core/i18n/numbers';
 import { defineTexts } from '../../core/i18n/texts';
 
 /** The prayer screens' texts added with the Foundation's Sehri and Iftar rule. */
 export const prayerTimesTexts = defineTexts({
   bn: {
     tomorrowsFast: 'আগামীকালের রোজা',
+    forbiddenKinds: { sunrise: 'সূর্যোদয়', zawal: 'দ্বিপ্রহর (জাওয়াল)', sunset: 'সূর্যাস্ত' },
+    forbiddenLength: (minutes: number) => `${localDigits(String(minutes), 'bn')} মিনিট`,
+    forbiddenNow: 'এখন নিষিদ্ধ',
     precautionHeading: 'সেহরি ও ইফতার',
     precautionRule:
       'ইসলামিক ফাউন্ডেশনের নিয়মে: সেহরির শেষ সময় জেলার পূর্ব প্রান্তের সুবহে সাদিক, ইফতার পশ্চিম প্রান্তের সূর্যাস্ত।',
@@ -14,6 +18,9 @@ export const prayerTimesTexts = defineTexts({
   },
   en: {
     tomorrowsFast: "Tomorrow's fast",
+    forbiddenKinds: { sunrise: 'Sunrise', zawal: 'Zenith (zawal)', sunset: 'Sunset' },
+    forbiddenLength: (minutes: number) => `${minutes} min`,
+    forbiddenNow: 'Forbidden now',
     precautionHeading: 'Sehri and Iftar',
     precautionRule:
       "Islamic Foundation's rule: Sehri ends at dawn on the district's eastern edge, Iftar is at sunset on its western edge.",
