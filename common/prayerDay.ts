@@ -116,9 +116,15 @@ function two(value: number): string {
 
 /**
  * Bangladesh sights the new moon itself and mostly starts a month one day after the Umm al-Qura
- * calendar, so the day before's Umm al-Qura date is the one its calendars print.
+ * calendar (Umm al-Qura's months begin when the moon sets after the sun in Mecca, often before a
+ * crescent can be seen this far east), so the day before's Umm al-Qura date is the one its
+ * calendars print: 1 Ramadan 1447 was 18 February 2026 by Umm al-Qura and 19 February here.
+ * It is the fallback for a month the moon sighting committee has not announced.
  */
 const HIJRI_DAY_OFFSET = -1;
+/** Days from 1 Muharram 1 AH (16 July 622, Julian) to 1 January 1970, and the mean lunar month. */
+const HIJRI_EPOCH_UNIX_DAYS = -492_148;
+const MEAN_MONTH_DAYS = 29.530_588;
 
 /** The Hijri date Bangladesh prints for a day, moved by the user's own adjustment in days. */
 export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
@@ -133,6 +139,26 @@ export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
     month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
     year: part('year').replace(/\D/g, ''),
   };
+}
+
+/** The day the calculation begins a Hijri month on (1 Ramadan 1447: 19 February 2026). */
+export function calculatedMonthStart(year: number, month: number): CalendarDay {
+  const guess = Math.round(HIJRI_EPOCH_UNIX_DAYS + ((year - 1) * 12 + month - 1) * MEAN_MONTH_DAYS);
+  // The mean month strays from the real one by under a day and a half; look a few days round it.
+  for (let apart = 0; apart <= 4; apart++) {
+    for (const offset of [guess - apart, guess + apart]) {
+      const moment = new Date(offset * 86_400_000);
+      const day = {
+        year: moment.getUTCFullYear(),
+        month: moment.getUTCMonth() + 1,
+        day: moment.getUTCDate(),
+      };
+      const date = hijriDateOf(day);
+      if (date.day === '01' && date.month.number === month && Number(date.year) === year)
+        return day;
+    }
+  }
+  throw new RangeError(`no start found for Hijri month ${year}-${month}`);
 }
 
 /** The day's instants, each a Date; the calendar day is the one Bangladesh counts. */
