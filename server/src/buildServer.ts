@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
+import { DataBroadcast } from './features/DataBroadcast.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
@@ -70,7 +71,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     serve: staticDir !== null,
   });
 
-  for (const feature of features) await app.register(feature, { settings });
+  const broadcast = new DataBroadcast();
+  for (const feature of features) await app.register(feature, { settings, broadcast });
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =
