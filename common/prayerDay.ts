@@ -7,6 +7,7 @@ import {
   Rounding,
   SunnahTimes,
 } from 'adhan';
+import { type AnnouncedMonth, announcedHijriDate } from './announcedHijri.js';
 import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay.js';
 
 /** Minutes of Imsak before Fajr, the usual margin for the end of suhur. */
@@ -138,6 +139,46 @@ export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
     day: two(Number(part('day'))),
     month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
     year: part('year').replace(/\D/g, ''),
+  };
+}
+
+function dayIndex(day: CalendarDay): number {
+  return Date.UTC(day.year, day.month - 1, day.day) / 86_400_000;
+}
+
+/**
+ * The Hijri date of a day as Bangladesh keeps it: the announced month's when one covers the day
+ * (`announced`), else the calculated one moved by the user's adjustment in days. A calculated
+ * date that runs into a month announced to begin later stays in the month before it.
+ */
+export function bangladeshHijriDate(
+  day: CalendarDay,
+  months: readonly AnnouncedMonth[],
+  adjustmentDays = 0,
+): ReturnType<typeof hijriDateOf> & { readonly announced: boolean } {
+  const found = announcedHijriDate(months, day);
+  if (found)
+    return {
+      day: two(found.day),
+      month: { number: found.month, en: HIJRI_MONTHS[found.month - 1] ?? '' },
+      year: String(found.year),
+      announced: true,
+    };
+  const calculated = hijriDateOf(day, adjustmentDays);
+  const ahead = months.find((entry) => {
+    const apart = dayIndex(entry.startsOn) - dayIndex(day);
+    const reached =
+      Number(calculated.year) * 12 + calculated.month.number - (entry.year * 12 + entry.month);
+    return apart > 0 && apart <= 2 && reached >= 0;
+  });
+  if (!ahead) return { ...calculated, announced: false };
+  const month = ahead.month === 1 ? 12 : ahead.month - 1;
+  const year = ahead.month === 1 ? ahead.year - 1 : ahead.year;
+  return {
+    day: two(dayIndex(day) - dayIndex(calculatedMonthStart(year, month)) + 1),
+    month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
+    year: String(year),
+    announced: false,
   };
 }
 

@@ -6,7 +6,10 @@ import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
 import { MenuService } from '../features/menu';
+import { DataMessages } from '../core/DataMessages';
 import {
+  AnnouncedHijriStore,
+  HIJRI_MONTHS_PUSH_KIND,
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
@@ -29,7 +32,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), LocaleStore,
  * ResumeEvents,
- * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, DataMessages, AnnouncedHijriStore,
+ * PrayerTimetable,
+ * SilentBridge,
  * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
  * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
  * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
@@ -72,12 +77,21 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     type: PrayerAdjustmentStore,
     create: () => new PrayerAdjustmentStore({ preferences: platform.preferences }),
   }),
+  register({ type: DataMessages, create: () => new DataMessages() }),
+  register({
+    type: AnnouncedHijriStore,
+    create: () => new AnnouncedHijriStore({ preferences: platform.preferences }),
+    // An announcement pushed while the app runs moves the dates at once.
+    wire: (months, lookup) =>
+      lookup(DataMessages).handle(HIJRI_MONTHS_PUSH_KIND, (data) => months.takePush(data)),
+  }),
   register({
     type: PrayerTimetable,
     create: (lookup) =>
       new PrayerTimetable({
         location: lookup(LocationStore),
         corrections: lookup(PrayerAdjustmentStore),
+        announcedMonths: lookup(AnnouncedHijriStore),
       }),
   }),
   registerLoaded(loadDeviceReadinessServices),
@@ -92,6 +106,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     create: (lookup) =>
       new PrayerScheduleService({
         timetable: lookup(PrayerTimetable),
+        announcedMonths: lookup(AnnouncedHijriStore),
         cacheFile: lookup(MenuService).cacheFile,
         clock: lookup(Clock),
         lifecycle: platform.lifecycle,

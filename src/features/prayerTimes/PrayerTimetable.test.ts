@@ -33,7 +33,7 @@ async function timetableFor(district: District | undefined, stored?: object) {
   if (district) await location.selectDistrict(district);
   const store = new PrayerAdjustmentStore({ preferences });
   await store.loaded;
-  const timetable = new PrayerTimetable({ location, corrections: store });
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections: store }));
   return { timetable, store, location, preferences };
 }
 

@@ -8,7 +8,13 @@ import {
 import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../../common/calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
-import { hijriDateOf, prayerInstants, type PrayerInstants } from '../../../common/prayerDay';
+import {
+  bangladeshHijriDate,
+  prayerInstants,
+  type PrayerInstants,
+} from '../../../common/prayerDay';
+import type { AnnouncedMonth } from '../../../common/announcedHijri';
+import type { AnnouncedHijriStore } from './AnnouncedHijriStore';
 import { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 
 const MINUTE_MS = 60_000;
@@ -43,7 +49,8 @@ export type AdjustedPrayerDay = {
   readonly instants: PrayerInstants;
   /** The instants as computed, before the offsets. */
   readonly computed: PrayerInstants;
-  readonly hijri: ReturnType<typeof hijriDateOf>;
+  /** The announced Hijri date, or the calculated one with the user's adjustment (`announced` false). */
+  readonly hijri: ReturnType<typeof bangladeshHijriDate>;
   readonly inRamadan: boolean;
   /** The end of Sehri and Iftar by the district's edges, with the user's precaution. */
   readonly fasting: FastingInstants;
@@ -58,6 +65,7 @@ export function adjustedPrayerDay(
   district: District,
   day: CalendarDay,
   adjustments: PrayerAdjustments,
+  announced: readonly AnnouncedMonth[] = [],
 ): AdjustedPrayerDay {
   const computed = prayerInstants({ ...positionOf(district), hanafi: true, day });
   const offsets = adjustments.minuteOffsets;
@@ -69,7 +77,7 @@ export function adjustedPrayerDay(
     maghrib: shifted(computed.maghrib, offsets.maghrib),
     isha: shifted(computed.isha, offsets.isha),
   };
-  const hijri = hijriDateOf(day, adjustments.hijriDays);
+  const hijri = bangladeshHijriDate(day, announced, adjustments.hijriDays);
   return {
     day,
     instants,
@@ -83,6 +91,7 @@ export function adjustedPrayerDay(
 export interface PrayerTimetableDeps {
   readonly location: LocationStore;
   readonly corrections: PrayerAdjustmentStore;
+  readonly announcedMonths: AnnouncedHijriStore;
 }
 
 /**
@@ -92,12 +101,19 @@ export interface PrayerTimetableDeps {
 export class PrayerTimetable extends Store {
   /** Days worked out for one place and one set of corrections: a start asks for each several times. */
   private readonly knownDays = new Map<string, AdjustedPrayerDay>();
-  private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
+  private knownDaysFor:
+    | {
+        place: string;
+        adjustments: PrayerAdjustments;
+        announced: readonly AnnouncedMonth[];
+      }
+    | undefined;
 
   constructor(private readonly deps: PrayerTimetableDeps) {
     super();
     deps.location.onDistrictChange(() => this.emit());
     deps.corrections.subscribe(() => this.emit());
+    deps.announcedMonths.subscribe(() => this.emit());
   }
 
   /** The district planned for; none until one is chosen or restored. */
@@ -121,20 +137,22 @@ export class PrayerTimetable extends Store {
   dayOf(day: CalendarDay): AdjustedPrayerDay {
     const district = this.deps.location.selectedDistrict ?? dhaka;
     const adjustments = this.deps.corrections.adjustments;
+    const announced = this.deps.announcedMonths.months;
     const place = district.id;
     const known = this.knownDaysFor;
     if (
       known?.place !== place ||
       known.adjustments !== adjustments ||
+      known.announced !== announced ||
       this.knownDays.size >= KNOWN_DAYS_LIMIT
     ) {
       this.knownDays.clear();
-      this.knownDaysFor = { place, adjustments };
+      this.knownDaysFor = { place, adjustments, announced };
     }
     const key = `${day.year}-${day.month}-${day.day}`;
     let planned = this.knownDays.get(key);
     if (!planned) {
-      planned = adjustedPrayerDay(district, day, adjustments);
+      planned = adjustedPrayerDay(district, day, adjustments, announced);
       this.knownDays.set(key, planned);
     }
     return planned;

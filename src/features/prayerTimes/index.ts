@@ -18,6 +18,7 @@ export {
   withMinuteOffset,
 } from './PrayerAdjustments';
 export { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+export { AnnouncedHijriStore, HIJRI_MONTHS_PUSH_KIND } from './AnnouncedHijriStore';
 export { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 export {
   type AdjustedPrayerDay,
