@@ -175,7 +175,8 @@ export function bangladeshHijriDate(
   const month = ahead.month === 1 ? 12 : ahead.month - 1;
   const year = ahead.month === 1 ? ahead.year - 1 : ahead.year;
   return {
-    day: two(dayIndex(day) - dayIndex(calculatedMonthStart(year, month)) + 1),
+    // A month has 30 days at most, whatever the calculation made of its start.
+    day: two(Math.min(30, dayIndex(day) - dayIndex(calculatedMonthStart(year, month)) + 1)),
     month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
     year: String(year),
     announced: false,
