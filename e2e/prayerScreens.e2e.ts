@@ -131,8 +131,11 @@ test.describe('Ramadan and the monthly timetable', () => {
   test('the drawer opens this month’s timetable with today marked', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
+    // 16 December is 1 Poush: the 19th is the 4th.
+    await expect(page.getByTestId('prayer-card-bangla')).toHaveText(' | ৪ পৌষ ১৪৩৩');
     await openDrawerRow(page, 'drawer-prayer-timetable');
     await expect(page.getByTestId('timetable-month')).toHaveText('ডিসেম্বর ২০২৬');
+    await expect(page.getByTestId('timetable-bangla')).toHaveText('অগ্রহায়ণ – পৌষ ১৪৩৩');
     await expect(page.locator('tr[aria-current="date"]')).toHaveAttribute(
       'data-testid',
       'timetable-row-19',

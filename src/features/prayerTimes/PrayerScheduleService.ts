@@ -21,6 +21,7 @@ import {
 } from './PrayerSchedule';
 import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
+import { banglaDateText } from './banglaDateText';
 import { withJumuah } from './jumuah';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
@@ -234,11 +235,14 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     return {
       // The timetable's Hijri date follows the announced months, the server's never does.
       schedule: withJumuah(
-        shiftedSchedule(
-          raw,
-          adjustments,
-          `${hijri.day} ${hijri.month.en} ${hijri.year}${hijri.announced ? '' : HIJRI_UNSIGHTED_MARK}`,
-        ),
+        {
+          ...shiftedSchedule(
+            raw,
+            adjustments,
+            `${hijri.day} ${hijri.month.en} ${hijri.year}${hijri.announced ? '' : HIJRI_UNSIGHTED_MARK}`,
+          ),
+          bengaliDate: banglaDateText(day),
+        },
         day,
       ),
       day,

@@ -131,6 +131,13 @@ describe('PrayerTimesSection', () => {
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toContain('--:--');
   });
 
+  it('adds the Bangla date to the card’s dates when it is known', () => {
+    render(<PrayerTimesSection shown={shown({ bengaliDate: '৪ পৌষ ১৪৩৩' })} />);
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | ৪ পৌষ ১৪৩৩',
+    );
+  });
+
   it('drops the logo watermark when the image cannot be loaded', () => {
     const { container } = render(<PrayerTimesSection shown={shown()} />);
     const logo = container.querySelector('.prayer-header-logo');

@@ -150,6 +150,9 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       </div>
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
+        {schedule.bengaliDate && (
+          <span data-testid="prayer-card-bangla"> | {schedule.bengaliDate}</span>
+        )}
       </div>
       {note && (
         <div className="prayer-card-note" data-testid="prayer-source-note">

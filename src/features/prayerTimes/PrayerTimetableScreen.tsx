@@ -6,6 +6,7 @@ import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
 import { useStore } from '../../core/scope/serviceHooks';
 import { sameDay } from '../../../common/calendarDay';
 import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
+import { banglaSpan } from './banglaDateText';
 import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
 import { dhakaTimeText } from './prayerClock';
@@ -109,6 +110,9 @@ export default function PrayerTimetableScreen() {
               {BENGALI_MONTHS[month.month - 1]} {bengaliDigits(String(month.year))}
             </div>
             <div className="timetable-month-sub">{hijriSpan(rows)}</div>
+            <div className="timetable-month-sub" data-testid="timetable-bangla">
+              {rows.length > 0 && banglaSpan(rows[0]!.day, rows.at(-1)!.day)}
+            </div>
             <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
               {place}
             </div>
