@@ -151,7 +151,10 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
         {schedule.bengaliDate && (
-          <span data-testid="prayer-card-bangla"> | {schedule.bengaliDate}</span>
+          <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
+            {' '}
+            | {schedule.bengaliDate}
+          </span>
         )}
       </div>
       {note && (
