@@ -157,7 +157,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
   const { limits } = settings;
   const devices = new DeviceRegistry(db, limits);
   const hub = new PushHub(db, limits);
-  broadcast.deliverWith((data) => hub.sendAll(hub.subscribers(GLOBAL_TOPIC), () => ({ data })));
+  broadcast.deliverWith((data) => hub.sendAll(hub.subscribers(GLOBAL_TOPIC), { data }));
   const prune = () => {
     devices.pruneExpired();
     hub.pruneExpired();
