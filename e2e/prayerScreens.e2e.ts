@@ -128,6 +128,22 @@ test.describe('Ramadan and the monthly timetable', () => {
     expect(tomorrow.sehri < '05:12').toBe(true);
   });
 
+  test('the month’s Ramadan downloads as one picture in a browser', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-01T10:00:00+06:00') });
+    await page.goto('/');
+    await page.getByTestId('prayer-month-link').click();
+    const downloading = page.waitForEvent('download');
+    await page.getByTestId('timetable-share-ramadan').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('ramadan-1447.png');
+    const png = await (await import('node:fs/promises')).readFile(await download.path());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // 1080 wide; a heading, a row for each of the 30 days and a foot.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 250 + 52 * 31 + 110]);
+    if (process.env.RAMADAN_PNG) await download.saveAs(process.env.RAMADAN_PNG);
+    await expect(page.getByTestId('timetable-share-ramadan')).toBeEnabled();
+  });
+
   test('the drawer opens this month’s timetable with today marked', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');

@@ -13,6 +13,7 @@ import {
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
+  RamadanTimetableShare,
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
@@ -33,11 +34,9 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), LocaleStore,
  * ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, DataMessages, AnnouncedHijriStore,
- * PrayerTimetable,
- * SilentBridge,
- * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
- * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
- * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
+ * PrayerTimetable, SilentBridge, DeviceReadinessStore, PrayerAlertService (deferred), MenuService,
+ * MenuNavigator, PrayerScheduleService (eager), RamadanTimetableShare, WebShellSessions,
+ * MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
  * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred). What
  * the first screen never uses is registered by its feature's module, loaded once the first
@@ -117,6 +116,14 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
+  }),
+  register({
+    type: RamadanTimetableShare,
+    create: (lookup) =>
+      new RamadanTimetableShare({
+        timetable: lookup(PrayerTimetable),
+        imageShare: () => platform.imageShare,
+      }),
   }),
   registerLoaded(loadWebShellServices),
   registerLoaded(loadMosqueFinderServices),

@@ -7,6 +7,7 @@ export {
   withLocationName,
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
+export { RamadanTimetableShare } from './RamadanTimetableShare';
 export type { ShownSchedule } from './ShownSchedule';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';

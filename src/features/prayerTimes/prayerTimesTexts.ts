@@ -5,6 +5,9 @@ import { defineTexts } from '../../core/i18n/texts';
 export const prayerTimesTexts = defineTexts({
   bn: {
     tomorrowsFast: 'আগামীকালের রোজা',
+    shareRamadan: 'রমজানের সময়সূচি ছবি হিসেবে শেয়ার করুন',
+    shareRamadanBusy: 'ছবি তৈরি হচ্ছে…',
+    shareRamadanFailed: 'ছবিটি শেয়ার করা গেল না। আবার চেষ্টা করুন।',
     forbiddenKinds: { sunrise: 'সূর্যোদয়', zawal: 'দ্বিপ্রহর (জাওয়াল)', sunset: 'সূর্যাস্ত' },
     forbiddenLength: (minutes: number) => `${localDigits(String(minutes), 'bn')} মিনিট`,
     forbiddenNow: 'এখন নিষিদ্ধ',
@@ -18,6 +21,9 @@ export const prayerTimesTexts = defineTexts({
   },
   en: {
     tomorrowsFast: "Tomorrow's fast",
+    shareRamadan: "Share Ramadan's timetable as a picture",
+    shareRamadanBusy: 'Making the picture…',
+    shareRamadanFailed: 'The picture could not be shared. Try again.',
     forbiddenKinds: { sunrise: 'Sunrise', zawal: 'Zenith (zawal)', sunset: 'Sunset' },
     forbiddenLength: (minutes: number) => `${minutes} min`,
     forbiddenNow: 'Forbidden now',
