@@ -41,6 +41,8 @@ export type PrayerOccurrence = {
   readonly start: Date;
   /** Whether the day falls in Ramadan by the adjusted Hijri date. */
   readonly inRamadan: boolean;
+  /** On a Ramadan day, the end of Sehri and Iftar that its alerts are set by. */
+  readonly fasting?: FastingInstants | undefined;
 };
 
 /** A day's instants with the user's offsets applied to the five prayers' starts. */
@@ -175,6 +177,7 @@ export class PrayerTimetable extends Store {
           day: planned.day,
           start: planned.instants[prayer],
           inRamadan: planned.inRamadan,
+          fasting: planned.inRamadan ? planned.fasting : undefined,
         });
       }
     }
