@@ -452,8 +452,9 @@ describe('the user’s corrections', () => {
       ['Isha', '18:40', '05:07'],
     ]);
     // The server said 28 Jumada al-Akhirah; with a correction the phone's adjusted date is shown,
-    // marked as the calculation's: no month of it was announced.
-    expect(service.schedule.hijriDate).toBe('10 Rajab 1448 (চাঁদ দেখা সাপেক্ষে)');
+    // the calculation's: no month of it was announced.
+    expect(service.schedule.hijriDate).toBe('10 Rajab 1448');
+    expect(service.shown.hijriAnnounced).toBe(false);
     // Tomorrow is always the phone's own figure, with the same correction.
     const tomorrow = { year: 2026, month: 12, day: 20 };
     expect(service.shown.tomorrowFajr).toBe(

@@ -26,7 +26,6 @@ import { withJumuah } from './jumuah';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
 import type { AnnouncedHijriStore } from './AnnouncedHijriStore';
-import { HIJRI_UNSIGHTED_MARK } from './hijriMark';
 
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
@@ -236,11 +235,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       // The timetable's Hijri date follows the announced months, the server's never does.
       schedule: withJumuah(
         {
-          ...shiftedSchedule(
-            raw,
-            adjustments,
-            `${hijri.day} ${hijri.month.en} ${hijri.year}${hijri.announced ? '' : HIJRI_UNSIGHTED_MARK}`,
-          ),
+          ...shiftedSchedule(raw, adjustments, `${hijri.day} ${hijri.month.en} ${hijri.year}`),
           bengaliDate: banglaDateText(day),
         },
         day,
@@ -248,6 +243,7 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
       day,
       source: fromServer ? 'server' : 'device',
       inRamadan: planned.inRamadan,
+      hijriAnnounced: hijri.announced,
       tomorrowInRamadan: tomorrow.inRamadan,
       tomorrowFajr: shiftedTime(hhmm(tomorrow.computed.fajr), adjustments.minuteOffsets.fajr),
       fasting: planned.fasting,

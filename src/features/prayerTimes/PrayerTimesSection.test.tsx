@@ -53,6 +53,7 @@ const shown = (
   source: 'server',
   inRamadan: false,
   tomorrowInRamadan: false,
+  hijriAnnounced: true,
   tomorrowFajr: '04:41',
   // The fasting rule's own minutes, apart from Fajr's and Maghrib's.
   fasting: { sehriEnds: dhaka('04:36:00'), iftar: dhaka('17:53:00') },
@@ -129,6 +130,13 @@ describe('PrayerTimesSection', () => {
     // The Ramadan band's end of Sehri is the only one shown.
     expect(screen.queryByTestId('prayer-voluntary-imsak')).toBeNull();
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toContain('--:--');
+  });
+
+  it('marks a Hijri date no announcement covers as subject to the moon', () => {
+    render(<PrayerTimesSection shown={shown({}, { hijriAnnounced: false })} />);
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448 (চাঁদ দেখা সাপেক্ষে)',
+    );
   });
 
   it('adds the Bangla date to the card’s dates when it is known', () => {

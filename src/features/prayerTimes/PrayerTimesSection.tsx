@@ -140,6 +140,7 @@ function sourceNote(shown: ShownSchedule): string | undefined {
 }
 
 function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const texts = useTexts(prayerTimesTexts);
   const { schedule } = shown;
   const note = sourceNote(shown);
   return (
@@ -150,6 +151,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       </div>
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
+        {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
         {schedule.bengaliDate && (
           <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
             {' '}

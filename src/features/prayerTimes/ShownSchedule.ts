@@ -12,6 +12,8 @@ export type ShownSchedule = {
   /** Whether the day, and the next one, fall in Ramadan by the adjusted Hijri date. */
   readonly inRamadan: boolean;
   readonly tomorrowInRamadan: boolean;
+  /** The Hijri date is the moon sighting committee's; else the calculation's, which may move. */
+  readonly hijriAnnounced: boolean;
   /** Tomorrow's Fajr as "HH:mm" with its offset: what the countdown aims at after Isha. */
   readonly tomorrowFajr: string;
   /** The end of Sehri and Iftar today and tomorrow, by the district's edges and the precaution. */

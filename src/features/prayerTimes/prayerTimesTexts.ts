@@ -5,6 +5,7 @@ import { defineTexts } from '../../core/i18n/texts';
 export const prayerTimesTexts = defineTexts({
   bn: {
     tomorrowsFast: 'আগামীকালের রোজা',
+    hijriUnsighted: '(চাঁদ দেখা সাপেক্ষে)',
     shareRamadan: 'রমজানের সময়সূচি ছবি হিসেবে শেয়ার করুন',
     shareRamadanBusy: 'ছবি তৈরি হচ্ছে…',
     shareRamadanFailed: 'ছবিটি শেয়ার করা গেল না। আবার চেষ্টা করুন।',
@@ -21,6 +22,7 @@ export const prayerTimesTexts = defineTexts({
   },
   en: {
     tomorrowsFast: "Tomorrow's fast",
+    hijriUnsighted: '(subject to the moon)',
     shareRamadan: "Share Ramadan's timetable as a picture",
     shareRamadanBusy: 'Making the picture…',
     shareRamadanFailed: 'The picture could not be shared. Try again.',
