@@ -1,10 +1,11 @@
 /**
  * How far each district reaches east and west, for the Sehri and Iftar rule (fastingDay.ts).
  *
- * Each entry is the westernmost and easternmost longitude of the district, in degrees, read from
- * the district outlines on OpenStreetMap (Bangladesh's zila boundaries, admin_level 5) and the
- * GADM level-2 outlines, rounded outward to 0.05° (west down, east up) so the edge taken is never
- * inside the district. The rule reads them at the district centre's latitude (districts.ts).
+ * Each entry is the westernmost and easternmost longitude of the district, in degrees, after the
+ * district outlines of OpenStreetMap (Bangladesh's zila boundaries, admin_level 5) and GADM level
+ * 2, rounded outward to 0.05° (west down, east up) so the edge taken is never inside the district.
+ * The figures are compiled by hand and still owe a check against those polygons. The rule reads
+ * them at the district centre's latitude (districts.ts).
  */
 export type DistrictExtent = { readonly west: number; readonly east: number };
 
