@@ -67,7 +67,7 @@ export function announcementProblem(
   calculatedStart: CalendarDay,
 ): string | undefined {
   if (Math.abs(dayNumber(entry.startsOn) - dayNumber(calculatedStart)) > 2)
-    return `${entry.year}-${entry.month} cannot begin more than two days from ${text(calculatedStart)}`;
+    return `${entry.year}-${entry.month} cannot begin more than two days from ${dayText(calculatedStart)}`;
   const index = entry.year * 12 + entry.month;
   for (const known of months) {
     const apart = known.year * 12 + known.month - index;
@@ -80,6 +80,16 @@ export function announcementProblem(
   return undefined;
 }
 
-function text(day: CalendarDay): string {
+/** A day as "yyyy-MM-dd". */
+export function dayText(day: CalendarDay): string {
   return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+}
+
+/** The wire form the schedule answer, the data push and the app's store carry. */
+export function announcedMonthsToJson(months: readonly AnnouncedMonth[]) {
+  return months.map((entry) => ({
+    year: entry.year,
+    month: entry.month,
+    starts_on: dayText(entry.startsOn),
+  }));
 }

@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { timetableDeps } from '../../testing/prayerTimesDeps';
 import { FIRST_ANNOUNCED_MONTH } from '../../../common/announcedHijri';
-import { parseAnnouncedMonths } from './AnnouncedHijriMonths';
+import { parseAnnouncedMonths } from './announcedMonthsJson';
 import { AnnouncedHijriStore, HIJRI_MONTHS_KEY } from './AnnouncedHijriStore';
 import { PrayerTimetable } from './PrayerTimetable';
 

@@ -3,8 +3,12 @@ import { describeError, log } from '../../core/log';
 import { stored, type StoredSetting } from '../../core/stored';
 import { Store } from '../../core/store';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { type AnnouncedMonth, FIRST_ANNOUNCED_MONTH } from '../../../common/announcedHijri';
-import { announcedMonthsToJson, parseAnnouncedMonths } from './AnnouncedHijriMonths';
+import {
+  type AnnouncedMonth,
+  announcedMonthsToJson,
+  FIRST_ANNOUNCED_MONTH,
+} from '../../../common/announcedHijri';
+import { parseAnnouncedMonths } from './announcedMonthsJson';
 
 export const HIJRI_MONTHS_KEY = 'hijri_months';
 /** The data push that carries a new table, under "hijri_months" as JSON text. */

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { prepared } from '../preparedStatements.js';
 import {
   type AnnouncedMonth,
+  dayText,
   FIRST_ANNOUNCED_MONTH,
   withAnnouncedMonth,
 } from '../../../../common/announcedHijri.js';
@@ -13,22 +14,9 @@ interface MonthRow {
   starts_on: string;
 }
 
-export function dayText(day: CalendarDay): string {
-  return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
-}
-
 function dayOfText(text: string): CalendarDay {
   const [year, month, day] = text.split('-').map(Number) as [number, number, number];
   return { year, month, day };
-}
-
-/** The wire form of a table, as the schedule answer and the data push carry it. */
-export function monthsToJson(months: readonly AnnouncedMonth[]) {
-  return months.map((entry) => ({
-    year: entry.year,
-    month: entry.month,
-    starts_on: dayText(entry.startsOn),
-  }));
 }
 
 /**

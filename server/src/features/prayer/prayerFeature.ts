@@ -5,12 +5,19 @@ import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { CalendarDay } from '../../../../common/calendarDay.js';
-import { prayerDay, PrayerTimesUnavailable } from '../../../../common/prayerDay.js';
+import {
+  calculatedMonthStart,
+  prayerDay,
+  PrayerTimesUnavailable,
+} from '../../../../common/prayerDay.js';
 import { BangladeshToday } from './BangladeshToday.js';
 import { requireAdmin } from '../adminAuth.js';
-import { AnnouncedHijriMonths, monthsToJson } from './AnnouncedHijriMonths.js';
-import { announcementProblem, HIJRI_YEAR_RANGE } from '../../../../common/announcedHijri.js';
-import { calculatedMonthStart } from '../../../../common/prayerDay.js';
+import { AnnouncedHijriMonths } from './AnnouncedHijriMonths.js';
+import {
+  announcedMonthsToJson,
+  announcementProblem,
+  HIJRI_YEAR_RANGE,
+} from '../../../../common/announcedHijri.js';
 
 const coordinate = (label: string, limit: number) =>
   z
@@ -96,7 +103,7 @@ export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast })
             code: 200,
             status: 'OK',
             data: prayerDay({ latitude: lat, longitude: lon, hanafi, day }),
-            hijri_months: monthsToJson(hijriMonths.months),
+            hijri_months: announcedMonthsToJson(hijriMonths.months),
           }),
         );
         byQuery.keep(request, body, `${todayNow}|${hijriMonths.version}`);
@@ -124,7 +131,7 @@ export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast })
       if (problem !== undefined) return reply.code(400).send({ error: problem });
       hijriMonths.announce(entry);
       answers.clear();
-      const months = monthsToJson(hijriMonths.months);
+      const months = announcedMonthsToJson(hijriMonths.months);
       const delivered = await broadcast.send({
         kind: HIJRI_MONTHS_PUSH_KIND,
         hijri_months: JSON.stringify(months),

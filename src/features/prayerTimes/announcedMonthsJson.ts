@@ -1,6 +1,5 @@
 import { asJsonObject, describeJson, type JsonObject } from '../../core/json';
-import type { AnnouncedMonth } from '../../../common/announcedHijri';
-import { HIJRI_YEAR_RANGE } from '../../../common/announcedHijri';
+import { type AnnouncedMonth, HIJRI_YEAR_RANGE } from '../../../common/announcedHijri';
 
 /** More entries than a table of many years' months could honestly hold. */
 const MOST_MONTHS = 240;
@@ -45,13 +44,4 @@ export function parseAnnouncedMonths(json: unknown): AnnouncedMonth[] {
       startsOn: calendarDayOf(entry['starts_on']),
     };
   });
-}
-
-export function announcedMonthsToJson(months: readonly AnnouncedMonth[]): unknown {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return months.map(({ year, month, startsOn }) => ({
-    year,
-    month,
-    starts_on: `${startsOn.year}-${two(startsOn.month)}-${two(startsOn.day)}`,
-  }));
 }
