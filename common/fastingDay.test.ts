@@ -43,6 +43,25 @@ describe('ramadanTimesFor', () => {
     expect([hhmm(times.sehriEnds), hhmm(times.iftar)]).toEqual([sehri, iftar]);
   });
 
+  // Dhaka's figures as the Foundation published them for 1446 (press reports of its timetable):
+  // the rule meets Sehri to the minute and Iftar to the minute or one later, never earlier.
+  it.each([
+    [{ year: 2025, month: 3, day: 8 }, 'sehriEnds', '04:58', 0],
+    [{ year: 2025, month: 3, day: 7 }, 'iftar', '18:05', 1],
+  ] as const)(
+    'meets Dhaka’s published %j %s of %s within a minute on the safe side',
+    (day, which, published, safeBy) => {
+      const times = ramadanTimesFor(day, districtOf('dhaka'));
+      const [h, m] = published.split(':').map(Number);
+      const publishedMinutes = h! * 60 + m!;
+      const [gh, gm] = hhmm(times[which]).split(':').map(Number);
+      const ours = gh! * 60 + gm!;
+      expect(which === 'sehriEnds' ? publishedMinutes - ours : ours - publishedMinutes).toBe(
+        safeBy,
+      );
+    },
+  );
+
   it('ends Sehri on the minute, before the centre’s shown Fajr and breaks the fast after it', () => {
     const shown = prayerInstants({
       latitude: districtOf('dhaka').lat,
