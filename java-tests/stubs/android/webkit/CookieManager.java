@@ -7,7 +7,5 @@ public abstract class CookieManager {
 
     public abstract void setAcceptCookie(boolean accept);
 
-    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
-
     public abstract void flush();
 }

@@ -63,9 +63,8 @@ final class NativePage {
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
         settings.setSupportMultipleWindows(false);
-        CookieManager cookies = CookieManager.getInstance();
-        cookies.setAcceptCookie(true);
-        cookies.setAcceptThirdPartyCookies(view, true);
+        // A page's own cookies; other sites' cookies in its frames stay refused, the platform's default.
+        CookieManager.getInstance().setAcceptCookie(true);
         view.setWebViewClient(new Client());
         view.setWebChromeClient(new Chrome());
         view.addJavascriptInterface(new Bridge(), BRIDGE_NAME);
