@@ -4,4 +4,23 @@ public class NotificationManager {
     public boolean isNotificationPolicyAccessGranted() {
         throw new RuntimeException("Stub!");
     }
+
+    public static final int IMPORTANCE_LOW = 2;
+    public static final int IMPORTANCE_HIGH = 4;
+
+    public void createNotificationChannel(NotificationChannel channel) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void notify(int id, Notification notification) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void cancel(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean canUseFullScreenIntent() {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -20,4 +20,20 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
 
     public abstract void startActivity(Intent intent);
+
+    public java.io.File getFilesDir() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public android.content.pm.ApplicationInfo getApplicationInfo() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ComponentName startService(Intent service) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ComponentName startForegroundService(Intent service) {
+        throw new RuntimeException("Stub!");
+    }
 }

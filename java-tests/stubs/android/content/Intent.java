@@ -26,4 +26,40 @@ public class Intent {
     public String getAction() {
         throw new RuntimeException("Stub!");
     }
+
+    public Intent putExtra(String name, int value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, long value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, String value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, boolean value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent setAction(String action) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int getIntExtra(String name, int defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public long getLongExtra(String name, long defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean getBooleanExtra(String name, boolean defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getStringExtra(String name) {
+        throw new RuntimeException("Stub!");
+    }
 }

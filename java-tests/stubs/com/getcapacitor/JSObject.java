@@ -19,4 +19,8 @@ public class JSObject extends JSONObject {
     public JSObject put(String key, String value) {
         throw new RuntimeException("Stub!");
     }
+
+    public String getString(String key) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -28,4 +28,8 @@ public class PluginCall {
     public JSArray getArray(String name) {
         throw new RuntimeException("Stub!");
     }
+
+    public JSObject getObject(String name) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -1,0 +1,115 @@
+package com.tarveen.app.alarm;
+
+import android.app.NotificationManager;
+import android.content.Context;
+import android.os.Build;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.tarveen.app.alarm.logic.Delivery;
+import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+
+/**
+ * The prayer alarm the app reaches as "PrayerAlarm": it keeps the plan the app hands over and
+ * sounds its alerts with the app closed, for as long as the plan reaches. A plan it cannot read
+ * is refused with BAD_ARGUMENT and the previous one stays armed.
+ */
+@CapacitorPlugin(name = "PrayerAlarm")
+public class PrayerAlarmPlugin extends Plugin {
+    static final String BAD_ARGUMENT = "BAD_ARGUMENT";
+
+    private PrayerAlarmComponents components() {
+        return PrayerAlarmComponents.of(getContext());
+    }
+
+    @PluginMethod
+    public void setPlan(PluginCall call) {
+        String plan = call.getString("plan");
+        JSObject texts = call.getObject("texts");
+        if (plan == null || texts == null) {
+            call.reject("setPlan needs \"plan\" and \"texts\"", BAD_ARGUMENT);
+            return;
+        }
+        PrayerAlarmComponents components = components();
+        try {
+            PrayerAlarmCoordinator.Status status = components.coordinator().setPlan(plan);
+            Map<String, String> given = new HashMap<>();
+            for (String name : NativeTexts.NAMES) given.put(name, texts.getString(name));
+            components.texts().save(given);
+            components.armer().setStyle(call.getString("style"));
+            // The style may have changed how the same alarm is armed.
+            components.coordinator().apply();
+            call.resolve(statusJson(status));
+        } catch (IllegalArgumentException bad) {
+            call.reject(bad.getMessage(), BAD_ARGUMENT);
+        }
+    }
+
+    @PluginMethod
+    public void clearPlan(PluginCall call) {
+        components().coordinator().clear();
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void getStatus(PluginCall call) {
+        call.resolve(statusJson(components().coordinator().status()));
+    }
+
+    @PluginMethod
+    public void testAdhan(PluginCall call) {
+        call.resolve(statusJson(components().coordinator().scheduleTest()));
+    }
+
+    @PluginMethod
+    public void stopAdhan(PluginCall call) {
+        Context context = getContext();
+        context.startService(AdhanPlaybackService.stopIntent(context));
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void getDeliveryLog(PluginCall call) {
+        List<Delivery> log = components().store().log();
+        JSArray entries = new JSArray();
+        // Newest first, as the log screen lists them.
+        for (int i = log.size() - 1; i >= 0; i--) {
+            Delivery entry = log.get(i);
+            JSObject json = new JSObject();
+            json.put("alertId", entry.alertId);
+            json.put("prayer", entry.prayer);
+            json.put("kind", entry.kind);
+            json.put("dueAt", entry.dueAt);
+            json.put("outcome", entry.outcome.wireName);
+            json.put("handledAt", entry.handledAt);
+            entries.put(json);
+        }
+        JSObject result = new JSObject();
+        result.put("entries", entries);
+        call.resolve(result);
+    }
+
+    private JSObject statusJson(PrayerAlarmCoordinator.Status status) {
+        AlarmClockArmer armer = components().armer();
+        JSObject json = new JSObject();
+        json.put("nextAt", status.next == null ? JSObject.NULL : (Object) status.next.at);
+        json.put("nextId", status.next == null ? JSObject.NULL : (Object) status.next.id);
+        json.put("lastAlertAt", status.lastAlertAt == null ? JSObject.NULL : (Object) status.lastAlertAt);
+        json.put("exactAllowed", armer.exactAllowed());
+        json.put("style", armer.style());
+        json.put("fullScreenAllowed", fullScreenAllowed());
+        return json;
+    }
+
+    private boolean fullScreenAllowed() {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) return true;
+        NotificationManager manager = (NotificationManager) getContext().getSystemService(Context.NOTIFICATION_SERVICE);
+        return manager.canUseFullScreenIntent();
+    }
+}
