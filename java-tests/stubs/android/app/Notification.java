@@ -19,6 +19,10 @@ public class Notification {
     }
 
     public static class Builder {
+        public Builder(Context context) {
+            throw new RuntimeException("Stub!");
+        }
+
         public Builder(Context context, String channelId) {
             throw new RuntimeException("Stub!");
         }

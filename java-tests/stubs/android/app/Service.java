@@ -18,6 +18,10 @@ public abstract class Service extends ContextWrapper {
         throw new RuntimeException("Stub!");
     }
 
+    public final void startForeground(int id, Notification notification) {
+        throw new RuntimeException("Stub!");
+    }
+
     public final void startForeground(int id, Notification notification, int foregroundServiceType) {
         throw new RuntimeException("Stub!");
     }

@@ -13,6 +13,7 @@ import android.media.VolumeProvider;
 import android.media.session.MediaSession;
 import android.media.session.PlaybackState;
 import android.net.Uri;
+import android.os.Build;
 import android.os.Handler;
 import android.os.IBinder;
 import android.os.Looper;
@@ -88,8 +89,12 @@ public final class AdhanPlaybackService extends Service implements AudioOutput {
         }
         PrayerPlan.Alert alert = alertOf(intent);
         AlertNotifications notifications = AlertNotifications.of(this, PrayerAlarmComponents.of(this).texts());
-        startForeground(AlertNotifications.PLAYING_ID, notifications.playing(alert),
-            ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            startForeground(AlertNotifications.PLAYING_ID, notifications.playing(alert),
+                ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK);
+        } else {
+            startForeground(AlertNotifications.PLAYING_ID, notifications.playing(alert));
+        }
         audio = (AudioManager) getSystemService(Context.AUDIO_SERVICE);
         RingerMode ringer = RingerMode.fromPlatformValue(audio.getRingerMode());
         if (!PlaybackSession.audible(ringer, alert.ringWhenSilent)) {
@@ -126,8 +131,10 @@ public final class AdhanPlaybackService extends Service implements AudioOutput {
             if (session != null) session.completed();
         });
         media.prepare();
-        focus = new AudioFocusRequest.Builder(AudioManager.AUDIOFOCUS_GAIN_TRANSIENT).setAudioAttributes(attributes).build();
-        audio.requestAudioFocus(focus);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            focus = new AudioFocusRequest.Builder(AudioManager.AUDIOFOCUS_GAIN_TRANSIENT).setAudioAttributes(attributes).build();
+            audio.requestAudioFocus(focus);
+        }
         return media;
     }
 

@@ -32,6 +32,10 @@ final class AlertNotifications {
         this.context = context;
         this.texts = texts;
         manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) createChannels();
+    }
+
+    private void createChannels() {
         NotificationChannel adhan = new NotificationChannel(
             ADHAN_CHANNEL, orDefault(texts.get("adhanChannel"), "Adhan"), NotificationManager.IMPORTANCE_HIGH);
         adhan.setSound(null, null);
@@ -65,7 +69,7 @@ final class AlertNotifications {
     }
 
     void postOpenAppNotice() {
-        Notification notice = new Notification.Builder(context, NOTICE_CHANNEL)
+        Notification notice = builder(NOTICE_CHANNEL)
             .setSmallIcon(context.getApplicationInfo().icon)
             .setContentTitle(texts.get("openAppTitle"))
             .setContentText(texts.get("openAppBody"))
@@ -85,11 +89,19 @@ final class AlertNotifications {
 
     private Notification.Builder base(PrayerPlan.Alert alert, String channel) {
         boolean test = alert.id == PrayerAlarmCoordinator.TEST_ID;
-        return new Notification.Builder(context, channel)
+        return builder(channel)
             .setSmallIcon(context.getApplicationInfo().icon)
             .setContentTitle(test ? texts.get("testTitle") : alert.title)
             .setContentText(test ? texts.get("testBody") : alert.body)
             .setContentIntent(openApp());
+    }
+
+    /** Before Android 8 there are no channels; the builder's own defaults stand in. */
+    @SuppressWarnings("deprecation")
+    private Notification.Builder builder(String channel) {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
+            ? new Notification.Builder(context, channel)
+            : new Notification.Builder(context);
     }
 
     private PendingIntent openApp() {

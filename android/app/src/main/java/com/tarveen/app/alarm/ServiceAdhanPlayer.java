@@ -2,6 +2,7 @@ package com.tarveen.app.alarm;
 
 import android.content.Context;
 import android.content.Intent;
+import android.os.Build;
 import android.util.Log;
 import com.tarveen.app.alarm.logic.AdhanPlayer;
 import com.tarveen.app.alarm.logic.PrayerPlan;
@@ -24,7 +25,8 @@ final class ServiceAdhanPlayer implements AdhanPlayer {
     public void play(PrayerPlan.Alert alert) {
         Intent intent = AdhanPlaybackService.playIntent(context, alert);
         try {
-            context.startForegroundService(intent);
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) context.startForegroundService(intent);
+            else context.startService(intent);
         } catch (IllegalStateException refused) {
             Log.w("PrayerAlarm", "playback refused in the background: " + refused.getMessage());
             AlertNotifications.of(context, texts).postSilently(alert);
