@@ -22,6 +22,8 @@ import com.tarveen.app.alarm.logic.AudioOutput;
 import com.tarveen.app.alarm.logic.PlaybackSession;
 import com.tarveen.app.alarm.logic.PrayerPlan;
 import com.tarveen.app.phonesilent.logic.RingerMode;
+import com.tarveen.app.phonesilent.logic.SilenceState;
+import com.tarveen.app.phonesilent.logic.SilenceStore;
 import java.io.File;
 import java.io.IOException;
 
@@ -38,6 +40,8 @@ public final class AdhanPlaybackService extends Service implements AudioOutput {
     static final String ACTION_PLAY = "com.tarveen.app.alarm.PLAY";
     static final String ACTION_STOP = "com.tarveen.app.alarm.STOP";
     private static final long TICK_MILLIS = 1_000;
+    /** The sound of an alert the person wants silent: its notification only. */
+    static final String NO_SOUND = "none";
 
     private final Handler handler = new Handler(Looper.getMainLooper());
     private AudioManager audio;
@@ -96,8 +100,9 @@ public final class AdhanPlaybackService extends Service implements AudioOutput {
             startForeground(AlertNotifications.PLAYING_ID, notifications.playing(alert));
         }
         audio = (AudioManager) getSystemService(Context.AUDIO_SERVICE);
-        RingerMode ringer = RingerMode.fromPlatformValue(audio.getRingerMode());
-        if (!PlaybackSession.audible(ringer, alert.ringWhenSilent)) {
+        SilenceState silence = new SilenceStore(new PreferencesFile(this, PreferencesFile.PHONE_SILENT)).silenceState();
+        RingerMode ringer = PlaybackSession.ringerAsSet(RingerMode.fromPlatformValue(audio.getRingerMode()), silence);
+        if (NO_SOUND.equals(alert.sound) || !PlaybackSession.audible(ringer, alert.ringWhenSilent)) {
             notifications.postSilently(alert);
             finish();
             return START_NOT_STICKY;

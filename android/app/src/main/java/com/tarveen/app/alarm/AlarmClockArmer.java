@@ -22,9 +22,9 @@ final class AlarmClockArmer implements AlarmArmer {
 
     private final Context context;
     private final AlarmManager alarms;
-    private final AlarmPreferences preferences;
+    private final PreferencesFile preferences;
 
-    AlarmClockArmer(Context context, AlarmPreferences preferences) {
+    AlarmClockArmer(Context context, PreferencesFile preferences) {
         this.context = context;
         this.preferences = preferences;
         alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);

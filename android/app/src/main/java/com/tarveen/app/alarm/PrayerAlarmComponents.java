@@ -14,7 +14,7 @@ final class PrayerAlarmComponents {
     private final PrayerAlarmCoordinator coordinator;
 
     private PrayerAlarmComponents(Context context) {
-        AlarmPreferences preferences = new AlarmPreferences(context);
+        PreferencesFile preferences = new PreferencesFile(context, PreferencesFile.PRAYER_ALARM);
         store = new AlarmStore(preferences);
         armer = new AlarmClockArmer(context, preferences);
         texts = new NativeTexts(preferences);

@@ -1,6 +1,8 @@
 package com.tarveen.app.alarm.logic;
 
 import com.tarveen.app.phonesilent.logic.RingerMode;
+import com.tarveen.app.phonesilent.logic.SilenceSource;
+import com.tarveen.app.phonesilent.logic.SilenceState;
 
 /**
  * The decisions of one alert's playback. It sounds on the alarm stream, so a ringer on silent or
@@ -27,6 +29,18 @@ public final class PlaybackSession {
     /** Whether the alert makes a sound at all; without one, only its notification shows. */
     public static boolean audible(RingerMode ringer, boolean ringWhenSilent) {
         return ringer == RingerMode.NORMAL || ringWhenSilent;
+    }
+
+    /**
+     * The ringer as the person set it: while the app's own prayer-time silence holds the phone,
+     * the mode from before it. That silence is for the prayer, never against its adhan.
+     */
+    public static RingerMode ringerAsSet(RingerMode current, SilenceState silence) {
+        boolean prayerHolds = silence.holds().contains(SilenceSource.PRAYER);
+        if (prayerHolds && silence.rememberedMode() != null && current == silence.modeSetByApp()) {
+            return silence.rememberedMode();
+        }
+        return current;
     }
 
     public static long capOf(PrayerPlan.Alert alert) {

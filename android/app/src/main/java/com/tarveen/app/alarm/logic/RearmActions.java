@@ -12,7 +12,6 @@ import java.util.List;
 public final class RearmActions {
     public static final List<String> ACTIONS = Collections.unmodifiableList(Arrays.asList(
         "android.intent.action.BOOT_COMPLETED",
-        "android.intent.action.LOCKED_BOOT_COMPLETED",
         "android.intent.action.MY_PACKAGE_REPLACED",
         "android.intent.action.TIME_SET",
         "android.intent.action.TIMEZONE_CHANGED",

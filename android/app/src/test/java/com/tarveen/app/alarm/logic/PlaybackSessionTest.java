@@ -3,6 +3,9 @@ package com.tarveen.app.alarm.logic;
 import static org.junit.Assert.assertEquals;
 
 import com.tarveen.app.phonesilent.logic.RingerMode;
+import com.tarveen.app.phonesilent.logic.SilenceSource;
+import com.tarveen.app.phonesilent.logic.SilenceState;
+import java.util.EnumSet;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -50,6 +53,22 @@ public class PlaybackSessionTest {
         for (Object[] entry : cases) {
             assertEquals(Arrays.toString(entry), entry[2],
                 PlaybackSession.audible((RingerMode) entry[0], (Boolean) entry[1]));
+        }
+    }
+
+    @Test
+    public void prayerTimeSilenceCountsAsTheRingerFromBeforeIt() {
+        SilenceState prayer = new SilenceState(EnumSet.of(SilenceSource.PRAYER), RingerMode.NORMAL, RingerMode.SILENT);
+        SilenceState quick = new SilenceState(EnumSet.of(SilenceSource.QUICK), RingerMode.NORMAL, RingerMode.SILENT);
+        Object[][] cases = {
+            {"the app's prayer silence", RingerMode.SILENT, prayer, RingerMode.NORMAL},
+            {"a person's quick silence", RingerMode.SILENT, quick, RingerMode.SILENT},
+            {"a ringer changed by hand since", RingerMode.VIBRATE, prayer, RingerMode.VIBRATE},
+            {"no silence held", RingerMode.SILENT, SilenceState.NONE, RingerMode.SILENT},
+        };
+        for (Object[] entry : cases) {
+            assertEquals((String) entry[0], entry[3],
+                PlaybackSession.ringerAsSet((RingerMode) entry[1], (SilenceState) entry[2]));
         }
     }
 

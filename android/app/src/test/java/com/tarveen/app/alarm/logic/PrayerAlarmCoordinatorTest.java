@@ -252,7 +252,6 @@ public class PrayerAlarmCoordinatorTest {
     public void rearmsOnEveryTriggerThatCanDropOrMoveTheAlarm() {
         String[] rearming = {
             "android.intent.action.BOOT_COMPLETED",
-            "android.intent.action.LOCKED_BOOT_COMPLETED",
             "android.intent.action.MY_PACKAGE_REPLACED",
             "android.intent.action.TIME_SET",
             "android.intent.action.TIMEZONE_CHANGED",

@@ -5,16 +5,18 @@ import android.content.SharedPreferences;
 import com.tarveen.app.phonesilent.logic.KeyValueStore;
 
 /**
- * The prayer alarm's state in the "prayer_alarm" preferences (the widget reads the plan there
- * too), written synchronously: a receiver's process may end right after.
+ * One file of the app's private preferences, written synchronously: a receiver's process may end
+ * right after. The prayer alarm keeps its state in "prayer_alarm" (the widget reads the plan
+ * there too) and reads phone silent's holds from "phone_silent".
  */
-final class AlarmPreferences implements KeyValueStore {
-    static final String FILE = "prayer_alarm";
+final class PreferencesFile implements KeyValueStore {
+    static final String PRAYER_ALARM = "prayer_alarm";
+    static final String PHONE_SILENT = "phone_silent";
 
     private final SharedPreferences preferences;
 
-    AlarmPreferences(Context context) {
-        preferences = context.getSharedPreferences(FILE, Context.MODE_PRIVATE);
+    PreferencesFile(Context context, String name) {
+        preferences = context.getSharedPreferences(name, Context.MODE_PRIVATE);
     }
 
     @Override
