@@ -1,4 +1,6 @@
+import { addDays, bangladeshDay } from '../../../common/calendarDay';
 import type { Clock } from '../../core/clock/Clock';
+import type { LocaleStore } from '../../core/i18n/LocaleStore';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import { stored, type StoredSetting } from '../../core/stored';
@@ -8,9 +10,11 @@ import type { LocalNotifications } from '../../platform/localNotifications/Local
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PrayerTimetable } from '../prayerTimes';
-import { alertChannel } from './alertChannels';
 import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
-import { PRAYER_SECTION_ROUTE } from './prayerSection';
+import { fastingInstantsOf } from './fastingInstants';
+import type { PrayerAlarmPlugin } from './plugin';
+import { nativeAlarmTexts } from './prayerAlarmTexts';
+import { prayerPlanDocumentOf } from './prayerPlanDocumentOf';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
@@ -20,8 +24,11 @@ import {
 } from './PrayerAlertSettings';
 
 export const PRAYER_ALERTS_KEY = 'prayer_alerts';
-/** Alerts are planned this many whole days ahead and rolled forward as days pass. */
-export const PLAN_DAYS = 7;
+/**
+ * Alerts are planned this many whole days ahead and rolled forward as days pass; the native
+ * alarm keeps sounding them that long without the app being opened.
+ */
+export const PLAN_DAYS = 60;
 const SOUND_FOLDER = 'alert-sounds';
 
 /**
@@ -51,12 +58,17 @@ export type AlertReadiness = Pick<
 >;
 
 export interface PrayerAlertDeps {
-  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
+  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'dayOf' | 'district' | 'subscribe'>;
   /** Returns of the app to the foreground. */
   readonly resumes: Pick<Store, 'subscribe'>;
   readonly clock: AlertClock;
   readonly readiness: AlertReadiness;
+  /** The notification permission; and alerts that earlier versions left pending, to cancel. */
   readonly notifications: LocalNotifications;
+  /** The native alarm that keeps the plan and sounds it. */
+  readonly alarm: PrayerAlarmPlugin;
+  /** The language the native side's own texts are handed over in. */
+  readonly locale: Pick<LocaleStore, 'locale'>;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
@@ -70,28 +82,11 @@ function anyAlertWanted(settings: PrayerAlertSettings): boolean {
   );
 }
 
-function usesSoundFile(settings: PrayerAlertSettings): boolean {
-  return ALERT_PRAYERS.some(
-    (prayer) => settings.prayers[prayer].enabled && settings.prayers[prayer].sound === 'file',
-  );
-}
-
-/** The payload a tap hands back: read by the notification router like any other. */
-function payloadOf(alert: PlannedAlert): string {
-  return JSON.stringify({
-    title: alert.title,
-    body: alert.body,
-    route: PRAYER_SECTION_ROUTE,
-    content: { alert: alert.kind, prayer: alert.prayer },
-  });
-}
-
 /**
- * Prayer alerts as local notifications the system posts on time, also with the app closed:
- * planned from the device's own timetable for the next days, and planned again on start, on a
+ * Prayer alerts as a plan the native alarm sounds on time, also with the app closed: planned
+ * from the device's own timetable for the next two months, and planned again on start, on a
  * return to the foreground, when the district, a correction or an alert setting changes, when a
- * new day begins and when the clock or the time zone is changed. Each plan cancels exactly the
- * alerts of the previous one (their own id range) and schedules the new list.
+ * new day begins and when the clock or the time zone is changed. Each plan replaces the last.
  */
 export class PrayerAlertService extends Store {
   readonly #deps: PrayerAlertDeps;
@@ -254,45 +249,46 @@ export class PrayerAlertService extends Store {
   }
 
   private async plan(): Promise<void> {
-    const { notifications } = this.#deps;
+    const { notifications, alarm, timetable } = this.#deps;
     try {
       const settings = this.#settings;
-      const occurrences = this.#deps.timetable.occurrences(
-        new Date(this.#deps.clock.now()),
-        PLAN_DAYS,
-      );
+      const now = new Date(this.#deps.clock.now());
+      const occurrences = timetable.occurrences(now, PLAN_DAYS);
+      const district = timetable.district;
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
-      else if (occurrences.length === 0) status = 'no-district';
+      else if (occurrences.length === 0 || !district) status = 'no-district';
       else {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, new Date(this.#deps.clock.now()));
+        else
+          planned = planAlerts(occurrences, settings, now, (day) =>
+            fastingInstantsOf(timetable.dayOf(day)),
+          );
       }
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
-      if (planned.length > 0) {
-        const soundFile = usesSoundFile(settings) ? await this.soundFileUri(settings) : null;
-        const channels = new Map(
-          planned.map((alert) => {
-            const channel = alertChannel(alert.channel, soundFile);
-            return [alert.channel, channel] as const;
-          }),
+      if (status === 'scheduled' && district) {
+        const first = bangladeshDay(now);
+        const days = Array.from({ length: PLAN_DAYS }, (_, index) =>
+          timetable.dayOf(addDays(first, index)),
         );
-        for (const channel of channels.values()) await notifications.createChannel(channel);
-        await notifications.schedule(
-          planned.map((alert) => ({
-            id: alert.id,
-            title: alert.title,
-            body: alert.body,
-            payload: payloadOf(alert),
-            channelId: channels.get(alert.channel)!.id,
-            at: alert.at,
-          })),
-        );
+        const plan = prayerPlanDocumentOf({
+          madeAt: now.getTime(),
+          district,
+          days,
+          alerts: planned,
+          settings,
+        });
+        await alarm.setPlan({
+          plan: JSON.stringify(plan),
+          texts: nativeAlarmTexts[this.#deps.locale.locale],
+        });
+      } else {
+        await alarm.clearPlan();
       }
       this.#scheduled = planned;
       this.#status = status;
@@ -308,25 +304,12 @@ export class PrayerAlertService extends Store {
   }
 
   /**
-   * Cancels every pending alert of this feature's id range, and nothing else. Alerts already
-   * shown are not pending and stay in the shade.
+   * Cancels every alert of this feature's id range that earlier versions left pending as a
+   * notification (whose boot replay would play a missed one late), and nothing else.
    */
   private async cancelOwned(): Promise<void> {
     const { notifications } = this.#deps;
     const owned = (await notifications.pending()).map((entry) => entry.id).filter(isAlertId);
     if (owned.length > 0) await notifications.cancel(owned);
-  }
-
-  private async soundFileUri(
-    settings: PrayerAlertSettings,
-  ): Promise<{ path: string; uri: string } | null> {
-    if (!settings.soundFile) return null;
-    try {
-      const uri = await this.#deps.files.readText('documents', settings.soundFile.path);
-      return { path: settings.soundFile.path, uri };
-    } catch (error) {
-      log.line(`Could not read the alert sound: ${describeError(error)}`);
-      return null;
-    }
   }
 }

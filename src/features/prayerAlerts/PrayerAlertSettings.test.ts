@@ -16,6 +16,7 @@ describe('parsePrayerAlertSettings', () => {
       }),
       sehri: { enabled: true, minutesBefore: 60 as const },
       soundFile: { name: 'azan.mp3', path: 'alert-sounds/sound-17.txt' },
+      ringWhenSilent: { adhan: false, reminder: true },
     };
     const stored = JSON.parse(JSON.stringify(prayerAlertSettingsToJson(settings))) as unknown;
     expect(parsePrayerAlertSettings(stored)).toEqual(settings);
@@ -28,6 +29,7 @@ describe('parsePrayerAlertSettings', () => {
     ['an unknown reminder and sound', '{"prayers":{"asr":{"reminder_minutes":7,"sound":"loud"}}}'],
     ['enabled as text', '{"prayers":{"asr":{"enabled":"true"}},"iftar":{"enabled":1}}'],
     ['a Sehri margin not offered', '{"sehri":{"enabled":false,"minutes_before":3}}'],
+    ['the silent switches as text', '{"ring_when_silent":{"adhan":"no","reminder":"yes"}}'],
   ])('%s gives the defaults', (_, text) => {
     expect(parsePrayerAlertSettings(JSON.parse(text))).toEqual(DEFAULT_ALERT_SETTINGS);
   });

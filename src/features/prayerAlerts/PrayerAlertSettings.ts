@@ -30,6 +30,8 @@ export type PrayerAlertSettings = {
   readonly iftar: { readonly enabled: boolean };
   /** The file picked for the "file" sound, kept in the app's storage; none until one is picked. */
   readonly soundFile: { readonly name: string; readonly path: string } | null;
+  /** Whether the adhan and the reminders sound on a phone set to silent or vibrate. */
+  readonly ringWhenSilent: { readonly adhan: boolean; readonly reminder: boolean };
 };
 
 const OFF: PrayerAlertSetting = { enabled: false, reminderMinutes: 0, sound: 'system' };
@@ -42,6 +44,7 @@ export const DEFAULT_ALERT_SETTINGS: PrayerAlertSettings = {
   sehri: { enabled: false, minutesBefore: 30 },
   iftar: { enabled: false },
   soundFile: null,
+  ringWhenSilent: { adhan: true, reminder: false },
 };
 
 function choice<T>(choices: readonly T[], value: unknown, fallback: T): T {
@@ -78,6 +81,7 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
   const sehri = isJsonObject(json['sehri']) ? json['sehri'] : {};
   const iftar = isJsonObject(json['iftar']) ? json['iftar'] : {};
   const soundFile = soundFileOf(json['sound_file']);
+  const ringWhenSilent = isJsonObject(json['ring_when_silent']) ? json['ring_when_silent'] : {};
   return {
     prayers: Object.fromEntries(
       ALERT_PRAYERS.map((prayer) => {
@@ -95,6 +99,10 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
     },
     iftar: { enabled: flag(iftar['enabled']) },
     soundFile,
+    ringWhenSilent: {
+      adhan: typeof ringWhenSilent['adhan'] === 'boolean' ? ringWhenSilent['adhan'] : true,
+      reminder: flag(ringWhenSilent['reminder']),
+    },
   };
 }
 
@@ -109,6 +117,7 @@ export function prayerAlertSettingsToJson(settings: PrayerAlertSettings): JsonOb
     sehri: { enabled: settings.sehri.enabled, minutes_before: settings.sehri.minutesBefore },
     iftar: { enabled: settings.iftar.enabled },
     sound_file: settings.soundFile,
+    ring_when_silent: { ...settings.ringWhenSilent },
   };
 }
 

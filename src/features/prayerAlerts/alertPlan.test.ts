@@ -9,27 +9,29 @@ const occurrence = (prayer: PrayerOccurrence['prayer'], hhmm: string, inRamadan 
   ({ prayer, day, start: at(hhmm), inRamadan }) satisfies PrayerOccurrence;
 
 const ramadanDay = [occurrence('fajr', '05:10'), occurrence('maghrib', '17:55')];
+// The fasting rule's own instants, apart from Fajr's and Maghrib's, to show which one is used.
+const fastingOn = () => ({ sehriEnds: at('05:06'), iftar: at('17:57') });
 
 describe('planAlerts', () => {
-  it('in Ramadan adds the Sehri alert before Fajr and the Iftar alert at Maghrib', () => {
+  it('in Ramadan adds the Sehri alert before Sehri ends and the Iftar alert, by the fasting rule', () => {
     const settings = {
       ...DEFAULT_ALERT_SETTINGS,
       sehri: { enabled: true, minutesBefore: 45 as const },
       iftar: { enabled: true },
     };
-    const plan = planAlerts(ramadanDay, settings, at('00:00'));
-    expect(plan.map((alert) => [alert.kind, alert.at, alert.channel])).toEqual([
-      ['sehri', at('04:25'), 'ramadan'],
-      ['iftar', at('17:55'), 'ramadan'],
+    const plan = planAlerts(ramadanDay, settings, at('00:00'), fastingOn);
+    expect(plan.map((alert) => [alert.kind, alert.at])).toEqual([
+      ['sehri', at('04:21')],
+      ['iftar', at('17:57')],
     ]);
-    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:১০ AM-এ, আর ৪৫ মিনিট');
+    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:০৬ AM-এ, আর ৪৫ মিনিট');
     const outside = ramadanDay.map((o) => ({ ...o, inRamadan: false }));
-    expect(planAlerts(outside, settings, at('00:00'))).toEqual([]);
+    expect(planAlerts(outside, settings, at('00:00'), fastingOn)).toEqual([]);
   });
 
   it('Sehri and Iftar are off unless chosen', () => {
     const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'maghrib', { enabled: true });
-    expect(planAlerts(ramadanDay, settings, at('00:00')).map((a) => a.kind)).toEqual(['prayer']);
+    expect(planAlerts(ramadanDay, settings, at('00:00'), fastingOn).map((a) => a.kind)).toEqual(['prayer']);
   });
 
   it.each([
@@ -42,7 +44,7 @@ describe('planAlerts', () => {
       enabled: true,
       reminderMinutes: 15,
     });
-    const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now));
+    const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now), fastingOn);
     expect(plan.map((alert) => alert.kind)).toEqual(kinds);
   });
 
@@ -52,8 +54,8 @@ describe('planAlerts', () => {
       reminderMinutes: 15,
     });
     const asr = [occurrence('asr', '15:55', false)];
-    const [reminder, early] = planAlerts(asr, settings, at('15:00'));
-    const [late] = planAlerts(asr, settings, at('15:50'));
+    const [reminder, early] = planAlerts(asr, settings, at('15:00'), fastingOn);
+    const [late] = planAlerts(asr, settings, at('15:50'), fastingOn);
     // The reminder may still be in the shade: the prayer's alert must not replace it.
     expect(late!.id).toBe(early!.id);
     expect(reminder!.id).not.toBe(early!.id);

@@ -1,5 +1,6 @@
 import type { CalendarDay } from '../../../common/calendarDay';
 import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
+import type { FastingInstants } from './fastingInstants';
 import { prayerNameOf } from './prayerNames';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';
 
@@ -32,15 +33,11 @@ export function isAlertId(id: number): boolean {
 
 export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
 
-export type AlertChannelId =
-  'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
-
 export type PlannedAlert = {
   readonly id: number;
   readonly at: Date;
   readonly kind: AlertKind;
   readonly prayer: PlannedPrayer;
-  readonly channel: AlertChannelId;
   readonly title: string;
   readonly body: string;
 };
@@ -65,16 +62,16 @@ function minutesText(minutes: number): string {
   return bengaliDigits.format(minutes);
 }
 
-function prayerChannel(
-  sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound'],
-): AlertChannelId {
-  if (sound === 'silent') return 'adhan_silent';
-  return sound === 'file' ? 'adhan_file' : 'adhan';
-}
-
 type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
 
-function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
+/** A day's Sehri end and Iftar, by the one rule the plan follows. */
+export type FastingLookup = (day: CalendarDay) => FastingInstants;
+
+function draftsFor(
+  occurrence: PrayerOccurrence,
+  settings: PrayerAlertSettings,
+  fastingOn: FastingLookup,
+): Draft[] {
   const { prayer, start } = occurrence;
   const setting = settings.prayers[prayer];
   const name = prayerNameOf(prayer);
@@ -86,21 +83,20 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'reminder',
       prayer,
       day: occurrence.day,
-      channel: setting.sound === 'silent' ? 'reminder_silent' : 'reminder',
       title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
       body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
     });
   }
   if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
     const minutes = settings.sehri.minutesBefore;
+    const sehriEnds = fastingOn(occurrence.day).sehriEnds;
     drafts.push({
-      at: new Date(start.getTime() - minutes * MINUTE_MS),
+      at: new Date(sehriEnds.getTime() - minutes * MINUTE_MS),
       kind: 'sehri',
       prayer,
       day: occurrence.day,
-      channel: 'ramadan',
       title: 'সেহরির সময় শেষ হয়ে আসছে',
-      body: `সেহরি শেষ ${time}-এ, আর ${minutesText(minutes)} মিনিট`,
+      body: `সেহরি শেষ ${alertTimeText(sehriEnds)}-এ, আর ${minutesText(minutes)} মিনিট`,
     });
   }
   if (setting.enabled) {
@@ -109,20 +105,19 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'prayer',
       prayer,
       day: occurrence.day,
-      channel: prayerChannel(setting.sound),
       title: `${name}-এর সময় হয়েছে`,
       body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
     });
   }
   if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
+    const iftar = fastingOn(occurrence.day).iftar;
     drafts.push({
-      at: start,
+      at: iftar,
       kind: 'iftar',
       prayer,
       day: occurrence.day,
-      channel: 'ramadan',
       title: 'ইফতারের সময় হয়েছে',
-      body: `আজকের ইফতার ${time}-এ`,
+      body: `আজকের ইফতার ${alertTimeText(iftar)}-এ`,
     });
   }
   return drafts;
@@ -136,9 +131,10 @@ export function planAlerts(
   occurrences: readonly PrayerOccurrence[],
   settings: PrayerAlertSettings,
   now: Date,
+  fastingOn: FastingLookup,
 ): PlannedAlert[] {
   return occurrences
-    .flatMap((occurrence) => draftsFor(occurrence, settings))
+    .flatMap((occurrence) => draftsFor(occurrence, settings, fastingOn))
     .filter((draft) => draft.at.getTime() > now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime())
     .map(({ day, ...alert }) => ({ ...alert, id: alertIdOf(day, alert.kind, alert.prayer) }));

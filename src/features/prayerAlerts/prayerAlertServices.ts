@@ -1,9 +1,11 @@
 import { Clock } from '../../core/clock/Clock';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
+import { PrayerAlarm } from './plugin';
 import { PrayerAlertService } from './PrayerAlertService';
 
 export const prayerAlertServices: readonly ServiceRegistration[] = [
@@ -16,6 +18,8 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
         clock: lookup(Clock),
         readiness: lookup(DeviceReadinessStore),
         notifications: platform.localNotifications,
+        alarm: PrayerAlarm,
+        locale: lookup(LocaleStore),
         battery: platform.batteryOptimization,
         preferences: platform.preferences,
         files: platform.files,
