@@ -146,9 +146,11 @@ describe('PrayerAlertService plan', () => {
     expect(alerts()[5]!.title).toBe('যোহর-এর সময় হয়েছে');
     expect(new Set(alerts().map((alert) => alert.kind))).toEqual(new Set(['adhan']));
     expect(alerts().every((alert) => alert.ringWhenSilent && alert.sound === '')).toBe(true);
-    expect(alerts().filter((alert) => alert.fullScreen).map((a) => a.prayer)).toEqual(
-      Array(59).fill('fajr'),
-    );
+    expect(
+      alerts()
+        .filter((alert) => alert.fullScreen)
+        .map((a) => a.prayer),
+    ).toEqual(Array(59).fill('fajr'));
     // The widget's days: every day of the plan, with the fasting times beside the prayers.
     const plan = alarm.plan!;
     expect(plan.district).toEqual({ id: 'sylhet', nameBn: 'সিলেট', nameEn: 'Sylhet' });

@@ -19,6 +19,7 @@ export const nativeAlarmTexts = defineTexts<NativeAlarmTexts>({
     testTitle: 'Test adhan',
     testBody: 'Checking that the adhan sounds',
     openAppTitle: 'Open Tarveen once',
-    openAppBody: 'Less than a week of prayer alerts is left. Open the app once for two more months.',
+    openAppBody:
+      'Less than a week of prayer alerts is left. Open the app once for two more months.',
   },
 });

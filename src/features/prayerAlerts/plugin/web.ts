@@ -211,7 +211,10 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     const body = test ? (texts?.testBody ?? '') : alert.body;
     if (alert.sound === NO_SOUND || !audible(ringerAsSet(this.device), alert.ringWhenSilent)) {
       const posted = this.device.get<PostedAlert[]>(SIM_ALARM.posted, []);
-      this.device.set(SIM_ALARM.posted, [{ title, body, at: now }, ...posted].slice(0, POSTED_KEPT));
+      this.device.set(
+        SIM_ALARM.posted,
+        [{ title, body, at: now }, ...posted].slice(0, POSTED_KEPT),
+      );
       return;
     }
     const playing: PlayingAlert = {
