@@ -7,6 +7,10 @@ public class Intent {
     public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
+    public Intent() {
+        throw new RuntimeException("Stub!");
+    }
+
     public Intent(Context context, Class<?> cls) {
         throw new RuntimeException("Stub!");
     }
@@ -60,6 +64,10 @@ public class Intent {
     }
 
     public String getStringExtra(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent setClassName(String packageName, String className) {
         throw new RuntimeException("Stub!");
     }
 }

@@ -20,6 +20,7 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
   failSetPlan = false;
   tests: number[] = [];
   stops = 0;
+  makerSettingsOpened = 0;
   log: DeliveryEntry[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -57,6 +58,10 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
 
   async stopAdhan(): Promise<void> {
     this.stops++;
+  }
+
+  async openMakerSettings(): Promise<void> {
+    this.makerSettingsOpened++;
   }
 
   async getDeliveryLog(): Promise<DeliveryLog> {

@@ -73,6 +73,11 @@ export interface PrayerAlarmPlugin {
   /** Stops the sounding alert, as its notification's stop action does. */
   stopAdhan(): Promise<void>;
   getDeliveryLog(): Promise<DeliveryLog>;
+  /**
+   * Opens the phone maker's own battery manager (where an app is let to start in the background)
+   * when this phone has a known one, else the app's system settings page.
+   */
+  openMakerSettings(): Promise<void>;
 }
 
 export const PRAYER_ALARM_METHODS = [
@@ -82,6 +87,7 @@ export const PRAYER_ALARM_METHODS = [
   'testAdhan',
   'stopAdhan',
   'getDeliveryLog',
+  'openMakerSettings',
 ] as const satisfies readonly (keyof PrayerAlarmPlugin)[];
 
 export type PrayerAlarmMethod = (typeof PRAYER_ALARM_METHODS)[number];

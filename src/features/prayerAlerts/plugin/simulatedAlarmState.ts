@@ -32,4 +32,6 @@ export const SIM_ALARM = {
   notice: 'alarm.notice',
   /** The phone is switched off: no alarm goes off until it is switched on again, as after a reboot. */
   poweredOff: 'alarm.poweredOff',
+  /** Set when the app opened the maker's battery settings. */
+  systemScreen: 'alarm.systemScreen',
 } as const;

@@ -127,6 +127,10 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     return { entries: [...this.log()].reverse() };
   }
 
+  async openMakerSettings(): Promise<void> {
+    this.device.set(SIM_ALARM.systemScreen, 'maker');
+  }
+
   private poweredOff(): boolean {
     return this.device.get<unknown>(SIM_ALARM.poweredOff, false) === true;
   }

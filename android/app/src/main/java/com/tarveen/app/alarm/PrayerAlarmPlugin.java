@@ -1,8 +1,12 @@
 package com.tarveen.app.alarm;
 
 import android.app.NotificationManager;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
+import android.content.Intent;
+import android.net.Uri;
 import android.os.Build;
+import android.provider.Settings;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -10,6 +14,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.tarveen.app.alarm.logic.Delivery;
+import com.tarveen.app.alarm.logic.MakerSettings;
 import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
 import java.util.HashMap;
 import java.util.List;
@@ -71,6 +76,27 @@ public class PrayerAlarmPlugin extends Plugin {
     public void stopAdhan(PluginCall call) {
         Context context = getContext();
         context.startService(AdhanPlaybackService.stopIntent(context));
+        call.resolve();
+    }
+
+    /** Opens the maker's battery manager where this phone has one, else the app's system page. */
+    @PluginMethod
+    public void openMakerSettings(PluginCall call) {
+        Context context = getContext();
+        for (MakerSettings.Page page : MakerSettings.pagesFor(Build.MANUFACTURER)) {
+            Intent intent = new Intent().setClassName(page.packageName, page.className)
+                .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            try {
+                context.startActivity(intent);
+                call.resolve();
+                return;
+            } catch (ActivityNotFoundException | SecurityException moved) {
+                // This version keeps the page elsewhere, or guards it: try the next.
+            }
+        }
+        Intent details = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
+            Uri.parse("package:" + context.getPackageName())).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        context.startActivity(details);
         call.resolve();
     }
 
