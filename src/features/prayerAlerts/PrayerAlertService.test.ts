@@ -20,7 +20,7 @@ import {
 import { ALERT_ID_FIRST, isAlertId } from './alertPlan';
 import { FakePrayerAlarmPlugin } from './plugin/FakePrayerAlarmPlugin';
 import { nativeAlarmTexts } from './prayerAlarmTexts';
-import { PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
+import { ADHAN_OFFER_KEY, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
@@ -218,6 +218,36 @@ describe('PrayerAlertService plan', () => {
     await service.saveSoundFile('other.mp3', 'data:audio/mpeg;base64,BBBB');
     expect(service.settings.soundFile!.name).toBe('other.mp3');
     expect(files.read('documents', firstPath)).toBeUndefined();
+  });
+});
+
+describe('PrayerAlertService first-run offer', () => {
+  it('offers the adhan once; taking it turns every prayer on and asks for the permission', async () => {
+    const { service, notifications, alerts, preferences } = await setUp();
+    notifications.permission = 'prompt';
+    expect(service.offerOpen).toBe(true);
+    await service.acceptOffer();
+    expect(service.offerOpen).toBe(false);
+    expect(ALERT_PRAYERS.every((prayer) => service.settings.prayers[prayer].enabled)).toBe(true);
+    expect(notifications.permissionRequests).toBe(1);
+    expect(service.status).toBe('scheduled');
+    expect(alerts()[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
+    expect(await preferences.getBool(ADHAN_OFFER_KEY)).toBe(true);
+  });
+
+  it('a declined offer stays closed and turns nothing on', async () => {
+    const { service, preferences } = await setUp();
+    await service.declineOffer();
+    expect(service.offerOpen).toBe(false);
+    expect(service.status).toBe('off');
+    expect(await preferences.getBool(ADHAN_OFFER_KEY)).toBe(true);
+  });
+
+  it('is not offered to someone who already set alerts up', async () => {
+    const { service } = await setUp({
+      settings: withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'isha', { enabled: true }),
+    });
+    expect(service.offerOpen).toBe(false);
   });
 });
 

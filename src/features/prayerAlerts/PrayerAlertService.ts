@@ -3,7 +3,7 @@ import type { Clock } from '../../core/clock/Clock';
 import type { LocaleStore } from '../../core/i18n/LocaleStore';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { stored, type StoredSetting } from '../../core/stored';
+import { stored, storedFlag, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
@@ -24,6 +24,8 @@ import {
 } from './PrayerAlertSettings';
 
 export const PRAYER_ALERTS_KEY = 'prayer_alerts';
+/** Whether the first-run offer of the adhan was answered, either way. */
+export const ADHAN_OFFER_KEY = 'prayer_alerts_offer_answered';
 /**
  * Alerts are planned this many whole days ahead and rolled forward as days pass; the native
  * alarm keeps sounding them that long without the app being opened.
@@ -98,6 +100,8 @@ export class PrayerAlertService extends Store {
   #failureLogged = false;
   #savedBeforeLoad = false;
   readonly #stored: StoredSetting<PrayerAlertSettings>;
+  readonly #offerAnswered: StoredSetting<boolean>;
+  #offerOpen = false;
   readonly loaded: Promise<void>;
 
   constructor(deps: PrayerAlertDeps) {
@@ -113,6 +117,10 @@ export class PrayerAlertService extends Store {
         save: 'Could not save prayer alert settings',
       },
     );
+    this.#offerAnswered = storedFlag(deps.preferences, ADHAN_OFFER_KEY, false, {
+      load: 'Could not read the adhan offer',
+      save: 'Could not save the adhan offer',
+    });
     this.loaded = this.load().then(() => this.reschedule());
     deps.timetable.subscribe(() => void this.reschedule());
     // The readiness store reads the device again on a return by itself.
@@ -140,6 +148,38 @@ export class PrayerAlertService extends Store {
   /** What the last successful plan scheduled, soonest first. */
   get scheduled(): readonly PlannedAlert[] {
     return this.#scheduled;
+  }
+
+  /**
+   * Whether to offer, once, the adhan for every prayer: until answered, and only while no alert
+   * is on (someone who set alerts up needs no offer).
+   */
+  get offerOpen(): boolean {
+    return this.#offerOpen;
+  }
+
+  /** The offer taken: the adhan at every prayer (Jumu'ah on Fridays), then the permission. */
+  async acceptOffer(): Promise<void> {
+    const everyPrayer = ALERT_PRAYERS.reduce(
+      (settings, prayer) => ({
+        ...settings,
+        prayers: { ...settings.prayers, [prayer]: { ...settings.prayers[prayer], enabled: true } },
+      }),
+      this.#settings,
+    );
+    await this.closeOffer();
+    await this.save(everyPrayer);
+    if (this.#status === 'permission-needed') await this.requestPermission();
+  }
+
+  async declineOffer(): Promise<void> {
+    await this.closeOffer();
+  }
+
+  private async closeOffer(): Promise<void> {
+    this.#offerOpen = false;
+    this.emit();
+    await this.#offerAnswered.save(true);
   }
 
   /** Whether exact alarms are allowed; null until known. */
@@ -243,9 +283,13 @@ export class PrayerAlertService extends Store {
   }
 
   private async load(): Promise<void> {
-    const settings = await this.#stored.load();
+    const [settings, answered] = await Promise.all([
+      this.#stored.load(),
+      this.#offerAnswered.load(),
+    ]);
     // A save before the stored value arrived wins over it.
     if (!this.#savedBeforeLoad) this.#settings = settings;
+    this.#offerOpen = !answered && !anyAlertWanted(this.#settings);
   }
 
   private async plan(): Promise<void> {

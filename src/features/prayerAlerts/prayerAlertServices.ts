@@ -5,6 +5,7 @@ import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
+import { AdhanTestService } from './AdhanTestService';
 import { PrayerAlarm } from './plugin';
 import { PrayerAlertService } from './PrayerAlertService';
 
@@ -27,5 +28,9 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
     // Alerts are planned again at every start, whether or not a screen asks for them, once
     // the first screen shows.
     deferred: true,
+  }),
+  register({
+    type: AdhanTestService,
+    create: (lookup) => new AdhanTestService({ alarm: PrayerAlarm, clock: lookup(Clock) }),
   }),
 ];
