@@ -1,14 +1,19 @@
 import { IonButton, IonToggle } from '@ionic/react';
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import IconAlarm from '~icons/material-symbols/alarm';
 import IconBattery from '~icons/material-symbols/battery-alert';
+import IconHistory from '~icons/material-symbols/history';
 import IconMusic from '~icons/material-symbols/music-note';
 import IconWarning from '~icons/material-symbols/warning';
+import { Clock } from '../../core/clock/Clock';
+import { useTexts } from '../../core/i18n/useTexts';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { PlannedPrayer } from '../prayerTimes';
-import { alertTimeText } from './alertPlan';
+import { adhanTexts } from './adhanTexts';
+import { AdhanTestCard } from './AdhanTestCard';
+import { alertTimeText, type PlannedAlert } from './alertPlan';
 import { ALERT_STATUS_TEXT } from './alertStatusText';
 import { PrayerAlertService } from './PrayerAlertService';
 import {
@@ -20,7 +25,8 @@ import {
 } from './PrayerAlertSettings';
 import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
-import { BATTERY_HELP_PATH } from './prayerAlertPaths';
+import { BATTERY_HELP_PATH, DELIVERY_LOG_PATH } from './prayerAlertPaths';
+import { RingWhenSilentCard } from './RingWhenSilentCard';
 
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
 const MAX_SOUND_BYTES = 1024 * 1024;
@@ -116,10 +122,27 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
   );
 }
 
+/** The planned alerts still to come: the list moves on as each one's time passes. */
+function useUpcoming(scheduled: readonly PlannedAlert[]): readonly PlannedAlert[] {
+  const clock = useService(Clock);
+  const [now, setNow] = useState(() => clock.now());
+  const upcoming = scheduled.filter((alert) => alert.at.getTime() > now);
+  const nextAt = upcoming[0]?.at.getTime();
+  useEffect(() => {
+    if (nextAt === undefined) return;
+    // A timeout's longest wait is about 24.8 days; a later alert is looked at again then.
+    const wait = Math.min(nextAt - clock.now() + 1, 2 ** 31 - 1);
+    const timer = setTimeout(() => setNow(clock.now()), Math.max(0, wait));
+    return () => clearTimeout(timer);
+  }, [clock, nextAt]);
+  return upcoming;
+}
+
 function StatusCard() {
+  const texts = useTexts(adhanTexts);
   const alerts = useService(PrayerAlertService);
   const status = useStore(PrayerAlertService, (service) => service.status);
-  const scheduled = useStore(PrayerAlertService, (service) => service.scheduled);
+  const scheduled = useUpcoming(useStore(PrayerAlertService, (service) => service.scheduled));
   const next = scheduled[0];
   const warn = status !== 'scheduled' && status !== 'off' && status !== 'loading';
   return (
@@ -133,17 +156,13 @@ function StatusCard() {
       <div>
         {status === 'scheduled' && next ? (
           <>
-            <p>আগামী ৭ দিনে {bengaliDigits.format(scheduled.length)}টি সতর্কতা নির্ধারিত।</p>
+            <p>{texts.scheduledCount(scheduled.length)}</p>
             <p data-testid="alert-next">
               পরবর্তী: {next.title}, {alertTimeText(next.at)}
             </p>
           </>
         ) : (
-          <p>
-            {status === 'scheduled'
-              ? 'এই ৭ দিনে আর কোনো সতর্কতা বাকি নেই।'
-              : ALERT_STATUS_TEXT[status]}
-          </p>
+          <p>{status === 'scheduled' ? texts.noneLeft : ALERT_STATUS_TEXT[status]}</p>
         )}
         {(status === 'permission-needed' || status === 'permission-denied') && (
           <IonButton
@@ -287,6 +306,21 @@ function RamadanCard() {
   );
 }
 
+function DeliveryLogLink() {
+  const texts = useTexts(adhanTexts);
+  return (
+    <button
+      type="button"
+      className="alert-battery-link"
+      data-testid="alert-log-link"
+      onClick={() => rootNavigator.current?.push(DELIVERY_LOG_PATH)}
+    >
+      <IconHistory aria-hidden="true" />
+      <span>{texts.logLink}</span>
+    </button>
+  );
+}
+
 /** The prayer alert settings: per prayer on or off, a reminder and a sound; Ramadan alerts. */
 export default function PrayerAlertsScreen() {
   const alerts = useService(PrayerAlertService);
@@ -299,7 +333,10 @@ export default function PrayerAlertsScreen() {
         <PrayerCard key={prayer} prayer={prayer} />
       ))}
       <RamadanCard />
+      <RingWhenSilentCard />
       <SoundFileCard />
+      <AdhanTestCard />
+      <DeliveryLogLink />
       <button
         type="button"
         className="alert-battery-link"
