@@ -89,6 +89,7 @@ export const adhanTexts = defineTexts({
       'পাঁচ ওয়াক্ত নামাজের শুরুতে (শুক্রবারে জুমআয়) ফোনে আযান বাজবে, অ্যাপ বন্ধ থাকলেও। পরে "নামাজের সতর্কতা" পাতায় বদলাতে পারবেন।',
     offerAccept: 'হ্যাঁ, আযান চালু করুন',
     offerDecline: 'এখন নয়',
+    offerDone: 'প্রতি ওয়াক্তে আযান চালু হয়েছে',
   },
   en: {
     scheduledCount: (count: number) =>
@@ -138,5 +139,6 @@ export const adhanTexts = defineTexts({
       'The adhan sounds at the start of each of the five prayers (Jumu\'ah on Fridays), with the app closed too. You can change it later under "Prayer alerts".',
     offerAccept: 'Yes, turn the adhan on',
     offerDecline: 'Not now',
+    offerDone: 'The adhan is on for every prayer',
   },
 });
