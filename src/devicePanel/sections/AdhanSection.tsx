@@ -35,6 +35,7 @@ export function AdhanSection() {
   const plan = typeof planText === 'string' ? readPrayerPlan(planText) : null;
   const handledUntil = device.get<number>(SIM_ALARM.handledUntil, 0);
   const next = plan?.alerts.find((alert) => alert.at > handledUntil);
+  const systemScreen = device.get<string | null>(SIM_ALARM.systemScreen, null);
   return (
     <>
       {playing ? (
@@ -77,6 +78,14 @@ export function AdhanSection() {
           </p>
         </IonLabel>
       </IonItem>
+      {systemScreen && (
+        <IonItem color="light" data-testid="sim-alarm-system-screen">
+          <IonLabel>Opened the {systemScreen} settings page</IonLabel>
+          <IonButton slot="end" onClick={() => device.set(SIM_ALARM.systemScreen, undefined)}>
+            Back
+          </IonButton>
+        </IonItem>
+      )}
       {notice && (
         <IonItem data-testid="sim-alarm-notice">
           <IonLabel>

@@ -32,6 +32,8 @@ export const SIM_ALARM = {
   notice: 'alarm.notice',
   /** The phone is switched off: no alarm goes off until it is switched on again, as after a reboot. */
   poweredOff: 'alarm.poweredOff',
+  /** A plan handed over while the phone was off, taken up after the boot has run. */
+  pendingPlan: 'alarm.pendingPlan',
   /** Set when the app opened the maker's battery settings. */
   systemScreen: 'alarm.systemScreen',
 } as const;

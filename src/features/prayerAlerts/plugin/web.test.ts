@@ -110,6 +110,18 @@ describe('the simulated prayer alarm', () => {
     expect((await rebooted.alarm.getStatus()).nextAt).toBe(DHUHR);
   });
 
+  it('a plan handed over while the phone is off is taken up after the boot has run', async () => {
+    const { device, alarm, log } = phone();
+    await alarm.setPlan({ plan: planOf([alert(1, FAJR), alert(2, DHUHR)]), texts });
+    device.set(SIM_ALARM.poweredOff, true);
+    await vi.advanceTimersByTimeAsync(FAJR + 60 * MINUTE - MIDNIGHT);
+    await alarm.setPlan({ plan: planOf([alert(2, DHUHR)]), texts });
+    device.set(SIM_ALARM.poweredOff, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log()).toEqual(['1 missed +3600s']);
+    expect(device.get(SIM_ALARM.plan, '')).toBe(planOf([alert(2, DHUHR)]));
+  });
+
   it.each([
     ['ten minutes late', STALE_AFTER_MS, 1],
     ['a moment more', STALE_AFTER_MS + 1000, 0],

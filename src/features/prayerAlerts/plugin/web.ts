@@ -93,6 +93,11 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
       throw nativeError('BAD_ARGUMENT', 'setPlan needs "plan" and "texts"');
     }
     if (!readPrayerPlan(given.plan)) throw nativeError('BAD_ARGUMENT', 'the plan cannot be read');
+    if (this.poweredOff()) {
+      // Nothing runs on a phone that is off: the app's call comes after the boot.
+      this.device.set(SIM_ALARM.pendingPlan, { plan: given.plan, texts, style: given.style });
+      return this.status(null);
+    }
     this.device.set(SIM_ALARM.plan, given.plan);
     this.device.set(SIM_ALARM.texts, texts);
     this.device.set(SIM_ALARM.style, given.style === 'exact' ? 'exact' : undefined);
@@ -146,8 +151,13 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     if (off) {
       this.disarm();
       this.device.set(SIM_ALARM.playing, undefined);
-    } else {
-      this.apply();
+      return;
+    }
+    this.apply();
+    const pending = this.device.get<SetPlanOptions | null>(SIM_ALARM.pendingPlan, null);
+    if (pending) {
+      this.device.set(SIM_ALARM.pendingPlan, undefined);
+      void this.setPlan(pending).catch(() => undefined);
     }
   }
 
