@@ -7,7 +7,11 @@ const MINUTE = 60_000;
 
 function setUp() {
   const alarm = new FakePrayerAlarmPlugin();
-  const service = new AdhanTestService({ alarm, clock: { now: () => Date.now() } });
+  const service = new AdhanTestService({
+    alarm,
+    clock: { now: () => Date.now() },
+    locale: { locale: 'en' },
+  });
   /** The native side logs the test as it sounds, `late` ms after its minute. */
   const soundAfter = (late: number, outcome: 'sounded' | 'missed' = 'sounded') => {
     const dueAt = START + MINUTE;
@@ -32,6 +36,7 @@ describe('AdhanTestService', () => {
     const { alarm, service, soundAfter } = setUp();
     await service.start();
     expect(alarm.tests).toEqual([START]);
+    expect(alarm.texts?.testTitle).toBe('Test adhan');
     expect(service.state).toEqual({ phase: 'waiting', startedAt: START });
     await vi.advanceTimersByTimeAsync(MINUTE + late);
     expect(service.state.phase).toBe('waiting');

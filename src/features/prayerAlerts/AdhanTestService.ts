@@ -1,6 +1,8 @@
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
 import type { Clock } from '../../core/clock/Clock';
+import type { LocaleStore } from '../../core/i18n/LocaleStore';
+import { nativeAlarmTexts } from './prayerAlarmTexts';
 import { readDeliveryLog } from './deliveryLog';
 import type { PrayerAlarmPlugin } from './plugin';
 
@@ -21,6 +23,8 @@ export type AdhanTestState =
 export interface AdhanTestDeps {
   readonly alarm: Pick<PrayerAlarmPlugin, 'testAdhan' | 'getDeliveryLog' | 'openMakerSettings'>;
   readonly clock: Pick<Clock, 'now'>;
+  /** The language the test's notification is shown in. */
+  readonly locale: Pick<LocaleStore, 'locale'>;
 }
 
 /**
@@ -43,7 +47,7 @@ export class AdhanTestService extends Store {
     if (this.#timer !== null) clearTimeout(this.#timer);
     const startedAt = this.deps.clock.now();
     try {
-      await this.deps.alarm.testAdhan();
+      await this.deps.alarm.testAdhan({ texts: nativeAlarmTexts[this.deps.locale.locale] });
     } catch (error) {
       log.line(`Could not arm the test adhan: ${describeError(error)}`);
       this.set({ phase: 'failed' });

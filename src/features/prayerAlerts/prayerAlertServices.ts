@@ -31,6 +31,11 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
   }),
   register({
     type: AdhanTestService,
-    create: (lookup) => new AdhanTestService({ alarm: PrayerAlarm, clock: lookup(Clock) }),
+    create: (lookup) =>
+      new AdhanTestService({
+        alarm: PrayerAlarm,
+        clock: lookup(Clock),
+        locale: lookup(LocaleStore),
+      }),
   }),
 ];

@@ -6,6 +6,7 @@ import type {
   NativeAlarmTexts,
   PrayerAlarmPlugin,
   SetPlanOptions,
+  TestAdhanOptions,
 } from './definitions';
 import { readPrayerPlan, type PrayerPlanDocument } from './prayerPlanDocument';
 
@@ -51,8 +52,9 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
     };
   }
 
-  async testAdhan(): Promise<AlarmStatus> {
+  async testAdhan(options: TestAdhanOptions): Promise<AlarmStatus> {
     this.tests.push(this.now());
+    this.texts = options.texts;
     return this.getStatus();
   }
 

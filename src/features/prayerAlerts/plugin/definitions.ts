@@ -22,6 +22,11 @@ export interface SetPlanOptions {
   style?: ArmStyle;
 }
 
+export interface TestAdhanOptions {
+  /** The texts, as with a plan: the test may come before any plan. */
+  texts: NativeAlarmTexts;
+}
+
 export interface AlarmStatus {
   /** When the armed alarm goes off; null when nothing is armed. */
   nextAt: number | null;
@@ -69,7 +74,7 @@ export interface PrayerAlarmPlugin {
   clearPlan(): Promise<void>;
   getStatus(): Promise<AlarmStatus>;
   /** Arms a test alert a minute from now, sounding as the adhan does. */
-  testAdhan(): Promise<AlarmStatus>;
+  testAdhan(options: TestAdhanOptions): Promise<AlarmStatus>;
   /** Stops the sounding alert, as its notification's stop action does. */
   stopAdhan(): Promise<void>;
   getDeliveryLog(): Promise<DeliveryLog>;

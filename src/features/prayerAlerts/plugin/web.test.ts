@@ -180,7 +180,7 @@ describe('the simulated prayer alarm', () => {
   it('the test adhan sounds a minute later with its own texts and is logged with its delay', async () => {
     const { alarm, playing } = phone();
     await alarm.setPlan({ plan: planOf([alert(1, FAJR)]), texts });
-    const status = await alarm.testAdhan();
+    const status = await alarm.testAdhan({ texts });
     expect(status.nextAt).toBe(MIDNIGHT + MINUTE);
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(playing()).toMatchObject({ alertId: TEST_ALERT_ID, title: texts.testTitle });
@@ -203,7 +203,7 @@ describe('the simulated prayer alarm', () => {
     });
     // Swiped away, it does not come back at the next wake-up of the same plan.
     device.set(SIM_ALARM.notice, undefined);
-    await alarm.testAdhan();
+    await alarm.testAdhan({ texts });
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(device.get(SIM_ALARM.notice, null)).toBeNull();
   });

@@ -27,6 +27,7 @@ import type {
   NativeAlarmTexts,
   PrayerAlarmPlugin,
   SetPlanOptions,
+  TestAdhanOptions,
 } from './definitions';
 import { NO_SOUND, readPrayerPlan, type PrayerPlanDocument } from './prayerPlanDocument';
 import { SIM_ALARM, type PlayingAlert, type PostedAlert } from './simulatedAlarmState';
@@ -117,7 +118,10 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     return this.status(this.alerts().find((alert) => alert.at > Date.now()) ?? null);
   }
 
-  async testAdhan(): Promise<AlarmStatus> {
+  async testAdhan(options: TestAdhanOptions): Promise<AlarmStatus> {
+    const texts = readTexts((options as Partial<TestAdhanOptions> | undefined)?.texts);
+    if (!texts) throw nativeError('BAD_ARGUMENT', 'testAdhan needs "texts"');
+    this.device.set(SIM_ALARM.texts, texts);
     const now = Date.now();
     if (this.handledUntil() === null) this.device.set(SIM_ALARM.handledUntil, now);
     this.device.set(SIM_ALARM.testAt, now + TEST_DELAY_MS);

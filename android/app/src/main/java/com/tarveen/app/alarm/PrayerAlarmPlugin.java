@@ -42,15 +42,11 @@ public class PrayerAlarmPlugin extends Plugin {
             return;
         }
         PrayerAlarmComponents components = components();
+        // Before the plan: an alert it finds due sounds with these texts.
+        saveTexts(texts);
+        components.armer().setStyle(call.getString("style"));
         try {
-            PrayerAlarmCoordinator.Status status = components.coordinator().setPlan(plan);
-            Map<String, String> given = new HashMap<>();
-            for (String name : NativeTexts.NAMES) given.put(name, texts.getString(name));
-            components.texts().save(given);
-            components.armer().setStyle(call.getString("style"));
-            // The style may have changed how the same alarm is armed.
-            components.coordinator().apply();
-            call.resolve(statusJson(status));
+            call.resolve(statusJson(components.coordinator().setPlan(plan)));
         } catch (IllegalArgumentException bad) {
             call.reject(bad.getMessage(), BAD_ARGUMENT);
         }
@@ -69,7 +65,20 @@ public class PrayerAlarmPlugin extends Plugin {
 
     @PluginMethod
     public void testAdhan(PluginCall call) {
+        JSObject texts = call.getObject("texts");
+        if (texts == null) {
+            call.reject("testAdhan needs \"texts\"", BAD_ARGUMENT);
+            return;
+        }
+        // The test may come before any plan, and with it the texts.
+        saveTexts(texts);
         call.resolve(statusJson(components().coordinator().scheduleTest()));
+    }
+
+    private void saveTexts(JSObject texts) {
+        Map<String, String> given = new HashMap<>();
+        for (String name : NativeTexts.NAMES) given.put(name, texts.getString(name));
+        components().texts().save(given);
     }
 
     @PluginMethod
