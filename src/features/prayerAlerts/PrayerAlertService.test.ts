@@ -207,17 +207,31 @@ describe('PrayerAlertService plan', () => {
     },
   );
 
-  it('a picked sound file is kept in app storage, the one it replaces removed', async () => {
-    const { service, files } = await setUp();
+  it('a picked sound file is kept as bytes in app storage and played natively from there', async () => {
+    const { service, files, alerts } = await setUp();
     expect(await service.saveSoundFile('azan.mp3', 'data:audio/mpeg;base64,AAAA')).toBe(true);
     await service.save(
       withPrayerSetting(service.settings, 'maghrib', { enabled: true, sound: 'file' }),
     );
     const firstPath = service.settings.soundFile!.path;
+    expect(files.read('documents', firstPath)).toBe('base64:AAAA');
+    expect(alerts()[0]!.sound).toBe(firstPath);
     vi.advanceTimersByTime(1000);
     await service.saveSoundFile('other.mp3', 'data:audio/mpeg;base64,BBBB');
     expect(service.settings.soundFile!.name).toBe('other.mp3');
+    expect(alerts()[0]!.sound).toBe(service.settings.soundFile!.path);
     expect(files.read('documents', firstPath)).toBeUndefined();
+  });
+
+  it.each([
+    ['not audio', 'data:text/plain;base64,AAAA'],
+    ['not base64', 'data:audio/mpeg,AAAA'],
+    ['not a data URL', 'https://example.com/azan.mp3'],
+  ])('a picked sound that is %s is refused and nothing changes', async (_, dataUrl) => {
+    const { service, files } = await setUp();
+    expect(await service.saveSoundFile('x.mp3', dataUrl)).toBe(false);
+    expect(service.settings.soundFile).toBeNull();
+    expect(files.files.size).toBe(0);
   });
 });
 

@@ -203,15 +203,22 @@ export class PrayerAlertService extends Store {
   }
 
   /**
-   * Copies a picked sound (a data URL) into the app's storage and makes it the file sound; the
-   * file it replaces is removed.
+   * Copies a picked sound (a base64 data URL) into the app's files, where the native alarm plays
+   * it from, and makes it the file sound; the file it replaces is removed.
    */
   async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
     const { files } = this.#deps;
-    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.txt`;
+    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.audio`;
+    const base64 = /^data:audio\/[\w.+-]+(;[\w=.+-]+)*;base64,([A-Za-z0-9+/]+=*)$/.exec(
+      dataUrl,
+    )?.[2];
+    if (!base64) {
+      log.line('The picked sound is not a base64 audio data URL');
+      return false;
+    }
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
-      await files.writeText('documents', path, dataUrl);
+      await files.writeBase64('documents', path, base64);
     } catch (error) {
       log.line(`Could not keep the alert sound: ${describeError(error)}`);
       return false;

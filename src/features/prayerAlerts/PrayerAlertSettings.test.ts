@@ -15,7 +15,7 @@ describe('parsePrayerAlertSettings', () => {
         sound: 'file',
       }),
       sehri: { enabled: true, minutesBefore: 60 as const },
-      soundFile: { name: 'azan.mp3', path: 'alert-sounds/sound-17.txt' },
+      soundFile: { name: 'azan.mp3', path: 'alert-sounds/sound-17.audio' },
       ringWhenSilent: { adhan: false, reminder: true },
     };
     const stored = JSON.parse(JSON.stringify(prayerAlertSettingsToJson(settings))) as unknown;
@@ -35,8 +35,9 @@ describe('parsePrayerAlertSettings', () => {
   });
 
   it.each([
-    ['outside the sound folder', '../../shared_prefs/x.txt'],
-    ['a path with a slash in the name', 'alert-sounds/a/b.txt'],
+    ['outside the sound folder', '../../shared_prefs/x.audio'],
+    ['a path with a slash in the name', 'alert-sounds/a/b.audio'],
+    ["an earlier version's data URL text", 'alert-sounds/sound-17.txt'],
     ['not text', 12],
   ])('a sound file path %s is refused, and the file sound falls back', (_, path) => {
     const parsed = parsePrayerAlertSettings({

@@ -64,8 +64,9 @@ function prayerSettingOf(json: unknown): PrayerAlertSetting {
   };
 }
 
-// Only files the app itself wrote under its sound folder are played.
-const SOUND_PATH = /^alert-sounds\/[\w-]{1,64}\.txt$/;
+// Only files the app itself wrote under its sound folder are played; the data URL texts earlier
+// versions kept there cannot be played natively, and read as no file.
+const SOUND_PATH = /^alert-sounds\/[\w-]{1,64}\.audio$/;
 
 function soundFileOf(json: unknown): PrayerAlertSettings['soundFile'] {
   if (!isJsonObject(json)) return null;

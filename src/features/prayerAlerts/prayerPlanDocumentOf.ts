@@ -39,12 +39,15 @@ function planDayOf(planned: AdjustedPrayerDay): PlanDay {
   };
 }
 
-/** The sound the native side plays: the phone's alarm sound, none, or the file kept natively. */
+/**
+ * The sound the native side plays: the phone's alarm sound, none, or the picked file, by its
+ * path in the app's files.
+ */
 function soundOf(alert: PlannedAlert, settings: PrayerAlertSettings): string {
   if (alert.kind === 'sehri' || alert.kind === 'iftar') return '';
   const sound = settings.prayers[alert.prayer].sound;
   if (sound === 'silent') return NO_SOUND;
-  return '';
+  return sound === 'file' && settings.soundFile ? settings.soundFile.path : '';
 }
 
 function planAlertOf(alert: PlannedAlert, settings: PrayerAlertSettings): PlanAlert {
