@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, setToggle, test, withDevicePanel } from './fixtures';
 import { DHAKA, serverTimings } from './prayerTimings';
+import { toneWav } from '../server/src/testing/toneWav';
 
 const MINUTE = 60_000;
 const TOAST_END_MS = 8_000;
@@ -122,5 +123,32 @@ test.describe('the adhan', () => {
     await expect(page.getByTestId('adhan-offer')).toBeHidden();
     await openAlerts(page);
     await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'off');
+  });
+
+  test('a recording the operator publishes is downloaded once and becomes the file sound', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-20T13:00:00+06:00') });
+    await page.goto('/');
+    await openAlerts(page);
+    // The reference server ships none.
+    await expect(page.getByTestId('adhan-recordings-empty')).toBeVisible();
+    const published = await server.admin('/api/admin/adhan/recordings', {
+      name_bn: 'মক্কার আযান',
+      name_en: 'Makkah adhan',
+      mime: 'audio/wav',
+      audio_base64: toneWav(1500).toString('base64'),
+    });
+    expect(published.status).toBe(201);
+    await page.reload();
+    const recording = page.getByTestId('adhan-recording');
+    await expect(recording).toContainText('মক্কার আযান');
+    await recording.getByTestId('adhan-recording-choose').click();
+    const toast = page.locator('ion-toast', { hasText: 'রেকর্ডিংটি রাখা হয়েছে' });
+    await expect(toast).toBeVisible();
+    await expect(page.getByTestId('alert-sound-file')).toHaveText('মক্কার আযান');
+    await expect(recording.getByTestId('adhan-recording-choose')).toHaveText('বাছা হয়েছে');
+    await expect(toast).toHaveCount(0, { timeout: TOAST_END_MS });
   });
 });

@@ -223,10 +223,19 @@ export class PrayerAlertService extends Store {
       log.line(`Could not keep the alert sound: ${describeError(error)}`);
       return false;
     }
+    await this.useSoundFile(name, path);
+    return true;
+  }
+
+  /**
+   * Makes a file in the app's files the file sound. A picked file it replaces is removed; a
+   * downloaded recording stays, so choosing it again needs no download.
+   */
+  async useSoundFile(name: string, path: string): Promise<void> {
     const previous = this.#settings.soundFile;
     await this.save({ ...this.#settings, soundFile: { name, path } });
-    if (previous) await files.remove('documents', previous.path).catch(() => undefined);
-    return true;
+    if (previous && previous.path !== path && previous.path.startsWith(`${SOUND_FOLDER}/sound-`))
+      await this.#deps.files.remove('documents', previous.path).catch(() => undefined);
   }
 
   /** Asks for the notification permission, then plans with the answer. */

@@ -26,6 +26,7 @@ import {
 import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
 import { BATTERY_HELP_PATH, DELIVERY_LOG_PATH } from './prayerAlertPaths';
+import { RecordingsCard } from './RecordingsCard';
 import { RingWhenSilentCard } from './RingWhenSilentCard';
 
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
@@ -335,6 +336,7 @@ export default function PrayerAlertsScreen() {
       <RamadanCard />
       <RingWhenSilentCard />
       <SoundFileCard />
+      <RecordingsCard />
       <AdhanTestCard />
       <DeliveryLogLink />
       <button

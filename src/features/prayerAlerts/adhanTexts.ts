@@ -90,6 +90,19 @@ export const adhanTexts = defineTexts({
     offerAccept: 'হ্যাঁ, আযান চালু করুন',
     offerDecline: 'এখন নয়',
     offerDone: 'প্রতি ওয়াক্তে আযান চালু হয়েছে',
+    recordingsTitle: 'আযানের রেকর্ডিং',
+    recordingsIntro:
+      'একবার নামানো হয়, পরে ইন্টারনেট ছাড়াই বাজে। বেছে নিলে এটি "নিজের ফাইল" শব্দ হয়ে যায়।',
+    recordingsLoading: 'তালিকা আনা হচ্ছে…',
+    recordingsEmpty: 'এখনো কোনো রেকর্ডিং প্রকাশ করা হয়নি।',
+    recordingsFailed: 'তালিকা আনা যায়নি। ইন্টারনেট দেখে আবার চেষ্টা করুন।',
+    recordingsRetry: 'আবার চেষ্টা করুন',
+    recordingChoose: 'বেছে নিন',
+    recordingChosen: 'বাছা হয়েছে',
+    recordingKept: 'রেকর্ডিংটি রাখা হয়েছে',
+    recordingNotKept: 'রেকর্ডিংটি নামানো যায়নি, আবার চেষ্টা করুন',
+    recordingSize: (bytes: number) =>
+      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'bn')} KB`,
   },
   en: {
     scheduledCount: (count: number) =>
@@ -140,5 +153,18 @@ export const adhanTexts = defineTexts({
     offerAccept: 'Yes, turn the adhan on',
     offerDecline: 'Not now',
     offerDone: 'The adhan is on for every prayer',
+    recordingsTitle: 'Adhan recordings',
+    recordingsIntro:
+      'Downloaded once, then played without the internet. The one you choose becomes the "own file" sound.',
+    recordingsLoading: 'Fetching the list…',
+    recordingsEmpty: 'No recording has been published yet.',
+    recordingsFailed: 'The list could not be fetched. Check the internet and try again.',
+    recordingsRetry: 'Try again',
+    recordingChoose: 'Choose',
+    recordingChosen: 'Chosen',
+    recordingKept: 'The recording is kept',
+    recordingNotKept: 'The recording could not be downloaded; try again',
+    recordingSize: (bytes: number) =>
+      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'en')} KB`,
   },
 });

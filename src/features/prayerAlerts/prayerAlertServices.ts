@@ -5,6 +5,8 @@ import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { platform } from '../../platform/platform';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
+import { settings } from '../../core/settings';
+import { AdhanCatalogue } from './AdhanCatalogue';
 import { AdhanTestService } from './AdhanTestService';
 import { PrayerAlarm } from './plugin';
 import { PrayerAlertService } from './PrayerAlertService';
@@ -28,6 +30,10 @@ export const prayerAlertServices: readonly ServiceRegistration[] = [
     // Alerts are planned again at every start, whether or not a screen asks for them, once
     // the first screen shows.
     deferred: true,
+  }),
+  register({
+    type: AdhanCatalogue,
+    create: () => new AdhanCatalogue({ http: platform.http, settings, files: platform.files }),
   }),
   register({
     type: AdhanTestService,
