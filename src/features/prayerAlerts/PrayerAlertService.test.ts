@@ -223,6 +223,27 @@ describe('PrayerAlertService plan', () => {
     expect(files.read('documents', firstPath)).toBeUndefined();
   });
 
+  it('Fajr plays a file of its own when one is picked, the others the file of every prayer', async () => {
+    const { service, files, alerts } = await setUp();
+    await service.saveSoundFile('azan.mp3', 'data:audio/mpeg;base64,AAAA');
+    vi.advanceTimersByTime(1000);
+    await service.saveSoundFile('fajr.mp3', 'data:audio/mpeg;base64,FFFF', 'fajr');
+    await service.save(
+      ['fajr', 'asr'].reduce(
+        (settings, prayer) =>
+          withPrayerSetting(settings, prayer as 'fajr' | 'asr', { enabled: true, sound: 'file' }),
+        service.settings,
+      ),
+    );
+    const { soundFile, fajrSoundFile } = service.settings;
+    const soundOf = (prayer: string) => alerts().find((alert) => alert.prayer === prayer)!.sound;
+    expect([soundOf('asr'), soundOf('fajr')]).toEqual([soundFile!.path, fajrSoundFile!.path]);
+    await service.dropFajrSoundFile();
+    expect(soundOf('fajr')).toBe(soundFile!.path);
+    expect(files.read('documents', fajrSoundFile!.path)).toBeUndefined();
+    expect(files.read('documents', soundFile!.path)).toBe('base64:AAAA');
+  });
+
   it.each([
     ['not audio', 'data:text/plain;base64,AAAA'],
     ['not base64', 'data:audio/mpeg,AAAA'],

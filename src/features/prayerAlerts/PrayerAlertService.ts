@@ -21,6 +21,8 @@ import {
   parsePrayerAlertSettings,
   type PrayerAlertSettings,
   prayerAlertSettingsToJson,
+  type SoundFile,
+  type SoundSlot,
 } from './PrayerAlertSettings';
 
 export const PRAYER_ALERTS_KEY = 'prayer_alerts';
@@ -206,7 +208,7 @@ export class PrayerAlertService extends Store {
    * Copies a picked sound (a base64 data URL) into the app's files, where the native alarm plays
    * it from, and makes it the file sound; the file it replaces is removed.
    */
-  async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
+  async saveSoundFile(name: string, dataUrl: string, slot: SoundSlot = 'all'): Promise<boolean> {
     const { files } = this.#deps;
     const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.audio`;
     const base64 = /^data:audio\/[\w.+-]+(;[\w=.+-]+)*;base64,([A-Za-z0-9+/]+=*)$/.exec(
@@ -223,7 +225,7 @@ export class PrayerAlertService extends Store {
       log.line(`Could not keep the alert sound: ${describeError(error)}`);
       return false;
     }
-    await this.useSoundFile(name, path);
+    await this.useSoundFile(name, path, slot);
     return true;
   }
 
@@ -231,10 +233,22 @@ export class PrayerAlertService extends Store {
    * Makes a file in the app's files the file sound. A picked file it replaces is removed; a
    * downloaded recording stays, so choosing it again needs no download.
    */
-  async useSoundFile(name: string, path: string): Promise<void> {
-    const previous = this.#settings.soundFile;
-    await this.save({ ...this.#settings, soundFile: { name, path } });
-    if (previous && previous.path !== path && previous.path.startsWith(`${SOUND_FOLDER}/sound-`))
+  async useSoundFile(name: string, path: string, slot: SoundSlot = 'all'): Promise<void> {
+    await this.setSoundFile(slot, { name, path });
+  }
+
+  /** Fajr plays the file of every prayer again; its own picked file is removed. */
+  async dropFajrSoundFile(): Promise<void> {
+    await this.setSoundFile('fajr', null);
+  }
+
+  private async setSoundFile(slot: SoundSlot, file: SoundFile | null): Promise<void> {
+    const key = slot === 'fajr' ? 'fajrSoundFile' : 'soundFile';
+    const previous = this.#settings[key];
+    await this.save({ ...this.#settings, [key]: file });
+    const { soundFile, fajrSoundFile } = this.#settings;
+    const stillUsed = [soundFile?.path, fajrSoundFile?.path].includes(previous?.path);
+    if (previous && !stillUsed && previous.path.startsWith(`${SOUND_FOLDER}/sound-`))
       await this.#deps.files.remove('documents', previous.path).catch(() => undefined);
   }
 

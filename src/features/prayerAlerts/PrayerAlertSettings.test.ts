@@ -16,6 +16,7 @@ describe('parsePrayerAlertSettings', () => {
       }),
       sehri: { enabled: true, minutesBefore: 60 as const },
       soundFile: { name: 'azan.mp3', path: 'alert-sounds/sound-17.audio' },
+      fajrSoundFile: { name: 'fajr.mp3', path: 'alert-sounds/sound-18.audio' },
       ringWhenSilent: { adhan: false, reminder: true },
     };
     const stored = JSON.parse(JSON.stringify(prayerAlertSettingsToJson(settings))) as unknown;

@@ -21,6 +21,12 @@ export type PrayerAlertSetting = {
   readonly sound: AlertSound;
 };
 
+/** A sound file kept in the app's files. */
+export type SoundFile = { readonly name: string; readonly path: string };
+
+/** Which prayers a sound file is for: every one, or Fajr alone. */
+export type SoundSlot = 'all' | 'fajr';
+
 /** The user's alert choices, stored as JSON under "prayer_alerts". */
 export type PrayerAlertSettings = {
   readonly prayers: Readonly<Record<PlannedPrayer, PrayerAlertSetting>>;
@@ -29,7 +35,9 @@ export type PrayerAlertSettings = {
   /** At Maghrib, in Ramadan. */
   readonly iftar: { readonly enabled: boolean };
   /** The file picked for the "file" sound, kept in the app's storage; none until one is picked. */
-  readonly soundFile: { readonly name: string; readonly path: string } | null;
+  readonly soundFile: SoundFile | null;
+  /** A file of its own for Fajr's "file" sound; without one Fajr plays `soundFile` too. */
+  readonly fajrSoundFile: SoundFile | null;
   /** Whether the adhan and the reminders sound on a phone set to silent or vibrate. */
   readonly ringWhenSilent: { readonly adhan: boolean; readonly reminder: boolean };
 };
@@ -44,6 +52,7 @@ export const DEFAULT_ALERT_SETTINGS: PrayerAlertSettings = {
   sehri: { enabled: false, minutesBefore: 30 },
   iftar: { enabled: false },
   soundFile: null,
+  fajrSoundFile: null,
   ringWhenSilent: { adhan: true, reminder: false },
 };
 
@@ -82,15 +91,17 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
   const sehri = isJsonObject(json['sehri']) ? json['sehri'] : {};
   const iftar = isJsonObject(json['iftar']) ? json['iftar'] : {};
   const soundFile = soundFileOf(json['sound_file']);
+  const fajrSoundFile = soundFileOf(json['fajr_sound_file']);
   const ringWhenSilent = isJsonObject(json['ring_when_silent']) ? json['ring_when_silent'] : {};
   return {
     prayers: Object.fromEntries(
       ALERT_PRAYERS.map((prayer) => {
         const setting = prayerSettingOf(prayers[prayer]);
         // Without a file, the file sound cannot play: the system sound stands in.
+        const file = soundFile ?? (prayer === 'fajr' ? fajrSoundFile : null);
         return [
           prayer,
-          setting.sound === 'file' && !soundFile ? { ...setting, sound: 'system' } : setting,
+          setting.sound === 'file' && !file ? { ...setting, sound: 'system' } : setting,
         ];
       }),
     ) as Record<PlannedPrayer, PrayerAlertSetting>,
@@ -100,6 +111,7 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
     },
     iftar: { enabled: flag(iftar['enabled']) },
     soundFile,
+    fajrSoundFile,
     ringWhenSilent: {
       adhan: typeof ringWhenSilent['adhan'] === 'boolean' ? ringWhenSilent['adhan'] : true,
       reminder: flag(ringWhenSilent['reminder']),
@@ -118,6 +130,7 @@ export function prayerAlertSettingsToJson(settings: PrayerAlertSettings): JsonOb
     sehri: { enabled: settings.sehri.enabled, minutes_before: settings.sehri.minutesBefore },
     iftar: { enabled: settings.iftar.enabled },
     sound_file: settings.soundFile,
+    fajr_sound_file: settings.fajrSoundFile,
     ring_when_silent: { ...settings.ringWhenSilent },
   };
 }

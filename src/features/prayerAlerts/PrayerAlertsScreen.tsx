@@ -20,6 +20,7 @@ import {
   ALERT_PRAYERS,
   type AlertSound,
   REMINDER_CHOICES,
+  type SoundSlot,
   SEHRI_CHOICES,
   withPrayerSetting,
 } from './PrayerAlertSettings';
@@ -114,7 +115,11 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
             chosen={setting.sound}
             text={(sound) => SOUND_LABELS[sound]}
             testId={`alert-sound-${prayer}`}
-            disabled={(sound) => sound === 'file' && settings.soundFile === null}
+            disabled={(sound) =>
+              sound === 'file' &&
+              settings.soundFile === null &&
+              (prayer !== 'fajr' || settings.fajrSoundFile === null)
+            }
             onChoose={(sound) => change({ sound })}
           />
         </>
@@ -201,10 +206,10 @@ function ExactAlarmCard() {
   );
 }
 
-function SoundFileCard() {
+/** A hidden file input that keeps the picked sound for `slot`, and the way to open it. */
+function useSoundPicker(slot: SoundSlot) {
   const alerts = useService(PrayerAlertService);
   const toasts = useService(Toasts);
-  const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
   const input = useRef<HTMLInputElement>(null);
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -222,7 +227,7 @@ function SoundFileCard() {
     reader.onload = () => {
       if (typeof reader.result !== 'string') return;
       void alerts
-        .saveSoundFile(file.name, reader.result)
+        .saveSoundFile(file.name, reader.result, slot)
         .then((kept) =>
           toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
         );
@@ -230,6 +235,19 @@ function SoundFileCard() {
     reader.onerror = () => toasts.show('ফাইলটি পড়া যায়নি');
     reader.readAsDataURL(file);
   };
+  const picker = (testId: string) => (
+    <input ref={input} type="file" accept="audio/*" hidden data-testid={testId} onChange={onPick} />
+  );
+  return { picker, open: () => input.current?.click() };
+}
+
+function SoundFileCard() {
+  const texts = useTexts(adhanTexts);
+  const alerts = useService(PrayerAlertService);
+  const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
+  const fajrFile = useStore(PrayerAlertService, (service) => service.settings.fajrSoundFile);
+  const every = useSoundPicker('all');
+  const fajr = useSoundPicker('fajr');
   return (
     <section className="alert-card">
       <div className="alert-card-head">
@@ -243,17 +261,28 @@ function SoundFileCard() {
         ফোন থেকে একটি শব্দের ফাইল বাছুন; এটি অ্যাপের ভেতরে রাখা হবে। যে নামাজে "নিজের ফাইল" বাছবেন,
         সেখানে এটি বাজবে।
       </p>
-      <input
-        ref={input}
-        type="file"
-        accept="audio/*"
-        hidden
-        data-testid="alert-sound-input"
-        onChange={onPick}
-      />
-      <IonButton size="small" fill="outline" onClick={() => input.current?.click()}>
+      {every.picker('alert-sound-input')}
+      <IonButton size="small" fill="outline" onClick={every.open}>
         ফাইল বাছুন
       </IonButton>
+      <p className="alert-card-text">
+        <strong>{texts.fajrSound}</strong>
+        <br />
+        <span data-testid="alert-fajr-sound-file">
+          {fajrFile ? fajrFile.name : texts.fajrSoundNone}
+        </span>
+      </p>
+      {fajr.picker('alert-fajr-sound-input')}
+      <div className="alert-card-actions">
+        <IonButton size="small" fill="outline" onClick={fajr.open}>
+          {texts.fajrSoundPick}
+        </IonButton>
+        {fajrFile && (
+          <IonButton size="small" fill="clear" onClick={() => void alerts.dropFajrSoundFile()}>
+            {texts.fajrSoundDrop}
+          </IonButton>
+        )}
+      </div>
     </section>
   );
 }

@@ -90,6 +90,10 @@ export const adhanTexts = defineTexts({
     offerAccept: 'হ্যাঁ, আযান চালু করুন',
     offerDecline: 'এখন নয়',
     offerDone: 'প্রতি ওয়াক্তে আযান চালু হয়েছে',
+    fajrSound: 'ফজরের জন্য আলাদা শব্দ',
+    fajrSoundNone: 'নেই: ফজরেও ওপরের ফাইলটি বাজবে',
+    fajrSoundPick: 'ফজরের ফাইল বাছুন',
+    fajrSoundDrop: 'সরিয়ে দিন',
     recordingsTitle: 'আযানের রেকর্ডিং',
     recordingsIntro:
       'একবার নামানো হয়, পরে ইন্টারনেট ছাড়াই বাজে। বেছে নিলে এটি "নিজের ফাইল" শব্দ হয়ে যায়।',
@@ -153,6 +157,10 @@ export const adhanTexts = defineTexts({
     offerAccept: 'Yes, turn the adhan on',
     offerDecline: 'Not now',
     offerDone: 'The adhan is on for every prayer',
+    fajrSound: 'A sound of its own for Fajr',
+    fajrSoundNone: 'None: Fajr plays the file above too',
+    fajrSoundPick: 'Choose a Fajr file',
+    fajrSoundDrop: 'Remove',
     recordingsTitle: 'Adhan recordings',
     recordingsIntro:
       'Downloaded once, then played without the internet. The one you choose becomes the "own file" sound.',

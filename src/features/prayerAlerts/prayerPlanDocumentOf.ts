@@ -47,7 +47,9 @@ function soundOf(alert: PlannedAlert, settings: PrayerAlertSettings): string {
   if (alert.kind === 'sehri' || alert.kind === 'iftar') return '';
   const sound = settings.prayers[alert.prayer].sound;
   if (sound === 'silent') return NO_SOUND;
-  return sound === 'file' && settings.soundFile ? settings.soundFile.path : '';
+  if (sound !== 'file') return '';
+  const file = (alert.prayer === 'fajr' ? settings.fajrSoundFile : null) ?? settings.soundFile;
+  return file?.path ?? '';
 }
 
 function planAlertOf(alert: PlannedAlert, settings: PrayerAlertSettings): PlanAlert {
