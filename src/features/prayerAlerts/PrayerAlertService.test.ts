@@ -161,6 +161,9 @@ describe('PrayerAlertService plan', () => {
     expect(plan.days[0]!.times.iftar).toBe(plan.days[0]!.times.maghrib);
     expect(plan.madeAt).toBe(FRIDAY_10AM.getTime());
     expect(alarm.texts).toEqual(nativeAlarmTexts.bn);
+    expect(alarm.style).toBe('alarm-clock');
+    await service.save({ ...service.settings, alarmClock: false });
+    expect(alarm.style).toBe('exact');
   });
 
   it("applies the user's minute offset and puts a reminder before the prayer", async () => {

@@ -360,6 +360,7 @@ export class PrayerAlertService extends Store {
         await alarm.setPlan({
           plan: JSON.stringify(plan),
           texts: nativeAlarmTexts[this.#deps.locale.locale],
+          style: settings.alarmClock ? 'alarm-clock' : 'exact',
         });
       } else {
         await alarm.clearPlan();

@@ -18,6 +18,7 @@ describe('parsePrayerAlertSettings', () => {
       soundFile: { name: 'azan.mp3', path: 'alert-sounds/sound-17.audio' },
       fajrSoundFile: { name: 'fajr.mp3', path: 'alert-sounds/sound-18.audio' },
       ringWhenSilent: { adhan: false, reminder: true },
+      alarmClock: false,
     };
     const stored = JSON.parse(JSON.stringify(prayerAlertSettingsToJson(settings))) as unknown;
     expect(parsePrayerAlertSettings(stored)).toEqual(settings);

@@ -38,6 +38,11 @@ export type PrayerAlertSettings = {
   readonly soundFile: SoundFile | null;
   /** A file of its own for Fajr's "file" sound; without one Fajr plays `soundFile` too. */
   readonly fajrSoundFile: SoundFile | null;
+  /**
+   * Whether the next alert is armed as an alarm clock (on time in deep sleep, with the alarm icon
+   * in the status bar) or as an exact alarm without the icon.
+   */
+  readonly alarmClock: boolean;
   /** Whether the adhan and the reminders sound on a phone set to silent or vibrate. */
   readonly ringWhenSilent: { readonly adhan: boolean; readonly reminder: boolean };
 };
@@ -53,6 +58,7 @@ export const DEFAULT_ALERT_SETTINGS: PrayerAlertSettings = {
   iftar: { enabled: false },
   soundFile: null,
   fajrSoundFile: null,
+  alarmClock: true,
   ringWhenSilent: { adhan: true, reminder: false },
 };
 
@@ -112,6 +118,7 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
     iftar: { enabled: flag(iftar['enabled']) },
     soundFile,
     fajrSoundFile,
+    alarmClock: json['alarm_clock'] !== false,
     ringWhenSilent: {
       adhan: typeof ringWhenSilent['adhan'] === 'boolean' ? ringWhenSilent['adhan'] : true,
       reminder: flag(ringWhenSilent['reminder']),
@@ -131,6 +138,7 @@ export function prayerAlertSettingsToJson(settings: PrayerAlertSettings): JsonOb
     iftar: { enabled: settings.iftar.enabled },
     sound_file: settings.soundFile,
     fajr_sound_file: settings.fajrSoundFile,
+    alarm_clock: settings.alarmClock,
     ring_when_silent: { ...settings.ringWhenSilent },
   };
 }

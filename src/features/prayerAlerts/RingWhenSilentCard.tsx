@@ -5,11 +5,15 @@ import { useService, useStore } from '../../core/scope/serviceHooks';
 import { adhanTexts } from './adhanTexts';
 import { PrayerAlertService } from './PrayerAlertService';
 
-/** Whether the adhan, and the reminders, sound on a phone set to silent or vibrate. */
+/**
+ * How the alarm sounds and keeps time: whether the adhan and the reminders sound on a phone set to
+ * silent or vibrate, and whether it is armed as an alarm clock.
+ */
 export function RingWhenSilentCard() {
   const texts = useTexts(adhanTexts);
   const alerts = useService(PrayerAlertService);
   const ring = useStore(PrayerAlertService, (service) => service.settings.ringWhenSilent);
+  const alarmClock = useStore(PrayerAlertService, (service) => service.settings.alarmClock);
   const change = (kind: 'adhan' | 'reminder', on: boolean) =>
     void alerts.save({ ...alerts.settings, ringWhenSilent: { ...ring, [kind]: on } });
   return (
@@ -30,6 +34,18 @@ export function RingWhenSilentCard() {
         </div>
       ))}
       <p className="alert-card-text alert-muted">{texts.silentNote}</p>
+      <div className="alert-card-row">
+        <span>{texts.alarmClock}</span>
+        <IonToggle
+          checked={alarmClock}
+          aria-label={texts.alarmClock}
+          data-testid="alert-alarm-clock"
+          onIonChange={(event) =>
+            void alerts.save({ ...alerts.settings, alarmClock: event.detail.checked })
+          }
+        />
+      </div>
+      <p className="alert-card-text alert-muted">{texts.alarmClockNote}</p>
     </section>
   );
 }

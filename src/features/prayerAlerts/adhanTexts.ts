@@ -46,6 +46,9 @@ export const adhanTexts = defineTexts({
     scheduledCount: (count: number) =>
       `আগামী ৬০ দিনে ${numberText(count, 'bn')}টি সতর্কতা নির্ধারিত। অ্যাপ না খুললেও বাজবে।`,
     noneLeft: 'এই ৬০ দিনে আর কোনো সতর্কতা বাকি নেই।',
+    alarmClock: 'অ্যালার্ম ঘড়ির মতো সময় রাখুন',
+    alarmClockNote:
+      'চালু থাকলে ফোন ঘুমিয়ে থাকলেও সতর্কতা ঠিক মিনিটে বাজে, আর স্ট্যাটাস বারে অ্যালার্মের চিহ্ন দেখা যায়। বন্ধ করলে চিহ্ন থাকে না, তবে কিছু ফোনে একটু দেরি হতে পারে।',
     silentTitle: 'ফোন নীরব থাকলেও বাজবে',
     silentAdhan: 'আযান',
     silentReminder: 'আগে মনে করানো ও সেহরি-ইফতার',
@@ -112,6 +115,9 @@ export const adhanTexts = defineTexts({
     scheduledCount: (count: number) =>
       `${numberText(count, 'en')} alerts set for the next 60 days. They sound without opening the app.`,
     noneLeft: 'No alerts are left in these 60 days.',
+    alarmClock: 'Keep time like an alarm clock',
+    alarmClockNote:
+      'On: alerts sound on the minute even while the phone sleeps, and the alarm icon shows in the status bar. Off: no icon, but some phones may be a little late.',
     silentTitle: 'Ring even when the phone is silent',
     silentAdhan: 'Adhan',
     silentReminder: 'Reminders and Sehri/Iftar',

@@ -17,6 +17,7 @@ import { readPrayerPlan, type PrayerPlanDocument } from './prayerPlanDocument';
 export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
   plan: PrayerPlanDocument | null = null;
   texts: NativeAlarmTexts | null = null;
+  style: SetPlanOptions['style'] = undefined;
   setPlanCalls = 0;
   failSetPlan = false;
   tests: number[] = [];
@@ -33,6 +34,7 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
     if (!plan) throw nativeError('BAD_ARGUMENT', 'the plan cannot be read');
     this.plan = plan;
     this.texts = options.texts;
+    this.style = options.style;
     return this.getStatus();
   }
 
