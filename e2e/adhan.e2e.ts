@@ -151,4 +151,23 @@ test.describe('the adhan', () => {
     await expect(recording.getByTestId('adhan-recording-choose')).toHaveText('বাছা হয়েছে');
     await expect(toast).toHaveCount(0, { timeout: TOAST_END_MS });
   });
+
+  test("Fajr's adhan without the full-screen permission says so and opens its page", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-20T13:00:00+06:00') });
+    await page.goto('/');
+    await withDevicePanel(page, () => setToggle(page.getByTestId('sim-full-screen'), false));
+    await openAlerts(page);
+    await page.getByTestId('alert-toggle-asr').click();
+    await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
+    await expect(page.getByTestId('alert-full-screen')).toBeHidden();
+    await page.getByTestId('alert-toggle-fajr').click();
+    const card = page.getByTestId('alert-full-screen');
+    await expect(card).toContainText('ফজরের আযান লক স্ক্রিনে দেখানো যাচ্ছে না');
+    await card.getByRole('button').click();
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('sim-alarm-system-screen')).toContainText('fullScreen');
+    });
+  });
 });

@@ -62,6 +62,12 @@ export function AdhanSection() {
         </IonItem>
       )}
       <SimulatedToggle
+        label="Full-screen alerts allowed"
+        storageKey={SIM_ALARM.fullScreenAllowed}
+        fallback={true}
+        testId="sim-full-screen"
+      />
+      <SimulatedToggle
         label="Phone switched off (on again = reboot)"
         storageKey={SIM_ALARM.poweredOff}
         fallback={false}

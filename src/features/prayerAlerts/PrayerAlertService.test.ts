@@ -164,6 +164,10 @@ describe('PrayerAlertService plan', () => {
     expect(alarm.style).toBe('alarm-clock');
     await service.save({ ...service.settings, alarmClock: false });
     expect(alarm.style).toBe('exact');
+    expect(service.fullScreenAllowed).toBe(true);
+    alarm.fullScreenAllowed = false;
+    await service.reschedule();
+    expect(service.fullScreenAllowed).toBe(false);
   });
 
   it("applies the user's minute offset and puts a reminder before the prayer", async () => {

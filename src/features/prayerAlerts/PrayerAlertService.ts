@@ -104,6 +104,7 @@ export class PrayerAlertService extends Store {
   readonly #stored: StoredSetting<PrayerAlertSettings>;
   readonly #offerAnswered: StoredSetting<boolean>;
   #offerOpen = false;
+  #fullScreenAllowed: boolean | null = null;
   readonly loaded: Promise<void>;
 
   constructor(deps: PrayerAlertDeps) {
@@ -182,6 +183,19 @@ export class PrayerAlertService extends Store {
     this.#offerOpen = false;
     this.emit();
     await this.#offerAnswered.save(true);
+  }
+
+  /** Whether Fajr's alert may fill the lock screen; null until a plan was handed over. */
+  get fullScreenAllowed(): boolean | null {
+    return this.#fullScreenAllowed;
+  }
+
+  async openFullScreenSettings(): Promise<void> {
+    try {
+      await this.#deps.alarm.openFullScreenSettings();
+    } catch (error) {
+      log.line(`Could not open the full-screen settings: ${describeError(error)}`);
+    }
   }
 
   /** Whether exact alarms are allowed; null until known. */
@@ -357,11 +371,12 @@ export class PrayerAlertService extends Store {
           alerts: planned,
           settings,
         });
-        await alarm.setPlan({
+        const answer = await alarm.setPlan({
           plan: JSON.stringify(plan),
           texts: nativeAlarmTexts[this.#deps.locale.locale],
           style: settings.alarmClock ? 'alarm-clock' : 'exact',
         });
+        this.#fullScreenAllowed = answer.fullScreenAllowed === true;
       } else {
         await alarm.clearPlan();
       }

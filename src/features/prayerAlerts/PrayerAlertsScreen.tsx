@@ -241,6 +241,28 @@ function useSoundPicker(slot: SoundSlot) {
   return { picker, open: () => input.current?.click() };
 }
 
+/** Shown while Fajr's adhan is on but may not fill the lock screen. */
+function FullScreenCard() {
+  const texts = useTexts(adhanTexts);
+  const alerts = useService(PrayerAlertService);
+  const allowed = useStore(PrayerAlertService, (service) => service.fullScreenAllowed);
+  const fajrOn = useStore(PrayerAlertService, (service) => service.settings.prayers.fajr.enabled);
+  // The service plans again on a return from the settings page, which reads the answer anew.
+  if (allowed !== false || !fajrOn) return null;
+  return (
+    <div className="alert-status is-warning" data-testid="alert-full-screen">
+      <IconWarning aria-hidden="true" />
+      <div>
+        <strong>{texts.fullScreenTitle}</strong>
+        <p>{texts.fullScreenBody}</p>
+        <IonButton size="small" onClick={() => void alerts.openFullScreenSettings()}>
+          {texts.fullScreenOpen}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
 function SoundFileCard() {
   const texts = useTexts(adhanTexts);
   const alerts = useService(PrayerAlertService);
@@ -359,6 +381,7 @@ export default function PrayerAlertsScreen() {
     <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
       <StatusCard />
       <ExactAlarmCard />
+      <FullScreenCard />
       {ALERT_PRAYERS.map((prayer) => (
         <PrayerCard key={prayer} prayer={prayer} />
       ))}

@@ -49,6 +49,10 @@ export const adhanTexts = defineTexts({
     alarmClock: 'অ্যালার্ম ঘড়ির মতো সময় রাখুন',
     alarmClockNote:
       'চালু থাকলে ফোন ঘুমিয়ে থাকলেও সতর্কতা ঠিক মিনিটে বাজে, আর স্ট্যাটাস বারে অ্যালার্মের চিহ্ন দেখা যায়। বন্ধ করলে চিহ্ন থাকে না, তবে কিছু ফোনে একটু দেরি হতে পারে।',
+    fullScreenTitle: 'ফজরের আযান লক স্ক্রিনে দেখানো যাচ্ছে না',
+    fullScreenBody:
+      'ঘুম ভাঙাতে ফজরের সতর্কতা পুরো লক স্ক্রিন জুড়ে দেখায়। এর জন্য ফোনের সেটিংসে Tarveen-কে "পুরো স্ক্রিনে নোটিফিকেশন" দেখানোর অনুমতি দিন। না দিলেও আযান বাজবে।',
+    fullScreenOpen: 'অনুমতির পাতা খুলুন',
     silentTitle: 'ফোন নীরব থাকলেও বাজবে',
     silentAdhan: 'আযান',
     silentReminder: 'আগে মনে করানো ও সেহরি-ইফতার',
@@ -118,6 +122,10 @@ export const adhanTexts = defineTexts({
     alarmClock: 'Keep time like an alarm clock',
     alarmClockNote:
       'On: alerts sound on the minute even while the phone sleeps, and the alarm icon shows in the status bar. Off: no icon, but some phones may be a little late.',
+    fullScreenTitle: "Fajr's adhan cannot show over the lock screen",
+    fullScreenBody:
+      'To wake you, Fajr\'s alert fills the lock screen. Let Tarveen show "full-screen notifications" in the phone\'s settings. Without it the adhan still sounds.',
+    fullScreenOpen: 'Open the permission page',
     silentTitle: 'Ring even when the phone is silent',
     silentAdhan: 'Adhan',
     silentReminder: 'Reminders and Sehri/Iftar',

@@ -43,10 +43,6 @@ public class Notification {
             throw new RuntimeException("Stub!");
         }
 
-        public Builder setDeleteIntent(PendingIntent intent) {
-            throw new RuntimeException("Stub!");
-        }
-
         public Builder setAutoCancel(boolean autoCancel) {
             throw new RuntimeException("Stub!");
         }

@@ -23,6 +23,8 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
   tests: number[] = [];
   stops = 0;
   makerSettingsOpened = 0;
+  fullScreenAllowed = true;
+  fullScreenSettingsOpened = 0;
   log: DeliveryEntry[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -50,7 +52,7 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
       lastAlertAt: this.plan?.alerts.at(-1)?.at ?? null,
       exactAllowed: true,
       style: 'alarm-clock',
-      fullScreenAllowed: true,
+      fullScreenAllowed: this.fullScreenAllowed,
     };
   }
 
@@ -66,6 +68,10 @@ export class FakePrayerAlarmPlugin implements PrayerAlarmPlugin {
 
   async openMakerSettings(): Promise<void> {
     this.makerSettingsOpened++;
+  }
+
+  async openFullScreenSettings(): Promise<void> {
+    this.fullScreenSettingsOpened++;
   }
 
   async getDeliveryLog(): Promise<DeliveryLog> {

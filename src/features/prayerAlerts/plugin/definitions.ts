@@ -83,6 +83,8 @@ export interface PrayerAlarmPlugin {
    * when this phone has a known one, else the app's system settings page.
    */
   openMakerSettings(): Promise<void>;
+  /** Opens the system page where the person lets Fajr's alert fill the lock screen (Android 14+). */
+  openFullScreenSettings(): Promise<void>;
 }
 
 export const PRAYER_ALARM_METHODS = [
@@ -93,6 +95,7 @@ export const PRAYER_ALARM_METHODS = [
   'stopAdhan',
   'getDeliveryLog',
   'openMakerSettings',
+  'openFullScreenSettings',
 ] as const satisfies readonly (keyof PrayerAlarmPlugin)[];
 
 export type PrayerAlarmMethod = (typeof PRAYER_ALARM_METHODS)[number];

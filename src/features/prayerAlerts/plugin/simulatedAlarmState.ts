@@ -36,4 +36,6 @@ export const SIM_ALARM = {
   pendingPlan: 'alarm.pendingPlan',
   /** Set when the app opened the maker's battery settings. */
   systemScreen: 'alarm.systemScreen',
+  /** Whether the app may show an alert over the lock screen; true when absent. */
+  fullScreenAllowed: 'alarm.fullScreenAllowed',
 } as const;

@@ -136,6 +136,10 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     return { entries: [...this.log()].reverse() };
   }
 
+  async openFullScreenSettings(): Promise<void> {
+    this.device.set(SIM_ALARM.systemScreen, 'fullScreen');
+  }
+
   async openMakerSettings(): Promise<void> {
     this.device.set(SIM_ALARM.systemScreen, 'maker');
   }
@@ -218,7 +222,7 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
       exactAllowed:
         this.device.get<NotificationPermission>(SIM_EXACT_ALARM, 'granted') === 'granted',
       style: this.device.get<ArmStyle>(SIM_ALARM.style, 'alarm-clock'),
-      fullScreenAllowed: true,
+      fullScreenAllowed: this.device.get<unknown>(SIM_ALARM.fullScreenAllowed, true) !== false,
     };
   }
 

@@ -56,8 +56,8 @@ final class AlertNotifications {
     Notification playing(PrayerPlan.Alert alert) {
         Notification.Builder builder = base(alert, ADHAN_CHANNEL)
             .setCategory(Notification.CATEGORY_ALARM)
+            // A swipe never cuts the adhan: only the stop action, a volume key or the cap end it.
             .setOngoing(true)
-            .setDeleteIntent(stopIntent())
             .addAction(new Notification.Action.Builder((Icon) null, orDefault(texts.get("stop"), "Stop"), stopIntent()).build());
         if (alert.fullScreen && fullScreenAllowed()) builder.setFullScreenIntent(openApp(), true);
         return builder.build();

@@ -88,6 +88,17 @@ public class PrayerAlarmPlugin extends Plugin {
         call.resolve();
     }
 
+    /** Opens Android 14's page where the person lets the app show Fajr over the lock screen. */
+    @PluginMethod
+    public void openFullScreenSettings(PluginCall call) {
+        Context context = getContext();
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+            context.startActivity(new Intent(Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT,
+                Uri.parse("package:" + context.getPackageName())).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK));
+        }
+        call.resolve();
+    }
+
     /** Opens the maker's battery manager where this phone has one, else the app's system page. */
     @PluginMethod
     public void openMakerSettings(PluginCall call) {
