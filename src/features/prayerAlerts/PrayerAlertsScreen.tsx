@@ -287,7 +287,7 @@ function SoundFileCard() {
       <IonButton size="small" fill="outline" onClick={every.open}>
         ফাইল বাছুন
       </IonButton>
-      <p className="alert-card-text">
+      <p className="alert-card-text alert-card-subsection">
         <strong>{texts.fajrSound}</strong>
         <br />
         <span data-testid="alert-fajr-sound-file">
