@@ -11,6 +11,7 @@ import android.os.Build;
 import com.tarveen.app.MainActivity;
 import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
 import com.tarveen.app.alarm.logic.PrayerPlan;
+import com.tarveen.app.alarm.logic.NativeTexts;
 
 /**
  * The prayer alarm's notifications: the sounding alert (its sound is the service's, never the

@@ -2,6 +2,7 @@ package com.tarveen.app.alarm;
 
 import android.content.Context;
 import com.tarveen.app.alarm.logic.OpenAppNotice;
+import com.tarveen.app.alarm.logic.NativeTexts;
 
 /** The quiet notification asking to open the app once before the plan runs out. */
 final class OpenAppNotification implements OpenAppNotice {

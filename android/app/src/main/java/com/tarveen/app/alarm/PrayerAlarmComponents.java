@@ -3,6 +3,7 @@ package com.tarveen.app.alarm;
 import android.content.Context;
 import com.tarveen.app.alarm.logic.AlarmStore;
 import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
+import com.tarveen.app.alarm.logic.NativeTexts;
 
 /** One set of prayer-alarm parts per process, shared by the plugin, the receivers and the service. */
 final class PrayerAlarmComponents {

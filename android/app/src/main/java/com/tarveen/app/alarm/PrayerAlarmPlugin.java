@@ -19,6 +19,7 @@ import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import com.tarveen.app.alarm.logic.NativeTexts;
 
 /**
  * The prayer alarm the app reaches as "PrayerAlarm": it keeps the plan the app hands over and

@@ -6,6 +6,7 @@ import android.os.Build;
 import android.util.Log;
 import com.tarveen.app.alarm.logic.AdhanPlayer;
 import com.tarveen.app.alarm.logic.PrayerPlan;
+import com.tarveen.app.alarm.logic.NativeTexts;
 
 /**
  * Hands the alert to the playback service. An exact alarm or an alarm clock may start a

@@ -1,6 +1,5 @@
-package com.tarveen.app.alarm;
+package com.tarveen.app.alarm.logic;
 
-import com.tarveen.app.alarm.logic.JsonText;
 import com.tarveen.app.phonesilent.logic.KeyValueStore;
 import java.util.Map;
 
@@ -9,19 +8,19 @@ import java.util.Map;
  * the open-the-app notice), handed over by the app in the person's language with each plan, so
  * every text keeps one source.
  */
-final class NativeTexts {
+public final class NativeTexts {
     private static final String KEY = "texts";
-    static final String[] NAMES = {
+    public static final String[] NAMES = {
         "stop", "adhanChannel", "noticeChannel", "testTitle", "testBody", "openAppTitle", "openAppBody"};
 
     private final KeyValueStore store;
 
-    NativeTexts(KeyValueStore store) {
+    public NativeTexts(KeyValueStore store) {
         this.store = store;
     }
 
     /** Keeps the texts of the known names; others are left out. */
-    void save(Map<String, String> texts) {
+    public void save(Map<String, String> texts) {
         StringBuilder json = new StringBuilder("{");
         for (String name : NAMES) {
             String value = texts.get(name);
@@ -34,7 +33,8 @@ final class NativeTexts {
         store.put(KEY, json.append('}').toString());
     }
 
-    String get(String name) {
+    /** The text, or empty when none was handed over. */
+    public String get(String name) {
         try {
             Object texts = JsonText.parse(store.get(KEY));
             Object value = texts instanceof Map ? ((Map<?, ?>) texts).get(name) : null;
