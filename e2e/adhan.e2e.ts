@@ -60,6 +60,10 @@ test.describe('the adhan', () => {
     const result = page.getByTestId('adhan-test-result');
     await page.getByTestId('adhan-test-start').click();
     await expect(result).toContainText('এক মিনিট পর পরীক্ষার আযান বাজবে');
+    // A look at another app meanwhile plans again (every alert off: no plan); the test stays.
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-resume').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
     await page.clock.runFor(MINUTE + 10_000);
     await withDevicePanel(page, async () => {
       await expect(page.getByTestId('sim-adhan-playing')).toContainText('পরীক্ষার আযান');

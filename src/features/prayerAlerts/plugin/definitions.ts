@@ -70,7 +70,7 @@ export interface DeliveryLog {
 export interface PrayerAlarmPlugin {
   /** Replaces the plan; a plan it cannot read is refused with BAD_ARGUMENT, the old one kept. */
   setPlan(options: SetPlanOptions): Promise<AlarmStatus>;
-  /** Forgets the plan and disarms; the log stays. */
+  /** Forgets the plan and disarms; the log stays, and so does a pending test. */
   clearPlan(): Promise<void>;
   getStatus(): Promise<AlarmStatus>;
   /** Arms a test alert a minute from now, sounding as the adhan does. */

@@ -107,11 +107,11 @@ export class PrayerAlarmWeb extends WebPlugin implements PrayerAlarmPlugin {
     return this.apply();
   }
 
+  /** The log stays, and so does a test the person started. */
   async clearPlan(): Promise<void> {
     this.device.set(SIM_ALARM.plan, undefined);
-    this.device.set(SIM_ALARM.testAt, undefined);
     this.device.set(SIM_ALARM.notice, undefined);
-    this.disarm();
+    this.apply();
   }
 
   async getStatus(): Promise<AlarmStatus> {

@@ -57,12 +57,11 @@ public final class PrayerAlarmCoordinator {
         return apply();
     }
 
-    /** Forgets the plan and disarms; the log stays. */
+    /** Forgets the plan and disarms; the log stays, and so does a test the person started. */
     public synchronized void clear() {
         store.putPlan(null);
-        store.putTestAt(null);
         notice.withdraw();
-        armer.cancel();
+        apply();
     }
 
     /** A test alert a minute from now, sounding like the adhan whatever the ringer. */

@@ -200,6 +200,10 @@ public class PrayerAlarmCoordinatorTest {
         coordinator.clear();
         assertNull(armer.pending);
         assertNull(coordinator.status().next);
+        // With every alert off, the app clears the plan at each return; a test still sounds.
+        coordinator.scheduleTest();
+        coordinator.clear();
+        assertEquals(Long.valueOf(now + PrayerAlarmCoordinator.TEST_DELAY), armer.pending);
     }
 
     @Test
