@@ -8,6 +8,7 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
+import { timetableDeps } from '../../testing/prayerTimesDeps';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { LocationStore } from '../location';
@@ -75,7 +76,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   await location.selectDistrict(location.searchDistricts('Sylhet')[0]!);
   const adjustments = new PrayerAdjustmentStore({ preferences: new FakePreferences() });
   await adjustments.loaded;
-  const timetable = new PrayerTimetable({ location, corrections: adjustments });
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections: adjustments }));
   const notifications = new FakeLocalNotifications();
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},
@@ -157,8 +158,11 @@ describe('PrayerAlertService plan', () => {
     expect(plan.days).toHaveLength(60);
     expect(plan.days[0]).toMatchObject({ date: '2026-12-25', friday: true, ramadan: false });
     expect(plan.days[1]!.friday).toBe(false);
-    expect(plan.days[0]!.times.sehriEnds).toBe(plan.days[0]!.times.fajr);
-    expect(plan.days[0]!.times.iftar).toBe(plan.days[0]!.times.maghrib);
+    // Sehri and Iftar by the Foundation's rule the timetable carries, not Fajr and Maghrib.
+    const fasting = timetable.dayOf({ year: 2026, month: 12, day: 25 }).fasting;
+    expect(plan.days[0]!.times.sehriEnds).toBe(fasting.sehriEnds.getTime());
+    expect(plan.days[0]!.times.iftar).toBe(fasting.iftar.getTime());
+    expect(plan.days[0]!.times.sehriEnds).toBeLessThan(plan.days[0]!.times.fajr);
     expect(plan.madeAt).toBe(FRIDAY_10AM.getTime());
     expect(alarm.texts).toEqual(nativeAlarmTexts.bn);
     expect(alarm.style).toBe('alarm-clock');

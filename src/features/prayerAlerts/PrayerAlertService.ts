@@ -11,7 +11,6 @@ import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadin
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PrayerTimetable } from '../prayerTimes';
 import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
-import { fastingInstantsOf } from './fastingInstants';
 import type { PrayerAlarmPlugin } from './plugin';
 import { nativeAlarmTexts } from './prayerAlarmTexts';
 import { prayerPlanDocumentOf } from './prayerPlanDocumentOf';
@@ -351,10 +350,7 @@ export class PrayerAlertService extends Store {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else
-          planned = planAlerts(occurrences, settings, now, (day) =>
-            fastingInstantsOf(timetable.dayOf(day)),
-          );
+        else planned = planAlerts(occurrences, settings, now);
       }
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);

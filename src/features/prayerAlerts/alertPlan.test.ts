@@ -9,31 +9,46 @@ const occurrence = (prayer: PrayerOccurrence['prayer'], hhmm: string, inRamadan 
   ({ prayer, day, start: at(hhmm), inRamadan }) satisfies PrayerOccurrence;
 
 const ramadanDay = [occurrence('fajr', '05:10'), occurrence('maghrib', '17:55')];
-// The fasting rule's own instants, apart from Fajr's and Maghrib's, to show which one is used.
-const fastingOn = () => ({ sehriEnds: at('05:06'), iftar: at('17:57') });
 
 describe('planAlerts', () => {
-  it('in Ramadan adds the Sehri alert before Sehri ends and the Iftar alert, by the fasting rule', () => {
+  it('in Ramadan adds the Sehri alert before Fajr and the Iftar alert at Maghrib', () => {
     const settings = {
       ...DEFAULT_ALERT_SETTINGS,
       sehri: { enabled: true, minutesBefore: 45 as const },
       iftar: { enabled: true },
     };
-    const plan = planAlerts(ramadanDay, settings, at('00:00'), fastingOn);
+    const plan = planAlerts(ramadanDay, settings, at('00:00'));
     expect(plan.map((alert) => [alert.kind, alert.at])).toEqual([
-      ['sehri', at('04:21')],
+      ['sehri', at('04:25')],
+      ['iftar', at('17:55')],
+    ]);
+    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:১০ AM-এ, আর ৪৫ মিনিট');
+    const outside = ramadanDay.map((o) => ({ ...o, inRamadan: false }));
+    expect(planAlerts(outside, settings, at('00:00'))).toEqual([]);
+  });
+
+  it('sets Sehri’s and Iftar’s alerts by the fasting times when the day carries them', () => {
+    const settings = {
+      ...DEFAULT_ALERT_SETTINGS,
+      sehri: { enabled: true, minutesBefore: 45 as const },
+      iftar: { enabled: true },
+    };
+    const fasting = { sehriEnds: at('05:08'), iftar: at('17:57') };
+    const plan = planAlerts(
+      ramadanDay.map((o) => ({ ...o, fasting })),
+      settings,
+      at('00:00'),
+    );
+    expect(plan.map((alert) => [alert.kind, alert.at])).toEqual([
+      ['sehri', at('04:23')],
       ['iftar', at('17:57')],
     ]);
-    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:০৬ AM-এ, আর ৪৫ মিনিট');
-    const outside = ramadanDay.map((o) => ({ ...o, inRamadan: false }));
-    expect(planAlerts(outside, settings, at('00:00'), fastingOn)).toEqual([]);
+    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:০৮ AM-এ, আর ৪৫ মিনিট');
   });
 
   it('Sehri and Iftar are off unless chosen', () => {
     const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'maghrib', { enabled: true });
-    expect(planAlerts(ramadanDay, settings, at('00:00'), fastingOn).map((a) => a.kind)).toEqual([
-      'prayer',
-    ]);
+    expect(planAlerts(ramadanDay, settings, at('00:00')).map((a) => a.kind)).toEqual(['prayer']);
   });
 
   it.each([
@@ -46,7 +61,7 @@ describe('planAlerts', () => {
       enabled: true,
       reminderMinutes: 15,
     });
-    const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now), fastingOn);
+    const plan = planAlerts([occurrence('asr', '15:55', false)], settings, at(now));
     expect(plan.map((alert) => alert.kind)).toEqual(kinds);
   });
 
@@ -56,8 +71,8 @@ describe('planAlerts', () => {
       reminderMinutes: 15,
     });
     const asr = [occurrence('asr', '15:55', false)];
-    const [reminder, early] = planAlerts(asr, settings, at('15:00'), fastingOn);
-    const [late] = planAlerts(asr, settings, at('15:50'), fastingOn);
+    const [reminder, early] = planAlerts(asr, settings, at('15:00'));
+    const [late] = planAlerts(asr, settings, at('15:50'));
     // The reminder may still be in the shade: the prayer's alert must not replace it.
     expect(late!.id).toBe(early!.id);
     expect(reminder!.id).not.toBe(early!.id);

@@ -1,6 +1,5 @@
 import type { CalendarDay } from '../../../common/calendarDay';
 import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
-import type { FastingInstants } from './fastingInstants';
 import { prayerNameOf } from './prayerNames';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';
 
@@ -64,14 +63,7 @@ function minutesText(minutes: number): string {
 
 type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
 
-/** A day's Sehri end and Iftar, by the one rule the plan follows. */
-export type FastingLookup = (day: CalendarDay) => FastingInstants;
-
-function draftsFor(
-  occurrence: PrayerOccurrence,
-  settings: PrayerAlertSettings,
-  fastingOn: FastingLookup,
-): Draft[] {
+function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
   const { prayer, start } = occurrence;
   const setting = settings.prayers[prayer];
   const name = prayerNameOf(prayer);
@@ -89,7 +81,8 @@ function draftsFor(
   }
   if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
     const minutes = settings.sehri.minutesBefore;
-    const sehriEnds = fastingOn(occurrence.day).sehriEnds;
+    // Sehri ends by the Foundation's rule, a little before the district centre's Fajr.
+    const sehriEnds = occurrence.fasting?.sehriEnds ?? start;
     drafts.push({
       at: new Date(sehriEnds.getTime() - minutes * MINUTE_MS),
       kind: 'sehri',
@@ -110,7 +103,7 @@ function draftsFor(
     });
   }
   if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
-    const iftar = fastingOn(occurrence.day).iftar;
+    const iftar = occurrence.fasting?.iftar ?? start;
     drafts.push({
       at: iftar,
       kind: 'iftar',
@@ -131,10 +124,9 @@ export function planAlerts(
   occurrences: readonly PrayerOccurrence[],
   settings: PrayerAlertSettings,
   now: Date,
-  fastingOn: FastingLookup,
 ): PlannedAlert[] {
   return occurrences
-    .flatMap((occurrence) => draftsFor(occurrence, settings, fastingOn))
+    .flatMap((occurrence) => draftsFor(occurrence, settings))
     .filter((draft) => draft.at.getTime() > now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime())
     .map(({ day, ...alert }) => ({ ...alert, id: alertIdOf(day, alert.kind, alert.prayer) }));

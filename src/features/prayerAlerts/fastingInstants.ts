@@ -1,11 +1,9 @@
-import type { AdjustedPrayerDay } from '../prayerTimes';
-
-export type FastingInstants = { readonly sehriEnds: Date; readonly iftar: Date };
+import type { AdjustedPrayerDay, FastingInstants } from '../prayerTimes';
 
 /**
- * When Sehri ends and Iftar begins on a day: for now Fajr's and Maghrib's corrected starts. The
- * one place the alerts and the native plan take them from.
+ * When Sehri ends and Iftar begins on a day, by the Foundation's rule the timetable carries: the
+ * one place the native plan takes them from.
  */
 export function fastingInstantsOf(day: AdjustedPrayerDay): FastingInstants {
-  return { sehriEnds: day.instants.fajr, iftar: day.instants.maghrib };
+  return day.fasting;
 }

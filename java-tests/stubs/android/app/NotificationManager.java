@@ -23,4 +23,12 @@ public class NotificationManager {
     public boolean canUseFullScreenIntent() {
         throw new RuntimeException("Stub!");
     }
+
+    public final int getCurrentInterruptionFilter() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final void setInterruptionFilter(int interruptionFilter) {
+        throw new RuntimeException("Stub!");
+    }
 }

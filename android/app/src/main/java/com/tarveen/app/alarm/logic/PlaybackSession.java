@@ -1,5 +1,6 @@
 package com.tarveen.app.alarm.logic;
 
+import com.tarveen.app.phonesilent.logic.PhoneSound;
 import com.tarveen.app.phonesilent.logic.RingerMode;
 import com.tarveen.app.phonesilent.logic.SilenceSource;
 import com.tarveen.app.phonesilent.logic.SilenceState;
@@ -37,8 +38,10 @@ public final class PlaybackSession {
      */
     public static RingerMode ringerAsSet(RingerMode current, SilenceState silence) {
         boolean prayerHolds = silence.holds().contains(SilenceSource.PRAYER);
-        if (prayerHolds && silence.rememberedMode() != null && current == silence.modeSetByApp()) {
-            return silence.rememberedMode();
+        PhoneSound before = silence.remembered();
+        PhoneSound set = silence.setByApp();
+        if (prayerHolds && before != null && set != null && current == set.ringer()) {
+            return before.ringer();
         }
         return current;
     }

@@ -2,6 +2,8 @@ package com.tarveen.app.alarm.logic;
 
 import static org.junit.Assert.assertEquals;
 
+import com.tarveen.app.phonesilent.logic.InterruptionFilter;
+import com.tarveen.app.phonesilent.logic.PhoneSound;
 import com.tarveen.app.phonesilent.logic.RingerMode;
 import com.tarveen.app.phonesilent.logic.SilenceSource;
 import com.tarveen.app.phonesilent.logic.SilenceState;
@@ -58,8 +60,10 @@ public class PlaybackSessionTest {
 
     @Test
     public void prayerTimeSilenceCountsAsTheRingerFromBeforeIt() {
-        SilenceState prayer = new SilenceState(EnumSet.of(SilenceSource.PRAYER), RingerMode.NORMAL, RingerMode.SILENT);
-        SilenceState quick = new SilenceState(EnumSet.of(SilenceSource.QUICK), RingerMode.NORMAL, RingerMode.SILENT);
+        PhoneSound before = new PhoneSound(RingerMode.NORMAL, InterruptionFilter.ALL);
+        PhoneSound silenced = new PhoneSound(RingerMode.SILENT, InterruptionFilter.ALARMS);
+        SilenceState prayer = new SilenceState(EnumSet.of(SilenceSource.PRAYER), before, silenced);
+        SilenceState quick = new SilenceState(EnumSet.of(SilenceSource.QUICK), before, silenced);
         Object[][] cases = {
             {"the app's prayer silence", RingerMode.SILENT, prayer, RingerMode.NORMAL},
             {"a person's quick silence", RingerMode.SILENT, quick, RingerMode.SILENT},
