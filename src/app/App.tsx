@@ -9,6 +9,7 @@ import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
 import { useService, useStore } from '../core/scope/serviceHooks';
 import { APP_TITLE } from './appTitle';
+import { useLocale } from '../core/i18n/useTexts';
 
 // Only development and test builds carry the simulated device panel.
 const loadDevicePanel = () => import('../devicePanel/DevicePanel');
@@ -32,6 +33,11 @@ export function App({ afterFirstPage, afterFirstScreen }: Props) {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  const locale = useLocale();
+  useLayoutEffect(() => {
+    // Screen readers, hyphenation and the Bengali type rules all follow the page's language.
+    document.documentElement.lang = locale;
+  }, [locale]);
   useEffect(() => {
     let mounted = true;
     void afterFirstScreen.then(async () => {
