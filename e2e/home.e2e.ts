@@ -27,10 +27,53 @@ test.describe('home page', () => {
     await expect(drawer.getByText('সম্মানিত ব্যবহারকারী')).toBeVisible();
     await expect(drawer.getByText('অ্যাপটি ব্যবহারের জন্য ধন্যবাদ')).toBeVisible();
     await expect(drawer.getByText('ডার্ক মোড')).toBeVisible();
-    await expect(drawer.getByTestId('version-label')).toHaveText('Version: 1.4.2');
+    await expect(drawer.getByTestId('version-label')).toHaveText('সংস্করণ: ১.৪.২');
     // Same version on the server: no dialog.
     await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(0);
+  });
+
+  test('the language switch turns the whole app to English and back, and keeps the choice', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    const drawer = page.locator('ion-menu');
+    await drawer.getByTestId('drawer-language-en').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(drawer.getByText('Dark mode')).toBeVisible();
+    await expect(drawer.getByTestId('version-label')).toHaveText('Version: 1.4.2');
+    await expect(drawer.getByTestId('drawer-qibla')).toHaveText('Qibla direction');
+
+    // Kept: the next start draws its first screen in English.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await expect(drawer.getByTestId('drawer-language-en')).toHaveClass(/segment-button-checked/);
+    await drawer.getByTestId('drawer-qibla').click();
+    await expect(page.locator('ion-title', { hasText: 'Qibla direction' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await drawer.getByTestId('drawer-language-bn').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await expect(drawer.getByTestId('drawer-qibla')).toHaveText('কিবলার দিক');
+  });
+
+  test('the drawer lists every screen of the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    const drawer = page.locator('ion-menu');
+    for (const [row, title] of [
+      ['drawer-phone-silent', 'ফোন নীরব'],
+      ['drawer-mosque-finder', 'কাছের মসজিদ'],
+      ['drawer-qibla', 'কিবলার দিক'],
+      ['drawer-prayer-alerts', 'নামাজের সতর্কতা'],
+      ['drawer-prayer-timetable', 'মাসিক নামাজের সময়সূচি'],
+    ] as const) {
+      await expect(drawer.getByTestId(row)).toHaveText(title);
+    }
+    await expect(drawer.getByTestId('drawer-notifications')).toHaveText('বিজ্ঞপ্তি');
   });
 
   test('a tap on the menu button before the menu has come opens the drawer', async ({ page }) => {

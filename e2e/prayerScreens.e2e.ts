@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DHAKA, minutes, serverTimings, shown } from './prayerTimings';
+import { bengaliDigits, DHAKA, minutes, serverTimings, shown } from './prayerTimings';
 
-/** "05:12" as the monthly timetable prints it, "5:12". */
+/** "05:12" as the monthly timetable prints it, "৫:১২". */
 const printed = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}`;
+  return bengaliDigits(`${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}`);
 };
 
 const row = (page: Page, day: number) => page.getByTestId(`timetable-row-${day}`);
@@ -27,7 +27,7 @@ test.describe('Ramadan and the monthly timetable', () => {
     ]);
     await page.clock.install({ time: new Date('2027-02-20T14:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('Ramadan 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('রমজান ১৪৪৮');
     await expect(page.getByTestId('prayer-sehri')).toHaveText(
       `সেহরির শেষ সময়${shown(today.Fajr!)}`,
     );
@@ -106,7 +106,7 @@ test.describe('prayer-time corrections', () => {
     };
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('9 Rajab 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('৯ রজব ১৪৪৮');
     await openDrawerRow(page, 'drawer-prayer-settings');
 
     const fajrTime = page.getByTestId('offset-fajr-time');
@@ -133,7 +133,7 @@ test.describe('prayer-time corrections', () => {
     await expect(page.getByTestId('prayer-cell-maghrib')).toContainText(
       shown(moved(timings.Maghrib!, -1)),
     );
-    await expect(page.getByTestId('prayer-card-date')).toContainText('10 Rajab 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('১০ রজব ১৪৪৮');
 
     await page.reload();
     await expect(page.getByTestId('prayer-cell-fajr')).toContainText(

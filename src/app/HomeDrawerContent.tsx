@@ -150,7 +150,7 @@ function ScreenRow({
         detail={false}
         lines="none"
         className="home-drawer-screen-row"
-        data-testid={`drawer-${path.replace('/native/', '')}`}
+        data-testid={`drawer-${path.replace(/^\/(native\/)?/, '')}`}
         onClick={() => rootNavigator.current?.push(path)}
       >
         <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">

@@ -48,7 +48,7 @@ describe('refreshFailure', () => {
     [
       'permission denied for good',
       new Error('Location permissions are permanently denied'),
-      'লোকেশনের অনুমতি বন্ধ আছে। সেটিংসে গিয়ে অনুমতি দিন।',
+      'লোকেশনের অনুমতি ছাড়া কাছের মসজিদ খোঁজা যায় না।',
     ],
     [
       'services off',

@@ -25,7 +25,7 @@ export const mosqueTexts = defineTexts({
       `সবচেয়ে কাছের ${numberText(shown, 'bn')}টি মসজিদ দেখানো হচ্ছে; আরও ${numberText(leftOut, 'bn')}টি দেখানো হয়নি।`,
     failure: {
       permission: 'লোকেশন পারমিশন প্রয়োজন',
-      permissionForever: 'লোকেশনের অনুমতি বন্ধ আছে। সেটিংসে গিয়ে অনুমতি দিন।',
+      permissionForever: 'লোকেশনের অনুমতি ছাড়া কাছের মসজিদ খোঁজা যায় না।',
       services: 'আপনার ফোনের লোকেশন সার্ভিস চালু করুন',
       internet: 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন',
       other: 'মসজিদ লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
@@ -52,7 +52,7 @@ export const mosqueTexts = defineTexts({
       `Showing the nearest ${numberText(shown, 'en')} mosques; ${numberText(leftOut, 'en')} more are not shown.`,
     failure: {
       permission: 'Location permission is needed',
-      permissionForever: 'Location permission is turned off. Allow it in the settings.',
+      permissionForever: 'Nearby mosques cannot be found without location permission.',
       services: "Turn on your phone's location services",
       internet: 'Check your internet connection and try again',
       other: 'The mosques could not be loaded. Try again.',

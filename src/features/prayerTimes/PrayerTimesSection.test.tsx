@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import type { Locale } from '../../core/i18n/locale';
 import { FakeClock } from '../../platform/testing/FakeClock';
+import { localeRegistration } from '../../testing/localeRegistration';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
@@ -66,34 +68,62 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Renders under a scope whose clock follows the faked system time, which the tests move. */
-function render(section: ReactElement) {
+function render(section: ReactElement, locale: Locale = 'bn') {
   const { clock } = new FakeClock();
-  const scope = new ServiceScope([register({ type: Clock, create: () => clock })]);
+  const scope = new ServiceScope([
+    register({ type: Clock, create: () => clock }),
+    localeRegistration(locale),
+  ]);
   return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
 }
 
 describe('PrayerTimesSection', () => {
   it('shows the clock, the next prayer and the current prayer, and follows the minute', () => {
     render(<PrayerTimesSection shown={shown()} />);
-    expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
-    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: আসর (Asr)');
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
+    expect(screen.getByTestId('prayer-clock').textContent).toBe('১:০০');
+    expect(
+      screen.getByTestId('prayer-header').querySelector('.prayer-clock-period')?.textContent,
+    ).toBe('দুপুর');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: আসর');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৪০ মিনিট বাকি');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮',
     );
     act(() => vi.advanceTimersByTime(30_000));
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 39 min remaining');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৩৯ মিনিট বাকি');
     act(() => vi.setSystemTime(dhaka('15:40:00')));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('prayer-cell-asr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('false');
   });
 
+  it('keeps the English texts in English, Latin digits and AM/PM', () => {
+    render(
+      <PrayerTimesSection shown={shown({ location: undefined }, { inRamadan: true })} />,
+      'en',
+    );
+    expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
+    expect(
+      screen.getByTestId('prayer-header').querySelector('.prayer-clock-period')?.textContent,
+    ).toBe('PM');
+    expect(screen.getByTestId('prayer-location-chip').textContent).toBe('Dhaka');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('Next: Asr');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448',
+    );
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toBe(
+      'Fajr4:40\u00a0AM - 6:05\u00a0AM',
+    );
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('Iftar5:50\u00a0PM');
+    expect(screen.getByTestId('prayer-fasting-left').textContent).toBe('Iftar in 4 hr 50 min');
+  });
+
   it('names Dhaka when the schedule has no location, and the chip opens the picker', async () => {
     render(<PrayerTimesSection shown={shown({ location: undefined })} />);
     const chip = screen.getByTestId('prayer-location-chip');
-    expect(chip.textContent).toBe('Dhaka');
+    expect(chip.textContent).toBe('ঢাকা');
     expect(screen.queryByTestId('location-picker')).toBeNull();
     // The picker's code loads on the tap.
     await act(async () => fireEvent.click(chip));
@@ -112,7 +142,7 @@ describe('PrayerTimesSection', () => {
     );
     expect(screen.queryByTestId('prayer-prohibited')).toBeNull();
     expect(screen.queryByTestId('prayer-voluntary-tahajjud')).toBeNull();
-    expect(screen.getByTestId('prayer-voluntary-imsak').textContent).toContain('4:30 AM');
+    expect(screen.getByTestId('prayer-voluntary-imsak').textContent).toContain('ভোর ৪:৩০');
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toContain('--:--');
   });
 
@@ -127,16 +157,16 @@ describe('PrayerTimesSection', () => {
   it('after Isha counts down to tomorrow’s Fajr', () => {
     vi.setSystemTime(dhaka('23:00:10'));
     render(<PrayerTimesSection shown={shown()} />);
-    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: ফজর (Fajr)');
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('5 hr 41 min remaining');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: ফজর');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('৫ ঘণ্টা ৪১ মিনিট বাকি');
     expect(screen.getByTestId('prayer-cell-isha').dataset.current).toBe('true');
   });
 
   it.each([
-    ['05:02', '06:10', '5:02\u00a0AM - 6:10\u00a0AM'],
-    ['19:30', '04:40', '7:30\u00a0PM - 4:40\u00a0AM'],
-    ['05:02', undefined, '5:02\u00a0AM'],
-    ['05:02', '', '5:02\u00a0AM'],
+    ['05:02', '06:10', 'ভোর\u00a0৫:০২ - সকাল\u00a0৬:১০'],
+    ['19:30', '04:40', 'সন্ধ্যা\u00a0৭:৩০ - ভোর\u00a0৪:৪০'],
+    ['05:02', undefined, 'ভোর\u00a0৫:০২'],
+    ['05:02', '', 'ভোর\u00a0৫:০২'],
     ['', '06:10', '--:--'],
   ])('a period from %j to %j reads %j', (start, end, text) => {
     render(
@@ -157,7 +187,7 @@ describe('PrayerTimesSection', () => {
     [
       'offline with the server’s times of this run',
       { offline: true, updatedAt: dhaka('09:05:00') },
-      'অফলাইন · সর্বশেষ হালনাগাদ 9:05 AM',
+      'অফলাইন · সর্বশেষ হালনাগাদ সকাল ৯:০৫',
     ],
     [
       'offline with the server’s times from the cache',
@@ -206,7 +236,7 @@ describe('PrayerTimesSection', () => {
 
   it('in Ramadan names sehri’s end at Fajr and iftar at Maghrib', () => {
     render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
-    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:40\u00a0AM');
-    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:50\u00a0PM');
+    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়ভোর\u00a0৪:৪০');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতারবিকাল\u00a0৫:৫০');
   });
 });
