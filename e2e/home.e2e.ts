@@ -7,7 +7,8 @@ import { expect, holdRequests, test } from './fixtures';
 /** A package folder holding the 9.0.0 package, so the server may announce that version. */
 function packagesWith9(): string {
   const folder = mkdtempSync(join(tmpdir(), 'tarveen-e2e-packages-'));
-  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), 'PK');
+  // 3.5 MB, so the dialog has a size to tell.
+  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), Buffer.alloc(3.5 * 1024 * 1024));
   return folder;
 }
 
@@ -176,7 +177,10 @@ test.describe('update check without the package', () => {
 });
 
 test.describe('update check', () => {
-  test.use({ serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() } });
+  test.use({
+    appLocale: 'en',
+    serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() },
+  });
 
   test('a newer server version opens a dialog that only "Later" closes', async ({
     page,
@@ -187,6 +191,7 @@ test.describe('update check', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('New version (9.0.0) available.')).toBeVisible();
+    await expect(dialog.getByText('Size: 3.5 MB')).toBeVisible();
 
     await pressSystemBack(page);
     await page.keyboard.press('Escape');
@@ -207,23 +212,56 @@ test.describe('update check', () => {
     await expect(updateDialog(page)).toHaveCount(0);
   });
 
-  test('every return to the foreground checks again', async ({ page }) => {
+  test('after "Later" a return to the foreground does not ask again that day', async ({ page }) => {
     await page.goto('/');
+    await expect(updateDialog(page)).toHaveCount(1);
+    // A return while the dialog is open does not stack a second one.
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-resume').click();
+    await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(1);
     await updateDialog(page).getByRole('button', { name: 'Later' }).click();
     await expect(updateDialog(page)).toHaveCount(0);
 
     // The panel closes itself when the app comes back, as a person returns to the app.
-    for (let i = 0; i < 2; i++) {
-      await page.getByTestId('device-panel-button').click();
-      await page.getByTestId('sim-resume').click();
-      await expect(updateDialog(page)).toHaveCount(i + 1);
-    }
-    // Two returns, two dialogs stacked: "Later" must be pressed twice.
-    await expect(updateDialog(page)).toHaveCount(2);
-    await updateDialog(page).last().getByRole('button', { name: 'Later' }).click();
-    await expect(updateDialog(page)).toHaveCount(1);
-    await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-resume').click();
+    await page.reload();
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await page.waitForTimeout(1_000);
     await expect(updateDialog(page)).toHaveCount(0);
+  });
+});
+});
+
+test.describe('update check in Bengali', () => {
+  test.use({
+    serverEnv: {
+      LATEST_VERSION: '9.0.0',
+      DOWNLOADS_DIR: packagesWith9(),
+      VERSION_MESSAGE: 'নতুন: কিবলার মানচিত্র',
+    },
+  });
+
+  test('says what is new and the size, and "পরে" keeps it away until the next day', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-01-03T10:00:00+06:00') });
+    await page.goto('/');
+    const dialog = updateDialog(page);
+    await expect(dialog.getByText('নতুন সংস্করণ এসেছে')).toBeVisible();
+    await expect(dialog.getByText('নতুন: কিবলার মানচিত্র')).toBeVisible();
+    await expect(dialog.getByText('আকার: ৩.৫ মেগাবাইট')).toBeVisible();
+    await dialog.getByRole('button', { name: 'পরে' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('prayer-section')).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(updateDialog(page)).toHaveCount(0);
+
+    // The next day the same version asks again.
+    await page.clock.setSystemTime(new Date('2027-01-04T10:00:00+06:00'));
+    await page.reload();
+    await expect(updateDialog(page)).toHaveCount(1);
   });
 });
