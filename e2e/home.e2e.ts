@@ -213,6 +213,7 @@ test.describe('update check', () => {
   });
 
   test('after "Later" a return to the foreground does not ask again that day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-03T10:00:00+06:00') });
     await page.goto('/');
     await expect(updateDialog(page)).toHaveCount(1);
     // A return while the dialog is open does not stack a second one.
@@ -226,12 +227,13 @@ test.describe('update check', () => {
     // The panel closes itself when the app comes back, as a person returns to the app.
     await page.getByTestId('device-panel-button').click();
     await page.getByTestId('sim-resume').click();
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
     await page.reload();
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
     await page.waitForTimeout(1_000);
     await expect(updateDialog(page)).toHaveCount(0);
   });
-});
 });
 
 test.describe('update check in Bengali', () => {
