@@ -83,13 +83,14 @@ test.describe('location picker', () => {
 
     const search = page.getByTestId('district-search');
     const searches: Array<[string, string[]]> = [
-      ['dha', ['ঢাকা', 'গাইবান্ধা']],
+      // In the order of the Bengali alphabet.
+      ['dha', ['গাইবান্ধা', 'ঢাকা']],
       ['ঢা', ['ঢাকা']],
       ['zzz', []],
     ];
     for (const [query, names] of searches) {
       await search.fill(query);
-      await expect(page.locator('.district-bn')).toHaveText(names);
+      await expect(page.locator('.district-name')).toHaveText(names);
     }
     await expect(page.getByTestId('district-list-empty')).toHaveText(
       '“zzz” নামে কোনো জেলা পাওয়া যায়নি',
@@ -135,16 +136,16 @@ test.describe('location picker', () => {
   });
 
   const failures: Array<[string, PositionSetup, string]> = [
-    ['location services are off', { servicesEnabled: false }, 'Location services are disabled.'],
+    ['location services are off', { servicesEnabled: false }, 'ফোনের লোকেশন সার্ভিস বন্ধ আছে।'],
     [
       'the user refuses the permission',
       { permission: 'denied', requestAnswer: 'denied' },
-      'Location permissions are denied.',
+      'লোকেশনের অনুমতি দেওয়া হয়নি। তালিকা থেকে জেলা বেছে নিন।',
     ],
     [
       'the permission is refused for good',
       { permission: 'deniedForever' },
-      'Location permissions are permanently denied.',
+      'লোকেশনের অনুমতি বন্ধ করা আছে।',
     ],
   ];
   for (const [situation, setup, message] of failures) {

@@ -83,13 +83,13 @@ async function deleteWhileOffline(page: Page, server: ReferenceServer) {
 const flows: readonly ToastFlow[] = [
   {
     name: 'the location picker with location services off',
-    text: 'Location services are disabled.',
+    text: 'ফোনের লোকেশন সার্ভিস বন্ধ আছে।',
     trigger: (page) => pickCurrentLocation(page, { servicesEnabled: false }),
     stillThere: (page) => page.getByTestId('location-picker'),
   },
   {
     name: 'the location picker with the permission refused for good',
-    text: 'Location permissions are permanently denied.',
+    text: 'লোকেশনের অনুমতি বন্ধ করা আছে।',
     trigger: (page) =>
       pickCurrentLocation(page, { servicesEnabled: true, permission: 'deniedForever' }),
     stillThere: (page) => page.getByTestId('location-picker'),

@@ -3,6 +3,27 @@ import { meanEarthDistanceKm } from '../../../common/geo';
 import { containsText } from '../../core/textMatch';
 import type { District } from './District';
 
+/**
+ * The spellings people still type, from before the 2018 renaming and from old maps and signs,
+ * by district id.
+ */
+const OLD_NAMES: Readonly<Record<string, readonly string[]>> = {
+  barishal: ['Barisal'],
+  bogura: ['Bogra'],
+  chattogram: ['Chittagong', 'Chottogram'],
+  chapainawabganj: ['Nawabganj', 'Chapai Nawabganj'],
+  cumilla: ['Comilla'],
+  jashore: ['Jessore'],
+  jhalokati: ['Jhalakati', 'Jhalokathi'],
+  jhenaidah: ['Jhenida'],
+  khagrachhari: ['Khagrachari'],
+  lakshmipur: ['Laxmipur'],
+  moulvibazar: ['Maulvibazar', 'Moulvi Bazar'],
+  narsingdi: ['Narsinghdi'],
+  netrokona: ['Netrakona'],
+  bagherhat: ['Bagherhat'],
+};
+
 /** The fixed district table and the lookups over it. */
 export class LocationRepository {
   readonly districts: readonly District[] = DISTRICTS;
@@ -13,13 +34,17 @@ export class LocationRepository {
   }
 
   /**
-   * English names match case-blind, Bengali names whichever way a nukta or vowel sign was typed;
-   * the query is not trimmed.
+   * English names, today's and the old ones, match case-blind, Bengali names whichever way a
+   * nukta or vowel sign was typed; spaces around the query do not count.
    */
-  searchDistricts(query: string): District[] {
+  searchDistricts(typed: string): District[] {
+    const query = typed.trim();
     if (query === '') return [...DISTRICTS];
     return DISTRICTS.filter(
-      (candidate) => containsText(candidate.name, query) || containsText(candidate.bnName, query),
+      (candidate) =>
+        containsText(candidate.name, query) ||
+        containsText(candidate.bnName, query) ||
+        (OLD_NAMES[candidate.id] ?? []).some((old) => containsText(old, query)),
     );
   }
 
