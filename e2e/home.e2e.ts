@@ -74,7 +74,7 @@ test.describe('home page', () => {
     ] as const) {
       await expect(drawer.getByTestId(row)).toHaveText(title);
     }
-    await expect(drawer.getByTestId('drawer-notifications')).toHaveText('বিজ্ঞপ্তি');
+    await expect(drawer.getByTestId('drawer-notifications')).toHaveText('নোটিফিকেশন');
   });
 
   test('a tap on the menu button before the menu has come opens the drawer', async ({ page }) => {

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 // Opened straight from its address, as a reload or a notification tap at a cold start does: the
 // screen draws with its services, though they load only after the home page otherwise.
 const routes: ReadonlyArray<{ path: string; title: string; shown: string }> = [
-  { path: '/native/phone-silent', title: 'Phone Silent Mode', shown: 'silent-checklist' },
+  { path: '/native/phone-silent', title: 'ফোন নীরব', shown: 'silent-checklist' },
   { path: '/native/prayer-alerts', title: 'নামাজের সতর্কতা', shown: 'alert-status' },
   { path: '/native/battery-help', title: 'ব্যাটারি ও সতর্কতা', shown: 'battery-status' },
   { path: '/native/mosque-finder', title: 'মসজিদ খোঁজা', shown: 'mosque-view-switch' },

@@ -10,6 +10,9 @@ const rowsMet = (page: Page) =>
     .evaluateAll((rows) => rows.map((r) => `${r.textContent}:${r.getAttribute('data-met')}`));
 
 test.describe('phone silent screen', () => {
+  // The screen's texts as they read in English.
+  test.use({ appLocale: 'en' });
+
   test('with everything granted shows no warning card and four green rows', async ({ page }) => {
     await openSilentScreen(page);
     await expect(page.getByTestId('warning-restricted')).toBeVisible();
@@ -44,9 +47,9 @@ test.describe('phone silent screen', () => {
     await setPhone(page, { dnd: false });
     await page.getByTestId('quick-chip-30').click();
     const dialog = page.locator('ion-alert.quick-silent-access-dialog');
-    await expect(dialog).toContainText('ডু নট ডিস্টার্ব অনুমতি প্রয়োজন');
-    await expect(dialog).toContainText('30 মিনিট');
-    await dialog.getByRole('button', { name: 'অনুমতি দিন' }).click();
+    await expect(dialog).toContainText('Do Not Disturb access needed');
+    await expect(dialog).toContainText('30 minutes');
+    await dialog.getByRole('button', { name: 'Allow' }).click();
     await expect(dialog).toBeHidden();
 
     // The system screen for the access: grant it there and come back.

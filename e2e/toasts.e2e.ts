@@ -46,12 +46,12 @@ async function fixNowWithGpsOff(page: Page) {
   await page.getByTestId('sim-resume').click();
   await expect(page.locator('ion-modal.device-panel')).toBeHidden();
   await expect(
-    page.getByTestId('silent-checklist').locator('[data-met="false"]', { hasText: 'GPS' }),
+    page.getByTestId('silent-checklist').locator('[data-met="false"]', { hasText: 'জিপিএস' }),
   ).toBeVisible();
   await page.getByTestId('mosque-silent-toggle').click();
   const dialog = page.getByTestId('requirements-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Fix Now' }).click();
+  await dialog.getByRole('button', { name: 'এখনই ঠিক করুন' }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -96,7 +96,7 @@ const flows: readonly ToastFlow[] = [
   },
   {
     name: "mosque silent's Fix Now with GPS off",
-    text: 'Please enable GPS/Location Services in your system settings.',
+    text: 'ফোনের সেটিংসে জিপিএস/লোকেশন সার্ভিস চালু করুন।',
     trigger: fixNowWithGpsOff,
     stillThere: (page) => page.getByTestId('silent-checklist'),
   },

@@ -12,7 +12,7 @@ export const drawerTexts = defineTexts({
     qibla: 'কিবলার দিক',
     silent: 'ফোন নীরব',
     mosques: 'কাছের মসজিদ',
-    inbox: 'বিজ্ঞপ্তি',
+    inbox: 'নোটিফিকেশন',
     version: (version: string) => `সংস্করণ: ${version}`,
   },
   en: {

@@ -4,6 +4,7 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import { silentRegistrations, silentServicesOn } from './silentServicesKit';
+import type { Locale } from '../../core/i18n/locale';
 import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
@@ -27,6 +28,8 @@ interface Phone {
   stored?: unknown;
   /** Changes the phone after the service read it at start and before the screen opens. */
   beforeOpening?: (position: FakePositionService) => void;
+  /** The screen's language; these tests read its English texts unless they say otherwise. */
+  locale?: Locale;
 }
 
 async function show({
@@ -35,6 +38,7 @@ async function show({
   dnd = true,
   stored,
   beforeOpening,
+  locale = 'en',
 }: Phone = {}) {
   const plugin = new FakePhoneSilentPlugin({
     checkDNDPermission: () => dnd,
@@ -68,7 +72,7 @@ async function show({
       create: () => menu as unknown as PrayerScheduleService,
     }),
     register({ type: finderType, create: () => finder as unknown as MosqueStore }),
-    ...silentRegistrations(silent),
+    ...silentRegistrations(silent, locale),
   ]);
   await silent.ready;
   beforeOpening?.(position);
@@ -88,6 +92,15 @@ const rowState = (label: string) =>
 
 describe('SilentModeScreen', () => {
   beforeEach(() => vi.restoreAllMocks());
+
+  it('reads in Bengali, digits and all, in the Bengali locale', async () => {
+    await show({ background: 'denied', locale: 'bn' });
+    expect(screen.getByText('ফোন নীরব')).toBeTruthy();
+    expect(screen.getByText('মসজিদে নীরব চালু করা যাচ্ছে না')).toBeTruthy();
+    expect(screen.getByTestId('quick-chip-15').textContent).toBe('১৫ মিনিট');
+    expect(rowState('ব্যাকগ্রাউন্ড লোকেশন')).toBe('false');
+    expect(rowState('জিপিএস চালু')).toBe('true');
+  });
 
   it.each([
     ['Do Not Disturb access missing', { dnd: false }, 'requestDNDPermission'],
@@ -189,7 +202,7 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
   const ACCESS_TITLE = 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন';
 
   async function chooseWithoutAccess(minutes: number) {
-    const shown = await show({ dnd: false });
+    const shown = await show({ dnd: false, locale: 'bn' });
     fireEvent.click(screen.getByTestId(`quick-chip-${minutes}`));
     return shown;
   }
@@ -197,7 +210,7 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
   it('explains before it opens the system screen, and cancelling asks for nothing', async () => {
     const { plugin } = await chooseWithoutAccess(30);
     const dialog = screen.getByRole('alertdialog', { name: ACCESS_TITLE });
-    expect(dialog.textContent).toContain('30 মিনিট');
+    expect(dialog.textContent).toContain('৩০ মিনিট');
     expect(plugin.callsOf('requestDNDPermission')).toHaveLength(0);
     fireEvent.click(screen.getByText('বাতিল'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
