@@ -3,25 +3,28 @@ import type { DailyContentService } from './DailyContentService';
 import { openFullText, previewText } from './dailyContent';
 import { DailyLoading } from './DailyLoading';
 import { useDailyContent } from './useDailyContent';
+import { useTexts } from '../../core/i18n/useTexts';
+import { dailyTexts } from './dailyTexts';
 
 const fetchAyat = (daily: DailyContentService) => daily.todaysAyat();
 
 /** The verse of the day on the home page; takes no room when there is none. */
 export function DailyAyatSection() {
   const { loading, content } = useDailyContent(fetchAyat);
+  const texts = useTexts(dailyTexts);
   if (loading) return <DailyLoading testId="daily-ayat-loading" />;
   if (!content) return null;
   return (
     <DailyCard
       testId="daily-ayat"
-      heading="আজকের আয়াত"
+      heading={texts.ayatHeading}
       badge={content.surahName}
       arabic={content.arabic}
       arabicSize={28}
       translation={previewText(content.bangla)}
-      reference={content.reference}
+      reference={texts.ayatReference(content.surahNo, content.ayatNo)}
       buttonOnOwnRow={false}
-      buttonLabel="সম্পূর্ণ সূরা পড়ুন"
+      buttonLabel={texts.readSurah}
       onOpen={() => openFullText(content.page)}
     />
   );

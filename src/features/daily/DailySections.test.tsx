@@ -11,6 +11,7 @@ import { DailyAyatSection } from './DailyAyatSection';
 import { DailyContentService } from './DailyContentService';
 import { DailyHadithSection } from './DailyHadithSection';
 import { FakeNavigator } from '../../testing/FakeNavigator';
+import { localeRegistration } from '../../testing/localeRegistration';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
@@ -35,6 +36,7 @@ let scope: ServiceScope;
 beforeEach(() => {
   http = new FakeHttp();
   scope = new ServiceScope([
+    localeRegistration(),
     register({
       type: DailyContentService,
       create: () => new DailyContentService({ http, settings }),
@@ -163,7 +165,7 @@ describe('the cards', () => {
     expect(card.textContent).toContain('আজকের আয়াত');
     expect(card.textContent).toContain('Al-Baqarah');
     expect(card.textContent).toContain(`${'ক'.repeat(150)}...`);
-    expect(card.textContent).toContain('সূরা 2 • আয়াত 255');
+    expect(card.textContent).toContain('সূরা ২ • আয়াত ২৫৫');
     const arabic = card.querySelector('[lang="ar"]') as HTMLElement;
     expect([arabic.dir, arabic.style.fontSize, arabic.textContent]).toEqual([
       'rtl',
@@ -190,7 +192,7 @@ describe('the cards', () => {
     const card = await screen.findByTestId('daily-hadith');
     expect(card.textContent).toContain('আজকের হাদিস');
     expect(card.textContent).toContain('সহীহ বুখারী');
-    expect(card.textContent).toContain('হাদিস: 1');
+    expect(card.textContent).toContain('হাদিস: ১');
     expect(screen.queryByTestId('daily-hadith-status')?.textContent ?? null).toBe(grade);
     expect((card.querySelector('[lang="ar"]') as HTMLElement).style.fontSize).toBe('26px');
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ হাদিস পড়ুন' }));

@@ -1,0 +1,16 @@
+import { defineTexts } from '../core/i18n/texts';
+
+export const homeTexts = defineTexts({
+  bn: {
+    offlineTitle: 'সার্ভারের সাথে সংযোগ হয়নি',
+    offlineHint:
+      'ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন। সংযোগ পেলে আজকের আয়াত, হাদিস ও মেনু দেখা যাবে।',
+    retry: 'আবার চেষ্টা করুন',
+  },
+  en: {
+    offlineTitle: 'Could not reach the server',
+    offlineHint:
+      "Check the internet connection and try again. Once connected, today's verse, hadith and the menu will show.",
+    retry: 'Try again',
+  },
+});
