@@ -271,7 +271,8 @@ test.describe('notification payloads', () => {
       await expect(detail(page)).toContainText(payload.body);
       await expect(page).toHaveURL(/\/notif\/(native\/0|default)\?/);
       await expect(detail(page).getByText(/হাদিস নং:/)).toHaveCount(footer ? 1 : 0);
-      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
+      // No book is claimed that the message does not name.
+      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(0);
       await page.goto('/');
     }
   });
