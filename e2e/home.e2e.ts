@@ -23,7 +23,7 @@ test.describe('home page', () => {
   test('shows the app bar, the drawer with dark mode and the version', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     const drawer = page.locator('ion-menu');
     await expect(drawer.getByText('সম্মানিত ব্যবহারকারী')).toBeVisible();
     await expect(drawer.getByText('অ্যাপটি ব্যবহারের জন্য ধন্যবাদ')).toBeVisible();
@@ -39,7 +39,7 @@ test.describe('home page', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     const drawer = page.locator('ion-menu');
     await drawer.getByTestId('drawer-language-en').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -50,12 +50,12 @@ test.describe('home page', () => {
     // Kept: the next start draws its first screen in English.
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await expect(drawer.getByTestId('drawer-language-en')).toHaveClass(/segment-button-checked/);
     await drawer.getByTestId('drawer-qibla').click();
     await expect(page.locator('ion-title', { hasText: 'Qibla direction' })).toBeVisible();
     await page.goBack();
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await drawer.getByTestId('drawer-language-bn').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await expect(drawer.getByTestId('drawer-qibla')).toHaveText('কিবলার দিক');
@@ -63,7 +63,7 @@ test.describe('home page', () => {
 
   test('the drawer lists every screen of the app', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     const drawer = page.locator('ion-menu');
     for (const [row, title] of [
       ['drawer-phone-silent', 'ফোন নীরব'],
@@ -88,7 +88,7 @@ test.describe('home page', () => {
       await route.continue();
     });
     await page.goto('/');
-    const button = page.getByRole('button', { name: 'menu', exact: true });
+    const button = page.getByRole('button', { name: 'মেনু', exact: true });
     await expect(button).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
 
@@ -111,7 +111,7 @@ test.describe('home page', () => {
     await page.goto('/');
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await page.locator('ion-menu ion-toggle').click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>

@@ -11,7 +11,7 @@ const printed = (hhmm: string) => {
 const row = (page: Page, day: number) => page.getByTestId(`timetable-row-${day}`);
 
 async function openDrawerRow(page: Page, testId: string) {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId(testId).click();
   await expect(page.locator('ion-menu')).toBeHidden();
 }

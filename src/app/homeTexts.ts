@@ -6,11 +6,13 @@ export const homeTexts = defineTexts({
     offlineHint:
       'ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন। সংযোগ পেলে আজকের আয়াত, হাদিস ও মেনু দেখা যাবে।',
     retry: 'আবার চেষ্টা করুন',
+    menu: 'মেনু',
   },
   en: {
     offlineTitle: 'Could not reach the server',
     offlineHint:
       "Check the internet connection and try again. Once connected, today's verse, hadith and the menu will show.",
     retry: 'Try again',
+    menu: 'menu',
   },
 });
