@@ -13,7 +13,7 @@ import { bengaliDayPart } from '../../core/i18n/clockText';
 import type { Locale } from '../../core/i18n/locale';
 import { localDigits } from '../../core/i18n/numbers';
 import { useLocale } from '../../core/i18n/useTexts';
-import { prayerLabel, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
+import { placeName, prayerLabel, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -80,7 +80,7 @@ function ClockHeader({
         onClick={onLocationTap}
       >
         <IconPin width={18} height={18} />
-        <span>{schedule.location ?? texts.defaultPlace}</span>
+        <span>{placeName(schedule.location, locale)}</span>
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
         {face.time}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrayerSchedule } from './PrayerSchedule';
-import { hijriDateText, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
+import { hijriDateText, placeName, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
 
 const schedule = (fields: Partial<PrayerSchedule>): PrayerSchedule => ({
   obligatory: [],
@@ -33,6 +33,15 @@ describe('the day card heading', () => {
   ] as const)('%s', (_case, fields, bengali, english) => {
     expect(scheduleDateLine(schedule(fields), 'bn')).toBe(bengali);
     expect(scheduleDateLine(schedule(fields), 'en')).toBe(english);
+  });
+
+  it.each([
+    ['সিলেট', 'সিলেট', 'Sylhet'],
+    [undefined, 'ঢাকা', 'Dhaka'],
+    ['অচেনা', 'অচেনা', 'অচেনা'],
+  ])('names the place %s', (location, bengali, english) => {
+    expect(placeName(location, 'bn')).toBe(bengali);
+    expect(placeName(location, 'en')).toBe(english);
   });
 
   it('keeps a Hijri month it does not know by its sent name', () => {

@@ -8,6 +8,7 @@ import type { PrayerSchedule } from './PrayerSchedule';
 import type { PrayerTime } from './PrayerTime';
 import { dayOfSchedule } from './scheduleChecks';
 import { weekdayOf } from '../../../common/calendarDay';
+import { DISTRICTS } from '../../../common/districts';
 
 export const prayerTimesTexts = defineTexts({
   bn: {
@@ -45,6 +46,14 @@ export const prayerTimesTexts = defineTexts({
   },
 });
 
+/** The schedule's place, named as the schedule names it (in Bengali) or by the district's English name. */
+export function placeName(location: string | undefined, locale: Locale): string {
+  const texts = prayerTimesTexts[locale];
+  if (location === undefined) return texts.defaultPlace;
+  if (locale === 'bn') return location;
+  return DISTRICTS.find((district) => district.bnName === location)?.name ?? location;
+}
+
 /** An entry's name in the language: the Bengali label, or the English one. */
 export function prayerLabel(prayer: PrayerTime, locale: Locale): string {
   return locale === 'bn' ? prayer.label : prayer.englishLabel;
@@ -58,7 +67,7 @@ export function hijriDateText(hijriDate: string, locale: Locale): string {
   if (locale === 'en' || !match) return localDigits(hijriDate, locale);
   const index = (HIJRI_MONTHS as readonly string[]).indexOf(match[2]!);
   const month = index >= 0 ? BENGALI_HIJRI_MONTHS[index]! : match[2]!;
-  return localDigits(`${match[1]} ${month} ${match[3]}`, 'bn');
+  return localDigits(`${Number(match[1])} ${month} ${match[3]}`, 'bn');
 }
 
 /** The weekday, the date and the Hijri date of a schedule, as the day card heads them. */
