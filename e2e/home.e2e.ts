@@ -107,6 +107,22 @@ test.describe('home page', () => {
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
   });
 
+  test("the phone's dark setting is followed until a choice in the drawer", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).toHaveClass(/app-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(html).not.toHaveClass(/app-dark/);
+    // Chosen once, the choice holds whatever the phone says.
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.locator('ion-menu ion-toggle').click();
+    await expect(html).toHaveClass(/app-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.reload();
+    await expect(html).toHaveClass(/app-dark/);
+  });
+
   test('dark mode switches the whole app and survives a reload', async ({ page }) => {
     await page.goto('/');
     const html = page.locator('html');
