@@ -50,12 +50,12 @@ test.describe('home page', () => {
     // Kept: the next start draws its first screen in English.
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
     await expect(drawer.getByTestId('drawer-language-en')).toHaveClass(/segment-button-checked/);
     await drawer.getByTestId('drawer-qibla').click();
     await expect(page.locator('ion-title', { hasText: 'Qibla direction' })).toBeVisible();
     await page.goBack();
-    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
     await drawer.getByTestId('drawer-language-bn').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await expect(drawer.getByTestId('drawer-qibla')).toHaveText('কিবলার দিক');

@@ -25,3 +25,15 @@ test.describe('a screen opened from its address', () => {
     });
   }
 });
+
+test.describe('an address no screen answers', () => {
+  test('says so and leads back to the home page', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByTestId('unknown-address')).toContainText(
+      'এই ঠিকানায় অ্যাপের কোনো পাতা নেই।',
+    );
+    await page.getByTestId('unknown-address-home').click();
+    await expect(page.getByTestId('prayer-card')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -14,6 +14,8 @@ import { useLocale } from '../core/i18n/useTexts';
 // Only development and test builds carry the simulated device panel.
 const loadDevicePanel = () => import('../devicePanel/DevicePanel');
 const DevicePanel = __DEVICE_PANEL__ ? lazy(loadDevicePanel) : null;
+// Reached only by a mistyped or stale address: kept out of the first screen's code.
+const UnknownAddressPage = lazy(() => import('./UnknownAddressPage'));
 
 interface Props {
   /** Settles once the first page shows. */
@@ -71,6 +73,14 @@ export function App({ afterFirstPage, afterFirstScreen }: Props) {
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
+          <Route
+            path="*"
+            element={
+              <Suspense fallback={null}>
+                <UnknownAddressPage />
+              </Suspense>
+            }
+          />
         </IonRouterOutlet>
       </IonReactRouter>
       {DevicePanel && firstScreenShown && (

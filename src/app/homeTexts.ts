@@ -7,6 +7,9 @@ export const homeTexts = defineTexts({
       'ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন। সংযোগ পেলে আজকের আয়াত, হাদিস ও মেনু দেখা যাবে।',
     retry: 'আবার চেষ্টা করুন',
     menu: 'মেনু',
+    unknownTitle: 'পাতাটি পাওয়া যায়নি',
+    unknownText: 'এই ঠিকানায় অ্যাপের কোনো পাতা নেই।',
+    home: 'হোম পেজে ফিরুন',
   },
   en: {
     offlineTitle: 'Could not reach the server',
@@ -14,5 +17,8 @@ export const homeTexts = defineTexts({
       "Check the internet connection and try again. Once connected, today's verse, hadith and the menu will show.",
     retry: 'Try again',
     menu: 'menu',
+    unknownTitle: 'Page not found',
+    unknownText: 'The app has no page at this address.',
+    home: 'Back to the home page',
   },
 });
