@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
-import { useState, type ComponentType, type SVGProps } from 'react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
@@ -10,7 +10,10 @@ import IconWarning from '~icons/material-symbols/warning';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { shallowEqual } from '../../core/store';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
+import { useTexts } from '../../core/i18n/useTexts';
 import { MosqueSilentService } from './MosqueSilentService';
+import { SilentConfigStore } from './SilentConfigStore';
+import { silentConfigTexts } from './silentConfigTexts';
 import { SilentStatuses } from './SilentStatuses';
 import {
   isBatteryOptimized,
@@ -27,7 +30,6 @@ import { QuickSilentRow } from './QuickSilentRow';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
 import './SilentModeScreen.css';
-import { useTexts } from '../../core/i18n/useTexts';
 import { silentTexts } from './silentTexts';
 
 interface Requirement {
@@ -125,6 +127,14 @@ export default function SilentModeScreen({ finder }: Props) {
   const schedule = useService(PrayerScheduleService);
   const toasts = useService(Toasts);
   const texts = useTexts(silentTexts);
+  const configStore = useService(SilentConfigStore);
+  const unreadNotice = useStore(SilentConfigStore, (s) => s.unreadNotice);
+  const configTexts = useTexts(silentConfigTexts);
+  useEffect(() => {
+    if (!unreadNotice) return;
+    toasts.show(configTexts.unreadSettings, 6000);
+    void configStore.unreadNoticeShown();
+  }, [unreadNotice, toasts, configTexts, configStore]);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
