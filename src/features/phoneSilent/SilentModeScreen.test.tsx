@@ -155,8 +155,9 @@ describe('SilentModeScreen', () => {
         prayer_silent: { before_minutes: 1e8 },
       },
     });
+    // This screen's tests read it in English.
     const notice =
-      'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি; সেগুলো আপাতত শুরুর মানে চলছে, বাকিগুলো আগের মতোই আছে।';
+      'Some saved silent settings could not be read; they use their defaults for now, and the rest are as you left them.';
     await waitFor(() => expect(toasts.show).toHaveBeenCalledWith(notice, 6000));
     fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
     await waitFor(() =>
