@@ -61,6 +61,18 @@ test.describe('home page', () => {
     await expect(drawer.getByTestId('drawer-qibla')).toHaveText('কিবলার দিক');
   });
 
+  test('asks for no file the app does not have, its icon included', async ({ page, baseURL }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404 && response.url().startsWith(baseURL!))
+        missing.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('daily-hadith')).toBeVisible();
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /\.svg$/);
+    expect(missing).toEqual([]);
+  });
+
   test('the drawer lists every screen of the app', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'মেনু', exact: true }).click();

@@ -160,7 +160,7 @@ test.describe('phone silent screen', () => {
     }, JSON.stringify(stored));
     await openSilentScreen(page);
     const notice = page.locator('ion-toast', {
-      hasText: 'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি',
+      hasText: 'Some saved silent settings could not be read',
     });
     await expect(notice).toBeVisible();
     // What could be read is as the user left it.
