@@ -30,7 +30,7 @@ test.describe('an address no screen answers', () => {
   test('says so and leads back to the home page', async ({ page }) => {
     await page.goto('/no/such/page');
     await expect(page.getByTestId('unknown-address')).toContainText(
-      'এই ঠিকানায় অ্যাপের কোনো পাতা নেই।',
+      'অ্যাপের এই সংস্করণে এমন কোনো পাতা নেই।',
     );
     await page.getByTestId('unknown-address-home').click();
     await expect(page.getByTestId('prayer-card')).toBeVisible();

@@ -8,7 +8,7 @@ export const homeTexts = defineTexts({
     retry: 'আবার চেষ্টা করুন',
     menu: 'মেনু',
     unknownTitle: 'পাতাটি পাওয়া যায়নি',
-    unknownText: 'এই ঠিকানায় অ্যাপের কোনো পাতা নেই।',
+    unknownText: 'অ্যাপের এই সংস্করণে এমন কোনো পাতা নেই।',
     home: 'হোম পেজে ফিরুন',
   },
   en: {
@@ -18,7 +18,7 @@ export const homeTexts = defineTexts({
     retry: 'Try again',
     menu: 'menu',
     unknownTitle: 'Page not found',
-    unknownText: 'The app has no page at this address.',
+    unknownText: 'This version of the app has no such page.',
     home: 'Back to the home page',
   },
 });
