@@ -174,14 +174,11 @@ test.describe('daily verse and hadith', () => {
       'a 404 without data',
       { status: 404, contentType: 'application/json', body: '{"error":"Not found"}' },
     ],
-    ['no connection', null],
   ] as const) {
     test(`with ${failure} from the content endpoints the sections take no room`, async ({
       page,
     }) => {
-      await page.route('**/api/content/daily_*.php', (route) =>
-        answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
-      );
+      await page.route('**/api/content/daily_*.php', (route) => route.fulfill(answer));
       await page.goto('/');
       await expect(page.getByTestId('menu-category').first()).toBeVisible();
       await expect(page.getByTestId('daily-ayat-loading')).toHaveCount(0);
@@ -202,4 +199,17 @@ test.describe('daily verse and hadith', () => {
       expect(gap).toBeLessThan(32);
     });
   }
+
+  test('with no connection to the content endpoints the cards say they are offline', async ({
+    page,
+  }) => {
+    await page.route('**/api/content/daily_*.php', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    await expect(ayatCard(page)).toHaveCount(0);
+    await expect(page.getByTestId('daily-ayat-offline')).toContainText('আজকের আয়াত');
+    await expect(page.getByTestId('daily-hadith-offline')).toContainText(
+      'অফলাইন · সংযোগ পেলে এখানে দেখা যাবে',
+    );
+  });
 });

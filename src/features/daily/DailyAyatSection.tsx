@@ -1,7 +1,9 @@
 import { DailyCard } from './DailyCard';
-import type { DailyContentService } from './DailyContentService';
+import { DailyContentService } from './DailyContentService';
 import { openFullText, previewText } from './dailyContent';
 import { DailyLoading } from './DailyLoading';
+import { DailyOffline } from './DailyOffline';
+import { useStore } from '../../core/scope/serviceHooks';
 import { useDailyContent } from './useDailyContent';
 import { useTexts } from '../../core/i18n/useTexts';
 import { dailyTexts } from './dailyTexts';
@@ -12,8 +14,12 @@ const fetchAyat = (daily: DailyContentService) => daily.todaysAyat();
 export function DailyAyatSection() {
   const { loading, content } = useDailyContent(fetchAyat);
   const texts = useTexts(dailyTexts);
+  const unreachable = useStore(DailyContentService, (daily) => daily.unreachable);
   if (loading) return <DailyLoading testId="daily-ayat-loading" />;
-  if (!content) return null;
+  if (!content)
+    return unreachable ? (
+      <DailyOffline heading={texts.ayatHeading} testId="daily-ayat-offline" />
+    ) : null;
   return (
     <DailyCard
       testId="daily-ayat"

@@ -1,7 +1,9 @@
 import { DailyCard } from './DailyCard';
-import type { DailyContentService } from './DailyContentService';
+import { DailyContentService } from './DailyContentService';
 import { openFullText, previewText } from './dailyContent';
 import { DailyLoading } from './DailyLoading';
+import { DailyOffline } from './DailyOffline';
+import { useStore } from '../../core/scope/serviceHooks';
 import { useDailyContent } from './useDailyContent';
 import { useTexts } from '../../core/i18n/useTexts';
 import { dailyTexts } from './dailyTexts';
@@ -12,8 +14,12 @@ const fetchHadith = (daily: DailyContentService) => daily.todaysHadith();
 export function DailyHadithSection() {
   const { loading, content } = useDailyContent(fetchHadith);
   const texts = useTexts(dailyTexts);
+  const unreachable = useStore(DailyContentService, (daily) => daily.unreachable);
   if (loading) return <DailyLoading testId="daily-hadith-loading" />;
-  if (!content) return null;
+  if (!content)
+    return unreachable ? (
+      <DailyOffline heading={texts.hadithHeading} testId="daily-hadith-offline" />
+    ) : null;
   return (
     <DailyCard
       testId="daily-hadith"

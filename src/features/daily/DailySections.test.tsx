@@ -93,7 +93,6 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     ['"data" null', { status: 200, body: { data: null } }],
     ['"data" that is a list', { status: 200, body: { data: [data] } }],
     ['a JSON body that is no object', { status: 200, body: '[1, 2]' }],
-    ['no connection', new TypeError('Failed to fetch')],
     [
       'a text key holding a number',
       { status: 200, body: { data: { ...data, arabic_text: 1, arabic_new: 1 } } },
@@ -115,11 +114,13 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('comes back once the server answers again after a failed first fetch', async () => {
+  it('says it is offline after no connection, and comes back once the server answers again', async () => {
     http.on(endpoint, new TypeError('Failed to fetch'));
-    const { container } = render(<Section />);
+    render(<Section />);
     await act(async () => undefined);
-    expect(container.innerHTML).toBe('');
+    expect(screen.getByTestId(`${testId}-offline`).textContent).toContain(
+      'অফলাইন · সংযোগ পেলে এখানে দেখা যাবে',
+    );
 
     http.on(endpoint, { status: 200, body: { data } });
     await act(async () => scope.get(DailyContentService).serverAnswered());

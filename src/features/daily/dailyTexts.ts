@@ -10,6 +10,7 @@ export const dailyTexts = defineTexts({
     hadithHeading: 'আজকের হাদিস',
     readHadith: 'সম্পূর্ণ হাদিস পড়ুন',
     hadithReference: (hadithNo: string) => localDigits(`হাদিস: ${hadithNo}`, 'bn'),
+    offline: 'অফলাইন · সংযোগ পেলে এখানে দেখা যাবে',
   },
   en: {
     ayatHeading: "Today's verse",
@@ -18,5 +19,6 @@ export const dailyTexts = defineTexts({
     hadithHeading: "Today's hadith",
     readHadith: 'Read the whole hadith',
     hadithReference: (hadithNo: string) => `Hadith: ${hadithNo}`,
+    offline: 'Offline · it shows here once connected',
   },
 });
