@@ -81,7 +81,8 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
   const lookUpCurrentLocation = async () => {
     await location.useCurrentLocation();
     if (!shown.current) return;
-    if (location.error) toasts.show(texts.failure[positionFailure(location.error)]);
+    if (location.outsideBangladesh) toasts.show(texts.outsideBangladesh);
+    else if (location.error) toasts.show(texts.failure[positionFailure(location.error)]);
     else close();
   };
 

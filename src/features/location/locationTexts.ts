@@ -38,6 +38,8 @@ export const locationTexts = defineTexts({
     } satisfies Record<SettingsScreen, string>,
     openSettings: 'সেটিংস খুলুন',
     retry: 'আবার চেষ্টা করুন',
+    outsideBangladesh:
+      'আপনার অবস্থান বাংলাদেশের বাইরে। এই সময়সূচি বাংলাদেশের জেলার জন্য; তালিকা থেকে একটি জেলা বেছে নিন।',
   },
   en: {
     title: 'Choose your location',
@@ -63,5 +65,7 @@ export const locationTexts = defineTexts({
     },
     openSettings: 'Open settings',
     retry: 'Try again',
+    outsideBangladesh:
+      'You are outside Bangladesh. These times are for the districts of Bangladesh; pick one from the list.',
   },
 });

@@ -8,9 +8,12 @@ import {
   HIJRI_ADJUSTMENT_LIMIT,
   MINUTE_OFFSET_LIMIT,
   NO_ADJUSTMENTS,
+  PRECAUTION_LIMIT_MINUTES,
+  withFastingPrecaution,
   withHijriDays,
   withMinuteOffset,
 } from './PrayerAdjustments';
+import { prayerTimesTexts } from './prayerTimesTexts';
 import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { dhakaTimeText } from './prayerClock';
 import { correctionsTexts, timetableTexts } from './prayerTimesTexts';
@@ -32,6 +35,7 @@ function Stepper({
   label,
   value,
   limit,
+  min = -limit,
   unit,
   testId,
   onChange,
@@ -39,6 +43,8 @@ function Stepper({
   label: string;
   value: number;
   limit: number;
+  /** The lowest value; -limit unless given. */
+  min?: number;
   unit: string;
   testId: string;
   onChange: (value: number) => void;
@@ -53,7 +59,7 @@ function Stepper({
         size="small"
         aria-label={texts.less(label, unit)}
         data-testid={`${testId}-less`}
-        disabled={value <= -limit}
+        disabled={value <= min}
         onClick={() => onChange(value - 1)}
       >
         <IconRemove aria-hidden="true" />
@@ -88,9 +94,11 @@ export default function PrayerSettingsScreen() {
   const today = useStore(PrayerTimetable, (timetable) => timetable.dayOf(day));
   const unchanged =
     adjustments.hijriDays === 0 &&
+    adjustments.fastingPrecaution === NO_ADJUSTMENTS.fastingPrecaution &&
     DAILY_PRAYERS.every((prayer) => adjustments.minuteOffsets[prayer] === 0);
   const locale = useLocale();
   const texts = correctionsTexts[locale];
+  const fastingTexts = prayerTimesTexts[locale];
   return (
     <IonPage className="prayer-settings-screen">
       <ScreenAppBar title={texts.title} titleClassName="prayer-settings-title" />
@@ -141,6 +149,37 @@ export default function PrayerSettingsScreen() {
                 unit={texts.day}
                 testId="hijri-adjustment"
                 onChange={(days) => void store.save(withHijriDays(adjustments, days))}
+              />
+            </div>
+          </section>
+          <section className="prayer-settings-card" aria-labelledby="prayer-settings-fasting">
+            <h2 id="prayer-settings-fasting">{fastingTexts.precautionHeading}</h2>
+            <p className="prayer-settings-rule" data-testid="fasting-rule">
+              {fastingTexts.precautionRule}
+            </p>
+            <div className="prayer-settings-row" data-testid="fasting-precaution">
+              <div className="prayer-settings-name">
+                <span>{fastingTexts.precautionLabel}</span>
+                <span
+                  className="prayer-settings-result prayer-settings-result-lines"
+                  data-testid="fasting-precaution-times"
+                >
+                  <span>
+                    {fastingTexts.todaysSehri(dhakaTimeText(today.fasting.sehriEnds, locale))}
+                  </span>
+                  <span>
+                    {fastingTexts.todaysIftar(dhakaTimeText(today.fasting.iftar, locale))}
+                  </span>
+                </span>
+              </div>
+              <Stepper
+                label={fastingTexts.precautionLabel}
+                value={adjustments.fastingPrecaution}
+                limit={PRECAUTION_LIMIT_MINUTES}
+                min={0}
+                unit={texts.minute}
+                testId="fasting-precaution"
+                onChange={(minutes) => void store.save(withFastingPrecaution(adjustments, minutes))}
               />
             </div>
           </section>

@@ -3,14 +3,18 @@ import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
-import { useStore } from '../../core/scope/serviceHooks';
+import IconShare from '~icons/material-symbols/share';
+import { useService, useStore } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
 import { bangladeshMinutesOfDay, sameDay } from '../../../common/calendarDay';
 import { monthName } from '../../core/i18n/format';
 import type { Locale } from '../../core/i18n/locale';
 import { localDigits } from '../../core/i18n/numbers';
-import { useLocale } from '../../core/i18n/useTexts';
+import { useLocale, useTexts } from '../../core/i18n/useTexts';
+import { RamadanTimetableShare } from './RamadanTimetableShare';
+import { banglaSpan } from './banglaDateText';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
-import { timetableTexts } from './prayerTimesTexts';
+import { prayerTimesTexts, timetableTexts } from './prayerTimesTexts';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import './PrayerTimetableScreen.css';
@@ -48,7 +52,7 @@ function TimetableRow({
       </th>
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-sehri">
-          {row.inRamadan ? shortTime(row.instants.fajr, locale) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.sehriEnds, locale) : '–'}
         </td>
       )}
       {COLUMNS.map((key) => (
@@ -58,7 +62,7 @@ function TimetableRow({
       ))}
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-iftar">
-          {row.inRamadan ? shortTime(row.instants.maghrib, locale) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.iftar, locale) : '–'}
         </td>
       )}
     </tr>
@@ -79,6 +83,33 @@ function hijriSpan(rows: readonly MonthRow[], locale: Locale): string {
   return first.month.number === last.month.number
     ? `${name(last.month.number)} ${year(last.year)}`
     : `${firstPart} – ${name(last.month.number)} ${year(last.year)}`;
+}
+
+/** Hands the month's Ramadan, as a picture, to the share sheet (a download in a browser). */
+function ShareRamadanButton({ month, place }: { month: CalendarMonth; place: string }) {
+  const share = useService(RamadanTimetableShare);
+  const toasts = useService(Toasts);
+  const texts = useTexts(prayerTimesTexts);
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    setBusy(true);
+    const shared = await share.share({ ...month, day: 1 }, place);
+    setBusy(false);
+    if (!shared) toasts.show(texts.shareRamadanFailed);
+  };
+  return (
+    <IonButton
+      expand="block"
+      fill="outline"
+      className="timetable-share"
+      data-testid="timetable-share-ramadan"
+      disabled={busy}
+      onClick={() => void run()}
+    >
+      <IconShare aria-hidden="true" slot="start" />
+      {busy ? texts.shareRamadanBusy : texts.shareRamadan}
+    </IonButton>
+  );
 }
 
 /**
@@ -114,6 +145,9 @@ export default function PrayerTimetableScreen() {
               {monthName(month.month, locale)} {localDigits(String(month.year), locale)}
             </div>
             <div className="timetable-month-sub">{hijriSpan(rows, locale)}</div>
+            <div className="timetable-month-sub" data-testid="timetable-bangla">
+              {rows.length > 0 && banglaSpan(rows[0]!.day, rows.at(-1)!.day)}
+            </div>
             <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
               {place ?? texts.defaultPlace}
             </div>
@@ -162,6 +196,7 @@ export default function PrayerTimetableScreen() {
             ))}
           </tbody>
         </table>
+        {ramadan && <ShareRamadanButton month={month} place={place ?? texts.defaultPlace} />}
       </IonContent>
     </IonPage>
   );
