@@ -5,6 +5,7 @@ import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import { silentRegistrations, silentServicesOn } from './silentServicesKit';
 import type { Locale } from '../../core/i18n/locale';
+import { mosqueSilentTexts } from './mosqueSilentTexts';
 import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
@@ -116,11 +117,11 @@ describe('SilentModeScreen', () => {
     if (step === 'requestBackgroundPermission') {
       // Location at all times is explained first, and asked for only once the user goes on.
       const disclosure = await screen.findByRole('alertdialog', {
-        name: 'সব সময় লোকেশনের অনুমতি',
+        name: mosqueSilentTexts.en.backgroundDisclosure.title,
       });
-      expect(disclosure.textContent).toContain('অ্যাপ বন্ধ থাকলেও');
+      expect(disclosure.textContent).toContain(mosqueSilentTexts.en.backgroundDisclosure.body);
       expect(position.calls).not.toContain(step);
-      fireEvent.click(screen.getByText('চালিয়ে যান'));
+      fireEvent.click(screen.getByText(mosqueSilentTexts.en.backgroundDisclosure.goOn));
     }
     await waitFor(() => {
       if (step === 'requestDNDPermission')

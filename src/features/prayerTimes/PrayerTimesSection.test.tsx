@@ -123,8 +123,8 @@ describe('PrayerTimesSection', () => {
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toBe(
       'Fajr4:40\u00a0AM - 6:05\u00a0AM',
     );
-    expect(screen.getByTestId('prayer-iftar').textContent).toBe('Iftar5:50\u00a0PM');
-    expect(screen.getByTestId('prayer-fasting-left').textContent).toBe('Iftar in 4 hr 50 min');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('Iftar5:53\u00a0PM');
+    expect(screen.getByTestId('prayer-fasting-left').textContent).toBe('Iftar in 4 hr 53 min');
   });
 
   it('names Dhaka when the schedule has no location, and the chip opens the picker', async () => {
@@ -157,14 +157,14 @@ describe('PrayerTimesSection', () => {
   it('marks a Hijri date no announcement covers as subject to the moon', () => {
     render(<PrayerTimesSection shown={shown({}, { hijriAnnounced: false })} />);
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448 (চাঁদ দেখা সাপেক্ষে)',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ (চাঁদ দেখা সাপেক্ষে)',
     );
   });
 
   it('adds the Bangla date to the card’s dates when it is known', () => {
     render(<PrayerTimesSection shown={shown({ bengaliDate: '৪ পৌষ ১৪৩৩' })} />);
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | ৪ পৌষ ১৪৩৩',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ | ৪ পৌষ ১৪৩৩',
     );
   });
 
@@ -227,7 +227,7 @@ describe('PrayerTimesSection', () => {
       '03:10:00',
       { inRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'সেহরির শেষ সময় বাকি ১ ঘণ্টা ২৬ মিনিট',
     ],
     [
@@ -235,7 +235,7 @@ describe('PrayerTimesSection', () => {
       '13:00:30',
       { inRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'ইফতার বাকি ৪ ঘণ্টা ৫৩ মিনিট',
     ],
     [
@@ -243,7 +243,7 @@ describe('PrayerTimesSection', () => {
       '17:52:00',
       { inRamadan: true, tomorrowInRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'ইফতার বাকি ১ মিনিট',
     ],
     [
@@ -251,16 +251,16 @@ describe('PrayerTimesSection', () => {
       '17:53:00',
       { inRamadan: true, tomorrowInRamadan: true },
       'tomorrow',
-      '4:35\u00a0AM',
+      'ভোর\u00a0৪:৩৫',
       'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪২ মিনিট',
     ],
-    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', '4:36\u00a0AM', null],
+    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', 'ভোর\u00a0৪:৩৬', null],
     [
       'on the eve of Ramadan',
       '18:00:00',
       { tomorrowInRamadan: true },
       'tomorrow',
-      '4:35\u00a0AM',
+      'ভোর\u00a0৪:৩৫',
       'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৩৫ মিনিট',
     ],
   ] as const)(
