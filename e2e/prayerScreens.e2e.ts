@@ -111,8 +111,8 @@ test.describe('Ramadan and the monthly timetable', () => {
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('17:58')}`);
     await expect(page.getByTestId('prayer-fasting-left')).toHaveText('ইফতার বাকি ১ মিনিট');
     await page.getByTestId('prayer-month-link').click();
-    await expect(row(page, 19).getByTestId('timetable-sehri')).toHaveText('5:12');
-    await expect(row(page, 19).getByTestId('timetable-iftar')).toHaveText('5:58');
+    await expect(row(page, 19).getByTestId('timetable-sehri')).toHaveText('৫:১২');
+    await expect(row(page, 19).getByTestId('timetable-iftar')).toHaveText('৫:৫৮');
     await expect(row(page, 18).getByTestId('timetable-sehri')).toHaveText('–');
   });
 
@@ -170,7 +170,7 @@ test.describe('prayer-time corrections', () => {
     await openDrawerRow(page, 'drawer-prayer-settings');
     await expect(page.getByTestId('fasting-rule')).toContainText('পূর্ব প্রান্তের সুবহে সাদিক');
     const times = page.getByTestId('fasting-precaution-times');
-    await expect(times).toHaveText('আজ সেহরি 5:12 AMইফতার 5:58 PM');
+    await expect(times).toHaveText('আজ সেহরি ভোর ৫:১২ইফতার বিকাল ৫:৫৮');
     await expect(page.getByTestId('fasting-precaution-less')).toHaveAttribute(
       'aria-disabled',
       'true',
@@ -178,7 +178,7 @@ test.describe('prayer-time corrections', () => {
     await page.getByTestId('fasting-precaution-more').click();
     await page.getByTestId('fasting-precaution-more').click();
     await expect(page.getByTestId('fasting-precaution-value')).toHaveText('+২ মিনিট');
-    await expect(times).toHaveText('আজ সেহরি 5:10 AMইফতার 6:00 PM');
+    await expect(times).toHaveText('আজ সেহরি ভোর ৫:১০ইফতার সন্ধ্যা ৬:০০');
     await page.locator('ion-back-button').last().click();
     await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:10')}`);
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('18:00')}`);
