@@ -31,7 +31,7 @@ test.describe('the adhan', () => {
     await openAlerts(page);
     await page.getByTestId('alert-toggle-fajr').click();
     await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
-    await expect(page.getByTestId('alert-next')).toContainText('ফজর-এর সময় হয়েছে');
+    await expect(page.getByTestId('alert-next')).toContainText('ফজরের সময় হয়েছে');
 
     await phoneOff(page, true);
     await page.clock.pauseAt(new Date(fajr.getTime() + 3 * 60 * MINUTE));

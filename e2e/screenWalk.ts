@@ -29,6 +29,7 @@ export const STOPS: readonly Stop[] = [
   { name: 'corrections', path: '/native/prayer-settings', shown: 'offset-fajr-time' },
   { name: 'alerts', path: '/native/prayer-alerts', shown: 'alert-status' },
   { name: 'battery help', path: '/native/battery-help', shown: 'battery-status' },
+  { name: 'alert log', path: '/native/alert-log', shown: 'delivery-log-empty' },
   { name: 'qibla', path: '/native/qibla', shown: 'qibla-bearing' },
   { name: 'mosque finder', path: '/native/mosque-finder', shown: 'mosque-view-switch' },
   { name: 'phone silent', path: '/native/phone-silent', shown: 'silent-checklist' },

@@ -185,10 +185,11 @@ describe('PrayerAlertService plan', () => {
     expect(alarm.texts).toEqual(nativeAlarmTexts.en);
     // Same alerts at the same instants under the same ids, only their words change.
     expect(alerts()[0]).toMatchObject({ id: first!.id, at: first!.at });
-    expect(alerts().slice(0, 2).map((alert) => alert.title)).toEqual([
-      "Jumu'ah in 10 min",
-      "It is time for Jumu'ah",
-    ]);
+    expect(
+      alerts()
+        .slice(0, 2)
+        .map((alert) => alert.title),
+    ).toEqual(["Jumu'ah in 10 min", "It is time for Jumu'ah"]);
     await locale.choose('bn');
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts()[1]!.title).toBe('জুমআর সময় হয়েছে');

@@ -113,7 +113,7 @@ export const adhanTexts = defineTexts({
     recordingKept: 'রেকর্ডিংটি রাখা হয়েছে',
     recordingNotKept: 'রেকর্ডিংটি নামানো যায়নি, আবার চেষ্টা করুন',
     recordingSize: (bytes: number) =>
-      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'bn')} KB`,
+      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'bn')} কিলোবাইট`,
   },
   en: {
     scheduledCount: (count: number) =>

@@ -49,7 +49,9 @@ describe('planAlerts', () => {
 
   it('Sehri and Iftar are off unless chosen', () => {
     const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'maghrib', { enabled: true });
-    expect(planAlerts(ramadanDay, settings, at('00:00'), 'bn').map((a) => a.kind)).toEqual(['prayer']);
+    expect(planAlerts(ramadanDay, settings, at('00:00'), 'bn').map((a) => a.kind)).toEqual([
+      'prayer',
+    ]);
   });
 
   it.each([
