@@ -32,3 +32,9 @@ export function prayerNameOf(prayer: PlannedPrayer, locale: Locale): string {
 export function prayerNameOwning(prayer: PlannedPrayer, locale: Locale): string {
   return NAMES[locale][prayer].of;
 }
+
+/** The name of a prayer the native side reported by its id; undefined for an id not known. */
+export function prayerNameOfId(id: string, locale: Locale): string | undefined {
+  const names: Readonly<Record<string, PrayerName>> = NAMES[locale];
+  return Object.hasOwn(names, id) ? names[id]!.name : undefined;
+}
