@@ -168,6 +168,7 @@ test.describe('prayer alerts in English', () => {
   }) => {
     await openTwentyMinutesBeforeAsr(page, server.url);
     await expect(page.getByTestId('prayer-alerts-link')).toHaveText('Prayer alerts and adhan');
+    await expect(page.getByTestId('adhan-offer')).toContainText('Hear the adhan at every prayer?');
     await page.getByTestId('prayer-alerts-link').click();
     await expect(page.locator('ion-title', { hasText: 'Prayer alerts' })).toBeVisible();
     await expect(status(page)).toContainText('No alert is on.');
@@ -181,6 +182,10 @@ test.describe('prayer alerts in English', () => {
       await expect(page.getByTestId('sim-alarm-next')).toContainText('Asr in 5 min');
     });
 
+    await page.getByTestId('alert-log-link').click();
+    await expect(page.locator('ion-title', { hasText: 'Alert log' })).toBeVisible();
+    await expect(page.getByTestId('delivery-log-empty')).toContainText('No alert has sounded yet.');
+    await page.goBack();
     await page.getByTestId('alert-battery-link').click();
     await expect(page.locator('ion-title', { hasText: 'Battery and alerts' })).toBeVisible();
     await expect(page.getByTestId('battery-maker').first()).toContainText(
