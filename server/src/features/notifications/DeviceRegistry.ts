@@ -1,6 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../../db/database.js';
-import { prepared } from '../preparedStatements.js';
 
 /** The header that carries a device's secret on every inbox request and re-registration. */
 export const DEVICE_SECRET_HEADER = 'x-device-secret';
@@ -19,27 +18,23 @@ export type Registration =
   | { readonly kind: 'refused' }
   | { readonly kind: 'full' };
 
+/** A device whose secret was shown: its inbox holds the topic messages from `registeredAt` on. */
+export interface KnownDevice {
+  readonly deviceId: string;
+  readonly registeredAt: number;
+}
+
 /** ok: the secret is the device's; unknown: no such device; refused: missing or wrong secret. */
-export type DeviceAccess = 'ok' | 'unknown' | 'refused';
+export type DeviceAccess =
+  | { readonly kind: 'ok'; readonly device: KnownDevice }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'refused' };
 
 // Only a hash is stored, so a copy of the database hands no one a working secret.
 const hashOf = (secret: string) => createHash('sha256').update(secret, 'utf8').digest();
 
 function matches(storedHash: Buffer | null, given: string | undefined): boolean {
   return storedHash !== null && given !== undefined && timingSafeEqual(storedHash, hashOf(given));
-}
-
-/** True when the column had to be added (the table predates it). */
-export function addColumnIfMissing(
-  db: Db,
-  table: string,
-  column: string,
-  definition: string,
-): boolean {
-  const columns = prepared(db, `PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
-  if (columns.some((c) => c.name === column)) return false;
-  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-  return true;
 }
 
 /**
@@ -54,42 +49,24 @@ export class DeviceRegistry {
     private readonly ttlMs: number,
   ) {}
 
-  static migrate(db: Db): void {
-    db.exec(`CREATE TABLE IF NOT EXISTS notif_devices (
-      device_id TEXT PRIMARY KEY,
-      fcm_token TEXT NOT NULL,
-      platform TEXT NOT NULL,
-      app_version TEXT NOT NULL,
-      locale TEXT NOT NULL,
-      updated_at TEXT NOT NULL
-    );`);
-    addColumnIfMissing(db, 'notif_devices', 'secret_hash', 'BLOB');
-    // Devices from before the column count as seen now, so none expires on the first start.
-    if (addColumnIfMissing(db, 'notif_devices', 'seen_at', 'INTEGER'))
-      prepared(db, 'UPDATE notif_devices SET seen_at = ?').run(Date.now());
-  }
-
-  register(fields: DeviceFields, givenSecret: string | undefined, now = Date.now()): Registration {
-    const existing = prepared(
-      this.db,
-      'SELECT secret_hash FROM notif_devices WHERE device_id = ?',
-    ).get(fields.device_id) as { secret_hash: Buffer | null } | undefined;
+  async register(
+    fields: DeviceFields,
+    givenSecret: string | undefined,
+    now = Date.now(),
+  ): Promise<Registration> {
+    const existing = await this.db
+      .selectFrom('notif_devices')
+      .select('secret_hash')
+      .where('device_id', '=', fields.device_id)
+      .executeTakeFirst();
     if (existing?.secret_hash && !matches(existing.secret_hash, givenSecret))
       return { kind: 'refused' };
-    if (!existing && this.count() >= this.maxDevices) return { kind: 'full' };
+    if (!existing && (await this.count()) >= this.maxDevices) return { kind: 'full' };
     const secret =
       existing?.secret_hash && givenSecret !== undefined
         ? givenSecret
         : randomBytes(32).toString('base64url');
-    prepared(
-      this.db,
-      `INSERT INTO notif_devices (device_id, fcm_token, platform, app_version, locale, updated_at, secret_hash, seen_at)
-       VALUES (@device_id, @fcm_token, @platform, @app_version, @locale, @updated_at, @secret_hash, @seen_at)
-       ON CONFLICT(device_id) DO UPDATE SET fcm_token = excluded.fcm_token, platform = excluded.platform,
-         app_version = excluded.app_version, locale = excluded.locale, updated_at = excluded.updated_at,
-         secret_hash = excluded.secret_hash, seen_at = excluded.seen_at`,
-    ).run({
-      device_id: fields.device_id,
+    const changed = {
       fcm_token: fields.fcm_token,
       platform: fields.platform,
       app_version: fields.app_version,
@@ -97,54 +74,122 @@ export class DeviceRegistry {
       updated_at: new Date(now).toISOString(),
       secret_hash: hashOf(secret),
       seen_at: now,
-    });
+    };
+    // A registration again keeps the first one's time, and so the device's inbox.
+    await this.db
+      .insertInto('notif_devices')
+      .values({ device_id: fields.device_id, registered_at: now, ...changed })
+      .onConflict((conflict) => conflict.column('device_id').doUpdateSet(changed))
+      .execute();
     return { kind: 'registered', secret };
   }
 
   /** Whether `givenSecret` is the device's; a granted access counts as the device being in use. */
-  access(deviceId: string, givenSecret: string | undefined, now = Date.now()): DeviceAccess {
-    const row = prepared(this.db, 'SELECT secret_hash FROM notif_devices WHERE device_id = ?').get(
-      deviceId,
-    ) as { secret_hash: Buffer | null } | undefined;
-    if (!row) return 'unknown';
-    if (!matches(row.secret_hash, givenSecret)) return 'refused';
-    prepared(this.db, 'UPDATE notif_devices SET seen_at = ? WHERE device_id = ?').run(
-      now,
-      deviceId,
-    );
-    return 'ok';
+  async access(
+    deviceId: string,
+    givenSecret: string | undefined,
+    now = Date.now(),
+  ): Promise<DeviceAccess> {
+    const row = await this.db
+      .selectFrom('notif_devices')
+      .select(['secret_hash', 'registered_at'])
+      .where('device_id', '=', deviceId)
+      .executeTakeFirst();
+    if (!row) return { kind: 'unknown' };
+    if (!matches(row.secret_hash, givenSecret)) return { kind: 'refused' };
+    await this.touch(deviceId, now);
+    return { kind: 'ok', device: { deviceId, registeredAt: row.registered_at } };
   }
 
-  has(deviceId: string): boolean {
-    return (
-      prepared(this.db, 'SELECT 1 FROM notif_devices WHERE device_id = ?').get(deviceId) !==
-      undefined
-    );
+  /**
+   * The device whose secret this is, for requests that name only a message. Found by the
+   * secret's hash: a lookup that takes longer for some hashes tells nothing about a secret.
+   */
+  async bySecret(givenSecret: string | undefined, now = Date.now()): Promise<KnownDevice | null> {
+    if (givenSecret === undefined) return null;
+    const row = await this.db
+      .selectFrom('notif_devices')
+      .select(['device_id', 'registered_at'])
+      .where('secret_hash', '=', hashOf(givenSecret))
+      .executeTakeFirst();
+    if (!row) return null;
+    await this.touch(row.device_id, now);
+    return { deviceId: row.device_id, registeredAt: row.registered_at };
   }
 
-  count(): number {
-    return (prepared(this.db, 'SELECT COUNT(*) AS n FROM notif_devices').get() as { n: number }).n;
+  async has(deviceId: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('notif_devices')
+      .select('device_id')
+      .where('device_id', '=', deviceId)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  /** Forgets devices unused for longer than the time to live, with their inbox records. */
-  pruneExpired(now = Date.now()): number {
+  async count(registeredBy = Number.MAX_SAFE_INTEGER): Promise<number> {
+    const { n } = await this.db
+      .selectFrom('notif_devices')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('registered_at', '<=', registeredBy)
+      .executeTakeFirstOrThrow();
+    return Number(n);
+  }
+
+  async fcmToken(deviceId: string): Promise<string | null> {
+    const row = await this.db
+      .selectFrom('notif_devices')
+      .select('fcm_token')
+      .where('device_id', '=', deviceId)
+      .executeTakeFirst();
+    return row?.fcm_token ?? null;
+  }
+
+  /** Forgets devices that Firebase reports as gone: nothing will reach them again. */
+  async forgetTokens(tokens: readonly string[]): Promise<void> {
+    if (tokens.length === 0) return;
+    await this.db.transaction().execute(async (trx) => {
+      const gone = trx.selectFrom('notif_devices').select('device_id').where('fcm_token', 'in', tokens);
+      await trx.deleteFrom('inbox_marks').where('device_id', 'in', gone).execute();
+      await trx.deleteFrom('inbox_messages').where('device_id', 'in', gone).execute();
+      await trx.deleteFrom('notif_devices').where('fcm_token', 'in', tokens).execute();
+    });
+  }
+
+  /**
+   * Forgets devices unused for longer than the time to live, with their messages and marks,
+   * and the old topic messages no remaining device can see.
+   */
+  async pruneExpired(now = Date.now()): Promise<number> {
     const cutoff = now - this.ttlMs;
-    return this.db.transaction(() => {
-      prepared(
-        this.db,
-        `DELETE FROM notif_inbox WHERE device_id IN
-           (SELECT device_id FROM notif_devices WHERE seen_at < ?)`,
-      ).run(cutoff);
-      const removed = prepared(this.db, 'DELETE FROM notif_devices WHERE seen_at < ?').run(
-        cutoff,
-      ).changes;
-      // Only old ones: a broadcast still filling its inbox records has none for a moment.
-      prepared(
-        this.db,
-        `DELETE FROM notif_messages WHERE created_at < ?
-           AND id NOT IN (SELECT message_id FROM notif_inbox)`,
-      ).run(new Date(cutoff).toISOString());
-      return removed;
-    })();
+    return this.db.transaction().execute(async (trx) => {
+      const stale = trx.selectFrom('notif_devices').select('device_id').where('seen_at', '<', cutoff);
+      await trx.deleteFrom('inbox_marks').where('device_id', 'in', stale).execute();
+      await trx.deleteFrom('inbox_messages').where('device_id', 'in', stale).execute();
+      const removed = await trx
+        .deleteFrom('notif_devices')
+        .where('seen_at', '<', cutoff)
+        .executeTakeFirst();
+      const earliest = await trx
+        .selectFrom('notif_devices')
+        .select((eb) => eb.fn.min('registered_at').as('at'))
+        .executeTakeFirst();
+      // Each device sees topic messages from its registration on: one before the earliest
+      // registration is in no inbox. Only old ones go, so a quiet server keeps its last news.
+      const seenByNone = Math.min(cutoff, Number(earliest?.at ?? Number.MAX_SAFE_INTEGER));
+      await trx
+        .deleteFrom('inbox_messages')
+        .where('topic', 'is not', null)
+        .where('created_ms', '<', seenByNone)
+        .execute();
+      return Number(removed.numDeletedRows);
+    });
+  }
+
+  private async touch(deviceId: string, now: number): Promise<void> {
+    await this.db
+      .updateTable('notif_devices')
+      .set({ seen_at: now })
+      .where('device_id', '=', deviceId)
+      .execute();
   }
 }
