@@ -3,7 +3,8 @@ import { cpus, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 const RUNS = 'docs/benchmarks';
-const BROADCAST_SECTION = 'docs/benchmarks/broadcast-load.md';
+// Sections other commands write (npm run load:broadcast, npm run load:scale), in this order.
+const OTHER_SECTIONS = ['docs/benchmarks/broadcast-load.md', 'docs/benchmarks/scale-load.md'];
 // Runs are shown in this order, then any other label by date.
 const ORDER = ['before', 'after', 'latest'];
 
@@ -268,10 +269,11 @@ export function writeReport(run) {
     "- Where a start's JavaScript comes from is read from the build's own source maps (written",
     '  beside the files, never named in them, so the measured build is the shipped one).',
     ...runs.flatMap((r) => ['', `## Run "${r.label}"`, '', table(r), '', details(r)]),
-    // Sections other commands write (npm run load:broadcast) are kept as they wrote them.
-    ...(existsSync(BROADCAST_SECTION)
-      ? ['', readFileSync(BROADCAST_SECTION, 'utf8').trimEnd()]
-      : []),
+    // Sections other commands write are kept as they wrote them.
+    ...OTHER_SECTIONS.filter((file) => existsSync(file)).flatMap((file) => [
+      '',
+      readFileSync(file, 'utf8').trimEnd(),
+    ]),
     '',
   ].join('\n');
   if (!existsSync('docs')) throw new Error('Run from the project folder');

@@ -28,7 +28,9 @@ async function columnsOf(
   table: string,
 ): Promise<Set<string>> {
   const tables = await db.introspection.getTables();
-  const found = tables.find((t) => t.name === table && (schema === undefined || t.schema === schema));
+  const found = tables.find(
+    (t) => t.name === table && (schema === undefined || t.schema === schema),
+  );
   return new Set(found?.columns.map((c) => c.name) ?? []);
 }
 
@@ -78,7 +80,12 @@ function firstTables(target: MigrationTarget): Migration {
         .addColumn('addr_full', 'text')
         .addColumn('addr_street', 'text')
         .execute();
-      await db.schema.createIndex('mosques_lat').ifNotExists().on('mosques').column('lat').execute();
+      await db.schema
+        .createIndex('mosques_lat')
+        .ifNotExists()
+        .on('mosques')
+        .column('lat')
+        .execute();
 
       await db.schema
         .createTable('notif_devices')

@@ -148,7 +148,10 @@ export class DeviceRegistry {
   async forgetTokens(tokens: readonly string[]): Promise<void> {
     if (tokens.length === 0) return;
     await this.db.transaction().execute(async (trx) => {
-      const gone = trx.selectFrom('notif_devices').select('device_id').where('fcm_token', 'in', tokens);
+      const gone = trx
+        .selectFrom('notif_devices')
+        .select('device_id')
+        .where('fcm_token', 'in', tokens);
       await trx.deleteFrom('inbox_marks').where('device_id', 'in', gone).execute();
       await trx.deleteFrom('inbox_messages').where('device_id', 'in', gone).execute();
       await trx.deleteFrom('notif_devices').where('fcm_token', 'in', tokens).execute();
@@ -162,7 +165,10 @@ export class DeviceRegistry {
   async pruneExpired(now = Date.now()): Promise<number> {
     const cutoff = now - this.ttlMs;
     return this.db.transaction().execute(async (trx) => {
-      const stale = trx.selectFrom('notif_devices').select('device_id').where('seen_at', '<', cutoff);
+      const stale = trx
+        .selectFrom('notif_devices')
+        .select('device_id')
+        .where('seen_at', '<', cutoff);
       await trx.deleteFrom('inbox_marks').where('device_id', 'in', stale).execute();
       await trx.deleteFrom('inbox_messages').where('device_id', 'in', stale).execute();
       const removed = await trx

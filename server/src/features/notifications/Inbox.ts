@@ -34,16 +34,14 @@ export const TOPIC = 'global';
 type Messages = ExpressionBuilder<Schema, 'inbox_messages'>;
 
 /** The messages in `device`'s inbox, deleted ones included. */
-const seenBy =
-  (device: KnownDevice) =>
-  (eb: Messages) =>
-    eb.or([
-      eb('inbox_messages.device_id', '=', device.deviceId),
-      eb.and([
-        eb('inbox_messages.topic', '=', TOPIC),
-        eb('inbox_messages.created_ms', '>=', device.registeredAt),
-      ]),
-    ]);
+const seenBy = (device: KnownDevice) => (eb: Messages) =>
+  eb.or([
+    eb('inbox_messages.device_id', '=', device.deviceId),
+    eb.and([
+      eb('inbox_messages.topic', '=', TOPIC),
+      eb('inbox_messages.created_ms', '>=', device.registeredAt),
+    ]),
+  ]);
 
 /**
  * The notification inbox. A message is one row whoever it is for, so a broadcast to a million

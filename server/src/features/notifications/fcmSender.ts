@@ -66,7 +66,11 @@ const errorAnswer = z.object({
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
 /** A signed service-account assertion (RS256), as Google's OAuth token exchange takes it. */
-export function serviceAccountJwt(credentials: FcmCredentials, key: KeyObject, nowMs: number): string {
+export function serviceAccountJwt(
+  credentials: FcmCredentials,
+  key: KeyObject,
+  nowMs: number,
+): string {
   const iat = Math.floor(nowMs / 1000);
   const header = base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const claims = base64url(
@@ -133,7 +137,10 @@ export class FcmSender {
       message: { ...target, ...message, android: { priority: 'high' } },
     });
     const url = `${this.settings.endpoint}/v1/projects/${encodeURIComponent(this.settings.projectId)}/messages:send`;
+    let wait = 0;
     for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+      // Each try but the first waits out the backoff the one before it asked for.
+      if (attempt > 0) await sleep(wait);
       let response: Response;
       try {
         response = await fetch(url, {
@@ -146,7 +153,7 @@ export class FcmSender {
           signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
         });
       } catch {
-        await sleep(backoffMs(attempt, null));
+        wait = backoffMs(attempt, null);
         continue;
       }
       if (response.ok) {
@@ -160,9 +167,10 @@ export class FcmSender {
       if (response.status === 404 || codes.includes('UNREGISTERED')) return 'unregistered';
       // A refused OAuth token may have been revoked early: the next try fetches a new one.
       if (response.status === 401) this.access = undefined;
-      const retriable = response.status === 401 || response.status === 429 || response.status >= 500;
+      const retriable =
+        response.status === 401 || response.status === 429 || response.status >= 500;
       if (!retriable) return 'failed';
-      await sleep(backoffMs(attempt, response.headers.get('retry-after')));
+      wait = backoffMs(attempt, response.headers.get('retry-after'));
     }
     return 'failed';
   }

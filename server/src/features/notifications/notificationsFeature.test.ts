@@ -473,7 +473,10 @@ describe('a broadcast to many devices', () => {
       registered_at: now - 1000,
     }));
     for (let start = 0; start < rows.length; start += 500)
-      await app.db.insertInto('notif_devices').values(rows.slice(start, start + 500)).execute();
+      await app.db
+        .insertInto('notif_devices')
+        .values(rows.slice(start, start + 500))
+        .execute();
     await register('1');
     const response = await publish({ title: 'all', topic: 'global' });
     expect(response.json()).toMatchObject({ inbox: 2501 });

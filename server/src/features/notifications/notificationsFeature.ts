@@ -138,7 +138,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     { config: perClient, schema: { body: readBody } },
     async (request, reply) => {
       const { id } = request.body;
-      if (!(await inbox.exists(id))) return reply.code(404).send({ error: 'Notification not found' });
+      if (!(await inbox.exists(id)))
+        return reply.code(404).send({ error: 'Notification not found' });
       const device = await devices.bySecret(deviceSecret(request));
       const standing = device === null ? 'foreign' : await inbox.standing(device, id);
       if (device === null || standing === 'foreign')
@@ -173,7 +174,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
         body.device_id === undefined ? null : await devices.fcmToken(body.device_id);
       if (body.device_id !== undefined && deviceToken === null)
         return reply.code(404).send({ error: 'Device not registered' });
-      const audience = body.device_id === undefined ? { topic: TOPIC } : { deviceId: body.device_id };
+      const audience =
+        body.device_id === undefined ? { topic: TOPIC } : { deviceId: body.device_id };
       const published = await inbox.publish(body, audience);
       // Firebase delivers the data block as texts; the message id is each device's record id.
       const message: PushMessage = {

@@ -108,7 +108,11 @@ export class PushHub {
 
   /** Marks the token as in use, which keeps it from expiring. */
   async touch(token: string, now = Date.now()): Promise<void> {
-    await this.db.updateTable('push_tokens').set({ seen_at: now }).where('token', '=', token).execute();
+    await this.db
+      .updateTable('push_tokens')
+      .set({ seen_at: now })
+      .where('token', '=', token)
+      .execute();
   }
 
   async subscribe(token: string, topic: string): Promise<void> {
@@ -149,7 +153,9 @@ export class PushHub {
       await this.db.transaction().execute(async (trx) => {
         await trx
           .insertInto('push_pending')
-          .values(knownTokens.map((token) => ({ token, message: JSON.stringify(messageFor(token)) })))
+          .values(
+            knownTokens.map((token) => ({ token, message: JSON.stringify(messageFor(token)) })),
+          )
           .execute();
         // Messages for a device that stays away wait, as Firebase keeps them; the oldest go first.
         await trx
