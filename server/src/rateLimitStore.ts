@@ -3,27 +3,30 @@ import { sql } from 'kysely';
 import type { Db } from './db/database.js';
 
 /**
+ * Counts one hit for `key` in its current window, opening a window of `windowMs` when there is
+ * none or the last has ended, in one statement every process may run at once. Answers the
+ * hits so far and the milliseconds the window has left.
+ */
+export async function countHit(db: Db, key: string, windowMs: number, now = Date.now()) {
+  const row = await db
+    .insertInto('rate_hits')
+    .values({ key, hits: 1, window_ends: now + windowMs })
+    .onConflict((conflict) =>
+      conflict.column('key').doUpdateSet({
+        hits: sql<number>`CASE WHEN rate_hits.window_ends <= ${now} THEN 1 ELSE rate_hits.hits + 1 END`,
+        window_ends: sql<number>`CASE WHEN rate_hits.window_ends <= ${now} THEN excluded.window_ends ELSE rate_hits.window_ends END`,
+      }),
+    )
+    .returning(['hits', 'window_ends'])
+    .executeTakeFirstOrThrow();
+  return { current: Number(row.hits), ttl: Math.max(0, Number(row.window_ends) - now) };
+}
+
+/**
  * @fastify/rate-limit's counters kept in the store, so a client's requests count the same
- * whichever process answers them. One statement per request: it opens a window, counts into
- * it, or starts a new one when the old has ended, and answers the count and the time left.
+ * whichever process answers them: one statement per request.
  */
 export function rateLimitsIn(db: Db): FastifyRateLimitStoreCtor {
-  const count = async (key: string, windowMs: number) => {
-    const now = Date.now();
-    const row = await db
-      .insertInto('rate_hits')
-      .values({ key, hits: 1, window_ends: now + windowMs })
-      .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet({
-          hits: sql<number>`CASE WHEN rate_hits.window_ends <= ${now} THEN 1 ELSE rate_hits.hits + 1 END`,
-          window_ends: sql<number>`CASE WHEN rate_hits.window_ends <= ${now} THEN excluded.window_ends ELSE rate_hits.window_ends END`,
-        }),
-      )
-      .returning(['hits', 'window_ends'])
-      .executeTakeFirstOrThrow();
-    return { current: Number(row.hits), ttl: Math.max(0, Number(row.window_ends) - now) };
-  };
-
   class StoreCounters implements FastifyRateLimitStore {
     constructor(private readonly prefix = '') {}
 
@@ -32,7 +35,7 @@ export function rateLimitsIn(db: Db): FastifyRateLimitStoreCtor {
       callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
       timeWindow: number,
     ): void {
-      count(`${this.prefix}${key}`, timeWindow).then(
+      countHit(db, `${this.prefix}${key}`, timeWindow).then(
         (result) => callback(null, result),
         (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
       );

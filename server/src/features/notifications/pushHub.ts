@@ -157,7 +157,6 @@ export class PushHub {
             knownTokens.map((token) => ({ token, message: JSON.stringify(messageFor(token)) })),
           )
           .execute();
-        // Messages for a device that stays away wait, as Firebase keeps them; the oldest go first.
         await trx
           .deleteFrom('push_pending')
           .where('seq', 'in', (eb) =>
