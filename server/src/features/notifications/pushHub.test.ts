@@ -75,6 +75,28 @@ describe('push stream bounds', () => {
   });
 });
 
+describe('delivery to many tokens', () => {
+  it('hands every connected token its message, past one signal’s worth of tokens', async () => {
+    const hub = await hubWith({});
+    const tokens: string[] = [];
+    for (let i = 0; i < 400; i++) tokens.push((await hub.issueToken())!);
+    const seen = new Map<string, string[]>();
+    for (const token of [tokens[0]!, tokens[250]!, tokens[399]!]) {
+      const client = stalledClient();
+      const chunks: string[] = [];
+      client.write = (chunk: string) => (chunks.push(chunk), true);
+      seen.set(token, chunks);
+      await hub.attach(token, client);
+    }
+    expect(await hub.sendAll(tokens, (token) => ({ data: { to: token } }))).toBe(400);
+    const got = (token: string) => seen.get(token)!.filter((c) => c.startsWith('data: '));
+    await handedOver(() => [...seen.keys()].every((token) => got(token).length > 0));
+    for (const token of seen.keys())
+      expect(got(token)).toEqual([`data: ${JSON.stringify({ data: { to: token } })}\n\n`]);
+    hub.closeAll();
+  });
+});
+
 describe('push tokens', () => {
   it('issues none past the cap and forgets unused ones with their topics and messages', async () => {
     const hub = await hubWith({ pushTokens: 2, pushTokenTtlMs: 1000 });
