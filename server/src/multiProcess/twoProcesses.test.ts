@@ -134,7 +134,18 @@ describe('two server processes on one store', () => {
     expect((await ask(second)).status).toBe(429);
   });
 
-  // A SQLite file's signals stay in one process, so only PostgreSQL carries a stream across.
+  // A SQLite file's signals stay in one process, so only PostgreSQL carries these across.
+  it.skipIf(!onPostgres)('answer a menu changed through the other process', async () => {
+    const menuOn = async (server: Process) =>
+      JSON.stringify((await call(server, '/api/menu/get/')).json);
+    expect(await menuOn(second)).toContain('"id":1,');
+    const changed = await post(first, '/api/admin/menu/items/1', { label: 'বদলানো নাম' }, admin);
+    expect(changed.status).toBe(200);
+    for (let i = 0; i < 100 && !(await menuOn(second)).includes('বদলানো নাম'); i++)
+      await new Promise((done) => setTimeout(done, 20));
+    expect(await menuOn(second)).toContain('বদলানো নাম');
+  });
+
   it.skipIf(!onPostgres)(
     'deliver on one process’s push stream what the other published',
     async () => {
