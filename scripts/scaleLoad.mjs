@@ -85,7 +85,7 @@ async function fillDevices(client) {
 async function inboxRows(client) {
   const { rows } = await client.query(
     `SELECT (SELECT COUNT(*) FROM inbox_messages) + (SELECT COUNT(*) FROM inbox_marks)
-       + (SELECT COUNT(*) FROM push_pending) AS n`,
+       + (SELECT COUNT(*) FROM push_pending) + (SELECT COUNT(*) FROM push_bodies) AS n`,
   );
   return Number(rows[0].n);
 }

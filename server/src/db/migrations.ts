@@ -272,11 +272,71 @@ const sharedRateLimits: Migration = {
   },
 };
 
+/**
+ * A push message waiting for many development push tokens is kept once: each waiting row
+ * names its token and the message. The rows that waited keep their order and their messages.
+ */
+function pushBodiesStoredOnce(kind: StoreKind): Migration {
+  const type = typesOf(kind);
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable('push_pending').renameTo('push_pending_old').execute();
+      await db.schema.dropIndex('push_pending_token').execute();
+      await db.schema
+        .createTable('push_bodies')
+        .addColumn('id', type.bigSerial, (c) =>
+          kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+        )
+        .addColumn('message', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('push_pending')
+        .addColumn('seq', type.bigSerial, (c) =>
+          kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+        )
+        .addColumn('token', 'text', (c) =>
+          c.notNull().references('push_tokens.token').onDelete('cascade'),
+        )
+        .addColumn('body_id', 'bigint', (c) =>
+          c.notNull().references('push_bodies.id').onDelete('cascade'),
+        )
+        .execute();
+      await db.schema
+        .createIndex('push_pending_token')
+        .on('push_pending')
+        .column('token')
+        .execute();
+      await db.schema
+        .createIndex('push_pending_body')
+        .on('push_pending')
+        .column('body_id')
+        .execute();
+      await sql`INSERT INTO push_bodies (id, message) SELECT seq, message FROM push_pending_old`.execute(
+        db,
+      );
+      await sql`INSERT INTO push_pending (seq, token, body_id)
+        SELECT seq, token, seq FROM push_pending_old`.execute(db);
+      await db.schema.dropTable('push_pending_old').execute();
+      // PostgreSQL's counters do not see rows written with their ids given.
+      if (kind === 'postgres')
+        for (const [table, column] of [
+          ['push_bodies', 'id'],
+          ['push_pending', 'seq'],
+        ] as const)
+          await sql`SELECT setval(pg_get_serial_sequence(${table}, ${column}),
+            COALESCE((SELECT MAX(${sql.ref(column)}) FROM ${sql.table(table)}), 0) + 1, false)`.execute(
+            db,
+          );
+    },
+  };
+}
+
 /** Every migration, by name in the order they run; a new one goes at the end. */
 export function migrationsFor(target: MigrationTarget): Record<string, Migration> {
   return {
     '0001-first-tables': firstTables(target),
     '0002-messages-stored-once': messagesStoredOnce(target.kind),
     '0003-shared-rate-limits': sharedRateLimits,
+    '0004-push-bodies-stored-once': pushBodiesStoredOnce(target.kind),
   };
 }

@@ -69,7 +69,9 @@ export interface Schema {
   };
   push_tokens: { token: string; created_at: string; seen_at: number | null };
   push_topics: { token: string; topic: string };
-  push_pending: { seq: Generated<number>; token: string; message: string };
+  /** A push message as it waits, once however many tokens it waits for. */
+  push_bodies: { id: Generated<number>; message: string };
+  push_pending: { seq: Generated<number>; token: string; body_id: number };
   /** Rate-limit windows shared by every server process: hits per key until the window ends. */
   rate_hits: { key: string; hits: number; window_ends: number };
 }

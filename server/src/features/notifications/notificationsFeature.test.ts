@@ -383,7 +383,13 @@ describe('a SQLite file from before the shared inbox', () => {
         INSERT INTO notif_inbox VALUES
           ('${'a'.repeat(32)}', '1700000000000', 'm1', 1),
           ('${'b'.repeat(32)}', 'other', 'm1', 0),
-          ('${'c'.repeat(32)}', '1700000000000', 'm2', 0);`);
+          ('${'c'.repeat(32)}', '1700000000000', 'm2', 0);
+        CREATE TABLE push_tokens (token TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+        CREATE TABLE push_pending (seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE, message TEXT NOT NULL);
+        INSERT INTO push_tokens VALUES ('old-push-token', '2024-01-01T00:00:00.000Z');
+        INSERT INTO push_pending (token, message) VALUES
+          ('old-push-token', '{"data":{"title":"waited 1"}}'), ('old-push-token', '{"data":{"title":"waited 2"}}');`);
       old.close();
       await app.close();
       app = await testServer({ databasePath: path });
@@ -408,6 +414,18 @@ describe('a SQLite file from before the shared inbox', () => {
         expect.objectContaining({ id: 'a'.repeat(32), title: 'first', is_read: true }),
       ]);
       expect((await inbox('other')).data).toMatchObject([{ id: 'b'.repeat(32), is_read: false }]);
+      // What waited for a push token is handed over in its order on the next connection.
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      const stream = new AbortController();
+      const response = await fetch(`${address}/api/dev-push/stream`, {
+        headers: { authorization: 'Bearer old-push-token' },
+        signal: stream.signal,
+      });
+      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+      let text = '';
+      while (!text.includes('waited 2')) text += (await reader.read()).value ?? '';
+      stream.abort();
+      expect(text.indexOf('waited 1')).toBeLessThan(text.indexOf('waited 2'));
       await app.close();
       // Started again, nothing runs twice.
       app = await testServer({ databasePath: path });

@@ -193,7 +193,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
       let delivered = 0;
       if (settings.devPush) {
         const tokens = deviceToken === null ? await hub.subscribers(TOPIC) : [deviceToken];
-        delivered += await hub.sendAll(tokens, () => message);
+        delivered += await hub.sendAll(tokens, message);
       }
       if (fcm) {
         const target = deviceToken === null ? { topic: TOPIC } : { token: deviceToken };

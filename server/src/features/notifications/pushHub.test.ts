@@ -76,7 +76,7 @@ describe('push stream bounds', () => {
 });
 
 describe('delivery to many tokens', () => {
-  it('hands every connected token its message, past one signal’s worth of tokens', async () => {
+  it('stores the message once and hands it to every connected token, past one signal’s worth', async () => {
     const hub = await hubWith({});
     const tokens: string[] = [];
     for (let i = 0; i < 400; i++) tokens.push((await hub.issueToken())!);
@@ -88,11 +88,14 @@ describe('delivery to many tokens', () => {
       seen.set(token, chunks);
       await hub.attach(token, client);
     }
-    expect(await hub.sendAll(tokens, (token) => ({ data: { to: token } }))).toBe(400);
+    expect(await hub.sendAll(tokens, { data: { to: 'all' } })).toBe(400);
+    // One copy of the message waits for the tokens that are not connected.
+    const bodies = await stores.at(-1)!.db.selectFrom('push_bodies').select('message').execute();
+    expect(bodies).toEqual([{ message: JSON.stringify({ data: { to: 'all' } }) }]);
     const got = (token: string) => seen.get(token)!.filter((c) => c.startsWith('data: '));
     await handedOver(() => [...seen.keys()].every((token) => got(token).length > 0));
     for (const token of seen.keys())
-      expect(got(token)).toEqual([`data: ${JSON.stringify({ data: { to: token } })}\n\n`]);
+      expect(got(token)).toEqual([`data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`]);
     hub.closeAll();
   });
 });

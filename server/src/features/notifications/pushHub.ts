@@ -135,13 +135,17 @@ export class PushHub {
 
   /** Queues the message for the token and signals its stream. False for a token never issued. */
   async send(token: string, message: PushMessage): Promise<boolean> {
-    return (await this.sendAll([token], () => message)) === 1;
+    return (await this.sendAll([token], message)) === 1;
   }
 
-  /** Sends to many tokens in batches that leave room for other requests; counts the deliveries. */
-  async sendAll(tokens: readonly string[], messageFor: (token: string) => PushMessage) {
+  /**
+   * Sends one message to many tokens, stored once, in batches that leave room for other
+   * requests; counts the deliveries.
+   */
+  async sendAll(tokens: readonly string[], message: PushMessage) {
     let delivered = 0;
     const reached: string[] = [];
+    let bodyId: number | undefined;
     await inBatches(tokens, SEND_BATCH, async (batch) => {
       const known = await this.db
         .selectFrom('push_tokens')
@@ -151,11 +155,17 @@ export class PushHub {
       if (known.length === 0) return;
       const knownTokens = known.map((row) => row.token);
       await this.db.transaction().execute(async (trx) => {
+        bodyId ??= (
+          await trx
+            .insertInto('push_bodies')
+            .values({ message: JSON.stringify(message) })
+            .returning('id')
+            .executeTakeFirstOrThrow()
+        ).id;
+        const body_id = bodyId;
         await trx
           .insertInto('push_pending')
-          .values(
-            knownTokens.map((token) => ({ token, message: JSON.stringify(messageFor(token)) })),
-          )
+          .values(knownTokens.map((token) => ({ token, body_id })))
           .execute();
         await trx
           .deleteFrom('push_pending')
@@ -222,6 +232,18 @@ export class PushHub {
       .deleteFrom('push_tokens')
       .where('seen_at', '<', now - this.limits.pushTokenTtlMs)
       .executeTakeFirst();
+    await this.db
+      .deleteFrom('push_bodies')
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('push_pending')
+              .select('push_pending.seq')
+              .whereRef('push_pending.body_id', '=', 'push_bodies.id'),
+          ),
+        ),
+      )
+      .execute();
     return Number(result.numDeletedRows);
   }
 
@@ -236,12 +258,22 @@ export class PushHub {
     const taken = await this.db
       .deleteFrom('push_pending')
       .where('token', '=', token)
-      .returning(['seq', 'message'])
+      .returning(['seq', 'body_id'])
       .execute();
+    if (taken.length === 0) return;
+    const bodies = await this.db
+      .selectFrom('push_bodies')
+      .select(['id', 'message'])
+      .where('id', 'in', [...new Set(taken.map((row) => row.body_id))])
+      .execute();
+    const messageOf = new Map(bodies.map((body) => [body.id, body.message]));
     taken.sort((a, b) => a.seq - b.seq);
     const open = this.streams.get(token);
-    for (const { message } of taken)
+    for (const { body_id } of taken) {
+      const message = messageOf.get(body_id);
+      if (message === undefined) continue;
       for (const stream of open ?? []) this.write(stream, `data: ${message}\n\n`);
+    }
   }
 
   private detach(token: string, stream: EventStream): void {
