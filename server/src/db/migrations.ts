@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Generated, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 import type { StoreKind } from './database.js';
 
@@ -272,16 +272,41 @@ const sharedRateLimits: Migration = {
   },
 };
 
+/** A waiting message as the layout before this one kept it: whole, or its own fields on a shared body. */
+function wholeMessage(message: string, shared: string | null): string {
+  if (shared === null) return message;
+  const whole = JSON.parse(shared) as { data?: Record<string, string> };
+  const own = JSON.parse(message) as Record<string, string>;
+  return JSON.stringify({ ...whole, data: { ...whole.data, ...own } });
+}
+
+const COPY_PAGE = 500;
+
+/** The push tables as this migration sees them, the old ones renamed beside the new. */
+// A type, not an interface: Kysely's table maps must be indexable.
+type PushTablesWhileMoving = {
+  push_pending_old: { seq: number; token: string; message: string; body_id: number | null };
+  push_bodies_old: { id: number; message: string };
+  push_bodies: { id: Generated<number>; message: string };
+  push_pending: { seq: Generated<number>; token: string; body_id: number };
+};
+
 /**
  * A push message waiting for many development push tokens is kept once: each waiting row
- * names its token and the message. The rows that waited keep their order and their messages.
+ * names its token and the message. The rows that waited keep their order and their messages,
+ * also from the layout in which a waiting row kept its own fields beside a shared body.
  */
-function pushBodiesStoredOnce(kind: StoreKind): Migration {
+function pushBodiesStoredOnce(target: MigrationTarget): Migration {
+  const { kind } = target;
   const type = typesOf(kind);
   return {
-    async up(db: Kysely<unknown>) {
+    async up(untyped: Kysely<unknown>) {
+      const db = untyped.withTables<PushTablesWhileMoving>();
+      const sharedBefore = (await columnsOf(untyped, target, 'push_pending')).has('body_id');
       await db.schema.alterTable('push_pending').renameTo('push_pending_old').execute();
       await db.schema.dropIndex('push_pending_token').execute();
+      if (sharedBefore)
+        await db.schema.alterTable('push_bodies').renameTo('push_bodies_old').execute();
       await db.schema
         .createTable('push_bodies')
         .addColumn('id', type.bigSerial, (c) =>
@@ -311,22 +336,62 @@ function pushBodiesStoredOnce(kind: StoreKind): Migration {
         .on('push_pending')
         .column('body_id')
         .execute();
-      await sql`INSERT INTO push_bodies (id, message) SELECT seq, message FROM push_pending_old`.execute(
-        db,
-      );
-      await sql`INSERT INTO push_pending (seq, token, body_id)
-        SELECT seq, token, seq FROM push_pending_old`.execute(db);
+      for (let after = -1; ;) {
+        const page = db
+          .selectFrom('push_pending_old as p')
+          .select(['p.seq', 'p.token', 'p.message'])
+          .where('p.seq', '>', after)
+          .orderBy('p.seq')
+          .limit(COPY_PAGE);
+        const rows: Array<{ seq: number; token: string; message: string; shared: string | null }> =
+          sharedBefore
+            ? await page
+                .leftJoin('push_bodies_old as b', 'b.id', 'p.body_id')
+                .select('b.message as shared')
+                .execute()
+            : (await page.execute()).map((row) => ({ ...row, shared: null }));
+        for (const row of rows) {
+          const { id } = await db
+            .insertInto('push_bodies')
+            .values({ message: wholeMessage(row.message, row.shared) })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          await db.insertInto('push_pending').values({ token: row.token, body_id: id }).execute();
+        }
+        if (rows.length < COPY_PAGE) break;
+        after = rows[rows.length - 1]!.seq;
+      }
       await db.schema.dropTable('push_pending_old').execute();
-      // PostgreSQL's counters do not see rows written with their ids given.
-      if (kind === 'postgres')
-        for (const [table, column] of [
-          ['push_bodies', 'id'],
-          ['push_pending', 'seq'],
-        ] as const)
-          await sql`SELECT setval(pg_get_serial_sequence(${table}, ${column}),
-            COALESCE((SELECT MAX(${sql.ref(column)}) FROM ${sql.table(table)}), 0) + 1, false)`.execute(
-            db,
-          );
+      if (sharedBefore) await db.schema.dropTable('push_bodies_old').execute();
+    },
+  };
+}
+
+/**
+ * Secrets rotate (the one before the newest stays good until the newest is used) and a device
+ * that never read its inbox expires sooner. A file written by the layout that added these
+ * columns at start already has them.
+ */
+function secretRotationAndReads(target: MigrationTarget): Migration {
+  const type = typesOf(target.kind);
+  return {
+    async up(db: Kysely<unknown>) {
+      const columns = await columnsOf(db, target, 'notif_devices');
+      if (!columns.has('previous_secret_hash'))
+        await db.schema
+          .alterTable('notif_devices')
+          .addColumn('previous_secret_hash', type.blob)
+          .execute();
+      if (!columns.has('read_at')) {
+        await db.schema.alterTable('notif_devices').addColumn('read_at', type.epochMs).execute();
+        // Devices from before the column may have read their inbox; none is taken for unused.
+        await sql`UPDATE notif_devices SET read_at = seen_at`.execute(db);
+      }
+      await db.schema
+        .createIndex('notif_devices_previous_secret')
+        .on('notif_devices')
+        .column('previous_secret_hash')
+        .execute();
     },
   };
 }
@@ -337,6 +402,7 @@ export function migrationsFor(target: MigrationTarget): Record<string, Migration
     '0001-first-tables': firstTables(target),
     '0002-messages-stored-once': messagesStoredOnce(target.kind),
     '0003-shared-rate-limits': sharedRateLimits,
-    '0004-push-bodies-stored-once': pushBodiesStoredOnce(target.kind),
+    '0004-push-bodies-stored-once': pushBodiesStoredOnce(target),
+    '0005-secret-rotation-and-reads': secretRotationAndReads(target),
   };
 }

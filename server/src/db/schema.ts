@@ -40,6 +40,10 @@ export interface Schema {
     updated_at: string;
     /** SHA-256 of the device's secret; null for a device from before secrets. */
     secret_hash: Buffer | null;
+    /** SHA-256 of the secret before the newest, good until the newest is first used. */
+    previous_secret_hash: Buffer | null;
+    /** Epoch ms of the last inbox access; null for a device that never read its inbox. */
+    read_at: number | null;
     /** Epoch ms of the last registration or inbox access. */
     seen_at: number | null;
     /** Epoch ms of the first registration: topic messages from then on are in its inbox. */

@@ -128,7 +128,8 @@ describe('two server processes on one store', () => {
     // Each answer counts the other process's requests too.
     for (let i = 1; i <= remaining; i++) {
       const answer = await ask(i % 2 === 0 ? first : second);
-      expect([answer.status, answer.remaining]).toEqual([200, remaining - i]);
+      // A device never registered is refused, and counted like any other request.
+      expect([answer.status, answer.remaining]).toEqual([401, remaining - i]);
     }
     expect((await ask(first)).status).toBe(429);
     expect((await ask(second)).status).toBe(429);

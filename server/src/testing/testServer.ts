@@ -24,6 +24,29 @@ export const testPostgresUrl = inject('postgresUrl');
 export const onPostgres = testPostgresUrl !== undefined;
 
 /**
+ * Each test worker's database on the test PostgreSQL: migrations take a lock per database,
+ * so workers in one database would wait for each other's.
+ */
+async function workerDatabase(serverUrl: string): Promise<string> {
+  const name = `tarveen_worker_${Number(process.env.VITEST_POOL_ID ?? 0)}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  try {
+    const { rowCount } = await admin.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+    if (rowCount === 0)
+      await admin.query(`CREATE DATABASE ${name}`).catch((error: { code?: string }) => {
+        // Another file of the same worker made it first.
+        if (error.code !== '42P04') throw error;
+      });
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/**
  * On PostgreSQL each test's database is a schema of its own: a fresh one for ":memory:", and
  * the same one every time for a file path, so a test that reopens a file reopens its data.
  */
@@ -33,14 +56,15 @@ async function storeSettings(databasePath: string): Promise<Partial<ServerSettin
     databasePath === ':memory:'
       ? `t_${randomBytes(8).toString('hex')}`
       : `f_${createHash('sha256').update(databasePath).digest('hex').slice(0, 16)}`;
-  const admin = new pg.Client({ connectionString: testPostgresUrl });
+  const database = await workerDatabase(testPostgresUrl);
+  const admin = new pg.Client({ connectionString: database });
   await admin.connect();
   try {
     await admin.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
   } finally {
     await admin.end();
   }
-  const url = new URL(testPostgresUrl);
+  const url = new URL(database);
   url.searchParams.set('options', `-c search_path=${schema}`);
   return { databasePath, databaseUrl: url.toString() };
 }

@@ -255,7 +255,7 @@ describe('publishing with FCM set up', () => {
       url: '/api/notifications/index.php?device_id=gone',
       headers: { 'x-device-secret': secret },
     });
-    expect(inbox.json()).toEqual({ status: true, data: [], has_more: false });
+    expect(inbox.statusCode).toBe(401);
     expect(await app.db.selectFrom('notif_devices').selectAll().execute()).toEqual([]);
   });
 });

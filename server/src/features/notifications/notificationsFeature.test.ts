@@ -294,7 +294,21 @@ describe('device secrets', () => {
     expect(rows).toEqual([{ fcm_token: 'victim-token' }]);
     const owner = await postRegistration('victim', 'new-token');
     expect(owner.statusCode).toBe(200);
-    expect(owner.json()).toMatchObject({ device_secret: secrets.get('victim') });
+  });
+
+  it('answers a fresh secret to each proven registration, the old one good until the new is used', async () => {
+    await register('1');
+    const first = secrets.get('1')!;
+    await register('1', 'refreshed-token');
+    const second = secrets.get('1')!;
+    expect(second).not.toBe(first);
+    const inboxWith = (secret: string) =>
+      app.inject({ url: '/api/notifications/index.php?device_id=1', headers: unlockedBy(secret) });
+    // The answer with the new secret may have been lost: the old one still reads the inbox.
+    expect((await inboxWith(first)).statusCode).toBe(200);
+    expect((await inboxWith(second)).statusCode).toBe(200);
+    expect((await inboxWith(first)).statusCode).toBe(401);
+    expect((await postRegistration('1', undefined, first)).statusCode).toBe(403);
   });
 
   it.each([
@@ -323,9 +337,21 @@ describe('device secrets', () => {
     expect((await inbox('1')).data).toMatchObject([{ title: 'private', is_read: false }]);
   });
 
-  it('answers an empty inbox for a device that never registered', async () => {
-    const response = await app.inject({ url: '/api/notifications/index.php?device_id=nobody' });
-    expect(response.json()).toEqual({ status: true, data: [], has_more: false });
+  it('answers an unknown id exactly as a known one without its secret', async () => {
+    await register('known');
+    const ask = (deviceId: string) =>
+      Promise.all([
+        app.inject({ url: `/api/notifications/index.php?device_id=${deviceId}` }),
+        app.inject({
+          method: 'POST',
+          url: '/api/notifications/delete.php',
+          payload: { id: 'a'.repeat(32), device_id: deviceId },
+        }),
+      ]);
+    const answers = async (deviceId: string) =>
+      (await ask(deviceId)).map((r) => [r.statusCode, r.body]);
+    expect(await answers('unknown')).toEqual(await answers('known'));
+    expect((await ask('unknown')).map((r) => r.statusCode)).toEqual([401, 401]);
   });
 });
 
@@ -361,6 +387,55 @@ describe('topic messages stored once', () => {
     expect((await readAs('2', id)).statusCode).toBe(401);
     expect((await inbox('1')).data).toMatchObject([{ id, is_read: false }]);
   });
+});
+
+describe('devices from before secrets', () => {
+  const OLD_ID = '1700000000000';
+
+  /** A server on a database made before secrets, holding one device with one private message. */
+  async function serverWithOldDevice() {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarveen-old-')), 'db.sqlite');
+    const old = new Database(path);
+    old.exec(`CREATE TABLE notif_devices (device_id TEXT PRIMARY KEY, fcm_token TEXT NOT NULL,
+        platform TEXT NOT NULL, app_version TEXT NOT NULL, locale TEXT NOT NULL, updated_at TEXT NOT NULL);
+      INSERT INTO notif_devices VALUES ('${OLD_ID}', 'old-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z');`);
+    old.close();
+    await app.close();
+    app = await testServer({ databasePath: path });
+    await publish({ title: 'kept', device_id: OLD_ID });
+    await publish({ title: 'for all', topic: 'global' });
+    // A registration in a later millisecond than the broadcast.
+    await new Promise((done) => setTimeout(done, 2));
+  }
+
+  it.skipIf(onPostgres)(
+    'keeps their inbox for a registration with the push token on record',
+    async () => {
+      await serverWithOldDevice();
+      const before = await app.inject({ url: `/api/notifications/index.php?device_id=${OLD_ID}` });
+      expect(before.statusCode).toBe(401);
+      await register(OLD_ID, 'old-token');
+      expect((await inbox(OLD_ID)).data).toMatchObject([{ title: 'for all' }, { title: 'kept' }]);
+    },
+  );
+
+  it.skipIf(onPostgres)(
+    'hands a claim with another token an empty device, and refuses the old install after it',
+    async () => {
+      await serverWithOldDevice();
+      await register(OLD_ID, 'attacker-token');
+      // Neither its own messages nor the broadcasts from before the claim.
+      expect((await inbox(OLD_ID)).data).toEqual([]);
+      const own = await app.db
+        .selectFrom('inbox_messages')
+        .select('id')
+        .where('device_id', '=', OLD_ID)
+        .execute();
+      expect(own).toEqual([]);
+      // The real install, refused, starts over under a new id of its own.
+      expect((await postRegistration(OLD_ID, 'old-token', '')).statusCode).toBe(403);
+    },
+  );
 });
 
 describe('a SQLite file from before the shared inbox', () => {
@@ -434,6 +509,51 @@ describe('a SQLite file from before the shared inbox', () => {
   );
 });
 
+describe('a SQLite file whose waiting push messages shared one body', () => {
+  it.skipIf(onPostgres)('hands each token its whole messages in their order', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarveen-bodies-')), 'db.sqlite');
+    const old = new Database(path);
+    old.exec(`CREATE TABLE push_tokens (token TEXT PRIMARY KEY, created_at TEXT NOT NULL, seen_at INTEGER);
+      CREATE TABLE push_bodies (id INTEGER PRIMARY KEY AUTOINCREMENT, message TEXT NOT NULL);
+      CREATE TABLE push_pending (seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE, message TEXT NOT NULL,
+        body_id INTEGER REFERENCES push_bodies(id));
+      INSERT INTO push_tokens VALUES ('t1', '2024-01-01T00:00:00.000Z', ${Date.now()}),
+        ('t2', '2024-01-01T00:00:00.000Z', ${Date.now()});
+      INSERT INTO push_bodies (message) VALUES ('{"data":{"title":"shared"}}');
+      INSERT INTO push_pending (token, message, body_id) VALUES
+        ('t1', '{"data":{"title":"alone"}}', NULL),
+        ('t1', '{"id":"r1"}', 1),
+        ('t2', '{"id":"r2"}', 1);`);
+    old.close();
+    await app.close();
+    app = await testServer({ databasePath: path });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const messagesOf = async (token: string, count: number) => {
+      const stream = new AbortController();
+      const response = await fetch(`${address}/api/dev-push/stream`, {
+        headers: { authorization: `Bearer ${token}` },
+        signal: stream.signal,
+      });
+      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+      expect(response.status).toBe(200);
+      let text = '';
+      while ((text.match(/^data: /gm) ?? []).length < count) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += value;
+      }
+      stream.abort();
+      return [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]!) as unknown);
+    };
+    expect(await messagesOf('t1', 2)).toEqual([
+      { data: { title: 'alone' } },
+      { data: { title: 'shared', id: 'r1' } },
+    ]);
+    expect(await messagesOf('t2', 1)).toEqual([{ data: { title: 'shared', id: 'r2' } }]);
+  });
+});
+
 describe('limits on devices', () => {
   it('refuses a new device past the cap while known devices still register', async () => {
     await app.close();
@@ -442,6 +562,49 @@ describe('limits on devices', () => {
     await register('2');
     expect((await postRegistration('3')).statusCode).toBe(503);
     await register('2', 'fresh-token');
+  });
+
+  it('caps the new devices of one address a day, leaving other addresses and known devices alone', async () => {
+    await app.close();
+    app = await testServer({ limits: { ...DEFAULT_LIMITS, newDevicesPerAddressPerDay: 2 } });
+    const from = (remoteAddress: string, deviceId: string, secret?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/notifications/register-device.php',
+        remoteAddress,
+        headers: secret === undefined ? {} : { 'x-device-secret': secret },
+        payload: registration(deviceId),
+      });
+    const a = await from('10.0.0.1', 'a');
+    expect((await from('10.0.0.1', 'b')).statusCode).toBe(200);
+    expect((await from('10.0.0.1', 'c')).statusCode).toBe(429);
+    expect((await from('10.0.0.2', 'c')).statusCode).toBe(200);
+    const again = await from(
+      '10.0.0.1',
+      'a',
+      (a.json() as { device_secret: string }).device_secret,
+    );
+    expect(again.statusCode).toBe(200);
+  });
+
+  it('makes room in a full table by forgetting devices that never read their inbox', async () => {
+    await app.close();
+    const limits = { ...DEFAULT_LIMITS, devices: 2, unreadDeviceTtlMs: 1000 };
+    app = await testServer({ limits });
+    await register('reader');
+    await inbox('reader');
+    await register('silent');
+    await app.db
+      .updateTable('notif_devices')
+      .set({ seen_at: Date.now() - 5000 })
+      .execute();
+    await register('newcomer');
+    const left = await app.db
+      .selectFrom('notif_devices')
+      .select('device_id')
+      .orderBy('device_id')
+      .execute();
+    expect(left).toEqual([{ device_id: 'newcomer' }, { device_id: 'reader' }]);
   });
 
   it('forgets devices unused past their time to live, with their messages and marks', async () => {
@@ -462,7 +625,7 @@ describe('limits on devices', () => {
       .set({ seen_at: 0 })
       .where('device_id', '=', 'stale')
       .execute();
-    const registry = new DeviceRegistry(app.db, DEFAULT_LIMITS.devices, 1000);
+    const registry = new DeviceRegistry(app.db, { ...DEFAULT_LIMITS, deviceTtlMs: 1000 });
     expect(await registry.pruneExpired(now)).toBe(1);
     const devices = await app.db.selectFrom('notif_devices').select('device_id').execute();
     expect(devices).toEqual([{ device_id: 'fresh' }]);

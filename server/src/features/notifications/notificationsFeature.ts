@@ -65,7 +65,7 @@ const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const notificationsFeature: FeaturePlugin = async (app, { settings }) => {
   const { db, store } = app;
   const { limits } = settings;
-  const devices = new DeviceRegistry(db, limits.devices, limits.deviceTtlMs);
+  const devices = new DeviceRegistry(db, limits);
   const inbox = new Inbox(db);
   const hub = new PushHub(store, limits);
   const fcm = settings.fcm ? new FcmSender(settings.fcm) : null;
@@ -90,7 +90,9 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     '/api/notifications/register-device.php',
     { config: perClient, schema: { body: registerBody } },
     async (request, reply) => {
-      const result = await devices.register(request.body, deviceSecret(request));
+      const result = await devices.register(request.body, deviceSecret(request), request.ip);
+      if (result.kind === 'addressFull')
+        return reply.code(429).send({ error: 'Too many new devices from this address today' });
       if (result.kind === 'refused')
         return reply.code(403).send({ error: 'This device is registered by another install' });
       if (result.kind === 'full')
@@ -101,14 +103,12 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
 
   app.get(
     '/api/notifications/index.php',
-    { config: perClient, schema: { querystring: indexQuery } },
+    // A HEAD route of its own would count its own share: HEAD gets none.
+    { config: perClient, exposeHeadRoute: false, schema: { querystring: indexQuery } },
     async (request, reply) => {
       const { query } = request;
       const access = await devices.access(query.device_id, deviceSecret(request));
-      if (access.kind === 'refused')
-        return reply.code(401).send({ error: 'Device secret required' });
-      // A device never registered has no inbox; nothing is hidden by saying so.
-      if (access.kind === 'unknown') return { status: true, data: [], has_more: false };
+      if (access.kind !== 'ok') return reply.code(401).send({ error: 'Device secret required' });
       const records = await inbox.page(
         access.device,
         query.limit + 1,
@@ -156,9 +156,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     async (request, reply) => {
       const { body } = request;
       const access = await devices.access(body.device_id, deviceSecret(request));
-      if (access.kind === 'refused')
-        return reply.code(401).send({ error: 'Device secret required' });
-      if (access.kind === 'unknown' || !(await inbox.delete(access.device, body.id)))
+      if (access.kind !== 'ok') return reply.code(401).send({ error: 'Device secret required' });
+      if (!(await inbox.delete(access.device, body.id)))
         return reply.code(404).send({ error: 'Notification not found' });
       return { status: true };
     },

@@ -60,12 +60,9 @@ describe('push stream bounds', () => {
     const hub = await hubWith({ streamsPerToken: 2, streams: 3 });
     const token = (await hub.issueToken())!;
     const clients = [stalledClient(), stalledClient(), stalledClient()];
-    const ended = clients.map(() => false);
-    for (const [i, client] of clients.entries()) {
-      client.end = () => ((ended[i] = true), client.destroy(), client);
-      await hub.attach(token, client);
-    }
-    expect(ended).toEqual([true, false, false]);
+    for (const client of clients) await hub.attach(token, client);
+    // Destroyed, not ended: an ended response would leave its kept-alive socket open.
+    expect(clients.map((client) => client.destroyed)).toEqual([true, false, false]);
     await new Promise((done) => setImmediate(done));
     const other = (await hub.issueToken())!;
     expect(hub.hasRoom()).toBe(true);
@@ -96,6 +93,14 @@ describe('delivery to many tokens', () => {
     await handedOver(() => [...seen.keys()].every((token) => got(token).length > 0));
     for (const token of seen.keys())
       expect(got(token)).toEqual([`data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`]);
+    // A token that connects later finds the one copy waiting for it.
+    const later = stalledClient();
+    const chunks: string[] = [];
+    later.write = (chunk: string) => (chunks.push(chunk), true);
+    await hub.attach(tokens[7]!, later);
+    expect(chunks.filter((c) => c.startsWith('data: '))).toEqual([
+      `data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`,
+    ]);
     hub.closeAll();
   });
 });

@@ -207,11 +207,12 @@ export class PushHub {
       'x-accel-buffering': 'no',
     });
     const open = this.streams.get(token) ?? new Set<EventStream>();
-    // A reconnecting app may leave its old stream half open; the newest ones win.
+    // A reconnecting app may leave its old stream half open; the newest ones win. The old
+    // one's socket goes too, or it would stay open as an idle kept-alive connection.
     for (const oldest of open) {
       if (open.size < this.limits.streamsPerToken) break;
       this.detach(token, oldest);
-      oldest.end();
+      oldest.destroy();
     }
     open.add(stream);
     this.openCount++;
