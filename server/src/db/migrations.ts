@@ -396,6 +396,20 @@ function secretRotationAndReads(target: MigrationTarget): Migration {
   };
 }
 
+/** The announced Hijri month starts; a file from the layout that made them at start has them. */
+const announcedHijriMonths: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('hijri_month_starts')
+      .ifNotExists()
+      .addColumn('year', 'integer', (c) => c.notNull())
+      .addColumn('month', 'integer', (c) => c.notNull())
+      .addColumn('starts_on', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('hijri_month_starts_key', ['year', 'month'])
+      .execute();
+  },
+};
+
 /** Every migration, by name in the order they run; a new one goes at the end. */
 export function migrationsFor(target: MigrationTarget): Record<string, Migration> {
   return {
@@ -404,5 +418,6 @@ export function migrationsFor(target: MigrationTarget): Record<string, Migration
     '0003-shared-rate-limits': sharedRateLimits,
     '0004-push-bodies-stored-once': pushBodiesStoredOnce(target),
     '0005-secret-rotation-and-reads': secretRotationAndReads(target),
+    '0006-announced-hijri-months': announcedHijriMonths,
   };
 }

@@ -3,8 +3,11 @@ import { sql, type Kysely } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema.js';
 
-/** What a signal tells the other processes: push messages wait for tokens; the menu changed. */
-export type SignalChannel = 'push' | 'menu';
+/**
+ * What a signal tells the other processes: push messages wait for tokens; the menu changed;
+ * the announced Hijri months changed.
+ */
+export type SignalChannel = 'push' | 'menu' | 'hijri';
 
 /**
  * A listener hears each payload sent on its channel by any process on the store, this one

@@ -136,6 +136,21 @@ describe('two server processes on one store', () => {
   });
 
   // A SQLite file's signals stay in one process, so only PostgreSQL carries these across.
+  it.skipIf(!onPostgres)('answer a Hijri month announced through the other process', async () => {
+    const monthsOn = async (server: Process) =>
+      (await call(server, '/api/prayer-times/?lat=23.8103&lon=90.4125&date=2026-03-21')).json
+        .hijri_months;
+    expect(await monthsOn(second)).toEqual([{ year: 1447, month: 9, starts_on: '2026-02-19' }]);
+    const announced = { year: 1447, month: 10, starts_on: '2026-03-21' };
+    expect((await post(first, '/api/admin/hijri-months', announced, admin)).status).toBe(200);
+    for (let i = 0; i < 100 && ((await monthsOn(second)) as unknown[]).length < 2; i++)
+      await new Promise((done) => setTimeout(done, 20));
+    expect(await monthsOn(second)).toEqual([
+      { year: 1447, month: 9, starts_on: '2026-02-19' },
+      announced,
+    ]);
+  });
+
   it.skipIf(!onPostgres)('answer a menu changed through the other process', async () => {
     const menuOn = async (server: Process) =>
       JSON.stringify((await call(server, '/api/menu/get/')).json);

@@ -62,7 +62,7 @@ const PRUNE_EVERY_MS = 60 * 60 * 1000;
  * set up, and the development push stream that stands in for it. Every inbox request must
  * carry the device's secret.
  */
-export const notificationsFeature: FeaturePlugin = async (app, { settings }) => {
+export const notificationsFeature: FeaturePlugin = async (app, { settings, broadcast }) => {
   const { db, store } = app;
   const { limits } = settings;
   const devices = new DeviceRegistry(db, limits);
@@ -81,6 +81,27 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     clearInterval(pruning);
     hub.closeAll();
   });
+  /**
+   * Pushes the message to one device's token, or (null) to every device: through the
+   * development stream's tokens and through FCM, whichever are on. Counts the deliveries.
+   */
+  const deliver = async (deviceToken: string | null, message: PushMessage) => {
+    let delivered = 0;
+    if (settings.devPush) {
+      const tokens = deviceToken === null ? await hub.subscribers(TOPIC) : [deviceToken];
+      delivered += await hub.sendAll(tokens, message);
+    }
+    if (fcm) {
+      const target = deviceToken === null ? { topic: TOPIC } : { token: deviceToken };
+      const { sent, unregistered } = await fcm.sendAll([target], () => message);
+      delivered += sent;
+      await devices.forgetTokens(unregistered);
+    }
+    return delivered;
+  };
+  // Other features' data messages for every app go the same way.
+  broadcast.deliverWith((data) => deliver(null, { data }));
+
   // Each client address gets a share of the routes that name a device or issue a token.
   const perClient = {
     rateLimit: { max: limits.deviceRequestsPerMinute, timeWindow: 60_000 },
@@ -189,17 +210,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
           timestamp: published.createdAt,
         },
       };
-      let delivered = 0;
-      if (settings.devPush) {
-        const tokens = deviceToken === null ? await hub.subscribers(TOPIC) : [deviceToken];
-        delivered += await hub.sendAll(tokens, message);
-      }
-      if (fcm) {
-        const target = deviceToken === null ? { topic: TOPIC } : { token: deviceToken };
-        const { sent, unregistered } = await fcm.sendAll([target], () => message);
-        delivered += sent;
-        await devices.forgetTokens(unregistered);
-      }
+      const delivered = await deliver(deviceToken, message);
       const inboxes = deviceToken === null ? await devices.count(published.createdMs) : 1;
       return { id: published.id, inbox: inboxes, delivered };
     },
