@@ -163,15 +163,6 @@ export class DeviceRegistry {
     return (await this.count()) < this.limits.devices;
   }
 
-  async has(deviceId: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('notif_devices')
-      .select('device_id')
-      .where('device_id', '=', deviceId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   async count(registeredBy = Number.MAX_SAFE_INTEGER): Promise<number> {
     const { n } = await this.db
       .selectFrom('notif_devices')
