@@ -410,6 +410,28 @@ const announcedHijriMonths: Migration = {
   },
 };
 
+/** The operator's adhan recordings; a file from the layout that made them at start has them. */
+function adhanRecordings(kind: StoreKind): Migration {
+  const type = typesOf(kind);
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('adhan_recordings')
+        .ifNotExists()
+        .addColumn('id', type.serial, (c) =>
+          kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+        )
+        .addColumn('name_bn', 'text', (c) => c.notNull())
+        .addColumn('name_en', 'text', (c) => c.notNull())
+        .addColumn('mime', 'text', (c) => c.notNull())
+        .addColumn('size', 'integer', (c) => c.notNull())
+        .addColumn('sha256', 'text', (c) => c.notNull())
+        .addColumn('audio', type.blob, (c) => c.notNull())
+        .execute();
+    },
+  };
+}
+
 /** Every migration, by name in the order they run; a new one goes at the end. */
 export function migrationsFor(target: MigrationTarget): Record<string, Migration> {
   return {
@@ -419,5 +441,6 @@ export function migrationsFor(target: MigrationTarget): Record<string, Migration
     '0004-push-bodies-stored-once': pushBodiesStoredOnce(target),
     '0005-secret-rotation-and-reads': secretRotationAndReads(target),
     '0006-announced-hijri-months': announcedHijriMonths,
+    '0007-adhan-recordings': adhanRecordings(target.kind),
   };
 }

@@ -76,6 +76,16 @@ export interface Schema {
   /** A push message as it waits, once however many tokens it waits for. */
   push_bodies: { id: Generated<number>; message: string };
   push_pending: { seq: Generated<number>; token: string; body_id: number };
+  /** The operator's adhan recordings, audio and all. */
+  adhan_recordings: {
+    id: Generated<number>;
+    name_bn: string;
+    name_en: string;
+    mime: string;
+    size: number;
+    sha256: string;
+    audio: Buffer;
+  };
   /** The Hijri month starts Bangladesh's moon sighting committee announced. */
   hijri_month_starts: { year: number; month: number; starts_on: string };
   /** Rate-limit windows shared by every server process: hits per key until the window ends. */
