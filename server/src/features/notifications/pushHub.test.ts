@@ -56,6 +56,25 @@ describe('push stream bounds', () => {
     hub.closeAll();
   });
 
+  it('keeps a message for the next stream when the one it was taken for is gone', async () => {
+    const hub = await hubWith({});
+    const token = (await hub.issueToken())!;
+    const gone = stalledClient();
+    await hub.attach(token, gone);
+    // Destroyed, its close not yet heard: the hub still counts it as the token's stream.
+    Object.defineProperty(gone, 'destroyed', { value: true });
+    await hub.send(token, { data: { title: 'kept' } });
+    await new Promise((done) => setTimeout(done, 100));
+    const next = stalledClient();
+    const seen: string[] = [];
+    next.write = (chunk: string) => (seen.push(chunk), true);
+    await hub.attach(token, next);
+    expect(seen.filter((chunk) => chunk.startsWith('data: '))).toEqual([
+      `data: ${JSON.stringify({ data: { title: 'kept' } })}\n\n`,
+    ]);
+    hub.closeAll();
+  });
+
   it('keeps at most the newest streams per token and refuses past the total', async () => {
     const hub = await hubWith({ streamsPerToken: 2, streams: 3 });
     const token = (await hub.issueToken())!;

@@ -18,6 +18,7 @@ export interface EventStream {
   end(): unknown;
   destroy(): unknown;
   readonly writableLength: number;
+  readonly destroyed: boolean;
   once(event: 'close', listener: () => void): unknown;
 }
 
@@ -256,24 +257,39 @@ export class PushHub {
 
   /** Takes what waits for the token (no other process can take it too) and writes it out. */
   private async handOver(token: string): Promise<void> {
-    const taken = await this.db
-      .deleteFrom('push_pending')
-      .where('token', '=', token)
-      .returning(['seq', 'body_id'])
-      .execute();
+    // Within one transaction, so the bodies cannot be pruned between taking the rows and
+    // reading what they name.
+    const { taken, messageOf } = await this.db.transaction().execute(async (trx) => {
+      const rows = await trx
+        .deleteFrom('push_pending')
+        .where('token', '=', token)
+        .returning(['seq', 'body_id'])
+        .execute();
+      const bodies =
+        rows.length === 0
+          ? []
+          : await trx
+              .selectFrom('push_bodies')
+              .select(['id', 'message'])
+              .where('id', 'in', [...new Set(rows.map((row) => row.body_id))])
+              .execute();
+      return { taken: rows, messageOf: new Map(bodies.map((body) => [body.id, body.message])) };
+    });
     if (taken.length === 0) return;
-    const bodies = await this.db
-      .selectFrom('push_bodies')
-      .select(['id', 'message'])
-      .where('id', 'in', [...new Set(taken.map((row) => row.body_id))])
-      .execute();
-    const messageOf = new Map(bodies.map((body) => [body.id, body.message]));
     taken.sort((a, b) => a.seq - b.seq);
-    const open = this.streams.get(token);
+    const live = [...(this.streams.get(token) ?? [])].filter((stream) => !stream.destroyed);
+    // The stream went while the rows were taken: they wait again, in their order, for the next.
+    if (live.length === 0) {
+      await this.db
+        .insertInto('push_pending')
+        .values(taken.map(({ seq, body_id }) => ({ seq, token, body_id })))
+        .execute();
+      return;
+    }
     for (const { body_id } of taken) {
       const message = messageOf.get(body_id);
       if (message === undefined) continue;
-      for (const stream of open ?? []) this.write(stream, `data: ${message}\n\n`);
+      for (const stream of live) this.write(stream, `data: ${message}\n\n`);
     }
   }
 
