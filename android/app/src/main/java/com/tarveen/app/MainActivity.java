@@ -5,6 +5,7 @@ import com.getcapacitor.BridgeActivity;
 import com.tarveen.app.alarm.PrayerAlarmPlugin;
 import com.tarveen.app.locationalways.LocationAlwaysPlugin;
 import com.tarveen.app.phonesilent.PhoneSilentPlugin;
+import com.tarveen.app.webview.NativeWebViewPlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -13,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PhoneSilentPlugin.class);
         registerPlugin(LocationAlwaysPlugin.class);
         registerPlugin(PrayerAlarmPlugin.class);
+        registerPlugin(NativeWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
