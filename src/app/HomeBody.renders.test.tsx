@@ -9,6 +9,7 @@ import { Clock } from '../core/clock/Clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { localeRegistration } from '../testing/localeRegistration';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import {
   parseServerPrayerSchedule,
@@ -115,6 +116,7 @@ describe('the home body redraws only what changed', () => {
     // The clock follows the faked system time, which the test moves.
     const { menu, schedule, time } = connectedServices(http, files, new FakeClock());
     const scope = new ServiceScope([
+      localeRegistration(),
       register({ type: Clock, create: () => time.clock }),
       register({
         type: LocaleStore,
@@ -172,7 +174,7 @@ describe('the home body redraws only what changed', () => {
       vi.setSystemTime(new Date('2026-12-19T13:01:00+06:00'));
       vi.advanceTimersByTime(1000);
     });
-    expect(view.getByTestId('prayer-clock').textContent).toBe('01:01');
+    expect(view.getByTestId('prayer-clock').textContent).toBe('১:০১');
     const prayerOnly = { home: 0, prayer: 1, menu: 0, 'icon mdi:home': 0, 'icon mdi:late': 0 };
     expect(since(before)).toEqual(prayerOnly);
 

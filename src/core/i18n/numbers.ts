@@ -8,7 +8,7 @@ export function localDigits(text: string, locale: Locale): string {
   return text.replace(/[0-9]/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
 }
 
-/** A whole number with thousands grouped, in the language's digits. */
+/** A whole number grouped as each language groups it (Bengali by lakh: ১২,৩৪,৫৬৭), in its digits. */
 export function numberText(value: number, locale: Locale): string {
-  return localDigits(Math.round(value).toLocaleString('en-US'), locale);
+  return localDigits(Math.round(value).toLocaleString(locale === 'bn' ? 'en-IN' : 'en-US'), locale);
 }
