@@ -7,6 +7,7 @@ import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
 import { features } from './features/index.js';
+import { serveHashedAssetsImmutable } from './hashedAssets.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import type { ServerSettings } from './settings.js';
 
@@ -69,6 +70,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     root: staticDir ?? settings.downloadsDir,
     serve: staticDir !== null,
   });
+  serveHashedAssetsImmutable(app);
 
   for (const feature of features) await app.register(feature, { settings });
 
