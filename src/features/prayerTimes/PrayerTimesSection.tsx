@@ -6,9 +6,9 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
-import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
+import { fastingTimes, nextFastingMoment } from './fastingTimes';
+import { minuteTexts } from './sectionMinutes';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -20,21 +20,6 @@ import {
 import type { ShownSchedule } from './ShownSchedule';
 import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
-
-const clockParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
-
-/** "11:05" and "PM" on Dhaka's clock, which every time shown here follows. */
-function clockFace(now: Date): { time: string; period: string } {
-  const parts = clockParts.formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return { time: `${part('hour')}:${part('minute')}`, period: part('dayPeriod').toUpperCase() };
-}
 
 function ClockHeader({
   shown,
@@ -48,7 +33,7 @@ function ClockHeader({
   const [logoShown, setLogoShown] = useState(true);
   const { schedule } = shown;
   const next = getNextPrayer(schedule.obligatory, now, shown.tomorrowFajr);
-  const face = clockFace(now);
+  const texts = minuteTexts(shown, now);
   return (
     <div className="prayer-header" data-testid="prayer-header">
       {logoShown && (
@@ -70,15 +55,17 @@ function ClockHeader({
         <span>{schedule.location ?? 'Dhaka'}</span>
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
-        {face.time}
+        {texts['prayer-clock']}
       </div>
-      <div className="prayer-clock-period">{face.period}</div>
+      <div className="prayer-clock-period" data-testid="prayer-clock-period">
+        {texts['prayer-clock-period']}
+      </div>
       <div className="prayer-next" data-testid="prayer-next">
         <div className="prayer-next-name">
           পরবর্তী: {next.label} ({next.englishLabel})
         </div>
         <div className="prayer-next-left" data-testid="prayer-next-left">
-          {next.timeLeft} remaining
+          {texts['prayer-next-left']}
         </div>
       </div>
     </div>
@@ -196,8 +183,7 @@ function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
       </div>
       {moment && (
         <div className="prayer-fasting-left" data-testid="prayer-fasting-left">
-          {moment.kind === 'sehri' ? 'সেহরির শেষ সময়' : 'ইফতার'} বাকি{' '}
-          {bengaliCountdown(moment.minutesLeft)}
+          {minuteTexts(shown, now)['prayer-fasting-left']}
         </div>
       )}
     </section>

@@ -1,0 +1,65 @@
+import { bangladeshDay } from '../../../common/calendarDay';
+import { bengaliCountdown, nextFastingMoment } from './fastingTimes';
+import { getNextPrayer, isCurrentPrayer } from './prayerClock';
+import { clockFace } from './clockFace';
+import type { ShownSchedule } from './ShownSchedule';
+
+/**
+ * What the prayer section shows that changes with the minute, by the test id of the element
+ * showing it. The section draws these texts, and a copy of its first screen made earlier updates
+ * itself from the same words, so the two never differ.
+ */
+export function minuteTexts(shown: ShownSchedule, now: Date): Record<string, string> {
+  const next = getNextPrayer(shown.schedule.obligatory, now, shown.tomorrowFajr);
+  const face = clockFace(now);
+  const fasting = nextFastingMoment(shown, now);
+  return {
+    'prayer-clock': face.time,
+    'prayer-clock-period': face.period,
+    'prayer-next-left': `${next.timeLeft} remaining`,
+    ...(fasting && {
+      'prayer-fasting-left': `${fasting.kind === 'sehri' ? 'সেহরির শেষ সময়' : 'ইফতার'} বাকি ${bengaliCountdown(fasting.minutesLeft)}`,
+    }),
+  };
+}
+
+/**
+ * What changes only when a prayer or a fast begins or the day turns: the next prayer, the
+ * current period, which countdowns show. Equal keys mean the section differs only in its
+ * minute texts.
+ */
+function momentKey(shown: ShownSchedule, now: Date): string {
+  const { obligatory } = shown.schedule;
+  const next = getNextPrayer(obligatory, now, shown.tomorrowFajr);
+  const day = bangladeshDay(now);
+  return JSON.stringify([
+    day,
+    next.label,
+    obligatory.map((prayer) => isCurrentPrayer(prayer, now)),
+    nextFastingMoment(shown, now)?.kind ?? null,
+  ]);
+}
+
+export interface MinuteText {
+  /** The start of the minute, epoch ms. */
+  readonly at: number;
+  readonly texts: Record<string, string>;
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * The section's minute texts from the minute of `from` on, while nothing but those texts
+ * changes, for at most `limit` minutes: how long a copy of it stays true.
+ */
+export function minutesAhead(shown: ShownSchedule, from: Date, limit: number): MinuteText[] {
+  const first = Math.floor(from.getTime() / MINUTE_MS) * MINUTE_MS;
+  const key = momentKey(shown, new Date(first));
+  const minutes: MinuteText[] = [];
+  for (let at = first; minutes.length < limit; at += MINUTE_MS) {
+    const now = new Date(at);
+    if (momentKey(shown, now) !== key) break;
+    minutes.push({ at, texts: minuteTexts(shown, now) });
+  }
+  return minutes;
+}
