@@ -25,16 +25,14 @@ export async function takeOverEarlyPaint(drawn: Promise<void>, doc: Document = d
   const taps = tapsOf(overlay);
   overlay.remove();
   for (const { x, y } of taps) {
-    doc
-      .elementFromPoint(x, y)
-      ?.dispatchEvent(
-        new MouseEvent('click', {
-          bubbles: true,
-          cancelable: true,
-          composed: true,
-          clientX: x,
-          clientY: y,
-        }),
-      );
+    doc.elementFromPoint(x, y)?.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        clientX: x,
+        clientY: y,
+      }),
+    );
   }
 }
