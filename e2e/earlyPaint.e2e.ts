@@ -126,6 +126,16 @@ test.describe('the first screen before the app has loaded', () => {
       await expect(page.getByTestId('prayer-card')).toBeVisible();
     });
 
+    test("at another screen's address", async ({ page }) => {
+      await firstScreenKept(page);
+      const release = await holdRequests(page, '**/assets/index-*.js');
+      await page.goto('/native/prayer-timetable', { waitUntil: 'commit' });
+      await page.waitForTimeout(1_000);
+      await expect(page.locator(COPY)).toHaveCount(0);
+      release();
+      await expect(page.getByTestId('timetable-row-19')).toBeVisible();
+    });
+
     test('on a later day', async ({ page }) => {
       await firstScreenKept(page);
       await page.clock.setSystemTime(

@@ -43,6 +43,7 @@ function writer(changes: Partial<EarlyPaintDeps> = {}) {
     screenAtRest: () => document.getElementById('screen') ?? undefined,
     viewport: () => ({ width: 390, height: 844, prefersDark: false }),
     drawnLater: '.later',
+    path: () => '/',
     ...changes,
   };
   const kept = () => {

@@ -24,6 +24,8 @@ export interface EarlyPaintDeps {
   /** The home screen as drawn, or undefined when another screen, a sheet or a scroll is showing. */
   readonly screenAtRest: () => Element | undefined;
   readonly viewport: () => { width: number; height: number; prefersDark: boolean };
+  /** The page's address, where the screen at rest is drawn. */
+  readonly path: () => string;
   /** Elements of the screen drawn only after the first screen shows, which the copy leaves out. */
   readonly drawnLater: string;
 }
@@ -57,6 +59,7 @@ export class EarlyPaintWriter {
       const record: EarlyPaintRecord = {
         version: EARLY_PAINT_VERSION,
         look: deps.look(),
+        path: deps.path(),
         width,
         height,
         prefersDark,

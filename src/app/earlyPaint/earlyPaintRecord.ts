@@ -17,6 +17,8 @@ export interface EarlyPaintRecord {
   readonly version: typeof EARLY_PAINT_VERSION;
   /** The look key when it was drawn: a copy of another district, language or theme is not shown. */
   readonly look: string;
+  /** The page's address then: a start at another screen's address draws that screen first. */
+  readonly path: string;
   readonly width: number;
   readonly height: number;
   /** Whether the phone asked for dark colours then: a theme following the phone may differ now. */

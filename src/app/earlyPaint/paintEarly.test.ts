@@ -14,6 +14,7 @@ const LOOK = 'dhaka|bn|false';
 const record = (changes: Partial<EarlyPaintRecord> = {}): EarlyPaintRecord => ({
   version: EARLY_PAINT_VERSION,
   look: LOOK,
+  path: window.location.pathname,
   width: window.innerWidth,
   height: window.innerHeight,
   prefersDark: false,
@@ -69,6 +70,7 @@ describe('paintEarly', () => {
 
   it.each([
     ['another district, language or theme', record(), 'sylhet|bn|false'],
+    ['a start at another screen’s address', record({ path: '/pages/quran' }), LOOK],
     ['another version', record({ version: 2 as 1 }), LOOK],
     ['another screen size', record({ width: window.innerWidth + 1 }), LOOK],
     ['the phone now asking for dark colours', record({ prefersDark: true }), LOOK],

@@ -30,6 +30,7 @@ export function paintEarly(
       copy.version !== version ||
       typeof copy.html !== 'string' ||
       copy.look !== localStorage.getItem(keys.look) ||
+      copy.path !== window.location.pathname ||
       copy.width !== window.innerWidth ||
       copy.height !== window.innerHeight ||
       copy.prefersDark !== window.matchMedia('(prefers-color-scheme: dark)').matches ||

@@ -56,6 +56,7 @@ export function startEarlyPaint(
     lookStores: [location, locale, theme],
     shown: () => schedule.shown,
     screenAtRest: () => homeAtRest(doc),
+    path: () => view.location.pathname,
     // The development build's device panel joins the page once the first screen shows.
     drawnLater: '.device-panel-button, ion-modal',
     viewport: () => ({
