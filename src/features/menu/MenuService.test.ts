@@ -155,7 +155,8 @@ describe('fetchMenu', () => {
   });
 
   it('loads and logs nothing for items without an icon, whether the field is empty or absent', async () => {
-    const { icon: _absent, ...noIconField } = item(12, '');
+    const noIconField: Record<string, unknown> = item(12, '');
+    delete noIconField.icon;
     const http = new FakeHttp()
       .on(MENU_URL, menuAnswer({ categories: [category(1, [item(11, ''), noIconField])] }))
       .on(ICONS, { status: 200, body: SVG, headers: { 'content-type': 'image/svg+xml' } });
