@@ -66,7 +66,10 @@ export function startEarlyPaint(
     }),
   });
   writer.watch();
-  void afterFirstScreen.then(() => writer.write());
+  // Copying reads the style of every element drawn: work for when the start has settled.
+  void afterFirstScreen.then(() =>
+    view.requestIdleCallback(() => writer.write(), { timeout: 5_000 }),
+  );
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'hidden') writer.write();
   });
