@@ -488,6 +488,18 @@ async function withoutIconFields(route) {
   await route.fulfill({ response, json: answer });
 }
 
+/**
+ * A route handler whose request may outlive its page: a start is measured and its context
+ * closed while the menu refresh is still on its way, which must not end the run.
+ */
+const tolerant = (handler) => async (route) => {
+  try {
+    await handler(route);
+  } catch (error) {
+    if (!/closed|disposed/i.test(String(error))) say(`menu route: ${String(error).split('\n')[0]}`);
+  }
+};
+
 const medianWork = (list) =>
   list.length
     ? Object.fromEntries(
@@ -585,7 +597,7 @@ async function browserFigures(apps) {
     );
     // Both icon starts pass their menu answers through the browser's routing alike; the bare
     // one hands the app the same menu with no icon field in any item.
-    const menuRoute = (handler) => ({ pattern: '**/api/menu/get/**', handler });
+    const menuRoute = (handler) => ({ pattern: '**/api/menu/get/**', handler: tolerant(handler) });
     const passThrough = async (route) => route.fulfill({ response: await route.fetch() });
     await group({}, ({ menu30, menu60, menu200 }) => ({
       cached60bare: moment(
