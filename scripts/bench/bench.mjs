@@ -149,8 +149,12 @@ function momentProbe({ firstScreen, wholePage, effect }) {
       const found = document.querySelectorAll(wholePage.selector);
       if (found.length >= wholePage.count && [...found].every(visible)) moments.wholePage = now;
     }
-    if (moments.effect === undefined && document.querySelector(effect)) moments.effect = now;
-    requestAnimationFrame(frame);
+    if (effect && moments.effect === undefined && document.querySelector(effect)) {
+      moments.effect = now;
+    }
+    // Done once every moment is in: the probe must not cost the page anything after that.
+    const pending = [moments.firstScreen, moments.wholePage, effect ? moments.effect : 0];
+    if (pending.includes(undefined)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -249,7 +253,7 @@ async function coldStart(
   const probe = {
     firstScreen: side.firstScreen,
     wholePage: side.wholePage(count),
-    effect: side.effect,
+    effect: tap ? side.effect : null,
   };
   try {
     if (route) await context.route(route.pattern, route.handler);
