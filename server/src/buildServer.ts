@@ -8,6 +8,7 @@ import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
+import { DataBroadcast } from './features/DataBroadcast.js';
 import { features } from './features/index.js';
 import { serveHashedAssetsImmutable } from './hashedAssets.js';
 import { installJsonBodyParser } from './jsonBody.js';
@@ -78,7 +79,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   serveHashedAssetsImmutable(app);
 
-  for (const feature of features) await app.register(feature, { settings });
+  const broadcast = new DataBroadcast();
+  for (const feature of features) await app.register(feature, { settings, broadcast });
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =

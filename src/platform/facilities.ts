@@ -2,6 +2,7 @@ import type { BatteryOptimization } from './batteryOptimization/BatteryOptimizat
 import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
 import type { HeadingSensor } from './heading/HeadingSensor';
+import type { ImageShare } from './share/ImageShare';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import type { PositionService } from './position/PositionService';
@@ -18,14 +19,15 @@ import type { SystemSettings } from './systemSettings/SystemSettings';
 export type Platform = StartFacilities & LaterFacilities;
 
 /**
- * The facilities only code that runs after the first screen uses (push, local notifications and
- * the compass): they are fetched then (`loadLaterFacilities()`), so the start carries none of them.
+ * The facilities only code that runs after the first screen uses (push, local notifications,
+ * the compass and sharing a picture): they are fetched then (`loadLaterFacilities()`), so the start carries none of them.
  */
 export interface LaterFacilities {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   /** The compass. */
   readonly heading: HeadingSensor;
+  readonly imageShare: ImageShare;
 }
 
 /** The facilities ready before the first service is created. */

@@ -11,6 +11,7 @@ const laterKeys: ReadonlySet<PropertyKey> = new Set<keyof LaterFacilities>([
   'push',
   'localNotifications',
   'heading',
+  'imageShare',
 ]);
 
 /**

@@ -20,7 +20,16 @@ const shown: ShownSchedule = {
   source: 'server',
   inRamadan: false,
   tomorrowInRamadan: false,
+  hijriAnnounced: true,
   tomorrowFajr: '05:11',
+  fasting: {
+    sehriEnds: new Date('2026-12-19T05:06:00+06:00'),
+    iftar: new Date('2026-12-19T17:24:00+06:00'),
+  },
+  tomorrowFasting: {
+    sehriEnds: new Date('2026-12-20T05:06:00+06:00'),
+    iftar: new Date('2026-12-20T17:24:00+06:00'),
+  },
   offline: false,
   updatedAt: undefined,
 };

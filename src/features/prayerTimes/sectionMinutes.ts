@@ -1,5 +1,6 @@
 import { bangladeshDay } from '../../../common/calendarDay';
-import { bengaliCountdown, nextFastingMoment } from './fastingTimes';
+import { bengaliCountdown, fastAhead, nextFastingMoment } from './fastingTimes';
+import { forbiddenNow, forbiddenWindows } from './forbiddenWindows';
 import { getNextPrayer, isCurrentPrayer } from './prayerClock';
 import { clockFace } from './clockFace';
 import type { ShownSchedule } from './ShownSchedule';
@@ -24,9 +25,9 @@ export function minuteTexts(shown: ShownSchedule, now: Date): Record<string, str
 }
 
 /**
- * What changes only when a prayer or a fast begins or the day turns: the next prayer, the
- * current period, which countdowns show. Equal keys mean the section differs only in its
- * minute texts.
+ * What changes only when a prayer, a fast or a forbidden window begins or ends, or the day
+ * turns: the next prayer, the current period, which fast and countdown show, the window running.
+ * Equal keys mean the section differs only in its minute texts.
  */
 function momentKey(shown: ShownSchedule, now: Date): string {
   const { obligatory } = shown.schedule;
@@ -36,7 +37,9 @@ function momentKey(shown: ShownSchedule, now: Date): string {
     day,
     next.label,
     obligatory.map((prayer) => isCurrentPrayer(prayer, now)),
+    fastAhead(shown, now)?.when ?? null,
     nextFastingMoment(shown, now)?.kind ?? null,
+    forbiddenNow(forbiddenWindows(shown.schedule), now)?.kind ?? null,
   ]);
 }
 
