@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './PanelSectionProps';
+import { AdhanSection } from './sections/AdhanSection';
 import { AlertsSection } from './sections/AlertsSection';
 import { AppSection } from './sections/AppSection';
 import { CompassSection } from './sections/CompassSection';
@@ -18,4 +19,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
   { title: 'Alerts', Section: AlertsSection },
+  { title: 'Adhan', Section: AdhanSection },
 ];

@@ -5,6 +5,25 @@ public class NotificationManager {
         throw new RuntimeException("Stub!");
     }
 
+    public static final int IMPORTANCE_LOW = 2;
+    public static final int IMPORTANCE_HIGH = 4;
+
+    public void createNotificationChannel(NotificationChannel channel) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void notify(int id, Notification notification) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void cancel(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean canUseFullScreenIntent() {
+        throw new RuntimeException("Stub!");
+    }
+
     public final int getCurrentInterruptionFilter() {
         throw new RuntimeException("Stub!");
     }

@@ -11,4 +11,12 @@ public final class PendingIntent {
     public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) {
         throw new RuntimeException("Stub!");
     }
+
+    public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public static PendingIntent getService(Context context, int requestCode, Intent intent, int flags) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -2,8 +2,10 @@ package com.tarveen.app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.tarveen.app.alarm.PrayerAlarmPlugin;
 import com.tarveen.app.locationalways.LocationAlwaysPlugin;
 import com.tarveen.app.phonesilent.PhoneSilentPlugin;
+import com.tarveen.app.webview.NativeWebViewPlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -11,6 +13,8 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are not in an npm package, so the bridge learns of them here, before it starts.
         registerPlugin(PhoneSilentPlugin.class);
         registerPlugin(LocationAlwaysPlugin.class);
+        registerPlugin(PrayerAlarmPlugin.class);
+        registerPlugin(NativeWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
