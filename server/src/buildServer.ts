@@ -5,19 +5,22 @@ import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-z
 import { existsSync } from 'node:fs';
 import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installChaos } from './chaos/installChaos.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openStore, type Db, type Store } from './db/database.js';
 import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { DataBroadcast } from './features/DataBroadcast.js';
 import { features } from './features/index.js';
+import { serveHashedAssetsImmutable } from './hashedAssets.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import { redactUrl } from './logRedaction.js';
+import { pruneRateLimits, rateLimitsIn } from './rateLimitStore.js';
 import { staysInsideRoot } from './servedFiles.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    store: Store;
   }
 }
 
@@ -56,15 +59,20 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   installJsonBodyParser(app);
 
-  const db = openDatabase(settings.databasePath);
-  app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const store = await openStore(settings);
+  app.decorate('store', store);
+  app.decorate('db', store.db);
+  app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler(answerError);
 
   if (settings.chaos) installChaos(app, settings.chaos);
-  // Only routes that ask for it are limited (their config.rateLimit), per client address.
-  await app.register(rateLimit, { global: false });
+  // Only routes that ask for it are limited (their config.rateLimit), per client address; the
+  // counts live in the store, so every process behind one address counts together.
+  await app.register(rateLimit, { global: false, store: rateLimitsIn(store.db) });
+  const pruning = setInterval(() => void pruneRateLimits(store.db).catch(() => undefined), 60_000);
+  pruning.unref();
+  app.addHook('preClose', async () => clearInterval(pruning));
 
   const staticDir =
     settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;
@@ -76,6 +84,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     dotfiles: 'ignore',
     allowedPath: staysInsideRoot,
   });
+  serveHashedAssetsImmutable(app);
 
   const broadcast = new DataBroadcast();
   for (const feature of features) await app.register(feature, { settings, broadcast });
