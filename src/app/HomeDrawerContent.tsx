@@ -7,19 +7,23 @@ import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
+import IconTasbih from '~icons/hugeicons/tasbih';
 import { PRAYER_ALERTS_PATH } from '../features/prayerAlerts';
 import { PRAYER_SETTINGS_PATH, PRAYER_TIMETABLE_PATH } from '../features/prayerTimes';
 import { QIBLA_PATH } from '../features/qibla';
+import { TASBIH_PATH, tasbihTexts } from '../features/tasbih';
 import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { describeError, log } from '../core/log';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
+import { useTexts } from '../core/i18n/useTexts';
 import { useLaterLookup, useService, useStore } from '../core/scope/serviceHooks';
 import './HomeDrawerContent.css';
 
 /** What the side drawer shows: header band, dark-mode row, the screens, and the version. */
 export default function HomeDrawerContent() {
   const lookupLater = useLaterLookup();
+  const tasbih = useTexts(tasbihTexts);
   const [versionLabel, setVersionLabel] = useState('');
   useEffect(() => {
     let shown = true;
@@ -51,6 +55,7 @@ export default function HomeDrawerContent() {
       <ScreenRow Icon={IconTune} label="নামাজের সময় সংশোধন" path={PRAYER_SETTINGS_PATH} />
       <ScreenRow Icon={IconNotifications} label="নামাজের সতর্কতা" path={PRAYER_ALERTS_PATH} />
       <ScreenRow Icon={IconQibla} label="কিবলার দিক" path={QIBLA_PATH} />
+      <ScreenRow Icon={IconTasbih} label={tasbih.title} path={TASBIH_PATH} />
       <div className="home-drawer-space" />
       <div className="home-drawer-version" data-testid="version-label">
         {versionLabel}

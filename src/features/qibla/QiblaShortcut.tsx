@@ -1,24 +1,16 @@
 import IconCompass from '~icons/material-symbols/explore-outline';
-import IconChevron from '~icons/material-symbols/chevron-right';
-import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
+import { HomeShortcut } from '../../core/ui/HomeShortcut';
 import { QIBLA_PATH } from './qiblaRoutes';
-import './QiblaShortcut.css';
 
 /** The home page's way to the Qibla screen. */
 export function QiblaShortcut() {
   return (
-    <button
-      type="button"
-      className="qibla-shortcut"
-      data-testid="qibla-shortcut"
-      onClick={() => rootNavigator.current?.push(QIBLA_PATH)}
-    >
-      <IconCompass className="qibla-shortcut-icon" aria-hidden="true" />
-      <span className="qibla-shortcut-text">
-        <span className="qibla-shortcut-title">কিবলার দিক</span>
-        <span className="qibla-shortcut-hint">কম্পাস বা মানচিত্রে কাবা শরীফের দিক দেখুন</span>
-      </span>
-      <IconChevron className="qibla-shortcut-chevron" aria-hidden="true" />
-    </button>
+    <HomeShortcut
+      Icon={IconCompass}
+      title="কিবলার দিক"
+      hint="কম্পাস বা মানচিত্রে কাবা শরীফের দিক দেখুন"
+      path={QIBLA_PATH}
+      testId="qibla-shortcut"
+    />
   );
 }
