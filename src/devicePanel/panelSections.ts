@@ -6,6 +6,7 @@ import { CompassSection } from './sections/CompassSection';
 import { NotificationShadeSection } from './sections/NotificationShadeSection';
 import { PositionSection } from './sections/PositionSection';
 import { SilentSection } from './sections/SilentSection';
+import { VibrationSection } from './sections/VibrationSection';
 
 /** The device panel's sections; each facility that the browser simulates adds its own. */
 export const panelSections: ReadonlyArray<{
@@ -18,4 +19,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
   { title: 'Alerts', Section: AlertsSection },
+  { title: 'Vibration', Section: VibrationSection },
 ];

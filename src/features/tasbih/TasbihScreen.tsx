@@ -1,5 +1,12 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
 import IconReset from '~icons/material-symbols/restart-alt';
 import { localDigits, numberText } from '../../core/i18n/numbers';
 import { useLocale, useTexts } from '../../core/i18n/useTexts';
@@ -12,6 +19,28 @@ import { TasbihTargets } from './TasbihTargets';
 import { tasbihTexts } from './tasbihTexts';
 import './TasbihScreen.css';
 
+/**
+ * The screen stays on while the counter shows, as counting is done without looking. Ionic keeps
+ * a page it has left mounted, so the hold follows the page's entering and leaving.
+ */
+function useScreenHeldOn(counter: TasbihCounter) {
+  const release = useRef<(() => void) | null>(null);
+  const hold = useCallback(() => {
+    release.current ??= counter.holdScreenOn();
+  }, [counter]);
+  const letGo = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+  useIonViewWillEnter(hold, [hold]);
+  useIonViewWillLeave(letGo, [letGo]);
+  // The first entering may come before the hooks above are listening.
+  useEffect(() => {
+    hold();
+    return letGo;
+  }, [hold, letGo]);
+}
+
 /** The counter: the dhikr to say, one large area to tap for each, its target, a reset. */
 export default function TasbihScreen() {
   const counter = useService(TasbihCounter);
@@ -20,8 +49,7 @@ export default function TasbihScreen() {
   const isLoaded = useStore(TasbihCounter, (service) => service.isLoaded);
   const progress = useStore(TasbihCounter, (service) => service.progress);
 
-  // The screen stays on while the counter shows: counting is done without looking.
-  useEffect(() => counter.holdScreenOn(), [counter]);
+  useScreenHeldOn(counter);
 
   const { selected } = progress;
   const { count, target } = progress.tallies[selected];
