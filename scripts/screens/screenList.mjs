@@ -141,6 +141,15 @@ export const screens = [
     },
   },
   {
+    name: 'tasbih',
+    open: async (page) => {
+      await openFromDrawer(page, 'drawer-tasbih', 'তাসবিহ');
+      const tap = page.getByTestId('tasbih-tap');
+      for (let i = 0; i < 35; i++) await tap.click();
+      await expect(page.getByTestId('tasbih-rounds')).toHaveText('১ বার পূর্ণ');
+    },
+  },
+  {
     name: 'phone-silent',
     open: async (page) => {
       await menuCard(page, 'সাইলেন্ট মোড').click();
