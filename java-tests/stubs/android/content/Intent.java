@@ -5,7 +5,11 @@ import android.net.Uri;
 public class Intent {
     public static final String ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED";
     public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
+    public static final String ACTION_MAIN = "android.intent.action.MAIN";
+    public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
+    public static final String ACTION_TIMEZONE_CHANGED = "android.intent.action.TIMEZONE_CHANGED";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
 
     public Intent(Context context, Class<?> cls) {
         throw new RuntimeException("Stub!");
@@ -16,6 +20,10 @@ public class Intent {
     }
 
     public Intent(String action, Uri uri) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent setAction(String action) {
         throw new RuntimeException("Stub!");
     }
 

@@ -9,6 +9,10 @@ public class PluginCall {
         throw new RuntimeException("Stub!");
     }
 
+    public void reject(String msg) {
+        throw new RuntimeException("Stub!");
+    }
+
     public void reject(String msg, String code) {
         throw new RuntimeException("Stub!");
     }
@@ -18,6 +22,10 @@ public class PluginCall {
     }
 
     public String getString(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Boolean getBoolean(String name) {
         throw new RuntimeException("Stub!");
     }
 

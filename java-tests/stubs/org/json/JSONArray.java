@@ -5,6 +5,10 @@ public class JSONArray {
         throw new RuntimeException("Stub!");
     }
 
+    public JSONObject getJSONObject(int index) throws JSONException {
+        throw new RuntimeException("Stub!");
+    }
+
     public JSONObject optJSONObject(int index) {
         throw new RuntimeException("Stub!");
     }

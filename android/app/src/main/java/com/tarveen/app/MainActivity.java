@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.tarveen.app.locationalways.LocationAlwaysPlugin;
 import com.tarveen.app.phonesilent.PhoneSilentPlugin;
+import com.tarveen.app.widget.NextPrayerPlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -11,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are not in an npm package, so the bridge learns of them here, before it starts.
         registerPlugin(PhoneSilentPlugin.class);
         registerPlugin(LocationAlwaysPlugin.class);
+        registerPlugin(NextPrayerPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

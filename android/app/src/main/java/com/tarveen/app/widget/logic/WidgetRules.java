@@ -15,13 +15,13 @@ public final class WidgetRules {
     private WidgetRules() {}
 
     /**
-     * @param district the district's Bengali name; null or empty without a plan
-     * @param days the plan's days in date order; null or empty without a plan
+     * @param plan the stored plan; null when none is stored or it could not be read
      * @param zone the zone the times are written in (Bangladesh's)
      */
-    public static WidgetContent contentAt(String district, List<PlanDay> days, long now, TimeZone zone) {
-        String place = district == null ? "" : district;
-        if (days == null || days.isEmpty()) return WidgetContent.stale(place, null);
+    public static WidgetContent contentAt(WidgetPlan plan, long now, TimeZone zone) {
+        if (plan == null) return WidgetContent.stale("", null);
+        String place = plan.district;
+        List<PlanDay> days = plan.days;
         Prayer next = nextPrayer(days, now);
         if (next == null) return WidgetContent.stale(place, null);
         if (next.at - now > LONGEST_WAIT_MS) return WidgetContent.stale(place, next.at - LONGEST_WAIT_MS);

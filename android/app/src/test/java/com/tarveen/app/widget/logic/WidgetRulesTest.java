@@ -33,7 +33,7 @@ public class WidgetRulesTest {
         day("2027-01-07", false, false), day("2027-01-08", true, false));
 
     private static WidgetContent content(List<PlanDay> days, String now) {
-        return WidgetRules.contentAt(DISTRICT, days, at(now), DHAKA);
+        return WidgetRules.contentAt(new WidgetPlan(DISTRICT, days), at(now), DHAKA);
     }
 
     @Test
@@ -68,12 +68,13 @@ public class WidgetRulesTest {
     public void redrawnAtEachRedrawTimeItStepsThroughThePrayersThenAsksForTheApp() {
         List<String> shown = new ArrayList<>();
         long now = at("2027-01-07T03:00");
-        WidgetContent content = WidgetRules.contentAt(DISTRICT, WEEK_END, now, DHAKA);
+        WidgetPlan plan = new WidgetPlan(DISTRICT, WEEK_END);
+        WidgetContent content = WidgetRules.contentAt(plan, now, DHAKA);
         while (!content.stale) {
             shown.add(content.headline());
             assertTrue("redraws later than now", content.nextRedrawAt > now);
             now = content.nextRedrawAt;
-            content = WidgetRules.contentAt(DISTRICT, WEEK_END, now, DHAKA);
+            content = WidgetRules.contentAt(plan, now, DHAKA);
         }
         assertEquals(Arrays.asList(
             "ফজর ভোর ৫:২০", "যোহর দুপুর ১২:০৫", "আসর দুপুর ৩:৫০", "মাগরিব বিকাল ৫:৩০", "এশা সন্ধ্যা ৬:৫০",
@@ -111,12 +112,14 @@ public class WidgetRulesTest {
     @Test
     public void asksForTheAppRatherThanShowATimeThePlanNoLongerHolds() {
         // No plan at all, or one whose every prayer is past.
-        WidgetContent none = WidgetRules.contentAt(null, null, at("2027-01-07T12:00"), DHAKA);
+        WidgetContent none = WidgetRules.contentAt(null, at("2027-01-07T12:00"), DHAKA);
         assertTrue(none.stale);
         assertEquals("", none.district);
         assertEquals(WidgetContent.OPEN_APP, none.headline());
         assertNull(none.nextRedrawAt);
-        assertTrue(WidgetRules.contentAt(DISTRICT, Collections.emptyList(), at("2027-01-07T12:00"), DHAKA).stale);
+        WidgetContent empty = content(Collections.emptyList(), "2027-01-07T12:00");
+        assertTrue(empty.stale);
+        assertEquals(DISTRICT, empty.district);
         WidgetContent over = content(WEEK_END, "2027-01-10T08:00");
         assertTrue(over.stale);
         assertEquals("", over.prayerTime);

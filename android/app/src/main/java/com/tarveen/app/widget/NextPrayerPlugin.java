@@ -1,0 +1,34 @@
+package com.tarveen.app.widget;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/** The app's handle on the widget and the ongoing notification: redraw them, and turn the notification on or off. */
+@CapacitorPlugin(name = "NextPrayer")
+public class NextPrayerPlugin extends Plugin {
+    @PluginMethod
+    public void redraw(PluginCall call) {
+        WidgetRedraw.redraw(getContext());
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void getOngoingNotification(PluginCall call) {
+        call.resolve(new JSObject().put("enabled", OngoingPrayerNotification.isEnabled(getContext())));
+    }
+
+    @PluginMethod
+    public void setOngoingNotification(PluginCall call) {
+        Boolean enabled = call.getBoolean("enabled");
+        if (enabled == null) {
+            call.reject("enabled must be true or false");
+            return;
+        }
+        OngoingPrayerNotification.setEnabled(getContext(), enabled);
+        WidgetRedraw.redraw(getContext());
+        call.resolve(new JSObject().put("enabled", enabled.booleanValue()));
+    }
+}
