@@ -8,6 +8,7 @@ import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
 import IconTasbih from '~icons/hugeicons/tasbih';
+import { OngoingNotificationRow } from '../features/homeWidget';
 import { PRAYER_ALERTS_PATH } from '../features/prayerAlerts';
 import { PRAYER_SETTINGS_PATH, PRAYER_TIMETABLE_PATH } from '../features/prayerTimes';
 import { QIBLA_PATH } from '../features/qibla';
@@ -56,6 +57,8 @@ export default function HomeDrawerContent() {
       <ScreenRow Icon={IconNotifications} label="নামাজের সতর্কতা" path={PRAYER_ALERTS_PATH} />
       <ScreenRow Icon={IconQibla} label="কিবলার দিক" path={QIBLA_PATH} />
       <ScreenRow Icon={IconTasbih} label={tasbih.title} path={TASBIH_PATH} />
+      <hr className="home-drawer-divider" />
+      <OngoingNotificationRow />
       <div className="home-drawer-space" />
       <div className="home-drawer-version" data-testid="version-label">
         {versionLabel}

@@ -6,6 +6,7 @@ import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
 import { loadTasbihServices } from '../features/tasbih';
+import { loadHomeWidgetServices } from '../features/homeWidget';
 import { MenuService } from '../features/menu';
 import {
   PrayerAdjustmentStore,
@@ -35,7 +36,7 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
  * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
  * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
- * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred), TasbihCounter. What
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred), TasbihCounter, OngoingNotificationSetting. What
  * the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
  * service is handed its `deps` here: the facilities from `platform`, the services above it from
@@ -126,4 +127,5 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   registerLoaded(loadUpdateCheckServices),
   registerLoaded(loadQiblaServices),
   registerLoaded(loadTasbihServices),
+  registerLoaded(loadHomeWidgetServices),
 ];

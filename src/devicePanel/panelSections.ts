@@ -3,6 +3,7 @@ import type { PanelSectionProps } from './PanelSectionProps';
 import { AlertsSection } from './sections/AlertsSection';
 import { AppSection } from './sections/AppSection';
 import { CompassSection } from './sections/CompassSection';
+import { HomeWidgetSection } from './sections/HomeWidgetSection';
 import { NotificationShadeSection } from './sections/NotificationShadeSection';
 import { PositionSection } from './sections/PositionSection';
 import { SilentSection } from './sections/SilentSection';
@@ -20,4 +21,5 @@ export const panelSections: ReadonlyArray<{
   { title: 'Notifications', Section: NotificationShadeSection },
   { title: 'Alerts', Section: AlertsSection },
   { title: 'Vibration', Section: VibrationSection },
+  { title: 'Widget', Section: HomeWidgetSection },
 ];

@@ -6,15 +6,9 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The app's handle on the widget and the ongoing notification: redraw them, and turn the notification on or off. */
+/** The app's switch for the ongoing notification, which is redrawn at once on a change. */
 @CapacitorPlugin(name = "NextPrayer")
 public class NextPrayerPlugin extends Plugin {
-    @PluginMethod
-    public void redraw(PluginCall call) {
-        WidgetRedraw.redraw(getContext());
-        call.resolve();
-    }
-
     @PluginMethod
     public void getOngoingNotification(PluginCall call) {
         call.resolve(new JSObject().put("enabled", OngoingPrayerNotification.isEnabled(getContext())));

@@ -1,0 +1,120 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useService } from '../../core/scope/serviceHooks';
+import {
+  countdownText,
+  SIM_ONGOING_NOTIFICATION,
+  widgetContentAt,
+  widgetHeadline,
+  widgetPlanOf,
+  type WidgetContent,
+} from '../../features/homeWidget/devicePanelKit';
+import { PrayerTimetable } from '../../features/prayerTimes';
+import { useSimulatedDevice } from '../useSimulatedDevice';
+import './HomeWidgetSection.css';
+
+// As many days as the phone's plan holds.
+const PLAN_DAYS = 60;
+
+/**
+ * The content as the phone's widget would hold it: worked out afresh at its next redraw time,
+ * as the phone's alarm does, and whenever the district or a correction changes.
+ */
+function useWidgetContent(): { content: WidgetContent; now: number } {
+  const timetable = useService(PrayerTimetable);
+  const [drawnAt, setDrawnAt] = useState(() => Date.now());
+  useEffect(() => timetable.subscribe(() => setDrawnAt(Date.now())), [timetable]);
+  const content = useMemo(
+    () =>
+      widgetContentAt(
+        widgetPlanOf(
+          timetable.district,
+          (day) => timetable.dayOf(day),
+          new Date(drawnAt),
+          PLAN_DAYS,
+        ),
+        drawnAt,
+      ),
+    [timetable, drawnAt],
+  );
+  useEffect(() => {
+    const { nextRedrawAt } = content;
+    if (nextRedrawAt === null) return;
+    const timer = setTimeout(() => setDrawnAt(Date.now()), Math.max(0, nextRedrawAt - drawnAt));
+    return () => clearTimeout(timer);
+  }, [content, drawnAt]);
+  // The chronometer's tick: the countdown text only, as the phone's system draws it.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const ticker = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(ticker);
+  }, []);
+  return { content, now };
+}
+
+function WidgetDrawing({
+  content,
+  now,
+  wide,
+}: {
+  content: WidgetContent;
+  now: number;
+  wide: boolean;
+}) {
+  return (
+    <div
+      className={`sim-widget ${wide ? 'sim-widget-wide' : 'sim-widget-small'}`}
+      data-testid={wide ? 'sim-widget-wide' : 'sim-widget-small'}
+    >
+      {content.district && <div className="sim-widget-district">{content.district}</div>}
+      <div className="sim-widget-headline" data-testid="sim-widget-headline">
+        {widgetHeadline(content)}
+      </div>
+      {!content.stale && (
+        <div className="sim-widget-countdown" data-testid="sim-widget-countdown">
+          বাকি {countdownText(content, now)}
+        </div>
+      )}
+      {wide && !content.stale && content.ramadanLine && (
+        <div className="sim-widget-ramadan" data-testid="sim-widget-ramadan">
+          {content.ramadanLine}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The home-screen widget in its two sizes, and the ongoing notification when it is on. */
+export function HomeWidgetSection() {
+  const device = useSimulatedDevice();
+  const { content, now } = useWidgetContent();
+  const ongoing = device.get<boolean>(SIM_ONGOING_NOTIFICATION, false) === true;
+  return (
+    <>
+      <IonItem lines="none">
+        <div className="sim-widget-board">
+          <WidgetDrawing content={content} now={now} wide={false} />
+          <WidgetDrawing content={content} now={now} wide />
+        </div>
+      </IonItem>
+      <IonItem lines="none" data-testid="sim-ongoing-notification">
+        {ongoing ? (
+          <IonLabel>
+            <h3>{widgetHeadline(content)}</h3>
+            <p>
+              {[
+                content.district,
+                content.stale ? '' : countdownText(content, now),
+                content.ramadanLine,
+              ]
+                .filter(Boolean)
+                .join(' · ')}
+            </p>
+          </IonLabel>
+        ) : (
+          <IonLabel color="medium">Ongoing notification off</IonLabel>
+        )}
+      </IonItem>
+    </>
+  );
+}

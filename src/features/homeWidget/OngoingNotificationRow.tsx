@@ -1,0 +1,51 @@
+import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTexts } from '../../core/i18n/useTexts';
+import { describeError, log } from '../../core/log';
+import { useLaterLookup } from '../../core/scope/serviceHooks';
+import { useSelected } from '../../core/scope/useSelected';
+import { homeWidgetTexts } from './homeWidgetTexts';
+import type { OngoingNotificationSetting } from './OngoingNotificationSetting';
+
+/** The drawer's switch of the ongoing notification; it shows once its service is in. */
+export function OngoingNotificationRow() {
+  const lookupLater = useLaterLookup();
+  const [setting, setSetting] = useState<OngoingNotificationSetting | null>(null);
+  useEffect(() => {
+    let shown = true;
+    // The setting loads with the services that follow the first screen.
+    void import('./OngoingNotificationSetting')
+      .then((module) => lookupLater(module.OngoingNotificationSetting))
+      .then(
+        (found) => shown && setSetting(found),
+        (error: unknown) =>
+          log.line(`The ongoing notification switch could not load: ${describeError(error)}`),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [lookupLater]);
+  return setting && <OngoingToggle setting={setting} />;
+}
+
+function OngoingToggle({ setting }: { setting: OngoingNotificationSetting }) {
+  const texts = useTexts(homeWidgetTexts);
+  const enabled = useSelected(setting, (store) => store.enabled);
+  const canSwitch = useSelected(setting, (store) => store.canSwitch);
+  return (
+    <IonItem lines="none" className="home-drawer-dark-row">
+      <IonLabel className="home-drawer-dark-label">
+        {texts.ongoingLabel}
+        <p>{texts.ongoingHint}</p>
+      </IonLabel>
+      <IonToggle
+        slot="end"
+        checked={enabled}
+        disabled={!canSwitch}
+        aria-label={texts.ongoingLabel}
+        data-testid="ongoing-notification-toggle"
+        onIonChange={(event) => void setting.setEnabled(event.detail.checked)}
+      />
+    </IonItem>
+  );
+}
