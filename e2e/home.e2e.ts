@@ -68,7 +68,7 @@ test.describe('home page', () => {
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
     await page.getByRole('button', { name: 'menu', exact: true }).click();
-    await page.locator('ion-menu ion-toggle').click();
+    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>
       page

@@ -45,7 +45,7 @@ async function openFromDrawer(page, testId, title) {
 export async function restart(page, { dark }) {
   if (dark) {
     await openDrawer(page);
-    await page.locator('ion-menu ion-toggle').click();
+    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(page.locator('html')).toHaveClass(/app-dark/);
   }
   await page.reload();
@@ -205,6 +205,19 @@ export const screens = [
     open: async (page) => {
       await expect(updateDialog(page)).toBeVisible();
       await expect(updateDialog(page).getByText('New version (9.0.0) available.')).toBeVisible();
+    },
+  },
+  {
+    name: 'home-widget',
+    open: async (page) => {
+      await page.getByTestId('prayer-location-chip').click();
+      await page.getByTestId('district-search').fill('dha');
+      await page.getByTestId('district-dhaka').click();
+      await expect(page.getByTestId('location-picker')).toBeHidden();
+      await page.getByTestId('device-panel-button').click();
+      const widget = page.getByTestId('device-panel-widget');
+      await widget.scrollIntoViewIfNeeded();
+      await expect(widget.getByTestId('sim-widget-wide')).toContainText('ঢাকা');
     },
   },
   {

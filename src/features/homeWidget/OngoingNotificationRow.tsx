@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import IconOngoing from '~icons/material-symbols/notifications-outline';
 import { useTexts } from '../../core/i18n/useTexts';
 import { describeError, log } from '../../core/log';
 import { useLaterLookup } from '../../core/scope/serviceHooks';
@@ -34,6 +35,9 @@ function OngoingToggle({ setting }: { setting: OngoingNotificationSetting }) {
   const canSwitch = useSelected(setting, (store) => store.canSwitch);
   return (
     <IonItem lines="none" className="home-drawer-dark-row">
+      <span slot="start" className="home-drawer-screen-icon" aria-hidden="true">
+        <IconOngoing />
+      </span>
       <IonLabel className="home-drawer-dark-label">
         {texts.ongoingLabel}
         <p>{texts.ongoingHint}</p>
