@@ -16,7 +16,7 @@ async function expectAllIconsDrawn(page: Page) {
     .poll(() =>
       icons.evaluateAll((all) => all.map((icon) => (icon as HTMLElement).dataset.iconState)),
     )
-    .toEqual(Array(10).fill('drawn'));
+    .toEqual(Array(11).fill('drawn'));
 }
 
 const MIME: Record<string, string> = {

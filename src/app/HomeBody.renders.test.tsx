@@ -7,6 +7,7 @@ import { Clock } from '../core/clock/Clock';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { localeRegistration } from '../testing/localeRegistration';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import {
   parseServerPrayerSchedule,
@@ -111,6 +112,7 @@ describe('the home body redraws only what changed', () => {
     // The clock follows the faked system time, which the test moves.
     const { menu, schedule, time } = connectedServices(http, files, new FakeClock());
     const scope = new ServiceScope([
+      localeRegistration(),
       register({ type: Clock, create: () => time.clock }),
       register({ type: MenuService, create: () => menu }),
       menuNavigation,

@@ -6,6 +6,7 @@ import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { Clock } from '../core/clock/Clock';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { localeRegistration } from '../testing/localeRegistration';
 import { MENU_CACHE_PATH, MenuService } from '../features/menu';
 import {
   parseServerPrayerSchedule,
@@ -42,6 +43,7 @@ function show() {
   const { menu, schedule, time } = connectedServices(http, files);
   service = menu;
   const scope = new ServiceScope([
+    localeRegistration(),
     register({ type: Clock, create: () => time.clock }),
     register({ type: MenuService, create: () => menu }),
     menuNavigation,

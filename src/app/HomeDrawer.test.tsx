@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
+import { localeRegistration } from '../testing/localeRegistration';
 import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { FakePreferences } from '../platform/testing/FakePreferences';
@@ -16,6 +17,7 @@ const VersionService = await loadVersionService();
 
 function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([
+    localeRegistration(),
     register({
       type: ThemeStore,
       create: () => new ThemeStore({ preferences: new FakePreferences() }),
