@@ -8,6 +8,10 @@ public class Plugin {
         throw new RuntimeException("Stub!");
     }
 
+    protected void handleOnStop() {
+        throw new RuntimeException("Stub!");
+    }
+
     public PermissionState getPermissionState(String alias) {
         throw new RuntimeException("Stub!");
     }

@@ -6,9 +6,17 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The app's switch for the ongoing notification, which is redrawn at once on a change. */
+/**
+ * The app's switch for the ongoing notification, which is redrawn at once on a change. Leaving
+ * the app redraws the widget too, so a plan the app has just handed over shows on the home screen.
+ */
 @CapacitorPlugin(name = "NextPrayer")
 public class NextPrayerPlugin extends Plugin {
+    @Override
+    protected void handleOnStop() {
+        WidgetRedraw.redraw(getContext());
+    }
+
     @PluginMethod
     public void getOngoingNotification(PluginCall call) {
         call.resolve(new JSObject().put("enabled", OngoingPrayerNotification.isEnabled(getContext())));
