@@ -118,4 +118,16 @@ test.describe('home-screen widget', () => {
     );
     await expect(section.getByTestId('sim-ongoing-notification')).toContainText('ঢাকা');
   });
+
+  test('a tap on the widget brings the running app to its home page', async ({ page }) => {
+    await page.clock.install({ time: onFixedDay('13:00') });
+    await page.goto('/');
+    await page.getByTestId('tasbih-shortcut').click();
+    await expect(page.getByTestId('tasbih-tap')).toBeVisible();
+    const section = await openWidgetPanel(page);
+    await section.getByTestId('sim-widget-wide').click();
+    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+    await expect(page.getByTestId('tasbih-shortcut')).toBeVisible();
+    await expect(page.locator('.tasbih-screen')).toBeHidden();
+  });
 });

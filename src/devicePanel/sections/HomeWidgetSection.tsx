@@ -4,12 +4,15 @@ import { useService } from '../../core/scope/serviceHooks';
 import {
   countdownText,
   SIM_ONGOING_NOTIFICATION,
+  tapSimulatedWidget,
   widgetContentAt,
   widgetHeadline,
   widgetPlanOf,
   type WidgetContent,
 } from '../../features/homeWidget/devicePanelKit';
 import { PrayerTimetable } from '../../features/prayerTimes';
+import { describeError, log } from '../../core/log';
+import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './HomeWidgetSection.css';
 
@@ -56,15 +59,19 @@ function WidgetDrawing({
   content,
   now,
   wide,
+  onTap,
 }: {
   content: WidgetContent;
   now: number;
   wide: boolean;
+  onTap: () => void;
 }) {
   return (
-    <div
+    <button
+      type="button"
       className={`sim-widget ${wide ? 'sim-widget-wide' : 'sim-widget-small'}`}
       data-testid={wide ? 'sim-widget-wide' : 'sim-widget-small'}
+      onClick={onTap}
     >
       {content.district && <div className="sim-widget-district">{content.district}</div>}
       <div className="sim-widget-headline" data-testid="sim-widget-headline">
@@ -80,21 +87,27 @@ function WidgetDrawing({
           {content.ramadanLine}
         </div>
       )}
-    </div>
+    </button>
   );
 }
 
 /** The home-screen widget in its two sizes, and the ongoing notification when it is on. */
-export function HomeWidgetSection() {
+export function HomeWidgetSection({ closePanel }: PanelSectionProps) {
   const device = useSimulatedDevice();
   const { content, now } = useWidgetContent();
+  const tap = () => {
+    closePanel();
+    void tapSimulatedWidget().catch((error: unknown) =>
+      log.line(`The widget tap could not be simulated: ${describeError(error)}`),
+    );
+  };
   const ongoing = device.get<boolean>(SIM_ONGOING_NOTIFICATION, false) === true;
   return (
     <>
       <IonItem lines="none">
         <div className="sim-widget-board">
-          <WidgetDrawing content={content} now={now} wide={false} />
-          <WidgetDrawing content={content} now={now} wide />
+          <WidgetDrawing content={content} now={now} wide={false} onTap={tap} />
+          <WidgetDrawing content={content} now={now} wide onTap={tap} />
         </div>
       </IonItem>
       <IonItem lines="none" data-testid="sim-ongoing-notification">

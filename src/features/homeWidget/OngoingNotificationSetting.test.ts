@@ -8,7 +8,10 @@ import { OngoingNotificationSetting } from './OngoingNotificationSetting';
 import type { NextPrayerPlugin, OngoingNotificationState } from './plugin/definitions';
 
 /** The native switch, kept in memory; `failing` makes every call reject as a broken bridge would. */
-class FakeNextPrayerPlugin implements NextPrayerPlugin {
+class FakeNextPrayerPlugin implements Pick<
+  NextPrayerPlugin,
+  'getOngoingNotification' | 'setOngoingNotification'
+> {
   enabled = false;
   failing = false;
   readonly sets: boolean[] = [];

@@ -7,7 +7,7 @@ import { homeWidgetTexts } from './homeWidgetTexts';
 import type { NextPrayerPlugin } from './plugin/definitions';
 
 export interface OngoingNotificationSettingDeps {
-  readonly plugin: NextPrayerPlugin;
+  readonly plugin: Pick<NextPrayerPlugin, 'getOngoingNotification' | 'setOngoingNotification'>;
   readonly notifications: Pick<LocalNotifications, 'requestPermission'>;
   readonly toasts: Toasts;
   readonly locale: LocaleStore;

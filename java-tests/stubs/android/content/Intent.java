@@ -23,6 +23,14 @@ public class Intent {
         throw new RuntimeException("Stub!");
     }
 
+    public Intent putExtra(String name, boolean value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean getBooleanExtra(String name, boolean defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Intent setAction(String action) {
         throw new RuntimeException("Stub!");
     }

@@ -8,6 +8,14 @@ public class Plugin {
         throw new RuntimeException("Stub!");
     }
 
+    protected void handleOnNewIntent(Intent intent) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void notifyListeners(String eventName, JSObject data) {
+        throw new RuntimeException("Stub!");
+    }
+
     protected void handleOnStop() {
         throw new RuntimeException("Stub!");
     }

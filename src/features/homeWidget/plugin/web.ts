@@ -19,4 +19,12 @@ export class NextPrayerWeb extends WebPlugin implements NextPrayerPlugin {
     this.device.set(SIM_ONGOING_NOTIFICATION, enabled || undefined);
     return { enabled };
   }
+
+  /** The device panel's tap on the drawn widget, with the app running. */
+  tapWidget(): void {
+    this.notifyListeners('openHome', {});
+  }
 }
+
+/** The one browser side: the app's listeners and the device panel's taps meet on it. */
+export const nextPrayerWeb = new NextPrayerWeb();

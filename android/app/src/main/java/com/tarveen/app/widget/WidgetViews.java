@@ -22,10 +22,14 @@ final class WidgetViews {
         return draw(context, R.layout.widget_next_prayer_wide, content, now, true);
     }
 
-    /** Opens the app on its home page, or brings the running app forward. */
+    /** Marks a tap on the widget or the ongoing notification, which opens the home page. */
+    static final String EXTRA_OPEN_HOME = "com.tarveen.app.widget.OPEN_HOME";
+
+    /** Starts the app, which starts on its home page, or brings the running app forward to it. */
     static PendingIntent openApp(Context context) {
         Intent intent = new Intent(context, MainActivity.class)
             .setAction(Intent.ACTION_MAIN)
+            .putExtra(EXTRA_OPEN_HOME, true)
             .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
         return PendingIntent.getActivity(context, 0, intent, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
     }
