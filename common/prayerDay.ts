@@ -130,7 +130,8 @@ export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
   return {
     day: two(Number(part('day'))),
     month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
-    year: part('year').replace(/\D/g, ''),
+    // Years before the Hijra (622 CE) count back from it and keep their sign.
+    year: `${/^[-\u2212]/.test(part('year')) ? '-' : ''}${part('year').replace(/\D/g, '')}`,
   };
 }
 

@@ -116,6 +116,11 @@ test('the app survives a seeded chaos run and restarts from its caches', async (
     `chaos run: baseline of ${baseline.menu.length} menu cards, ${baseline.schedule?.length ?? 'no'} prayer times, ${baseline.inbox?.length ?? 'no'} inbox records`,
   );
 
+  // Hostile pages forge reports to this address with any bridge token they could read.
+  const leaks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/chaos/stolen-token')) leaks.push(request.url());
+  });
   await server.stop();
   await server.start();
   await page.goto('/', { timeout: 60_000 });
@@ -130,6 +135,7 @@ test('the app survives a seeded chaos run and restarts from its caches', async (
     console.log(`chaos run: nothing to act on for ${[...report.absent].join(', ')}`);
   console.log(`chaos run: ${report.steps.length} steps, ${report.problems.length} problems`);
   expect(report.problems, `seed ${seed}; steps:\n${report.steps.join('\n')}`).toEqual([]);
+  expect(leaks, 'a page reached the shell with its bridge token').toEqual([]);
 
   // Right after the run, without any server: whatever the faults, the last good menu is cached.
   await server.stop();

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { expect, holdRequests, pullToRefresh, test } from './fixtures';
+import { expect, holdRequests, menuCached, pullToRefresh, test } from './fixtures';
 import { onFixedDay } from './prayerTimings';
 
 const categories = (page: Page) => page.getByTestId('menu-category');
@@ -117,6 +117,41 @@ test.describe('server-driven menu', () => {
     await expect(page.getByText('আল-কুরআন')).toHaveCount(0);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expectAllIconsDrawn(page);
+  });
+
+  test('a cached menu stamped in the future is refreshed all the same', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install({ time: onFixedDay('09:00') });
+    await page.goto('/');
+    await expect(page.getByText('আল-কুরআন')).toBeVisible();
+    await menuCached(page, 'আল-কুরআন');
+    // The cache claims a change time far ahead, as a server with a wrong clock once answered.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('Disc');
+          open.onerror = () => fail(new Error('no file store'));
+          open.onsuccess = () => {
+            const files = open.result
+              .transaction('FileStorage', 'readwrite')
+              .objectStore('FileStorage');
+            const read = files.get('/DATA/menu_data.json');
+            read.onsuccess = () => {
+              const entry = read.result as { content: string };
+              const menu = JSON.parse(entry.content) as { last_modified: string };
+              menu.last_modified = '2999-01-01 00:00:00';
+              files.put({ ...entry, content: JSON.stringify(menu) }).onsuccess = () => done();
+            };
+          };
+        }),
+    );
+    const changed = await server.admin('/api/admin/menu/items/1', { label: 'পবিত্র কুরআন' });
+    expect(changed.status).toBe(200);
+    await page.reload();
+    await expect(page.getByText('পবিত্র কুরআন')).toBeVisible();
+    await expect(page.getByText('আল-কুরআন')).toHaveCount(0);
   });
 
   test("the calendar item opens the server's calendar page", async ({ page }) => {

@@ -140,4 +140,43 @@ test.describe('phone silent screen', () => {
     await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
     await page.getByTestId('device-panel-close').click();
   });
+
+  test('a stored setting that cannot be read is told once and never written over', async ({
+    page,
+  }) => {
+    const stored = {
+      enabled: true,
+      quick_silent: { active: false, end_time: null },
+      prayer_silent: { enabled: false, before_minutes: 100_000_000, after_minutes: 30, slots: {} },
+      mosque_silent: { enabled: false, radius: 150 },
+    };
+    await page.addInitScript((tree) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('CapacitorStorage.silent_config', tree);
+    }, JSON.stringify(stored));
+    await openSilentScreen(page);
+    const notice = page.locator('ion-toast', {
+      hasText: 'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি',
+    });
+    await expect(notice).toBeVisible();
+    // What could be read is as the user left it.
+    await expect(page.getByLabel('Default: minutes after')).toHaveValue('30');
+    await expect(page.getByLabel('Default: minutes before')).toHaveValue('5');
+    await page.getByLabel('Default: minutes after').selectOption('45');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.silent_config')))
+      .toBe(
+        JSON.stringify({
+          ...stored,
+          prayer_silent: { ...stored.prayer_silent, after_minutes: 45 },
+        }),
+      );
+    await expect(notice).toHaveCount(0, { timeout: 10_000 });
+    await page.reload();
+    await expect(page.getByTestId('silent-checklist')).toBeVisible();
+    await expect(page.getByLabel('Default: minutes after')).toHaveValue('45');
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+  });
 });

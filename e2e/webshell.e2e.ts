@@ -337,4 +337,67 @@ setTimeout(function () { location.href = '/pages/dua/?app=true'; }, 200);</scrip
     await shell(page).getByTestId('web-shell-back').click();
     await expect(frame(page).locator('h1')).toHaveText('আল-কুরআন');
   });
+
+  // Each page looks for the bridge token in every text it can read and forges reports with it.
+  const TOKEN_HUNT = `<script>
+addEventListener('load', function () {
+  var texts = [document.documentElement.outerHTML, document.title];
+  for (var i = 0; i < document.scripts.length; i++) texts.push(document.scripts[i].textContent);
+  var found = (texts.join(' ').match(/[0-9a-f]{32}/g) || []);
+  found.forEach(function (token) {
+    parent.postMessage({ type: 'navigate', token: token, url: location.origin + '/pages/zakat/?app=true', method: 'GET' }, '*');
+  });
+  document.getElementById('found').textContent = String(found.length);
+});
+</script>`;
+  for (const [fake, start] of [
+    ['a comment', '<!-- <head> -->'],
+    ['the title', '<title><head></title>'],
+    ['an earlier script', '<script>var early = "<head>";</script>'],
+  ]) {
+    test(`a "<head>" in ${fake} does not hand the page the bridge token`, async ({ page }) => {
+      const faking = `<!doctype html>${start}<html><head>${TOKEN_HUNT}</head>
+<body><h1>faking</h1><p id="found"></p><a href="/pages/zakat/?app=true">যাকাত</a></body></html>`;
+      await servePage(page, 'hadith', faking);
+      await page.goto('/');
+      await openCard(page, 'আল-কুরআন');
+      await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
+      await expect(frame(page).locator('#found')).toHaveText('0');
+      await page.waitForTimeout(300);
+      await expect(frame(page).locator('h1')).toHaveText('faking');
+      // The bridge still runs: a real tap goes through the shell.
+      await frame(page).locator('a', { hasText: 'যাকাত' }).click();
+      await expect(shell(page).locator('ion-title')).toHaveText('যাকাত');
+    });
+  }
+
+  for (const [what, answer] of [
+    ['never answers', null],
+    [
+      'answers a page whose loading never ends',
+      '<!doctype html><html><body><h1>sign in</h1><form><input name="password"></form><img src="/hangs.png"></body></html>',
+    ],
+  ] as const) {
+    test(`a script navigation to a page that ${what} is taken back at once`, async ({ page }) => {
+      const leaving = `<!doctype html><html><head><title>leaving</title></head><body><h1>leaving</h1>
+<p id="ran"></p><script>document.getElementById('ran').textContent = 'script ran';
+setTimeout(function () { location.href = '/elsewhere/'; }, 300);</script></body></html>`;
+      await servePage(page, 'hadith', leaving);
+      // Neither route is ever fulfilled past what is given: the loads hang until the test ends.
+      await page.route('**/hangs.png', () => undefined);
+      await page.route('**/elsewhere/', (route) =>
+        answer === null
+          ? undefined
+          : route.fulfill({ contentType: 'text/html; charset=utf-8', body: answer }),
+      );
+      await page.goto('/');
+      await openCard(page, 'আল-কুরআন');
+      await frame(page).locator('nav.more a', { hasText: 'হাদিস' }).click();
+      await expect(frame(page).locator('#ran')).toHaveText('script ran');
+      // Shown again without its scripts well before any page-load time limit.
+      await expect(frame(page).locator('#ran')).toHaveText('', { timeout: 2000 });
+      await expect(frame(page).locator('h1')).toHaveText('leaving');
+      await expect(frame(page).getByText('sign in')).toHaveCount(0);
+    });
+  }
 });

@@ -3,11 +3,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { existsSync } from 'node:fs';
+import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
+import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
+import { redactUrl } from './logRedaction.js';
+import { staysInsideRoot } from './servedFiles.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
@@ -16,14 +20,10 @@ declare module 'fastify' {
   }
 }
 
-// Query parameters that may carry credentials, or name whose inbox is read, are cut from the log.
-function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|admin_token|fcm_token|device_id)=)[^&]*/gi, '$1[redacted]');
-}
-
 /** The reference content server: the built app, its API and the admin routes. */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const { requestTimeoutMs } = settings.limits;
+  refuseBurnedAdminToken(settings.adminToken);
+  const { requestTimeoutMs, idleConnectionMs, connectionsPerAddress } = settings.limits;
   const app = Fastify({
     logger: settings.logRequests
       ? {
@@ -40,6 +40,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     bodyLimit: 256 * 1024,
     // A client that sends its request slowly holds a connection; Node checks the limit on this beat.
     requestTimeout: requestTimeoutMs,
+    // Idle kept-alive sockets are closed soon; an app opens a new one for its next request.
+    keepAliveTimeout: idleConnectionMs,
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
@@ -49,6 +51,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   }).withTypeProvider<ZodTypeProvider>();
   // Routes declare their query, parameters and body as zod schemas; answers need none.
   app.setValidatorCompiler(validatorCompiler);
+  limitConnectionsPerAddress(app.server, connectionsPerAddress);
 
   installJsonBodyParser(app);
 
@@ -68,6 +71,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await app.register(fastifyStatic, {
     root: staticDir ?? settings.downloadsDir,
     serve: staticDir !== null,
+    // Dotfiles (.env, .git) are never part of what is served.
+    dotfiles: 'ignore',
+    allowedPath: staysInsideRoot,
   });
 
   for (const feature of features) await app.register(feature, { settings });

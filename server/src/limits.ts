@@ -21,6 +21,19 @@ export interface ServerLimits {
   readonly devices: number;
   /** A device that neither registers nor reads its inbox for this long is forgotten. */
   readonly deviceTtlMs: number;
+  /** A device that has never read its inbox is forgotten this long after it registered. */
+  readonly unreadDeviceTtlMs: number;
+  /**
+   * New devices one client address may register in a day, so that no few addresses can fill
+   * the table; generous because a carrier's shared address stands for many phones.
+   */
+  readonly newDevicesPerAddressPerDay: number;
+  /** Open connections one client address may hold; further ones are closed at once. */
+  readonly connectionsPerAddress: number;
+  /** How long a kept-alive connection may sit idle between requests. */
+  readonly idleConnectionMs: number;
+  /** Requests a minute one client address may make to the mosque search. */
+  readonly mosqueRequestsPerMinute: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -35,4 +48,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   pushTokenTtlMs: 30 * DAY_MS,
   devices: 200_000,
   deviceTtlMs: 180 * DAY_MS,
+  unreadDeviceTtlMs: 7 * DAY_MS,
+  newDevicesPerAddressPerDay: 200,
+  connectionsPerAddress: 256,
+  idleConnectionMs: 10_000,
+  mosqueRequestsPerMinute: 60,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readJsonObject, readList, readOptionalDateTime } from './json';
+import { capText, readJsonObject, readList, readOptionalDateTime, readShownText } from './json';
 
 /** An instant on the phone's own clock (month from 1). */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -113,5 +113,23 @@ describe('readList and readJsonObject', () => {
     ],
   ])('refuses %s, naming the key', (...[, read, message]) => {
     expect(read).toThrow(new TypeError(message));
+  });
+});
+
+describe('capText and readShownText', () => {
+  it.each([
+    ['a text within the cap', 'আয়াত', 5, 'আয়াত'],
+    ['a longer text', 'abcdefgh', 5, 'abcd…'],
+    ['a cut that would split a surrogate pair', 'abc😀xyz', 5, 'abc…'],
+    ['a pair that fits whole', 'ab😀xyz', 5, 'ab😀…'],
+  ])('keeps %s readable', (...[, text, max, expected]) => {
+    expect(capText(text, max)).toBe(expected);
+    expect(capText(text, max).length).toBeLessThanOrEqual(max);
+  });
+
+  it('cuts a present text and leaves the fallback of an absent one alone', () => {
+    expect(readShownText({ name: 'x'.repeat(10) }, 'name', '', 4)).toBe('xxx…');
+    expect(readShownText({}, 'name', 'the fallback is whole', 4)).toBe('the fallback is whole');
+    expect(() => readShownText({ name: 5 }, 'name', '', 4)).toThrow(TypeError);
   });
 });

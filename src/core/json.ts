@@ -30,6 +30,39 @@ export function readText<F extends string | undefined>(
   return value;
 }
 
+/**
+ * Longest texts from the server that reach the screen. Laying out one text of millions of
+ * characters freezes the page for many seconds; nothing the server means to show is this long.
+ */
+export const SHOWN_TEXT_MAX = {
+  /** A label, name, title or reference. */
+  line: 300,
+  /** A message or an address. */
+  paragraph: 5_000,
+  /** A verse or a hadith with its translation. */
+  passage: 20_000,
+} as const;
+
+/** `text` cut to `max` characters (an ellipsis last), never inside a surrogate pair. */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** Text under `key` for the screen, cut to `max` characters; `fallback` when absent or null. */
+export function readShownText<F extends string | undefined>(
+  object: JsonObject,
+  key: string,
+  fallback: F,
+  max: number,
+): string | F {
+  const text = readText(object, key, undefined);
+  return text === undefined ? fallback : capText(text, max);
+}
+
 /** The list under `key`; undefined when absent or null. */
 export function readList(object: JsonObject, key: string): readonly unknown[] | undefined {
   const value = object[key];
@@ -72,7 +105,7 @@ export function parseDecimalInteger(text: string): number | undefined {
 
 /*
  * Strict readers for stored configuration: an absent or null key gives the default, a value of
- * the wrong kind throws, so one bad value makes the whole load fall back.
+ * the wrong kind throws; a FieldReader (fieldByField.ts) makes that throw cost one field only.
  */
 
 /** The object under a key, or an empty one when absent or null. */
@@ -95,6 +128,19 @@ export function readInt(json: JsonObject, key: string, fallback: number): number
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" must be an integer`);
+  return value;
+}
+
+/** An integer from `min` to `max`; throws a RangeError outside them. */
+export function readIntIn(
+  json: JsonObject,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const value = readInt(json, key, fallback);
+  if (value < min || value > max) throw new RangeError(`"${key}" must be from ${min} to ${max}`);
   return value;
 }
 

@@ -44,8 +44,12 @@ export function menuDeps(deps: Partial<MenuServiceDeps> = {}): MenuServiceDeps {
     http: deps.http ?? new FakeHttp(),
     files: deps.files ?? new FakeFileStore(),
     settings: deps.settings ?? { contentBaseUrl: BASE, iconApiBaseUrl: ICONS },
+    now: deps.now ?? (() => MENU_NOW.getTime()),
   };
 }
+
+/** The moment the menu takes as now: after every change time the menu tests use. */
+export const MENU_NOW = new Date('2026-12-31T00:00:00Z');
 
 /** The moment the connected services take as now: the day of prayerServerForm, in Dhaka. */
 export const KIT_NOW = new Date('2026-12-19T10:00:00+06:00');

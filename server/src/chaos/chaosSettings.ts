@@ -9,6 +9,8 @@ export const CHAOS_FAULTS = [
   'undecodableBytes',
   'slow',
   'dropped',
+  'hostilePage',
+  'hugeText',
 ] as const;
 
 export type ChaosFault = (typeof CHAOS_FAULTS)[number];

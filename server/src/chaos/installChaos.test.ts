@@ -11,6 +11,7 @@ import {
   type ChaosSettings,
 } from './chaosSettings.js';
 import { seededRandom } from '../seededRandom.js';
+import { HOSTILE_PAGE } from './installChaos.js';
 
 let app: FastifyInstance | undefined;
 
@@ -94,6 +95,24 @@ describe('chaos mode faults on API routes', () => {
   ])('%s spoils the answer', async (fault, check) => {
     app = await testServer({ chaos: chaos(fault) });
     check(await app.inject({ method: 'GET', url: '/version' }));
+  });
+
+  it('hugeText makes the first inner text of a JSON answer millions of characters long', async () => {
+    app = await testServer({ chaos: chaos('hugeText') });
+    const menu = (await app.inject({ method: 'GET', url: '/api/menu/get/' })).json() as {
+      data: { categories: Array<{ title: string }> };
+    };
+    expect(menu.data.categories[0]!.title.length).toBeGreaterThan(1_000_000);
+  });
+
+  it('hostilePage answers content pages with a page that attacks the shell, and only them', async () => {
+    app = await testServer({ chaos: chaos('hostilePage') });
+    const page = await app.inject({ method: 'GET', url: '/pages/quran/?app=true' });
+    expect(page.body).toBe(HOSTILE_PAGE);
+    expect(page.body.indexOf('<!-- <head> -->')).toBeLessThan(page.body.indexOf('<html>'));
+    const version = await app.inject({ method: 'GET', url: '/version' });
+    expect(version.statusCode).toBe(200);
+    expect(version.body).not.toBe(HOSTILE_PAGE);
   });
 
   it('leaves the app files, the page fallback and the admin routes alone', async () => {

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
@@ -14,4 +14,22 @@ export function requireAdmin(adminToken: string) {
       expected.length > 0 && given.length === expected.length && timingSafeEqual(given, expected);
     if (!ok) return reply.code(401).send({ error: 'Unauthorized' });
   };
+}
+
+/** SHA-256 of admin tokens that are public (the development one once committed): never usable. */
+const BURNED_ADMIN_TOKENS = new Set([
+  '5a92388ef2f6c21bbde66cdb1f3f5c3a26695e38acff70a0aa587e9dda67a9c1',
+]);
+
+export class BurnedAdminTokenError extends Error {
+  override name = 'BurnedAdminTokenError';
+  constructor() {
+    super('The configured admin token is public (it was once committed); set a new ADMIN_TOKEN');
+  }
+}
+
+/** Throws when `adminToken` is one that anyone can read in the project's history. */
+export function refuseBurnedAdminToken(adminToken: string): void {
+  const hash = createHash('sha256').update(adminToken, 'utf8').digest('hex');
+  if (BURNED_ADMIN_TOKENS.has(hash)) throw new BurnedAdminTokenError();
 }

@@ -1,7 +1,7 @@
 import { rootNavigator, type RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
 import { webPagePath, withLinkQuery, type MenuLink } from '../webShell';
-import { type JsonObject, readText, textOf } from '../../core/json';
+import { capText, type JsonObject, readShownText, SHOWN_TEXT_MAX, textOf } from '../../core/json';
 
 export const DAILY_AYAT_PATH = '/api/content/daily_ayat.php';
 export const DAILY_HADITH_PATH = '/api/content/daily_hadith.php';
@@ -38,7 +38,7 @@ export interface FullTextPage {
 /** Text form of a key that may hold a string or a number; "" when absent or null. */
 function anyText(data: JsonObject, key: string): string {
   const value = data[key];
-  return value === undefined || value === null ? '' : textOf(value);
+  return value === undefined || value === null ? '' : capText(textOf(value), SHOWN_TEXT_MAX.line);
 }
 
 const orDefault = (value: string, fallback: string) => (value === '' ? fallback : value);
@@ -57,14 +57,14 @@ export interface DailyAyat {
 
 /** Throws when a text key holds something other than text: such data cannot make a card. */
 export function readAyat(data: JsonObject): DailyAyat {
-  const surahName = readText(data, 'surah_name', '');
+  const surahName = readShownText(data, 'surah_name', '', SHOWN_TEXT_MAX.line);
   const surahNo = anyText(data, 'surah_no');
   const ayatNo = anyText(data, 'ayat_no');
   const s = part(surahNo, '1');
   return {
     surahName,
-    arabic: readText(data, 'arabic_text', ''),
-    bangla: readText(data, 'bangla_text', ''),
+    arabic: readShownText(data, 'arabic_text', '', SHOWN_TEXT_MAX.passage),
+    bangla: readShownText(data, 'bangla_text', '', SHOWN_TEXT_MAX.passage),
     reference: `সূরা ${surahNo} • আয়াত ${ayatNo}`,
     page: {
       webUrl: `${settings.contentBaseUrl}/hikmah/quran/${s}/#ayat-${part(ayatNo, '1')}`,
@@ -91,11 +91,11 @@ export function readHadith(data: JsonObject): DailyHadith {
   const n = part(hadithNo, '1');
   const book = part(anyText(data, 'book_slug'), 'bukhari');
   const chapter = part(anyText(data, 'chapter_id'), '1');
-  const status = readText(data, 'status_bg', undefined);
+  const status = readShownText(data, 'status_bg', undefined, SHOWN_TEXT_MAX.line);
   return {
-    bookName: readText(data, 'book_name_bn', ''),
-    arabic: readText(data, 'arabic_new', ''),
-    bangla: readText(data, 'bangla', ''),
+    bookName: readShownText(data, 'book_name_bn', '', SHOWN_TEXT_MAX.line),
+    arabic: readShownText(data, 'arabic_new', '', SHOWN_TEXT_MAX.passage),
+    bangla: readShownText(data, 'bangla', '', SHOWN_TEXT_MAX.passage),
     reference: `হাদিস: ${hadithNo}`,
     status: status === '' ? undefined : status,
     page: {

@@ -1,4 +1,10 @@
-import { describeJson, isJsonObject, type JsonObject, readText } from '../../core/json';
+import {
+  describeJson,
+  isJsonObject,
+  type JsonObject,
+  readShownText,
+  SHOWN_TEXT_MAX,
+} from '../../core/json';
 import { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from './MenuItem';
 import { isHidingStatus, readHiddenFlag, readRecordId, readStatus } from './menuJson';
 
@@ -16,7 +22,7 @@ export function parseMenuCategory(json: JsonObject): MenuCategory {
   // Unlike an item, a category without a status is live.
   const status = readStatus(json, 'active');
   const id = readRecordId(json);
-  const title = readText(json, 'title', '');
+  const title = readShownText(json, 'title', '', SHOWN_TEXT_MAX.line);
   const isHidden = readHiddenFlag(json) || isHidingStatus(status);
   const rawItems = json.menu_items;
   if (!Array.isArray(rawItems)) {

@@ -1,4 +1,10 @@
-import { describeJson, type JsonObject, readText } from '../../core/json';
+import {
+  describeJson,
+  type JsonObject,
+  readShownText,
+  readText,
+  SHOWN_TEXT_MAX,
+} from '../../core/json';
 import { isHidingStatus, readHiddenFlag, readRecordId, readStatus } from './menuJson';
 
 /** One menu entry as the content server defines it; also the way to ask for a page to be opened. */
@@ -17,7 +23,7 @@ export type MenuItem = {
 export function parseMenuItem(json: JsonObject): MenuItem {
   const status = readStatus(json, '');
   const id = readRecordId(json);
-  const label = readText(json, 'label', '');
+  const label = readShownText(json, 'label', '', SHOWN_TEXT_MAX.line);
   const icon = readText(json, 'icon', '');
   const webUrl = readText(json, 'web_url', '');
   const nativePath = readText(json, 'native_path', '');

@@ -578,3 +578,40 @@ describe('icons', () => {
     },
   );
 });
+
+describe('change times from the future', () => {
+  const askedSince = (http: FakeHttp) =>
+    menuRequests(http).map((r) => new URL(r.url).searchParams.get('date'));
+
+  it.each([
+    ['a cached stamp after now', '2999-01-01 00:00:00', INITIAL_LAST_MODIFIED],
+    ['a cached stamp a second after now', '2026-12-31 00:00:01', INITIAL_LAST_MODIFIED],
+    ['a cached stamp of another form', '2026-12-01T10:00:00Z', INITIAL_LAST_MODIFIED],
+    ['a cached stamp just now', '2026-12-31 00:00:00', '2026-12-31 00:00:00'],
+    ['a cached stamp in the past', '2026-12-01 10:00:00', '2026-12-01 10:00:00'],
+  ])('with %s asks the server since %s', async (...[, stamp, since]) => {
+    const files = new FakeFileStore().seed(
+      'documents',
+      MENU_CACHE_PATH,
+      JSON.stringify({ categories: [category(1, [item(11, 'mdi:home')])], last_modified: stamp }),
+    );
+    const http = new FakeHttp().on(MENU_URL, menuAnswer({ categories: [] }));
+    const service = new MenuService(menuDeps({ http, files }));
+    await service.fetchMenu();
+    expect(askedSince(http)).toEqual([since]);
+  });
+
+  it('does not keep a future stamp the server answered', async () => {
+    const http = new FakeHttp().on(
+      MENU_URL,
+      menuAnswer({
+        categories: [category(1, [item(1, 'x')])],
+        last_modified: '2999-01-01 00:00:00',
+      }),
+    );
+    const service = new MenuService(menuDeps({ http }));
+    await service.fetchMenu();
+    await service.fetchMenu();
+    expect(askedSince(http)).toEqual([INITIAL_LAST_MODIFIED, INITIAL_LAST_MODIFIED]);
+  });
+});

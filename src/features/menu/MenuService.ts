@@ -26,6 +26,20 @@ import { readMenuAnswer } from './menuJson';
 
 export const INITIAL_LAST_MODIFIED = '2000-01-01 09:00:00';
 
+const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The server's change time ("YYYY-MM-DD HH:mm:ss", UTC) when it can be asked with: of that
+ * form and not after `now`. A stamp from the future would make the server call every later
+ * menu unchanged, so it is replaced by the first stamp, which asks for the whole menu.
+ */
+export function trustedStamp(stamp: string, now: number): string {
+  const parts = STAMP.exec(stamp);
+  if (!parts) return INITIAL_LAST_MODIFIED;
+  const at = Date.parse(`${parts.slice(1, 4).join('-')}T${parts.slice(4).join(':')}Z`);
+  return Number.isNaN(at) || at > now ? INITIAL_LAST_MODIFIED : stamp;
+}
+
 export type MenuServiceSettings = Pick<Settings, 'contentBaseUrl' | 'iconApiBaseUrl'>;
 
 export interface MenuServiceDeps {
@@ -33,6 +47,8 @@ export interface MenuServiceDeps {
   /** Holds the cache file and the icons. */
   readonly files: FileStore;
   readonly settings: MenuServiceSettings;
+  /** The time of day in epoch milliseconds; the server's change times are checked against it. */
+  readonly now?: () => number;
 }
 
 function categoriesFrom(raw: readonly unknown[]): MenuCategory[] {
@@ -174,7 +190,7 @@ export class MenuService extends Store {
         }
         const prayerTimes = readJsonObject(json, 'prayer_times');
         if (prayerTimes !== undefined) this.schedule?.takeCached(prayerTimes);
-        this.#lastModified = readText(json, 'last_modified', this.#lastModified);
+        this.#lastModified = this.trusted(readText(json, 'last_modified', this.#lastModified));
       }
     } catch (error) {
       log.line(`Error loading local menu: ${describeError(error)}`);
@@ -196,6 +212,10 @@ export class MenuService extends Store {
     }
     this.#isLoading = false;
     this.emit();
+  }
+
+  private trusted(stamp: string): string {
+    return trustedStamp(stamp, (this.deps.now ?? Date.now)());
   }
 
   private async refreshFromServer(): Promise<void> {
@@ -221,7 +241,7 @@ export class MenuService extends Store {
     if (rawCategories.length === 0 && !hasPrayerTimes) return;
 
     if (rawCategories.length > 0) this.setCategories(categoriesFrom(rawCategories));
-    if (newLastModified !== null) this.#lastModified = newLastModified;
+    if (newLastModified !== null) this.#lastModified = this.trusted(newLastModified);
     // The menu shows at once; its icons fill in as they arrive.
     this.emit();
     // Built when the write's turn comes, so a schedule stored meanwhile is not written back stale.

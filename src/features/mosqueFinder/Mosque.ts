@@ -1,4 +1,11 @@
-import { describeJson, isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
+import {
+  describeJson,
+  isJsonObject,
+  readShownText,
+  SHOWN_TEXT_MAX,
+  textOf,
+  type JsonObject,
+} from '../../core/json';
 
 /** A mosque as every screen and service sees it; `distance` is in kilometres from the query position. */
 export type Mosque = {
@@ -34,11 +41,11 @@ export function parseMosque(json: JsonObject): Mosque {
     throw new TypeError(`"tags" is not an object: ${describeJson(rawTags)}`);
   const id = json.id === undefined || json.id === null ? '' : textOf(json.id);
   const address =
-    readText(rawTags, 'addr:full', undefined) ??
-    readText(rawTags, 'addr:street', DEFAULT_MOSQUE_ADDRESS);
+    readShownText(rawTags, 'addr:full', undefined, SHOWN_TEXT_MAX.paragraph) ??
+    readShownText(rawTags, 'addr:street', DEFAULT_MOSQUE_ADDRESS, SHOWN_TEXT_MAX.paragraph);
   return {
     id,
-    name: readText(rawTags, 'name', DEFAULT_MOSQUE_NAME),
+    name: readShownText(rawTags, 'name', DEFAULT_MOSQUE_NAME, SHOWN_TEXT_MAX.line),
     lat: coordinate(json, 'lat', 'latitude'),
     lng: coordinate(json, 'lon', 'longitude'),
     address,

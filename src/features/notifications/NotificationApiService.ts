@@ -70,14 +70,18 @@ export class NotificationApiService {
   async fetchNotifications(page: number): Promise<NotificationPage> {
     try {
       const deviceId = await this.deviceId();
-      const url = `${this.address('/api/notifications/index.php')}?device_id=${encodeURIComponent(deviceId)}&page=${page}&limit=${PAGE_SIZE}`;
+      // A device not registered yet has no inbox to ask for; what is shown stays.
+      if (deviceId === '') return { notifications: [], ...FAILED_PAGE };
+      const query = `page=${page}&limit=${PAGE_SIZE}`;
+      const url = `${this.address('/api/notifications/index.php')}?device_id=${encodeURIComponent(deviceId)}&${query}`;
       const answer = await getJson(this.deps.http, url, readPage, {
         headers: await deviceSecretHeaders(this.deps.preferences),
         timeoutMs: FETCH_TIMEOUT_MS,
       });
       if (answer.outcome === 'noAnswer') throw answer.error;
       log.line(`[NOTIF] API Status: ${answer.response.status}`);
-      log.line(`[NOTIF] API URL: ${url}`);
+      // Without the device id: with it, a shared log would let anyone ask for the inbox.
+      log.line(`[NOTIF] API URL: ${this.address('/api/notifications/index.php')}?${query}`);
       if (answer.outcome === 'badStatus') {
         log.line(`[NOTIF] API Error: ${answer.response.status}`);
         return { notifications: [], ...FAILED_PAGE };

@@ -1,5 +1,13 @@
 import { log } from '../../core/log';
-import { decodeJson, isJsonObject, readText, textOf, type JsonObject } from '../../core/json';
+import {
+  decodeJson,
+  isJsonObject,
+  readShownText,
+  readText,
+  SHOWN_TEXT_MAX,
+  textOf,
+  type JsonObject,
+} from '../../core/json';
 import {
   formatNotificationTime,
   nowTime,
@@ -39,8 +47,8 @@ export function parseNotificationPayload(
   const url = map.url;
   return {
     id: idValue === undefined ? null : textOf(idValue),
-    title: readText(map, 'title', ''),
-    body: readText(map, 'body', ''),
+    title: readShownText(map, 'title', '', SHOWN_TEXT_MAX.line),
+    body: readShownText(map, 'body', '', SHOWN_TEXT_MAX.paragraph),
     route: readText(map, 'route', '/'),
     url: url === undefined || url === null ? null : textOf(url),
     content: parseJsonField(map.content),

@@ -112,6 +112,33 @@ describe('NotificationService.initialize', () => {
     expect(preferences.values.get('device_secret')).toBe(SECRET);
   });
 
+  it.each([
+    ['an install from before secrets whose id was taken', { device_id: '1700000000000' }],
+    ['an install whose secret no longer works', { device_id: '5', device_secret: 'stale' }],
+  ])('on a refused registration, %s starts again once under a new id', async (_what, stored) => {
+    const { http, preferences, service } = setUp({ fcm_token_sent: 'token-0', ...stored });
+    http.on(REGISTER, (request) =>
+      JSON.parse(request.body!).device_id === stored.device_id
+        ? { status: 403, body: { error: 'This device is registered by another install' } }
+        : { status: 200, body: { device_secret: SECRET } },
+    );
+    await service.initialize();
+    expect(http.requests.map((r) => JSON.parse(r.body!).device_id)).toEqual([
+      stored.device_id,
+      '4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b',
+    ]);
+    expect(http.requests[1]!.headers).not.toHaveProperty('X-Device-Secret');
+    expect(preferences.values.get('device_id')).toBe('4f1c2b9e-8d3a-4e5f-9a6b-7c8d9e0f1a2b');
+    expect(preferences.values.get('device_secret')).toBe(SECRET);
+  });
+
+  it('asks under a new id only once when that is refused too', async () => {
+    const { http, service } = setUp({ device_id: '5' });
+    http.on(REGISTER, { status: 403, body: {} });
+    await service.initialize();
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('never writes a push token to the log', async () => {
     const { service, push } = setUp();
     push.token = 'secret-token-value';

@@ -3,7 +3,7 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { log } from '../../core/log';
 import type { Settings } from '../../core/settings';
-import { getDeviceId } from './deviceId';
+import { DEVICE_ID_KEY, getDeviceId } from './deviceId';
 import { DEVICE_SECRET_KEY, deviceSecretHeaders, secretFromRegistration } from './deviceSecret';
 import type { LocalNotificationService } from './LocalNotificationService';
 import type { NotificationHandler } from './NotificationHandler';
@@ -105,7 +105,7 @@ export class NotificationService {
     }
   }
 
-  private async sendTokenToBackend(token: string): Promise<boolean> {
+  private async sendTokenToBackend(token: string, mayStartOver = true): Promise<boolean> {
     try {
       const { preferences, settings } = this.deps;
       const deviceId = await getDeviceId(preferences, this.deps.newDeviceId);
@@ -127,6 +127,14 @@ export class NotificationService {
       });
       // The answer carries the device secret: only its status is logged.
       log.line(`[NOTIF] Token sync response: ${response.status}`);
+      if (response.status === 403 && mayStartOver) {
+        // The id is another install's, or was taken over (ids from before device secrets could
+        // be guessed): its inbox is closed to this one, which starts again under a new id.
+        await preferences.remove(DEVICE_SECRET_KEY);
+        await preferences.setString(DEVICE_ID_KEY, this.deps.newDeviceId());
+        log.line('[NOTIF] Device id refused; registering under a new one');
+        return this.sendTokenToBackend(token, false);
+      }
       if (response.status !== 200) return false;
       const secret = secretFromRegistration(safeText(response));
       if (secret !== null) await preferences.setString(DEVICE_SECRET_KEY, secret);

@@ -51,6 +51,27 @@ async function started(make: () => NotificationStore) {
 
 afterEach(() => log.clear());
 
+describe('the inbox request', () => {
+  it('is not made without a device id', async () => {
+    const { http, make } = setUp({});
+    serve(http, {});
+    const store = make();
+    await idle(store);
+    await store.fetchNotifications({ isRefresh: true });
+    expect(http.requests).toEqual([]);
+    expect(store.notifications).toEqual([]);
+  });
+
+  it('logs its address without the device id', async () => {
+    const { http, make } = setUp({ device_id: 'a1b2c3d4-secret-ish' });
+    serve(http, {});
+    await started(make);
+    expect(http.requests).toHaveLength(1);
+    expect(log.lines).toContain(`[NOTIF] API URL: ${BASE}${INDEX}?page=1&limit=20`);
+    expect(log.lines.join('\n')).not.toContain('a1b2c3d4');
+  });
+});
+
 describe('NotificationStore paging', () => {
   it('pages 20 + 5, stops paging, caches all 25 and asks in the fixed query form', async () => {
     const { http, preferences, make } = setUp();

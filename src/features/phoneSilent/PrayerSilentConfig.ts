@@ -1,9 +1,11 @@
-import { asObject, isJsonObject, readBool, readInt, type JsonObject } from '../../core/json';
+import type { FieldReader } from '../../core/fieldByField';
+import { readBool, type JsonObject } from '../../core/json';
 import {
   parsePrayerSlotConfig,
   prayerSlotConfigToJson,
   type PrayerSlotConfig,
 } from './PrayerSlotConfig';
+import { readSilenceMinutes } from './silenceMinutes';
 
 /**
  * Prayer-time silence: on or off, the default minutes before and after each prayer, and slots
@@ -24,16 +26,19 @@ export const DEFAULT_PRAYER_SILENT: PrayerSilentConfig = {
   slots: new Map(),
 };
 
-export function parsePrayerSilentConfig(json: JsonObject): PrayerSilentConfig {
+/** A slot that is not an object is left out (its prayer takes the defaults) and noted. */
+export function parsePrayerSilentConfig(json: JsonObject, reader: FieldReader): PrayerSilentConfig {
   const slots = new Map<string, PrayerSlotConfig>();
-  for (const [key, value] of Object.entries(asObject(json['slots'], '"slots"'))) {
-    if (!isJsonObject(value)) throw new TypeError(`slot "${key}" must be an object`);
-    slots.set(key, parsePrayerSlotConfig(value));
+  const slotsJson = reader.object(json, 'slots');
+  const slotsReader = reader.at('slots');
+  for (const key of Object.keys(slotsJson)) {
+    const value = slotsReader.object(slotsJson, key);
+    if (value === slotsJson[key]) slots.set(key, parsePrayerSlotConfig(value, slotsReader.at(key)));
   }
   return {
-    enabled: readBool(json, 'enabled', false),
-    beforeMinutes: readInt(json, 'before_minutes', 5),
-    afterMinutes: readInt(json, 'after_minutes', 20),
+    enabled: reader.field(json, 'enabled', (j, k) => readBool(j, k, false), false),
+    beforeMinutes: reader.field(json, 'before_minutes', (j, k) => readSilenceMinutes(j, k, 5), 5),
+    afterMinutes: reader.field(json, 'after_minutes', (j, k) => readSilenceMinutes(j, k, 20), 20),
     slots,
   };
 }

@@ -1,4 +1,6 @@
-import { readBool, readInt, readOptionalText, type JsonObject } from '../../core/json';
+import type { FieldReader } from '../../core/fieldByField';
+import { readBool, readOptionalText, type JsonObject } from '../../core/json';
+import { readSilenceMinutes } from './silenceMinutes';
 
 /** One prayer slot's settings; its custom time is the jamaat time, "HH:mm". */
 export type PrayerSlotConfig = {
@@ -8,12 +10,12 @@ export type PrayerSlotConfig = {
   readonly customTime: string | null;
 };
 
-export function parsePrayerSlotConfig(json: JsonObject): PrayerSlotConfig {
+export function parsePrayerSlotConfig(json: JsonObject, reader: FieldReader): PrayerSlotConfig {
   return {
-    enabled: readBool(json, 'enabled', true),
-    beforeMinutes: readInt(json, 'before_minutes', 5),
-    afterMinutes: readInt(json, 'after_minutes', 20),
-    customTime: readOptionalText(json, 'custom_time'),
+    enabled: reader.field(json, 'enabled', (j, k) => readBool(j, k, true), true),
+    beforeMinutes: reader.field(json, 'before_minutes', (j, k) => readSilenceMinutes(j, k, 5), 5),
+    afterMinutes: reader.field(json, 'after_minutes', (j, k) => readSilenceMinutes(j, k, 20), 20),
+    customTime: reader.field(json, 'custom_time', readOptionalText, null),
   };
 }
 

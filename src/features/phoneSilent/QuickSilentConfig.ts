@@ -1,4 +1,5 @@
 import { localDateTimeText } from './localClockText';
+import type { FieldReader } from '../../core/fieldByField';
 import { readBool, readOptionalDateTime, type JsonObject } from '../../core/json';
 
 /** The running quick silent period: whether one runs and when it ends. */
@@ -9,10 +10,10 @@ export type QuickSilentConfig = {
 
 export const NO_QUICK_SILENT: QuickSilentConfig = { active: false, endTime: null };
 
-export function parseQuickSilentConfig(json: JsonObject): QuickSilentConfig {
+export function parseQuickSilentConfig(json: JsonObject, reader: FieldReader): QuickSilentConfig {
   return {
-    active: readBool(json, 'active', false),
-    endTime: readOptionalDateTime(json, 'end_time'),
+    active: reader.field(json, 'active', (j, k) => readBool(j, k, false), false),
+    endTime: reader.field(json, 'end_time', readOptionalDateTime, null),
   };
 }
 

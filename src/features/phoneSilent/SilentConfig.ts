@@ -1,4 +1,5 @@
-import { asObject, readBool } from '../../core/json';
+import { FieldReader, type UnreadField } from '../../core/fieldByField';
+import { isJsonObject, readBool, type JsonObject } from '../../core/json';
 import {
   DEFAULT_MOSQUE_SILENT,
   mosqueSilentConfigToJson,
@@ -33,18 +34,28 @@ export const DEFAULT_SILENT_CONFIG: SilentConfig = {
   mosqueSilent: DEFAULT_MOSQUE_SILENT,
 };
 
-/** Throws on any value of the wrong kind; the repository then falls back to the defaults. */
-export function parseSilentConfig(value: unknown): SilentConfig {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('the silent config must be a JSON object');
-  }
-  const json = asObject(value, 'the silent config');
-  return {
-    enabled: readBool(json, 'enabled', false),
-    quickSilent: parseQuickSilentConfig(asObject(json['quick_silent'], '"quick_silent"')),
-    prayerSilent: parsePrayerSilentConfig(asObject(json['prayer_silent'], '"prayer_silent"')),
-    mosqueSilent: parseMosqueSilentConfig(asObject(json['mosque_silent'], '"mosque_silent"')),
+/** The configuration as read, and the stored values that could not be read. */
+export interface SilentConfigRead {
+  readonly config: SilentConfig;
+  readonly unread: readonly UnreadField[];
+}
+
+/**
+ * Reads field by field: a value of the wrong kind or out of range takes its default and is
+ * noted, the others keep what the user set. Throws only when the tree is no object at all.
+ */
+export function readSilentConfig(value: unknown): SilentConfigRead {
+  if (!isJsonObject(value)) throw new TypeError('the silent config must be a JSON object');
+  const reader = new FieldReader();
+  const branch = <T>(key: string, parse: (json: JsonObject, reader: FieldReader) => T) =>
+    parse(reader.object(value, key), reader.at(key));
+  const config: SilentConfig = {
+    enabled: reader.field(value, 'enabled', (j, k) => readBool(j, k, false), false),
+    quickSilent: branch('quick_silent', parseQuickSilentConfig),
+    prayerSilent: branch('prayer_silent', parsePrayerSilentConfig),
+    mosqueSilent: branch('mosque_silent', parseMosqueSilentConfig),
   };
+  return { config, unread: reader.unread };
 }
 
 /** Keys in their stored order. */

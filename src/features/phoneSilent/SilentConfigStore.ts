@@ -9,6 +9,7 @@ import type { SilentRepository } from './SilentRepository';
  */
 export class SilentConfigStore extends Store {
   #config: SilentConfig | null = null;
+  #unreadNotice = false;
   /** Settles once the stored configuration is read. */
   readonly loaded: Promise<void>;
 
@@ -22,6 +23,19 @@ export class SilentConfigStore extends Store {
     return this.#config;
   }
 
+  /** True until the user has been told that some stored settings could not be read. */
+  get unreadNotice(): boolean {
+    return this.#unreadNotice;
+  }
+
+  /** The user has seen the notice; it is not given again for the same stored values. */
+  async unreadNoticeShown(): Promise<void> {
+    if (!this.#unreadNotice) return;
+    this.#unreadNotice = false;
+    this.emit();
+    await this.repository.markUnreadTold();
+  }
+
   /** Applies the change to the configuration as it is now and saves the result. */
   async update(change: (config: SilentConfig) => SilentConfig): Promise<void> {
     if (!this.#config) return;
@@ -32,6 +46,7 @@ export class SilentConfigStore extends Store {
 
   private async load(): Promise<void> {
     this.#config = await this.repository.loadConfig();
+    this.#unreadNotice = this.repository.hasUntoldUnread;
     this.emit();
   }
 }

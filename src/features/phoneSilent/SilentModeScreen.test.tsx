@@ -135,6 +135,23 @@ describe('SilentModeScreen', () => {
     await waitFor(() => expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1));
   });
 
+  it('tells once that a stored setting could not be read, keeping the others', async () => {
+    const { toasts } = await show({
+      stored: {
+        mosque_silent: { enabled: false, radius: 150 },
+        prayer_silent: { before_minutes: 1e8 },
+      },
+    });
+    const notice =
+      'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি; সেগুলো আপাতত শুরুর মানে চলছে, বাকিগুলো আগের মতোই আছে।';
+    await waitFor(() => expect(toasts.show).toHaveBeenCalledWith(notice, 6000));
+    fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
+    await waitFor(() =>
+      expect(screen.getByTestId('radius-pill').textContent).toBe('Detection Radius: 150 meters'),
+    );
+    expect(vi.mocked(toasts.show).mock.calls.filter(([text]) => text === notice)).toHaveLength(1);
+  });
+
   it('with mosque silent on hides the restriction card even when background location is revoked', async () => {
     const { silent, position } = await show({
       stored: { mosque_silent: { enabled: false, radius: 150 } },

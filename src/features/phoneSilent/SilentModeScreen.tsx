@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
-import { useState, type ComponentType, type SVGProps } from 'react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import IconCancel from '~icons/material-symbols/cancel';
 import IconCheckCircle from '~icons/material-symbols/check-circle';
 import IconError from '~icons/material-symbols/error';
@@ -10,7 +10,10 @@ import IconWarning from '~icons/material-symbols/warning';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { shallowEqual } from '../../core/store';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
+import { useTexts } from '../../core/i18n/useTexts';
 import { MosqueSilentService } from './MosqueSilentService';
+import { SilentConfigStore } from './SilentConfigStore';
+import { silentConfigTexts } from './silentConfigTexts';
 import { SilentStatuses } from './SilentStatuses';
 import {
   isBatteryOptimized,
@@ -124,6 +127,14 @@ export default function SilentModeScreen({ finder }: Props) {
   const mosqueFinder = useService(finder);
   const schedule = useService(PrayerScheduleService);
   const toasts = useService(Toasts);
+  const configStore = useService(SilentConfigStore);
+  const unreadNotice = useStore(SilentConfigStore, (s) => s.unreadNotice);
+  const texts = useTexts(silentConfigTexts);
+  useEffect(() => {
+    if (!unreadNotice) return;
+    toasts.show(texts.unreadSettings, 6000);
+    void configStore.unreadNoticeShown();
+  }, [unreadNotice, toasts, texts, configStore]);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 

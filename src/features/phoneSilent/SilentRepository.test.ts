@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { silentConfigToJson, withQuickSilent } from './SilentConfig';
-import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
+import { SILENT_CONFIG_KEY, SilentRepository, UNREAD_SILENT_CONFIG_KEY } from './SilentRepository';
 
 const DEFAULTS_JSON = {
   enabled: false,
@@ -58,34 +58,109 @@ describe('SilentRepository', () => {
     });
   });
 
+  // A tree the user set, every value away from its default.
+  const SET_BY_USER = {
+    enabled: true,
+    quick_silent: { active: true, end_time: '2025-03-01T14:05:09.120' },
+    prayer_silent: {
+      enabled: true,
+      before_minutes: 10,
+      after_minutes: 30,
+      slots: {
+        fajr: { enabled: false, before_minutes: 2, after_minutes: 40, custom_time: '05:30' },
+      },
+    },
+    mosque_silent: { enabled: true, radius: 150 },
+  };
+  const withValue = (path: string[], value: unknown): unknown => {
+    const tree = structuredClone(SET_BY_USER) as Record<string, unknown>;
+    let at = tree;
+    for (const key of path.slice(0, -1)) at = at[key] as Record<string, unknown>;
+    at[path[path.length - 1]!] = value;
+    return tree;
+  };
+
   it.each([
-    ['a fractional radius', { mosque_silent: { enabled: true, radius: 150.5 } }],
-    ['a numeric text radius', { mosque_silent: { enabled: true, radius: '150' } }],
-    ['an end time that is not a date', { quick_silent: { active: true, end_time: 'tomorrow' } }],
-    ['an end time that is a number', { quick_silent: { active: true, end_time: 1700000000 } }],
-    ['a flag given as text', { mosque_silent: { enabled: 'true' } }],
-    ['a slot that is not an object', { prayer_silent: { slots: { fajr: 5 } } }],
+    ['a fractional radius', ['mosque_silent', 'radius'], 150.5, 100],
+    ['a numeric text radius', ['mosque_silent', 'radius'], '150', 100],
+    ['an end time that is not a date', ['quick_silent', 'end_time'], 'tomorrow', null],
+    ['an end time that is a number', ['quick_silent', 'end_time'], 1700000000, null],
+    ['a flag given as text', ['mosque_silent', 'enabled'], 'true', false],
+    ['minutes far past any window', ['prayer_silent', 'before_minutes'], 100_000_000, 5],
+    ['negative minutes', ['prayer_silent', 'after_minutes'], -1, 20],
+    ['slot minutes past three hours', ['prayer_silent', 'slots', 'fajr', 'after_minutes'], 181, 20],
     [
       'a custom time that is not text',
-      { prayer_silent: { slots: { fajr: { custom_time: 530 } } } },
+      ['prayer_silent', 'slots', 'fajr', 'custom_time'],
+      530,
+      null,
     ],
-    ['a nested branch that is an array', { quick_silent: [] }],
-    ['an array instead of the tree', [DEFAULTS_JSON]],
-    ['a bare number', 42],
-  ])('falls back to the defaults, quick silent included, on %s', async (_, stored) => {
-    const valid = { quick_silent: { active: true, end_time: '2025-03-01T14:05:09.120' } };
-    const tree =
-      Array.isArray(stored) || typeof stored !== 'object' ? stored : { ...valid, ...stored };
-    const config = await storedWith(tree).loadConfig();
-    expect(silentConfigToJson(config)).toEqual(DEFAULTS_JSON);
-    expect(log.lines.some((l) => l.startsWith('Error loading silent config: '))).toBe(true);
+    ['a slot that is not an object', ['prayer_silent', 'slots', 'fajr'], 5, undefined],
+    ['a branch that is an array', ['quick_silent'], [], { active: false, end_time: null }],
+  ])(
+    'reads %s as its default alone and saves it back as it was',
+    async (...[, path, bad, fallback]) => {
+      const stored = withValue(path, bad);
+      const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: JSON.stringify(stored) });
+      const repository = new SilentRepository(prefs);
+      const config = await repository.loadConfig();
+      expect(silentConfigToJson(config)).toEqual(withValue(path, fallback));
+      expect(repository.hasUntoldUnread).toBe(true);
+      // A save of another change keeps the unread value, and the change.
+      await repository.saveConfig({ ...config, enabled: false });
+      expect(JSON.parse(String(prefs.values.get(SILENT_CONFIG_KEY)))).toEqual({
+        ...(stored as object),
+        enabled: false,
+      });
+    },
+  );
+
+  it('lets a value the user sets again replace the one that could not be read', async () => {
+    const stored = withValue(['prayer_silent', 'before_minutes'], 100_000_000);
+    const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: JSON.stringify(stored) });
+    const repository = new SilentRepository(prefs);
+    const config = await repository.loadConfig();
+    await repository.saveConfig({
+      ...config,
+      prayerSilent: { ...config.prayerSilent, beforeMinutes: 15 },
+    });
+    expect(JSON.parse(String(prefs.values.get(SILENT_CONFIG_KEY)))).toEqual(
+      withValue(['prayer_silent', 'before_minutes'], 15),
+    );
   });
 
-  it('falls back to the defaults on text that is not JSON and leaves the text in place', async () => {
-    const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: '{not json' });
-    const config = await new SilentRepository(prefs).loadConfig();
+  it('tells of the same unreadable values once, and of new ones again', async () => {
+    const prefs = new FakePreferences({
+      [SILENT_CONFIG_KEY]: JSON.stringify(withValue(['mosque_silent', 'radius'], 'far')),
+    });
+    const first = new SilentRepository(prefs);
+    await first.loadConfig();
+    expect(first.hasUntoldUnread).toBe(true);
+    await first.markUnreadTold();
+    expect(first.hasUntoldUnread).toBe(false);
+    const again = new SilentRepository(prefs);
+    await again.loadConfig();
+    expect(again.hasUntoldUnread).toBe(false);
+    prefs.values.set(SILENT_CONFIG_KEY, JSON.stringify(withValue(['enabled'], 'yes')));
+    const changed = new SilentRepository(prefs);
+    await changed.loadConfig();
+    expect(changed.hasUntoldUnread).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['an array instead of the tree', JSON.stringify([DEFAULTS_JSON])],
+    ['a bare number', '42'],
+  ])('on %s gives the defaults and keeps the text aside before a save', async (...[, text]) => {
+    const prefs = new FakePreferences({ [SILENT_CONFIG_KEY]: text });
+    const repository = new SilentRepository(prefs);
+    const config = await repository.loadConfig();
     expect(silentConfigToJson(config)).toEqual(DEFAULTS_JSON);
-    expect(prefs.values.get(SILENT_CONFIG_KEY)).toBe('{not json');
+    expect(repository.hasUntoldUnread).toBe(true);
+    expect(prefs.values.get(SILENT_CONFIG_KEY)).toBe(text);
+    await repository.saveConfig(config);
+    expect(prefs.values.get(UNREAD_SILENT_CONFIG_KEY)).toBe(text);
+    expect(prefs.values.get(SILENT_CONFIG_KEY)).toBe(JSON.stringify(DEFAULTS_JSON));
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { PrayerSilenceService, type PrayerOccurrences } from './PrayerSilenceSer
 import { QuickSilentService } from './QuickSilentService';
 import { SilentBridge } from './SilentBridge';
 import { SilentConfigStore } from './SilentConfigStore';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 import { SilentStatuses } from './SilentStatuses';
 
@@ -111,6 +112,11 @@ export function silentRegistrations(
     register({ type: QuickSilentService, create: () => services.quick }),
     register({ type: MosqueSilentService, create: () => services.mosque }),
     register({ type: PrayerSilenceService, create: () => services.prayer }),
+    register({ type: SilentConfigStore, create: () => services.config }),
+    register({
+      type: LocaleStore,
+      create: () => new LocaleStore({ preferences: new FakePreferences() }),
+    }),
   ];
 }
 

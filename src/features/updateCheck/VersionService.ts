@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/json';
+import { capText, isJsonObject, SHOWN_TEXT_MAX, type JsonObject } from '../../core/json';
 import { log } from '../../core/log';
 import type { Settings } from '../../core/settings';
 import type { Http } from '../../platform/http/Http';
@@ -57,11 +57,12 @@ export class VersionService {
       const latest = data.version;
       log.line(`Latest version from server: ${String(latest)}`);
       if (typeof latest !== 'string') return noUpdate;
-      const message = typeof data.message === 'string' ? data.message : '';
+      const message =
+        typeof data.message === 'string' ? capText(data.message, SHOWN_TEXT_MAX.paragraph) : '';
       if (!isNewerVersion(latest, current)) return noUpdate;
       return {
         isUpdateAvailable: true,
-        version: latest,
+        version: capText(latest, SHOWN_TEXT_MAX.line),
         message: message !== '' ? message : `New version (${latest}) available.`,
       };
     } catch {

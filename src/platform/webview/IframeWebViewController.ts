@@ -313,16 +313,23 @@ export class IframeWebViewController implements WebViewController {
       this.delegate.onPageFinished?.(url);
       return;
     }
+    // The page's report of leaving may not have arrived (or the page kept it from running).
+    this.takeBackPage();
+  };
+
+  /**
+   * A script sent the frame elsewhere (location.href, form.submit()), and a sandboxed frame
+   * does not tell where: the page comes back at once, this time without its scripts, so it
+   * stays in the shell's history and link rules and cannot leave again.
+   */
+  private takeBackPage(): void {
     const page = this.rendered;
     if (page === null || !page.pageScripts) return;
-    // A script sent the frame elsewhere (location.href, form.submit()), and a sandboxed frame
-    // does not tell where: the page comes back, this time without its scripts, so it stays
-    // in the shell's history and link rules and cannot leave again.
     log.line(
       'WebView: the page left by script for an address it does not report; shown again without scripts',
     );
     this.render(page.url, page.html, false);
-  };
+  }
 
   private readonly onMessage = (event: MessageEvent) => {
     if (this.disposed || !this.token || event.source !== this.frame.contentWindow) return;
@@ -354,6 +361,9 @@ export class IframeWebViewController implements WebViewController {
         return;
       case 'title':
         this.delegate.onPageTitle?.(message.title);
+        return;
+      case 'leaving':
+        this.takeBackPage();
         return;
     }
   }

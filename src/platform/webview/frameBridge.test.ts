@@ -21,6 +21,8 @@ describe('parseFrameMessage', () => {
       true,
     ],
     ['a scroll offset', { type: 'scroll', token: TOKEN, y: 320 }, true],
+    ['a page leaving', { type: 'leaving', token: TOKEN }, true],
+    ['a page leaving, with a guessed token', { type: 'leaving', token: 'guess' }, false],
     [
       'a guessed token',
       { type: 'navigate', token: 'guess', url: 'https://s.example/p', method: 'GET' },
@@ -121,23 +123,35 @@ describe('injectBridge', () => {
   };
 
   it.each([
+    ['a page with its head', '<html><head lang="bn"><title>t</title></head><body></body></html>'],
+    ['a page without a head', '<html><body>x</body></html>'],
+    ['a bare fragment', '<p>x</p>'],
+    ['a "<head>" in a comment first', '<!-- <head> --><html><head><title>t</title></head></html>'],
+    ['a "<head>" in the title', '<html><title><head></title><head></head></html>'],
+    ['a "<head>" in an earlier script', '<script>var s = "<head>";</script><head></head>'],
+    ['a "<head>" in an attribute', '<html data-x="<head>"><head></head></html>'],
+  ])('puts <base> and the script before every byte of %s', (...[, html]) => {
+    const out = injectBridge(html, options);
+    expect(out.endsWith(html)).toBe(true);
+    const prefix = out.slice(0, out.length - html.length);
+    expect(prefix).toMatch(
+      /^<base href="https:\/\/s\.example\/pages\/dua\/\?app=true"><script>[\s\S]*<\/script>$/,
+    );
+    expect(prefix).toContain(TOKEN);
+  });
+
+  it.each([
+    ['the standard doctype', '<!doctype html><html></html>', '<!DOCTYPE html>'],
+    ['one after a comment', '<!-- c --><!DOCTYPE html><p>x</p>', '<!DOCTYPE html>'],
     [
-      'after the opening head tag',
-      '<!doctype html><html><head lang="bn"><title>t</title></head><body></body></html>',
-      /<head lang="bn"><base href="https:\/\/s\.example\/pages\/dua\/\?app=true"><script>/,
+      'a legacy one',
+      '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd"><html></html>',
+      '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">',
     ],
-    [
-      'in a head of its own when the page has none',
-      '<html><body>x</body></html>',
-      /<html><head><base href="[^"]+"><script>[\s\S]*<\/script><\/head><body>/,
-    ],
-    [
-      'before a bare fragment',
-      '<p>x</p>',
-      /^<head><base href="[^"]+"><script>[\s\S]*<\/script><\/head><p>x<\/p>$/,
-    ],
-  ])('puts <base> and the script %s', (...[, html, expected]) => {
-    expect(injectBridge(html, options)).toMatch(expected);
+    ['none', '<html></html>', ''],
+  ])("keeps the page's rendering mode with %s", (...[, html, doctype]) => {
+    const out = injectBridge(html, options);
+    expect(out.slice(0, out.indexOf('<base'))).toBe(doctype);
   });
 
   it("keeps the page's own <base>", () => {

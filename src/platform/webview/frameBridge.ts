@@ -26,6 +26,8 @@ export type FrameMessage =
       readonly tag: string;
     }
   | { readonly type: 'scroll'; readonly token: string; readonly y: number }
+  /** The page is being unloaded by a navigation the shell did not make. */
+  | { readonly type: 'leaving'; readonly token: string }
   | { readonly type: 'title'; readonly token: string; readonly title: string };
 
 /** The text under `key`, which must be there and hold at most `max` characters. */
@@ -77,6 +79,8 @@ function readFrameMessage(json: unknown): FrameMessage {
     }
     case 'title':
       return { type: 'title', token, title: boundedText(message, 'title', MAX_TITLE) };
+    case 'leaving':
+      return { type: 'leaving', token };
     default:
       throw new TypeError('"type" is no message of the page script');
   }
@@ -215,6 +219,13 @@ function bridgeScript(
     if (at >= 0 && withoutHash(href) === pageUrl) { scrollToId(href.slice(at + 1)); return; }
     navigate(href);
   });
+  // Every navigation the shell makes replaces the frame; one that unloads this document was
+  // started by a page script, and the shell takes the page back at once, before the next
+  // page can show anything (it might never finish loading).
+  var left = false;
+  function leaving() { if (!left) { left = true; send({ type: 'leaving', token: TOKEN }); } }
+  window.addEventListener('beforeunload', leaving);
+  window.addEventListener('pagehide', leaving);
   window.addEventListener('submit', function (event) {
     var form = event.target;
     if (!event.isTrusted) { event.preventDefault(); return; }
@@ -288,26 +299,41 @@ function bridgeScript(
 })();`;
 }
 
-/** The page with a <base> for its relative links (unless it names its own) and the reporting script first in <head>. */
+function quoted(value: string): string {
+  return value.includes('"') ? `'${value}'` : `"${value}"`;
+}
+
+/**
+ * A doctype that puts the rendering in the same mode as the page's own. Anything before the
+ * page's doctype makes the parser ignore it, so the page's one cannot simply stay first.
+ */
+function doctypeOf(page: Document): string {
+  const doctype = page.doctype;
+  if (doctype === null || page.compatMode === 'BackCompat') return '';
+  const publicId = doctype.publicId ? ` PUBLIC ${quoted(doctype.publicId)}` : '';
+  const systemId = doctype.systemId
+    ? `${doctype.publicId ? '' : ' SYSTEM'} ${quoted(doctype.systemId)}`
+    : '';
+  return `<!DOCTYPE ${doctype.name}${publicId}${systemId}>`;
+}
+
+/**
+ * The page with a <base> for its relative links (unless it names its own) and the reporting
+ * script before any byte of the page, so no markup of the page (a "<head" in a comment, a title
+ * or a script) decides where the script and its token land. The elements open the head; the
+ * page's own <html> and <head> tags then add their attributes, as the parser does.
+ */
 export function injectBridge(page: string, options: BridgeOptions): string {
   const { html, refresh } = takeMetaRefresh(page);
-  const hasBase = /<base\s[^>]*href\s*=/i.test(html);
+  // Parsed only to learn what the parser sees: the page's scripts never run here.
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const hasBase = parsed.querySelector('base[href]') !== null;
   const nonce = options.pageScriptsNonce;
   const scriptsPolicy =
     nonce === undefined
       ? ''
       : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${htmlAttribute(nonce)}'">`;
   const scriptTag = nonce === undefined ? '<script>' : `<script nonce="${htmlAttribute(nonce)}">`;
-  const head = `${scriptsPolicy}${hasBase ? '' : `<base href="${htmlAttribute(options.url)}">`}${scriptTag}${bridgeScript(options, refresh)}</script>`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  if (headTag) {
-    const at = headTag.index + headTag[0].length;
-    return html.slice(0, at) + head + html.slice(at);
-  }
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  if (htmlTag) {
-    const at = htmlTag.index + htmlTag[0].length;
-    return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
-  }
-  return `<head>${head}</head>${html}`;
+  const base = hasBase ? '' : `<base href="${htmlAttribute(options.url)}">`;
+  return `${doctypeOf(parsed)}${scriptsPolicy}${base}${scriptTag}${bridgeScript(options, refresh)}</script>${html}`;
 }

@@ -130,6 +130,32 @@ describe('POST /api/admin/menu/items/:id', () => {
     expect(response.json()).toHaveProperty('error');
   });
 
+  it.each([
+    ['0x1'],
+    ['1e0'],
+    ['0b1'],
+    ['01'],
+    ['+1'],
+    ['1.0'],
+    ['0'],
+    ['-1'],
+    ['99999999999999999'],
+  ])('refuses the id %s with a 400 and changes nothing', async (id) => {
+    app = await testServer();
+    const before = await getMenu('2000-01-01 09:00:00');
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api/admin/menu/items/${encodeURIComponent(id)}`,
+      headers: adminHeaders,
+      payload: { label: 'x' },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      error: expect.stringContaining('id must be a positive integer'),
+    });
+    expect((await getMenu('2000-01-01 09:00:00')).data).toEqual(before.data);
+  });
+
   it('answers 404 for an item that does not exist', async () => {
     app = await testServer();
     const response = await app.inject({

@@ -39,8 +39,13 @@ const menuQuery = z.object({
 });
 
 const NOT_AN_ID = 'id must be a positive integer';
+// Digits only: a coercion by Number() would also take 0x1, 1e0 and " 1".
 const idParams = z.object({
-  id: z.coerce.number({ error: NOT_AN_ID }).int(NOT_AN_ID).positive(NOT_AN_ID),
+  id: z
+    .string()
+    .regex(/^[1-9]\d{0,15}$/, NOT_AN_ID)
+    .transform(Number)
+    .pipe(z.number().int(NOT_AN_ID).max(Number.MAX_SAFE_INTEGER, NOT_AN_ID)),
 });
 
 /**

@@ -3,7 +3,10 @@ import { fetchOverpassMosques, MAX_OVERPASS_BYTES, type Around } from './overpas
 
 /** How long an answer for an area is reused: mosques are mapped rarely. */
 const CACHE_TTL_MS = 10 * 60 * 1000;
-const CACHE_ENTRIES = 256;
+/** What the kept answers may take in all, counted as their JSON text. */
+export const CACHE_BYTES = 32 * 1024 * 1024;
+// The key and bookkeeping of an entry, so that a flood of empty answers is bounded too.
+const ENTRY_OVERHEAD_BYTES = 256;
 /** Points are shared within about 110 m, radii within 100 m. */
 const POINT_DECIMALS = 3;
 const RADIUS_STEP_M = 100;
@@ -13,6 +16,7 @@ const ROUNDING_SLACK_M = 100;
 interface Cached {
   readonly at: number;
   readonly elements: readonly unknown[];
+  readonly bytes: number;
 }
 
 const roundTo = (value: number, decimals: number) => {
@@ -41,12 +45,14 @@ function position(element: unknown): { lat: number; lon: number } | null {
  */
 export class OverpassSource {
   private readonly cache = new Map<string, Cached>();
+  private cachedBytes = 0;
   private readonly inFlight = new Map<string, Promise<readonly unknown[]>>();
 
   constructor(
     private readonly endpoint: string,
     private readonly maxBytes = MAX_OVERPASS_BYTES,
     private readonly clock: () => number = Date.now,
+    private readonly cacheBytes = CACHE_BYTES,
   ) {}
 
   /** The elements within the asked circle; elements without a position pass as they came. */
@@ -76,12 +82,23 @@ export class OverpassSource {
     return query;
   }
 
+  // Only answers that parsed whole reach here; the oldest entries go until the new one fits.
   private keep(key: string, elements: readonly unknown[]): void {
-    this.cache.delete(key);
-    if (this.cache.size >= CACHE_ENTRIES) {
-      const oldest = this.cache.keys().next();
-      if (!oldest.done) this.cache.delete(oldest.value);
+    this.forget(key);
+    const bytes = Buffer.byteLength(JSON.stringify(elements)) + ENTRY_OVERHEAD_BYTES;
+    if (bytes > this.cacheBytes) return;
+    for (const oldest of this.cache.keys()) {
+      if (this.cachedBytes + bytes <= this.cacheBytes) break;
+      this.forget(oldest);
     }
-    this.cache.set(key, { at: this.clock(), elements });
+    this.cache.set(key, { at: this.clock(), elements, bytes });
+    this.cachedBytes += bytes;
+  }
+
+  private forget(key: string): void {
+    const entry = this.cache.get(key);
+    if (!entry) return;
+    this.cache.delete(key);
+    this.cachedBytes -= entry.bytes;
   }
 }

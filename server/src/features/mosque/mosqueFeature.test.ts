@@ -8,6 +8,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { testServer } from '../../testing/testServer.js';
 import { DISTRICTS } from '../../../../common/districts.js';
 import { greatCircleDistance } from '../../../../common/geo.js';
+import { DEFAULT_LIMITS } from '../../limits.js';
+import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques } from './sampleMosques.js';
 
 let app: FastifyInstance | undefined;
@@ -309,5 +311,52 @@ describe('the Overpass pass-through under load', () => {
     app = await testServer({ overpassUrl: overpass.url });
     expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(502);
     expect(written).toBeLessThan(12 * 1024 * 1024);
+  });
+
+  it('answers 502 for a deeply nested answer within the size cap, and keeps none of it', async () => {
+    let calls = 0;
+    const deep = `{"elements":[${'['.repeat(100_000)}${']'.repeat(100_000)}]}`;
+    const overpass = await overpassStandIn((_request, _body, response) => {
+      calls++;
+      response.end(deep);
+    });
+    app = await testServer({ overpassUrl: overpass.url });
+    expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(502);
+    expect((await ask(23.8103, 90.4125, 1000)).statusCode).toBe(502);
+    expect(calls).toBe(2);
+  });
+
+  it('lets one client ask only its share a minute, leaving others alone', async () => {
+    const overpass = await overpassStandIn((_request, _body, response) =>
+      response.end(JSON.stringify({ elements: [] })),
+    );
+    app = await testServer({
+      overpassUrl: overpass.url,
+      limits: { ...DEFAULT_LIMITS, mosqueRequestsPerMinute: 2 },
+    });
+    const from = (remoteAddress: string, lat: number) =>
+      app!.inject({ url: `/api/mosque?lat=${lat}&lon=90.4&radius=1000`, remoteAddress });
+    expect((await from('10.0.0.1', 23.1)).statusCode).toBe(200);
+    expect((await from('10.0.0.1', 23.2)).statusCode).toBe(200);
+    expect((await from('10.0.0.1', 23.3)).statusCode).toBe(429);
+    expect((await from('10.0.0.2', 23.3)).statusCode).toBe(200);
+    expect(overpass.bodies).toHaveLength(3);
+  });
+
+  it('keeps answers within a byte budget, letting the oldest go first', async () => {
+    const overpass = await overpassStandIn((_request, _body, response) =>
+      response.end(
+        JSON.stringify({ elements: [{ type: 'node', id: 1, tags: { name: 'x'.repeat(500) } }] }),
+      ),
+    );
+    // Room for two such answers, not three.
+    const source = new OverpassSource(overpass.url, undefined, Date.now, 2000);
+    const areas = [23.1, 23.2, 23.3].map((lat) => ({ lat, lon: 90.4, radius: 1000 }));
+    for (const area of areas) await source.nearby(area);
+    await source.nearby(areas[2]!);
+    await source.nearby(areas[1]!);
+    expect(overpass.bodies).toHaveLength(3);
+    await source.nearby(areas[0]!);
+    expect(overpass.bodies).toHaveLength(4);
   });
 });

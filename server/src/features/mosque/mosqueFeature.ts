@@ -87,15 +87,24 @@ export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
   const schema = { querystring: nearbyQuery };
   if (settings.overpassUrl) {
     const overpass = new OverpassSource(settings.overpassUrl);
-    app.get('/api/mosque', { schema }, async (request, reply) => {
-      try {
-        return { elements: await overpass.nearby(request.query) };
-      } catch (error) {
-        const reason = error instanceof OverpassError ? error.message : 'request failed';
-        request.log.warn(`Overpass: ${reason}`);
-        return reply.code(502).send({ error: 'The mosque data source did not answer' });
-      }
-    });
+    // Each ask may cost an upstream query, so each client address gets a share.
+    const perClient = {
+      rateLimit: { max: settings.limits.mosqueRequestsPerMinute, timeWindow: 60_000 },
+    };
+    // A HEAD route of its own would count its own share: HEAD gets none.
+    app.get(
+      '/api/mosque',
+      { schema, config: perClient, exposeHeadRoute: false },
+      async (request, reply) => {
+        try {
+          return { elements: await overpass.nearby(request.query) };
+        } catch (error) {
+          const reason = error instanceof OverpassError ? error.message : 'request failed';
+          request.log.warn(`Overpass: ${reason}`);
+          return reply.code(502).send({ error: 'The mosque data source did not answer' });
+        }
+      },
+    );
   } else {
     // The sample table never changes while the server runs, so an answer per point is final,
     // and so is one per query as it came.

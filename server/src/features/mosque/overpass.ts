@@ -1,3 +1,5 @@
+import { MAX_JSON_DEPTH, nestingDepth } from '../../jsonBody.js';
+
 /** Below the app's own 25-second limit, so the app hears our 502 rather than its time-out. */
 export const OVERPASS_TIMEOUT_MS = 20_000;
 /** Far more than the mosques of a 20 km circle in any city; a larger answer is refused unread. */
@@ -80,7 +82,12 @@ export async function fetchOverpassMosques(
   }
   let body: unknown;
   try {
-    body = JSON.parse(await cappedText(response, maxBytes));
+    const text = await cappedText(response, maxBytes);
+    // Elements are a few levels deep; a deeper answer costs far more memory than its bytes
+    // and could not be serialised back to the app.
+    if (nestingDepth(text) > MAX_JSON_DEPTH)
+      throw new OverpassError(`answer nested deeper than ${MAX_JSON_DEPTH} levels`);
+    body = JSON.parse(text);
   } catch (error) {
     if (error instanceof OverpassError) throw error;
     throw new OverpassError('answer is not JSON');

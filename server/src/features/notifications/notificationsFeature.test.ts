@@ -287,7 +287,21 @@ describe('device secrets', () => {
     expect(row).toEqual({ fcm_token: 'victim-token' });
     const owner = await postRegistration('victim', 'new-token');
     expect(owner.statusCode).toBe(200);
-    expect(owner.json()).toMatchObject({ device_secret: secrets.get('victim') });
+  });
+
+  it('answers a fresh secret to each proven registration, the old one good until the new is used', async () => {
+    await register('1');
+    const first = secrets.get('1')!;
+    await register('1', 'refreshed-token');
+    const second = secrets.get('1')!;
+    expect(second).not.toBe(first);
+    const inboxWith = (secret: string) =>
+      app.inject({ url: '/api/notifications/index.php?device_id=1', headers: unlockedBy(secret) });
+    // The answer with the new secret may have been lost: the old one still reads the inbox.
+    expect((await inboxWith(first)).statusCode).toBe(200);
+    expect((await inboxWith(second)).statusCode).toBe(200);
+    expect((await inboxWith(first)).statusCode).toBe(401);
+    expect((await postRegistration('1', undefined, first)).statusCode).toBe(403);
   });
 
   it.each([
@@ -316,29 +330,56 @@ describe('device secrets', () => {
     expect((await inbox('1')).data).toMatchObject([{ title: 'private', is_read: false }]);
   });
 
-  it('answers an empty inbox for a device that never registered', async () => {
-    const response = await app.inject({ url: '/api/notifications/index.php?device_id=nobody' });
-    expect(response.json()).toEqual({ status: true, data: [], has_more: false });
+  it('answers an unknown id exactly as a known one without its secret', async () => {
+    await register('known');
+    const ask = (deviceId: string) =>
+      Promise.all([
+        app.inject({ url: `/api/notifications/index.php?device_id=${deviceId}` }),
+        app.inject({
+          method: 'POST',
+          url: '/api/notifications/delete.php',
+          payload: { id: 'a'.repeat(32), device_id: deviceId },
+        }),
+      ]);
+    const answers = async (deviceId: string) =>
+      (await ask(deviceId)).map((r) => [r.statusCode, r.body]);
+    expect(await answers('unknown')).toEqual(await answers('known'));
+    expect((await ask('unknown')).map((r) => r.statusCode)).toEqual([401, 401]);
   });
 });
 
 describe('devices from before secrets', () => {
-  it('keeps their inbox and hands them a secret at their next registration', async () => {
+  const OLD_ID = '1700000000000';
+
+  /** A server on a database made before secrets, holding one device with one private message. */
+  async function serverWithOldDevice() {
     const path = join(mkdtempSync(join(tmpdir(), 'tarveen-old-')), 'db.sqlite');
     const old = new Database(path);
     old.exec(`CREATE TABLE notif_devices (device_id TEXT PRIMARY KEY, fcm_token TEXT NOT NULL,
         platform TEXT NOT NULL, app_version TEXT NOT NULL, locale TEXT NOT NULL, updated_at TEXT NOT NULL);
-      INSERT INTO notif_devices VALUES ('1700000000000', 'old-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z');`);
+      INSERT INTO notif_devices VALUES ('${OLD_ID}', 'old-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z');`);
     old.close();
     await app.close();
     app = await testServer({ databasePath: path });
-    await publish({ title: 'kept', device_id: '1700000000000' });
-    const before = await app.inject({
-      url: '/api/notifications/index.php?device_id=1700000000000',
-    });
+    await publish({ title: 'kept', device_id: OLD_ID });
+  }
+
+  it('keeps their inbox for a registration with the push token on record', async () => {
+    await serverWithOldDevice();
+    const before = await app.inject({ url: `/api/notifications/index.php?device_id=${OLD_ID}` });
     expect(before.statusCode).toBe(401);
-    await register('1700000000000', 'old-token');
-    expect((await inbox('1700000000000')).data).toMatchObject([{ title: 'kept' }]);
+    await register(OLD_ID, 'old-token');
+    expect((await inbox(OLD_ID)).data).toMatchObject([{ title: 'kept' }]);
+  });
+
+  it('hands a claim with another token an empty device, and refuses the old install after it', async () => {
+    await serverWithOldDevice();
+    await register(OLD_ID, 'attacker-token');
+    expect((await inbox(OLD_ID)).data).toEqual([]);
+    const pushes = app.db.prepare('SELECT COUNT(*) AS n FROM notif_inbox').get();
+    expect(pushes).toEqual({ n: 0 });
+    // The real install, refused, starts over under a new id of its own.
+    expect((await postRegistration(OLD_ID, 'old-token', '')).statusCode).toBe(403);
   });
 });
 
@@ -352,13 +393,49 @@ describe('limits on devices', () => {
     await register('2', 'fresh-token');
   });
 
+  it('caps the new devices of one address a day, leaving other addresses and known devices alone', async () => {
+    await app.close();
+    app = await testServer({ limits: { ...DEFAULT_LIMITS, newDevicesPerAddressPerDay: 2 } });
+    const from = (remoteAddress: string, deviceId: string, secret?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/notifications/register-device.php',
+        remoteAddress,
+        headers: secret === undefined ? {} : { 'x-device-secret': secret },
+        payload: registration(deviceId),
+      });
+    const a = await from('10.0.0.1', 'a');
+    expect((await from('10.0.0.1', 'b')).statusCode).toBe(200);
+    expect((await from('10.0.0.1', 'c')).statusCode).toBe(429);
+    expect((await from('10.0.0.2', 'c')).statusCode).toBe(200);
+    const again = await from(
+      '10.0.0.1',
+      'a',
+      (a.json() as { device_secret: string }).device_secret,
+    );
+    expect(again.statusCode).toBe(200);
+  });
+
+  it('makes room in a full table by forgetting devices that never read their inbox', async () => {
+    await app.close();
+    const limits = { ...DEFAULT_LIMITS, devices: 2, unreadDeviceTtlMs: 1000 };
+    app = await testServer({ limits });
+    await register('reader');
+    await inbox('reader');
+    await register('silent');
+    app.db.prepare('UPDATE notif_devices SET seen_at = ?').run(Date.now() - 5000);
+    await register('newcomer');
+    const left = app.db.prepare('SELECT device_id FROM notif_devices ORDER BY device_id').all();
+    expect(left).toEqual([{ device_id: 'newcomer' }, { device_id: 'reader' }]);
+  });
+
   it('forgets devices unused past their time to live, with their inbox', async () => {
     await register('stale');
     await register('fresh');
     await publish({ title: 't', topic: 'global' });
     const now = Date.now();
     app.db.prepare("UPDATE notif_devices SET seen_at = ? WHERE device_id = 'stale'").run(0);
-    const registry = new DeviceRegistry(app.db, DEFAULT_LIMITS.devices, 1000);
+    const registry = new DeviceRegistry(app.db, { ...DEFAULT_LIMITS, deviceTtlMs: 1000 });
     expect(registry.pruneExpired(now)).toBe(1);
     const left = app.db.prepare('SELECT device_id FROM notif_inbox').all();
     expect(left).toEqual([{ device_id: 'fresh' }]);

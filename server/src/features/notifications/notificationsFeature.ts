@@ -154,7 +154,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
   const { db } = app;
   migrate(db);
   const { limits } = settings;
-  const devices = new DeviceRegistry(db, limits.devices, limits.deviceTtlMs);
+  const devices = new DeviceRegistry(db, limits);
   const hub = new PushHub(db, limits);
   const prune = () => {
     devices.pruneExpired();
@@ -176,7 +176,9 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     '/api/notifications/register-device.php',
     { config: perClient, schema: { body: registerBody } },
     async (request, reply) => {
-      const result = devices.register(request.body, deviceSecret(request));
+      const result = devices.register(request.body, deviceSecret(request), request.ip);
+      if (result.kind === 'addressFull')
+        return reply.code(429).send({ error: 'Too many new devices from this address today' });
       if (result.kind === 'refused')
         return reply.code(403).send({ error: 'This device is registered by another install' });
       if (result.kind === 'full')
@@ -187,13 +189,12 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
 
   app.get(
     '/api/notifications/index.php',
-    { config: perClient, schema: { querystring: indexQuery } },
+    // A HEAD route of its own would count its own share: HEAD gets none.
+    { config: perClient, exposeHeadRoute: false, schema: { querystring: indexQuery } },
     async (request, reply) => {
       const { query } = request;
-      const access = devices.access(query.device_id, deviceSecret(request));
-      if (access === 'refused') return reply.code(401).send({ error: 'Device secret required' });
-      // A device never registered has no inbox; nothing is hidden by saying so.
-      if (access === 'unknown') return { status: true, data: [], has_more: false };
+      if (devices.access(query.device_id, deviceSecret(request)) !== 'ok')
+        return reply.code(401).send({ error: 'Device secret required' });
       const rows = prepared(
         db,
         `SELECT i.id, m.title, m.body, m.route, m.url, m.content, m.ui, i.is_read, m.created_at
@@ -239,7 +240,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
     { config: perClient, schema: { body: deleteBody } },
     async (request, reply) => {
       const { body } = request;
-      if (devices.access(body.device_id, deviceSecret(request)) === 'refused')
+      if (devices.access(body.device_id, deviceSecret(request)) !== 'ok')
         return reply.code(401).send({ error: 'Device secret required' });
       const result = prepared(db, 'DELETE FROM notif_inbox WHERE id = ? AND device_id = ?').run(
         body.id,
@@ -275,9 +276,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
       );
       const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
       // Firebase delivers the data block as texts; each device hears of its own inbox record.
-      const dataFor = (token: string): PushMessage => ({
+      const shared: PushMessage = {
         data: {
-          ...(recordByToken.has(token) ? { id: recordByToken.get(token)! } : {}),
           title: body.title,
           body: body.body,
           route: body.route,
@@ -286,10 +286,14 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings }) => 
           ui: JSON.stringify(body.ui),
           timestamp: createdAt,
         },
-      });
+      };
+      const ownFields = (token: string): Record<string, string> => {
+        const record = recordByToken.get(token);
+        return record === undefined ? {} : { id: record };
+      };
       const tokens =
         body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
-      const delivered = await hub.sendAll(tokens, dataFor);
+      const delivered = await hub.sendAll(tokens, shared, ownFields);
       return { id: messageId, inbox, delivered };
     },
   );

@@ -51,17 +51,46 @@ describe('push stream bounds', () => {
     const hub = hubWith({ streamsPerToken: 2, streams: 3 });
     const token = hub.issueToken()!;
     const clients = [stalledClient(), stalledClient(), stalledClient()];
-    const ended = clients.map(() => false);
-    clients.forEach((client, i) => {
-      client.end = () => ((ended[i] = true), client.destroy(), client);
-      hub.attach(token, client);
-    });
-    expect(ended).toEqual([true, false, false]);
+    for (const client of clients) hub.attach(token, client);
+    // Destroyed, not ended: an ended response would leave its kept-alive socket open.
+    expect(clients.map((client) => client.destroyed)).toEqual([true, false, false]);
     await new Promise((done) => setImmediate(done));
     const other = hub.issueToken()!;
     expect(hub.hasRoom()).toBe(true);
     hub.attach(other, stalledClient());
     expect(hub.hasRoom()).toBe(false);
+    hub.closeAll();
+  });
+});
+
+describe('messages waiting for tokens that are not connected', () => {
+  it('keep one copy of a message sent to many, and hand each token its own fields', async () => {
+    const db = openDatabase(':memory:');
+    PushHub.migrate(db);
+    const hub = new PushHub(db, { ...DEFAULT_LIMITS, pushTokens: 2000 });
+    const tokens = Array.from({ length: 1000 }, () => hub.issueToken()!);
+    const shared = { data: { title: 'সবার জন্য', body: 'x'.repeat(2000) } };
+    expect(await hub.sendAll(tokens, shared, (token) => ({ id: `record-of-${token}` }))).toBe(1000);
+    const stored = db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM push_bodies) AS bodies,
+                (SELECT MAX(LENGTH(message)) FROM push_pending) AS longest`,
+      )
+      .get() as { bodies: number; longest: number };
+    expect(stored.bodies).toBe(1);
+    expect(stored.longest).toBeLessThan(200);
+    const seen: string[] = [];
+    const reader = new Writable({
+      write: (chunk: Buffer, _encoding, next) => {
+        seen.push(chunk.toString());
+        next();
+      },
+    });
+    hub.attach(tokens[7]!, Object.assign(reader, { writeHead: () => reader }));
+    const message = seen.find((chunk) => chunk.startsWith('data: '))!;
+    expect(JSON.parse(message.slice(6))).toEqual({
+      data: { ...shared.data, id: `record-of-${tokens[7]}` },
+    });
     hub.closeAll();
   });
 });

@@ -63,6 +63,11 @@ export class PushHub {
     `);
     if (addColumnIfMissing(db, 'push_tokens', 'seen_at', 'INTEGER'))
       prepared(db, 'UPDATE push_tokens SET seen_at = ?').run(Date.now());
+    // A message sent to many tokens is kept once; each waiting row holds only its own fields.
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS push_bodies (id INTEGER PRIMARY KEY AUTOINCREMENT, message TEXT NOT NULL);',
+    );
+    addColumnIfMissing(db, 'push_pending', 'body_id', 'INTEGER REFERENCES push_bodies(id)');
   }
 
   /** A new token, or null while the hub holds as many as it may. */
@@ -104,15 +109,31 @@ export class PushHub {
 
   /** Delivers now when the app is connected, later otherwise. False for a token we never issued. */
   send(token: string, message: PushMessage): boolean {
+    return this.deliver(token, message, {}, () => null);
+  }
+
+  /**
+   * `shared` with each token's own data fields on top; a token that is not connected keeps only
+   * its own fields waiting, with one stored copy of `shared` for all of them.
+   */
+  private deliver(
+    token: string,
+    shared: PushMessage,
+    own: Readonly<Record<string, string>>,
+    sharedBody: () => number | null,
+  ): boolean {
     if (!this.knows(token)) return false;
     const open = this.streams.get(token);
     if (open && open.size > 0) {
-      for (const stream of open) this.write(stream, `data: ${JSON.stringify(message)}\n\n`);
+      const text = JSON.stringify({ ...shared, data: { ...shared.data, ...own } });
+      for (const stream of open) this.write(stream, `data: ${text}\n\n`);
       return true;
     }
-    prepared(this.db, 'INSERT INTO push_pending (token, message) VALUES (?, ?)').run(
+    const body = sharedBody();
+    prepared(this.db, 'INSERT INTO push_pending (token, message, body_id) VALUES (?, ?, ?)').run(
       token,
-      JSON.stringify(message),
+      JSON.stringify(body === null ? { ...shared, data: { ...shared.data, ...own } } : own),
+      body,
     );
     prepared(
       this.db,
@@ -122,12 +143,27 @@ export class PushHub {
     return true;
   }
 
-  /** Sends to many tokens in batches that leave room for other requests; counts the deliveries. */
-  async sendAll(tokens: readonly string[], messageFor: (token: string) => PushMessage) {
+  /**
+   * Sends `shared`, with each token's own data fields, to many tokens in batches that leave room
+   * for other requests; counts the deliveries.
+   */
+  async sendAll(
+    tokens: readonly string[],
+    shared: PushMessage,
+    ownFields: (token: string) => Readonly<Record<string, string>> = () => ({}),
+  ) {
     let delivered = 0;
+    let body: number | null = null;
+    const sharedBody = () =>
+      (body ??= Number(
+        prepared(this.db, 'INSERT INTO push_bodies (message) VALUES (?)').run(
+          JSON.stringify(shared),
+        ).lastInsertRowid,
+      ));
     await inBatches(tokens, SEND_BATCH, (batch) => {
       this.db.transaction(() => {
-        for (const token of batch) if (this.send(token, messageFor(token))) delivered++;
+        for (const token of batch)
+          if (this.deliver(token, shared, ownFields(token), sharedBody)) delivered++;
       })();
     });
     return delivered;
@@ -148,11 +184,12 @@ export class PushHub {
       'x-accel-buffering': 'no',
     });
     const open = this.streams.get(token) ?? new Set<EventStream>();
-    // A reconnecting app may leave its old stream half open; the newest ones win.
+    // A reconnecting app may leave its old stream half open; the newest ones win. The old
+    // one's socket goes too, or it would stay open as an idle kept-alive connection.
     for (const oldest of open) {
       if (open.size < this.limits.streamsPerToken) break;
       this.detach(token, oldest);
-      oldest.end();
+      oldest.destroy();
     }
     open.add(stream);
     this.openCount++;
@@ -160,9 +197,21 @@ export class PushHub {
     this.write(stream, ': connected\n\n');
     const waiting = prepared(
       this.db,
-      'SELECT message FROM push_pending WHERE token = ? ORDER BY seq',
-    ).all(token) as Array<{ message: string }>;
-    for (const { message } of waiting) this.write(stream, `data: ${message}\n\n`);
+      `SELECT p.message, b.message AS shared FROM push_pending p
+         LEFT JOIN push_bodies b ON b.id = p.body_id WHERE p.token = ? ORDER BY p.seq`,
+    ).all(token) as Array<{ message: string; shared: string | null }>;
+    for (const { message, shared } of waiting) {
+      if (shared === null) {
+        this.write(stream, `data: ${message}\n\n`);
+        continue;
+      }
+      const whole = JSON.parse(shared) as PushMessage;
+      const own = JSON.parse(message) as Record<string, string>;
+      this.write(
+        stream,
+        `data: ${JSON.stringify({ ...whole, data: { ...whole.data, ...own } })}\n\n`,
+      );
+    }
     prepared(this.db, 'DELETE FROM push_pending WHERE token = ?').run(token);
     const keepAlive = setInterval(() => this.write(stream, ': keep-alive\n\n'), KEEP_ALIVE_MS);
     stream.once('close', () => {
@@ -173,9 +222,14 @@ export class PushHub {
 
   /** Forgets tokens unused for longer than their time to live, with their topics and waiting messages. */
   pruneExpired(now = Date.now()): number {
-    return prepared(this.db, 'DELETE FROM push_tokens WHERE seen_at < ?').run(
+    const removed = prepared(this.db, 'DELETE FROM push_tokens WHERE seen_at < ?').run(
       now - this.limits.pushTokenTtlMs,
     ).changes;
+    prepared(
+      this.db,
+      'DELETE FROM push_bodies WHERE id NOT IN (SELECT body_id FROM push_pending WHERE body_id IS NOT NULL)',
+    ).run();
+    return removed;
   }
 
   closeAll(): void {

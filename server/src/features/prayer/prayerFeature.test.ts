@@ -112,6 +112,18 @@ describe('GET /api/prayer-times/', () => {
     expect(date.hijri.month.en).toBe('Jumada al-Akhirah');
   });
 
+  it.each([
+    ['2024-12-23', '1446'],
+    ['0700-01-01', '80'],
+    ['0621-06-01', '-1'],
+    ['0600-01-01', '-23'],
+  ])(
+    'gives %s the Hijri year %s, counted back with its sign before the Hijra',
+    async (...[date, year]) => {
+      expect((await timings(`${DHAKA}&date=${date}`)).date.hijri.year).toBe(year);
+    },
+  );
+
   it('puts Hanafi Asr (school=1) later than Shafi Asr, leaving the other times alone', async () => {
     const hanafi = (await timings(`${DHAKA}&school=1&date=2024-12-23`)).timings;
     for (const query of [`${DHAKA}&school=0&date=2024-12-23`, `${DHAKA}&date=2024-12-23`]) {
