@@ -19,7 +19,7 @@ export interface TasbihProgress {
   readonly tallies: Readonly<Record<DhikrId, DhikrTally>>;
 }
 
-export function freshTally(id: DhikrId): DhikrTally {
+function freshTally(id: DhikrId): DhikrTally {
   return { count: 0, target: DHIKR_CATALOGUE[id].usualTarget };
 }
 
