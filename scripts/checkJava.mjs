@@ -1,7 +1,10 @@
 // The Android native half, checked without an Android SDK: the plain-Java logic compiles on its
-// own (so it never reaches for an Android class), the Android-facing classes compile against the
-// minimal stubs in java-tests/stubs (so a wrong name or type fails here), and the JUnit tests
-// run. A missing JDK or JUnit 4 is installed as root on Debian; elsewhere it stops with the command.
+// own (so it never reaches for an Android class); the Android-facing classes compile against
+// Capacitor's real Java API (its sources in node_modules, bodies set aside by
+// java-tests/SignaturesOnly.java, since they need the whole SDK), AOSP's org.json from Debian, and
+// hand stubs in java-tests/stubs for the Android, AndroidX, Cordova and Play-services types only;
+// then the JUnit tests run. A missing JDK, JUnit 4 or org.json is installed as root on Debian;
+// elsewhere it stops with the command.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +15,8 @@ import { findOnPath } from './onPath.mjs';
 const MAIN = 'android/app/src/main/java';
 const TESTS = 'android/app/src/test/java';
 const STUBS = 'java-tests/stubs';
+const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java';
+const ORG_JSON = '/usr/share/java/com.android.json.jar';
 const JUNIT = [
   process.env.JUNIT_JAR ?? '/usr/share/java/junit4.jar',
   '/usr/share/java/hamcrest-core.jar',
@@ -34,13 +39,17 @@ function run(command, args) {
 }
 
 ensureDebianPackages({
-  what: 'JDK or JUnit 4',
-  packages: ['default-jdk-headless', 'junit4'],
+  what: 'JDK, JUnit 4 or org.json',
+  packages: ['default-jdk-headless', 'junit4', 'libandroid-json-java'],
   present: () =>
     findOnPath(['javac']) !== null &&
     findOnPath(['java']) !== null &&
-    JUNIT.every((jar) => existsSync(jar)),
+    [...JUNIT, ORG_JSON].every((jar) => existsSync(jar)),
 });
+if (!existsSync(CAPACITOR)) {
+  console.error(`No Capacitor Android sources at ${CAPACITOR}: run npm ci first.`);
+  process.exit(1);
+}
 
 const out = mkdtempSync(join(tmpdir(), 'tarveen-java-'));
 const javac = ['--release', '17', '-encoding', 'UTF-8', '-Xlint:all', '-Werror'];
@@ -48,7 +57,21 @@ try {
   const main = javaFiles(MAIN);
   const logic = main.filter((path) => path.split(sep).includes('logic'));
   run('javac', [...javac, '-d', join(out, 'logic'), ...logic]);
-  run('javac', [...javac, '-d', join(out, 'android'), ...main, ...javaFiles(STUBS)]);
+  const capacitor = join(out, 'capacitor');
+  run('java', ['java-tests/SignaturesOnly.java', CAPACITOR, capacitor]);
+  // Only the Capacitor classes the plugins reach are compiled, as they are found on the path.
+  run('javac', [
+    ...javac,
+    '-implicit:none',
+    '-sourcepath',
+    capacitor,
+    '-cp',
+    ORG_JSON,
+    '-d',
+    join(out, 'android'),
+    ...main,
+    ...javaFiles(STUBS),
+  ]);
   const tests = javaFiles(TESTS);
   const classpath = [join(out, 'logic'), ...JUNIT].join(':');
   run('javac', [...javac, '-cp', classpath, '-d', join(out, 'tests'), ...tests]);

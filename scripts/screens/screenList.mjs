@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { setToggle, withDevicePanel } from '../../e2e/fixtures.ts';
 import { HADITH, publish, registration } from '../../e2e/notificationKit.ts';
 import { setSimulatedPosition } from '../../e2e/position.ts';
+import { setPanelToggle, setPhone } from '../../e2e/silentPhone.ts';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 
@@ -155,6 +156,32 @@ export const screens = [
       await menuCard(page, 'সাইলেন্ট মোড').click();
       await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
       await expect(page.getByTestId('silent-checklist')).toBeVisible();
+    },
+  },
+  {
+    name: 'phone-silent-location-off',
+    open: async (page) => {
+      await page.goto('/native/phone-silent');
+      await expect(page.getByTestId('silent-checklist')).toBeVisible();
+      await setPhone(page, {});
+      await page.getByTestId('mosque-silent-toggle').click();
+      await expect(page.getByTestId('radius-pill')).toBeVisible();
+      await withDevicePanel(page, () => setPanelToggle(page, 'sim-location-services', false));
+      await expect(page.getByTestId('geofencing-problem')).toBeVisible();
+    },
+  },
+  {
+    name: 'background-location-disclosure',
+    open: async (page) => {
+      await page.goto('/native/phone-silent');
+      await expect(page.getByTestId('silent-checklist')).toBeVisible();
+      await setPhone(page, { background: 'denied' });
+      await page.getByTestId('mosque-silent-toggle').click();
+      await page
+        .locator('ion-modal.silent-requirements-dialog')
+        .getByRole('button', { name: 'Fix Now' })
+        .click();
+      await expect(page.locator('ion-alert.background-location-disclosure')).toBeVisible();
     },
   },
   { name: 'mosque-list', open: openMosqueFinder },

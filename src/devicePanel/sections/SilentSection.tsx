@@ -4,11 +4,13 @@ import {
   type SimulatedPositionState,
 } from '../../platform/position/WebPositionService';
 import {
+  GEOFENCING_PROBLEMS,
   parseSilenceHolds,
   PHONE_SILENT_METHODS,
   silenceWindowLabel,
   SIM_SILENT,
   type ArmedGeofences,
+  type GeofencingProblem,
   type PrayerSilenceWindow,
   type MethodFault,
   type RingerMode,
@@ -41,6 +43,8 @@ export function SilentSection() {
   const faults = device.get<Partial<Record<string, MethodFault>>>(SIM_SILENT.faults, {});
   const screen = device.get<SystemScreen | null>(SIM_SILENT.systemScreen, null);
   const position = device.get<SimulatedPositionState | undefined>(SIM_POSITION, undefined);
+  const paused = device.get<GeofencingProblem | null>(SIM_SILENT.geofencingProblem, null);
+  const armingFault = device.get<GeofencingProblem | null>(SIM_SILENT.geofencingFault, null);
 
   return (
     <>
@@ -95,7 +99,27 @@ export function SilentSection() {
           {fences
             ? `${fences.mosques.length} geofences armed, radius ${fences.radius} m`
             : 'No geofences armed'}
+          {paused && <p data-testid="sim-geofencing-problem">Not watching: {paused}</p>}
         </IonLabel>
+      </IonItem>
+      <IonItem>
+        <IonLabel>
+          <p>Arming geofences</p>
+        </IonLabel>
+        <select
+          slot="end"
+          className="sim-select"
+          data-testid="sim-geofencing-fault"
+          value={armingFault ?? ''}
+          onChange={(e) => device.set(SIM_SILENT.geofencingFault, e.target.value || undefined)}
+        >
+          <option value="">works</option>
+          {GEOFENCING_PROBLEMS.filter((problem) => problem !== 'LOCATION_OFF').map((problem) => (
+            <option key={problem} value={problem}>
+              fails: {problem}
+            </option>
+          ))}
+        </select>
       </IonItem>
       {fences?.mosques.map((fence, index) => (
         <IonItem key={`${fence.id}-${index}`} data-testid="sim-geofence">

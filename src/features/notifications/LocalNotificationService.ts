@@ -5,7 +5,8 @@ import type {
 import { log } from '../../core/log';
 import type { NotificationRouter } from './NotificationRouter';
 
-export const DEFAULT_ICON = '@mipmap/ic_launcher';
+/** A white-on-transparent drawable: the status bar draws the icon as a mask, and the plugin looks in drawable only. */
+export const DEFAULT_ICON = '@drawable/ic_stat_tarveen';
 const CHANNEL_NAME = 'Tarveen Notifications';
 const CHANNEL_DESCRIPTION = 'General notifications for Tarveen app';
 // Ids cycle through 0..99999: a later notification with the same id replaces the earlier one.

@@ -98,7 +98,7 @@ describe('LocalNotificationService', () => {
   it('routes taps and the launch tap by their payload, and ignores empty payloads', async () => {
     const { notifications, local, taps } = setUp();
     await local.initialize();
-    expect(notifications.setup?.defaultIcon).toBe('@mipmap/ic_launcher');
+    expect(notifications.setup?.defaultIcon).toBe('@drawable/ic_stat_tarveen');
     notifications.setup?.onTap('{"route":"/a"}');
     notifications.setup?.onBackgroundTap('{"route":"/b"}');
     notifications.setup?.onTap(null);

@@ -27,6 +27,35 @@ describe('MosqueSilentService', () => {
   // Back to the real geometry.
   afterEach(() => vi.mocked(greatCircleDistance).mockReset());
 
+  describe('geofencing status', () => {
+    it('reads why the fences do not watch after switching on, and follows the native events', async () => {
+      const { mosque, plugin } = await startSilent();
+      plugin.on('getGeofencingStatus', () => ({ state: 'off', problem: 'NO_PLAY_SERVICES' }));
+      await mosque.toggleMosqueSilent(true, [mosqueAt('a', 0.2)]);
+      expect(mosque.geofencing).toEqual({ state: 'off', problem: 'NO_PLAY_SERVICES' });
+
+      const seen: Array<string | null | undefined> = [];
+      mosque.subscribe(() => seen.push(mosque.geofencing?.problem));
+      plugin.sendGeofencingStatus({ state: 'paused', problem: 'LOCATION_OFF' });
+      plugin.sendGeofencingStatus({ state: 'paused', problem: 'LOCATION_OFF' });
+      plugin.sendGeofencingStatus({ state: 'armed', problem: null });
+      expect(seen).toEqual(['LOCATION_OFF', null]);
+      expect(mosque.geofencing).toEqual({ state: 'armed', problem: null });
+    });
+
+    it('keeps what it knew when the native side cannot tell or sends something else', async () => {
+      const { mosque, plugin } = await startSilent();
+      plugin.on('getGeofencingStatus', () => ({ state: 'armed', problem: null }));
+      await mosque.toggleMosqueSilent(true, [mosqueAt('a', 0.2)]);
+      plugin.on('getGeofencingStatus', () => ({ state: 'sleeping' }));
+      await mosque.refreshGeofencing();
+      plugin.sendGeofencingStatus({ state: 'paused', problem: 'LOST' } as never);
+      plugin.remove('getGeofencingStatus');
+      await mosque.refreshGeofencing();
+      expect(mosque.geofencing).toEqual({ state: 'armed', problem: null });
+    });
+  });
+
   describe('mosque silent', () => {
     it('arms the 5 nearest of the given 12 mosques with the configured radius', async () => {
       const { mosque, plugin, mosques } = await startSilent({

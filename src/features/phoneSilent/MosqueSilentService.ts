@@ -5,6 +5,7 @@ import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadin
 import type { PositionService } from '../../platform/position/PositionService';
 import type { Mosque, MosqueRepository } from '../mosqueFinder';
 import type { MosqueSilentConfig } from './MosqueSilentConfig';
+import type { GeofencingStatus } from './plugin';
 import type { QuickSilentService } from './QuickSilentService';
 import type { SilentBridge } from './SilentBridge';
 import { withMosqueSilentEnabled } from './SilentConfig';
@@ -42,6 +43,7 @@ export class MosqueSilentService extends Store {
   #isInitialized = false;
   #geofencedMosques: readonly Mosque[] = [];
   #watchdogTimer: ReturnType<typeof setInterval> | null = null;
+  #geofencing: GeofencingStatus | null = null;
   /** Settles when the start-up load and re-arm decisions are done (tests wait for it). */
   readonly ready: Promise<void>;
 
@@ -53,9 +55,11 @@ export class MosqueSilentService extends Store {
       () => this.emit(),
     );
     deps.statuses.afterEachRefresh(() => {
+      if (this.isEnabled) void this.refreshGeofencing();
       if (this.isEnabled && this.#geofencedMosques.length > 0 && !deps.quickSilent.isActive)
         void this.runSingleWatchdogCheck();
     });
+    void deps.bridge.onGeofencingStatus((status) => this.showGeofencing(status));
     this.ready = this.init();
   }
 
@@ -71,6 +75,23 @@ export class MosqueSilentService extends Store {
   }
   get geofencedMosques(): readonly Mosque[] {
     return this.#geofencedMosques;
+  }
+  /** Whether the fences watch, and why not; null until the native side has told. */
+  get geofencing(): GeofencingStatus | null {
+    return this.#geofencing;
+  }
+
+  /** Asks the native side again, e.g. after the user comes back from the settings. */
+  async refreshGeofencing(): Promise<void> {
+    const status = await this.#deps.bridge.geofencingStatus();
+    if (status) this.showGeofencing(status);
+  }
+
+  private showGeofencing(status: GeofencingStatus): void {
+    const shown = this.#geofencing;
+    if (shown?.state === status.state && shown.problem === status.problem) return;
+    this.#geofencing = status;
+    this.emit();
   }
 
   private async init(): Promise<void> {
@@ -114,6 +135,7 @@ export class MosqueSilentService extends Store {
         this.stopGeofenceWatchdog();
         log.line(`${TAG} Geofencing stopped.`);
       }
+      await this.refreshGeofencing();
     } catch (error) {
       log.line(`${TAG} toggleMosqueSilent error: ${describeError(error)}`);
     }

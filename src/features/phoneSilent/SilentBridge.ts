@@ -2,8 +2,11 @@ import { ExceptionCode } from '@capacitor/core';
 import { isJsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { SystemAccess } from '../../platform/readiness/DeviceReadinessStore';
+import { readGeofencingStatus } from './plugin/geofencingStatus';
 import {
+  GEOFENCING_STATUS_EVENT,
   type BoolResult,
+  type GeofencingStatus,
   type PhoneSilentPlugin,
   type PrayerSilenceWindow,
   type SilenceSource,
@@ -75,6 +78,31 @@ export class SilentBridge implements SystemAccess {
   stopGeofencing(): Promise<void> {
     log.line(`${TAG} SilentBridge.stopGeofencing`);
     return this.command(() => this.plugin.stopGeofencing(), 'Geofencing Error: ');
+  }
+
+  /** null when the native side cannot tell (an older build, or a damaged answer). */
+  async geofencingStatus(): Promise<GeofencingStatus | null> {
+    try {
+      return readGeofencingStatus(await this.plugin.getGeofencingStatus());
+    } catch (error) {
+      log.line(`${TAG} Geofencing status error: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** Calls `listener` with each status the native side sends; damaged ones are dropped. */
+  async onGeofencingStatus(listener: (status: GeofencingStatus) => void): Promise<void> {
+    try {
+      await this.plugin.addListener(GEOFENCING_STATUS_EVENT, (sent) => {
+        try {
+          listener(readGeofencingStatus(sent));
+        } catch (error) {
+          log.line(`${TAG} Geofencing status event refused: ${describeError(error)}`);
+        }
+      });
+    } catch (error) {
+      log.line(`${TAG} Geofencing status events unavailable: ${describeError(error)}`);
+    }
   }
 
   hasDNDPermission(): Promise<boolean> {

@@ -100,6 +100,15 @@ describe('SilentModeScreen', () => {
   ])('"Setup Now" with %s runs only that step', async (_, phone, step) => {
     const { plugin, position, toasts } = await show(phone);
     fireEvent.click(screen.getByText('Setup Now'));
+    if (step === 'requestBackgroundPermission') {
+      // Location at all times is explained first, and asked for only once the user goes on.
+      const disclosure = await screen.findByRole('alertdialog', {
+        name: 'সব সময় লোকেশনের অনুমতি',
+      });
+      expect(disclosure.textContent).toContain('অ্যাপ বন্ধ থাকলেও');
+      expect(position.calls).not.toContain(step);
+      fireEvent.click(screen.getByText('চালিয়ে যান'));
+    }
     await waitFor(() => {
       if (step === 'requestDNDPermission')
         expect(plugin.callsOf('requestDNDPermission')).toHaveLength(1);

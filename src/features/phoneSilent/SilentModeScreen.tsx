@@ -29,6 +29,9 @@ import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
+import { GeofencingProblemNotice } from './GeofencingProblemNotice';
+import { mosqueSilentTexts } from './mosqueSilentTexts';
+import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import './SilentModeScreen.css';
 
 const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
@@ -94,14 +97,16 @@ interface Props {
  * the way to fix it. Statuses are read again on each visit and each return to the foreground.
  */
 export default function SilentModeScreen({ finder }: Props) {
+  const mosqueTexts = useTexts(mosqueSilentTexts);
   const mosque = useService(MosqueSilentService);
   const statuses = useService(SilentStatuses);
-  const { isInitialized, mosqueRadius, isMosqueSilentEnabled } = useStore(
+  const { isInitialized, mosqueRadius, isMosqueSilentEnabled, geofencingProblem } = useStore(
     MosqueSilentService,
     (s) => ({
       isInitialized: s.isInitialized,
       mosqueRadius: s.mosqueSilent?.radius,
       isMosqueSilentEnabled: s.isEnabled,
+      geofencingProblem: s.geofencing?.problem ?? null,
     }),
     shallowEqual,
   );
@@ -151,9 +156,27 @@ export default function SilentModeScreen({ finder }: Props) {
 
   const startFixFlow = () => {
     if (!hasDndAccess) void statuses.requestDndAccess();
-    else if (backgroundLocationStatus !== 'granted') void statuses.requestLocationPermissions();
+    else if (backgroundLocationStatus !== 'granted') discloseBackgroundLocation();
     else if (!isGpsEnabled) toasts.show(GPS_HINT, 4000);
   };
+
+  // Said before the request: from Android 11 it leads straight to the settings page, which
+  // explains nothing.
+  const discloseBackgroundLocation = () =>
+    void presentIonicAlert({
+      cssClass: 'background-location-disclosure',
+      header: mosqueTexts.backgroundDisclosure.title,
+      message: mosqueTexts.backgroundDisclosure.body,
+      backdropDismiss: false,
+      buttons: [
+        { text: mosqueTexts.backgroundDisclosure.notNow, role: 'cancel' },
+        {
+          text: mosqueTexts.backgroundDisclosure.goOn,
+          role: 'confirm',
+          handler: () => void statuses.requestLocationPermissions(),
+        },
+      ],
+    });
 
   const handleMosqueToggle = (value: boolean) => {
     if (value && !requirementsMet) {
@@ -246,12 +269,21 @@ export default function SilentModeScreen({ finder }: Props) {
                       Detection Radius: <strong>{mosqueRadius} meters</strong>
                     </span>
                   </div>
-                  <div className="auto-detect-box">
-                    <IconCheckCircle aria-hidden="true" />
-                    <span>
-                      Auto-detection is active. Your phone will mute automatically inside a mosque.
-                    </span>
-                  </div>
+                  {geofencingProblem ? (
+                    <GeofencingProblemNotice
+                      problem={geofencingProblem}
+                      onRetry={() => void mosque.toggleMosqueSilent(true, mosqueFinder.mosques)}
+                      onReturn={() => void mosque.refreshGeofencing()}
+                    />
+                  ) : (
+                    <div className="auto-detect-box">
+                      <IconCheckCircle aria-hidden="true" />
+                      <span>
+                        Auto-detection is active. Your phone will mute automatically inside a
+                        mosque.
+                      </span>
+                    </div>
+                  )}
                 </>
               )}
             </section>

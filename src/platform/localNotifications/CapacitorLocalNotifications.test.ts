@@ -24,7 +24,7 @@ beforeEach(() => {
 async function initialized() {
   const notifications = new CapacitorLocalNotifications();
   await notifications.initialize({
-    defaultIcon: '@mipmap/ic_launcher',
+    defaultIcon: '@drawable/ic_stat_tarveen',
     onTap: () => undefined,
     onBackgroundTap: () => undefined,
   });
@@ -43,7 +43,7 @@ describe('CapacitorLocalNotifications scheduling', () => {
         expect.objectContaining({
           id: 500_007,
           channelId: 'adhan',
-          smallIcon: 'ic_launcher',
+          smallIcon: 'ic_stat_tarveen',
           extra: { payload: '{"route":"/#x"}' },
           schedule: { at, allowWhileIdle: true },
         }),

@@ -48,7 +48,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private launchAsked = false;
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
-    // The plugin names a resource without its "@mipmap/" prefix.
+    // The plugin names a resource without its "@drawable/" prefix.
     this.smallIcon = setup.defaultIcon.replace(/^@\w+\//, '');
     await Plugin.requestPermissions();
     await Plugin.addListener('localNotificationActionPerformed', ({ notification }) => {

@@ -16,7 +16,7 @@ export interface LocalNotificationRequest {
 }
 
 export interface LocalNotificationsSetup {
-  /** Small icon resource of every notification, e.g. "@mipmap/ic_launcher". */
+  /** Small icon resource of every notification, e.g. "@drawable/ic_stat_tarveen". */
   readonly defaultIcon: string;
   /** A tap while the app runs. */
   readonly onTap: (payload: string | null) => void;

@@ -7,6 +7,14 @@ public class NotificationManager {
         throw new RuntimeException("Stub!");
     }
 
+    public final int getCurrentInterruptionFilter() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final void setInterruptionFilter(int interruptionFilter) {
+        throw new RuntimeException("Stub!");
+    }
+
     public void createNotificationChannel(NotificationChannel channel) {
         throw new RuntimeException("Stub!");
     }

@@ -7,7 +7,9 @@ public abstract class Context {
     public static final String NOTIFICATION_SERVICE = "notification";
     public static final String ALARM_SERVICE = "alarm";
     public static final String POWER_SERVICE = "power";
+    public static final String LOCATION_SERVICE = "location";
     public static final int MODE_PRIVATE = 0;
+    public static final int RECEIVER_NOT_EXPORTED = 4;
 
     public abstract Object getSystemService(String name);
 
@@ -20,4 +22,12 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
 
     public abstract void startActivity(Intent intent);
+
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
+        throw new RuntimeException("Stub!");
+    }
 }

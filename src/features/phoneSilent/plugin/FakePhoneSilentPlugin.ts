@@ -1,7 +1,8 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import type {
   ArmPrayerWindowsOptions,
   BoolResult,
+  GeofencingStatus,
   PhoneSilentMethod,
   PhoneSilentPlugin,
   SilenceHolds,
@@ -29,6 +30,7 @@ export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
     options: CallOptions;
   }> = [];
   private readonly handlers = new Map<PhoneSilentMethod, Handler>();
+  private readonly statusListeners = new Set<(status: GeofencingStatus) => void>();
 
   constructor(handlers: Partial<Record<PhoneSilentMethod, Handler>> = {}) {
     for (const [method, handler] of Object.entries(handlers))
@@ -56,6 +58,19 @@ export class FakePhoneSilentPlugin implements PhoneSilentPlugin {
   restoreSound = (options?: SilenceSourceOptions) => this.command('restoreSound', options);
   startGeofencing = (options: StartGeofencingOptions) => this.command('startGeofencing', options);
   stopGeofencing = () => this.command('stopGeofencing');
+  getGeofencingStatus = async () => (await this.invoke('getGeofencingStatus')) as GeofencingStatus;
+  addListener = async (
+    _eventName: 'geofencingStatus',
+    listener: (status: GeofencingStatus) => void,
+  ): Promise<PluginListenerHandle> => {
+    this.statusListeners.add(listener);
+    return { remove: async () => void this.statusListeners.delete(listener) };
+  };
+
+  /** Sends a status event, as the native side does after a change. */
+  sendGeofencingStatus(status: GeofencingStatus): void {
+    for (const listener of this.statusListeners) listener(status);
+  }
   armPrayerWindows = (options: ArmPrayerWindowsOptions) =>
     this.command('armPrayerWindows', options);
   disarmPrayerWindows = () => this.command('disarmPrayerWindows');

@@ -1,3 +1,5 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
 /** The native component's channel, as its error texts name it. */
 export const PHONE_SILENT_CHANNEL = 'com.tarveen/phone_silent';
 
@@ -60,6 +62,30 @@ export interface SilenceHolds {
   armedWindows: PrayerSilenceWindow[];
 }
 
+/** Why mosque fences are not watching. */
+export const GEOFENCING_PROBLEMS = [
+  'LOCATION_OFF',
+  'NO_LOCATION_PERMISSION',
+  'NO_BACKGROUND_LOCATION',
+  'NO_PLAY_SERVICES',
+  'TOO_MANY_FENCES',
+  'GEOFENCING_FAILED',
+] as const;
+
+export type GeofencingProblem = (typeof GEOFENCING_PROBLEMS)[number];
+
+/**
+ * Whether mosque fences watch: none stored ('off', with the problem that made the last start
+ * fail, if any), armed, or stored but paused (location off: they come back with it).
+ */
+export interface GeofencingStatus {
+  state: 'off' | 'armed' | 'paused';
+  problem: GeofencingProblem | null;
+}
+
+/** The event the component sends after every change of the geofencing status. */
+export const GEOFENCING_STATUS_EVENT = 'geofencingStatus';
+
 /**
  * The native phone-silent component, an Android Capacitor plugin registered as "PhoneSilent".
  *
@@ -82,6 +108,13 @@ export interface PhoneSilentPlugin {
   startGeofencing(options: StartGeofencingOptions): Promise<void>;
   /** Disarms every geofence the app armed and releases the 'mosque' hold. */
   stopGeofencing(): Promise<void>;
+  /** Whether the fences watch, and why not. */
+  getGeofencingStatus(): Promise<GeofencingStatus>;
+  /** Told after every change of the geofencing status, also the last one before listening. */
+  addListener(
+    eventName: typeof GEOFENCING_STATUS_EVENT,
+    listener: (status: GeofencingStatus) => void,
+  ): Promise<PluginListenerHandle>;
   /**
    * Replaces the armed prayer windows: exact alarms at each start (take 'prayer') and end
    * (release 'prayer'), also with the app closed and after a reboot. A window already running
@@ -112,6 +145,7 @@ export const PHONE_SILENT_METHODS = [
   'restoreSound',
   'startGeofencing',
   'stopGeofencing',
+  'getGeofencingStatus',
   'armPrayerWindows',
   'disarmPrayerWindows',
   'getSilenceHolds',
@@ -121,6 +155,6 @@ export const PHONE_SILENT_METHODS = [
   'requestExactAlarmPermission',
   'isBatteryOptimizationIgnored',
   'requestIgnoreBatteryOptimization',
-] as const satisfies readonly (keyof PhoneSilentPlugin)[];
+] as const satisfies readonly Exclude<keyof PhoneSilentPlugin, 'addListener'>[];
 
 export type PhoneSilentMethod = (typeof PHONE_SILENT_METHODS)[number];

@@ -30,6 +30,10 @@ export const SIM_SILENT = {
   /** The id of the geofence the simulated position is in, to see entering and leaving. */
   insideGeofence: 'silent.insideGeofence',
   faults: 'silent.faults',
+  /** Why the fences are not watching, as the native side keeps it; absent while they watch. */
+  geofencingProblem: 'silent.geofencingProblem',
+  /** The problem the panel makes arming fail with; absent while arming works. */
+  geofencingFault: 'silent.geofencingFault',
   /** The system screen the app sent the user to last. */
   systemScreen: 'silent.systemScreen',
 } as const;

@@ -8,8 +8,11 @@ import {
 import {
   PHONE_SILENT_CHANNEL,
   type ArmPrayerWindowsOptions,
+  GEOFENCING_STATUS_EVENT,
   type BoolResult,
   type GeofenceMosque,
+  type GeofencingProblem,
+  type GeofencingStatus,
   type PhoneSilentMethod,
   type PhoneSilentPlugin,
   type PrayerSilenceWindow,
@@ -93,9 +96,23 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
 
   async startGeofencing(options: StartGeofencingOptions): Promise<void> {
     this.perform('startGeofencing', () => {
-      this.device.set(SIM_SILENT.geofences, readGeofences(options));
+      const fences = readGeofences(options);
+      const fault = this.device.get<GeofencingProblem | null>(SIM_SILENT.geofencingFault, null);
       // A fresh set starts from outside: entering is judged against the new fences.
       this.device.set(SIM_SILENT.insideGeofence, undefined);
+      if (fault) {
+        // As natively: a refused set is forgotten, and the reason kept for the screen.
+        this.device.set(SIM_SILENT.geofences, undefined);
+        this.release('mosque');
+        this.setGeofencingProblem(fault);
+        throw nativeError(fault, `geofencing refused: ${fault}`);
+      }
+      this.device.set(SIM_SILENT.geofences, fences);
+      if (!locationServicesOn(this.device)) {
+        this.setGeofencingProblem('LOCATION_OFF');
+        throw nativeError('LOCATION_OFF', 'location is off');
+      }
+      this.setGeofencingProblem(null);
       this.checkGeofences();
     });
   }
@@ -105,7 +122,14 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
       this.device.set(SIM_SILENT.geofences, undefined);
       this.device.set(SIM_SILENT.insideGeofence, undefined);
       this.release('mosque');
+      this.setGeofencingProblem(null);
     });
+  }
+
+  async getGeofencingStatus(): Promise<GeofencingStatus> {
+    let status: GeofencingStatus = { state: 'off', problem: null };
+    this.perform('getGeofencingStatus', () => (status = this.geofencingStatus()));
+    return status;
   }
 
   async armPrayerWindows(options: ArmPrayerWindowsOptions): Promise<void> {
@@ -251,10 +275,36 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
     }, wait);
   }
 
-  /** Enter and leave transitions, judged each time the simulated device changes. */
+  private geofencingStatus(): GeofencingStatus {
+    const problem = this.device.get<GeofencingProblem | null>(SIM_SILENT.geofencingProblem, null);
+    if (!this.device.get<ArmedGeofences | null>(SIM_SILENT.geofences, null))
+      return { state: 'off', problem };
+    return problem ? { state: 'paused', problem } : { state: 'armed', problem: null };
+  }
+
+  private setGeofencingProblem(problem: GeofencingProblem | null): void {
+    this.device.set(SIM_SILENT.geofencingProblem, problem ?? undefined);
+    void this.notifyListeners(GEOFENCING_STATUS_EVENT, this.geofencingStatus(), true);
+  }
+
+  /**
+   * Enter and leave transitions, judged each time the simulated device changes. Location
+   * switched off drops the fences as the platform does: the mosque hold goes and the set waits,
+   * paused, for location to come back.
+   */
   private checkGeofences(): void {
     const fences = this.device.get<ArmedGeofences | null>(SIM_SILENT.geofences, null);
     if (!fences) return;
+    const paused = this.device.get<GeofencingProblem | null>(SIM_SILENT.geofencingProblem, null);
+    if (!locationServicesOn(this.device)) {
+      if (paused === 'LOCATION_OFF') return;
+      // The mark first: the changes below wake this check again.
+      this.setGeofencingProblem('LOCATION_OFF');
+      this.device.set(SIM_SILENT.insideGeofence, undefined);
+      this.release('mosque');
+      return;
+    }
+    if (paused === 'LOCATION_OFF') this.setGeofencingProblem(null);
     const position = this.readPosition();
     // No fix, no transition: an unknown position neither enters nor leaves.
     if (!position) return;
@@ -274,10 +324,16 @@ export class PhoneSilentWeb extends WebPlugin implements PhoneSilentPlugin {
   }
 }
 
+function locationServicesOn(device: SimulatedDevice): boolean {
+  return (
+    device.get<SimulatedPositionState | undefined>(SIM_POSITION, undefined)?.servicesEnabled ?? true
+  );
+}
+
 /** Where the device panel put the phone, while its location services are on. */
 function simulatedPlace(device: SimulatedDevice): Point | null {
   const state = device.get<SimulatedPositionState | undefined>(SIM_POSITION, undefined);
-  if (!state?.place || !(state.servicesEnabled ?? true)) return null;
+  if (!state?.place || !locationServicesOn(device)) return null;
   return state.place;
 }
 

@@ -3,7 +3,7 @@ package com.tarveen.app;
 /** The resource ids the Android build generates from android/app/src/main/res, for the classes that name them. */
 public final class R {
     public static final class drawable {
-        public static final int ic_next_prayer = 0x7f020001;
+        public static final int ic_stat_tarveen = 0x7f020001;
     }
 
     public static final class id {

@@ -5,6 +5,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.util.Log;
 import com.google.android.gms.location.Geofence;
+import com.google.android.gms.location.GeofenceStatusCodes;
 import com.google.android.gms.location.GeofencingEvent;
 import com.tarveen.app.phonesilent.logic.FenceMembership.Transition;
 import com.tarveen.app.phonesilent.logic.NoRingerAccessException;
@@ -18,8 +19,13 @@ public final class GeofenceTransitionReceiver extends BroadcastReceiver {
     @Override
     public void onReceive(Context context, Intent intent) {
         GeofencingEvent event = GeofencingEvent.fromIntent(intent);
-        if (event == null || event.hasError()) {
-            Log.w(TAG, "geofence report with error " + (event == null ? "none" : event.getErrorCode()));
+        if (event == null) return;
+        if (event.hasError()) {
+            Log.w(TAG, "geofence report with error " + event.getErrorCode());
+            // Location switched off: every fence is gone and no exit will come.
+            if (event.getErrorCode() == GeofenceStatusCodes.GEOFENCE_NOT_AVAILABLE) {
+                PhoneSilentComponents.of(context).fences().onUnavailable();
+            }
             return;
         }
         Transition transition = transitionOf(event.getGeofenceTransition());

@@ -25,7 +25,11 @@ final class PhoneSilentComponents {
     }
 
     static synchronized PhoneSilentComponents of(Context context) {
-        if (instance == null) instance = new PhoneSilentComponents(context.getApplicationContext());
+        if (instance == null) {
+            Context application = context.getApplicationContext();
+            instance = new PhoneSilentComponents(application);
+            LocationSwitch.watch(application);
+        }
         return instance;
     }
 

@@ -18,6 +18,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.tarveen.app.phonesilent.logic.CallArguments;
 import com.tarveen.app.phonesilent.logic.FenceSet;
+import com.tarveen.app.phonesilent.logic.FenceStatus;
 import com.tarveen.app.phonesilent.logic.Geofencer;
 import com.tarveen.app.phonesilent.logic.MosquePoint;
 import com.tarveen.app.phonesilent.logic.NoRingerAccessException;
@@ -39,8 +40,46 @@ public class PhoneSilentPlugin extends Plugin {
     static final String BAD_ARGUMENT = "BAD_ARGUMENT";
     static final String NO_DND_ACCESS = "NO_DND_ACCESS";
 
+    static final String GEOFENCING_STATUS_EVENT = "geofencingStatus";
+
     private PhoneSilentComponents components() {
         return PhoneSilentComponents.of(getContext());
+    }
+
+    @Override
+    public void load() {
+        components().fences().setListener(status -> notifyListeners(GEOFENCING_STATUS_EVENT, statusObject(status), true));
+        rearmFences();
+    }
+
+    /** Coming back to the app re-arms too: location may have come back while the process was gone. */
+    @Override
+    protected void handleOnResume() {
+        rearmFences();
+    }
+
+    private void rearmFences() {
+        components().fences().rearm(new Geofencer.Outcome() {
+            @Override
+            public void done() {}
+
+            @Override
+            public void failed(String code, String message) {
+                Log.w("PhoneSilent", "re-arming geofences failed: " + code + " " + message);
+            }
+        });
+    }
+
+    @PluginMethod
+    public void getGeofencingStatus(PluginCall call) {
+        call.resolve(statusObject(components().fences().status()));
+    }
+
+    private static JSObject statusObject(FenceStatus status) {
+        JSObject result = new JSObject();
+        result.put("state", status.state().wireName());
+        result.put("problem", status.problem() == null ? JSONObject.NULL : status.problem().wireName());
+        return result;
     }
 
     @PluginMethod
@@ -151,7 +190,7 @@ public class PhoneSilentPlugin extends Plugin {
         }
         JSObject result = new JSObject();
         result.put("holds", holds);
-        result.put("rememberedMode", state.rememberedMode() == null ? JSONObject.NULL : state.rememberedMode().wireName());
+        result.put("rememberedMode", state.remembered() == null ? JSONObject.NULL : state.remembered().ringer().wireName());
         result.put("armedWindows", windows);
         call.resolve(result);
     }

@@ -3,6 +3,7 @@ package com.tarveen.app.phonesilent;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
+import com.google.android.gms.common.api.ApiException;
 import com.google.android.gms.location.Geofence;
 import com.google.android.gms.location.GeofencingClient;
 import com.google.android.gms.location.GeofencingRequest;
@@ -10,6 +11,7 @@ import com.google.android.gms.location.LocationServices;
 import com.tarveen.app.phonesilent.logic.Fence;
 import com.tarveen.app.phonesilent.logic.FenceSet;
 import com.tarveen.app.phonesilent.logic.Geofencer;
+import com.tarveen.app.phonesilent.logic.GeofencingProblem;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -19,9 +21,6 @@ import java.util.List;
  * each fence, so arming while inside a mosque silences at once.
  */
 final class PlayServicesGeofencer implements Geofencer {
-    static final String NO_LOCATION_PERMISSION = "NO_LOCATION_PERMISSION";
-    static final String GEOFENCING_FAILED = "GEOFENCING_FAILED";
-
     private final Context context;
     private final GeofencingClient client;
 
@@ -53,10 +52,15 @@ final class PlayServicesGeofencer implements Geofencer {
         try {
             client.addGeofences(request, reports)
                 .addOnSuccessListener(done -> outcome.done())
-                .addOnFailureListener(error -> outcome.failed(GEOFENCING_FAILED, String.valueOf(error.getMessage())));
+                .addOnFailureListener(error -> outcome.failed(problemOf(error).wireName(), String.valueOf(error.getMessage())));
         } catch (SecurityException missing) {
-            outcome.failed(NO_LOCATION_PERMISSION, "location permission is not granted");
+            outcome.failed(GeofencingProblem.NO_LOCATION_PERMISSION.wireName(), "location permission is not granted");
         }
+    }
+
+    private static GeofencingProblem problemOf(Exception error) {
+        if (error instanceof ApiException) return GeofencingProblem.fromStatusCode(((ApiException) error).getStatusCode());
+        return GeofencingProblem.GEOFENCING_FAILED;
     }
 
     @Override

@@ -41,7 +41,7 @@ final class OngoingPrayerNotification {
         } else {
             builder = legacyBuilder(context);
         }
-        builder.setSmallIcon(R.drawable.ic_next_prayer)
+        builder.setSmallIcon(R.drawable.ic_stat_tarveen)
             .setContentTitle(content.headline())
             .setSubText(content.district)
             .setOngoing(true)

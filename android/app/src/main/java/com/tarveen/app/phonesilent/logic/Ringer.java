@@ -1,11 +1,16 @@
 package com.tarveen.app.phonesilent.logic;
 
-/** The phone's ringer. */
+/**
+ * The phone's ringer and Do Not Disturb. Each change may move the other half too, as the
+ * platform does: a ringer set to normal while Do Not Disturb is on turns it off.
+ */
 public interface Ringer {
-    RingerMode current();
+    PhoneSound current();
 
-    void set(RingerMode mode);
+    void setRingerMode(RingerMode mode);
 
-    /** Whether the app may change the ringer (Do Not Disturb access). */
+    void setInterruptionFilter(InterruptionFilter filter);
+
+    /** Whether the app may change them (Do Not Disturb access). */
     boolean canChange();
 }

@@ -8,8 +8,9 @@ import java.util.List;
 import java.util.Set;
 
 /**
- * The phone-silent state that must outlive the process: the holds and both modes, the armed
- * prayer windows, the armed fences and what the phone is inside. A damaged entry reads as
+ * The phone-silent state that must outlive the process: the holds and both sounds, the armed
+ * prayer windows, the armed fences, what the phone is inside and why fences are not watching.
+ * A damaged entry reads as
  * nothing armed and nothing held, never as a crash in a receiver.
  */
 public final class SilenceStore {
@@ -19,6 +20,7 @@ public final class SilenceStore {
     static final String FENCE_GENERATION = "fence_generation";
     static final String FENCES_INSIDE = "fences_inside";
     static final String FENCES_OUTSIDE = "fences_outside";
+    static final String FENCE_PROBLEM = "fence_problem";
 
     private final KeyValueStore store;
 
@@ -29,9 +31,21 @@ public final class SilenceStore {
     public SilenceState silenceState() {
         try {
             List<String[]> records = RecordCodec.decode(store.get(HOLDS));
-            if (records.size() != 2 || records.get(0).length != 2) return SilenceState.NONE;
-            RingerMode remembered = RingerMode.fromWireName(records.get(0)[0]);
-            RingerMode setByApp = RingerMode.fromWireName(records.get(0)[1]);
+            if (records.size() != 2) return SilenceState.NONE;
+            String[] sounds = records.get(0);
+            PhoneSound remembered;
+            PhoneSound setByApp;
+            if (sounds.length == 4) {
+                remembered = sound(sounds[0], sounds[1]);
+                setByApp = sound(sounds[2], sounds[3]);
+            } else if (sounds.length == 2) {
+                // Written before the filter was kept, when silencing set the ringer alone and the
+                // platform turned on priority-only with it: released as that version would.
+                remembered = sound(sounds[0], InterruptionFilter.ALL.wireName());
+                setByApp = sound(sounds[1], InterruptionFilter.PRIORITY.wireName());
+            } else {
+                return SilenceState.NONE;
+            }
             EnumSet<SilenceSource> holds = EnumSet.noneOf(SilenceSource.class);
             for (String name : records.get(1)) {
                 if (!name.isEmpty()) holds.add(SilenceSource.parse(name));
@@ -51,9 +65,21 @@ public final class SilenceStore {
         List<String> names = new ArrayList<>();
         for (SilenceSource source : state.holds()) names.add(source.wireName());
         List<String[]> records = new ArrayList<>();
-        records.add(new String[] {state.rememberedMode().wireName(), state.modeSetByApp().wireName()});
+        PhoneSound remembered = state.remembered();
+        PhoneSound setByApp = state.setByApp();
+        records.add(new String[] {
+            remembered.ringer().wireName(), remembered.filter().wireName(),
+            setByApp.ringer().wireName(), setByApp.filter().wireName(),
+        });
         records.add(names.toArray(new String[0]));
         store.put(HOLDS, RecordCodec.encode(records));
+    }
+
+    /** null when either half names nothing known. */
+    private static PhoneSound sound(String ringer, String filter) {
+        RingerMode mode = RingerMode.fromWireName(ringer);
+        InterruptionFilter interruptions = InterruptionFilter.fromWireName(filter);
+        return mode == null || interruptions == null ? null : new PhoneSound(mode, interruptions);
     }
 
     public List<PrayerWindow> prayerWindows() {
@@ -121,6 +147,15 @@ public final class SilenceStore {
             records.add(new String[] {mosque.id(), Double.toString(mosque.latitude()), Double.toString(mosque.longitude())});
         }
         store.put(FENCES, RecordCodec.encode(records));
+    }
+
+    /** null when the last arming worked (or nothing was armed). */
+    public GeofencingProblem fenceProblem() {
+        return GeofencingProblem.fromWireName(store.get(FENCE_PROBLEM));
+    }
+
+    public void saveFenceProblem(GeofencingProblem problem) {
+        store.put(FENCE_PROBLEM, problem == null ? null : problem.wireName());
     }
 
     public FenceMembership membership() {

@@ -175,4 +175,82 @@ public class MosqueFenceWatchTest {
         assertTrue(new SilenceStore(preferences).fences().isEmpty());
         assertEquals(RingerMode.NORMAL, ringer.mode);
     }
+
+    @Test
+    public void locationOffInsideAMosqueBringsTheSoundBackAndLocationOnArmsTheSameSetAgain() throws NoRingerAccessException {
+        List<String> statuses = new ArrayList<>();
+        MosqueFenceWatch watch = watch();
+        watch.setListener(status -> statuses.add(status.toString()));
+        watch.start(mosques("a", "b"), 100, IGNORED);
+        List<String> armedIds = Arrays.asList(id(0), id(1));
+        report(Transition.ENTER, id(0));
+        assertEquals(RingerMode.SILENT, ringer.mode);
+
+        watch.onUnavailable();
+        assertEquals(RingerMode.NORMAL, ringer.mode);
+        assertEquals("paused:LOCATION_OFF", watch.status().toString());
+        // No exit can come while the fences are gone; a late report of the old set changes nothing.
+        geofencer.armed = null;
+        watch.rearm(IGNORED);
+        assertEquals(armedIds, Arrays.asList(id(0), id(1)));
+        assertEquals("armed", watch.status().toString());
+        report(Transition.ENTER, id(1));
+        assertEquals(RingerMode.SILENT, ringer.mode);
+        assertEquals(Arrays.asList("armed", "paused:LOCATION_OFF", "armed"), statuses);
+    }
+
+    @Test
+    public void aQuickHoldOutlivesLocationGoingOff() throws NoRingerAccessException {
+        watch().start(mosques("a"), 100, IGNORED);
+        report(Transition.ENTER, id(0));
+        controller.hold(SilenceSource.QUICK);
+        watch().onUnavailable();
+        assertEquals(RingerMode.SILENT, ringer.mode);
+        assertEquals(Collections.singleton(SilenceSource.QUICK), controller.state().holds());
+    }
+
+    @Test
+    public void withNothingArmedLocationGoingOffChangesNothing() {
+        watch().onUnavailable();
+        assertEquals("off", watch().status().toString());
+    }
+
+    /** Each row: the platform's answer to arming, then the status after starting and after a re-arm. */
+    private static final String[][] ARMING = {
+        {"LOCATION_OFF", "paused:LOCATION_OFF", "paused:LOCATION_OFF"},
+        {"NO_BACKGROUND_LOCATION", "off:NO_BACKGROUND_LOCATION", "off:NO_BACKGROUND_LOCATION"},
+        {"NO_PLAY_SERVICES", "off:NO_PLAY_SERVICES", "off:NO_PLAY_SERVICES"},
+        {"something new", "off:GEOFENCING_FAILED", "off:GEOFENCING_FAILED"},
+    };
+
+    @Test
+    public void everyArmingFailureIsKeptForTheScreenAndOnlyLocationOffKeepsTheSet() {
+        for (String[] row : ARMING) {
+            MemoryStore fresh = new MemoryStore();
+            FakeGeofencer platform = new FakeGeofencer();
+            SilenceStore store = new SilenceStore(fresh);
+            MosqueFenceWatch watch = new MosqueFenceWatch(store, new SilenceController(new FakeRinger(RingerMode.NORMAL), store), platform);
+            platform.failWith = row[0];
+            watch.start(mosques("a"), 100, IGNORED);
+            assertEquals(row[0], row[1], watch.status().toString());
+            watch.rearm(IGNORED);
+            assertEquals(row[0], row[2], watch.status().toString());
+            platform.failWith = null;
+            watch.rearm(IGNORED);
+            String afterwards = row[0].equals("LOCATION_OFF") ? "armed" : row[2];
+            assertEquals(row[0] + " then working", afterwards, watch.status().toString());
+        }
+    }
+
+    @Test
+    public void aFailedReArmKeepsTheSetForTheNextTriggerAndAStopClearsTheProblem() {
+        MosqueFenceWatch watch = watch();
+        watch.start(mosques("a"), 100, IGNORED);
+        geofencer.failWith = "NO_BACKGROUND_LOCATION";
+        watch.rearm(IGNORED);
+        assertEquals("paused:NO_BACKGROUND_LOCATION", watch.status().toString());
+        assertEquals(1, new SilenceStore(preferences).fences().fences().size());
+        watch.stop();
+        assertEquals("off", watch.status().toString());
+    }
 }

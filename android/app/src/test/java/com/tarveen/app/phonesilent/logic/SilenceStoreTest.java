@@ -25,15 +25,31 @@ public class SilenceStoreTest {
         List<PrayerWindow> windows = Arrays.asList(PrayerWindow.of("2026-12-25/jumuah", 5, 10), PrayerWindow.of("ক/খ%", 20, 30));
         store.savePrayerWindows(windows);
         assertEquals(windows, new SilenceStore(preferences).prayerWindows());
-        SilenceState state = new SilenceState(EnumSet.of(SilenceSource.MOSQUE, SilenceSource.PRAYER), RingerMode.VIBRATE, RingerMode.SILENT);
+        SilenceState state = new SilenceState(
+            EnumSet.of(SilenceSource.MOSQUE, SilenceSource.PRAYER),
+            new PhoneSound(RingerMode.VIBRATE, InterruptionFilter.PRIORITY),
+            SilenceHolds.SILENCED);
         store.saveSilenceState(state);
         assertEquals(state, new SilenceStore(preferences).silenceState());
     }
 
     @Test
+    public void aHoldStoredBeforeTheFilterWasKeptIsReleasedAsThatVersionWould() {
+        MemoryStore preferences = new MemoryStore();
+        preferences.put(SilenceStore.HOLDS, "vibrate\tsilent\nmosque");
+        FakeRinger ringer = new FakeRinger(RingerMode.SILENT, InterruptionFilter.PRIORITY);
+        SilenceController controller = new SilenceController(ringer, new SilenceStore(preferences));
+        assertEquals(EnumSet.of(SilenceSource.MOSQUE), controller.state().holds());
+        controller.release(SilenceSource.MOSQUE);
+        assertEquals(new PhoneSound(RingerMode.VIBRATE, InterruptionFilter.ALL), ringer.current());
+    }
+
+    @Test
     public void aDamagedEntryReadsAsNothingHeldOrArmed() {
         String[][] damaged = {
-            {SilenceStore.HOLDS, "loud\tsilent\nquick"}, {SilenceStore.HOLDS, "normal\tsilent\nnobody"},
+            {SilenceStore.HOLDS, "loud\tall\tsilent\talarms\nquick"},
+            {SilenceStore.HOLDS, "normal\tall\tsilent\talarms\nnobody"},
+            {SilenceStore.HOLDS, "normal\tquiet\tsilent\talarms\nquick"}, {SilenceStore.HOLDS, "loud\tsilent\nquick"},
             {SilenceStore.HOLDS, "normal"}, {SilenceStore.PRAYER_WINDOWS, "k\tnot a number\t5"},
             {SilenceStore.PRAYER_WINDOWS, "k\t9\t5"}, {SilenceStore.FENCES, "wide\nx\t1\t2"},
             {SilenceStore.FENCES, "100\nx\t95\t2"}, {SilenceStore.FENCES, "100\nx\t1"},
