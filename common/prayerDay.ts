@@ -4,8 +4,10 @@ import {
   Madhab,
   PolarCircleResolution,
   PrayerTimes,
+  Rounding,
   SunnahTimes,
 } from 'adhan';
+import { type AnnouncedMonth, announcedHijriDate } from './announcedHijri.js';
 import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay.js';
 
 /** Minutes of Imsak before Fajr, the usual margin for the end of suhur. */
@@ -115,9 +117,15 @@ function two(value: number): string {
 
 /**
  * Bangladesh sights the new moon itself and mostly starts a month one day after the Umm al-Qura
- * calendar, so the day before's Umm al-Qura date is the one its calendars print.
+ * calendar (Umm al-Qura's months begin when the moon sets after the sun in Mecca, often before a
+ * crescent can be seen this far east), so the day before's Umm al-Qura date is the one its
+ * calendars print: 1 Ramadan 1447 was 18 February 2026 by Umm al-Qura and 19 February here.
+ * It is the fallback for a month the moon sighting committee has not announced.
  */
 const HIJRI_DAY_OFFSET = -1;
+/** Days from 1 Muharram 1 AH (16 July 622, Julian) to 1 January 1970, and the mean lunar month. */
+const HIJRI_EPOCH_UNIX_DAYS = -492_148;
+const MEAN_MONTH_DAYS = 29.530_588;
 
 /** The Hijri date Bangladesh prints for a day, moved by the user's own adjustment in days. */
 export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
@@ -135,6 +143,67 @@ export function hijriDateOf(day: CalendarDay, adjustmentDays = 0) {
   };
 }
 
+function dayIndex(day: CalendarDay): number {
+  return Date.UTC(day.year, day.month - 1, day.day) / 86_400_000;
+}
+
+/**
+ * The Hijri date of a day as Bangladesh keeps it: the announced month's when one covers the day
+ * (`announced`), else the calculated one moved by the user's adjustment in days. A calculated
+ * date that runs into a month announced to begin later stays in the month before it.
+ */
+export function bangladeshHijriDate(
+  day: CalendarDay,
+  months: readonly AnnouncedMonth[],
+  adjustmentDays = 0,
+): ReturnType<typeof hijriDateOf> & { readonly announced: boolean } {
+  const found = announcedHijriDate(months, day);
+  if (found)
+    return {
+      day: two(found.day),
+      month: { number: found.month, en: HIJRI_MONTHS[found.month - 1] ?? '' },
+      year: String(found.year),
+      announced: true,
+    };
+  const calculated = hijriDateOf(day, adjustmentDays);
+  const ahead = months.find((entry) => {
+    const apart = dayIndex(entry.startsOn) - dayIndex(day);
+    const reached =
+      Number(calculated.year) * 12 + calculated.month.number - (entry.year * 12 + entry.month);
+    return apart > 0 && apart <= 2 && reached >= 0;
+  });
+  if (!ahead) return { ...calculated, announced: false };
+  const month = ahead.month === 1 ? 12 : ahead.month - 1;
+  const year = ahead.month === 1 ? ahead.year - 1 : ahead.year;
+  return {
+    // A month has 30 days at most, whatever the calculation made of its start.
+    day: two(Math.min(30, dayIndex(day) - dayIndex(calculatedMonthStart(year, month)) + 1)),
+    month: { number: month, en: HIJRI_MONTHS[month - 1] ?? '' },
+    year: String(year),
+    announced: false,
+  };
+}
+
+/** The day the calculation begins a Hijri month on (1 Ramadan 1447: 19 February 2026). */
+export function calculatedMonthStart(year: number, month: number): CalendarDay {
+  const guess = Math.round(HIJRI_EPOCH_UNIX_DAYS + ((year - 1) * 12 + month - 1) * MEAN_MONTH_DAYS);
+  // The mean month strays from the real one by under a day and a half; look a few days round it.
+  for (let apart = 0; apart <= 4; apart++) {
+    for (const offset of [guess - apart, guess + apart]) {
+      const moment = new Date(offset * 86_400_000);
+      const day = {
+        year: moment.getUTCFullYear(),
+        month: moment.getUTCMonth() + 1,
+        day: moment.getUTCDate(),
+      };
+      const date = hijriDateOf(day);
+      if (date.day === '01' && date.month.number === month && Number(date.year) === year)
+        return day;
+    }
+  }
+  throw new RangeError(`no start found for Hijri month ${year}-${month}`);
+}
+
 /** The day's instants, each a Date; the calendar day is the one Bangladesh counts. */
 export interface PrayerInstants {
   readonly fajr: Date;
@@ -148,19 +217,33 @@ export interface PrayerInstants {
   readonly lastThird: Date;
 }
 
-/** The day's instants by the University of Islamic Sciences, Karachi angles (18°, 18°). */
-export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
+function adhanTimes(request: PrayerDayRequest, rounding: 'nearest' | 'none'): PrayerTimes {
   const { year, month, day } = request.day;
   const params = CalculationMethod.Karachi();
   params.madhab = request.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  params.rounding = rounding === 'nearest' ? Rounding.Nearest : Rounding.None;
   // Far north or south the sun may stay up or down all day; take the nearest day it does not.
   params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
   // adhan reads the calendar day from the local fields of the date it is given.
-  const times = new PrayerTimes(
+  return new PrayerTimes(
     new Coordinates(request.latitude, request.longitude),
     new Date(year, month - 1, day),
     params,
   );
+}
+
+/** Dawn (Fajr's angle) and sunset to the second, for rules that round them their own way. */
+export function exactDawnAndSunset(request: PrayerDayRequest): {
+  readonly dawn: Date;
+  readonly sunset: Date;
+} {
+  const times = adhanTimes(request, 'none');
+  return { dawn: times.fajr, sunset: times.sunset };
+}
+
+/** The day's instants by the University of Islamic Sciences, Karachi angles (18°, 18°). */
+export function prayerInstants(request: PrayerDayRequest): PrayerInstants {
+  const times = adhanTimes(request, 'nearest');
   return {
     fajr: times.fajr,
     sunrise: times.sunrise,

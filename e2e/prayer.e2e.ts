@@ -134,6 +134,20 @@ test.describe('location picker', () => {
     await expect(chip(page)).toHaveText('খুলনা');
   });
 
+  test('a position outside Bangladesh is said so and the district stays', async ({ page }) => {
+    await page.goto('/');
+    await expect(chip(page)).toHaveText('ঢাকা');
+    // Kolkata, whose nearest district centre is Satkhira's across the border.
+    await setSimulatedPosition(page, { at: { latitude: 22.5726, longitude: 88.3639 } });
+    await openPicker(page);
+    await page.getByTestId('use-current-location').click();
+    await expect(page.locator('ion-toast')).toContainText('আপনার অবস্থান বাংলাদেশের বাইরে');
+    await expect(picker(page)).toBeVisible();
+    await expect(page.getByTestId('district-dhaka')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('location-picker-close').click();
+    await expect(chip(page)).toHaveText('ঢাকা');
+  });
+
   const failures: Array<[string, PositionSetup, string]> = [
     ['location services are off', { servicesEnabled: false }, 'Location services are disabled.'],
     [

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DISTRICTS } from '../common/districts';
+import { ramadanTimesFor } from '../common/fastingDay';
+import { hhmm } from '../common/prayerDay';
 import { DHAKA, minutes, serverTimings, shown } from './prayerTimings';
+
+/** Dhaka's end of Sehri and Iftar on a day, as "HH:mm", by the Foundation's rule. */
+function dhakaFast(year: number, month: number, day: number) {
+  const times = ramadanTimesFor({ year, month, day }, DISTRICTS[0]!);
+  return { sehri: hhmm(times.sehriEnds), iftar: hhmm(times.iftar) };
+}
 
 /** "05:12" as the monthly timetable prints it, "5:12". */
 const printed = (hhmm: string) => {
@@ -25,13 +34,12 @@ test.describe('Ramadan and the monthly timetable', () => {
       serverTimings(server.url, DHAKA, '2027-02-20'),
       serverTimings(server.url, DHAKA, '2027-02-08'),
     ]);
+    const fast = dhakaFast(2027, 2, 20);
     await page.clock.install({ time: new Date('2027-02-20T14:00:00+06:00') });
     await page.goto('/');
     await expect(page.getByTestId('prayer-card-date')).toContainText('Ramadan 1448');
-    await expect(page.getByTestId('prayer-sehri')).toHaveText(
-      `সেহরির শেষ সময়${shown(today.Fajr!)}`,
-    );
-    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown(today.Maghrib!)}`);
+    await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown(fast.sehri)}`);
+    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown(fast.iftar)}`);
     await expect(page.getByTestId('prayer-fasting-left')).toContainText('ইফতার বাকি');
     expect(minutes(today.Maghrib!)).toBeGreaterThan(14 * 60);
 
@@ -49,13 +57,13 @@ test.describe('Ramadan and the monthly timetable', () => {
       ['asr', 'Asr'],
       ['maghrib', 'Maghrib'],
       ['isha', 'Isha'],
-      ['sehri', 'Fajr'],
-      ['iftar', 'Maghrib'],
     ] as const) {
       await expect(row(page, 20).getByTestId(`timetable-${column}`)).toHaveText(
         printed(today[key]!),
       );
     }
+    await expect(row(page, 20).getByTestId('timetable-sehri')).toHaveText(printed(fast.sehri));
+    await expect(row(page, 20).getByTestId('timetable-iftar')).toHaveText(printed(fast.iftar));
     // Ramadan 1448 begins on the 9th in Bangladesh: the 8th is still Shaban.
     await expect(row(page, 8).getByTestId('timetable-sehri')).toHaveText('–');
     await expect(row(page, 8).getByTestId('timetable-fajr')).toHaveText(printed(shaban.Fajr!));
@@ -81,11 +89,69 @@ test.describe('Ramadan and the monthly timetable', () => {
     ]);
   });
 
+  // Islamic Foundation Bangladesh's Dhaka timetable for 1 Ramadan 1447: Sehri 05:12, Iftar 17:58.
+  test('on 1 Ramadan 1447 Dhaka shows the Foundation’s Sehri and Iftar, on the eve too', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-02-18T19:00:00+06:00') });
+    await page.goto('/');
+    const band = page.getByTestId('prayer-fasting');
+    await expect(band).toHaveAttribute('data-when', 'tomorrow');
+    await expect(page.getByTestId('prayer-fasting-day')).toHaveText('আগামীকালের রোজা');
+    await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:12')}`);
+    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('17:58')}`);
+    await expect(page.getByTestId('prayer-fasting-left')).toHaveText(
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ১২ মিনিট',
+    );
+
+    await page.clock.setFixedTime(new Date('2026-02-19T17:57:00+06:00'));
+    await page.reload();
+    await expect(band).toHaveAttribute('data-when', 'today');
+    await expect(page.getByTestId('prayer-fasting-day')).toHaveCount(0);
+    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('17:58')}`);
+    await expect(page.getByTestId('prayer-fasting-left')).toHaveText('ইফতার বাকি ১ মিনিট');
+    await page.getByTestId('prayer-month-link').click();
+    await expect(row(page, 19).getByTestId('timetable-sehri')).toHaveText('5:12');
+    await expect(row(page, 19).getByTestId('timetable-iftar')).toHaveText('5:58');
+    await expect(row(page, 18).getByTestId('timetable-sehri')).toHaveText('–');
+  });
+
+  test('after Iftar the band turns to tomorrow’s Sehri', async ({ page }) => {
+    const tomorrow = dhakaFast(2026, 2, 20);
+    await page.clock.install({ time: new Date('2026-02-19T18:30:00+06:00') });
+    await page.goto('/');
+    await expect(page.getByTestId('prayer-fasting')).toHaveAttribute('data-when', 'tomorrow');
+    await expect(page.getByTestId('prayer-sehri')).toHaveText(
+      `সেহরির শেষ সময়${shown(tomorrow.sehri)}`,
+    );
+    await expect(page.getByTestId('prayer-fasting-left')).toContainText('সেহরির শেষ সময় বাকি');
+    expect(tomorrow.sehri < '05:12').toBe(true);
+  });
+
+  test('the month’s Ramadan downloads as one picture in a browser', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-01T10:00:00+06:00') });
+    await page.goto('/');
+    await page.getByTestId('prayer-month-link').click();
+    const downloading = page.waitForEvent('download');
+    await page.getByTestId('timetable-share-ramadan').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('ramadan-1447.png');
+    const png = await (await import('node:fs/promises')).readFile(await download.path());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // 1080 wide; a heading, a row for each of the 30 days and a foot.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 250 + 52 * 31 + 110]);
+    if (process.env.RAMADAN_PNG) await download.saveAs(process.env.RAMADAN_PNG);
+    await expect(page.getByTestId('timetable-share-ramadan')).toBeEnabled();
+  });
+
   test('the drawer opens this month’s timetable with today marked', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
+    // 16 December is 1 Poush: the 19th is the 4th.
+    await expect(page.getByTestId('prayer-card-bangla')).toHaveText(' | ৪ পৌষ ১৪৩৩');
     await openDrawerRow(page, 'drawer-prayer-timetable');
     await expect(page.getByTestId('timetable-month')).toHaveText('ডিসেম্বর ২০২৬');
+    await expect(page.getByTestId('timetable-bangla')).toHaveText('অগ্রহায়ণ – পৌষ ১৪৩৩');
     await expect(page.locator('tr[aria-current="date"]')).toHaveAttribute(
       'data-testid',
       'timetable-row-19',
@@ -95,6 +161,31 @@ test.describe('Ramadan and the monthly timetable', () => {
 });
 
 test.describe('prayer-time corrections', () => {
+  test('the Sehri and Iftar precaution moves both at once, explained in one line', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-02-19T14:00:00+06:00') });
+    await page.goto('/');
+    await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:12')}`);
+    await openDrawerRow(page, 'drawer-prayer-settings');
+    await expect(page.getByTestId('fasting-rule')).toContainText('পূর্ব প্রান্তের সুবহে সাদিক');
+    const times = page.getByTestId('fasting-precaution-times');
+    await expect(times).toHaveText('আজ সেহরি 5:12 AMইফতার 5:58 PM');
+    await expect(page.getByTestId('fasting-precaution-less')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.getByTestId('fasting-precaution-more').click();
+    await page.getByTestId('fasting-precaution-more').click();
+    await expect(page.getByTestId('fasting-precaution-value')).toHaveText('+২ মিনিট');
+    await expect(times).toHaveText('আজ সেহরি 5:10 AMইফতার 6:00 PM');
+    await page.locator('ion-back-button').last().click();
+    await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:10')}`);
+    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('18:00')}`);
+    await page.reload();
+    await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('18:00')}`);
+  });
+
   test('a correction shows at once on the screen and in the section, and survives a reload', async ({
     page,
     server,

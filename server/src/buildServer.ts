@@ -8,6 +8,7 @@ import { installChaos } from './chaos/installChaos.js';
 import { openDatabase, type Db } from './db/database.js';
 import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
+import { DataBroadcast } from './features/DataBroadcast.js';
 import { features } from './features/index.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import { redactUrl } from './logRedaction.js';
@@ -76,7 +77,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     allowedPath: staysInsideRoot,
   });
 
-  for (const feature of features) await app.register(feature, { settings });
+  const broadcast = new DataBroadcast();
+  for (const feature of features) await app.register(feature, { settings, broadcast });
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =

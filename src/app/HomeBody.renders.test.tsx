@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+import { LocaleStore } from '../core/i18n/LocaleStore';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
@@ -114,6 +116,10 @@ describe('the home body redraws only what changed', () => {
     const scope = new ServiceScope([
       localeRegistration(),
       register({ type: Clock, create: () => time.clock }),
+      register({
+        type: LocaleStore,
+        create: () => new LocaleStore({ preferences: new FakePreferences() }),
+      }),
       register({ type: MenuService, create: () => menu }),
       menuNavigation,
       menuNavigation,

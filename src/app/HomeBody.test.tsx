@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+import { LocaleStore } from '../core/i18n/LocaleStore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
@@ -45,6 +47,10 @@ function show() {
   const scope = new ServiceScope([
     localeRegistration(),
     register({ type: Clock, create: () => time.clock }),
+    register({
+      type: LocaleStore,
+      create: () => new LocaleStore({ preferences: new FakePreferences() }),
+    }),
     register({ type: MenuService, create: () => menu }),
     menuNavigation,
     register({ type: PrayerScheduleService, create: () => schedule }),

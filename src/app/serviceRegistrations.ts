@@ -8,10 +8,14 @@ import { loadQiblaServices } from '../features/qibla';
 import { loadTasbihServices } from '../features/tasbih';
 import { loadHomeWidgetServices } from '../features/homeWidget';
 import { MenuService } from '../features/menu';
+import { DataMessages } from '../core/DataMessages';
 import {
+  AnnouncedHijriStore,
+  HIJRI_MONTHS_PUSH_KIND,
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
+  RamadanTimetableShare,
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
@@ -31,10 +35,10 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * The long-lived services, in their fixed order. A wiring may look up only services above it.
  * Order: the later facilities, NotificationRouter (deferred), Toasts, Clock (eager), LocaleStore,
  * ResumeEvents,
- * SystemSettings, LocationStore, PrayerAdjustmentStore, PrayerTimetable, SilentBridge,
- * DeviceReadinessStore, PrayerAlertService (deferred), MenuService, MenuNavigator,
- * PrayerScheduleService (eager), WebShellSessions, MosqueStore (deferred), DirectionsLauncher,
- * NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
+ * SystemSettings, LocationStore, PrayerAdjustmentStore, DataMessages, AnnouncedHijriStore,
+ * PrayerTimetable, SilentBridge, DeviceReadinessStore, PrayerAlertService (deferred), MenuService,
+ * MenuNavigator, PrayerScheduleService (eager), RamadanTimetableShare, WebShellSessions,
+ * MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
  * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred), TasbihCounter, OngoingNotificationSetting. What
  * the first screen never uses is registered by its feature's module, loaded once the first
@@ -74,12 +78,21 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     type: PrayerAdjustmentStore,
     create: () => new PrayerAdjustmentStore({ preferences: platform.preferences }),
   }),
+  register({ type: DataMessages, create: () => new DataMessages() }),
+  register({
+    type: AnnouncedHijriStore,
+    create: () => new AnnouncedHijriStore({ preferences: platform.preferences }),
+    // An announcement pushed while the app runs moves the dates at once.
+    wire: (months, lookup) =>
+      lookup(DataMessages).handle(HIJRI_MONTHS_PUSH_KIND, (data) => months.takePush(data)),
+  }),
   register({
     type: PrayerTimetable,
     create: (lookup) =>
       new PrayerTimetable({
         location: lookup(LocationStore),
         corrections: lookup(PrayerAdjustmentStore),
+        announcedMonths: lookup(AnnouncedHijriStore),
       }),
   }),
   registerLoaded(loadDeviceReadinessServices),
@@ -94,6 +107,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     create: (lookup) =>
       new PrayerScheduleService({
         timetable: lookup(PrayerTimetable),
+        announcedMonths: lookup(AnnouncedHijriStore),
         cacheFile: lookup(MenuService).cacheFile,
         clock: lookup(Clock),
         lifecycle: platform.lifecycle,
@@ -104,6 +118,14 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     wire: (schedule, lookup) => lookup(MenuService).carrySchedule(schedule),
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
+  }),
+  register({
+    type: RamadanTimetableShare,
+    create: (lookup) =>
+      new RamadanTimetableShare({
+        timetable: lookup(PrayerTimetable),
+        imageShare: () => platform.imageShare,
+      }),
   }),
   registerLoaded(loadWebShellServices),
   registerLoaded(loadMosqueFinderServices),

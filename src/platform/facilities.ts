@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
 import type { Haptics } from './haptics/Haptics';
 import type { HeadingSensor } from './heading/HeadingSensor';
+import type { ImageShare } from './share/ImageShare';
 import type { Http } from './http/Http';
 import type { AppInfo, AppLifecycle } from './lifecycle/AppLifecycle';
 import type { PositionService } from './position/PositionService';
@@ -21,8 +22,8 @@ export type Platform = StartFacilities & LaterFacilities;
 
 /**
  * The facilities only code that runs after the first screen uses (push, local notifications, the
- * compass, vibration, the screen's keep-on): they are fetched then (`loadLaterFacilities()`), so
- * the start carries none of them.
+ * compass, vibration, the screen's keep-on, sharing a picture): they are fetched then
+ * (`loadLaterFacilities()`), so the start carries none of them.
  */
 export interface LaterFacilities {
   readonly push: PushMessaging;
@@ -31,6 +32,7 @@ export interface LaterFacilities {
   readonly heading: HeadingSensor;
   readonly haptics: Haptics;
   readonly screenAwake: ScreenAwake;
+  readonly imageShare: ImageShare;
 }
 
 /** The facilities ready before the first service is created. */

@@ -4,8 +4,12 @@ import { CapacitorHeadingSensor } from './heading/CapacitorHeadingSensor';
 import { CapacitorLocalNotifications } from './localNotifications/CapacitorLocalNotifications';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorScreenAwake } from './screenAwake/CapacitorScreenAwake';
+import { CapacitorImageShare } from './share/CapacitorImageShare';
 
-/** Firebase Cloud Messaging, Capacitor's local notifications, the compass, haptics and keep-awake plugins. */
+/**
+ * Firebase Cloud Messaging, Capacitor's local notifications, the compass, haptics, keep-awake and
+ * Share plugins.
+ */
 export function nativeLaterFacilities(): LaterFacilities {
   return {
     push: new CapacitorPushMessaging(),
@@ -13,5 +17,6 @@ export function nativeLaterFacilities(): LaterFacilities {
     heading: new CapacitorHeadingSensor(),
     haptics: new CapacitorHaptics(),
     screenAwake: new CapacitorScreenAwake(),
+    imageShare: new CapacitorImageShare(),
   };
 }

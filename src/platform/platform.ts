@@ -13,6 +13,7 @@ const laterKeys: ReadonlySet<PropertyKey> = new Set<keyof LaterFacilities>([
   'heading',
   'haptics',
   'screenAwake',
+  'imageShare',
 ]);
 
 /**

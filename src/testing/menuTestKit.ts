@@ -1,7 +1,11 @@
 import { vi } from 'vitest';
 import { LocationStore } from '../features/location';
 import { MenuService, type MenuServiceDeps } from '../features/menu';
-import { PrayerScheduleService, PrayerTimetable } from '../features/prayerTimes';
+import {
+  AnnouncedHijriStore,
+  PrayerScheduleService,
+  PrayerTimetable,
+} from '../features/prayerTimes';
 import { FakeClock } from '../platform/testing/FakeClock';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { FakeFileStore } from '../platform/testing/FakeFileStore';
@@ -94,11 +98,13 @@ export function connectedServices(
   const location = new LocationStore({ preferences: new UnansweredPreferences(), position });
   const menu = new MenuService(menuDeps({ http, files }));
   const corrections = correctionsOnFakes();
-  const timetable = new PrayerTimetable(timetableDeps({ location, corrections }));
+  const announcedMonths = new AnnouncedHijriStore({ preferences: new FakePreferences() });
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections, announcedMonths }));
   const lifecycle = time.lifecycle;
   const connectivity = new FakeConnectivity();
   const schedule = new PrayerScheduleService({
     timetable,
+    announcedMonths,
     cacheFile: menu.cacheFile,
     clock: time.clock,
     lifecycle,
@@ -107,7 +113,17 @@ export function connectedServices(
     settings: { contentBaseUrl: BASE },
   });
   menu.carrySchedule(schedule);
-  return { menu, schedule, location, position, corrections, lifecycle, connectivity, time };
+  return {
+    menu,
+    schedule,
+    location,
+    position,
+    corrections,
+    announcedMonths,
+    lifecycle,
+    connectivity,
+    time,
+  };
 }
 
 /** connectedServices once the menu's first cache read has finished, counting notifications. */

@@ -1,5 +1,9 @@
 import { LocationStore } from '../features/location';
-import { PrayerAdjustmentStore, type PrayerTimetableDeps } from '../features/prayerTimes';
+import {
+  AnnouncedHijriStore,
+  PrayerAdjustmentStore,
+  type PrayerTimetableDeps,
+} from '../features/prayerTimes';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { locationDeps } from './locationDeps';
 
@@ -15,5 +19,7 @@ export function timetableDeps(deps: Partial<PrayerTimetableDeps> = {}): PrayerTi
   return {
     location: deps.location ?? new LocationStore(locationDeps()),
     corrections: deps.corrections ?? correctionsOnFakes(),
+    announcedMonths:
+      deps.announcedMonths ?? new AnnouncedHijriStore({ preferences: new FakePreferences() }),
   };
 }

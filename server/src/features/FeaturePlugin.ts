@@ -1,8 +1,10 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServerSettings } from '../settings.js';
+import type { DataBroadcast } from './DataBroadcast.js';
 
 export interface FeatureOptions {
   readonly settings: ServerSettings;
+  readonly broadcast: DataBroadcast;
 }
 
 /**

@@ -35,7 +35,7 @@ function dateText({ year, month, day }: CalendarDay): string {
 
 /**
  * The plan's days as the phone would hold them, from the prayer-times feature's own days for the
- * district; Sehri ends at Fajr and Iftar is at Maghrib.
+ * district, Sehri's end and Iftar by its fasting rule.
  */
 export function widgetPlanOf(
   district: District | undefined,
@@ -46,7 +46,7 @@ export function widgetPlanOf(
   if (!district) return null;
   const first = bangladeshDay(from);
   const days = Array.from({ length: dayCount }, (_, index) => {
-    const { day, instants, inRamadan } = dayOf(addDays(first, index));
+    const { day, instants, inRamadan, fasting } = dayOf(addDays(first, index));
     return {
       date: dateText(day),
       friday: weekdayOf(day) === FRIDAY,
@@ -58,8 +58,8 @@ export function widgetPlanOf(
         asr: instants.asr.getTime(),
         maghrib: instants.maghrib.getTime(),
         isha: instants.isha.getTime(),
-        sehriEnds: instants.fajr.getTime(),
-        iftar: instants.maghrib.getTime(),
+        sehriEnds: fasting.sehriEnds.getTime(),
+        iftar: fasting.iftar.getTime(),
       },
     };
   });

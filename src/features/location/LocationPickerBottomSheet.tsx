@@ -10,6 +10,8 @@ import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
 import { LocationStore } from './LocationStore';
+import { useTexts } from '../../core/i18n/useTexts';
+import { locationTexts } from './locationTexts';
 import { SettingsWayOut } from './SettingsWayOut';
 import './LocationPickerBottomSheet.css';
 
@@ -47,6 +49,7 @@ function DistrictRow({
 /** The sheet's content: search the 64 districts, or take the one nearest to the device. */
 function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts }) {
   const location = useService(LocationStore);
+  const texts = useTexts(locationTexts);
   const selectedId = useStore(LocationStore, (l) => l.selectedDistrict?.id);
   const isLoading = useStore(LocationStore, (l) => l.isLoading);
   const settingsToFix = useStore(LocationStore, (l) => l.settingsToFix);
@@ -67,7 +70,8 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
   const lookUpCurrentLocation = async () => {
     await location.useCurrentLocation();
     if (!shown.current) return;
-    if (location.error) toasts.show(location.error);
+    if (location.outsideBangladesh) toasts.show(texts.outsideBangladesh);
+    else if (location.error) toasts.show(location.error);
     else close();
   };
 

@@ -69,6 +69,22 @@ describe('LocationRepository', () => {
   });
 });
 
+describe('districtAt', () => {
+  it.each([
+    ['Dhaka’s centre', 23.8103, 90.4125, 'dhaka'],
+    ['Teknaf, at the southern tip', 20.86, 92.3, 'coxsbazar'],
+    ['Banglabandha, at the northern tip', 26.63, 88.42, 'panchagarh'],
+    ['Kolkata', 22.5726, 88.3639, undefined],
+    ['Siliguri', 26.72, 88.43, undefined],
+    ['Guwahati', 26.14, 91.74, undefined],
+    ['the Bay of Bengal', 20.9, 90.4, undefined],
+    ['Yangon', 16.84, 96.17, undefined],
+    ['a position that is not a number', Number.NaN, 90, undefined],
+  ])('%s is %s', (_case, lat, lon, expected) => {
+    expect(repository.districtAt(lat, lon)?.id).toBe(expected);
+  });
+});
+
 describe('parseDistrict', () => {
   it('reads its own JSON form back, whole numbers as reals', () => {
     const district = parseDistrict({

@@ -97,6 +97,20 @@ describe('LocationStore.selectDistrict', () => {
 });
 
 describe('LocationStore.useCurrentLocation', () => {
+  it('says so of a position outside Bangladesh and keeps the district it had', async () => {
+    // Kolkata: its nearest district centre is Satkhira's, across the border.
+    const position = new FakePositionService().at(22.5726, 88.3639);
+    const { store, preferences } = await started({}, position);
+    const before = store.selectedDistrict;
+    await store.useCurrentLocation();
+    expect(store.outsideBangladesh).toBe(true);
+    expect(store.error).toBe('The position is outside Bangladesh.');
+    expect(store.selectedDistrict).toBe(before);
+    expect(preferences.values.get('is_auto_location')).not.toBe(true);
+    await store.selectDistrict(store.searchDistricts('Sylhet')[0]!);
+    expect(store.outsideBangladesh).toBe(false);
+  });
+
   it('selects the nearest district, stores auto true, and shows progress in between', async () => {
     const position = new FakePositionService().at(24.9, 91.87);
     const { store, preferences } = await started({}, position);

@@ -32,6 +32,7 @@ export class LocationStore extends Store {
   #isAutoLocation = false;
   #isLoading = false;
   #error: string | undefined = undefined;
+  #outsideBangladesh = false;
   #settingsToFix: SettingsScreen | undefined = undefined;
   private lookup: Promise<void> | undefined;
   // Either write failing is the caller's to report, as one failed save of the choice.
@@ -75,6 +76,11 @@ export class LocationStore extends Store {
   /** Why the last position lookup failed; cleared by the next lookup or pick. */
   get error(): string | undefined {
     return this.#error;
+  }
+
+  /** The last lookup found the device outside Bangladesh; the district stayed as it was. */
+  get outsideBangladesh(): boolean {
+    return this.#outsideBangladesh;
   }
 
   /** The settings screen that fixes `error`, when asking again cannot. */
@@ -122,6 +128,7 @@ export class LocationStore extends Store {
     this.#selectedDistrict = district;
     this.#isAutoLocation = false;
     this.#error = undefined;
+    this.#outsideBangladesh = false;
     this.#settingsToFix = undefined;
     try {
       await this.saveToPreferences();
@@ -146,6 +153,7 @@ export class LocationStore extends Store {
   private async lookUpCurrentLocation(): Promise<void> {
     this.#isLoading = true;
     this.#error = undefined;
+    this.#outsideBangladesh = false;
     this.#settingsToFix = undefined;
     this.emit();
     try {
@@ -161,7 +169,12 @@ export class LocationStore extends Store {
         throw new SettingsNeeded('Location permissions are permanently denied.', 'app');
       }
       const fix = await this.deps.position.getCurrentPosition({ accuracy: 'high' });
-      this.#selectedDistrict = this.repository.findNearestDistrict(fix.latitude, fix.longitude);
+      const district = this.repository.districtAt(fix.latitude, fix.longitude);
+      if (!district) {
+        this.#outsideBangladesh = true;
+        throw new Error('The position is outside Bangladesh.');
+      }
+      this.#selectedDistrict = district;
       this.#isAutoLocation = true;
       await this.saveToPreferences();
     } catch (error) {

@@ -4,6 +4,7 @@ import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifica
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { handleBackgroundPush } from './backgroundPushHandler';
 import { LocalNotificationService } from './LocalNotificationService';
+import { DataMessages } from '../../core/DataMessages';
 import { NotificationHandler } from './NotificationHandler';
 
 /** Keeps every tap listener it is given, as the native plugin does, and taps reach them all. */
@@ -35,7 +36,11 @@ function setUp() {
 describe('LocalNotificationService.initialize', () => {
   it('opens one screen per tap after start-up and many background messages', async () => {
     const { notifications, routed, local } = setUp();
-    const deps = { push: new FakePushMessaging(), local, handler: new NotificationHandler(local) };
+    const deps = {
+      push: new FakePushMessaging(),
+      local,
+      handler: new NotificationHandler(local, new DataMessages()),
+    };
     await local.initialize();
     for (let i = 0; i < 5; i++) {
       await handleBackgroundPush({ data: { title: `message ${i}` } }, deps);

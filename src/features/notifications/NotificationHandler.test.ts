@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import type { PushMessage } from '../../platform/push/PushMessaging';
+import { DataMessages } from '../../core/DataMessages';
 import { log } from '../../core/log';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationHandler } from './NotificationHandler';
@@ -14,7 +15,16 @@ function setUp(clock = () => 1_700_000_123_456) {
     notifications,
     clock,
   });
-  return { notifications, taps, local, handler: new NotificationHandler(local) };
+  const dataMessages = new DataMessages();
+  const taken: string[] = [];
+  dataMessages.handle('hijri_months', (data) => taken.push(data['hijri_months'] ?? ''));
+  return {
+    notifications,
+    taps,
+    local,
+    taken,
+    handler: new NotificationHandler(local, dataMessages),
+  };
 }
 
 afterEach(() => log.clear());
@@ -108,5 +118,16 @@ describe('LocalNotificationService', () => {
     await local.checkLaunchNotification();
     expect(taps).toEqual(['{"route":"/a"}', '{"route":"/b"}', '{"route":"/c"}']);
     expect(log.lines).toContain('[NOTIF] background notification clicked');
+  });
+
+  it.each([
+    ['a registered kind', { kind: 'hijri_months', hijri_months: '[]' }, ['[]'], 0],
+    ['an unknown kind', { kind: 'other', title: 'T' }, [], 1],
+    ['no kind', { title: 'T' }, [], 1],
+  ])('gives a data message of %s to its taker, showing nothing', async (_, data, taken, shown) => {
+    const { handler, notifications, taken: heard } = setUp();
+    await handler.onMessageReceived({ data });
+    expect(heard).toEqual(taken);
+    expect(notifications.shown).toHaveLength(shown);
   });
 });

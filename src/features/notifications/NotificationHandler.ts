@@ -1,4 +1,5 @@
 import type { PushMessage } from '../../platform/push/PushMessaging';
+import type { DataMessages } from '../../core/DataMessages';
 import { textOf } from '../../core/json';
 import { log } from '../../core/log';
 import type { LocalNotificationService } from './LocalNotificationService';
@@ -7,12 +8,19 @@ import { notificationPayloadToJson, parseNotificationPayload } from './Notificat
 const DEFAULT_TITLE = 'Tarveen';
 const DEFAULT_CHANNEL = 'general';
 
-/** Turns one incoming push message into one local notification carrying its payload. */
+/**
+ * Turns one incoming push message into one local notification carrying its payload; a data
+ * message for a service goes to it instead, and nothing is shown.
+ */
 export class NotificationHandler {
-  constructor(private readonly local: Pick<LocalNotificationService, 'show'>) {}
+  constructor(
+    private readonly local: Pick<LocalNotificationService, 'show'>,
+    private readonly dataMessages: Pick<DataMessages, 'take'>,
+  ) {}
 
   async onMessageReceived(message: PushMessage): Promise<void> {
     log.line(`[NOTIF] message received: ${JSON.stringify(message.data)}`);
+    if (!message.notification && this.dataMessages.take(message.data)) return;
     if (Object.keys(message.data).length === 0 && !message.notification) {
       log.line('[NOTIF] empty message ignored');
       return;

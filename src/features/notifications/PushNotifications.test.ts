@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
+import { DataMessages } from '../../core/DataMessages';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { pushFacilities } from '../../testing/pushFacilities';
@@ -25,6 +26,7 @@ async function started() {
     router: new NotificationRouter({ navigator, preferences }),
     // A fixed instant: the notifications' numbers come from it.
     clock: () => Date.parse('2026-12-19T13:00:00+06:00'),
+    dataMessages: new DataMessages(),
     ...pushFacilities({ push, localNotifications: local, preferences }),
   });
   await notifications.pushStartup.initializeApp();

@@ -2,6 +2,7 @@ import type { Http } from '../../platform/http/Http';
 import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushMessaging } from '../../platform/push/PushMessaging';
+import type { DataMessages } from '../../core/DataMessages';
 import type { Settings } from '../../core/settings';
 import { handleBackgroundPush } from './backgroundPushHandler';
 import { LocalNotificationService } from './LocalNotificationService';
@@ -33,6 +34,8 @@ export interface PushNotificationFacilities {
 
 export interface PushNotificationsDeps extends PushNotificationFacilities {
   readonly router: NotificationRouter;
+  /** Where a data message for a service goes, rather than a notification. */
+  readonly dataMessages: Pick<DataMessages, 'take'>;
   /** Milliseconds since the epoch, from the app's clock. */
   readonly clock: () => number;
 }
@@ -55,6 +58,7 @@ export class PushNotifications {
     http,
     settings,
     clock,
+    dataMessages,
   }: PushNotificationsDeps) {
     this.#push = push;
     this.#local = new LocalNotificationService({
@@ -62,7 +66,7 @@ export class PushNotifications {
       notifications: localNotifications,
       clock,
     });
-    this.#handler = new NotificationHandler(this.#local);
+    this.#handler = new NotificationHandler(this.#local, dataMessages);
     this.#registration = new NotificationService({
       local: this.#local,
       handler: this.#handler,

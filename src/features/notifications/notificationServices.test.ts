@@ -12,6 +12,7 @@ import { loadNotificationServices } from './index';
 import { NotificationStore } from './NotificationStore';
 import { parseNotificationPayload, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
+import { DataMessages } from '../../core/DataMessages';
 import { pushNotificationsInScope } from './pushNotificationsInScope';
 import { FakeNavigator } from '../../testing/FakeNavigator';
 
@@ -42,6 +43,7 @@ function setUp() {
   const scope = new ServiceScope([
     register({ type: Clock, create: () => new FakeClock().clock }),
     register({ type: NotificationRouter, create: () => router }),
+    register({ type: DataMessages, create: () => new DataMessages() }),
     gated,
   ]);
   return { router, scope, navigator, release: () => release() };

@@ -1,4 +1,5 @@
 import { Clock } from '../../core/clock/Clock';
+import { DataMessages } from '../../core/DataMessages';
 import type { ServiceScope } from '../../core/scope/ServiceScope';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
@@ -26,6 +27,7 @@ export async function pushNotificationsInScope(
   const clock = scope.get(Clock);
   return new PushNotifications({
     router: scope.get(NotificationRouter),
+    dataMessages: scope.get(DataMessages),
     clock: () => clock.now(),
     ...facilities(),
   });

@@ -8,6 +8,7 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeFileStore } from '../../platform/testing/FakeFileStore';
 import { FakeLocalNotifications } from '../../platform/testing/FakeLocalNotifications';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
+import { timetableDeps } from '../../testing/prayerTimesDeps';
 import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { LocationStore } from '../location';
@@ -74,7 +75,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   await location.selectDistrict(location.searchDistricts('Sylhet')[0]!);
   const adjustments = new PrayerAdjustmentStore({ preferences: new FakePreferences() });
   await adjustments.loaded;
-  const timetable = new PrayerTimetable({ location, corrections: adjustments });
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections: adjustments }));
   const notifications = new FakeLocalNotifications();
   const preferences = new FakePreferences(
     options.settings ? { [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(options.settings)) } : {},

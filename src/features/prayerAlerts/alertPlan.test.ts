@@ -27,6 +27,25 @@ describe('planAlerts', () => {
     expect(planAlerts(outside, settings, at('00:00'))).toEqual([]);
   });
 
+  it('sets Sehri’s and Iftar’s alerts by the fasting times when the day carries them', () => {
+    const settings = {
+      ...DEFAULT_ALERT_SETTINGS,
+      sehri: { enabled: true, minutesBefore: 45 as const },
+      iftar: { enabled: true },
+    };
+    const fasting = { sehriEnds: at('05:08'), iftar: at('17:57') };
+    const plan = planAlerts(
+      ramadanDay.map((o) => ({ ...o, fasting })),
+      settings,
+      at('00:00'),
+    );
+    expect(plan.map((alert) => [alert.kind, alert.at])).toEqual([
+      ['sehri', at('04:23')],
+      ['iftar', at('17:57')],
+    ]);
+    expect(plan[0]!.body).toBe('সেহরি শেষ ৫:০৮ AM-এ, আর ৪৫ মিনিট');
+  });
+
   it('Sehri and Iftar are off unless chosen', () => {
     const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'maghrib', { enabled: true });
     expect(planAlerts(ramadanDay, settings, at('00:00')).map((a) => a.kind)).toEqual(['prayer']);

@@ -93,14 +93,16 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
   }
   if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
     const minutes = settings.sehri.minutesBefore;
+    // Sehri ends by the Foundation's rule, a little before the district centre's Fajr.
+    const sehriEnds = occurrence.fasting?.sehriEnds ?? start;
     drafts.push({
-      at: new Date(start.getTime() - minutes * MINUTE_MS),
+      at: new Date(sehriEnds.getTime() - minutes * MINUTE_MS),
       kind: 'sehri',
       prayer,
       day: occurrence.day,
       channel: 'ramadan',
       title: 'সেহরির সময় শেষ হয়ে আসছে',
-      body: `সেহরি শেষ ${time}-এ, আর ${minutesText(minutes)} মিনিট`,
+      body: `সেহরি শেষ ${alertTimeText(sehriEnds)}-এ, আর ${minutesText(minutes)} মিনিট`,
     });
   }
   if (setting.enabled) {
@@ -115,14 +117,15 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
     });
   }
   if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
+    const iftar = occurrence.fasting?.iftar ?? start;
     drafts.push({
-      at: start,
+      at: iftar,
       kind: 'iftar',
       prayer,
       day: occurrence.day,
       channel: 'ramadan',
       title: 'ইফতারের সময় হয়েছে',
-      body: `আজকের ইফতার ${time}-এ`,
+      body: `আজকের ইফতার ${alertTimeText(iftar)}-এ`,
     });
   }
   return drafts;

@@ -188,9 +188,13 @@ describe('fetchPrayerTimes', () => {
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['prayer_times']);
-    expect(parsePrayerSchedule(cache.prayer_times as Record<string, unknown>)).toEqual(
-      service.schedule,
-    );
+    // The shown Hijri and Bangla dates are the phone's, the Hijri one following the announced months.
+    expect({
+      ...parsePrayerSchedule(cache.prayer_times as Record<string, unknown>),
+      hijriDate: undefined,
+      bengaliDate: undefined,
+    }).toEqual({ ...service.schedule, hijriDate: undefined, bengaliDate: undefined });
+    expect(service.schedule.bengaliDate).toBe('৪ পৌষ ১৪৩৩');
   });
 
   it('keeps the other keys of an existing cache file, in their order', async () => {
@@ -447,8 +451,10 @@ describe('the user’s corrections', () => {
       ['Maghrib', '17:23', '18:40'],
       ['Isha', '18:40', '05:07'],
     ]);
-    // The server said 28 Jumada al-Akhirah; with a correction the phone's adjusted date is shown.
+    // The server said 28 Jumada al-Akhirah; with a correction the phone's adjusted date is shown,
+    // the calculation's: no month of it was announced.
     expect(service.schedule.hijriDate).toBe('10 Rajab 1448');
+    expect(service.shown.hijriAnnounced).toBe(false);
     // Tomorrow is always the phone's own figure, with the same correction.
     const tomorrow = { year: 2026, month: 12, day: 20 };
     expect(service.shown.tomorrowFajr).toBe(
@@ -487,9 +493,11 @@ describe('a new day', () => {
     time = new FakeClock(new Date(`${start}+06:00`), { lifecycle });
     const http = new FakeHttp().on(PRAYER_URL, todaysAnswer);
     const location = new LocationStore(locationDeps());
-    const timetable = new PrayerTimetable(timetableDeps({ location }));
+    const deps = timetableDeps({ location });
+    const timetable = new PrayerTimetable(deps);
     const service = new PrayerScheduleService({
       timetable,
+      announcedMonths: deps.announcedMonths,
       cacheFile: { update: async () => undefined },
       clock: time.clock,
       lifecycle,

@@ -21,8 +21,11 @@ import {
 } from './PrayerSchedule';
 import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
+import { banglaDateText } from './banglaDateText';
+import { withJumuah } from './jumuah';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
+import type { AnnouncedHijriStore } from './AnnouncedHijriStore';
 
 const DEFAULT_LOCATION_NAME = 'ঢাকা';
 
@@ -41,6 +44,8 @@ export type ScheduleClock = Pick<Clock, 'today' | 'dayTurns' | 'now'>;
 
 export interface PrayerScheduleServiceDeps {
   readonly timetable: PrayerTimetable;
+  /** Takes the announced Hijri months each answer carries. */
+  readonly announcedMonths: Pick<AnnouncedHijriStore, 'take'>;
   readonly cacheFile: ScheduleStore;
   readonly clock: ScheduleClock;
   /** Returns to the foreground, when a missing answer is asked for again. */
@@ -158,10 +163,8 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const position = positionOf(district);
     const address = `${this.deps.settings.contentBaseUrl}/api/prayer-times/?lat=${coordinateText(position.latitude)}&lon=${coordinateText(position.longitude)}&school=1`;
     log.line(`Fetching prayer times for ${district?.name ?? 'Dhaka'} from: ${address}`);
-    const answer = await getJson(
-      this.deps.http,
-      address,
-      (json) => asJsonObject(json, 'prayer times response').data,
+    const answer = await getJson(this.deps.http, address, (json) =>
+      asJsonObject(json, 'prayer times response'),
     );
     if (answer.outcome === 'noAnswer') {
       this.setOffline(true);
@@ -170,7 +173,9 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     this.setOffline(false);
     if (answer.outcome === 'badStatus') return;
     if (answer.outcome === 'badBody') throw answer.error;
-    const data = answer.value;
+    const months = answer.value['hijri_months'];
+    if (months !== undefined) this.deps.announcedMonths.take(months, 'the prayer times answer');
+    const data = answer.value['data'];
     if (data === undefined || data === null) return;
     // Another district was chosen meanwhile: these times are not its own, and it is fetched next.
     if (this.deps.timetable.district?.id !== district?.id) return;
@@ -227,16 +232,22 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const { hijri } = planned;
     const tomorrow = this.deps.timetable.dayOf(addDays(day, 1));
     return {
-      schedule: shiftedSchedule(
-        raw,
-        adjustments,
-        adjustments.hijriDays === 0 ? undefined : `${hijri.day} ${hijri.month.en} ${hijri.year}`,
+      // The timetable's Hijri date follows the announced months, the server's never does.
+      schedule: withJumuah(
+        {
+          ...shiftedSchedule(raw, adjustments, `${hijri.day} ${hijri.month.en} ${hijri.year}`),
+          bengaliDate: banglaDateText(day),
+        },
+        day,
       ),
       day,
       source: fromServer ? 'server' : 'device',
       inRamadan: planned.inRamadan,
+      hijriAnnounced: hijri.announced,
       tomorrowInRamadan: tomorrow.inRamadan,
       tomorrowFajr: shiftedTime(hhmm(tomorrow.computed.fajr), adjustments.minuteOffsets.fajr),
+      fasting: planned.fasting,
+      tomorrowFasting: tomorrow.fasting,
       offline: this.#offline,
       updatedAt: fromServer ? server.updatedAt : undefined,
     };

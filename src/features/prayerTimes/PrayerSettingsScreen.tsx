@@ -11,9 +11,13 @@ import {
   HIJRI_ADJUSTMENT_LIMIT,
   MINUTE_OFFSET_LIMIT,
   NO_ADJUSTMENTS,
+  PRECAUTION_LIMIT_MINUTES,
+  withFastingPrecaution,
   withHijriDays,
   withMinuteOffset,
 } from './PrayerAdjustments';
+import { useTexts } from '../../core/i18n/useTexts';
+import { prayerTimesTexts } from './prayerTimesTexts';
 import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { dhakaTimeText } from './prayerClock';
 import { PrayerScheduleService } from './PrayerScheduleService';
@@ -39,6 +43,7 @@ function Stepper({
   label,
   value,
   limit,
+  min = -limit,
   unit,
   testId,
   onChange,
@@ -46,6 +51,8 @@ function Stepper({
   label: string;
   value: number;
   limit: number;
+  /** The lowest value; -limit unless given. */
+  min?: number;
   unit: string;
   testId: string;
   onChange: (value: number) => void;
@@ -58,7 +65,7 @@ function Stepper({
         size="small"
         aria-label={`${label} এক ${unit} কমান`}
         data-testid={`${testId}-less`}
-        disabled={value <= -limit}
+        disabled={value <= min}
         onClick={() => onChange(value - 1)}
       >
         <IconRemove aria-hidden="true" />
@@ -91,8 +98,10 @@ export default function PrayerSettingsScreen() {
   const adjustments = useStore(PrayerTimetable, (timetable) => timetable.adjustments);
   // The timetable keeps each day it worked out until the district or a correction changes.
   const today = useStore(PrayerTimetable, (timetable) => timetable.dayOf(day));
+  const texts = useTexts(prayerTimesTexts);
   const unchanged =
     adjustments.hijriDays === 0 &&
+    adjustments.fastingPrecaution === NO_ADJUSTMENTS.fastingPrecaution &&
     DAILY_PRAYERS.every((prayer) => adjustments.minuteOffsets[prayer] === 0);
   return (
     <IonPage className="prayer-settings-screen">
@@ -144,6 +153,33 @@ export default function PrayerSettingsScreen() {
                 unit="দিন"
                 testId="hijri-adjustment"
                 onChange={(days) => void store.save(withHijriDays(adjustments, days))}
+              />
+            </div>
+          </section>
+          <section className="prayer-settings-card" aria-labelledby="prayer-settings-fasting">
+            <h2 id="prayer-settings-fasting">{texts.precautionHeading}</h2>
+            <p className="prayer-settings-rule" data-testid="fasting-rule">
+              {texts.precautionRule}
+            </p>
+            <div className="prayer-settings-row" data-testid="fasting-precaution">
+              <div className="prayer-settings-name">
+                <span>{texts.precautionLabel}</span>
+                <span
+                  className="prayer-settings-result prayer-settings-result-lines"
+                  data-testid="fasting-precaution-times"
+                >
+                  <span>{texts.todaysSehri(dhakaTimeText(today.fasting.sehriEnds))}</span>
+                  <span>{texts.todaysIftar(dhakaTimeText(today.fasting.iftar))}</span>
+                </span>
+              </div>
+              <Stepper
+                label={texts.precautionLabel}
+                value={adjustments.fastingPrecaution}
+                limit={PRECAUTION_LIMIT_MINUTES}
+                min={0}
+                unit={texts.minute}
+                testId="fasting-precaution"
+                onChange={(minutes) => void store.save(withFastingPrecaution(adjustments, minutes))}
               />
             </div>
           </section>

@@ -2,9 +2,11 @@ import { act, fireEvent, render as renderAlone, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
@@ -39,6 +41,9 @@ const schedule = (changes: Partial<PrayerSchedule> = {}): PrayerSchedule => ({
   ...changes,
 });
 
+/** A moment on Dhaka's clock, which the section shows whatever the phone's zone. */
+const dhaka = (hhmmss: string) => new Date(`2026-12-19T${hhmmss}+06:00`);
+
 const shown = (
   changes: Partial<PrayerSchedule> = {},
   rest: Partial<ShownSchedule> = {},
@@ -48,14 +53,18 @@ const shown = (
   source: 'server',
   inRamadan: false,
   tomorrowInRamadan: false,
+  hijriAnnounced: true,
   tomorrowFajr: '04:41',
+  // The fasting rule's own minutes, apart from Fajr's and Maghrib's.
+  fasting: { sehriEnds: dhaka('04:36:00'), iftar: dhaka('17:53:00') },
+  tomorrowFasting: {
+    sehriEnds: new Date('2026-12-20T04:35:00+06:00'),
+    iftar: new Date('2026-12-20T17:54:00+06:00'),
+  },
   offline: false,
   updatedAt: undefined,
   ...rest,
 });
-
-/** A moment on Dhaka's clock, which the section shows whatever the phone's zone. */
-const dhaka = (hhmmss: string) => new Date(`2026-12-19T${hhmmss}+06:00`);
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -68,7 +77,13 @@ afterEach(() => vi.useRealTimers());
 /** Renders under a scope whose clock follows the faked system time, which the tests move. */
 function render(section: ReactElement) {
   const { clock } = new FakeClock();
-  const scope = new ServiceScope([register({ type: Clock, create: () => clock })]);
+  const scope = new ServiceScope([
+    register({ type: Clock, create: () => clock }),
+    register({
+      type: LocaleStore,
+      create: () => new LocaleStore({ preferences: new FakePreferences() }),
+    }),
+  ]);
   return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
 }
 
@@ -112,8 +127,23 @@ describe('PrayerTimesSection', () => {
     );
     expect(screen.queryByTestId('prayer-prohibited')).toBeNull();
     expect(screen.queryByTestId('prayer-voluntary-tahajjud')).toBeNull();
-    expect(screen.getByTestId('prayer-voluntary-imsak').textContent).toContain('4:30 AM');
+    // The Ramadan band's end of Sehri is the only one shown.
+    expect(screen.queryByTestId('prayer-voluntary-imsak')).toBeNull();
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toContain('--:--');
+  });
+
+  it('marks a Hijri date no announcement covers as subject to the moon', () => {
+    render(<PrayerTimesSection shown={shown({}, { hijriAnnounced: false })} />);
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448 (চাঁদ দেখা সাপেক্ষে)',
+    );
+  });
+
+  it('adds the Bangla date to the card’s dates when it is known', () => {
+    render(<PrayerTimesSection shown={shown({ bengaliDate: '৪ পৌষ ১৪৩৩' })} />);
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | ৪ পৌষ ১৪৩৩',
+    );
   });
 
   it('drops the logo watermark when the image cannot be loaded', () => {
@@ -170,27 +200,57 @@ describe('PrayerTimesSection', () => {
   });
 
   it.each([
-    ['before sehri ends', '03:10:00', { inRamadan: true }, 'সেহরির শেষ সময় বাকি ১ ঘণ্টা ৩০ মিনিট'],
-    ['after sehri', '13:00:30', { inRamadan: true }, 'ইফতার বাকি ৪ ঘণ্টা ৫০ মিনিট'],
+    [
+      'before sehri ends',
+      '03:10:00',
+      { inRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১ ঘণ্টা ২৬ মিনিট',
+    ],
+    [
+      'after sehri',
+      '13:00:30',
+      { inRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'ইফতার বাকি ৪ ঘণ্টা ৫৩ মিনিট',
+    ],
+    [
+      'a minute before iftar',
+      '17:52:00',
+      { inRamadan: true, tomorrowInRamadan: true },
+      'today',
+      '4:36\u00a0AM',
+      'ইফতার বাকি ১ মিনিট',
+    ],
     [
       'after iftar',
-      '18:00:00',
+      '17:53:00',
       { inRamadan: true, tomorrowInRamadan: true },
-      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+      'tomorrow',
+      '4:35\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪২ মিনিট',
     ],
-    ['after the last iftar', '18:00:00', { inRamadan: true }, null],
+    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', '4:36\u00a0AM', null],
     [
       'on the eve of Ramadan',
       '18:00:00',
       { tomorrowInRamadan: true },
-      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪১ মিনিট',
+      'tomorrow',
+      '4:35\u00a0AM',
+      'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৩৫ মিনিট',
     ],
   ] as const)(
-    'in Ramadan %s the band counts down to the nearer moment',
-    (_case, time, rest, left) => {
+    'in Ramadan %s the band shows the fast ahead and counts down to its nearer moment',
+    (_case, time, rest, when, sehri, left) => {
       vi.setSystemTime(dhaka(time));
       render(<PrayerTimesSection shown={shown({}, rest)} />);
-      expect(screen.getByTestId('prayer-fasting')).toBeTruthy();
+      expect(screen.getByTestId('prayer-fasting').dataset.when).toBe(when);
+      expect(screen.queryByTestId('prayer-fasting-day')?.textContent ?? null).toBe(
+        when === 'tomorrow' ? 'আগামীকালের রোজা' : null,
+      );
+      expect(screen.getByTestId('prayer-sehri').textContent).toBe(`সেহরির শেষ সময়${sehri}`);
       expect(screen.queryByTestId('prayer-fasting-left')?.textContent ?? null).toBe(left);
     },
   );
@@ -204,9 +264,43 @@ describe('PrayerTimesSection', () => {
     expect(screen.queryByTestId('prayer-fasting')).toBeNull();
   });
 
-  it('in Ramadan names sehri’s end at Fajr and iftar at Maghrib', () => {
+  it('in Ramadan names sehri’s end and iftar by the fasting rule, not Fajr and Maghrib', () => {
     render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
-    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:40\u00a0AM');
-    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:50\u00a0PM');
+    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:36\u00a0AM');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:53\u00a0PM');
+  });
+
+  it.each([
+    ['before sunrise', '06:04:59', null],
+    ['as the sun rises', '06:05:00', 'sunrise'],
+    ['at the end of the rising', '06:19:59', 'sunrise'],
+    ['after the rising', '06:20:00', null],
+    ['at the zenith', '12:04:00', 'zawal'],
+    ['as Dhuhr begins', '12:10:00', null],
+    ['as the sun sets', '17:35:00', 'sunset'],
+    ['after sunset', '17:50:00', null],
+  ] as const)('%s the forbidden strip marks %s', (_case, time, running) => {
+    vi.setSystemTime(dhaka(time));
+    render(<PrayerTimesSection shown={shown()} />);
+    const marked = ['sunrise', 'zawal', 'sunset'].filter(
+      (kind) => screen.getByTestId(`prayer-prohibited-${kind}`).dataset.now === 'true',
+    );
+    expect(marked).toEqual(running ? [running] : []);
+    expect(screen.queryByTestId('prayer-forbidden-now')?.textContent ?? null).toBe(
+      running ? 'এখন নিষিদ্ধ' : null,
+    );
+  });
+
+  it('gives each forbidden window its bounds and length', () => {
+    render(<PrayerTimesSection shown={shown()} />);
+    expect(
+      ['sunrise', 'zawal', 'sunset'].map(
+        (kind) => screen.getByTestId(`prayer-prohibited-${kind}`).textContent,
+      ),
+    ).toEqual([
+      'সূর্যোদয় · ১৫ মিনিট6:05 AM – 6:20 AM',
+      'দ্বিপ্রহর (জাওয়াল) · ৬ মিনিট12:04 PM – 12:10 PM',
+      'সূর্যাস্ত · ১৫ মিনিট5:35 PM – 5:50 PM',
+    ]);
   });
 });

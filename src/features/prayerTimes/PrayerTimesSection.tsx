@@ -1,4 +1,4 @@
-import { createElement, memo, useState, type ComponentType } from 'react';
+import { createElement, memo, useMemo, useState, type ComponentType } from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
@@ -8,7 +8,12 @@ import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
 import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
-import { bengaliCountdown, fastingTimes, nextFastingMoment } from './fastingTimes';
+import { hhmm } from '../../../common/prayerDay';
+import { useTexts } from '../../core/i18n/useTexts';
+import { bengaliCountdown, fastAhead, nextFastingMoment } from './fastingTimes';
+import { ForbiddenStrip } from './ForbiddenStrip';
+import { forbiddenWindows } from './forbiddenWindows';
+import { prayerTimesTexts } from './prayerTimesTexts';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -135,6 +140,7 @@ function sourceNote(shown: ShownSchedule): string | undefined {
 }
 
 function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const texts = useTexts(prayerTimesTexts);
   const { schedule } = shown;
   const note = sourceNote(shown);
   return (
@@ -145,6 +151,13 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       </div>
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
+        {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
+        {schedule.bengaliDate && (
+          <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
+            {' '}
+            | {schedule.bengaliDate}
+          </span>
+        )}
       </div>
       {note && (
         <div className="prayer-card-note" data-testid="prayer-source-note">
@@ -173,25 +186,27 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
   );
 }
 
-/** Ramadan's two moments and the wait until the nearer one. */
+/** The fast ahead's two moments, whose day they are, and the wait until the nearer one. */
 function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
+  const texts = useTexts(prayerTimesTexts);
+  const fast = fastAhead(shown, now);
+  if (!fast) return null;
   const moment = nextFastingMoment(shown, now);
-  if (!shown.inRamadan && !moment) return null;
-  const { sehriEnds, iftar } = fastingTimes(shown.schedule);
   return (
-    <section className="prayer-fasting" data-testid="prayer-fasting">
+    <section className="prayer-fasting" data-testid="prayer-fasting" data-when={fast.when}>
+      {fast.when === 'tomorrow' && (
+        <div className="prayer-fasting-day" data-testid="prayer-fasting-day">
+          {texts.tomorrowsFast}
+        </div>
+      )}
       <div className="prayer-fasting-row">
         <div className="prayer-fasting-item" data-testid="prayer-sehri">
           <span className="prayer-fasting-label">সেহরির শেষ সময়</span>
-          <span className="prayer-fasting-time">
-            {shown.inRamadan ? unbrokenTime(sehriEnds) : unbrokenTime(shown.tomorrowFajr)}
-          </span>
+          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.sehriEnds))}</span>
         </div>
         <div className="prayer-fasting-item" data-testid="prayer-iftar">
           <span className="prayer-fasting-label">ইফতার</span>
-          <span className="prayer-fasting-time">
-            {shown.inRamadan ? unbrokenTime(iftar) : '--:--'}
-          </span>
+          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.iftar))}</span>
         </div>
       </div>
       {moment && (
@@ -208,16 +223,14 @@ function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
 const HorizontalSection = memo(function HorizontalSection({
   title,
   entries,
-  tone,
   testId,
 }: {
   title: string;
   entries: readonly PrayerTime[];
-  tone: 'prohibited' | 'voluntary';
   testId: string;
 }) {
   return (
-    <section className={`prayer-strip prayer-strip-${tone}`} data-testid={testId}>
+    <section className="prayer-strip prayer-strip-voluntary" data-testid={testId}>
       <h3 className="prayer-strip-title">{title}</h3>
       <div className="prayer-strip-row">
         {entries.map((entry, index) => {
@@ -258,26 +271,20 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
       (error: unknown) => log.line(`The location picker could not load: ${describeError(error)}`),
     );
   const { schedule } = shown;
+  const forbidden = useMemo(() => forbiddenWindows(schedule), [schedule]);
+  // The Ramadan band's Sehri end is the only one: Imsak's earlier margin would be a second.
+  const voluntary = useMemo(
+    () => schedule.voluntary.filter((entry) => entry.englishLabel !== 'Imsak'),
+    [schedule],
+  );
   return (
     <div className="prayer-section" data-testid="prayer-section">
       <ClockHeader shown={shown} now={now} onLocationTap={openPicker} />
       <PrayerCardGrid shown={shown} now={now} />
       <FastingBand shown={shown} now={now} />
-      {schedule.prohibited.length > 0 && (
-        <HorizontalSection
-          title="নিষিদ্ধ সময় (নামাজ পড়া নিষেধ)"
-          entries={schedule.prohibited}
-          tone="prohibited"
-          testId="prayer-prohibited"
-        />
-      )}
-      {schedule.voluntary.length > 0 && (
-        <HorizontalSection
-          title="নফল ও অন্যান্য সময়"
-          entries={schedule.voluntary}
-          tone="voluntary"
-          testId="prayer-voluntary"
-        />
+      {forbidden.length > 0 && <ForbiddenStrip windows={forbidden} now={now} />}
+      {voluntary.length > 0 && (
+        <HorizontalSection title="নফল ও অন্যান্য সময়" entries={voluntary} testId="prayer-voluntary" />
       )}
       {Picker && <Picker onClose={() => setPicker(null)} />}
     </div>

@@ -33,7 +33,7 @@ async function timetableFor(district: District | undefined, stored?: object) {
   if (district) await location.selectDistrict(district);
   const store = new PrayerAdjustmentStore({ preferences });
   await store.loaded;
-  const timetable = new PrayerTimetable({ location, corrections: store });
+  const timetable = new PrayerTimetable(timetableDeps({ location, corrections: store }));
   return { timetable, store, location, preferences };
 }
 
@@ -117,11 +117,43 @@ describe('PrayerTimetable', () => {
   });
 });
 
+describe('the fasting times of a day', () => {
+  const firstOfRamadan = { year: 2026, month: 2, day: 19 };
+  const dhakaDistrict = {
+    ...sylhet,
+    id: 'dhaka',
+    name: 'Dhaka',
+    bnName: 'ঢাকা',
+    lat: 23.8103,
+    lon: 90.4125,
+  };
+  it.each([
+    ['Dhaka until a district is chosen', undefined, undefined, '05:12', '17:58'],
+    [
+      'Dhaka with two minutes of precaution',
+      dhakaDistrict,
+      { fasting_precaution: 2 },
+      '05:10',
+      '18:00',
+    ],
+    ['Sylhet, further east', sylhet, undefined, '05:04', '17:51'],
+  ] as const)('%s', async (_, district, stored, sehri, iftar) => {
+    const { timetable } = await timetableFor(district, stored);
+    const { fasting } = timetable.dayOf(firstOfRamadan);
+    expect([clock.format(fasting.sehriEnds), clock.format(fasting.iftar)]).toEqual([sehri, iftar]);
+  });
+});
+
 describe('stored adjustments', () => {
   it.each([
     ['not an object', 'x', NO_ADJUSTMENTS],
     ['beyond the bounds', { offsets: { fajr: 99, isha: -99 }, hijri_days: 5 }, null],
     ['fractions and texts', { offsets: { fajr: 1.5, asr: '3' }, hijri_days: '1' }, NO_ADJUSTMENTS],
+    ['a precaution as text or a fraction', { fasting_precaution: '3' }, NO_ADJUSTMENTS],
+    ['a precaution of 2.5 minutes', { fasting_precaution: 2.5 }, NO_ADJUSTMENTS],
+    ['a precaution of 3', { fasting_precaution: 3 }, { ...NO_ADJUSTMENTS, fastingPrecaution: 3 }],
+    ['a precaution of 9', { fasting_precaution: 9 }, { ...NO_ADJUSTMENTS, fastingPrecaution: 5 }],
+    ['a negative precaution', { fasting_precaution: -2 }, NO_ADJUSTMENTS],
   ])('%s reads as bounded whole corrections', (_, json, expected) => {
     const read = parsePrayerAdjustments(json);
     if (expected) expect(read).toEqual(expected);
@@ -144,6 +176,7 @@ describe('stored adjustments', () => {
     expect(JSON.parse(preferences.values.get(PRAYER_ADJUSTMENTS_KEY) as string)).toEqual({
       offsets: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 2 },
       hijri_days: 0,
+      fasting_precaution: 0,
     });
   });
 });

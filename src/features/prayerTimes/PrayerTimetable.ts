@@ -8,7 +8,14 @@ import {
 import { addDays, bangladeshDay, type CalendarDay, weekdayOf } from '../../../common/calendarDay';
 import type { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { DAILY_PRAYERS, type DailyPrayer, type PrayerAdjustments } from './PrayerAdjustments';
-import { hijriDateOf, prayerInstants, type PrayerInstants } from '../../../common/prayerDay';
+import {
+  bangladeshHijriDate,
+  prayerInstants,
+  type PrayerInstants,
+} from '../../../common/prayerDay';
+import type { AnnouncedMonth } from '../../../common/announcedHijri';
+import type { AnnouncedHijriStore } from './AnnouncedHijriStore';
+import { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 
 const MINUTE_MS = 60_000;
 const FRIDAY = 5;
@@ -17,7 +24,7 @@ const KNOWN_DAYS_LIMIT = 62;
 const RAMADAN = 9;
 const dhaka = new LocationRepository().dhaka;
 /** Dhaka's centre: the place shown until a district is chosen. */
-export const DHAKA_POSITION = { latitude: dhaka.lat, longitude: dhaka.lon } as const;
+const DHAKA_POSITION = { latitude: dhaka.lat, longitude: dhaka.lon } as const;
 
 /** Where a district's times are computed: its centre, Dhaka's until one is chosen. */
 export function positionOf(district: District | undefined) {
@@ -34,6 +41,8 @@ export type PrayerOccurrence = {
   readonly start: Date;
   /** Whether the day falls in Ramadan by the adjusted Hijri date. */
   readonly inRamadan: boolean;
+  /** On a Ramadan day, the end of Sehri and Iftar that its alerts are set by. */
+  readonly fasting?: FastingInstants | undefined;
 };
 
 /** A day's instants with the user's offsets applied to the five prayers' starts. */
@@ -42,21 +51,25 @@ export type AdjustedPrayerDay = {
   readonly instants: PrayerInstants;
   /** The instants as computed, before the offsets. */
   readonly computed: PrayerInstants;
-  readonly hijri: ReturnType<typeof hijriDateOf>;
+  /** The announced Hijri date, or the calculated one with the user's adjustment (`announced` false). */
+  readonly hijri: ReturnType<typeof bangladeshHijriDate>;
   readonly inRamadan: boolean;
+  /** The end of Sehri and Iftar by the district's edges, with the user's precaution. */
+  readonly fasting: FastingInstants;
 };
 
 function shifted(instant: Date, minutes: number): Date {
   return new Date(instant.getTime() + minutes * MINUTE_MS);
 }
 
-/** Computes a day for a position and applies the corrections; depends on nothing else. */
+/** Computes a day for a district and applies the corrections; depends on nothing else. */
 export function adjustedPrayerDay(
-  position: { readonly latitude: number; readonly longitude: number },
+  district: District,
   day: CalendarDay,
   adjustments: PrayerAdjustments,
+  announced: readonly AnnouncedMonth[] = [],
 ): AdjustedPrayerDay {
-  const computed = prayerInstants({ ...position, hanafi: true, day });
+  const computed = prayerInstants({ ...positionOf(district), hanafi: true, day });
   const offsets = adjustments.minuteOffsets;
   const instants: PrayerInstants = {
     ...computed,
@@ -66,13 +79,21 @@ export function adjustedPrayerDay(
     maghrib: shifted(computed.maghrib, offsets.maghrib),
     isha: shifted(computed.isha, offsets.isha),
   };
-  const hijri = hijriDateOf(day, adjustments.hijriDays);
-  return { day, instants, computed, hijri, inRamadan: hijri.month.number === RAMADAN };
+  const hijri = bangladeshHijriDate(day, announced, adjustments.hijriDays);
+  return {
+    day,
+    instants,
+    computed,
+    hijri,
+    inRamadan: hijri.month.number === RAMADAN,
+    fasting: ramadanTimesFor(day, district, adjustments.fastingPrecaution),
+  };
 }
 
 export interface PrayerTimetableDeps {
   readonly location: LocationStore;
   readonly corrections: PrayerAdjustmentStore;
+  readonly announcedMonths: AnnouncedHijriStore;
 }
 
 /**
@@ -82,12 +103,19 @@ export interface PrayerTimetableDeps {
 export class PrayerTimetable extends Store {
   /** Days worked out for one place and one set of corrections: a start asks for each several times. */
   private readonly knownDays = new Map<string, AdjustedPrayerDay>();
-  private knownDaysFor: { place: string; adjustments: PrayerAdjustments } | undefined;
+  private knownDaysFor:
+    | {
+        place: string;
+        adjustments: PrayerAdjustments;
+        announced: readonly AnnouncedMonth[];
+      }
+    | undefined;
 
   constructor(private readonly deps: PrayerTimetableDeps) {
     super();
     deps.location.onDistrictChange(() => this.emit());
     deps.corrections.subscribe(() => this.emit());
+    deps.announcedMonths.subscribe(() => this.emit());
   }
 
   /** The district planned for; none until one is chosen or restored. */
@@ -109,22 +137,24 @@ export class PrayerTimetable extends Store {
 
   /** A day for the selected district, Dhaka's when none is chosen yet. */
   dayOf(day: CalendarDay): AdjustedPrayerDay {
-    const position = positionOf(this.deps.location.selectedDistrict);
+    const district = this.deps.location.selectedDistrict ?? dhaka;
     const adjustments = this.deps.corrections.adjustments;
-    const place = `${position.latitude},${position.longitude}`;
+    const announced = this.deps.announcedMonths.months;
+    const place = district.id;
     const known = this.knownDaysFor;
     if (
       known?.place !== place ||
       known.adjustments !== adjustments ||
+      known.announced !== announced ||
       this.knownDays.size >= KNOWN_DAYS_LIMIT
     ) {
       this.knownDays.clear();
-      this.knownDaysFor = { place, adjustments };
+      this.knownDaysFor = { place, adjustments, announced };
     }
     const key = `${day.year}-${day.month}-${day.day}`;
     let planned = this.knownDays.get(key);
     if (!planned) {
-      planned = adjustedPrayerDay(position, day, adjustments);
+      planned = adjustedPrayerDay(district, day, adjustments, announced);
       this.knownDays.set(key, planned);
     }
     return planned;
@@ -147,6 +177,7 @@ export class PrayerTimetable extends Store {
           day: planned.day,
           start: planned.instants[prayer],
           inRamadan: planned.inRamadan,
+          fasting: planned.inRamadan ? planned.fasting : undefined,
         });
       }
     }

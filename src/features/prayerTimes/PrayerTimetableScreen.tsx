@@ -3,9 +3,15 @@ import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
-import { useStore } from '../../core/scope/serviceHooks';
+import IconShare from '~icons/material-symbols/share';
+import { useTexts } from '../../core/i18n/useTexts';
+import { useService, useStore } from '../../core/scope/serviceHooks';
+import { Toasts } from '../../platform/toasts/Toasts';
+import { prayerTimesTexts } from './prayerTimesTexts';
+import { RamadanTimetableShare } from './RamadanTimetableShare';
 import { sameDay } from '../../../common/calendarDay';
 import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
+import { banglaSpan } from './banglaDateText';
 import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
 import { dhakaTimeText } from './prayerClock';
@@ -48,7 +54,7 @@ function TimetableRow({
       </th>
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-sehri">
-          {row.inRamadan ? shortTime(row.instants.fajr) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.sehriEnds) : '–'}
         </td>
       )}
       {COLUMNS.map(([key]) => (
@@ -58,7 +64,7 @@ function TimetableRow({
       ))}
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-iftar">
-          {row.inRamadan ? shortTime(row.instants.maghrib) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.iftar) : '–'}
         </td>
       )}
     </tr>
@@ -78,6 +84,33 @@ function hijriSpan(rows: readonly MonthRow[]): string {
   return first.month.number === last.month.number
     ? `${name(last.month.number)} ${bengaliDigits(last.year)}`
     : `${firstPart} – ${name(last.month.number)} ${bengaliDigits(last.year)}`;
+}
+
+/** Hands the month's Ramadan, as a picture, to the share sheet (a download in a browser). */
+function ShareRamadanButton({ month, place }: { month: CalendarMonth; place: string }) {
+  const share = useService(RamadanTimetableShare);
+  const toasts = useService(Toasts);
+  const texts = useTexts(prayerTimesTexts);
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    setBusy(true);
+    const shared = await share.share({ ...month, day: 1 }, place);
+    setBusy(false);
+    if (!shared) toasts.show(texts.shareRamadanFailed);
+  };
+  return (
+    <IonButton
+      expand="block"
+      fill="outline"
+      className="timetable-share"
+      data-testid="timetable-share-ramadan"
+      disabled={busy}
+      onClick={() => void run()}
+    >
+      <IconShare aria-hidden="true" slot="start" />
+      {busy ? texts.shareRamadanBusy : texts.shareRamadan}
+    </IonButton>
+  );
 }
 
 /**
@@ -109,6 +142,9 @@ export default function PrayerTimetableScreen() {
               {BENGALI_MONTHS[month.month - 1]} {bengaliDigits(String(month.year))}
             </div>
             <div className="timetable-month-sub">{hijriSpan(rows)}</div>
+            <div className="timetable-month-sub" data-testid="timetable-bangla">
+              {rows.length > 0 && banglaSpan(rows[0]!.day, rows.at(-1)!.day)}
+            </div>
             <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
               {place}
             </div>
@@ -157,6 +193,7 @@ export default function PrayerTimetableScreen() {
             ))}
           </tbody>
         </table>
+        {ramadan && <ShareRamadanButton month={month} place={place} />}
       </IonContent>
     </IonPage>
   );

@@ -1,43 +1,40 @@
-import type { PrayerSchedule } from './PrayerSchedule';
-import { minutesOf, minutesOfDay } from './prayerClock';
+import type { FastingInstants } from '../../../common/fastingDay';
 import type { ShownSchedule } from './ShownSchedule';
 
-const DAY_MINUTES = 24 * 60;
-
-/** The end of suhur and the breaking of the fast: Fajr's and Maghrib's starts. */
-export type FastingTimes = { readonly sehriEnds: string; readonly iftar: string };
+const MINUTE_MS = 60_000;
 
 export type FastingMoment = { readonly kind: 'sehri' | 'iftar'; readonly minutesLeft: number };
 
-function startOf(schedule: PrayerSchedule, englishLabel: string): string {
-  return schedule.obligatory.find((entry) => entry.englishLabel === englishLabel)?.time ?? '';
-}
-
-export function fastingTimes(schedule: PrayerSchedule): FastingTimes {
-  return { sehriEnds: startOf(schedule, 'Fajr'), iftar: startOf(schedule, 'Maghrib') };
-}
+/** The fast the Ramadan band speaks of, and whether it is today's or tomorrow's. */
+export type FastAhead = { readonly when: 'today' | 'tomorrow'; readonly times: FastingInstants };
 
 /**
- * The nearer of the day's two fasting moments still to come; after iftar, the next day's sehri
- * when that day is in Ramadan (so the eve of Ramadan counts down to the first one). None when
- * nothing is left to count down to.
+ * Today's fast until its Iftar; from today's sunset, tomorrow's when tomorrow is in Ramadan (so
+ * the eve of Ramadan shows the first one); on the last day, after Iftar, today's, with nothing
+ * left to wait for.
  */
+export function fastAhead(shown: ShownSchedule, now: Date): FastAhead | undefined {
+  const todayOver = now >= shown.fasting.iftar;
+  if (shown.inRamadan && !todayOver) return { when: 'today', times: shown.fasting };
+  if (shown.tomorrowInRamadan && todayOver)
+    return { when: 'tomorrow', times: shown.tomorrowFasting };
+  return shown.inRamadan ? { when: 'today', times: shown.fasting } : undefined;
+}
+
+/** The nearer of the fast's two moments still to come, with the whole minutes until it. */
 export function nextFastingMoment(shown: ShownSchedule, now: Date): FastingMoment | undefined {
-  const current = minutesOfDay(now);
-  const sehriEnds = minutesOf(fastingTimes(shown.schedule).sehriEnds);
-  const iftar = minutesOf(fastingTimes(shown.schedule).iftar);
-  if (shown.inRamadan) {
-    if (sehriEnds !== undefined && sehriEnds > current)
-      return { kind: 'sehri', minutesLeft: sehriEnds - current };
-    if (iftar !== undefined && iftar > current)
-      return { kind: 'iftar', minutesLeft: iftar - current };
-  } else if (iftar === undefined || iftar > current) {
-    // The evening before the first fast is the first that counts down to a sehri.
-    return undefined;
-  }
-  const tomorrow = minutesOf(shown.tomorrowFajr);
-  if (!shown.tomorrowInRamadan || tomorrow === undefined) return undefined;
-  return { kind: 'sehri', minutesLeft: DAY_MINUTES - current + tomorrow };
+  const fast = fastAhead(shown, now);
+  if (!fast) return undefined;
+  const moments = [
+    { kind: 'sehri', at: fast.times.sehriEnds },
+    { kind: 'iftar', at: fast.times.iftar },
+  ] as const;
+  const next = moments.find((moment) => moment.at > now);
+  if (!next) return undefined;
+  return {
+    kind: next.kind,
+    minutesLeft: Math.ceil((next.at.getTime() - now.getTime()) / MINUTE_MS),
+  };
 }
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';

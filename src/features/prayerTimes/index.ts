@@ -7,6 +7,7 @@ export {
   withLocationName,
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
+export { RamadanTimetableShare } from './RamadanTimetableShare';
 export type { ShownSchedule } from './ShownSchedule';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';
@@ -18,6 +19,8 @@ export {
   withMinuteOffset,
 } from './PrayerAdjustments';
 export { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
+export { AnnouncedHijriStore, HIJRI_MONTHS_PUSH_KIND } from './AnnouncedHijriStore';
+export { type FastingInstants, ramadanTimesFor } from '../../../common/fastingDay';
 export {
   type AdjustedPrayerDay,
   type PlannedPrayer,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { addMonths, monthRows } from './monthTimetable';
 import { NO_ADJUSTMENTS } from './PrayerAdjustments';
-import { adjustedPrayerDay, DHAKA_POSITION } from './PrayerTimetable';
+import { DISTRICTS } from '../../../common/districts';
+import { adjustedPrayerDay } from './PrayerTimetable';
 
 const dhaka = {
   dayOf: (day: Parameters<typeof adjustedPrayerDay>[1]) =>
-    adjustedPrayerDay(DHAKA_POSITION, day, NO_ADJUSTMENTS),
+    adjustedPrayerDay(DISTRICTS[0]!, day, NO_ADJUSTMENTS),
 };
 
 describe('addMonths', () => {

@@ -103,7 +103,8 @@ describe('prayerIcon', () => {
     ['যোহর', IconSun],
     ['ইশরাক', IconSun],
     ['ISHA', IconNightlight],
-    ['জুমা', IconAlarmOn],
+    ['জুমা', IconSun],
+    ['তারাবি', IconAlarmOn],
     // য় as one code point and as য plus the nukta sign.
     ['\u09b8\u09c2\u09b0\u09cd\u09af\u09cb\u09a6\u09df', IconSunOutline],
     ['\u09b8\u09c2\u09b0\u09cd\u09af\u09cb\u09a6\u09af\u09bc', IconSunOutline],

@@ -111,6 +111,7 @@ type Icon = ComponentType<SVGProps<SVGSVGElement>>;
 const ICON_RULES: ReadonlyArray<readonly [bengali: string, english: string, icon: Icon]> = [
   ['ফজর', 'fajr', IconTwilight],
   ['যোহর', 'dhuhr', IconSun],
+  ['জুমা', 'jumuah', IconSun],
   ['আসর', 'asr', IconCloud],
   ['মাগরিব', 'maghrib', IconTwilightOutline],
   ['এশা', 'isha', IconNightlight],

@@ -59,6 +59,7 @@ function deviceSecret(request: FastifyRequest): string | undefined {
 }
 
 const INBOX_BATCH = 500;
+const GLOBAL_TOPIC = 'global';
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 interface InboxRow {
@@ -150,12 +151,13 @@ async function fillInboxes(
  * deletions, the admin publish route, and the development push stream that stands in for
  * Firebase Cloud Messaging. Every inbox request must carry the device's secret.
  */
-export const notificationsFeature: FeaturePlugin = async (app, { settings }) => {
+export const notificationsFeature: FeaturePlugin = async (app, { settings, broadcast }) => {
   const { db } = app;
   migrate(db);
   const { limits } = settings;
   const devices = new DeviceRegistry(db, limits);
   const hub = new PushHub(db, limits);
+  broadcast.deliverWith((data) => hub.sendAll(hub.subscribers(GLOBAL_TOPIC), { data }));
   const prune = () => {
     devices.pruneExpired();
     hub.pruneExpired();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer } from '../../testing/testServer.js';
+import { TEST_ADMIN_TOKEN, testServer } from '../../testing/testServer.js';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -174,5 +174,63 @@ describe('GET /api/prayer-times/', () => {
   it('still answers near the poles, where the sun may not set', async () => {
     const { timings: t } = await timings('lat=78.2&lon=15.6&school=1&date=2024-06-21');
     for (const time of Object.values(t)) expect(time).toMatch(/^\d\d:\d\d$/);
+  });
+});
+
+describe('the announced Hijri months', () => {
+  const announce = (payload: unknown, token = TEST_ADMIN_TOKEN) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/admin/hijri-months',
+      headers: { authorization: `Bearer ${token}` },
+      payload: payload as object,
+    });
+  const months = async () =>
+    (await app.inject({ url: `/api/prayer-times/?${DHAKA}&date=2026-03-21` })).json()
+      .hijri_months as unknown;
+
+  it('comes with every schedule answer, seeded with 1 Ramadan 1447', async () => {
+    expect(await months()).toEqual([{ year: 1447, month: 9, starts_on: '2026-02-19' }]);
+  });
+
+  it('takes an announcement, answers with it at once and pushes it to every app', async () => {
+    const token = (await app.inject({ method: 'POST', url: '/api/dev-push/register' })).json()
+      .token as string;
+    await app.inject({
+      method: 'POST',
+      url: '/api/dev-push/subscribe',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { topic: 'global' },
+    });
+    // The schedule answer kept from before must not outlive the change.
+    await months();
+    const response = await announce({ year: 1447, month: 10, starts_on: '2026-03-21' });
+    expect(response.statusCode).toBe(200);
+    const table = [
+      { year: 1447, month: 9, starts_on: '2026-02-19' },
+      { year: 1447, month: 10, starts_on: '2026-03-21' },
+    ];
+    expect(response.json()).toEqual({ hijri_months: table, delivered: 1 });
+    expect(await months()).toEqual(table);
+  });
+
+  it.each([
+    ['a text year', { year: '1447', month: 10, starts_on: '2026-03-21' }],
+    ['month 13', { year: 1447, month: 13, starts_on: '2026-03-21' }],
+    ['a year out of range', { year: 1600, month: 1, starts_on: '2026-03-21' }],
+    ['no calendar day', { year: 1447, month: 10, starts_on: '2026-02-30' }],
+    ['a missing start', { year: 1447, month: 10 }],
+    ['a start far from the month', { year: 1447, month: 10, starts_on: '2026-04-10' }],
+    ['a 31-day Ramadan', { year: 1447, month: 10, starts_on: '2026-03-22' }],
+  ])('refuses %s with a 400 and keeps the table', async (_, payload) => {
+    const response = await announce(payload);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().error).toBe('string');
+    expect(await months()).toEqual([{ year: 1447, month: 9, starts_on: '2026-02-19' }]);
+  });
+
+  it('refuses a caller without the admin token', async () => {
+    const response = await announce({ year: 1447, month: 10, starts_on: '2026-03-21' }, 'wrong');
+    expect(response.statusCode).toBe(401);
   });
 });

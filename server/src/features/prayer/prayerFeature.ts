@@ -5,8 +5,19 @@ import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
 import { sendJsonBytes } from '../sendJsonBytes.js';
 import type { CalendarDay } from '../../../../common/calendarDay.js';
-import { prayerDay, PrayerTimesUnavailable } from '../../../../common/prayerDay.js';
+import {
+  calculatedMonthStart,
+  prayerDay,
+  PrayerTimesUnavailable,
+} from '../../../../common/prayerDay.js';
 import { BangladeshToday } from './BangladeshToday.js';
+import { requireAdmin } from '../adminAuth.js';
+import { AnnouncedHijriMonths } from './AnnouncedHijriMonths.js';
+import {
+  announcedMonthsToJson,
+  announcementProblem,
+  HIJRI_YEAR_RANGE,
+} from '../../../../common/announcedHijri.js';
 
 const coordinate = (label: string, limit: number) =>
   z
@@ -49,18 +60,33 @@ const prayerQuery = z.object({
   date: dayText.optional(),
 });
 
+const announcementBody = z.object({
+  year: z.number().int().min(HIJRI_YEAR_RANGE.min).max(HIJRI_YEAR_RANGE.max),
+  month: z.number().int().min(1).max(12),
+  starts_on: dayText,
+});
+
+/** The data push that tells the apps the table changed. */
+export const HIJRI_MONTHS_PUSH_KIND = 'hijri_months';
+
 function calendarDay(text: string): CalendarDay {
   const [year, month, day] = text.split('-').map(Number) as [number, number, number];
   return { year, month, day };
 }
 
-/** The day's prayer times for any position, computed with adhan in Bangladesh time. */
-export const prayerFeature: FeaturePlugin = async (app) => {
+/**
+ * The day's prayer times for any position, computed with adhan in Bangladesh time, with the
+ * announced Hijri month starts; the admin route that adds one and tells the apps at once.
+ */
+export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast }) => {
+  AnnouncedHijriMonths.migrate(app.db);
+  const hijriMonths = new AnnouncedHijriMonths(app.db);
   const answers = new ResponseCache();
   const today = new BangladeshToday();
   const todayText = () => today.date(Date.now());
-  // The same query on the same day gets the same answer: the apps repeat their district's query.
-  const byQuery = new KeptByQuery(todayText);
+  // The same query on the same day gets the same answer, until the Hijri table changes: the apps
+  // repeat their district's query.
+  const byQuery = new KeptByQuery(() => `${todayText()}|${hijriMonths.version}`);
   app.get(
     '/api/prayer-times/',
     { schema: { querystring: prayerQuery }, preValidation: byQuery.sendKept },
@@ -72,20 +98,45 @@ export const prayerFeature: FeaturePlugin = async (app) => {
       try {
         // A day's times for a position never change, and the apps ask for the same district centres.
         const body = answers.body(
-          `${lat}|${lon}|${hanafi}|${day.year}-${day.month}-${day.day}`,
+          `${lat}|${lon}|${hanafi}|${day.year}-${day.month}-${day.day}|${hijriMonths.version}`,
           () => ({
             code: 200,
             status: 'OK',
             data: prayerDay({ latitude: lat, longitude: lon, hanafi, day }),
+            hijri_months: announcedMonthsToJson(hijriMonths.months),
           }),
         );
-        byQuery.keep(request, body, todayNow);
+        byQuery.keep(request, body, `${todayNow}|${hijriMonths.version}`);
         return sendJsonBytes(reply, body);
       } catch (error) {
         if (error instanceof PrayerTimesUnavailable)
           return reply.code(422).send({ error: error.message });
         throw error;
       }
+    },
+  );
+
+  app.post(
+    '/api/admin/hijri-months',
+    // The token is checked before the body is looked at.
+    { preValidation: requireAdmin(settings.adminToken), schema: { body: announcementBody } },
+    async (request, reply) => {
+      const { year, month, starts_on: startsOn } = request.body;
+      const entry = { year, month, startsOn };
+      const problem = announcementProblem(
+        hijriMonths.months,
+        entry,
+        calculatedMonthStart(year, month),
+      );
+      if (problem !== undefined) return reply.code(400).send({ error: problem });
+      hijriMonths.announce(entry);
+      answers.clear();
+      const months = announcedMonthsToJson(hijriMonths.months);
+      const delivered = await broadcast.send({
+        kind: HIJRI_MONTHS_PUSH_KIND,
+        hijri_months: JSON.stringify(months),
+      });
+      return { hijri_months: months, delivered };
     },
   );
 };
