@@ -19,8 +19,7 @@ async function openTwentyMinutesBeforeAsr(page: Page, serverUrl: string): Promis
 }
 
 const status = (page: Page) => page.getByTestId('alert-status');
-const shade = (page: Page) => page.getByTestId('shade-entry');
-const scheduled = (page: Page) => page.getByTestId('scheduled-entry');
+const playing = (page: Page) => page.getByTestId('sim-adhan-playing');
 
 /** Moves the page's clock to just before `instant` and lets it run past it. */
 async function runPast(page: Page, instant: Date): Promise<void> {
@@ -37,18 +36,12 @@ async function openAlertsFromDrawer(page: Page): Promise<void> {
 }
 
 test.describe('prayer alerts', () => {
-  test('an Asr alert with a 5-minute reminder reaches the shade on time, a tap opens the prayer section, turning it off removes it', async ({
+  test('an Asr adhan with a 5-minute reminder sounds on time in the phone, stops by its action, the status moves on, turning it off clears the plan', async ({
     page,
     server,
   }) => {
     const asr = await openTwentyMinutesBeforeAsr(page, server.url);
     await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
-    // The home page is left scrolled down: the tap must bring the prayer section back.
-    await expect(page.getByTestId('menu-screen')).toBeVisible();
-    await page
-      .locator('ion-content.home-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await expect(page.locator('#prayer-times')).not.toBeInViewport();
     await openAlertsFromDrawer(page);
     await expect(status(page)).toHaveAttribute('data-status', 'off');
 
@@ -56,42 +49,53 @@ test.describe('prayer alerts', () => {
     await page.getByTestId('alert-reminder-asr-5').click();
     // The first alert asks for the notification permission; the simulated phone grants it.
     await expect(status(page)).toHaveAttribute('data-status', 'scheduled');
+    await expect(status(page)).toContainText('আগামী ৬০ দিনে ১২০টি সতর্কতা নির্ধারিত');
     await expect(page.getByTestId('alert-next')).toContainText('৫ মিনিট পর আসর');
 
     await withDevicePanel(page, async () => {
-      // Seven days of Asr, each with its reminder.
-      await expect(scheduled(page)).toHaveCount(14);
-      await expect(scheduled(page).first()).toContainText('channel reminder');
-      await expect(scheduled(page).nth(1)).toContainText('channel adhan');
-      await expect(page.getByTestId('shade-empty')).toBeVisible();
+      // Sixty days of Asr, each with its reminder, in the native alarm; no notification waits.
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('120 alerts over 60 days');
+      await expect(page.getByTestId('sim-alarm-next')).toContainText('৫ মিনিট পর আসর');
+      await expect(page.getByTestId('scheduled-count')).toHaveText('0 waiting');
+      await expect(page.getByTestId('sim-adhan-idle')).toBeVisible();
     });
 
     await runPast(page, new Date(asr.getTime() - 5 * MINUTE));
+    // Posted: the line names the next alert, the adhan itself.
+    await expect(page.getByTestId('alert-next')).toContainText('আসর-এর সময় হয়েছে');
+    await expect(status(page)).toContainText('১১৯টি');
     await withDevicePanel(page, async () => {
-      await expect(shade(page)).toHaveCount(1);
-      await expect(shade(page)).toContainText('৫ মিনিট পর আসর');
+      await expect(playing(page)).toContainText('৫ মিনিট পর আসর');
+      await page.getByTestId('sim-adhan-stop').click();
+      await expect(page.getByTestId('sim-adhan-idle')).toBeVisible();
     });
 
     await runPast(page, asr);
-    await page.getByTestId('device-panel-button').click();
-    await expect(shade(page)).toHaveCount(2);
-    const alert = shade(page).filter({ hasText: 'আসর-এর সময় হয়েছে' });
-    await expect(alert).toContainText('channel adhan');
-    await alert.getByTestId('shade-tap').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
-    await expect(page).toHaveURL(/\/#prayer-times$/);
-    await expect(page.locator('#prayer-times')).toBeInViewport();
+    await withDevicePanel(page, async () => {
+      await expect(playing(page)).toContainText('আসর-এর সময় হয়েছে');
+      // The notification's stop action, in the person's language.
+      await page.getByTestId('sim-adhan-stop').filter({ hasText: 'থামান' }).click();
+      await expect(page.getByTestId('sim-adhan-idle')).toBeVisible();
+      await expect(page.getByTestId('shade-empty')).toBeVisible();
+    });
 
-    await openAlertsFromDrawer(page);
+    await page.getByTestId('alert-log-link').click();
+    await expect(page.getByTestId('delivery-entry')).toHaveCount(2);
+    await expect(page.getByTestId('delivery-entry').first()).toContainText('আসর · আযান');
+    await expect(page.getByTestId('delivery-entry').first()).toHaveAttribute(
+      'data-outcome',
+      'sounded',
+    );
+    await page.goBack();
+
     await page.getByTestId('alert-toggle-asr').click();
     await expect(status(page)).toHaveAttribute('data-status', 'off');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('scheduled-count')).toHaveText('0 waiting');
-      await expect(scheduled(page)).toHaveCount(0);
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
     });
   });
 
-  test('a refused permission is shown and nothing is scheduled; a missed alert is dropped, not played late', async ({
+  test('a refused permission is shown and nothing is planned; an alert found more than ten minutes late is not played', async ({
     page,
     server,
   }) => {
@@ -104,21 +108,25 @@ test.describe('prayer alerts', () => {
     await expect(status(page)).toHaveAttribute('data-status', 'permission-denied');
     await expect(status(page)).toContainText('নোটিফিকেশনের অনুমতি বন্ধ আছে');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('scheduled-count')).toHaveText('0 waiting');
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
       await page.getByTestId('sim-notify-permission').selectOption('granted');
     });
     await page.getByTestId('alert-permission').click();
     await expect(status(page)).toHaveAttribute('data-status', 'scheduled');
 
-    // The page sleeps through Asr (a phone that was off): ten minutes later nothing is played.
-    await page.clock.pauseAt(new Date(asr.getTime() + 10 * MINUTE));
+    // The page sleeps through Asr (a process held back): found eleven minutes late, it is dropped.
+    await page.clock.pauseAt(new Date(asr.getTime() + 11 * MINUTE));
     await page.clock.runFor(2 * MINUTE);
     await page.clock.resume();
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('shade-empty')).toBeVisible();
+      await expect(page.getByTestId('sim-adhan-idle')).toBeVisible();
       // Planned again from the new time: tomorrow's Asr is next.
-      await expect(scheduled(page)).toHaveCount(6);
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('60 alerts over 60 days');
     });
+    await page.getByTestId('alert-log-link').click();
+    await expect(page.getByTestId('delivery-entry')).toHaveCount(1);
+    await expect(page.getByTestId('delivery-entry')).toHaveAttribute('data-outcome', 'missed');
+    await expect(page.getByTestId('delivery-entry')).toContainText('বাজেনি');
   });
 
   test('the exact-alarm warning and the battery help screen', async ({ page }) => {

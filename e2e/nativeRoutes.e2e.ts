@@ -6,6 +6,7 @@ const routes: ReadonlyArray<{ path: string; title: string; shown: string }> = [
   { path: '/native/phone-silent', title: 'Phone Silent Mode', shown: 'silent-checklist' },
   { path: '/native/prayer-alerts', title: 'নামাজের সতর্কতা', shown: 'alert-status' },
   { path: '/native/battery-help', title: 'ব্যাটারি ও সতর্কতা', shown: 'battery-status' },
+  { path: '/native/alert-log', title: 'সতর্কতার খাতা', shown: 'delivery-log-empty' },
   { path: '/native/mosque-finder', title: 'মসজিদ খোঁজা', shown: 'mosque-view-switch' },
   { path: '/native/qibla', title: 'কিবলার দিক', shown: 'qibla-bearing' },
   // A device not registered yet has an empty inbox.

@@ -119,6 +119,14 @@ export const screens = [
     open: (page) => openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা'),
   },
   {
+    name: 'alert-log',
+    open: async (page) => {
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await page.getByTestId('alert-log-link').click();
+      await expect(page.getByTestId('delivery-log-empty')).toBeVisible();
+    },
+  },
+  {
     name: 'battery-help',
     open: async (page) => {
       await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');

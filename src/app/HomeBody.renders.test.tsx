@@ -63,6 +63,8 @@ vi.mock('../features/menu/MenuSection', async (load) => {
   const actual = await load<typeof MenuSectionModule>();
   return { MenuSection: counted('menu', actual.MenuSection) };
 });
+// The first-run offer of the adhan needs the alert services, which this scope leaves out.
+vi.mock('../features/prayerAlerts/AdhanOfferCard', () => ({ default: () => null }));
 vi.mock('../features/menu/IconifyHugeIcon', async (load) => {
   const actual = await load<typeof IconifyHugeIconModule>();
   return { IconifyHugeIcon: counted('icon', actual.IconifyHugeIcon) };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './PanelSectionProps';
+import { AdhanSection } from './sections/AdhanSection';
 import { AlertsSection } from './sections/AlertsSection';
 import { AppSection } from './sections/AppSection';
 import { CompassSection } from './sections/CompassSection';
@@ -20,6 +21,7 @@ export const panelSections: ReadonlyArray<{
   { title: 'Silent', Section: SilentSection },
   { title: 'Notifications', Section: NotificationShadeSection },
   { title: 'Alerts', Section: AlertsSection },
+  { title: 'Adhan', Section: AdhanSection },
   { title: 'Vibration', Section: VibrationSection },
   { title: 'Widget', Section: HomeWidgetSection },
 ];

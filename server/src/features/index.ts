@@ -1,4 +1,5 @@
 import type { FeaturePlugin } from './FeaturePlugin.js';
+import { adhanFeature } from './adhan/adhanFeature.js';
 import { dailyFeature } from './daily/dailyFeature.js';
 import { menuFeature } from './menu/menuFeature.js';
 import { mosqueFeature } from './mosque/mosqueFeature.js';
@@ -18,4 +19,5 @@ export const features: readonly FeaturePlugin[] = [
   tilesFeature,
   pagesFeature,
   notificationsFeature,
+  adhanFeature,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nativeError } from './plugin/nativeError';
+import { nativeError } from '../../platform/nativeError';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import { atNowWithFakeTimers, settle, startSilent } from './silentServicesKit';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../core/log';
 import type { PhoneSilentMethod } from './plugin';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
-import { nativeError } from './plugin/nativeError';
+import { nativeError } from '../../platform/nativeError';
 import { SilentBridge } from './SilentBridge';
 
 type Native = 'null' | 'true' | 'text' | 'platformError' | 'missing';

@@ -19,8 +19,9 @@ import {
   withMinuteOffset,
 } from '../prayerTimes';
 import { ALERT_ID_FIRST, isAlertId } from './alertPlan';
-import { PRAYER_SECTION_ROUTE } from './prayerSection';
-import { PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
+import { FakePrayerAlarmPlugin } from './plugin/FakePrayerAlarmPlugin';
+import { nativeAlarmTexts } from './prayerAlarmTexts';
+import { ADHAN_OFFER_KEY, PRAYER_ALERTS_KEY, PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
@@ -85,20 +86,26 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const battery = new FakeBatteryOptimization();
   const time = new FakeClock(FRIDAY_10AM);
   const resumes = new ResumeEvents(lifecycle);
+  const alarm = new FakePrayerAlarmPlugin();
   const service = new PrayerAlertService({
     timetable,
     resumes,
     clock: time.clock,
     readiness: readinessOf(notifications, battery, resumes),
     notifications,
+    alarm,
+    locale: { locale: 'bn' },
     battery,
     preferences,
     files,
   });
   await service.loaded;
+  const alerts = () => alarm.plan?.alerts ?? [];
   return {
     service,
     notifications,
+    alarm,
+    alerts,
     timetable,
     location,
     adjustments,
@@ -119,30 +126,52 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('PrayerAlertService plan', () => {
-  it('schedules a week of alerts from the timetable, Jumuah on Friday, past ones left out', async () => {
-    const { service, notifications, timetable } = await setUp({ settings: allOn() });
+  it('hands two months of alerts to the native alarm, Jumuah on Friday, past ones left out', async () => {
+    const { service, alarm, alerts, timetable } = await setUp({ settings: allOn() });
     const expected = timetable
-      .occurrences(FRIDAY_10AM, 7)
+      .occurrences(FRIDAY_10AM, 60)
       .filter((occurrence) => occurrence.start > FRIDAY_10AM);
     expect(service.status).toBe('scheduled');
-    expect(notifications.scheduled.map((alert) => alert.at)).toEqual(
-      expected.map((occurrence) => occurrence.start),
+    expect(alerts().map((alert) => alert.at)).toEqual(
+      expected.map((occurrence) => occurrence.start.getTime()),
     );
     // Today's Fajr (about 05:20) is gone; the first is Jumu'ah at midday.
-    expect(notifications.scheduled[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
-    expect(shown(notifications.scheduled[0]!.at)).toMatch(/^Fri 25, 1[12]:/);
-    expect(notifications.scheduled).toHaveLength(4 + 6 * 5);
-    const ids = notifications.scheduled.map((alert) => alert.id);
+    expect(alerts()[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
+    expect(shown(new Date(alerts()[0]!.at))).toMatch(/^Fri 25, 1[12]:/);
+    expect(alerts()).toHaveLength(4 + 59 * 5);
+    const ids = alerts().map((alert) => alert.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every(isAlertId)).toBe(true);
-    // The next Friday, a week on, is past the plan; Saturday has an ordinary Dhuhr.
-    expect(notifications.scheduled.filter((a) => a.title.startsWith('জুমআ'))).toHaveLength(1);
-    expect(notifications.scheduled[5]!.title).toBe('যোহর-এর সময় হয়েছে');
-    expect(new Set(notifications.scheduled.map((alert) => alert.channelId))).toEqual(
-      new Set(['adhan']),
-    );
-    const payload = JSON.parse(notifications.scheduled[0]!.payload) as { route: string };
-    expect(payload.route).toBe(PRAYER_SECTION_ROUTE);
+    // Nine Fridays in the sixty days; Saturday has an ordinary Dhuhr.
+    expect(alerts().filter((a) => a.prayer === 'jumuah')).toHaveLength(9);
+    expect(alerts()[5]!.title).toBe('যোহর-এর সময় হয়েছে');
+    expect(new Set(alerts().map((alert) => alert.kind))).toEqual(new Set(['adhan']));
+    expect(alerts().every((alert) => alert.ringWhenSilent && alert.sound === '')).toBe(true);
+    expect(
+      alerts()
+        .filter((alert) => alert.fullScreen)
+        .map((a) => a.prayer),
+    ).toEqual(Array(59).fill('fajr'));
+    // The widget's days: every day of the plan, with the fasting times beside the prayers.
+    const plan = alarm.plan!;
+    expect(plan.district).toEqual({ id: 'sylhet', nameBn: 'সিলেট', nameEn: 'Sylhet' });
+    expect(plan.days).toHaveLength(60);
+    expect(plan.days[0]).toMatchObject({ date: '2026-12-25', friday: true, ramadan: false });
+    expect(plan.days[1]!.friday).toBe(false);
+    // Sehri and Iftar by the Foundation's rule the timetable carries, not Fajr and Maghrib.
+    const fasting = timetable.dayOf({ year: 2026, month: 12, day: 25 }).fasting;
+    expect(plan.days[0]!.times.sehriEnds).toBe(fasting.sehriEnds.getTime());
+    expect(plan.days[0]!.times.iftar).toBe(fasting.iftar.getTime());
+    expect(plan.days[0]!.times.sehriEnds).toBeLessThan(plan.days[0]!.times.fajr);
+    expect(plan.madeAt).toBe(FRIDAY_10AM.getTime());
+    expect(alarm.texts).toEqual(nativeAlarmTexts.bn);
+    expect(alarm.style).toBe('alarm-clock');
+    await service.save({ ...service.settings, alarmClock: false });
+    expect(alarm.style).toBe('exact');
+    expect(service.fullScreenAllowed).toBe(true);
+    alarm.fullScreenAllowed = false;
+    await service.reschedule();
+    expect(service.fullScreenAllowed).toBe(false);
   });
 
   it("applies the user's minute offset and puts a reminder before the prayer", async () => {
@@ -150,54 +179,121 @@ describe('PrayerAlertService plan', () => {
       enabled: true,
       reminderMinutes: 10,
     });
-    const { notifications, adjustments, timetable } = await setUp({ settings: asrOnly });
-    const plainAsr = notifications.scheduled[1]!.at.getTime();
+    const { alerts, adjustments, timetable } = await setUp({ settings: asrOnly });
+    const plainAsr = alerts()[1]!.at;
     await adjustments.save(withMinuteOffset(adjustments.adjustments, 'asr', 7));
     await vi.advanceTimersByTimeAsync(0);
     const asr = timetable.occurrences(FRIDAY_10AM, 1).find((o) => o.prayer === 'asr')!;
     expect(asr.start.getTime()).toBe(plainAsr + 7 * 60_000);
-    const [reminder, alert] = notifications.scheduled;
-    expect(alert!.at).toEqual(asr.start);
-    expect(reminder!.at.getTime()).toBe(asr.start.getTime() - 10 * 60_000);
+    const [reminder, alert] = alerts();
+    expect(alert!.at).toBe(asr.start.getTime());
+    expect(reminder!.at).toBe(asr.start.getTime() - 10 * 60_000);
     expect(reminder!.title).toBe('১০ মিনিট পর আসর');
-    expect(reminder!.channelId).toBe('reminder');
-    expect(notifications.scheduled).toHaveLength(14);
+    expect(reminder).toMatchObject({ kind: 'reminder', ringWhenSilent: false, fullScreen: false });
+    expect(alerts()).toHaveLength(120);
   });
 
   it.each([
-    ['system', 'adhan', 'reminder', { kind: 'system' }],
-    ['silent', 'adhan_silent', 'reminder_silent', { kind: 'silent' }],
-  ] as const)('a %s sound goes to the %s channel', async (sound, channel, reminder, kind) => {
-    const settings = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'isha', {
-      enabled: true,
-      reminderMinutes: 5,
-      sound,
-    });
-    const { notifications } = await setUp({ settings });
-    expect(notifications.scheduled.slice(0, 2).map((alert) => alert.channelId)).toEqual([
-      reminder,
-      channel,
-    ]);
-    expect(notifications.channels.get(channel)?.sound).toEqual(kind);
-  });
+    ['system', '', { adhan: true, reminder: false }],
+    ['silent', 'none', { adhan: true, reminder: false }],
+    ['system', '', { adhan: false, reminder: true }],
+  ] as const)(
+    'a %s sound plays %j, ringing on a silent phone as the switches say (%j)',
+    async (sound, played, ringWhenSilent) => {
+      const settings = {
+        ...withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'isha', {
+          enabled: true,
+          reminderMinutes: 5,
+          sound,
+        }),
+        ringWhenSilent,
+      };
+      const { alerts } = await setUp({ settings });
+      const [reminder, adhan] = alerts();
+      expect([reminder!.sound, adhan!.sound]).toEqual([played, played]);
+      expect([reminder!.ringWhenSilent, adhan!.ringWhenSilent]).toEqual([
+        ringWhenSilent.reminder,
+        ringWhenSilent.adhan,
+      ]);
+    },
+  );
 
-  it('a picked sound file is kept in app storage and gets a channel of its own', async () => {
-    const { service, notifications, files } = await setUp();
+  it('a picked sound file is kept as bytes in app storage and played natively from there', async () => {
+    const { service, files, alerts } = await setUp();
     expect(await service.saveSoundFile('azan.mp3', 'data:audio/mpeg;base64,AAAA')).toBe(true);
     await service.save(
       withPrayerSetting(service.settings, 'maghrib', { enabled: true, sound: 'file' }),
     );
-    const first = notifications.scheduled[0]!.channelId;
-    expect(first).toMatch(/^adhan_file_sound-\d+$/);
-    expect(notifications.channels.get(first)?.sound).toEqual({
-      kind: 'file',
-      uri: 'data:audio/mpeg;base64,AAAA',
-    });
     const firstPath = service.settings.soundFile!.path;
+    expect(files.read('documents', firstPath)).toBe('base64:AAAA');
+    expect(alerts()[0]!.sound).toBe(firstPath);
     vi.advanceTimersByTime(1000);
     await service.saveSoundFile('other.mp3', 'data:audio/mpeg;base64,BBBB');
-    expect(notifications.scheduled[0]!.channelId).not.toBe(first);
+    expect(service.settings.soundFile!.name).toBe('other.mp3');
+    expect(alerts()[0]!.sound).toBe(service.settings.soundFile!.path);
     expect(files.read('documents', firstPath)).toBeUndefined();
+  });
+
+  it('Fajr plays a file of its own when one is picked, the others the file of every prayer', async () => {
+    const { service, files, alerts } = await setUp();
+    await service.saveSoundFile('azan.mp3', 'data:audio/mpeg;base64,AAAA');
+    vi.advanceTimersByTime(1000);
+    await service.saveSoundFile('fajr.mp3', 'data:audio/mpeg;base64,FFFF', 'fajr');
+    await service.save(
+      ['fajr', 'asr'].reduce(
+        (settings, prayer) =>
+          withPrayerSetting(settings, prayer as 'fajr' | 'asr', { enabled: true, sound: 'file' }),
+        service.settings,
+      ),
+    );
+    const { soundFile, fajrSoundFile } = service.settings;
+    const soundOf = (prayer: string) => alerts().find((alert) => alert.prayer === prayer)!.sound;
+    expect([soundOf('asr'), soundOf('fajr')]).toEqual([soundFile!.path, fajrSoundFile!.path]);
+    await service.dropFajrSoundFile();
+    expect(soundOf('fajr')).toBe(soundFile!.path);
+    expect(files.read('documents', fajrSoundFile!.path)).toBeUndefined();
+    expect(files.read('documents', soundFile!.path)).toBe('base64:AAAA');
+  });
+
+  it.each([
+    ['not audio', 'data:text/plain;base64,AAAA'],
+    ['not base64', 'data:audio/mpeg,AAAA'],
+    ['not a data URL', 'https://example.com/azan.mp3'],
+  ])('a picked sound that is %s is refused and nothing changes', async (_, dataUrl) => {
+    const { service, files } = await setUp();
+    expect(await service.saveSoundFile('x.mp3', dataUrl)).toBe(false);
+    expect(service.settings.soundFile).toBeNull();
+    expect(files.files.size).toBe(0);
+  });
+});
+
+describe('PrayerAlertService first-run offer', () => {
+  it('offers the adhan once; taking it turns every prayer on and asks for the permission', async () => {
+    const { service, notifications, alerts, preferences } = await setUp();
+    notifications.permission = 'prompt';
+    expect(service.offerOpen).toBe(true);
+    await service.acceptOffer();
+    expect(service.offerOpen).toBe(false);
+    expect(ALERT_PRAYERS.every((prayer) => service.settings.prayers[prayer].enabled)).toBe(true);
+    expect(notifications.permissionRequests).toBe(1);
+    expect(service.status).toBe('scheduled');
+    expect(alerts()[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
+    expect(await preferences.getBool(ADHAN_OFFER_KEY)).toBe(true);
+  });
+
+  it('a declined offer stays closed and turns nothing on', async () => {
+    const { service, preferences } = await setUp();
+    await service.declineOffer();
+    expect(service.offerOpen).toBe(false);
+    expect(service.status).toBe('off');
+    expect(await preferences.getBool(ADHAN_OFFER_KEY)).toBe(true);
+  });
+
+  it('is not offered to someone who already set alerts up', async () => {
+    const { service } = await setUp({
+      settings: withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'isha', { enabled: true }),
+    });
+    expect(service.offerOpen).toBe(false);
   });
 });
 
@@ -221,60 +317,60 @@ describe('PrayerAlertService triggers', () => {
     ['a return after a night asleep', ({ time }) => time.sleep(20 * 3600_000)],
   ])('%s plans again', async (_, trigger) => {
     const kit = await setUp({ settings: asrOn });
-    const schedule = vi.spyOn(kit.notifications, 'schedule');
+    const schedule = vi.spyOn(kit.alarm, 'setPlan');
     await trigger(kit);
     await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
     expect(schedule).toHaveBeenCalled();
   });
 
-  it('an ordinary minute plans nothing new, the next day rolls the week forward', async () => {
-    const { notifications } = await setUp({ settings: asrOn });
-    const schedule = vi.spyOn(notifications, 'schedule');
+  it('an ordinary minute plans nothing new, the next day rolls the plan forward', async () => {
+    const { alarm, alerts } = await setUp({ settings: asrOn });
+    const schedule = vi.spyOn(alarm, 'setPlan');
     await vi.advanceTimersByTimeAsync(5 * LONGEST_WAIT_MS);
     expect(schedule).not.toHaveBeenCalled();
-    const lastBefore = notifications.scheduled.at(-1)!.at;
+    const lastBefore = alerts().at(-1)!.at;
     // Midnight in Dhaka is 18:00 UTC.
     await vi.advanceTimersByTimeAsync(new Date('2026-12-25T18:01:00Z').getTime() - Date.now());
     expect(schedule).toHaveBeenCalled();
-    expect(notifications.scheduled.at(-1)!.at.getTime()).toBeGreaterThan(lastBefore.getTime());
-    expect(notifications.scheduled).toHaveLength(7);
+    expect(alerts().at(-1)!.at).toBeGreaterThan(lastBefore);
+    expect(alerts()).toHaveLength(60);
+    expect(alarm.plan!.days[0]!.date).toBe('2026-12-26');
   });
 });
 
 describe('PrayerAlertService faults', () => {
   const fajrOn = withPrayerSetting(DEFAULT_ALERT_SETTINGS, 'fajr', { enabled: true });
 
-  it('cancels exactly its own pending alerts when it plans again', async () => {
-    const { service, notifications } = await setUp({ settings: fajrOn });
-    const push = {
-      id: 4242,
-      title: 'push',
+  it('cancels exactly the alerts an earlier version left pending as notifications', async () => {
+    const { service, notifications, alarm } = await setUp({ settings: fajrOn });
+    const pending = (id: number) => ({
+      id,
+      title: 'x',
       body: '',
       payload: '',
       channelId: 'x',
       at: new Date(Date.now() + 60_000),
-    };
-    await notifications.schedule([push]);
-    const own = notifications.scheduled
-      .filter((alert) => alert.id >= ALERT_ID_FIRST)
-      .map((a) => a.id);
+    });
+    const push = pending(4242);
+    await notifications.schedule([push, pending(ALERT_ID_FIRST + 3), pending(ALERT_ID_FIRST + 40)]);
     await service.save(DEFAULT_ALERT_SETTINGS);
-    expect(notifications.cancelled.sort()).toEqual(own.sort());
+    expect(notifications.cancelled.sort()).toEqual([ALERT_ID_FIRST + 3, ALERT_ID_FIRST + 40]);
     expect(notifications.scheduled).toEqual([push]);
     expect(service.status).toBe('off');
+    expect(alarm.plan).toBeNull();
   });
 
   it.each([
     ['denied', 'permission-denied'],
     ['prompt', 'permission-needed'],
   ] as const)('permission %s: nothing scheduled and it says so', async (permission, status) => {
-    const { service, notifications } = await setUp({ settings: fajrOn });
-    expect(notifications.scheduled.length).toBeGreaterThan(0);
+    const { service, notifications, alerts } = await setUp({ settings: fajrOn });
+    expect(alerts().length).toBeGreaterThan(0);
     notifications.permission = permission;
     notifications.permissionAnswer = 'denied';
     await service.requestPermission();
     expect(service.status).toBe(permission === 'prompt' ? 'permission-denied' : status);
-    expect(notifications.scheduled).toEqual([]);
+    expect(alerts()).toEqual([]);
     notifications.permission = permission;
     await service.reschedule();
     expect(service.status).toBe(status);
@@ -284,16 +380,24 @@ describe('PrayerAlertService faults', () => {
     const kit = await setUp({ settings: fajrOn });
     kit.notifications.permission = 'prompt';
     await kit.service.reschedule();
-    expect(kit.notifications.scheduled).toEqual([]);
+    expect(kit.alerts()).toEqual([]);
     await kit.service.requestPermission();
     expect(kit.service.status).toBe('scheduled');
-    // Today's Fajr is past: six days' Fajr remain.
-    expect(kit.notifications.scheduled).toHaveLength(6);
+    // Today's Fajr is past: 59 days' Fajr remain.
+    expect(kit.alerts()).toHaveLength(59);
   });
 
   it('without a district it schedules nothing and says so', async () => {
     const notifications = new FakeLocalNotifications();
-    const none = { occurrences: (): PrayerOccurrence[] => [], subscribe: () => () => undefined };
+    const none = {
+      occurrences: (): PrayerOccurrence[] => [],
+      dayOf: () => {
+        throw new Error('no day without a district');
+      },
+      district: undefined,
+      subscribe: () => () => undefined,
+    };
+    const alarm = new FakePrayerAlarmPlugin();
     const battery = new FakeBatteryOptimization();
     const resumes = new ResumeEvents(new FakeAppLifecycle());
     const service = new PrayerAlertService({
@@ -302,20 +406,22 @@ describe('PrayerAlertService faults', () => {
       clock: new FakeClock().clock,
       readiness: readinessOf(notifications, battery, resumes),
       notifications,
+      alarm,
+      locale: { locale: 'bn' },
       battery,
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
       files: new FakeFileStore(),
     });
     await service.loaded;
     expect(service.status).toBe('no-district');
-    expect(notifications.scheduled).toEqual([]);
+    expect(alarm.plan).toBeNull();
   });
 
   it('a failed schedule is logged once and retried on the next trigger', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'line').mockImplementation((line: string) => void lines.push(line));
-    const { service, notifications, lifecycle } = await setUp({ settings: fajrOn });
-    notifications.failSchedule = true;
+    const { service, alarm, alerts, lifecycle } = await setUp({ settings: fajrOn });
+    alarm.failSetPlan = true;
     await service.reschedule();
     lifecycle.resume();
     await service.reschedule();
@@ -323,11 +429,11 @@ describe('PrayerAlertService faults', () => {
     expect(
       lines.filter((line) => line.startsWith('Could not schedule prayer alerts')),
     ).toHaveLength(1);
-    notifications.failSchedule = false;
+    alarm.failSetPlan = false;
     lifecycle.resume();
     await service.reschedule();
     expect(service.status).toBe('scheduled');
-    expect(notifications.scheduled).toHaveLength(6);
+    expect(alerts()).toHaveLength(59);
   });
 
   it('exact alarms and battery optimisation are read and can be asked for', async () => {

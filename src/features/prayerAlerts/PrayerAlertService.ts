@@ -1,27 +1,37 @@
+import { addDays, bangladeshDay } from '../../../common/calendarDay';
 import type { Clock } from '../../core/clock/Clock';
+import type { LocaleStore } from '../../core/i18n/LocaleStore';
 import { describeError, log } from '../../core/log';
 import { Store } from '../../core/store';
-import { stored, type StoredSetting } from '../../core/stored';
+import { stored, storedFlag, type StoredSetting } from '../../core/stored';
 import type { BatteryOptimization } from '../../platform/batteryOptimization/BatteryOptimization';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
 import type { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PrayerTimetable } from '../prayerTimes';
-import { alertChannel } from './alertChannels';
 import { isAlertId, planAlerts, type PlannedAlert } from './alertPlan';
-import { PRAYER_SECTION_ROUTE } from './prayerSection';
+import type { PrayerAlarmPlugin } from './plugin';
+import { nativeAlarmTexts } from './prayerAlarmTexts';
+import { prayerPlanDocumentOf } from './prayerPlanDocumentOf';
 import {
   ALERT_PRAYERS,
   DEFAULT_ALERT_SETTINGS,
   parsePrayerAlertSettings,
   type PrayerAlertSettings,
   prayerAlertSettingsToJson,
+  type SoundFile,
+  type SoundSlot,
 } from './PrayerAlertSettings';
 
 export const PRAYER_ALERTS_KEY = 'prayer_alerts';
-/** Alerts are planned this many whole days ahead and rolled forward as days pass. */
-export const PLAN_DAYS = 7;
+/** Whether the first-run offer of the adhan was answered, either way. */
+export const ADHAN_OFFER_KEY = 'prayer_alerts_offer_answered';
+/**
+ * Alerts are planned this many whole days ahead and rolled forward as days pass; the native
+ * alarm keeps sounding them that long without the app being opened.
+ */
+export const PLAN_DAYS = 60;
 const SOUND_FOLDER = 'alert-sounds';
 
 /**
@@ -51,12 +61,17 @@ export type AlertReadiness = Pick<
 >;
 
 export interface PrayerAlertDeps {
-  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'subscribe'>;
+  readonly timetable: Pick<PrayerTimetable, 'occurrences' | 'dayOf' | 'district' | 'subscribe'>;
   /** Returns of the app to the foreground. */
   readonly resumes: Pick<Store, 'subscribe'>;
   readonly clock: AlertClock;
   readonly readiness: AlertReadiness;
+  /** The notification permission; and alerts that earlier versions left pending, to cancel. */
   readonly notifications: LocalNotifications;
+  /** The native alarm that keeps the plan and sounds it. */
+  readonly alarm: PrayerAlarmPlugin;
+  /** The language the native side's own texts are handed over in. */
+  readonly locale: Pick<LocaleStore, 'locale'>;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
@@ -70,28 +85,11 @@ function anyAlertWanted(settings: PrayerAlertSettings): boolean {
   );
 }
 
-function usesSoundFile(settings: PrayerAlertSettings): boolean {
-  return ALERT_PRAYERS.some(
-    (prayer) => settings.prayers[prayer].enabled && settings.prayers[prayer].sound === 'file',
-  );
-}
-
-/** The payload a tap hands back: read by the notification router like any other. */
-function payloadOf(alert: PlannedAlert): string {
-  return JSON.stringify({
-    title: alert.title,
-    body: alert.body,
-    route: PRAYER_SECTION_ROUTE,
-    content: { alert: alert.kind, prayer: alert.prayer },
-  });
-}
-
 /**
- * Prayer alerts as local notifications the system posts on time, also with the app closed:
- * planned from the device's own timetable for the next days, and planned again on start, on a
+ * Prayer alerts as a plan the native alarm sounds on time, also with the app closed: planned
+ * from the device's own timetable for the next two months, and planned again on start, on a
  * return to the foreground, when the district, a correction or an alert setting changes, when a
- * new day begins and when the clock or the time zone is changed. Each plan cancels exactly the
- * alerts of the previous one (their own id range) and schedules the new list.
+ * new day begins and when the clock or the time zone is changed. Each plan replaces the last.
  */
 export class PrayerAlertService extends Store {
   readonly #deps: PrayerAlertDeps;
@@ -103,6 +101,9 @@ export class PrayerAlertService extends Store {
   #failureLogged = false;
   #savedBeforeLoad = false;
   readonly #stored: StoredSetting<PrayerAlertSettings>;
+  readonly #offerAnswered: StoredSetting<boolean>;
+  #offerOpen = false;
+  #fullScreenAllowed: boolean | null = null;
   readonly loaded: Promise<void>;
 
   constructor(deps: PrayerAlertDeps) {
@@ -118,6 +119,10 @@ export class PrayerAlertService extends Store {
         save: 'Could not save prayer alert settings',
       },
     );
+    this.#offerAnswered = storedFlag(deps.preferences, ADHAN_OFFER_KEY, false, {
+      load: 'Could not read the adhan offer',
+      save: 'Could not save the adhan offer',
+    });
     this.loaded = this.load().then(() => this.reschedule());
     deps.timetable.subscribe(() => void this.reschedule());
     // The readiness store reads the device again on a return by itself.
@@ -147,6 +152,51 @@ export class PrayerAlertService extends Store {
     return this.#scheduled;
   }
 
+  /**
+   * Whether to offer, once, the adhan for every prayer: until answered, and only while no alert
+   * is on (someone who set alerts up needs no offer).
+   */
+  get offerOpen(): boolean {
+    return this.#offerOpen;
+  }
+
+  /** The offer taken: the adhan at every prayer (Jumu'ah on Fridays), then the permission. */
+  async acceptOffer(): Promise<void> {
+    const everyPrayer = ALERT_PRAYERS.reduce(
+      (settings, prayer) => ({
+        ...settings,
+        prayers: { ...settings.prayers, [prayer]: { ...settings.prayers[prayer], enabled: true } },
+      }),
+      this.#settings,
+    );
+    await this.closeOffer();
+    await this.save(everyPrayer);
+    if (this.#status === 'permission-needed') await this.requestPermission();
+  }
+
+  async declineOffer(): Promise<void> {
+    await this.closeOffer();
+  }
+
+  private async closeOffer(): Promise<void> {
+    this.#offerOpen = false;
+    this.emit();
+    await this.#offerAnswered.save(true);
+  }
+
+  /** Whether Fajr's alert may fill the lock screen; null until a plan was handed over. */
+  get fullScreenAllowed(): boolean | null {
+    return this.#fullScreenAllowed;
+  }
+
+  async openFullScreenSettings(): Promise<void> {
+    try {
+      await this.#deps.alarm.openFullScreenSettings();
+    } catch (error) {
+      log.line(`Could not open the full-screen settings: ${describeError(error)}`);
+    }
+  }
+
   /** Whether exact alarms are allowed; null until known. */
   get exactAlarmsAllowed(): boolean | null {
     return this.#deps.readiness.exactAlarmsAllowed;
@@ -168,23 +218,51 @@ export class PrayerAlertService extends Store {
   }
 
   /**
-   * Copies a picked sound (a data URL) into the app's storage and makes it the file sound; the
-   * file it replaces is removed.
+   * Copies a picked sound (a base64 data URL) into the app's files, where the native alarm plays
+   * it from, and makes it the file sound; the file it replaces is removed.
    */
-  async saveSoundFile(name: string, dataUrl: string): Promise<boolean> {
+  async saveSoundFile(name: string, dataUrl: string, slot: SoundSlot = 'all'): Promise<boolean> {
     const { files } = this.#deps;
-    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.txt`;
+    const path = `${SOUND_FOLDER}/sound-${this.#deps.clock.now()}.audio`;
+    const base64 = /^data:audio\/[\w.+-]+(;[\w=.+-]+)*;base64,([A-Za-z0-9+/]+=*)$/.exec(
+      dataUrl,
+    )?.[2];
+    if (!base64) {
+      log.line('The picked sound is not a base64 audio data URL');
+      return false;
+    }
     try {
       await files.makeDirectory('documents', SOUND_FOLDER);
-      await files.writeText('documents', path, dataUrl);
+      await files.writeBase64('documents', path, base64);
     } catch (error) {
       log.line(`Could not keep the alert sound: ${describeError(error)}`);
       return false;
     }
-    const previous = this.#settings.soundFile;
-    await this.save({ ...this.#settings, soundFile: { name, path } });
-    if (previous) await files.remove('documents', previous.path).catch(() => undefined);
+    await this.useSoundFile(name, path, slot);
     return true;
+  }
+
+  /**
+   * Makes a file in the app's files the file sound. A picked file it replaces is removed; a
+   * downloaded recording stays, so choosing it again needs no download.
+   */
+  async useSoundFile(name: string, path: string, slot: SoundSlot = 'all'): Promise<void> {
+    await this.setSoundFile(slot, { name, path });
+  }
+
+  /** Fajr plays the file of every prayer again; its own picked file is removed. */
+  async dropFajrSoundFile(): Promise<void> {
+    await this.setSoundFile('fajr', null);
+  }
+
+  private async setSoundFile(slot: SoundSlot, file: SoundFile | null): Promise<void> {
+    const key = slot === 'fajr' ? 'fajrSoundFile' : 'soundFile';
+    const previous = this.#settings[key];
+    await this.save({ ...this.#settings, [key]: file });
+    const { soundFile, fajrSoundFile } = this.#settings;
+    const stillUsed = [soundFile?.path, fajrSoundFile?.path].includes(previous?.path);
+    if (previous && !stillUsed && previous.path.startsWith(`${SOUND_FOLDER}/sound-`))
+      await this.#deps.files.remove('documents', previous.path).catch(() => undefined);
   }
 
   /** Asks for the notification permission, then plans with the answer. */
@@ -248,51 +326,55 @@ export class PrayerAlertService extends Store {
   }
 
   private async load(): Promise<void> {
-    const settings = await this.#stored.load();
+    const [settings, answered] = await Promise.all([
+      this.#stored.load(),
+      this.#offerAnswered.load(),
+    ]);
     // A save before the stored value arrived wins over it.
     if (!this.#savedBeforeLoad) this.#settings = settings;
+    this.#offerOpen = !answered && !anyAlertWanted(this.#settings);
   }
 
   private async plan(): Promise<void> {
-    const { notifications } = this.#deps;
+    const { notifications, alarm, timetable } = this.#deps;
     try {
       const settings = this.#settings;
-      const occurrences = this.#deps.timetable.occurrences(
-        new Date(this.#deps.clock.now()),
-        PLAN_DAYS,
-      );
+      const now = new Date(this.#deps.clock.now());
+      const occurrences = timetable.occurrences(now, PLAN_DAYS);
+      const district = timetable.district;
       let status: AlertStatus = 'scheduled';
       let planned: PlannedAlert[] = [];
       if (!anyAlertWanted(settings)) status = 'off';
-      else if (occurrences.length === 0) status = 'no-district';
+      else if (occurrences.length === 0 || !district) status = 'no-district';
       else {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, new Date(this.#deps.clock.now()));
+        else planned = planAlerts(occurrences, settings, now);
       }
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
-      if (planned.length > 0) {
-        const soundFile = usesSoundFile(settings) ? await this.soundFileUri(settings) : null;
-        const channels = new Map(
-          planned.map((alert) => {
-            const channel = alertChannel(alert.channel, soundFile);
-            return [alert.channel, channel] as const;
-          }),
+      if (status === 'scheduled' && district) {
+        const first = bangladeshDay(now);
+        const days = Array.from({ length: PLAN_DAYS }, (_, index) =>
+          timetable.dayOf(addDays(first, index)),
         );
-        for (const channel of channels.values()) await notifications.createChannel(channel);
-        await notifications.schedule(
-          planned.map((alert) => ({
-            id: alert.id,
-            title: alert.title,
-            body: alert.body,
-            payload: payloadOf(alert),
-            channelId: channels.get(alert.channel)!.id,
-            at: alert.at,
-          })),
-        );
+        const plan = prayerPlanDocumentOf({
+          madeAt: now.getTime(),
+          district,
+          days,
+          alerts: planned,
+          settings,
+        });
+        const answer = await alarm.setPlan({
+          plan: JSON.stringify(plan),
+          texts: nativeAlarmTexts[this.#deps.locale.locale],
+          style: settings.alarmClock ? 'alarm-clock' : 'exact',
+        });
+        this.#fullScreenAllowed = answer.fullScreenAllowed === true;
+      } else {
+        await alarm.clearPlan();
       }
       this.#scheduled = planned;
       this.#status = status;
@@ -308,25 +390,12 @@ export class PrayerAlertService extends Store {
   }
 
   /**
-   * Cancels every pending alert of this feature's id range, and nothing else. Alerts already
-   * shown are not pending and stay in the shade.
+   * Cancels every alert of this feature's id range that earlier versions left pending as a
+   * notification (whose boot replay would play a missed one late), and nothing else.
    */
   private async cancelOwned(): Promise<void> {
     const { notifications } = this.#deps;
     const owned = (await notifications.pending()).map((entry) => entry.id).filter(isAlertId);
     if (owned.length > 0) await notifications.cancel(owned);
-  }
-
-  private async soundFileUri(
-    settings: PrayerAlertSettings,
-  ): Promise<{ path: string; uri: string } | null> {
-    if (!settings.soundFile) return null;
-    try {
-      const uri = await this.#deps.files.readText('documents', settings.soundFile.path);
-      return { path: settings.soundFile.path, uri };
-    } catch (error) {
-      log.line(`Could not read the alert sound: ${describeError(error)}`);
-      return null;
-    }
   }
 }

@@ -21,6 +21,12 @@ export type PrayerAlertSetting = {
   readonly sound: AlertSound;
 };
 
+/** A sound file kept in the app's files. */
+export type SoundFile = { readonly name: string; readonly path: string };
+
+/** Which prayers a sound file is for: every one, or Fajr alone. */
+export type SoundSlot = 'all' | 'fajr';
+
 /** The user's alert choices, stored as JSON under "prayer_alerts". */
 export type PrayerAlertSettings = {
   readonly prayers: Readonly<Record<PlannedPrayer, PrayerAlertSetting>>;
@@ -29,7 +35,16 @@ export type PrayerAlertSettings = {
   /** At Maghrib, in Ramadan. */
   readonly iftar: { readonly enabled: boolean };
   /** The file picked for the "file" sound, kept in the app's storage; none until one is picked. */
-  readonly soundFile: { readonly name: string; readonly path: string } | null;
+  readonly soundFile: SoundFile | null;
+  /** A file of its own for Fajr's "file" sound; without one Fajr plays `soundFile` too. */
+  readonly fajrSoundFile: SoundFile | null;
+  /**
+   * Whether the next alert is armed as an alarm clock (on time in deep sleep, with the alarm icon
+   * in the status bar) or as an exact alarm without the icon.
+   */
+  readonly alarmClock: boolean;
+  /** Whether the adhan and the reminders sound on a phone set to silent or vibrate. */
+  readonly ringWhenSilent: { readonly adhan: boolean; readonly reminder: boolean };
 };
 
 const OFF: PrayerAlertSetting = { enabled: false, reminderMinutes: 0, sound: 'system' };
@@ -42,6 +57,9 @@ export const DEFAULT_ALERT_SETTINGS: PrayerAlertSettings = {
   sehri: { enabled: false, minutesBefore: 30 },
   iftar: { enabled: false },
   soundFile: null,
+  fajrSoundFile: null,
+  alarmClock: true,
+  ringWhenSilent: { adhan: true, reminder: false },
 };
 
 function choice<T>(choices: readonly T[], value: unknown, fallback: T): T {
@@ -61,8 +79,9 @@ function prayerSettingOf(json: unknown): PrayerAlertSetting {
   };
 }
 
-// Only files the app itself wrote under its sound folder are played.
-const SOUND_PATH = /^alert-sounds\/[\w-]{1,64}\.txt$/;
+// Only files the app itself wrote under its sound folder are played; the data URL texts earlier
+// versions kept there cannot be played natively, and read as no file.
+const SOUND_PATH = /^alert-sounds\/[\w-]{1,64}\.audio$/;
 
 function soundFileOf(json: unknown): PrayerAlertSettings['soundFile'] {
   if (!isJsonObject(json)) return null;
@@ -78,14 +97,17 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
   const sehri = isJsonObject(json['sehri']) ? json['sehri'] : {};
   const iftar = isJsonObject(json['iftar']) ? json['iftar'] : {};
   const soundFile = soundFileOf(json['sound_file']);
+  const fajrSoundFile = soundFileOf(json['fajr_sound_file']);
+  const ringWhenSilent = isJsonObject(json['ring_when_silent']) ? json['ring_when_silent'] : {};
   return {
     prayers: Object.fromEntries(
       ALERT_PRAYERS.map((prayer) => {
         const setting = prayerSettingOf(prayers[prayer]);
         // Without a file, the file sound cannot play: the system sound stands in.
+        const file = soundFile ?? (prayer === 'fajr' ? fajrSoundFile : null);
         return [
           prayer,
-          setting.sound === 'file' && !soundFile ? { ...setting, sound: 'system' } : setting,
+          setting.sound === 'file' && !file ? { ...setting, sound: 'system' } : setting,
         ];
       }),
     ) as Record<PlannedPrayer, PrayerAlertSetting>,
@@ -95,6 +117,12 @@ export function parsePrayerAlertSettings(json: unknown): PrayerAlertSettings {
     },
     iftar: { enabled: flag(iftar['enabled']) },
     soundFile,
+    fajrSoundFile,
+    alarmClock: json['alarm_clock'] !== false,
+    ringWhenSilent: {
+      adhan: typeof ringWhenSilent['adhan'] === 'boolean' ? ringWhenSilent['adhan'] : true,
+      reminder: flag(ringWhenSilent['reminder']),
+    },
   };
 }
 
@@ -109,6 +137,9 @@ export function prayerAlertSettingsToJson(settings: PrayerAlertSettings): JsonOb
     sehri: { enabled: settings.sehri.enabled, minutes_before: settings.sehri.minutesBefore },
     iftar: { enabled: settings.iftar.enabled },
     sound_file: settings.soundFile,
+    fajr_sound_file: settings.fajrSoundFile,
+    alarm_clock: settings.alarmClock,
+    ring_when_silent: { ...settings.ringWhenSilent },
   };
 }
 

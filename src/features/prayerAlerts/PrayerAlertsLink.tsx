@@ -1,19 +1,40 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
 import IconNotifications from '~icons/material-symbols/notifications-active';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { PRAYER_ALERTS_PATH } from './prayerAlertPaths';
 import './PrayerAlertsLink.css';
 
-/** A small link from the prayer section to the alert settings. */
+const AdhanOfferCard = lazy(() => import('./AdhanOfferCard'));
+
+/** The first run's offer of the adhan, loaded once the first screen has drawn. */
+function AdhanOfferSlot() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <AdhanOfferCard />
+    </Suspense>
+  );
+}
+
+/** A small link from the prayer section to the alert settings, and the first run's offer. */
 export function PrayerAlertsLink() {
   return (
-    <button
-      type="button"
-      className="prayer-alerts-link"
-      data-testid="prayer-alerts-link"
-      onClick={() => rootNavigator.current?.push(PRAYER_ALERTS_PATH)}
-    >
-      <IconNotifications aria-hidden="true" />
-      <span>নামাজের সতর্কতা ও আজান</span>
-    </button>
+    <>
+      <button
+        type="button"
+        className="prayer-alerts-link"
+        data-testid="prayer-alerts-link"
+        onClick={() => rootNavigator.current?.push(PRAYER_ALERTS_PATH)}
+      >
+        <IconNotifications aria-hidden="true" />
+        <span>নামাজের সতর্কতা ও আজান</span>
+      </button>
+      <AdhanOfferSlot />
+    </>
   );
 }

@@ -1,26 +1,34 @@
 import { IonButton, IonToggle } from '@ionic/react';
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import IconAlarm from '~icons/material-symbols/alarm';
 import IconBattery from '~icons/material-symbols/battery-alert';
+import IconHistory from '~icons/material-symbols/history';
 import IconMusic from '~icons/material-symbols/music-note';
 import IconWarning from '~icons/material-symbols/warning';
+import { Clock } from '../../core/clock/Clock';
+import { useTexts } from '../../core/i18n/useTexts';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { PlannedPrayer } from '../prayerTimes';
-import { alertTimeText } from './alertPlan';
+import { adhanTexts } from './adhanTexts';
+import { AdhanTestCard } from './AdhanTestCard';
+import { alertTimeText, type PlannedAlert } from './alertPlan';
 import { ALERT_STATUS_TEXT } from './alertStatusText';
 import { PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
   type AlertSound,
   REMINDER_CHOICES,
+  type SoundSlot,
   SEHRI_CHOICES,
   withPrayerSetting,
 } from './PrayerAlertSettings';
 import { prayerNameOf } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
-import { BATTERY_HELP_PATH } from './prayerAlertPaths';
+import { BATTERY_HELP_PATH, DELIVERY_LOG_PATH } from './prayerAlertPaths';
+import { RecordingsCard } from './RecordingsCard';
+import { RingWhenSilentCard } from './RingWhenSilentCard';
 
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
 const MAX_SOUND_BYTES = 1024 * 1024;
@@ -107,7 +115,11 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
             chosen={setting.sound}
             text={(sound) => SOUND_LABELS[sound]}
             testId={`alert-sound-${prayer}`}
-            disabled={(sound) => sound === 'file' && settings.soundFile === null}
+            disabled={(sound) =>
+              sound === 'file' &&
+              settings.soundFile === null &&
+              (prayer !== 'fajr' || settings.fajrSoundFile === null)
+            }
             onChoose={(sound) => change({ sound })}
           />
         </>
@@ -116,10 +128,27 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
   );
 }
 
+/** The planned alerts still to come: the list moves on as each one's time passes. */
+function useUpcoming(scheduled: readonly PlannedAlert[]): readonly PlannedAlert[] {
+  const clock = useService(Clock);
+  const [now, setNow] = useState(() => clock.now());
+  const upcoming = scheduled.filter((alert) => alert.at.getTime() > now);
+  const nextAt = upcoming[0]?.at.getTime();
+  useEffect(() => {
+    if (nextAt === undefined) return;
+    // A timeout's longest wait is about 24.8 days; a later alert is looked at again then.
+    const wait = Math.min(nextAt - clock.now() + 1, 2 ** 31 - 1);
+    const timer = setTimeout(() => setNow(clock.now()), Math.max(0, wait));
+    return () => clearTimeout(timer);
+  }, [clock, nextAt]);
+  return upcoming;
+}
+
 function StatusCard() {
+  const texts = useTexts(adhanTexts);
   const alerts = useService(PrayerAlertService);
   const status = useStore(PrayerAlertService, (service) => service.status);
-  const scheduled = useStore(PrayerAlertService, (service) => service.scheduled);
+  const scheduled = useUpcoming(useStore(PrayerAlertService, (service) => service.scheduled));
   const next = scheduled[0];
   const warn = status !== 'scheduled' && status !== 'off' && status !== 'loading';
   return (
@@ -133,17 +162,13 @@ function StatusCard() {
       <div>
         {status === 'scheduled' && next ? (
           <>
-            <p>আগামী ৭ দিনে {bengaliDigits.format(scheduled.length)}টি সতর্কতা নির্ধারিত।</p>
+            <p>{texts.scheduledCount(scheduled.length)}</p>
             <p data-testid="alert-next">
               পরবর্তী: {next.title}, {alertTimeText(next.at)}
             </p>
           </>
         ) : (
-          <p>
-            {status === 'scheduled'
-              ? 'এই ৭ দিনে আর কোনো সতর্কতা বাকি নেই।'
-              : ALERT_STATUS_TEXT[status]}
-          </p>
+          <p>{status === 'scheduled' ? texts.noneLeft : ALERT_STATUS_TEXT[status]}</p>
         )}
         {(status === 'permission-needed' || status === 'permission-denied') && (
           <IonButton
@@ -181,10 +206,10 @@ function ExactAlarmCard() {
   );
 }
 
-function SoundFileCard() {
+/** A hidden file input that keeps the picked sound for `slot`, and the way to open it. */
+function useSoundPicker(slot: SoundSlot) {
   const alerts = useService(PrayerAlertService);
   const toasts = useService(Toasts);
-  const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
   const input = useRef<HTMLInputElement>(null);
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -202,7 +227,7 @@ function SoundFileCard() {
     reader.onload = () => {
       if (typeof reader.result !== 'string') return;
       void alerts
-        .saveSoundFile(file.name, reader.result)
+        .saveSoundFile(file.name, reader.result, slot)
         .then((kept) =>
           toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
         );
@@ -210,6 +235,41 @@ function SoundFileCard() {
     reader.onerror = () => toasts.show('ফাইলটি পড়া যায়নি');
     reader.readAsDataURL(file);
   };
+  const picker = (testId: string) => (
+    <input ref={input} type="file" accept="audio/*" hidden data-testid={testId} onChange={onPick} />
+  );
+  return { picker, open: () => input.current?.click() };
+}
+
+/** Shown while Fajr's adhan is on but may not fill the lock screen. */
+function FullScreenCard() {
+  const texts = useTexts(adhanTexts);
+  const alerts = useService(PrayerAlertService);
+  const allowed = useStore(PrayerAlertService, (service) => service.fullScreenAllowed);
+  const fajrOn = useStore(PrayerAlertService, (service) => service.settings.prayers.fajr.enabled);
+  // The service plans again on a return from the settings page, which reads the answer anew.
+  if (allowed !== false || !fajrOn) return null;
+  return (
+    <div className="alert-status is-warning" data-testid="alert-full-screen">
+      <IconWarning aria-hidden="true" />
+      <div>
+        <strong>{texts.fullScreenTitle}</strong>
+        <p>{texts.fullScreenBody}</p>
+        <IonButton size="small" onClick={() => void alerts.openFullScreenSettings()}>
+          {texts.fullScreenOpen}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function SoundFileCard() {
+  const texts = useTexts(adhanTexts);
+  const alerts = useService(PrayerAlertService);
+  const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
+  const fajrFile = useStore(PrayerAlertService, (service) => service.settings.fajrSoundFile);
+  const every = useSoundPicker('all');
+  const fajr = useSoundPicker('fajr');
   return (
     <section className="alert-card">
       <div className="alert-card-head">
@@ -223,17 +283,28 @@ function SoundFileCard() {
         ফোন থেকে একটি শব্দের ফাইল বাছুন; এটি অ্যাপের ভেতরে রাখা হবে। যে নামাজে "নিজের ফাইল" বাছবেন,
         সেখানে এটি বাজবে।
       </p>
-      <input
-        ref={input}
-        type="file"
-        accept="audio/*"
-        hidden
-        data-testid="alert-sound-input"
-        onChange={onPick}
-      />
-      <IonButton size="small" fill="outline" onClick={() => input.current?.click()}>
+      {every.picker('alert-sound-input')}
+      <IonButton size="small" fill="outline" onClick={every.open}>
         ফাইল বাছুন
       </IonButton>
+      <p className="alert-card-text alert-card-subsection">
+        <strong>{texts.fajrSound}</strong>
+        <br />
+        <span data-testid="alert-fajr-sound-file">
+          {fajrFile ? fajrFile.name : texts.fajrSoundNone}
+        </span>
+      </p>
+      {fajr.picker('alert-fajr-sound-input')}
+      <div className="alert-card-actions">
+        <IonButton size="small" fill="outline" onClick={fajr.open}>
+          {texts.fajrSoundPick}
+        </IonButton>
+        {fajrFile && (
+          <IonButton size="small" fill="clear" onClick={() => void alerts.dropFajrSoundFile()}>
+            {texts.fajrSoundDrop}
+          </IonButton>
+        )}
+      </div>
     </section>
   );
 }
@@ -287,6 +358,21 @@ function RamadanCard() {
   );
 }
 
+function DeliveryLogLink() {
+  const texts = useTexts(adhanTexts);
+  return (
+    <button
+      type="button"
+      className="alert-battery-link"
+      data-testid="alert-log-link"
+      onClick={() => rootNavigator.current?.push(DELIVERY_LOG_PATH)}
+    >
+      <IconHistory aria-hidden="true" />
+      <span>{texts.logLink}</span>
+    </button>
+  );
+}
+
 /** The prayer alert settings: per prayer on or off, a reminder and a sound; Ramadan alerts. */
 export default function PrayerAlertsScreen() {
   const alerts = useService(PrayerAlertService);
@@ -295,11 +381,16 @@ export default function PrayerAlertsScreen() {
     <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
       <StatusCard />
       <ExactAlarmCard />
+      <FullScreenCard />
       {ALERT_PRAYERS.map((prayer) => (
         <PrayerCard key={prayer} prayer={prayer} />
       ))}
       <RamadanCard />
+      <RingWhenSilentCard />
       <SoundFileCard />
+      <RecordingsCard />
+      <AdhanTestCard />
+      <DeliveryLogLink />
       <button
         type="button"
         className="alert-battery-link"

@@ -18,9 +18,9 @@ describe('planAlerts', () => {
       iftar: { enabled: true },
     };
     const plan = planAlerts(ramadanDay, settings, at('00:00'));
-    expect(plan.map((alert) => [alert.kind, alert.at, alert.channel])).toEqual([
-      ['sehri', at('04:25'), 'ramadan'],
-      ['iftar', at('17:55'), 'ramadan'],
+    expect(plan.map((alert) => [alert.kind, alert.at])).toEqual([
+      ['sehri', at('04:25')],
+      ['iftar', at('17:55')],
     ]);
     expect(plan[0]!.body).toBe('সেহরি শেষ ৫:১০ AM-এ, আর ৪৫ মিনিট');
     const outside = ramadanDay.map((o) => ({ ...o, inRamadan: false }));

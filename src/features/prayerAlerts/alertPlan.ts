@@ -32,15 +32,11 @@ export function isAlertId(id: number): boolean {
 
 export type AlertKind = 'prayer' | 'reminder' | 'sehri' | 'iftar';
 
-export type AlertChannelId =
-  'adhan' | 'adhan_silent' | 'adhan_file' | 'reminder' | 'reminder_silent' | 'ramadan';
-
 export type PlannedAlert = {
   readonly id: number;
   readonly at: Date;
   readonly kind: AlertKind;
   readonly prayer: PlannedPrayer;
-  readonly channel: AlertChannelId;
   readonly title: string;
   readonly body: string;
 };
@@ -65,13 +61,6 @@ function minutesText(minutes: number): string {
   return bengaliDigits.format(minutes);
 }
 
-function prayerChannel(
-  sound: PrayerAlertSettings['prayers'][PlannedPrayer]['sound'],
-): AlertChannelId {
-  if (sound === 'silent') return 'adhan_silent';
-  return sound === 'file' ? 'adhan_file' : 'adhan';
-}
-
 type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
 
 function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
@@ -86,7 +75,6 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'reminder',
       prayer,
       day: occurrence.day,
-      channel: setting.sound === 'silent' ? 'reminder_silent' : 'reminder',
       title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
       body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
     });
@@ -100,7 +88,6 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'sehri',
       prayer,
       day: occurrence.day,
-      channel: 'ramadan',
       title: 'সেহরির সময় শেষ হয়ে আসছে',
       body: `সেহরি শেষ ${alertTimeText(sehriEnds)}-এ, আর ${minutesText(minutes)} মিনিট`,
     });
@@ -111,7 +98,6 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'prayer',
       prayer,
       day: occurrence.day,
-      channel: prayerChannel(setting.sound),
       title: `${name}-এর সময় হয়েছে`,
       body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
     });
@@ -123,7 +109,6 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'iftar',
       prayer,
       day: occurrence.day,
-      channel: 'ramadan',
       title: 'ইফতারের সময় হয়েছে',
       body: `আজকের ইফতার ${alertTimeText(iftar)}-এ`,
     });

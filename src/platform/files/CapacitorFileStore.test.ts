@@ -60,4 +60,15 @@ describe('CapacitorFileStore directories', () => {
       directory: Directory.Documents,
     });
   });
+
+  it('writes a base64 text as bytes: without an encoding, which would write it as text', async () => {
+    const store = new CapacitorFileStore();
+    await store.writeBase64('documents', '/alert-sounds/sound-1.audio', 'AAAA');
+    expect(filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'alert-sounds/sound-1.audio',
+      data: 'AAAA',
+      directory: Directory.Data,
+      recursive: true,
+    });
+  });
 });

@@ -50,6 +50,16 @@ export class CapacitorFileStore implements FileStore {
     });
   }
 
+  async writeBase64(directory: AppDirectory, path: string, base64: string): Promise<void> {
+    // Without an encoding the plugin takes the data as base64 and writes its bytes.
+    await this.filesystem.writeFile({
+      path: relative(path),
+      data: base64,
+      directory: directories[directory],
+      recursive: true,
+    });
+  }
+
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     try {
       await this.filesystem.stat({ path: relative(path), directory: directories[directory] });

@@ -12,3 +12,7 @@ export const SIM_BATTERY_EXEMPT = 'battery.exempt';
 export const SIM_BATTERY_GRANTS = 'battery.grantsExemption';
 /** Do Not Disturb access; false when absent. */
 export const SIM_DND_ACCESS = 'silent.dndAccess';
+/** The simulated ringer mode ('normal' when absent); phone silent changes it, the adhan reads it. */
+export const SIM_RINGER = 'silent.ringer';
+/** Phone silent's holds table, read by the adhan to hear through the app's own prayer silence. */
+export const SIM_SILENCE_HOLDS = 'silent.holds';

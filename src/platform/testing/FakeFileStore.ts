@@ -31,6 +31,12 @@ export class FakeFileStore implements FileStore {
     this.files.set(this.key(directory, path), data);
   }
 
+  /** Kept as the base64 text, marked so a test can tell it from a text file. */
+  async writeBase64(directory: AppDirectory, path: string, base64: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.files.set(this.key(directory, path), `base64:${base64}`);
+  }
+
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     const key = this.key(directory, path);
     return this.files.has(key) || this.directories.has(key);

@@ -20,4 +20,14 @@ public class AlarmManager {
     public boolean canScheduleExactAlarms() {
         throw new RuntimeException("Stub!");
     }
+
+    public static class AlarmClockInfo {
+        public AlarmClockInfo(long triggerTime, PendingIntent showIntent) {
+            throw new RuntimeException("Stub!");
+        }
+    }
+
+    public void setAlarmClock(AlarmClockInfo info, PendingIntent operation) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -1,19 +1,30 @@
 package android.app;
 
 import android.content.Context;
+import android.graphics.drawable.Icon;
 
 public class Notification {
-    public static final String CATEGORY_REMINDER = "reminder";
+    public static final String CATEGORY_ALARM = "alarm";
     public static final int VISIBILITY_PUBLIC = 1;
 
+    public static class Action {
+        public static final class Builder {
+            public Builder(Icon icon, CharSequence title, PendingIntent intent) {
+                throw new RuntimeException("Stub!");
+            }
+
+            public Action build() {
+                throw new RuntimeException("Stub!");
+            }
+        }
+    }
+
     public static class Builder {
-        public Builder(Context context, String channelId) {
+        public Builder(Context context) {
             throw new RuntimeException("Stub!");
         }
 
-        /** Before Android 8, which has no channels. */
-        @Deprecated
-        public Builder(Context context) {
+        public Builder(Context context, String channelId) {
             throw new RuntimeException("Stub!");
         }
 
@@ -29,11 +40,11 @@ public class Notification {
             throw new RuntimeException("Stub!");
         }
 
-        public Builder setSubText(CharSequence text) {
+        public Builder setContentIntent(PendingIntent intent) {
             throw new RuntimeException("Stub!");
         }
 
-        public Builder setOngoing(boolean ongoing) {
+        public Builder setSubText(CharSequence text) {
             throw new RuntimeException("Stub!");
         }
 
@@ -57,7 +68,15 @@ public class Notification {
             throw new RuntimeException("Stub!");
         }
 
-        public Builder setContentIntent(PendingIntent intent) {
+        public Builder setVisibility(int visibility) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setAutoCancel(boolean autoCancel) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setOngoing(boolean ongoing) {
             throw new RuntimeException("Stub!");
         }
 
@@ -65,7 +84,11 @@ public class Notification {
             throw new RuntimeException("Stub!");
         }
 
-        public Builder setVisibility(int visibility) {
+        public Builder addAction(Action action) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setFullScreenIntent(PendingIntent intent, boolean highPriority) {
             throw new RuntimeException("Stub!");
         }
 

@@ -1,19 +1,12 @@
 package android.app;
 
 public class NotificationManager {
-    public static final int IMPORTANCE_LOW = 2;
-
     public boolean isNotificationPolicyAccessGranted() {
         throw new RuntimeException("Stub!");
     }
 
-    public final int getCurrentInterruptionFilter() {
-        throw new RuntimeException("Stub!");
-    }
-
-    public final void setInterruptionFilter(int interruptionFilter) {
-        throw new RuntimeException("Stub!");
-    }
+    public static final int IMPORTANCE_LOW = 2;
+    public static final int IMPORTANCE_HIGH = 4;
 
     public void createNotificationChannel(NotificationChannel channel) {
         throw new RuntimeException("Stub!");
@@ -24,6 +17,18 @@ public class NotificationManager {
     }
 
     public void cancel(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean canUseFullScreenIntent() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final int getCurrentInterruptionFilter() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final void setInterruptionFilter(int interruptionFilter) {
         throw new RuntimeException("Stub!");
     }
 }

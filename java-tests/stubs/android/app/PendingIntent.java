@@ -8,11 +8,15 @@ public final class PendingIntent {
     public static final int FLAG_IMMUTABLE = 1 << 26;
     public static final int FLAG_MUTABLE = 1 << 25;
 
+    public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) {
+        throw new RuntimeException("Stub!");
+    }
+
     public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) {
         throw new RuntimeException("Stub!");
     }
 
-    public static PendingIntent getBroadcast(Context context, int requestCode, Intent intent, int flags) {
+    public static PendingIntent getService(Context context, int requestCode, Intent intent, int flags) {
         throw new RuntimeException("Stub!");
     }
 }

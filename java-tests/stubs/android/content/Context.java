@@ -23,6 +23,22 @@ public abstract class Context {
 
     public abstract void startActivity(Intent intent);
 
+    public java.io.File getFilesDir() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public android.content.pm.ApplicationInfo getApplicationInfo() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ComponentName startService(Intent service) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ComponentName startForegroundService(Intent service) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) {
         throw new RuntimeException("Stub!");
     }

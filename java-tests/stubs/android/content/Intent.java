@@ -11,6 +11,10 @@ public class Intent {
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
 
+    public Intent() {
+        throw new RuntimeException("Stub!");
+    }
+
     public Intent(Context context, Class<?> cls) {
         throw new RuntimeException("Stub!");
     }
@@ -23,11 +27,27 @@ public class Intent {
         throw new RuntimeException("Stub!");
     }
 
-    public Intent putExtra(String name, boolean value) {
+    public Intent addFlags(int flags) {
         throw new RuntimeException("Stub!");
     }
 
-    public boolean getBooleanExtra(String name, boolean defaultValue) {
+    public String getAction() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, int value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, long value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, String value) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent putExtra(String name, boolean value) {
         throw new RuntimeException("Stub!");
     }
 
@@ -35,11 +55,23 @@ public class Intent {
         throw new RuntimeException("Stub!");
     }
 
-    public Intent addFlags(int flags) {
+    public int getIntExtra(String name, int defaultValue) {
         throw new RuntimeException("Stub!");
     }
 
-    public String getAction() {
+    public long getLongExtra(String name, long defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean getBooleanExtra(String name, boolean defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getStringExtra(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Intent setClassName(String packageName, String className) {
         throw new RuntimeException("Stub!");
     }
 }

@@ -1,6 +1,8 @@
 package android.os;
 
 public class Build {
+    public static final String MANUFACTURER = "";
+
     public static class VERSION {
         public static final int SDK_INT = 0;
     }
@@ -12,5 +14,6 @@ public class Build {
         public static final int R = 30;
         public static final int S = 31;
         public static final int TIRAMISU = 33;
+        public static final int UPSIDE_DOWN_CAKE = 34;
     }
 }

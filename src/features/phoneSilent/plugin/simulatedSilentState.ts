@@ -1,3 +1,4 @@
+import { SIM_RINGER, SIM_SILENCE_HOLDS } from '../../../platform/simulated/readinessKeys';
 import type { GeofenceMosque, RingerMode } from './definitions';
 
 // The simulated phone's state as the simulated side keeps it and the device panel edits it;
@@ -21,9 +22,9 @@ export type SystemScreen = 'dnd' | 'exactAlarm' | 'battery';
  * answers about the phone's settings is under the readiness keys every facility shares.
  */
 export const SIM_SILENT = {
-  ringer: 'silent.ringer',
+  ringer: SIM_RINGER,
   /** The holds table (see silenceHolds.ts); absent while nothing holds the phone silent. */
-  holds: 'silent.holds',
+  holds: SIM_SILENCE_HOLDS,
   /** The armed prayer windows, as `PrayerSilenceWindow`s; absent when none is armed. */
   prayerWindows: 'silent.prayerWindows',
   geofences: 'silent.geofences',

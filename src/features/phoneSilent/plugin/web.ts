@@ -34,7 +34,7 @@ import {
   type RingerMode,
   type SystemScreen,
 } from './simulatedSilentState';
-import { nativeError } from './nativeError';
+import { nativeError } from '../../../platform/nativeError';
 import {
   isSilenceSource,
   NO_HOLDS,
