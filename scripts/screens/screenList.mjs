@@ -249,6 +249,11 @@ export const screens = [
       await page.getByTestId('district-search').fill('dha');
       await page.getByTestId('district-dhaka').click();
       await expect(page.getByTestId('location-picker')).toBeHidden();
+      // The Asr alert hands the prayer alarm the plan the widget draws from.
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await page.getByTestId('alert-toggle-asr').click();
+      await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
+      await page.locator('ion-back-button').click();
       await page.getByTestId('device-panel-button').click();
       const widget = page.getByTestId('device-panel-widget');
       await widget.scrollIntoViewIfNeeded();

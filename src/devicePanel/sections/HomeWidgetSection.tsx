@@ -1,44 +1,39 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useService } from '../../core/scope/serviceHooks';
 import {
   countdownText,
   SIM_ONGOING_NOTIFICATION,
   tapSimulatedWidget,
   widgetContentAt,
   widgetHeadline,
-  widgetPlanOf,
   type WidgetContent,
 } from '../../features/homeWidget/devicePanelKit';
-import { PrayerTimetable } from '../../features/prayerTimes';
+import { readPrayerPlan, SIM_ALARM } from '../../features/prayerAlerts/devicePanelKit';
+import { simulatedDevice } from '../../platform/simulated/SimulatedDevice';
 import { describeError, log } from '../../core/log';
 import type { PanelSectionProps } from '../PanelSectionProps';
 import { useSimulatedDevice } from '../useSimulatedDevice';
 import './HomeWidgetSection.css';
 
-// As many days as the phone's plan holds.
-const PLAN_DAYS = 60;
-
 /**
- * The content as the phone's widget would hold it: worked out afresh at its next redraw time,
- * as the phone's alarm does, and whenever the district or a correction changes.
+ * The content as the phone's widget would draw it from the plan the simulated prayer alarm keeps:
+ * worked out afresh at its next redraw time, as the phone's alarm does, and when a plan is handed
+ * over or cleared.
  */
 function useWidgetContent(): { content: WidgetContent; now: number } {
-  const timetable = useService(PrayerTimetable);
+  const planText = useSimulatedDevice().get<string | undefined>(SIM_ALARM.plan, undefined);
   const [drawnAt, setDrawnAt] = useState(() => Date.now());
-  useEffect(() => timetable.subscribe(() => setDrawnAt(Date.now())), [timetable]);
-  const content = useMemo(
+  useEffect(
     () =>
-      widgetContentAt(
-        widgetPlanOf(
-          timetable.district,
-          (day) => timetable.dayOf(day),
-          new Date(drawnAt),
-          PLAN_DAYS,
-        ),
-        drawnAt,
+      simulatedDevice.select(
+        (device) => device.get<unknown>(SIM_ALARM.plan, undefined),
+        () => setDrawnAt(Date.now()),
       ),
-    [timetable, drawnAt],
+    [],
+  );
+  const content = useMemo(
+    () => widgetContentAt(typeof planText === 'string' ? readPrayerPlan(planText) : null, drawnAt),
+    [planText, drawnAt],
   );
   useEffect(() => {
     const { nextRedrawAt } = content;

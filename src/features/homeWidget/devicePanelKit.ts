@@ -10,4 +10,3 @@ export {
   widgetHeadline,
   type WidgetContent,
 } from './widgetContent';
-export { widgetPlanOf } from './widgetPlan';

@@ -13,7 +13,6 @@ function day(date: string, { friday = false, ramadan = false } = {}): WidgetPlan
     ramadan,
     times: {
       fajr: at(`${date}T05:20`),
-      sunrise: at(`${date}T06:40`),
       dhuhr: at(`${date}T12:05`),
       asr: at(`${date}T15:50`),
       maghrib: at(`${date}T17:30`),
@@ -25,7 +24,7 @@ function day(date: string, { friday = false, ramadan = false } = {}): WidgetPlan
 }
 
 const plan = (...days: WidgetPlanDay[]): WidgetPlan => ({
-  district: { id: 'dhaka', nameBn: 'ঢাকা', nameEn: 'Dhaka' },
+  district: { nameBn: 'ঢাকা' },
   days,
 });
 
