@@ -8,7 +8,8 @@ import type { Platform } from './facilities';
 import { presentIonicToast } from './toasts/ionicToast';
 import { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
-import { lazyWebViews } from './webview/lazyWebViews';
+import type { FileStore } from './files/FileStore';
+import type { WebViewFactory } from './webview/WebViewController';
 
 /** Storage plugins a build hands in instead of Capacitor's lazily loaded ones. */
 export interface StoragePlugins {
@@ -21,7 +22,11 @@ export function sharedFacilities(
   lifecycle: AppLifecycle & AppInfo,
   http: Http,
   urlLauncher: UrlLauncher,
-  options: { readonly fetchesAnyOrigin: boolean; readonly storage?: StoragePlugins },
+  options: {
+    /** The build's own web views, over the shared file store. */
+    readonly webViews: (files: FileStore) => () => Promise<WebViewFactory>;
+    readonly storage?: StoragePlugins;
+  },
 ): Pick<
   Platform,
   'preferences' | 'files' | 'http' | 'lifecycle' | 'appInfo' | 'urlLauncher' | 'webViews' | 'toasts'
@@ -34,7 +39,7 @@ export function sharedFacilities(
     lifecycle,
     appInfo: lifecycle,
     urlLauncher,
-    webViews: lazyWebViews(http, files, urlLauncher, options.fetchesAnyOrigin),
+    webViews: options.webViews(files),
     toasts: new Toasts(presentIonicToast),
   };
 }

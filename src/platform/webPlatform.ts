@@ -11,6 +11,7 @@ import { settings } from '../core/settings';
 import { WebReachability } from './reachability/WebReachability';
 import type { PlatformBuild, StartFacilities } from './facilities';
 import { sharedFacilities } from './sharedFacilities';
+import { lazyWebViews } from './webview/lazyWebViews';
 import { SystemSettings } from './systemSettings/SystemSettings';
 
 /**
@@ -21,10 +22,12 @@ export function createWebPlatform(): PlatformBuild {
   const lifecycle = new WebAppLifecycle(simulatedDevice);
   const connectivity = new WebConnectivity(simulatedDevice);
   const http = new FetchHttp(() => connectivity.isSimulatedOffline());
+  const urlLauncher = new WebUrlLauncher();
   const start: StartFacilities = {
     isNative: false,
-    ...sharedFacilities(lifecycle, http, new WebUrlLauncher(), {
-      fetchesAnyOrigin: false,
+    ...sharedFacilities(lifecycle, http, urlLauncher, {
+      // A browser reads only its own origin's pages; other sites load in the frame themselves.
+      webViews: (files) => lazyWebViews(http, files, urlLauncher, false),
       // Capacitor fetches a plugin's browser half on its first call, as a file of its own, and
       // hands it over only in a later task: the first cache read and stored preference then
       // waited behind the whole first render. Called directly, the reads start at once.

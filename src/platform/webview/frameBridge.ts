@@ -8,27 +8,24 @@ const MAX_TAG = 32;
 // A refresh further off than a day is no redirect a reader waits for.
 const MAX_REFRESH_SECONDS = 86_400;
 
-/** What the script injected into a page may say; anything else from the frame is dropped. */
-export type FrameMessage =
+/** What a page may tell the app; anything else is dropped. */
+export type PageMessage =
   | {
       readonly type: 'navigate';
-      readonly token: string;
       readonly url: string;
       readonly method: 'GET' | 'POST';
       readonly body?: string;
       // A refresh redirect takes the place of its page in the history, as in a browser.
       readonly replace?: boolean;
     }
-  | {
-      readonly type: 'resourceError';
-      readonly token: string;
-      readonly url: string;
-      readonly tag: string;
-    }
-  | { readonly type: 'scroll'; readonly token: string; readonly y: number }
+  | { readonly type: 'resourceError'; readonly url: string; readonly tag: string }
+  | { readonly type: 'scroll'; readonly y: number }
   /** The page is being unloaded by a navigation the shell did not make. */
-  | { readonly type: 'leaving'; readonly token: string }
-  | { readonly type: 'title'; readonly token: string; readonly title: string };
+  | { readonly type: 'leaving' }
+  | { readonly type: 'title'; readonly title: string };
+
+/** What the script injected into a page may say: a page message with that rendering's token. */
+export type FrameMessage = PageMessage & { readonly token: string };
 
 /** The text under `key`, which must be there and hold at most `max` characters. */
 function boundedText(message: JsonObject, key: string, max = Infinity): string {
@@ -43,9 +40,8 @@ function optional<T>(message: JsonObject, key: string, read: () => T): T | undef
   return message[key] === undefined ? undefined : read();
 }
 
-function readFrameMessage(json: unknown): FrameMessage {
-  const message = asJsonObject(json, 'frame message');
-  const token = boundedText(message, 'token');
+function readPageMessage(json: unknown): PageMessage {
+  const message = asJsonObject(json, 'page message');
   switch (message.type) {
     case 'navigate': {
       const method = message.method;
@@ -57,7 +53,6 @@ function readFrameMessage(json: unknown): FrameMessage {
       });
       return {
         type: 'navigate',
-        token,
         url: boundedText(message, 'url', MAX_URL),
         method,
         ...(body === undefined ? {} : { body }),
@@ -67,7 +62,6 @@ function readFrameMessage(json: unknown): FrameMessage {
     case 'resourceError':
       return {
         type: 'resourceError',
-        token,
         url: boundedText(message, 'url', MAX_URL),
         tag: boundedText(message, 'tag', MAX_TAG),
       };
@@ -75,12 +69,12 @@ function readFrameMessage(json: unknown): FrameMessage {
       const y = message.y;
       if (typeof y !== 'number' || !Number.isFinite(y) || y < 0)
         throw new TypeError('"y" is not an offset');
-      return { type: 'scroll', token, y };
+      return { type: 'scroll', y };
     }
     case 'title':
-      return { type: 'title', token, title: boundedText(message, 'title', MAX_TITLE) };
+      return { type: 'title', title: boundedText(message, 'title', MAX_TITLE) };
     case 'leaving':
-      return { type: 'leaving', token };
+      return { type: 'leaving' };
     default:
       throw new TypeError('"type" is no message of the page script');
   }
@@ -89,8 +83,17 @@ function readFrameMessage(json: unknown): FrameMessage {
 /** The message when it has an expected shape and the token of the page on screen, else null. */
 export function parseFrameMessage(data: unknown, token: string): FrameMessage | null {
   try {
-    const message = readFrameMessage(data);
-    return message.token === token ? message : null;
+    const message = asJsonObject(data, 'frame message');
+    return boundedText(message, 'token') === token ? { ...readPageMessage(message), token } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A page's message when it has an expected shape (a token, if any, is not the page's to need), else null. */
+export function parsePageMessage(data: unknown): PageMessage | null {
+  try {
+    return readPageMessage(data);
   } catch {
     return null;
   }

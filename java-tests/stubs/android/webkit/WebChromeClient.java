@@ -1,3 +1,7 @@
 package android.webkit;
 
-public class WebChromeClient {}
+public class WebChromeClient {
+    public void onReceivedTitle(WebView view, String title) {
+        throw new RuntimeException("Stub!");
+    }
+}

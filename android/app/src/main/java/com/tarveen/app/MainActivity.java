@@ -5,6 +5,7 @@ import com.getcapacitor.BridgeActivity;
 import com.tarveen.app.alarm.PrayerAlarmPlugin;
 import com.tarveen.app.locationalways.LocationAlwaysPlugin;
 import com.tarveen.app.phonesilent.PhoneSilentPlugin;
+import com.tarveen.app.webview.NativeWebViewPlugin;
 import com.tarveen.app.widget.NextPrayerPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PhoneSilentPlugin.class);
         registerPlugin(LocationAlwaysPlugin.class);
         registerPlugin(PrayerAlarmPlugin.class);
+        registerPlugin(NativeWebViewPlugin.class);
         registerPlugin(NextPrayerPlugin.class);
         super.onCreate(savedInstanceState);
     }
