@@ -14,7 +14,7 @@ import { BANGLADESH_TIME_ZONE, type CalendarDay, weekdayOf } from './calendarDay
 const IMSAK_MINUTES = 10;
 
 /** English Hijri month names in the plain spelling Bangladeshi timetables use. */
-const HIJRI_MONTHS = [
+export const HIJRI_MONTHS = [
   'Muharram',
   'Safar',
   'Rabi al-Awwal',

@@ -30,7 +30,7 @@ async function runPast(page: Page, instant: Date): Promise<void> {
 }
 
 async function openAlertsFromDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('drawer-prayer-alerts').click();
   await expect(page.locator('ion-title', { hasText: 'নামাজের সতর্কতা' })).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, holdRequests, pullToRefresh, test } from './fixtures';
+import { bengaliDigits } from './prayerTimings';
 
 interface DailyAnswer {
   data: Record<string, string | number>;
@@ -31,13 +32,15 @@ test.describe('daily verse and hadith', () => {
     await expect(ayatCard(page)).toBeVisible();
     await expect(ayatCard(page)).toContainText('আজকের আয়াত');
     await expect(ayatCard(page)).toContainText(String(ayat.surah_name));
-    await expect(ayatCard(page)).toContainText(`সূরা ${ayat.surah_no} • আয়াত ${ayat.ayat_no}`);
+    await expect(ayatCard(page)).toContainText(
+      bengaliDigits(`সূরা ${ayat.surah_no} • আয়াত ${ayat.ayat_no}`),
+    );
     await expect(ayatCard(page).locator('[lang="ar"]')).toHaveText(String(ayat.arabic_text));
 
     await expect(hadithCard(page)).toBeVisible();
     await expect(hadithCard(page)).toContainText('আজকের হাদিস');
     await expect(hadithCard(page)).toContainText('সহীহ বুখারী');
-    await expect(hadithCard(page)).toContainText(`হাদিস: ${hadith.hadith_no}`);
+    await expect(hadithCard(page)).toContainText(bengaliDigits(`হাদিস: ${hadith.hadith_no}`));
     await expect(hadithCard(page).getByText('সম্পূর্ণ হাদিস পড়ুন')).toBeVisible();
     // The sample set carries no grades.
     await expect(page.getByTestId('daily-hadith-status')).toHaveCount(0);
@@ -171,14 +174,11 @@ test.describe('daily verse and hadith', () => {
       'a 404 without data',
       { status: 404, contentType: 'application/json', body: '{"error":"Not found"}' },
     ],
-    ['no connection', null],
   ] as const) {
     test(`with ${failure} from the content endpoints the sections take no room`, async ({
       page,
     }) => {
-      await page.route('**/api/content/daily_*.php', (route) =>
-        answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
-      );
+      await page.route('**/api/content/daily_*.php', (route) => route.fulfill(answer));
       await page.goto('/');
       await expect(page.getByTestId('menu-category').first()).toBeVisible();
       await expect(page.getByTestId('daily-ayat-loading')).toHaveCount(0);
@@ -199,4 +199,17 @@ test.describe('daily verse and hadith', () => {
       expect(gap).toBeLessThan(32);
     });
   }
+
+  test('with no connection to the content endpoints the cards say they are offline', async ({
+    page,
+  }) => {
+    await page.route('**/api/content/daily_*.php', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('menu-category').first()).toBeVisible();
+    await expect(ayatCard(page)).toHaveCount(0);
+    await expect(page.getByTestId('daily-ayat-offline')).toContainText('আজকের আয়াত');
+    await expect(page.getByTestId('daily-hadith-offline')).toContainText(
+      'অফলাইন · সংযোগ পেলে এখানে দেখা যাবে',
+    );
+  });
 });

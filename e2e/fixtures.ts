@@ -6,6 +6,11 @@ export { expect };
 interface Fixtures {
   /** Extra environment for this test's server; set with test.use({ serverEnv: {...} }). */
   serverEnv: Record<string, string>;
+  /**
+   * The app's language from the first load on: set with test.use({ appLocale: 'en' }) for a
+   * test that reads the English texts. Bengali, the app's default, leaves nothing saved.
+   */
+  appLocale: 'bn' | 'en';
   server: ReferenceServer;
   /**
    * Every uncaught page error of the test so far. It runs in every test unasked: a test fails at
@@ -17,6 +22,7 @@ interface Fixtures {
 /** Each test gets its own reference server and a fresh browser context on it. */
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
+  appLocale: ['bn', { option: true }],
   server: async ({ serverEnv }, use) => {
     const server = new ReferenceServer({ env: serverEnv });
     await server.start();
@@ -25,6 +31,17 @@ export const test = base.extend<Fixtures>({
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
+  },
+  page: async ({ page, appLocale }, use) => {
+    if (appLocale === 'en') {
+      // Saved as the app saves a choice, before any of its scripts run, and only if nothing
+      // is saved yet, so a test's own switch survives its reloads.
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.app_locale') === null)
+          localStorage.setItem('CapacitorStorage.app_locale', '"en"');
+      });
+    }
+    await use(page);
   },
   pageErrors: [
     async ({ page }, use) => {

@@ -7,7 +7,8 @@ import { expect, holdRequests, test } from './fixtures';
 /** A package folder holding the 9.0.0 package, so the server may announce that version. */
 function packagesWith9(): string {
   const folder = mkdtempSync(join(tmpdir(), 'tarveen-e2e-packages-'));
-  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), 'PK');
+  // 3.5 MB, so the dialog has a size to tell.
+  writeFileSync(join(folder, 'Tarveen_Mobile_9.0.0.apk'), Buffer.alloc(3.5 * 1024 * 1024));
   return folder;
 }
 
@@ -22,15 +23,70 @@ test.describe('home page', () => {
   test('shows the app bar, the drawer with dark mode and the version', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     const drawer = page.locator('ion-menu');
     await expect(drawer.getByText('সম্মানিত ব্যবহারকারী')).toBeVisible();
     await expect(drawer.getByText('অ্যাপটি ব্যবহারের জন্য ধন্যবাদ')).toBeVisible();
     await expect(drawer.getByText('ডার্ক মোড')).toBeVisible();
-    await expect(drawer.getByTestId('version-label')).toHaveText('Version: 1.4.2');
+    await expect(drawer.getByTestId('version-label')).toHaveText('সংস্করণ: ১.৪.২');
     // Same version on the server: no dialog.
     await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(0);
+  });
+
+  test('the language switch turns the whole app to English and back, and keeps the choice', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    const drawer = page.locator('ion-menu');
+    await drawer.getByTestId('drawer-language-en').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(drawer.getByText('Dark mode')).toBeVisible();
+    await expect(drawer.getByTestId('version-label')).toHaveText('Version: 1.4.2');
+    await expect(drawer.getByTestId('drawer-qibla')).toHaveText('Qibla direction');
+
+    // Kept: the next start draws its first screen in English.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await expect(drawer.getByTestId('drawer-language-en')).toHaveClass(/segment-button-checked/);
+    await drawer.getByTestId('drawer-qibla').click();
+    await expect(page.locator('ion-title', { hasText: 'Qibla direction' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await drawer.getByTestId('drawer-language-bn').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await expect(drawer.getByTestId('drawer-qibla')).toHaveText('কিবলার দিক');
+  });
+
+  test('asks for no file the app does not have, its icon included', async ({ page, baseURL }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404 && response.url().startsWith(baseURL!))
+        missing.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('daily-hadith')).toBeVisible();
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /\.svg$/);
+    expect(missing).toEqual([]);
+  });
+
+  test('the drawer lists every screen of the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    const drawer = page.locator('ion-menu');
+    for (const [row, title] of [
+      ['drawer-phone-silent', 'ফোন নীরব'],
+      ['drawer-mosque-finder', 'কাছের মসজিদ'],
+      ['drawer-qibla', 'কিবলার দিক'],
+      ['drawer-prayer-alerts', 'নামাজের সতর্কতা'],
+      ['drawer-prayer-timetable', 'মাসিক নামাজের সময়সূচি'],
+    ] as const) {
+      await expect(drawer.getByTestId(row)).toHaveText(title);
+    }
+    await expect(drawer.getByTestId('drawer-notifications')).toHaveText('নোটিফিকেশন');
   });
 
   test('a tap on the menu button before the menu has come opens the drawer', async ({ page }) => {
@@ -44,7 +100,7 @@ test.describe('home page', () => {
       await route.continue();
     });
     await page.goto('/');
-    const button = page.getByRole('button', { name: 'menu', exact: true });
+    const button = page.getByRole('button', { name: 'মেনু', exact: true });
     await expect(button).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
 
@@ -63,11 +119,27 @@ test.describe('home page', () => {
     await expect(page.getByTestId('menu-category').first()).toBeVisible();
   });
 
+  test("the phone's dark setting is followed until a choice in the drawer", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).toHaveClass(/app-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(html).not.toHaveClass(/app-dark/);
+    // Chosen once, the choice holds whatever the phone says.
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.locator('ion-menu ion-toggle').click();
+    await expect(html).toHaveClass(/app-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.reload();
+    await expect(html).toHaveClass(/app-dark/);
+  });
+
   test('dark mode switches the whole app and survives a reload', async ({ page }) => {
     await page.goto('/');
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>
@@ -133,7 +205,10 @@ test.describe('update check without the package', () => {
 });
 
 test.describe('update check', () => {
-  test.use({ serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() } });
+  test.use({
+    appLocale: 'en',
+    serverEnv: { LATEST_VERSION: '9.0.0', DOWNLOADS_DIR: packagesWith9() },
+  });
 
   test('a newer server version opens a dialog that only "Later" closes', async ({
     page,
@@ -144,6 +219,7 @@ test.describe('update check', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('New version (9.0.0) available.')).toBeVisible();
+    await expect(dialog.getByText('Size: 3.5 MB')).toBeVisible();
 
     await pressSystemBack(page);
     await page.keyboard.press('Escape');
@@ -164,23 +240,58 @@ test.describe('update check', () => {
     await expect(updateDialog(page)).toHaveCount(0);
   });
 
-  test('every return to the foreground checks again', async ({ page }) => {
+  test('after "Later" a return to the foreground does not ask again that day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-03T10:00:00+06:00') });
     await page.goto('/');
+    await expect(updateDialog(page)).toHaveCount(1);
+    // A return while the dialog is open does not stack a second one.
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-resume').click();
+    await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(1);
     await updateDialog(page).getByRole('button', { name: 'Later' }).click();
     await expect(updateDialog(page)).toHaveCount(0);
 
     // The panel closes itself when the app comes back, as a person returns to the app.
-    for (let i = 0; i < 2; i++) {
-      await page.getByTestId('device-panel-button').click();
-      await page.getByTestId('sim-resume').click();
-      await expect(updateDialog(page)).toHaveCount(i + 1);
-    }
-    // Two returns, two dialogs stacked: "Later" must be pressed twice.
-    await expect(updateDialog(page)).toHaveCount(2);
-    await updateDialog(page).last().getByRole('button', { name: 'Later' }).click();
-    await expect(updateDialog(page)).toHaveCount(1);
-    await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+    await page.getByTestId('device-panel-button').click();
+    await page.getByTestId('sim-resume').click();
+    await page.waitForTimeout(500);
     await expect(updateDialog(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('ion-title', { hasText: 'Tarveen' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(updateDialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe('update check in Bengali', () => {
+  test.use({
+    serverEnv: {
+      LATEST_VERSION: '9.0.0',
+      DOWNLOADS_DIR: packagesWith9(),
+      VERSION_MESSAGE: 'নতুন: কিবলার মানচিত্র',
+    },
+  });
+
+  test('says what is new and the size, and "পরে" keeps it away until the next day', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-01-03T10:00:00+06:00') });
+    await page.goto('/');
+    const dialog = updateDialog(page);
+    await expect(dialog.getByText('নতুন সংস্করণ এসেছে')).toBeVisible();
+    await expect(dialog.getByText('নতুন: কিবলার মানচিত্র')).toBeVisible();
+    await expect(dialog.getByText('আকার: ৩.৫ মেগাবাইট')).toBeVisible();
+    await dialog.getByRole('button', { name: 'পরে' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('prayer-section')).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(updateDialog(page)).toHaveCount(0);
+
+    // The next day the same version asks again.
+    await page.clock.setSystemTime(new Date('2027-01-04T10:00:00+06:00'));
+    await page.reload();
+    await expect(updateDialog(page)).toHaveCount(1);
   });
 });

@@ -43,7 +43,7 @@ async function chooseDhaka(page: Page) {
  * The simulated phone grants the notification permission it asks for.
  */
 async function planWithAsrAlert(page: Page) {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('drawer-prayer-alerts').click();
   await page.getByTestId('alert-toggle-asr').click();
   await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
@@ -129,7 +129,7 @@ test.describe('home-screen widget', () => {
     await page.getByTestId('device-panel-close').click();
     await expect(page.locator('ion-modal.device-panel')).toBeHidden();
 
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     const toggle = page.getByTestId('ongoing-notification-toggle');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await setToggle(toggle, true);

@@ -24,10 +24,24 @@ test.describe('district search', () => {
     test(`finds a district typed with ${typing}`, async ({ page }) => {
       await openPicker(page);
       await page.getByTestId('district-search').pressSequentially(query);
-      await expect(page.locator('.district-bn')).toHaveText([name]);
+      await expect(page.locator('.district-name')).toHaveText([name]);
       await expect(page.getByTestId('district-list-empty')).toHaveCount(0);
     });
   }
+
+  test('finds the old English spellings, with spaces typed around them', async ({ page }) => {
+    await openPicker(page);
+    const search = page.getByTestId('district-search');
+    for (const [query, name] of [
+      ['Chittagong ', 'চট্টগ্রাম'],
+      ['  comilla', 'কুমিল্লা'],
+      ['Jessore', 'যশোর'],
+      ['Bogra', 'বগুড়া'],
+    ] as const) {
+      await search.fill(query);
+      await expect(page.locator('.district-name')).toHaveText([name]);
+    }
+  });
 
   test('says so when nothing matches, and the list comes back when cleared', async ({ page }) => {
     await openPicker(page);
@@ -47,13 +61,13 @@ test.describe('a location failure only a setting can fix', () => {
     [
       'the permission refused for good',
       { permission: 'deniedForever' },
-      'Location permissions are permanently denied.',
+      'লোকেশনের অনুমতি বন্ধ করা আছে।',
       { permission: 'granted' },
     ],
     [
       'location services off',
       { servicesEnabled: false },
-      'Location services are disabled.',
+      'ফোনের লোকেশন সার্ভিস বন্ধ আছে।',
       { servicesEnabled: true },
     ],
   ];

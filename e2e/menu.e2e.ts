@@ -200,7 +200,7 @@ test.describe('server-driven menu', () => {
     }
     await page.clock.install({ time: onFixedDay('09:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-cell-fajr')).toContainText('AM');
+    await expect(page.getByTestId('prayer-cell-fajr')).toContainText('ভোর');
     await expect(page.getByTestId('prayer-source-note')).toBeVisible();
     await expect(page.getByText('কোনো তথ্য পাওয়া যায়নি')).toHaveCount(0);
     await expect(categories(page)).toHaveCount(0);

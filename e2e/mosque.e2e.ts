@@ -7,7 +7,8 @@ const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 const BAY_OF_BENGAL = { latitude: 21.0, longitude: 89.0 };
 const LOCATION_OFF = 'আপনার ফোনের লোকেশন সার্ভিস চালু করুন';
 const NO_INTERNET = 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন';
-const DISTANCE = /^দূরত্ব: ([০-৯]+\.[০-৯]{2}) কি\.মি\.$/;
+// Whole metres under a kilometre, kilometres with two decimals from there on.
+const DISTANCE = /^দূরত্ব: (?:([০-৯,]+) মিটার|([০-৯]+\.[০-৯]{2}) কি\.মি\.)$/;
 
 const cards = (page: Page) => page.getByTestId('mosque-card');
 const chip = (page: Page, km: number) => page.getByTestId(`radius-chip-${km}`);
@@ -30,9 +31,11 @@ async function serverCount(
 async function shownDistances(page: Page): Promise<number[]> {
   const texts = await page.getByTestId('mosque-distance').allTextContents();
   return texts.map((text) => {
-    const digits = DISTANCE.exec(text.trim());
-    expect(digits, text).not.toBeNull();
-    return Number(digits![1]!.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d))));
+    const parts = DISTANCE.exec(text.trim());
+    expect(parts, text).not.toBeNull();
+    const western = (digits: string) =>
+      Number(digits.replace(/,/g, '').replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d))));
+    return parts![1] !== undefined ? western(parts![1]) / 1000 : western(parts![2]!);
   });
 }
 
@@ -160,7 +163,7 @@ test.describe('mosque finder', () => {
     [
       'the permission refused for good',
       { permission: 'deniedForever' },
-      'মসজিদ লোড করতে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+      'লোকেশনের অনুমতি ছাড়া কাছের মসজিদ খোঁজা যায় না।',
       { permission: 'granted' },
     ],
   ];
@@ -202,7 +205,7 @@ test.describe('mosque finder', () => {
     await setSimulatedPosition(page, { at: BAY_OF_BENGAL });
     await openFinder(page);
     const empty = page.getByTestId('mosque-empty');
-    await expect(empty).toContainText('এই ব্যাসার্ধে কোন মসজিদ পাওয়া যায়নি');
+    await expect(empty).toContainText('এই ব্যাসার্ধে কোনো মসজিদ পাওয়া যায়নি');
     await expect(empty).toContainText('ব্যাসার্ধ পরিবর্তন করে আবার চেষ্টা করুন');
 
     const viewSwitch = page.getByTestId('mosque-view-switch');

@@ -68,7 +68,7 @@ test.describe('push notifications', () => {
     await expect(detail(page).locator('.notification-detail-arabic')).toHaveText(
       HADITH.content.arabic,
     );
-    await expect(detail(page)).toContainText('হাদিস নং: 1  সহিহ');
+    await expect(detail(page)).toContainText('হাদিস নং: ১  সহিহ');
 
     await detail(page).getByText('সম্পূর্ণ হাদিস পড়ুন').click();
     await expect(page).toHaveURL(/\/notif\/web\?/);
@@ -156,7 +156,7 @@ test.describe('inbox', () => {
     const dialog = page.locator('ion-alert.notification-clear-dialog');
     await expect(dialog.getByText('সব নোটিফিকেশন মুছুন?')).toBeVisible();
     await dialog.getByRole('button', { name: 'হ্যাঁ' }).click();
-    await expect(page.getByTestId('notification-empty')).toContainText('কোন নোটিফিকেশন নেই');
+    await expect(page.getByTestId('notification-empty')).toContainText('কোনো নোটিফিকেশন নেই');
     await expect(page.getByTestId('notification-clear-all')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('notification-empty')).toBeVisible();
@@ -271,7 +271,8 @@ test.describe('notification payloads', () => {
       await expect(detail(page)).toContainText(payload.body);
       await expect(page).toHaveURL(/\/notif\/(native\/0|default)\?/);
       await expect(detail(page).getByText(/হাদিস নং:/)).toHaveCount(footer ? 1 : 0);
-      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(footer ? 1 : 0);
+      // No book is claimed that the message does not name.
+      await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(0);
       await page.goto('/');
     }
   });

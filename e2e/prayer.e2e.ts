@@ -30,9 +30,9 @@ test.describe('prayer times section', () => {
     await page.clock.install({ time: new Date('2026-12-19T23:00:10+06:00') });
     await page.goto('/');
     await expect(chip(page)).toHaveText('ঢাকা');
-    await expect(page.getByTestId('prayer-clock')).toHaveText('11:00');
-    await expect(page.locator('.prayer-clock-period')).toHaveText('PM');
-    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর (Fajr)');
+    await expect(page.getByTestId('prayer-clock')).toHaveText('১১:০০');
+    await expect(page.locator('.prayer-clock-period')).toHaveText('রাত');
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(
       countdown(24 * 60 - 23 * 60 + minutes(tomorrow.Fajr!)),
     );
@@ -45,7 +45,7 @@ test.describe('prayer times section', () => {
     await page.clock.install({ time: new Date('2026-12-19T13:00:05+06:00') });
     await page.goto('/');
     const left = minutes(timings.Asr!) - 13 * 60;
-    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: আসর (Asr)');
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: আসর');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left));
     await expect(page.getByTestId('prayer-cell-dhuhr')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('prayer-cell-dhuhr')).toContainText(
@@ -53,7 +53,7 @@ test.describe('prayer times section', () => {
     );
     await page.clock.fastForward('01:00');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(countdown(left - 1));
-    await expect(page.getByTestId('prayer-clock')).toHaveText('01:01');
+    await expect(page.getByTestId('prayer-clock')).toHaveText('১:০১');
   });
 });
 
@@ -83,13 +83,14 @@ test.describe('location picker', () => {
 
     const search = page.getByTestId('district-search');
     const searches: Array<[string, string[]]> = [
-      ['dha', ['ঢাকা', 'গাইবান্ধা']],
+      // In the order of the Bengali alphabet.
+      ['dha', ['গাইবান্ধা', 'ঢাকা']],
       ['ঢা', ['ঢাকা']],
       ['zzz', []],
     ];
     for (const [query, names] of searches) {
       await search.fill(query);
-      await expect(page.locator('.district-bn')).toHaveText(names);
+      await expect(page.locator('.district-name')).toHaveText(names);
     }
     await expect(page.getByTestId('district-list-empty')).toHaveText(
       '“zzz” নামে কোনো জেলা পাওয়া যায়নি',
@@ -149,16 +150,16 @@ test.describe('location picker', () => {
   });
 
   const failures: Array<[string, PositionSetup, string]> = [
-    ['location services are off', { servicesEnabled: false }, 'Location services are disabled.'],
+    ['location services are off', { servicesEnabled: false }, 'ফোনের লোকেশন সার্ভিস বন্ধ আছে।'],
     [
       'the user refuses the permission',
       { permission: 'denied', requestAnswer: 'denied' },
-      'Location permissions are denied.',
+      'লোকেশনের অনুমতি দেওয়া হয়নি। তালিকা থেকে জেলা বেছে নিন।',
     ],
     [
       'the permission is refused for good',
       { permission: 'deniedForever' },
-      'Location permissions are permanently denied.',
+      'লোকেশনের অনুমতি বন্ধ করা আছে।',
     ],
   ];
   for (const [situation, setup, message] of failures) {

@@ -21,16 +21,16 @@ test.describe('the prayer day', () => {
     });
     await page.clock.install({ time: new Date('2026-12-19T23:58:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('Saturday | 19 Dec 2026');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('শনিবার | ১৯ ডিসেম্বর ২০২৬');
     await expect(cell(page, 'fajr')).toContainText(shown(saturday.Fajr!));
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     const before = asked.length;
 
     await page.clock.fastForward('03:00');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('Sunday | 20 Dec 2026');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('রবিবার | ২০ ডিসেম্বর ২০২৬');
     await expect(cell(page, 'fajr')).toContainText(shown(sunday.Fajr!));
-    await expect(page.getByTestId('prayer-clock')).toHaveText('12:01');
-    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর (Fajr)');
+    await expect(page.getByTestId('prayer-clock')).toHaveText('১২:০১');
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: ফজর');
     // The new day is asked of the server in the background.
     await expect.poll(() => asked.length).toBeGreaterThan(before);
     await expect(note(page)).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { DISTRICTS } from '../common/districts';
 import { ramadanTimesFor } from '../common/fastingDay';
 import { hhmm } from '../common/prayerDay';
-import { DHAKA, minutes, serverTimings, shown } from './prayerTimings';
+import { bengaliDigits, DHAKA, minutes, serverTimings, shown } from './prayerTimings';
 
 /** Dhaka's end of Sehri and Iftar on a day, as "HH:mm", by the Foundation's rule. */
 function dhakaFast(year: number, month: number, day: number) {
@@ -11,16 +11,16 @@ function dhakaFast(year: number, month: number, day: number) {
   return { sehri: hhmm(times.sehriEnds), iftar: hhmm(times.iftar) };
 }
 
-/** "05:12" as the monthly timetable prints it, "5:12". */
+/** "05:12" as the monthly timetable prints it, "৫:১২". */
 const printed = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}`;
+  return bengaliDigits(`${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}`);
 };
 
 const row = (page: Page, day: number) => page.getByTestId(`timetable-row-${day}`);
 
 async function openDrawerRow(page: Page, testId: string) {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId(testId).click();
   await expect(page.locator('ion-menu')).toBeHidden();
 }
@@ -37,7 +37,7 @@ test.describe('Ramadan and the monthly timetable', () => {
     const fast = dhakaFast(2027, 2, 20);
     await page.clock.install({ time: new Date('2027-02-20T14:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('Ramadan 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('রমজান ১৪৪৮');
     await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown(fast.sehri)}`);
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown(fast.iftar)}`);
     await expect(page.getByTestId('prayer-fasting-left')).toContainText('ইফতার বাকি');
@@ -111,8 +111,8 @@ test.describe('Ramadan and the monthly timetable', () => {
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('17:58')}`);
     await expect(page.getByTestId('prayer-fasting-left')).toHaveText('ইফতার বাকি ১ মিনিট');
     await page.getByTestId('prayer-month-link').click();
-    await expect(row(page, 19).getByTestId('timetable-sehri')).toHaveText('5:12');
-    await expect(row(page, 19).getByTestId('timetable-iftar')).toHaveText('5:58');
+    await expect(row(page, 19).getByTestId('timetable-sehri')).toHaveText('৫:১২');
+    await expect(row(page, 19).getByTestId('timetable-iftar')).toHaveText('৫:৫৮');
     await expect(row(page, 18).getByTestId('timetable-sehri')).toHaveText('–');
   });
 
@@ -170,7 +170,7 @@ test.describe('prayer-time corrections', () => {
     await openDrawerRow(page, 'drawer-prayer-settings');
     await expect(page.getByTestId('fasting-rule')).toContainText('পূর্ব প্রান্তের সুবহে সাদিক');
     const times = page.getByTestId('fasting-precaution-times');
-    await expect(times).toHaveText('আজ সেহরি 5:12 AMইফতার 5:58 PM');
+    await expect(times).toHaveText('আজ সেহরি ভোর ৫:১২ইফতার বিকাল ৫:৫৮');
     await expect(page.getByTestId('fasting-precaution-less')).toHaveAttribute(
       'aria-disabled',
       'true',
@@ -178,7 +178,7 @@ test.describe('prayer-time corrections', () => {
     await page.getByTestId('fasting-precaution-more').click();
     await page.getByTestId('fasting-precaution-more').click();
     await expect(page.getByTestId('fasting-precaution-value')).toHaveText('+২ মিনিট');
-    await expect(times).toHaveText('আজ সেহরি 5:10 AMইফতার 6:00 PM');
+    await expect(times).toHaveText('আজ সেহরি ভোর ৫:১০ইফতার সন্ধ্যা ৬:০০');
     await page.locator('ion-back-button').last().click();
     await expect(page.getByTestId('prayer-sehri')).toHaveText(`সেহরির শেষ সময়${shown('05:10')}`);
     await expect(page.getByTestId('prayer-iftar')).toHaveText(`ইফতার${shown('18:00')}`);
@@ -197,7 +197,7 @@ test.describe('prayer-time corrections', () => {
     };
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('9 Rajab 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('৯ রজব ১৪৪৮');
     await openDrawerRow(page, 'drawer-prayer-settings');
 
     const fajrTime = page.getByTestId('offset-fajr-time');
@@ -224,7 +224,7 @@ test.describe('prayer-time corrections', () => {
     await expect(page.getByTestId('prayer-cell-maghrib')).toContainText(
       shown(moved(timings.Maghrib!, -1)),
     );
-    await expect(page.getByTestId('prayer-card-date')).toContainText('10 Rajab 1448');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('১০ রজব ১৪৪৮');
 
     await page.reload();
     await expect(page.getByTestId('prayer-cell-fajr')).toContainText(

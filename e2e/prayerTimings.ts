@@ -22,10 +22,32 @@ export async function serverTimings(
   return ((await response.json()) as { data: { timings: Record<string, string> } }).data.timings;
 }
 
-/** "15:40" as the app shows it, "3:40 PM" with a no-break space. */
-export function shown(hhmm: string): string {
+/** Western digits as Bengali ones. */
+export function bengaliDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => '০১২৩৪৫৬৭৮৯'[Number(digit)]!);
+}
+
+/** Where each Bengali part of the day begins, by the hour. */
+const DAY_PARTS: readonly (readonly [number, string])[] = [
+  [20, 'রাত'],
+  [18, 'সন্ধ্যা'],
+  [16, 'বিকাল'],
+  [12, 'দুপুর'],
+  [6, 'সকাল'],
+  [4, 'ভোর'],
+  [0, 'রাত'],
+];
+
+/**
+ * "15:40" as the app shows it, with a no-break space: "বিকাল ৩:৪০" in Bengali, the default,
+ * "3:40 PM" in English.
+ */
+export function shown(hhmm: string, locale: 'bn' | 'en' = 'bn'): string {
   const [h, m] = hhmm.split(':').map(Number) as [number, number];
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}\u00a0${h < 12 ? 'AM' : 'PM'}`;
+  const clock = `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')}`;
+  if (locale === 'en') return `${clock}\u00a0${h < 12 ? 'AM' : 'PM'}`;
+  const part = DAY_PARTS.find(([from]) => h >= from)![1];
+  return `${part}\u00a0${bengaliDigits(clock)}`;
 }
 
 export function minutes(hhmm: string): number {
@@ -33,9 +55,12 @@ export function minutes(hhmm: string): number {
   return h * 60 + m;
 }
 
-/** A wait as the next-prayer panel words it. */
-export function countdown(left: number): string {
-  return left >= 60
-    ? `${Math.floor(left / 60)} hr ${left % 60} min remaining`
-    : `${left} min remaining`;
+/** A wait as the next-prayer panel words it: "২ ঘণ্টা ৫ মিনিট বাকি" / "2 hr 5 min remaining". */
+export function countdown(left: number, locale: 'bn' | 'en' = 'bn'): string {
+  if (locale === 'en')
+    return left >= 60
+      ? `${Math.floor(left / 60)} hr ${left % 60} min remaining`
+      : `${left} min remaining`;
+  const wait = left >= 60 ? `${Math.floor(left / 60)} ঘণ্টা ${left % 60} মিনিট` : `${left} মিনিট`;
+  return `${bengaliDigits(wait)} বাকি`;
 }

@@ -15,19 +15,19 @@ test.describe('the days of the week and of the sun', () => {
     const friday = await serverTimings(server.url, DHAKA, '2026-12-25');
     await page.clock.install({ time: new Date('2026-12-25T10:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toContainText('Friday');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('শুক্রবার');
     const noon = page.getByTestId('prayer-cell-jumuah');
-    await expect(noon).toContainText('জুমা (Jumuah)');
+    await expect(noon).toContainText('জুমা');
     await expect(noon).toContainText(`${shown(friday.Dhuhr!)} - ${shown(friday.Asr!)}`);
     await expect(page.getByTestId('prayer-cell-dhuhr')).toHaveCount(0);
-    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: জুমা (Jumuah)');
+    await expect(page.getByTestId('prayer-next')).toContainText('পরবর্তী: জুমা');
     await expect(page.getByTestId('prayer-next-left')).toHaveText(
       countdown(minutes(friday.Dhuhr!) - 10 * 60),
     );
     // The next day is a Saturday with its Dhuhr again.
     await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+06:00'));
     await page.reload();
-    await expect(page.getByTestId('prayer-cell-dhuhr')).toContainText('যোহর (Dhuhr)');
+    await expect(page.getByTestId('prayer-cell-dhuhr')).toContainText('যোহর');
     await expect(page.getByTestId('prayer-cell-jumuah')).toHaveCount(0);
   });
 

@@ -32,7 +32,7 @@ async function setSimulatedCompass(page: Page, setup: CompassSetup): Promise<voi
 }
 
 async function openFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('drawer-qibla').click();
   await expect(page.locator('ion-title', { hasText: 'কিবলার দিক' })).toBeVisible();
 }

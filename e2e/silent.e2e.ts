@@ -10,6 +10,9 @@ const rowsMet = (page: Page) =>
     .evaluateAll((rows) => rows.map((r) => `${r.textContent}:${r.getAttribute('data-met')}`));
 
 test.describe('phone silent screen', () => {
+  // The screen's texts as they read in English.
+  test.use({ appLocale: 'en' });
+
   test('with everything granted shows no warning card and four green rows', async ({ page }) => {
     await openSilentScreen(page);
     await expect(page.getByTestId('warning-restricted')).toBeVisible();
@@ -44,9 +47,9 @@ test.describe('phone silent screen', () => {
     await setPhone(page, { dnd: false });
     await page.getByTestId('quick-chip-30').click();
     const dialog = page.locator('ion-alert.quick-silent-access-dialog');
-    await expect(dialog).toContainText('ডু নট ডিস্টার্ব অনুমতি প্রয়োজন');
-    await expect(dialog).toContainText('30 মিনিট');
-    await dialog.getByRole('button', { name: 'অনুমতি দিন' }).click();
+    await expect(dialog).toContainText('Do Not Disturb access needed');
+    await expect(dialog).toContainText('30 minutes');
+    await dialog.getByRole('button', { name: 'Allow' }).click();
     await expect(dialog).toBeHidden();
 
     // The system screen for the access: grant it there and come back.
@@ -141,118 +144,124 @@ test.describe('phone silent screen', () => {
     await page.getByTestId('device-panel-close').click();
   });
 
-  test('location switched off inside a mosque brings the sound back and the screen says why', async ({
-    page,
-  }) => {
-    await openSilentScreen(page);
-    await setPhone(page, {});
-    await page.getByTestId('mosque-silent-toggle').click();
-    await expect(page.getByTestId('radius-pill')).toBeVisible();
+  test.describe('in Bengali', () => {
+    test.use({ appLocale: 'bn' });
 
-    await page.getByTestId('device-panel-button').click();
-    await expect(page.getByTestId('sim-geofences-summary')).toHaveText(/geofences armed/);
-    await page.getByTestId('sim-geofence-enter-0').click();
-    await expect(page.getByTestId('sim-ringer-state')).toHaveText(
-      'silent (muted by the app, was normal)',
-    );
-    await setPanelToggle(page, 'sim-location-services', false);
-    await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
-    await expect(page.getByTestId('sim-geofencing-problem')).toHaveText(
-      'Not watching: LOCATION_OFF',
-    );
-    await page.getByTestId('device-panel-close').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+    test('location switched off inside a mosque brings the sound back and the screen says why', async ({
+      page,
+    }) => {
+      await openSilentScreen(page);
+      await setPhone(page, {});
+      await page.getByTestId('mosque-silent-toggle').click();
+      await expect(page.getByTestId('radius-pill')).toBeVisible();
 
-    const notice = page.getByTestId('geofencing-problem');
-    await expect(notice).toContainText('মসজিদে সাইলেন্ট থেমে আছে: ফোনের লোকেশন বন্ধ।');
-    await expect(notice.getByTestId('geofencing-problem-action')).toHaveText('লোকেশন চালু করুন');
-    await expect(page.getByTestId('mosque-silent-toggle')).toHaveJSProperty('checked', true);
+      await page.getByTestId('device-panel-button').click();
+      await expect(page.getByTestId('sim-geofences-summary')).toHaveText(/geofences armed/);
+      await page.getByTestId('sim-geofence-enter-0').click();
+      await expect(page.getByTestId('sim-ringer-state')).toHaveText(
+        'silent (muted by the app, was normal)',
+      );
+      await setPanelToggle(page, 'sim-location-services', false);
+      await expect(page.getByTestId('sim-ringer-state')).toHaveText('normal');
+      await expect(page.getByTestId('sim-geofencing-problem')).toHaveText(
+        'Not watching: LOCATION_OFF',
+      );
+      await page.getByTestId('device-panel-close').click();
+      await expect(page.locator('ion-modal.device-panel')).toBeHidden();
 
-    // Location back on, still inside: the same fences watch again and silence at once.
-    await page.getByTestId('device-panel-button').click();
-    await setPanelToggle(page, 'sim-location-services', true);
-    await expect(page.getByTestId('sim-geofencing-problem')).toHaveCount(0);
-    await expect(page.getByTestId('sim-ringer-state')).toHaveText(
-      'silent (muted by the app, was normal)',
-    );
-    await page.getByTestId('device-panel-close').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
-    await expect(notice).toHaveCount(0);
-    await expect(page.locator('.auto-detect-box')).toBeVisible();
-  });
+      const notice = page.getByTestId('geofencing-problem');
+      await expect(notice).toContainText('মসজিদে সাইলেন্ট থেমে আছে: ফোনের লোকেশন বন্ধ।');
+      await expect(notice.getByTestId('geofencing-problem-action')).toHaveText('লোকেশন চালু করুন');
+      await expect(page.getByTestId('mosque-silent-toggle')).toHaveJSProperty('checked', true);
 
-  test('a geofencing failure shows its Bengali reason, and trying again once it is fixed arms', async ({
-    page,
-  }) => {
-    await openSilentScreen(page);
-    await setPhone(page, {});
-    await page.getByTestId('device-panel-button').click();
-    await page.getByTestId('sim-geofencing-fault').selectOption('NO_PLAY_SERVICES');
-    await page.getByTestId('device-panel-close').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+      // Location back on, still inside: the same fences watch again and silence at once.
+      await page.getByTestId('device-panel-button').click();
+      await setPanelToggle(page, 'sim-location-services', true);
+      await expect(page.getByTestId('sim-geofencing-problem')).toHaveCount(0);
+      await expect(page.getByTestId('sim-ringer-state')).toHaveText(
+        'silent (muted by the app, was normal)',
+      );
+      await page.getByTestId('device-panel-close').click();
+      await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+      await expect(notice).toHaveCount(0);
+      await expect(page.locator('.auto-detect-box')).toBeVisible();
+    });
 
-    await page.getByTestId('mosque-silent-toggle').click();
-    const notice = page.getByTestId('geofencing-problem');
-    await expect(notice).toContainText('এই ফোনে Google Play সার্ভিস নেই, বন্ধ বা পুরোনো।');
-    await expect(page.locator('.auto-detect-box')).toHaveCount(0);
+    test('a geofencing failure shows its Bengali reason, and trying again once it is fixed arms', async ({
+      page,
+    }) => {
+      await openSilentScreen(page);
+      await setPhone(page, {});
+      await page.getByTestId('device-panel-button').click();
+      await page.getByTestId('sim-geofencing-fault').selectOption('NO_PLAY_SERVICES');
+      await page.getByTestId('device-panel-close').click();
+      await expect(page.locator('ion-modal.device-panel')).toBeHidden();
 
-    await page.getByTestId('device-panel-button').click();
-    await expect(page.getByTestId('sim-geofences-summary')).toHaveText(
-      'No geofences armedNot watching: NO_PLAY_SERVICES',
-    );
-    await page.getByTestId('sim-geofencing-fault').selectOption('');
-    await page.getByTestId('device-panel-close').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
-    await notice.getByTestId('geofencing-problem-action').click();
-    await expect(notice).toHaveCount(0);
-    await expect(page.locator('.auto-detect-box')).toBeVisible();
-  });
+      await page.getByTestId('mosque-silent-toggle').click();
+      const notice = page.getByTestId('geofencing-problem');
+      await expect(notice).toContainText('এই ফোনে Google Play সার্ভিস নেই, বন্ধ বা পুরোনো।');
+      await expect(page.locator('.auto-detect-box')).toHaveCount(0);
 
-  test('location all the time is explained in Bengali before it is asked for', async ({ page }) => {
-    await openSilentScreen(page);
-    await setPhone(page, { background: 'denied' });
-    await page.getByTestId('mosque-silent-toggle').click();
-    const dialog = page.locator('ion-modal.silent-requirements-dialog');
-    await dialog.getByRole('button', { name: 'Fix Now' }).click();
-    await expect(dialog).toBeHidden();
+      await page.getByTestId('device-panel-button').click();
+      await expect(page.getByTestId('sim-geofences-summary')).toHaveText(
+        'No geofences armedNot watching: NO_PLAY_SERVICES',
+      );
+      await page.getByTestId('sim-geofencing-fault').selectOption('');
+      await page.getByTestId('device-panel-close').click();
+      await expect(page.locator('ion-modal.device-panel')).toBeHidden();
+      await notice.getByTestId('geofencing-problem-action').click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.locator('.auto-detect-box')).toBeVisible();
+    });
 
-    const disclosure = page.locator('ion-alert.background-location-disclosure');
-    await expect(disclosure.locator('.alert-title')).toHaveText('সব সময় লোকেশনের অনুমতি');
-    await expect(disclosure.locator('.alert-message')).toContainText(
-      'অ্যাপ বন্ধ থাকলেও বা ব্যবহার না হলেও আপনার লোকেশন ব্যবহার করে',
-    );
-    // Nothing is asked while the disclosure shows.
-    await expect(
-      page.getByTestId('silent-checklist').locator('[data-met="false"]', {
-        hasText: 'Background Location',
-      }),
-    ).toBeVisible();
-    await disclosure.getByRole('button', { name: 'চালিয়ে যান' }).click();
-    await expect(disclosure).toBeHidden();
-    await expect(
-      page.getByTestId('silent-checklist').locator('[data-met="true"]', {
-        hasText: 'Background Location',
-      }),
-    ).toBeVisible();
-  });
+    test('location all the time is explained in Bengali before it is asked for', async ({
+      page,
+    }) => {
+      await openSilentScreen(page);
+      await setPhone(page, { background: 'denied' });
+      await page.getByTestId('mosque-silent-toggle').click();
+      const dialog = page.locator('ion-modal.silent-requirements-dialog');
+      await dialog.getByRole('button', { name: 'এখনই ঠিক করুন' }).click();
+      await expect(dialog).toBeHidden();
 
-  test('turning the disclosure down asks for nothing', async ({ page }) => {
-    await openSilentScreen(page);
-    await setPhone(page, { background: 'denied' });
-    await page.getByTestId('mosque-silent-toggle').click();
-    await page
-      .locator('ion-modal.silent-requirements-dialog')
-      .getByRole('button', { name: 'Fix Now' })
-      .click();
-    const disclosure = page.locator('ion-alert.background-location-disclosure');
-    await disclosure.getByRole('button', { name: 'এখন নয়' }).click();
-    await expect(disclosure).toBeHidden();
-    await page.getByTestId('silent-refresh').click();
-    await expect(
-      page.getByTestId('silent-checklist').locator('[data-met="false"]', {
-        hasText: 'Background Location',
-      }),
-    ).toBeVisible();
+      const disclosure = page.locator('ion-alert.background-location-disclosure');
+      await expect(disclosure.locator('.alert-title')).toHaveText('সব সময় লোকেশনের অনুমতি');
+      await expect(disclosure.locator('.alert-message')).toContainText(
+        'অ্যাপ বন্ধ থাকলেও বা ব্যবহার না হলেও আপনার লোকেশন ব্যবহার করে',
+      );
+      // Nothing is asked while the disclosure shows.
+      await expect(
+        page.getByTestId('silent-checklist').locator('[data-met="false"]', {
+          hasText: 'ব্যাকগ্রাউন্ড লোকেশন',
+        }),
+      ).toBeVisible();
+      await disclosure.getByRole('button', { name: 'চালিয়ে যান' }).click();
+      await expect(disclosure).toBeHidden();
+      await expect(
+        page.getByTestId('silent-checklist').locator('[data-met="true"]', {
+          hasText: 'ব্যাকগ্রাউন্ড লোকেশন',
+        }),
+      ).toBeVisible();
+    });
+
+    test('turning the disclosure down asks for nothing', async ({ page }) => {
+      await openSilentScreen(page);
+      await setPhone(page, { background: 'denied' });
+      await page.getByTestId('mosque-silent-toggle').click();
+      await page
+        .locator('ion-modal.silent-requirements-dialog')
+        .getByRole('button', { name: 'এখনই ঠিক করুন' })
+        .click();
+      const disclosure = page.locator('ion-alert.background-location-disclosure');
+      await disclosure.getByRole('button', { name: 'এখন নয়' }).click();
+      await expect(disclosure).toBeHidden();
+      await page.getByTestId('silent-refresh').click();
+      await expect(
+        page.getByTestId('silent-checklist').locator('[data-met="false"]', {
+          hasText: 'ব্যাকগ্রাউন্ড লোকেশন',
+        }),
+      ).toBeVisible();
+    });
   });
 
   test('a stored setting that cannot be read is told once and never written over', async ({
@@ -271,7 +280,7 @@ test.describe('phone silent screen', () => {
     }, JSON.stringify(stored));
     await openSilentScreen(page);
     const notice = page.locator('ion-toast', {
-      hasText: 'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি',
+      hasText: 'Some saved silent settings could not be read',
     });
     await expect(notice).toBeVisible();
     // What could be read is as the user left it.

@@ -35,7 +35,7 @@ export async function setPhone(
 
 export async function openSilentScreen(page: Page) {
   await page.goto('/native/phone-silent');
-  await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
+  // In either language: the checklist is there once the screen has drawn.
   await expect(page.getByTestId('silent-checklist')).toBeVisible();
 }
 

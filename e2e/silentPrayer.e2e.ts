@@ -55,6 +55,9 @@ async function prayerSilentOnBeforeAsr(page: Page, serverUrl: string): Promise<D
 }
 
 test.describe('prayer times silent', () => {
+  // The screen's texts as they read in English.
+  test.use({ appLocale: 'en' });
+
   test('silences the phone through the Asr window and restores it after', async ({
     page,
     server,

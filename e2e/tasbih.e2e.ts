@@ -103,7 +103,7 @@ test.describe('tasbih', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await page.getByTestId('drawer-tasbih').click();
     await expectOpen(page);
     await expect(page.getByTestId('tasbih-reset')).toHaveAttribute('aria-disabled', 'true');

@@ -46,12 +46,12 @@ async function fixNowWithGpsOff(page: Page) {
   await page.getByTestId('sim-resume').click();
   await expect(page.locator('ion-modal.device-panel')).toBeHidden();
   await expect(
-    page.getByTestId('silent-checklist').locator('[data-met="false"]', { hasText: 'GPS' }),
+    page.getByTestId('silent-checklist').locator('[data-met="false"]', { hasText: 'জিপিএস' }),
   ).toBeVisible();
   await page.getByTestId('mosque-silent-toggle').click();
   const dialog = page.getByTestId('requirements-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Fix Now' }).click();
+  await dialog.getByRole('button', { name: 'এখনই ঠিক করুন' }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -83,20 +83,20 @@ async function deleteWhileOffline(page: Page, server: ReferenceServer) {
 const flows: readonly ToastFlow[] = [
   {
     name: 'the location picker with location services off',
-    text: 'Location services are disabled.',
+    text: 'ফোনের লোকেশন সার্ভিস বন্ধ আছে।',
     trigger: (page) => pickCurrentLocation(page, { servicesEnabled: false }),
     stillThere: (page) => page.getByTestId('location-picker'),
   },
   {
     name: 'the location picker with the permission refused for good',
-    text: 'Location permissions are permanently denied.',
+    text: 'লোকেশনের অনুমতি বন্ধ করা আছে।',
     trigger: (page) =>
       pickCurrentLocation(page, { servicesEnabled: true, permission: 'deniedForever' }),
     stillThere: (page) => page.getByTestId('location-picker'),
   },
   {
     name: "mosque silent's Fix Now with GPS off",
-    text: 'Please enable GPS/Location Services in your system settings.',
+    text: 'ফোনের সেটিংসে জিপিএস/লোকেশন সার্ভিস চালু করুন।',
     trigger: fixNowWithGpsOff,
     stillThere: (page) => page.getByTestId('silent-checklist'),
   },

@@ -1,5 +1,6 @@
-// `npm run screens -- --out DIR [--only NAME] [--jobs 4]`: a screenshot of every screen, light
-// and dark, at two phone sizes, from the built dist/ (run `npx vite build` first; E2E_DIST names
+// `npm run screens -- --out DIR [--only NAME] [--jobs 4] [--lang bn|en|both]`: a screenshot of
+// every screen, light and dark, at two phone sizes, in বাংলা (the default) or English or both
+// (English files end in "-en"), from the built dist/ (run `npx vite build` first; E2E_DIST names
 // another build folder) against the reference server, with the page's and the server's clocks
 // fixed, so two captures of the same build match pixel for pixel.
 // `npm run screens -- --compare DIR_A DIR_B`: says per file whether it is identical, differing
@@ -30,8 +31,12 @@ const { values, positionals } = parseArgs({
     compare: { type: 'boolean', default: false },
     only: { type: 'string' },
     jobs: { type: 'string', default: '4' },
+    lang: { type: 'string', default: 'bn' },
   },
 });
+
+const LANGUAGES = { bn: ['bn'], en: ['en'], both: ['bn', 'en'] }[values.lang];
+if (!LANGUAGES) throw new Error('--lang takes bn, en or both');
 
 function compare([dirA, dirB]) {
   if (!dirA || !dirB) throw new Error('--compare takes two folders');
@@ -45,7 +50,7 @@ function compare([dirA, dirB]) {
 }
 
 /** One screen in one theme at one size, from a fresh server and a fresh browser context. */
-async function capture(browser, { screen, theme, viewport }) {
+async function capture(browser, { screen, theme, viewport, lang }) {
   const server = new ReferenceServer({
     env: {
       ...screen.serverEnv?.(),
@@ -70,6 +75,11 @@ async function capture(browser, { screen, theme, viewport }) {
     });
   try {
     await context.addInitScript(withoutTransitions);
+    // The language is chosen before the first start, as a saved choice.
+    if (lang === 'en')
+      await context.addInitScript(() =>
+        globalThis.localStorage.setItem('CapacitorStorage.app_locale', '"en"'),
+      );
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -128,7 +138,10 @@ async function captureAll(out) {
   for (const viewport of VIEWPORTS) {
     for (const theme of THEMES) {
       for (const screen of screens) {
-        if (!values.only || screen.name === values.only) shots.push({ screen, theme, viewport });
+        for (const lang of LANGUAGES) {
+          if (!values.only || screen.name === values.only)
+            shots.push({ screen, theme, viewport, lang });
+        }
       }
     }
   }
@@ -143,8 +156,8 @@ async function captureAll(out) {
     const queue = [...shots];
     const worker = async () => {
       for (let shot = queue.shift(); shot; shot = queue.shift()) {
-        const { screen, theme, viewport } = shot;
-        const file = `${screen.name}-${theme}-${viewport.width}x${viewport.height}.png`;
+        const { screen, theme, viewport, lang } = shot;
+        const file = `${screen.name}-${theme}-${viewport.width}x${viewport.height}${lang === 'en' ? '-en' : ''}.png`;
         try {
           const { image, captures } = await agreedCapture(browser, shot);
           writeFileSync(resolve(out, file), image);

@@ -1,5 +1,6 @@
 /* global document */
-// Every screen of the app as the capture reaches it: the way a person would, from the home page.
+// Every screen of the app as the capture reaches it: the way a person would, from the home page,
+// in either language (each wait names what shows, not the words it shows).
 import { expect } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import { setPanelToggle, setPhone } from '../../e2e/silentPhone.ts';
 
 const DHAKA = { latitude: 23.8103, longitude: 90.4125 };
 
-const menuButton = (page) => page.getByRole('button', { name: 'menu', exact: true });
+const menuButton = (page) => page.locator('.home-menu-button');
 const menuCard = (page, label) => page.getByTestId('menu-card').filter({ hasText: label }).first();
 const updateDialog = (page) => page.locator('ion-alert.update-dialog');
 
@@ -21,7 +22,7 @@ export async function openHome(page) {
   await expect(page.getByTestId('menu-category').first()).toBeVisible();
   await expect(page.getByTestId('daily-ayat')).toBeVisible();
   await expect(page.getByTestId('daily-hadith')).toBeVisible();
-  await expect(page.getByTestId('prayer-location-chip')).toHaveText('ঢাকা');
+  await expect(page.getByTestId('prayer-location-chip')).toHaveText(/^(ঢাকা|Dhaka)$/);
 }
 
 async function openDrawer(page) {
@@ -31,11 +32,11 @@ async function openDrawer(page) {
   await expect(drawer.getByTestId('version-label')).not.toBeEmpty();
 }
 
-async function openFromDrawer(page, testId, title) {
+async function openFromDrawer(page, testId, shown) {
   await openDrawer(page);
   await page.getByTestId(testId).click();
   await expect(page.locator('ion-menu')).toBeHidden();
-  await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+  await expect(page.getByTestId(shown).first()).toBeVisible();
 }
 
 /**
@@ -66,14 +67,12 @@ async function openInbox(page, server, registered) {
   await publish(server, HADITH);
   await publish(server, { ...HADITH, title: 'জুমার নামাজ', body: 'আজ জুমার নামাজ দুপুর ১:১৫ মিনিটে।' });
   await menuCard(page, 'নোটিফিকেশন').click();
-  await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
   await expect(page.getByTestId('notification-row')).toHaveCount(2);
 }
 
 async function openMosqueFinder(page) {
   await setSimulatedPosition(page, { at: DHAKA });
   await menuCard(page, 'মসজিদ খুঁজুন').click();
-  await expect(page.locator('ion-title', { hasText: 'মসজিদ খোঁজা' })).toBeVisible();
   await expect(page.getByTestId('mosque-card').first()).toBeVisible();
 }
 
@@ -105,18 +104,18 @@ export const screens = [
   },
   {
     name: 'prayer-settings',
-    open: (page) => openFromDrawer(page, 'drawer-prayer-settings', 'নামাজের সময় সংশোধন'),
+    open: (page) => openFromDrawer(page, 'drawer-prayer-settings', 'offset-fajr-time'),
   },
   {
     name: 'prayer-timetable',
     open: async (page) => {
-      await openFromDrawer(page, 'drawer-prayer-timetable', 'মাসিক সময়সূচি');
-      await expect(page.getByTestId('timetable-month')).toHaveText('ডিসেম্বর ২০২৬');
+      await openFromDrawer(page, 'drawer-prayer-timetable', 'timetable-month');
+      await expect(page.getByTestId('timetable-month')).toHaveText(/^(ডিসেম্বর ২০২৬|Dec 2026)$/);
     },
   },
   {
     name: 'prayer-alerts',
-    open: (page) => openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা'),
+    open: (page) => openFromDrawer(page, 'drawer-prayer-alerts', 'alert-status'),
   },
   {
     name: 'alert-log',
@@ -129,7 +128,7 @@ export const screens = [
   {
     name: 'battery-help',
     open: async (page) => {
-      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'alert-status');
       await page.getByTestId('alert-battery-link').click();
       await expect(page.getByTestId('battery-status')).toBeVisible();
     },
@@ -145,8 +144,8 @@ export const screens = [
         await panel.getByTestId('sim-heading-accuracy').fill('5');
         await panel.getByTestId('sim-heading-apply').click();
       });
-      await openFromDrawer(page, 'drawer-qibla', 'কিবলার দিক');
-      await expect(page.getByTestId('qibla-bearing')).toHaveText('২৭৭.৫৭°');
+      await openFromDrawer(page, 'drawer-qibla', 'qibla-bearing');
+      await expect(page.getByTestId('qibla-bearing')).toHaveText(/^(২৭৭\.৫৭|277\.57)°$/);
     },
   },
   {
@@ -162,7 +161,6 @@ export const screens = [
     name: 'phone-silent',
     open: async (page) => {
       await menuCard(page, 'সাইলেন্ট মোড').click();
-      await expect(page.locator('ion-title', { hasText: 'Phone Silent Mode' })).toBeVisible();
       await expect(page.getByTestId('silent-checklist')).toBeVisible();
     },
   },
@@ -239,7 +237,7 @@ export const screens = [
     offersUpdate: true,
     open: async (page) => {
       await expect(updateDialog(page)).toBeVisible();
-      await expect(updateDialog(page).getByText('New version (9.0.0) available.')).toBeVisible();
+      await expect(updateDialog(page).locator('.alert-message')).not.toBeEmpty();
     },
   },
   {
@@ -269,9 +267,13 @@ export const screens = [
   },
 ];
 
-/** Closes the update dialog a start opens, so the drawer can be reached behind it. */
+/**
+ * Closes the update dialog a start opens, so the drawer can be reached behind it, and forgets
+ * the "later", so the restart offers it again.
+ */
 export async function dismissUpdate(page) {
   await expect(updateDialog(page)).toBeVisible();
-  await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+  await updateDialog(page).locator('.update-dialog-later').click();
   await expect(updateDialog(page)).toHaveCount(0);
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.update_postponed'));
 }

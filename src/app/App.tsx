@@ -9,10 +9,13 @@ import { HomePage } from './HomePage';
 import { RootNavigatorBinding } from './RootNavigatorBinding';
 import { useService, useStore } from '../core/scope/serviceHooks';
 import { APP_TITLE } from './appTitle';
+import { useLocale } from '../core/i18n/useTexts';
 
 // Only development and test builds carry the simulated device panel.
 const loadDevicePanel = () => import('../devicePanel/DevicePanel');
 const DevicePanel = __DEVICE_PANEL__ ? lazy(loadDevicePanel) : null;
+// Reached only by a mistyped or stale address: kept out of the first screen's code.
+const UnknownAddressPage = lazy(() => import('./UnknownAddressPage'));
 
 interface Props {
   /** Settles once the first page shows. */
@@ -32,6 +35,11 @@ export function App({ afterFirstPage, afterFirstScreen }: Props) {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  const locale = useLocale();
+  useLayoutEffect(() => {
+    // Screen readers, hyphenation and the Bengali type rules all follow the page's language.
+    document.documentElement.lang = locale;
+  }, [locale]);
   useEffect(() => {
     let mounted = true;
     void afterFirstScreen.then(async () => {
@@ -65,6 +73,14 @@ export function App({ afterFirstPage, afterFirstScreen }: Props) {
           {appRoutes.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
+          <Route
+            path="*"
+            element={
+              <Suspense fallback={null}>
+                <UnknownAddressPage />
+              </Suspense>
+            }
+          />
         </IonRouterOutlet>
       </IonReactRouter>
       {DevicePanel && firstScreenShown && (

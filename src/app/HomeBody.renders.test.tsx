@@ -174,7 +174,7 @@ describe('the home body redraws only what changed', () => {
       vi.setSystemTime(new Date('2026-12-19T13:01:00+06:00'));
       vi.advanceTimersByTime(1000);
     });
-    expect(view.getByTestId('prayer-clock').textContent).toBe('01:01');
+    expect(view.getByTestId('prayer-clock').textContent).toBe('১:০১');
     const prayerOnly = { home: 0, prayer: 1, menu: 0, 'icon mdi:home': 0, 'icon mdi:late': 0 };
     expect(since(before)).toEqual(prayerOnly);
 

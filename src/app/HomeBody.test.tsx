@@ -117,7 +117,9 @@ describe('HomeBody', () => {
     await act(async () => answer.open());
     await waitFor(() => expect(screen.queryByTestId('menu-loading')).toBeNull());
     // The times depend only on the day and the place, so they are there without any answer.
-    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(/\d:\d\d\u00a0AM/);
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(
+      /^ফজরভোর\u00a0[০-৯]:[০-৯]{2}/,
+    );
     expect(screen.queryByText('কোনো তথ্য পাওয়া যায়নি')).toBeNull();
   });
 
@@ -140,7 +142,9 @@ describe('HomeBody', () => {
     await waitFor(() => expect(service.isInitialized).toBe(true));
     await act(() => service.fetchMenu());
     expect(screen.queryByTestId('home-offline')).toBeNull();
-    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(/\d:\d\d\u00a0AM/);
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toMatch(
+      /^ফজরভোর\u00a0[০-৯]:[০-৯]{2}/,
+    );
   });
 
   it('with a schedule but no categories shows no no-data message', async () => {

@@ -55,7 +55,7 @@ describe('HomeDrawer', () => {
     // The label is there at once and fills in once the version service has loaded (its first
     // import is compiled on demand, slow on a busy machine) and read the version.
     await waitFor(
-      () => expect(screen.getByTestId('version-label').textContent).toMatch(/^Version: \d/),
+      () => expect(screen.getByTestId('version-label').textContent).toMatch(/^সংস্করণ: [০-৯]/),
       { timeout: 5_000 },
     );
     expect(menu()?.hasAttribute('data-open')).toBe(false);

@@ -2,6 +2,8 @@ import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
 import { useEffect, useEffectEvent } from 'react';
 import HomeDrawerContent from './HomeDrawerContent';
+import { useTexts } from '../core/i18n/useTexts';
+import { homeTexts } from './homeTexts';
 import './HomeDrawerMenu.css';
 
 /**
@@ -21,9 +23,10 @@ export default function HomeDrawerMenu({
     if (openAtOnce) void menuController.open(menuId);
   });
   useEffect(() => openIfAsked(), []);
+  const texts = useTexts(homeTexts);
 
   return (
-    <IonMenu contentId={contentId} menuId={menuId} className="home-drawer">
+    <IonMenu contentId={contentId} menuId={menuId} className="home-drawer" aria-label={texts.menu}>
       <IonContent className="home-drawer-content">
         <HomeDrawerContent />
       </IonContent>

@@ -3,20 +3,21 @@ import IconRefresh from '~icons/material-symbols/refresh-rounded';
 import { useService, useStore } from '../core/scope/serviceHooks';
 import { CircularSpinner } from '../core/ui/CircularSpinner';
 import { GreetingSection, MenuService } from '../features/menu';
+import { useTexts } from '../core/i18n/useTexts';
+import { homeTexts } from './homeTexts';
 
 /** In place of the menu when nothing is cached and the server could not be reached. */
 export function HomeOfflineState() {
   const menu = useService(MenuService);
   const isRetrying = useStore(MenuService, (service) => service.isLoading);
+  const texts = useTexts(homeTexts);
   return (
     <div className="home-offline" data-testid="home-offline">
       <GreetingSection />
       <div className="home-offline-panel" role="status">
         <IconCloudOff className="home-offline-symbol" aria-hidden="true" />
-        <h2 className="home-offline-title">সার্ভারের সাথে সংযোগ হয়নি</h2>
-        <p className="home-offline-hint">
-          ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন। সংযোগ পেলে আজকের আয়াত, হাদিস ও মেনু দেখা যাবে।
-        </p>
+        <h2 className="home-offline-title">{texts.offlineTitle}</h2>
+        <p className="home-offline-hint">{texts.offlineHint}</p>
         <button
           type="button"
           className="home-offline-retry"
@@ -29,7 +30,7 @@ export function HomeOfflineState() {
           ) : (
             <IconRefresh width={20} height={20} aria-hidden="true" />
           )}
-          আবার চেষ্টা করুন
+          {texts.retry}
         </button>
       </div>
     </div>

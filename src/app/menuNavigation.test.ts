@@ -52,11 +52,12 @@ describe('a menu item opened through the app’s table of destinations', () => {
     ],
     ['a page under a screen path is a web page', item('/others/mosque-finder/list'), '/web/12'],
     [
-      'an unknown native path: the inbox, whatever it says',
+      'an unknown native path: the page that says this version has no such screen',
       item('', 'anything/at/all'),
-      '/native/12',
+      '/missing-screen',
     ],
     ['the native path of the inbox', item('', '/notifications'), '/native/12'],
+    ['the inbox without its slashes', item('', ' notifications/ '), '/native/12'],
     ['a web address', item('quran'), '/web/12'],
     ['no destination value at all', item(''), '/web/12'],
     [

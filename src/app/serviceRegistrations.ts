@@ -1,7 +1,7 @@
 import { loadNotificationRouting, loadNotificationServices } from '../features/notifications';
 import { loadDeviceReadinessServices, loadPhoneSilentServices } from '../features/phoneSilent';
 import { loadPrayerAlertServices } from '../features/prayerAlerts';
-import { ThemeStore } from '../features/theme';
+import { systemScheme, ThemeStore } from '../features/theme';
 import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
@@ -133,7 +133,8 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   registerLoaded(loadPhoneSilentServices),
   register({
     type: ThemeStore,
-    create: () => new ThemeStore({ preferences: platform.preferences }),
+    create: () =>
+      new ThemeStore({ preferences: platform.preferences, systemScheme: systemScheme() }),
   }),
   register({
     type: DailyContentService,

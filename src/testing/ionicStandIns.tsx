@@ -67,6 +67,12 @@ export const IonToggle = (props: {
   />
 );
 
+// The drawer's language segment; its choosing is tested in the browser.
+export const IonSegment = Box;
+export const IonSegmentButton = ({ children }: { children?: ReactNode }) => (
+  <button type="button">{children}</button>
+);
+
 /** Runs once after the first render, as a page entered for the first time. */
 export function useIonViewDidEnter(callback: () => void): void {
   const enter = useEffectEvent(callback);

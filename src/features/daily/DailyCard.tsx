@@ -32,7 +32,12 @@ export function DailyCard(props: DailyCardProps) {
     <section className="daily-card" data-testid={props.testId}>
       <div className="daily-card-row">
         <h2 className="daily-heading">{props.heading}</h2>
-        {props.badge !== '' && <span className="daily-badge">{props.badge}</span>}
+        {/* The server's own name for the surah or the book, in whatever script it sends. */}
+        {props.badge !== '' && (
+          <span className="daily-badge" data-content="server">
+            {props.badge}
+          </span>
+        )}
       </div>
       <p className="daily-arabic" lang="ar" dir="rtl" style={{ fontSize: props.arabicSize }}>
         {props.arabic}

@@ -25,6 +25,7 @@ export interface DailyContentServiceDeps {
 export class DailyContentService extends Store {
   #retryRound = 0;
   #missedSinceRound = false;
+  #unreachable = false;
 
   constructor(private readonly deps: DailyContentServiceDeps) {
     super();
@@ -35,10 +36,16 @@ export class DailyContentService extends Store {
     return this.#retryRound;
   }
 
+  /** The last ask got no answer at all: a section left empty says it is offline. */
+  get unreachable(): boolean {
+    return this.#unreachable;
+  }
+
   /** The content server answered a request: a section left empty gets another try. */
   serverAnswered(): void {
     if (!this.#missedSinceRound) return;
     this.#missedSinceRound = false;
+    this.#unreachable = false;
     this.#retryRound++;
     this.emit();
   }
@@ -69,6 +76,11 @@ export class DailyContentService extends Store {
       },
       { anyStatus: true },
     );
+    const unreachable = answer.outcome === 'noAnswer';
+    if (unreachable !== this.#unreachable) {
+      this.#unreachable = unreachable;
+      this.emit();
+    }
     return answer.outcome === 'read' ? answer.value : null;
   }
 }

@@ -11,6 +11,7 @@ import { DailyAyatSection } from './DailyAyatSection';
 import { DailyContentService } from './DailyContentService';
 import { DailyHadithSection } from './DailyHadithSection';
 import { FakeNavigator } from '../../testing/FakeNavigator';
+import { localeRegistration } from '../../testing/localeRegistration';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
@@ -35,6 +36,7 @@ let scope: ServiceScope;
 beforeEach(() => {
   http = new FakeHttp();
   scope = new ServiceScope([
+    localeRegistration(),
     register({
       type: DailyContentService,
       create: () => new DailyContentService({ http, settings }),
@@ -91,7 +93,6 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     ['"data" null', { status: 200, body: { data: null } }],
     ['"data" that is a list', { status: 200, body: { data: [data] } }],
     ['a JSON body that is no object', { status: 200, body: '[1, 2]' }],
-    ['no connection', new TypeError('Failed to fetch')],
     [
       'a text key holding a number',
       { status: 200, body: { data: { ...data, arabic_text: 1, arabic_new: 1 } } },
@@ -113,11 +114,13 @@ describe.each(sections)('the daily %s section', (_, Section, endpoint, testId, d
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('comes back once the server answers again after a failed first fetch', async () => {
+  it('says it is offline after no connection, and comes back once the server answers again', async () => {
     http.on(endpoint, new TypeError('Failed to fetch'));
-    const { container } = render(<Section />);
+    render(<Section />);
     await act(async () => undefined);
-    expect(container.innerHTML).toBe('');
+    expect(screen.getByTestId(`${testId}-offline`).textContent).toContain(
+      'অফলাইন · সংযোগ পেলে এখানে দেখা যাবে',
+    );
 
     http.on(endpoint, { status: 200, body: { data } });
     await act(async () => scope.get(DailyContentService).serverAnswered());
@@ -163,7 +166,7 @@ describe('the cards', () => {
     expect(card.textContent).toContain('আজকের আয়াত');
     expect(card.textContent).toContain('Al-Baqarah');
     expect(card.textContent).toContain(`${'ক'.repeat(150)}...`);
-    expect(card.textContent).toContain('সূরা 2 • আয়াত 255');
+    expect(card.textContent).toContain('সূরা ২ • আয়াত ২৫৫');
     const arabic = card.querySelector('[lang="ar"]') as HTMLElement;
     expect([arabic.dir, arabic.style.fontSize, arabic.textContent]).toEqual([
       'rtl',
@@ -190,7 +193,7 @@ describe('the cards', () => {
     const card = await screen.findByTestId('daily-hadith');
     expect(card.textContent).toContain('আজকের হাদিস');
     expect(card.textContent).toContain('সহীহ বুখারী');
-    expect(card.textContent).toContain('হাদিস: 1');
+    expect(card.textContent).toContain('হাদিস: ১');
     expect(screen.queryByTestId('daily-hadith-status')?.textContent ?? null).toBe(grade);
     expect((card.querySelector('[lang="ar"]') as HTMLElement).style.fontSize).toBe('26px');
     fireEvent.click(screen.getByRole('button', { name: 'সম্পূর্ণ হাদিস পড়ুন' }));

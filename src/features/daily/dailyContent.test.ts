@@ -1,3 +1,4 @@
+import { dailyTexts } from './dailyTexts';
 import { describe, expect, it } from 'vitest';
 import { RootNavigatorHandle } from '../../core/navigation/RootNavigatorHandle';
 import { settings } from '../../core/settings';
@@ -37,7 +38,7 @@ describe('readAyat', () => {
       '/hikmah/quran/2/#ayat-255',
       '/web/surah_2',
       'সূরা Al-Baqarah',
-      'সূরা 2 • আয়াত 255',
+      'সূরা ২ • আয়াত ২৫৫',
     ],
     [
       'numbers given as text',
@@ -45,7 +46,7 @@ describe('readAyat', () => {
       '/hikmah/quran/2/#ayat-255',
       '/web/surah_2',
       'সূরা Al-Baqarah',
-      'সূরা 2 • আয়াত 255',
+      'সূরা ২ • আয়াত ২৫৫',
     ],
     [
       'a number that would add a path segment',
@@ -53,7 +54,7 @@ describe('readAyat', () => {
       '/hikmah/quran/2%2F..%2F1/#ayat-3',
       '/web/surah_2%2F..%2F1',
       'সূরা x',
-      'সূরা 2/../1 • আয়াত 3',
+      'সূরা ২/../১ • আয়াত ৩',
     ],
     [
       'nothing but null values',
@@ -66,7 +67,7 @@ describe('readAyat', () => {
   ])('%s', (_, data, address, path, label, reference) => {
     const ayat = readAyat(data);
     expect(ayat.page).toEqual({ webUrl: `${base}${address}`, path, label });
-    expect(ayat.reference).toBe(reference);
+    expect(dailyTexts.bn.ayatReference(ayat.surahNo, ayat.ayatNo)).toBe(reference);
   });
 
   it('refuses a number where a text belongs, so no card is made of it', () => {
@@ -82,7 +83,7 @@ describe('readHadith', () => {
       '/hikmah/hadith/?book=muslim&chapter=3&hadith=42#hadith-42',
       '/web/hadith_42',
       'হাদিস 42',
-      'হাদিস: 42',
+      'হাদিস: ৪২',
       'সহীহ',
     ],
     [
@@ -100,7 +101,7 @@ describe('readHadith', () => {
       '/hikmah/hadith/?book=bukhari&chapter=1&hadith=7#hadith-7',
       '/web/hadith_7',
       'হাদিস 7',
-      'হাদিস: 7',
+      'হাদিস: ৭',
       undefined,
     ],
     [
@@ -109,13 +110,13 @@ describe('readHadith', () => {
       '/hikmah/hadith/?book=bukhari%26app%3Dfalse&chapter=1&hadith=1#hadith-1',
       '/web/hadith_1',
       'হাদিস 1',
-      'হাদিস: 1',
+      'হাদিস: ১',
       undefined,
     ],
   ])('%s', (_, data, address, path, label, reference, status) => {
     const hadith = readHadith(data);
     expect(hadith.page).toEqual({ webUrl: `${base}${address}`, path, label });
-    expect(hadith.reference).toBe(reference);
+    expect(dailyTexts.bn.hadithReference(hadith.hadithNo)).toBe(reference);
     expect(hadith.status).toBe(status);
   });
 });

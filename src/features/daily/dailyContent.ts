@@ -50,8 +50,8 @@ export interface DailyAyat {
   readonly surahName: string;
   readonly arabic: string;
   readonly bangla: string;
-  /** "সূরা 2 • আয়াত 255" */
-  readonly reference: string;
+  readonly surahNo: string;
+  readonly ayatNo: string;
   readonly page: FullTextPage;
 }
 
@@ -65,7 +65,8 @@ export function readAyat(data: JsonObject): DailyAyat {
     surahName,
     arabic: readShownText(data, 'arabic_text', '', SHOWN_TEXT_MAX.passage),
     bangla: readShownText(data, 'bangla_text', '', SHOWN_TEXT_MAX.passage),
-    reference: `সূরা ${surahNo} • আয়াত ${ayatNo}`,
+    surahNo,
+    ayatNo,
     page: {
       webUrl: `${settings.contentBaseUrl}/hikmah/quran/${s}/#ayat-${part(ayatNo, '1')}`,
       path: webPagePath(`surah_${orDefault(surahNo, '1')}`),
@@ -78,8 +79,7 @@ export interface DailyHadith {
   readonly bookName: string;
   readonly arabic: string;
   readonly bangla: string;
-  /** "হাদিস: 1" */
-  readonly reference: string;
+  readonly hadithNo: string;
   /** The grading, shown as a badge; absent when the server gives none. */
   readonly status: string | undefined;
   readonly page: FullTextPage;
@@ -96,7 +96,7 @@ export function readHadith(data: JsonObject): DailyHadith {
     bookName: readShownText(data, 'book_name_bn', '', SHOWN_TEXT_MAX.line),
     arabic: readShownText(data, 'arabic_new', '', SHOWN_TEXT_MAX.passage),
     bangla: readShownText(data, 'bangla', '', SHOWN_TEXT_MAX.passage),
-    reference: `হাদিস: ${hadithNo}`,
+    hadithNo,
     status: status === '' ? undefined : status,
     page: {
       webUrl: `${settings.contentBaseUrl}/hikmah/hadith/?book=${book}&chapter=${chapter}&hadith=${n}#hadith-${n}`,

@@ -1,6 +1,6 @@
 import { bangladeshMinutesOfDay } from '../../../common/calendarDay';
-import { toBengaliDigits } from '../../core/bengaliDigits';
 import { clockText } from '../../core/i18n/clockText';
+import { localDigits } from '../../core/i18n/numbers';
 import type { WidgetPlan } from './widgetPlan';
 
 /** Shown instead of a time the plan no longer vouches for. */
@@ -102,5 +102,5 @@ export function countdownText(content: WidgetContent, now: number): string {
   const h = Math.floor(seconds / 3600);
   const mm = String(Math.floor((seconds % 3600) / 60)).padStart(2, '0');
   const ss = String(seconds % 60).padStart(2, '0');
-  return toBengaliDigits(h > 0 ? `${h}:${mm}:${ss}` : `${mm}:${ss}`);
+  return localDigits(h > 0 ? `${h}:${mm}:${ss}` : `${mm}:${ss}`, 'bn');
 }

@@ -10,12 +10,21 @@ import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
 import { LocationStore } from './LocationStore';
-import { useTexts } from '../../core/i18n/useTexts';
-import { locationTexts } from './locationTexts';
 import { SettingsWayOut } from './SettingsWayOut';
+import type { Locale } from '../../core/i18n/locale';
+import { useLocale } from '../../core/i18n/useTexts';
+import { locationTexts, positionFailure } from './locationTexts';
 import './LocationPickerBottomSheet.css';
 
 const SHEET_HEIGHT = 0.85;
+
+const collators = { bn: new Intl.Collator('bn'), en: new Intl.Collator('en') };
+
+/** The districts in the alphabet of the language they are read in. */
+function inReadingOrder(districts: readonly District[], locale: Locale): District[] {
+  const name = (district: District) => (locale === 'bn' ? district.bnName : district.name);
+  return [...districts].sort((a, b) => collators[locale].compare(name(a), name(b)));
+}
 
 function DistrictRow({
   district,
@@ -26,6 +35,7 @@ function DistrictRow({
   selected: boolean;
   onPick: (district: District) => void;
 }) {
+  const locale = useLocale();
   return (
     <button
       type="button"
@@ -38,8 +48,8 @@ function DistrictRow({
         <IconPin width={22} height={22} />
       </span>
       <span className="district-names">
-        <span className="district-bn">{district.bnName}</span>
-        <span className="district-en">{district.name}</span>
+        <span className="district-name">{locale === 'bn' ? district.bnName : district.name}</span>
+        {locale === 'en' && <span className="district-second">{district.bnName}</span>}
       </span>
       {selected && <IconCheckCircle className="district-check" width={24} height={24} />}
     </button>
@@ -49,11 +59,12 @@ function DistrictRow({
 /** The sheet's content: search the 64 districts, or take the one nearest to the device. */
 function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts }) {
   const location = useService(LocationStore);
-  const texts = useTexts(locationTexts);
   const selectedId = useStore(LocationStore, (l) => l.selectedDistrict?.id);
   const isLoading = useStore(LocationStore, (l) => l.isLoading);
   const settingsToFix = useStore(LocationStore, (l) => l.settingsToFix);
   const [query, setQuery] = useState('');
+  const locale = useLocale();
+  const texts = locationTexts[locale];
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -71,20 +82,20 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
     await location.useCurrentLocation();
     if (!shown.current) return;
     if (location.outsideBangladesh) toasts.show(texts.outsideBangladesh);
-    else if (location.error) toasts.show(location.error);
+    else if (location.error) toasts.show(texts.failure[positionFailure(location.error)]);
     else close();
   };
 
-  const districts = location.searchDistricts(query);
+  const districts = inReadingOrder(location.searchDistricts(query), locale);
   return (
     <div className="location-picker" data-testid="location-picker">
       <div className="location-picker-handle" aria-hidden="true" />
       <div className="location-picker-title-row">
-        <h2 className="location-picker-title">আপনার লোকেশন নির্বাচন করুন</h2>
+        <h2 className="location-picker-title">{texts.title}</h2>
         <button
           type="button"
           className="location-picker-close"
-          aria-label="বন্ধ করুন"
+          aria-label={texts.close}
           data-testid="location-picker-close"
           onClick={close}
         >
@@ -98,7 +109,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
         onClick={() => void lookUpCurrentLocation()}
       >
         <IconMyLocation width={22} height={22} />
-        <span className="current-location-text">বর্তমান লোকেশন ব্যবহার করুন</span>
+        <span className="current-location-text">{texts.useCurrent}</span>
         {isLoading && (
           <IonSpinner
             name="circular"
@@ -115,7 +126,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
         <input
           type="search"
           enterKeyHint="search"
-          placeholder="জেলা খুঁজুন (যেমন: ঢাকা)"
+          placeholder={texts.search}
           data-testid="district-search"
           value={query}
           onChange={(e) => setQuery(e.target.value)}
@@ -124,7 +135,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
           <button
             type="button"
             className="district-search-clear"
-            aria-label="মুছে ফেলুন"
+            aria-label={texts.clear}
             data-testid="district-search-clear"
             onClick={() => setQuery('')}
           >
@@ -143,7 +154,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
         ))}
         {districts.length === 0 && (
           <p className="district-list-empty" data-testid="district-list-empty" role="status">
-            “{query}” নামে কোনো জেলা পাওয়া যায়নি
+            {texts.noMatch(query.trim())}
           </p>
         )}
       </div>

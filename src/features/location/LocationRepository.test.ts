@@ -37,8 +37,14 @@ describe('LocationRepository', () => {
     ],
     ['ঢাকা', ['Dhaka']],
     ['ঢা', ['Dhaka']],
-    [' ', ["Cox's Bazar"]],
-    [' dhaka', []],
+    [' dhaka  ', ['Dhaka']],
+    ["x's", ["Cox's Bazar"]],
+    ['Chittagong', ['Chattogram']],
+    ['comilla', ['Cumilla']],
+    ['Barisal', ['Barishal']],
+    ['bogra', ['Bogura']],
+    ['Jessore', ['Jashore']],
+    ['Maulvibazar', ['Moulvibazar']],
     ['zzz', []],
     // ড় and য় typed as the base letter plus the nukta sign, and as one code point.
     ['\u09ac\u0997\u09c1\u09a1\u09bc\u09be', ['Bogura']],
@@ -51,6 +57,7 @@ describe('LocationRepository', () => {
 
   it('searchDistricts("") returns the whole table', () => {
     expect(repository.searchDistricts('')).toEqual(repository.districts);
+    expect(repository.searchDistricts('   ')).toEqual(repository.districts);
   });
 
   it('finds every district from its own position', () => {

@@ -4,6 +4,26 @@ import { meanEarthDistanceKm } from '../../../common/geo';
 import { containsText } from '../../core/textMatch';
 import type { District } from './District';
 
+/**
+ * The spellings people still type, from before the 2018 renaming and from old maps and signs,
+ * by district id.
+ */
+const OLD_NAMES: Readonly<Record<string, readonly string[]>> = {
+  barishal: ['Barisal'],
+  bogura: ['Bogra'],
+  chattogram: ['Chittagong', 'Chottogram'],
+  chapainawabganj: ['Nawabganj', 'Chapai Nawabganj'],
+  cumilla: ['Comilla'],
+  jashore: ['Jessore'],
+  jhalokati: ['Jhalakati', 'Jhalokathi'],
+  jhenaidah: ['Jhenida'],
+  khagrachhari: ['Khagrachari'],
+  lakshmipur: ['Laxmipur'],
+  moulvibazar: ['Maulvibazar', 'Moulvi Bazar'],
+  narsingdi: ['Narsinghdi'],
+  netrokona: ['Netrakona'],
+  bagherhat: ['Bagherhat'],
+};
 /** Bangladesh lies between 20°34′ N (St Martin's Island) and 26°38′ N (Banglabandha). */
 const BANGLADESH_LATITUDES = { south: 20.55, north: 26.65 } as const;
 /** Farther than any place of a district lies from its centre (Rangamati's ends, St Martin's). */
@@ -19,13 +39,17 @@ export class LocationRepository {
   }
 
   /**
-   * English names match case-blind, Bengali names whichever way a nukta or vowel sign was typed;
-   * the query is not trimmed.
+   * English names, today's and the old ones, match case-blind, Bengali names whichever way a
+   * nukta or vowel sign was typed; spaces around the query do not count.
    */
-  searchDistricts(query: string): District[] {
+  searchDistricts(typed: string): District[] {
+    const query = typed.trim();
     if (query === '') return [...DISTRICTS];
     return DISTRICTS.filter(
-      (candidate) => containsText(candidate.name, query) || containsText(candidate.bnName, query),
+      (candidate) =>
+        containsText(candidate.name, query) ||
+        containsText(candidate.bnName, query) ||
+        (OLD_NAMES[candidate.id] ?? []).some((old) => containsText(old, query)),
     );
   }
 

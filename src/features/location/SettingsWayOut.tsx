@@ -3,19 +3,9 @@ import IconSettings from '~icons/material-symbols/settings-outline-rounded';
 import { useService } from '../../core/scope/serviceHooks';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { type SettingsScreen, SystemSettings } from '../../platform/systemSettings/SystemSettings';
+import { useTexts } from '../../core/i18n/useTexts';
+import { locationTexts } from './locationTexts';
 import './SettingsWayOut.css';
-
-const REASONS: Readonly<Record<SettingsScreen, string>> = {
-  app: 'লোকেশনের অনুমতি বন্ধ করা আছে। সেটিংসে গিয়ে এই অ্যাপকে লোকেশনের অনুমতি দিন।',
-  location: 'ফোনের লোকেশন সার্ভিস বন্ধ আছে। সেটিংসে গিয়ে লোকেশন চালু করুন।',
-};
-
-/** What to do in a browser, where a page cannot open the settings itself. */
-const BROWSER_HOW_TO: Readonly<Record<SettingsScreen, string>> = {
-  app: 'ব্রাউজারের ঠিকানা-বারের বাঁ পাশের আইকনে চাপ দিয়ে সাইটের সেটিংস খুলুন, লোকেশনের অনুমতি দিন, তারপর আবার চেষ্টা করুন।',
-  location:
-    'ডিভাইসের সেটিংসে লোকেশন সার্ভিস চালু করুন এবং ব্রাউজারকে লোকেশন ব্যবহারের অনুমতি দিন, তারপর আবার চেষ্টা করুন।',
-};
 
 /**
  * The way on from a location failure that asking again cannot fix: opens the settings screen
@@ -29,6 +19,7 @@ export function SettingsWayOut({
   onRetry: () => void;
 }) {
   const settings = useService(SystemSettings);
+  const texts = useTexts(locationTexts);
   const [showHowTo, setShowHowTo] = useState(false);
   const awaitingReturn = useRef(false);
   useOnResume(() => {
@@ -44,7 +35,7 @@ export function SettingsWayOut({
 
   return (
     <div className="settings-way-out" data-testid="settings-way-out" role="group">
-      <p className="settings-way-out-reason">{REASONS[screen]}</p>
+      <p className="settings-way-out-reason">{texts.reasons[screen]}</p>
       <button
         type="button"
         className="settings-way-out-open"
@@ -52,12 +43,13 @@ export function SettingsWayOut({
         onClick={() => void openSettings()}
       >
         <IconSettings width={20} height={20} aria-hidden="true" />
-        সেটিংস খুলুন
+        {texts.openSettings}
       </button>
       {showHowTo && (
         <>
           <p className="settings-way-out-how-to" data-testid="settings-how-to" role="status">
-            {BROWSER_HOW_TO[screen]}
+            {/* In a browser, where a page cannot open the settings itself. */}
+            {texts.browserHowTo[screen]}
           </p>
           <button
             type="button"
@@ -65,7 +57,7 @@ export function SettingsWayOut({
             data-testid="settings-retry"
             onClick={onRetry}
           >
-            আবার চেষ্টা করুন
+            {texts.retry}
           </button>
         </>
       )}

@@ -8,6 +8,15 @@ import {
   type NativeDestinations,
 } from './nativeDestinations';
 
+/** The inbox's own native path, as the menu names it. */
+const INBOX_NATIVE_PATH = /^\/?notifications\/?$/;
+
+/**
+ * A screen this version does not have: no route answers it, so the page for unknown addresses
+ * says so and leads home.
+ */
+const MISSING_SCREEN_PATH = '/missing-screen';
+
 export interface MenuNavigatorDeps {
   /** Where the root navigator is found; a push happens before `open` returns. */
   readonly navigator: RootNavigatorHandle;
@@ -20,7 +29,8 @@ export class MenuNavigator {
 
   /**
    * Decided from the item's values alone. A built-in screen named by the web address wins over
-   * a native path; a native path that names none opens the inbox, whatever it says.
+   * a native path; the inbox's native path opens the inbox under the item's id, and a native
+   * path naming no screen of this version leads to the page that says so.
    */
   destinationOf(item: MenuLink): MenuDestination {
     const { destinations } = this.deps;
@@ -28,7 +38,8 @@ export class MenuNavigator {
       nativeDestinationOf(destinations, item.webUrl) ??
       (item.nativePath === '' ? undefined : nativeDestinationOf(destinations, item.nativePath));
     if (builtIn) return builtIn;
-    if (item.nativePath !== '') return { path: menuInboxPath(item.id) };
+    if (INBOX_NATIVE_PATH.test(item.nativePath.trim())) return { path: menuInboxPath(item.id) };
+    if (item.nativePath !== '') return { path: MISSING_SCREEN_PATH };
     return {
       // The page finds an item with an id in the menu again; one without carries its link.
       path: item.id === 0 ? withLinkQuery(webPagePath(0), item) : webPagePath(item.id),

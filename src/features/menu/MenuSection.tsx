@@ -4,13 +4,9 @@ import { CategorySection } from './CategorySection';
 import { GreetingSection } from './GreetingSection';
 import { MenuService } from './MenuService';
 import { MAX_DRAWN_MENU_ITEMS } from './drawnMenu';
+import { useTexts } from '../../core/i18n/useTexts';
+import { menuTexts } from './menuTexts';
 import './MenuSection.css';
-
-const bengaliCount = new Intl.NumberFormat('bn-BD');
-
-function leftOutNote(leftOut: number): string {
-  return `মেনুর প্রথম ${bengaliCount.format(MAX_DRAWN_MENU_ITEMS)}টি আইটেম দেখানো হচ্ছে; আরও ${bengaliCount.format(leftOut)}টি দেখানো হয়নি।`;
-}
 
 /**
  * The server-defined menu, or why there is none yet. With a schedule on the page above it, an
@@ -19,6 +15,7 @@ function leftOutNote(leftOut: number): string {
 export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
   const isLoading = useStore(MenuService, (menu) => menu.isLoading);
   const { categories, leftOut } = useStore(MenuService, (menu) => menu.drawn);
+  const texts = useTexts(menuTexts);
   if (isLoading && categories.length === 0) {
     return (
       <div className="menu-loading" data-testid="menu-loading">
@@ -35,7 +32,7 @@ export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
         ))}
         {leftOut > 0 && (
           <p className="menu-left-out-note" data-testid="menu-left-out-note">
-            {leftOutNote(leftOut)}
+            {texts.leftOut(MAX_DRAWN_MENU_ITEMS, leftOut)}
           </p>
         )}
       </div>
@@ -43,7 +40,7 @@ export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
   }
   return (
     <div className="menu-empty" data-testid="menu-empty">
-      কোনো তথ্য পাওয়া যায়নি
+      {texts.empty}
     </div>
   );
 }

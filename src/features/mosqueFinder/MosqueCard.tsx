@@ -3,7 +3,8 @@ import IconChevron from '~icons/material-symbols/arrow-forward-ios';
 import IconPin from '~icons/material-symbols/location-on';
 import IconMosque from '~icons/material-symbols/mosque';
 import type { Mosque } from './Mosque';
-import { distanceText } from './mosqueTexts';
+import { useTexts } from '../../core/i18n/useTexts';
+import { mosqueTexts } from './mosqueTexts';
 import './mosqueTheme.css';
 import './MosqueCard.css';
 
@@ -14,6 +15,7 @@ interface MosqueCardProps {
 
 /** One mosque of the finder's list: name, address and distance; a tap opens its details. */
 export const MosqueCard = memo(function MosqueCard({ mosque, onTap }: MosqueCardProps) {
+  const texts = useTexts(mosqueTexts);
   return (
     <button
       type="button"
@@ -31,7 +33,7 @@ export const MosqueCard = memo(function MosqueCard({ mosque, onTap }: MosqueCard
           <span className="mosque-card-address-text">{mosque.address}</span>
         </span>
         <span className="mosque-card-distance" data-testid="mosque-distance">
-          {distanceText(mosque.distance)}
+          {texts.distance(mosque.distance)}
         </span>
       </span>
       <IconChevron aria-hidden="true" className="mosque-card-arrow" />

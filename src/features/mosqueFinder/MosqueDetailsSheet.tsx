@@ -7,6 +7,8 @@ import { DirectionsLauncher } from './DirectionsLauncher';
 import type { Mosque } from './Mosque';
 import './mosqueTheme.css';
 import './MosqueDetailsSheet.css';
+import { useTexts } from '../../core/i18n/useTexts';
+import { mosqueTexts } from './mosqueTexts';
 
 interface MosqueDetailsSheetProps {
   /** The mosque to show; null closes the sheet. */
@@ -20,6 +22,7 @@ interface MosqueDetailsSheetProps {
  */
 export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProps) {
   const directions = useService(DirectionsLauncher);
+  const texts = useTexts(mosqueTexts);
   // Keeps the last mosque drawn while the sheet slides away.
   const [shown, setShown] = useState<Mosque | null>(mosque);
   if (mosque && mosque !== shown) setShown(mosque);
@@ -42,10 +45,10 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
             </span>
             <div className="mosque-details-title">
               <h2 className="mosque-details-name">{shown.name}</h2>
-              <span className="mosque-details-kind">মসজিদ</span>
+              <span className="mosque-details-kind">{texts.kind}</span>
             </div>
           </div>
-          <h3 className="mosque-details-heading">ঠিকানা</h3>
+          <h3 className="mosque-details-heading">{texts.address}</h3>
           <p className="mosque-details-address">{shown.address}</p>
           <button
             type="button"
@@ -54,7 +57,7 @@ export function MosqueDetailsSheet({ mosque, onDismiss }: MosqueDetailsSheetProp
             onClick={() => void directions.open(shown)}
           >
             <IconDirections aria-hidden="true" />
-            ডিরেকশন দেখুন
+            {texts.directions}
           </button>
         </div>
       )}

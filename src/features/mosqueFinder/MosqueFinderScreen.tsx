@@ -22,7 +22,8 @@ import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
 import { MAX_SHOWN_MOSQUES, MosqueStore, RADIUS_CHOICES_KM } from './MosqueStore';
-import { leftOutNote } from './mosqueTexts';
+import { useTexts } from '../../core/i18n/useTexts';
+import { mosqueTexts } from './mosqueTexts';
 import './mosqueTheme.css';
 import './MosqueFinderScreen.css';
 
@@ -51,6 +52,7 @@ export default function MosqueFinderScreen({
   const settingsToFix = useStore(MosqueStore, (m) => m.settingsToFix);
   const mosques = useStore(MosqueStore, (m) => m.mosques);
   const [selected, setSelected] = useState<Mosque | null>(null);
+  const texts = useTexts(mosqueTexts);
   const closeSheet = useCallback(() => setSelected(null), []);
 
   // A fresh list each time the finder opens (Ionic may keep a left page alive, so not on mount);
@@ -66,15 +68,15 @@ export default function MosqueFinderScreen({
   return (
     <IonPage className="mosque-finder">
       <ScreenAppBar
-        title="মসজিদ খোঁজা"
+        title={texts.title}
         className="app-bar"
         titleClassName="mosque-finder-title"
         end={
           <>
             <ViewSwitch />
             <IonButton
-              title="রিফ্রেশ"
-              aria-label="রিফ্রেশ"
+              title={texts.refresh}
+              aria-label={texts.refresh}
               data-testid="mosque-refresh"
               onClick={refresh}
             >
@@ -86,7 +88,7 @@ export default function MosqueFinderScreen({
         <RadiusStrip />
         {(body === 'list' || body === 'map') && leftOut > 0 && (
           <p className="mosque-left-out-note" data-testid="mosque-left-out-note">
-            {leftOutNote(MAX_SHOWN_MOSQUES, leftOut)}
+            {texts.leftOut(MAX_SHOWN_MOSQUES, leftOut)}
           </p>
         )}
       </ScreenAppBar>
@@ -106,7 +108,7 @@ export default function MosqueFinderScreen({
         {body === 'error' && (
           <ErrorView
             SettingsWayOut={SettingsWayOut}
-            message={error!}
+            message={texts.failure[error!]}
             settingsToFix={settingsToFix}
             onRetry={refresh}
           />
@@ -139,7 +141,8 @@ export default function MosqueFinderScreen({
 function ViewSwitch() {
   const store = useService(MosqueStore);
   const isMapView = useStore(MosqueStore, (m) => m.isMapView);
-  const label = isMapView ? 'তালিকা দেখুন' : 'ম্যাপ দেখুন';
+  const texts = useTexts(mosqueTexts);
+  const label = isMapView ? texts.showList : texts.showMap;
   return (
     <IonButton
       title={label}
@@ -159,8 +162,9 @@ function ViewSwitch() {
 function RadiusStrip() {
   const store = useService(MosqueStore);
   const radiusKm = useStore(MosqueStore, (m) => m.radiusKm);
+  const texts = useTexts(mosqueTexts);
   return (
-    <div className="mosque-radius-strip" role="group" aria-label="ব্যাসার্ধ">
+    <div className="mosque-radius-strip" role="group" aria-label={texts.radius}>
       {RADIUS_CHOICES_KM.map((km) => {
         const isSelected = radiusKm === km;
         return (
@@ -172,7 +176,7 @@ function RadiusStrip() {
             data-testid={`radius-chip-${km}`}
             onClick={() => store.setRadius(km)}
           >
-            {km} কি.মি.
+            {texts.radiusChoice(km)}
           </button>
         );
       })}
@@ -192,6 +196,7 @@ function ErrorView({
   settingsToFix: SettingsScreen | null;
   onRetry: () => void;
 }) {
+  const texts = useTexts(mosqueTexts);
   return (
     <div className="mosque-finder-centre mosque-error-view" data-testid="mosque-error">
       <IconError className="mosque-error-symbol" aria-hidden="true" />
@@ -200,7 +205,7 @@ function ErrorView({
         <SettingsWayOut screen={settingsToFix} onRetry={onRetry} />
       ) : (
         <button type="button" className="mosque-filled-button" onClick={onRetry}>
-          আবার চেষ্টা করুন
+          {texts.retry}
         </button>
       )}
     </div>
@@ -208,13 +213,14 @@ function ErrorView({
 }
 
 function EmptyView({ onRefresh }: { onRefresh: () => void }) {
+  const texts = useTexts(mosqueTexts);
   return (
     <div className="mosque-finder-centre mosque-empty-view" data-testid="mosque-empty">
       <IconMosque className="mosque-empty-symbol" aria-hidden="true" />
-      <h2 className="mosque-empty-title">এই ব্যাসার্ধে কোন মসজিদ পাওয়া যায়নি</h2>
-      <p className="mosque-empty-hint">ব্যাসার্ধ পরিবর্তন করে আবার চেষ্টা করুন</p>
+      <h2 className="mosque-empty-title">{texts.emptyTitle}</h2>
+      <p className="mosque-empty-hint">{texts.emptyHint}</p>
       <button type="button" className="mosque-outlined-button" onClick={onRefresh}>
-        রিফ্রেশ করুন
+        {texts.refreshNow}
       </button>
     </div>
   );

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useMemo, useState } from 'react';
+import { useTexts } from '../../core/i18n/useTexts';
 import { AttributionControl, Circle, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import IconCrosshair from '~icons/material-symbols/my-location';
 import IconFitAll from '~icons/material-symbols/zoom-out-map';
@@ -12,6 +13,7 @@ import { log } from '../../core/log';
 import { mapTiles } from '../../core/mapTiles';
 import type { GeoPosition } from '../../platform/position/PositionService';
 import type { Mosque } from './Mosque';
+import { mosqueTexts } from './mosqueTexts';
 import { MosqueStore } from './MosqueStore';
 import './mosqueTheme.css';
 import './MosqueMapView.css';
@@ -113,6 +115,7 @@ interface MosqueMapProps extends MosqueMapViewProps {
 function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const texts = useTexts(mosqueTexts);
   const centre: L.LatLngTuple = [position.latitude, position.longitude];
   const icons = useMemo(
     () => mosques.map((m, index) => mosqueIcon(m.name, index === selectedIndex)),
@@ -180,7 +183,7 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
         <button
           type="button"
           className="mosque-map-fit"
-          aria-label="সব মসজিদ দেখুন"
+          aria-label={texts.showAll}
           data-testid="map-fit-all"
           onClick={() => map && fitAllMarkers(map, position, mosques)}
         >
@@ -189,7 +192,7 @@ function MosqueMap({ position, mosques, radiusKm, onSelect }: MosqueMapProps) {
         <button
           type="button"
           className="mosque-map-recenter"
-          aria-label="আমার অবস্থান"
+          aria-label={texts.myPosition}
           data-testid="map-recenter"
           onClick={() => map?.setView(centre, RECENTER_ZOOM)}
         >

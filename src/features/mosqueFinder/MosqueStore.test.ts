@@ -5,7 +5,8 @@ import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { MosqueFinderPosition } from './MosqueFinderPosition';
 import { MosqueStore } from './MosqueStore';
-import { refreshErrorMessage } from './refreshErrorMessage';
+import { mosqueTexts } from './mosqueTexts';
+import { refreshFailure } from './refreshFailure';
 import { MosqueRepository } from './MosqueRepository';
 
 const INTERNET = 'আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন এবং পুনরায় চেষ্টা করুন';
@@ -38,7 +39,7 @@ function storeOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<Fak
 
 beforeEach(() => log.clear());
 
-describe('refreshErrorMessage', () => {
+describe('refreshFailure', () => {
   class SocketException extends Error {
     override name = 'SocketException';
   }
@@ -47,7 +48,7 @@ describe('refreshErrorMessage', () => {
     [
       'permission denied for good',
       new Error('Location permissions are permanently denied'),
-      GENERIC,
+      'লোকেশনের অনুমতি ছাড়া কাছের মসজিদ খোঁজা যায় না।',
     ],
     [
       'services off',
@@ -76,7 +77,7 @@ describe('refreshErrorMessage', () => {
       'লোকেশন পারমিশন প্রয়োজন',
     ],
   ])('%s', (_case, error, message) => {
-    expect(refreshErrorMessage(error)).toBe(message);
+    expect(mosqueTexts.bn.failure[refreshFailure(error)]).toBe(message);
   });
 });
 
@@ -116,13 +117,13 @@ describe('MosqueStore', () => {
     await store.refresh();
     answer = { status: 500, body: '' };
     await store.refresh();
-    expect(store.error).toBe(GENERIC);
+    expect(store.error).toBe('other');
     expect(store.mosques.map((m) => m.name)).toEqual(['A']);
 
     position.servicesEnabled = false;
     position.at(0, 0);
     await store.refresh();
-    expect(store.error).toBe('আপনার ফোনের লোকেশন সার্ভিস চালু করুন');
+    expect(store.error).toBe('services');
     expect(store.currentPosition).toMatchObject({ latitude: 23.8103 });
     expect(log.lines).toContain(
       '[APP_DEBUG] MosqueProvider Error: আপনার ফোনের লোকেশন সার্ভিস চালু করুন',
@@ -130,15 +131,15 @@ describe('MosqueStore', () => {
   });
 
   it.each([
-    ['services off', { servicesEnabled: false }, 'আপনার ফোনের লোকেশন সার্ভিস চালু করুন', 'location'],
-    ['permission refused for good', { permission: 'deniedForever' }, GENERIC, 'app'],
+    ['services off', { servicesEnabled: false }, 'services', 'location'],
+    ['permission refused for good', { permission: 'deniedForever' }, 'permissionForever', 'app'],
     [
       'permission refused once',
       { permission: 'denied', requestAnswer: 'denied' },
-      'লোকেশন পারমিশন প্রয়োজন',
+      'permission',
       null,
     ],
-    ['a failed fetch', {}, GENERIC, null],
+    ['a failed fetch', {}, 'other', null],
   ] as const)(
     '%s names the settings screen that fixes it',
     async (...[, setup, message, screen]) => {
@@ -185,7 +186,7 @@ describe('MosqueStore', () => {
     let answer: FakeAnswer = new TypeError('Failed to fetch');
     const { store } = storeOn(() => answer);
     await store.refresh();
-    expect(store.error).toBe(INTERNET);
+    expect(store.error).toBe('internet');
     answer = { status: 200, body: [] };
     const done = store.refresh();
     expect(store.error).toBeNull();

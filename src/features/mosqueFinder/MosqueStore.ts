@@ -5,7 +5,8 @@ import { SettingsNeeded } from '../../platform/systemSettings/SettingsNeeded';
 import type { SettingsScreen } from '../../platform/systemSettings/SystemSettings';
 import type { MosqueFinderPosition } from './MosqueFinderPosition';
 import type { Mosque } from './Mosque';
-import { refreshErrorMessage } from './refreshErrorMessage';
+import { mosqueTexts } from './mosqueTexts';
+import { refreshFailure, type RefreshFailure } from './refreshFailure';
 import type { MosqueRepository } from './MosqueRepository';
 
 export const RADIUS_CHOICES_KM = [1, 2, 5, 10, 20] as const;
@@ -25,7 +26,7 @@ export class MosqueStore extends Store {
   #mosques: readonly Mosque[] = [];
   #leftOut = 0;
   #isLoading = false;
-  #error: string | null = null;
+  #error: RefreshFailure | null = null;
   #settingsToFix: SettingsScreen | null = null;
   #radiusKm = 1;
   #isMapView = false;
@@ -49,7 +50,7 @@ export class MosqueStore extends Store {
   get isLoading(): boolean {
     return this.#isLoading;
   }
-  get error(): string | null {
+  get error(): RefreshFailure | null {
     return this.#error;
   }
   /** The settings screen that fixes `error`, when a retry cannot. */
@@ -91,10 +92,10 @@ export class MosqueStore extends Store {
         this.#leftOut = mosques.length - this.#mosques.length;
       }
     } catch (error) {
-      const message = refreshErrorMessage(error);
-      log.line(`[APP_DEBUG] MosqueProvider Error: ${message}`);
+      const failure = refreshFailure(error);
+      log.line(`[APP_DEBUG] MosqueProvider Error: ${mosqueTexts.bn.failure[failure]}`);
       if (isLatest()) {
-        this.#error = message;
+        this.#error = failure;
         this.#settingsToFix = error instanceof SettingsNeeded ? error.screen : null;
       }
     } finally {

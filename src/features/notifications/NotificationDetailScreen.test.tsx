@@ -10,11 +10,13 @@ import { NotificationRouter } from './NotificationRouter';
 import NotificationDetailScreen from './NotificationDetailScreen';
 import { withRecordQuery } from './recordInAddress';
 import { FakeNavigator } from '../../testing/FakeNavigator';
+import { localeRegistration } from '../../testing/localeRegistration';
 
 vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 
 const rootNavigator = new RootNavigatorHandle();
 const scope = new ServiceScope([
+  localeRegistration(),
   register({
     type: NotificationRouter,
     create: () =>
@@ -47,22 +49,24 @@ afterEach(() => detachNavigator());
 
 describe('NotificationDetailScreen', () => {
   it.each([
-    [{ route: '/hikmah/hadith/daily' }, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
+    // No book is claimed that the message does not name.
+    [{ route: '/hikmah/hadith/daily' }, 'আজকের হাদিস', null],
     [{ title: 'শিরোনাম', content: { source: 'উৎস' } }, 'শিরোনাম', 'গ্রন্থ: উৎস'],
     [{ content: { reference: 'বুখারী', source: 'উৎস' } }, 'আজকের হাদিস', 'গ্রন্থ: বুখারী'],
     // A value of the wrong type is left out instead of breaking the screen.
-    [{ content: { reference: 5, hadith_no: 1 } }, 'আজকের হাদিস', 'গ্রন্থ: Tarveen'],
+    [{ content: { reference: 5, hadith_no: 1 } }, 'আজকের হাদিস', null],
   ])('shows the header band of %j', (map, title, book) => {
     show(map);
     expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(screen.getByText(book)).toBeTruthy();
+    expect(screen.queryByText(/গ্রন্থ:/)?.textContent ?? null).toBe(book);
   });
 
   it('shows the Bengali text only when it differs from the body, and the footer line', () => {
     const { container, unmount } = show({ body: 'একই', content: { bangla: 'একই', hadith_no: 7 } });
     expect(screen.getAllByText('একই')).toHaveLength(1);
     expect(container.querySelector('.notification-detail-number')?.textContent).toBe(
-      'হাদিস নং: 7  সহিহ (Sahih)',
+      // No grade is claimed that the message does not give.
+      'হাদিস নং: ৭',
     );
     unmount();
     show({ body: 'মূল', content: { bangla: 'অনুবাদ', arabic: 'نص', status: 'হাসান' } });
@@ -90,12 +94,12 @@ describe('NotificationDetailScreen', () => {
     [
       'a daily hadith without fields',
       { route: '/hikmah/hadith/daily' },
-      { number: true, book: true, link: false },
+      { number: true, book: false, link: false },
     ],
     [
       'a hadith by its number',
       { content: { hadith_no: '12' } },
-      { number: true, book: true, link: false },
+      { number: true, book: false, link: false },
     ],
   ])('shows the hadith footer and book only for a hadith: %s', (_what, map, shows) => {
     show(map);

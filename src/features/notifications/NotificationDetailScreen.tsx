@@ -7,10 +7,9 @@ import { useService } from '../../core/scope/serviceHooks';
 import { itemNumberOf, type NotificationPayload } from './NotificationPayload';
 import { NotificationRouter } from './NotificationRouter';
 import { recordFromQuery } from './recordInAddress';
+import { useTexts } from '../../core/i18n/useTexts';
+import { notificationTexts } from './notificationTexts';
 import './NotificationScreens.css';
-
-const DEFAULT_TITLE = 'আজকের হাদিস';
-const DEFAULT_STATUS = 'সহিহ (Sahih)';
 
 // These values must be texts; one of another type is left out rather than failing the screen.
 function optionalText(content: JsonObject, key: string): string | undefined {
@@ -23,17 +22,18 @@ function valueText(content: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
 }
 
-/** One hadith or verse notification in full, always in the dark look. */
+/** One hadith or verse notification in full, in the app's theme. */
 export default function NotificationDetailScreen() {
   // Read from the location: react-router's search-params hook would bring its helpers into the
   // first chunk, which holds the router.
   const query = new URLSearchParams(useLocation().search);
   const payload = recordFromQuery(query);
+  const texts = useTexts(notificationTexts);
   return (
     <IonPage className="notification-detail-screen">
       <ScreenAppBar
-        title="বিস্তারিত"
-        className="notification-detail-bar"
+        title={texts.detail}
+        className="app-bar"
         titleClassName="notification-detail-title"
       />
       <IonContent className="notification-detail-content">
@@ -51,8 +51,10 @@ function isHadith({ route, content }: NotificationPayload): boolean {
 function DetailCard({ payload }: { payload: NotificationPayload }) {
   const { content } = payload;
   const hadith = isHadith(payload);
-  const named = optionalText(content, 'reference') ?? optionalText(content, 'source');
-  const book = named ?? (hadith ? 'Tarveen' : undefined);
+  // Only what the message names: no book or grade is claimed for it.
+  const book = optionalText(content, 'reference') ?? optionalText(content, 'source');
+  const grade = valueText(content, 'status');
+  const texts = useTexts(notificationTexts);
   const arabic = optionalText(content, 'arabic');
   const bangla = optionalText(content, 'bangla');
   const router = useService(NotificationRouter);
@@ -61,8 +63,8 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
   return (
     <article className="notification-detail-card" data-testid="notification-detail">
       <header className="notification-detail-band">
-        <h2>{payload.title || DEFAULT_TITLE}</h2>
-        {book !== undefined && <span className="notification-detail-book">গ্রন্থ: {book}</span>}
+        <h2>{payload.title || texts.defaultTitle}</h2>
+        {book !== undefined && <span className="notification-detail-book">{texts.book(book)}</span>}
       </header>
       <div className="notification-detail-text">
         {arabic !== undefined && (
@@ -79,14 +81,13 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
         <footer className="notification-detail-footer">
           {hadith && (
             <span className="notification-detail-number">
-              হাদিস নং: {itemNumberOf(content, 'hadith_no') ?? ''}
-              {'  '}
-              {valueText(content, 'status') ?? DEFAULT_STATUS}
+              {texts.hadithNumber(itemNumberOf(content, 'hadith_no') ?? '')}
+              {grade !== undefined && `  ${grade}`}
             </span>
           )}
           {hasMore && (
             <button type="button" className="notification-detail-more" onClick={openFull}>
-              সম্পূর্ণ হাদিস পড়ুন <IconArrowForward />
+              {texts.readHadith} <IconArrowForward />
             </button>
           )}
         </footer>
@@ -98,11 +99,12 @@ function DetailCard({ payload }: { payload: NotificationPayload }) {
 // An address without a readable record (typed in, or cut short): the inbox still has it.
 function Gone() {
   const router = useService(NotificationRouter);
+  const texts = useTexts(notificationTexts);
   return (
     <div className="notification-centre notification-gone">
-      <p>নোটিফিকেশনটি আর খোলা নেই</p>
+      <p>{texts.gone}</p>
       <IonButton fill="outline" onClick={() => router.openInbox()}>
-        সব নোটিফিকেশন দেখুন
+        {texts.allNotifications}
       </IonButton>
     </div>
   );

@@ -8,7 +8,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
-import { format } from 'date-fns';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import IconSweep from '~icons/material-symbols/delete-sweep-outline';
 import IconBellOff from '~icons/material-symbols/notifications-off-outline';
@@ -25,11 +24,11 @@ import { NotificationRouter } from './NotificationRouter';
 import { NotificationRow } from './NotificationRow';
 import { SwipeToDelete } from './SwipeToDelete';
 import './NotificationScreens.css';
+import { useTexts } from '../../core/i18n/useTexts';
+import { notificationTexts } from './notificationTexts';
 
 // The next page loads this far from the end of the list.
 const PAGE_AHEAD_PX = 200;
-const DELETE_FAILED = 'ডিলিট করা সম্ভব হয়নি';
-const LIST_CUT = 'সার্ভার অনেক বেশি নোটিফিকেশন পাঠিয়েছে; প্রতি পাতার প্রথম ১০০টি দেখানো হচ্ছে।';
 // A plain arrow while pulling: Ionic's spinner variant keeps idle spinners in the page, which
 // would read as a load that never ends.
 const PULL_ARROW =
@@ -58,6 +57,7 @@ export default function NotificationListScreen() {
   const hasMore = useStore(NotificationStore, (inbox) => inbox.hasMore);
   const router = useService(NotificationRouter);
   const toasts = useService(Toasts);
+  const texts = useTexts(notificationTexts);
   const shown = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -89,7 +89,7 @@ export default function NotificationListScreen() {
 
   const onDelete = async (record: NotificationPayload) => {
     const outcome = await actions.deleteNotification(record);
-    if (outcome === 'failed' && shown.current) toasts.show(DELETE_FAILED, 4000);
+    if (outcome === 'failed' && shown.current) toasts.show(texts.deleteFailed, 4000);
   };
 
   const onTap = (record: NotificationPayload) => {
@@ -100,11 +100,11 @@ export default function NotificationListScreen() {
   const confirmClearAll = () =>
     void presentIonicAlert({
       cssClass: 'notification-clear-dialog',
-      header: 'সব নোটিফিকেশন মুছুন?',
-      message: 'আপনি কি নিশ্চিত যে আপনি সব নোটিফিকেশন মুছে ফেলতে চান?',
+      header: texts.clearHeader,
+      message: texts.clearMessage,
       buttons: [
-        { text: 'না', role: 'cancel' },
-        { text: 'হ্যাঁ', role: 'confirm', cssClass: 'notification-clear-yes' },
+        { text: texts.no, role: 'cancel' },
+        { text: texts.yes, role: 'confirm', cssClass: 'notification-clear-yes' },
       ],
       onDidDismiss: (role) => {
         if (role === 'confirm' && shown.current) void actions.clearAll();
@@ -126,7 +126,7 @@ export default function NotificationListScreen() {
         <div className="notification-empty-disc">
           <IconBellOff />
         </div>
-        <p>কোন নোটিফিকেশন নেই</p>
+        <p>{texts.empty}</p>
       </div>
     );
   } else {
@@ -137,14 +137,14 @@ export default function NotificationListScreen() {
           <SwipeToDelete key={keys[index]} onDismissed={() => void onDelete(record)}>
             <NotificationRow
               record={record}
-              time={format(notificationDate(record), 'dd MMM, hh:mm a')}
+              time={texts.rowTime(notificationDate(record))}
               onTap={() => onTap(record)}
             />
           </SwipeToDelete>
         ))}
         {isCut && (
           <p className="notification-cut-note" data-testid="notification-cut-note">
-            {LIST_CUT}
+            {texts.listCut}
           </p>
         )}
         {hasMore && (
@@ -159,14 +159,14 @@ export default function NotificationListScreen() {
   return (
     <IonPage className="notification-list-screen">
       <ScreenAppBar
-        title="নোটিফিকেশন"
+        title={texts.inbox}
         className="app-bar"
         end={
           list.length > 0 && (
             <IonButton
               color="danger"
-              title="সব মুছুন"
-              aria-label="সব মুছুন"
+              title={texts.clearAll}
+              aria-label={texts.clearAll}
               data-testid="notification-clear-all"
               onClick={confirmClearAll}
             >

@@ -7,7 +7,7 @@ export type {
   PushStartup,
 } from './PushNotifications';
 
-export { menuInboxPath } from './notificationPaths';
+export { INBOX_PATH, menuInboxPath } from './notificationPaths';
 export { notificationRoutes } from './notificationRoutes';
 export const loadNotificationRouting = async () =>
   (await import('./notificationRouting')).notificationRouting;

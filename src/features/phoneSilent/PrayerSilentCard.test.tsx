@@ -36,7 +36,7 @@ async function show({ exactAlarm = true, stored = {} as unknown } = {}) {
     prefs,
     prayers: new FakePrayerOccurrences(PRAYERS),
   });
-  const scope = new ServiceScope(silentRegistrations(silent));
+  const scope = new ServiceScope(silentRegistrations(silent, 'en'));
   render(
     <ServiceScopeProvider scope={scope}>
       <PrayerSilentCard />

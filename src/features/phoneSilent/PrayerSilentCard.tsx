@@ -17,17 +17,12 @@ import { slotFor } from './PrayerSilentConfig';
 import type { PrayerSlotConfig } from './PrayerSlotConfig';
 import { silenceWindowLabel } from './silenceWindowLabel';
 import './PrayerSilentCard.css';
+import { localDigits } from '../../core/i18n/numbers';
+import { useLocale, useTexts } from '../../core/i18n/useTexts';
+import { silentTexts } from './silentTexts';
 
 /** The prayers in the day's order, Jumu'ah beside the Dhuhr it replaces on Fridays. */
-const PRAYER_NAMES: ReadonlyArray<readonly [PlannedPrayer, string]> = [
-  ['fajr', 'Fajr'],
-  ['dhuhr', 'Dhuhr'],
-  ['jumuah', "Jumu'ah"],
-  ['asr', 'Asr'],
-  ['maghrib', 'Maghrib'],
-  ['isha', 'Isha'],
-];
-const NAME_OF = new Map(PRAYER_NAMES);
+const PRAYERS: readonly PlannedPrayer[] = ['fajr', 'dhuhr', 'jumuah', 'asr', 'maghrib', 'isha'];
 const MINUTE_CHOICES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60];
 
 /** The offered minutes, with a stored value that is not among them kept selectable. */
@@ -43,6 +38,7 @@ function MinutesSelect(props: {
   testId: string;
   onChange: (minutes: number) => void;
 }) {
+  const texts = useTexts(silentTexts);
   return (
     <select
       className="prayer-silent-select"
@@ -53,7 +49,7 @@ function MinutesSelect(props: {
     >
       {minuteChoices(props.value).map((minutes) => (
         <option key={minutes} value={minutes}>
-          {minutes}
+          {texts.minutesChoice(minutes)}
         </option>
       ))}
     </select>
@@ -63,6 +59,7 @@ function MinutesSelect(props: {
 function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
   const silent = useService(PrayerSilenceService);
   const config = useStore(PrayerSilenceService, (s) => s.prayerSilent);
+  const texts = useTexts(silentTexts);
   if (!config) return null;
   const slot = slotFor(config, prayer);
   const save = (change: Partial<PrayerSlotConfig>) =>
@@ -75,13 +72,13 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
     >
       <strong className="prayer-silent-name">{name}</strong>
       <MinutesSelect
-        label={`${name}: minutes before`}
+        label={texts.minutesBefore(name)}
         value={slot.beforeMinutes}
         testId={`prayer-before-${prayer}`}
         onChange={(beforeMinutes) => save({ beforeMinutes })}
       />
       <MinutesSelect
-        label={`${name}: minutes after`}
+        label={texts.minutesAfter(name)}
         value={slot.afterMinutes}
         testId={`prayer-after-${prayer}`}
         onChange={(afterMinutes) => save({ afterMinutes })}
@@ -89,13 +86,13 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
       <input
         type="time"
         className="prayer-silent-time"
-        aria-label={`${name}: jamaat time`}
+        aria-label={texts.jamaatTime(name)}
         data-testid={`prayer-jamaat-${prayer}`}
         value={slot.customTime ?? ''}
         onChange={(e) => save({ customTime: e.target.value || null })}
       />
       <IonToggle
-        aria-label={`${name} Silent`}
+        aria-label={texts.slotSilent(name)}
         data-testid={`prayer-slot-toggle-${prayer}`}
         checked={slot.enabled}
         onIonChange={(e) => save({ enabled: e.detail.checked })}
@@ -108,6 +105,8 @@ function PrayerRow({ prayer, name }: { prayer: PlannedPrayer; name: string }) {
 function NextWindow() {
   const windows = useStore(PrayerSilenceService, (silent) => silent.prayerWindows);
   const clock = useService(Clock);
+  const locale = useLocale();
+  const texts = silentTexts[locale];
   const [now, setNow] = useState(() => clock.now());
   const next = windows.find((window) => window.endMillis > now);
   // The line changes when the window starts and when it ends: the seconds are watched until then.
@@ -121,14 +120,17 @@ function NextWindow() {
   if (!next) {
     return (
       <p className="prayer-silent-next" data-testid="prayer-silent-next">
-        No prayer time planned yet: choose your district.
+        {texts.noWindow}
       </p>
     );
   }
   const running = next.startMillis <= now;
   return (
     <p className="prayer-silent-next" data-testid="prayer-silent-next">
-      {running ? 'Now' : 'Next'}: {NAME_OF.get(next.prayer)} {silenceWindowLabel(next)}
+      {(running ? texts.nowWindow : texts.nextWindow)(
+        texts.prayers[next.prayer],
+        localDigits(silenceWindowLabel(next), locale),
+      )}
     </p>
   );
 }
@@ -152,11 +154,12 @@ export function PrayerSilentCard() {
     shallowEqual,
   );
   const [dialogOpen, setDialogOpen] = useState(false);
+  const texts = useTexts(silentTexts);
   if (!config) return null;
   const on = config.enabled;
   const requirements = [
-    { label: 'DND Access', met: hasDndAccess },
-    { label: 'Exact Alarms', met: exactAlarmAllowed },
+    { label: texts.dndAccess, met: hasDndAccess },
+    { label: texts.exactAlarms, met: exactAlarmAllowed },
   ];
 
   const handleToggle = (value: boolean) => {
@@ -172,38 +175,34 @@ export function PrayerSilentCard() {
   return (
     <section className="prayer-silent" data-testid="prayer-silent-card">
       <div className="mosque-silent-head">
-        <h2 className="silent-section-title">Prayer Times Silent</h2>
+        <h2 className="silent-section-title">{texts.prayerTitle}</h2>
         <FollowingToggle
-          label="Prayer Times Silent"
+          label={texts.prayerTitle}
           testId="prayer-silent-toggle"
           checked={on}
           onWanted={handleToggle}
         />
       </div>
-      <p className="mosque-silent-subtitle">
-        Silent phone around each prayer, also while the app is closed.
-      </p>
+      <p className="mosque-silent-subtitle">{texts.prayerSubtitle}</p>
       {on && (
         <div className="auto-detect-box prayer-silent-status">
           <IconMosque aria-hidden="true" />
           <NextWindow />
         </div>
       )}
-      <p className="prayer-silent-hint">
-        Minutes before and after each prayer&apos;s start; a jamaat time replaces the start.
-      </p>
-      <div className="prayer-silent-grid" role="table" aria-label="Prayer times silent settings">
+      <p className="prayer-silent-hint">{texts.prayerHint}</p>
+      <div className="prayer-silent-grid" role="table" aria-label={texts.prayerGrid}>
         <div className="prayer-silent-row prayer-silent-head" role="row">
           <span />
-          <span>Before</span>
-          <span>After</span>
-          <span>Jamaat</span>
+          <span>{texts.before}</span>
+          <span>{texts.after}</span>
+          <span>{texts.jamaat}</span>
           <span />
         </div>
         <div className="prayer-silent-row prayer-silent-defaults" role="row">
-          <strong className="prayer-silent-name">Default</strong>
+          <strong className="prayer-silent-name">{texts.defaults}</strong>
           <MinutesSelect
-            label="Default: minutes before"
+            label={texts.minutesBefore(texts.defaults)}
             value={config.beforeMinutes}
             testId="prayer-default-before"
             onChange={(minutes) =>
@@ -211,7 +210,7 @@ export function PrayerSilentCard() {
             }
           />
           <MinutesSelect
-            label="Default: minutes after"
+            label={texts.minutesAfter(texts.defaults)}
             value={config.afterMinutes}
             testId="prayer-default-after"
             onChange={(minutes) =>
@@ -221,8 +220,8 @@ export function PrayerSilentCard() {
           <span />
           <span />
         </div>
-        {PRAYER_NAMES.map(([prayer, name]) => (
-          <PrayerRow key={prayer} prayer={prayer} name={name} />
+        {PRAYERS.map((prayer) => (
+          <PrayerRow key={prayer} prayer={prayer} name={texts.prayers[prayer]} />
         ))}
       </div>
       <IonicModal
@@ -232,8 +231,8 @@ export function PrayerSilentCard() {
         data-testid="prayer-requirements-dialog"
       >
         <div className="silent-dialog-body">
-          <h2>Requirements Missing</h2>
-          <p>To use Prayer Times Silent, the following are required:</p>
+          <h2>{texts.requirementsTitle}</h2>
+          <p>{texts.prayerRequirements}</p>
           {requirements.map(({ label, met }) => {
             const Icon = met ? IconCheckCircle : IconError;
             return (
@@ -250,10 +249,10 @@ export function PrayerSilentCard() {
           })}
           <div className="silent-dialog-actions">
             <IonButton fill="clear" onClick={() => setDialogOpen(false)}>
-              Cancel
+              {texts.cancel}
             </IonButton>
             <IonButton fill="clear" onClick={fix}>
-              Fix Now
+              {texts.fixNow}
             </IonButton>
           </div>
         </div>

@@ -10,6 +10,10 @@ import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessSt
 import { QuickSilentService } from './QuickSilentService';
 import { SilentStatuses } from './SilentStatuses';
 import { endTimeLabel, isChipSelected, QUICK_SILENT_MINUTES } from './quickSilentChips';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
+import { localDigits } from '../../core/i18n/numbers';
+import { useLocale } from '../../core/i18n/useTexts';
+import { silentTexts } from './silentTexts';
 
 /**
  * Quick silent: one chip per length, and while a period runs its end time and "Stop". Without
@@ -21,6 +25,9 @@ export function QuickSilentRow() {
   const readiness = useService(DeviceReadinessStore);
   const statuses = useService(SilentStatuses);
   const clock = useService(Clock);
+  const locales = useService(LocaleStore);
+  const locale = useLocale();
+  const texts = silentTexts[locale];
   const quick = useStore(QuickSilentService, (s) => s.quickSilent);
   const active = useStore(QuickSilentService, (s) => s.isActive);
   // The period waiting for the access.
@@ -47,15 +54,16 @@ export function QuickSilentRow() {
     });
   });
 
-  const explainAccess = (minutes: number) =>
+  const explainAccess = (minutes: number) => {
+    const dialogTexts = silentTexts[locales.locale];
     void presentIonicAlert({
       cssClass: 'quick-silent-access-dialog',
-      header: 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন',
-      message: `ফোন ${minutes} মিনিট নীরব রাখতে অ্যাপটির ‘ডু নট ডিস্টার্ব’ অ্যাক্সেস লাগবে। পরের স্ক্রিনে Tarveen-কে অনুমতি দিয়ে ফিরে আসুন, তখনই ফোন নীরব হবে।`,
+      header: dialogTexts.accessHeader,
+      message: dialogTexts.accessMessage(minutes),
       buttons: [
-        { text: 'বাতিল', role: 'cancel' },
+        { text: dialogTexts.cancel, role: 'cancel' },
         {
-          text: 'অনুমতি দিন',
+          text: dialogTexts.allow,
           role: 'confirm',
           handler: () => {
             waitingForAccess.current = minutes;
@@ -64,6 +72,7 @@ export function QuickSilentRow() {
         },
       ],
     });
+  };
 
   const choose = (minutes: number) => {
     if (readiness.hasDndAccess) void silent.startQuickSilent(minutes);
@@ -79,7 +88,7 @@ export function QuickSilentRow() {
   const now = new Date(Math.max(quickChanged, statusesRead));
   return (
     <section className="quick-silent" data-testid="quick-silent-row">
-      <h2 className="silent-section-title">Quick Silent (Minutes)</h2>
+      <h2 className="silent-section-title">{texts.quickTitle}</h2>
       <div className="quick-silent-chips">
         {QUICK_SILENT_MINUTES.map((minutes) => {
           const selected = isChipSelected(minutes, active, endTime, now);
@@ -96,7 +105,7 @@ export function QuickSilentRow() {
               }}
             >
               {selected && <IconCheck aria-hidden="true" />}
-              <IonLabel>{minutes} min</IonLabel>
+              <IonLabel>{texts.quickChip(minutes)}</IonLabel>
             </IonChip>
           );
         })}
@@ -105,14 +114,14 @@ export function QuickSilentRow() {
         <div className="quick-silent-active" data-testid="quick-silent-active">
           <IconBellOff className="quick-silent-bell" aria-hidden="true" />
           <span className="quick-silent-until">
-            Active until: {endTime ? endTimeLabel(endTime) : '--:--'}
+            {texts.activeUntil(endTime ? localDigits(endTimeLabel(endTime), locale) : '--:--')}
           </span>
           <IonButton
             fill="clear"
             className="quick-silent-stop"
             onClick={() => void silent.stopSilent()}
           >
-            Stop
+            {texts.stop}
           </IonButton>
         </div>
       )}

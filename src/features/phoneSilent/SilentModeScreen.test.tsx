@@ -4,6 +4,8 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import { SILENT_CONFIG_KEY } from './SilentRepository';
 import { silentRegistrations, silentServicesOn } from './silentServicesKit';
+import type { Locale } from '../../core/i18n/locale';
+import { mosqueSilentTexts } from './mosqueSilentTexts';
 import { PrayerScheduleService } from '../prayerTimes';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { Toasts } from '../../platform/toasts/Toasts';
@@ -27,6 +29,8 @@ interface Phone {
   stored?: unknown;
   /** Changes the phone after the service read it at start and before the screen opens. */
   beforeOpening?: (position: FakePositionService) => void;
+  /** The screen's language; these tests read its English texts unless they say otherwise. */
+  locale?: Locale;
 }
 
 async function show({
@@ -35,6 +39,7 @@ async function show({
   dnd = true,
   stored,
   beforeOpening,
+  locale = 'en',
 }: Phone = {}) {
   const plugin = new FakePhoneSilentPlugin({
     checkDNDPermission: () => dnd,
@@ -68,7 +73,7 @@ async function show({
       create: () => menu as unknown as PrayerScheduleService,
     }),
     register({ type: finderType, create: () => finder as unknown as MosqueStore }),
-    ...silentRegistrations(silent),
+    ...silentRegistrations(silent, locale),
   ]);
   await silent.ready;
   beforeOpening?.(position);
@@ -89,6 +94,15 @@ const rowState = (label: string) =>
 describe('SilentModeScreen', () => {
   beforeEach(() => vi.restoreAllMocks());
 
+  it('reads in Bengali, digits and all, in the Bengali locale', async () => {
+    await show({ background: 'denied', locale: 'bn' });
+    expect(screen.getByText('ফোন নীরব')).toBeTruthy();
+    expect(screen.getByText('মসজিদে নীরব চালু করা যাচ্ছে না')).toBeTruthy();
+    expect(screen.getByTestId('quick-chip-15').textContent).toBe('১৫ মিনিট');
+    expect(rowState('ব্যাকগ্রাউন্ড লোকেশন')).toBe('false');
+    expect(rowState('জিপিএস চালু')).toBe('true');
+  });
+
   it.each([
     ['Do Not Disturb access missing', { dnd: false }, 'requestDNDPermission'],
     [
@@ -103,11 +117,11 @@ describe('SilentModeScreen', () => {
     if (step === 'requestBackgroundPermission') {
       // Location at all times is explained first, and asked for only once the user goes on.
       const disclosure = await screen.findByRole('alertdialog', {
-        name: 'সব সময় লোকেশনের অনুমতি',
+        name: mosqueSilentTexts.en.backgroundDisclosure.title,
       });
-      expect(disclosure.textContent).toContain('অ্যাপ বন্ধ থাকলেও');
+      expect(disclosure.textContent).toContain(mosqueSilentTexts.en.backgroundDisclosure.body);
       expect(position.calls).not.toContain(step);
-      fireEvent.click(screen.getByText('চালিয়ে যান'));
+      fireEvent.click(screen.getByText(mosqueSilentTexts.en.backgroundDisclosure.goOn));
     }
     await waitFor(() => {
       if (step === 'requestDNDPermission')
@@ -151,8 +165,9 @@ describe('SilentModeScreen', () => {
         prayer_silent: { before_minutes: 1e8 },
       },
     });
+    // This screen's tests read it in English.
     const notice =
-      'কিছু সংরক্ষিত সাইলেন্ট সেটিং পড়া যায়নি; সেগুলো আপাতত শুরুর মানে চলছে, বাকিগুলো আগের মতোই আছে।';
+      'Some saved silent settings could not be read; they use their defaults for now, and the rest are as you left them.';
     await waitFor(() => expect(toasts.show).toHaveBeenCalledWith(notice, 6000));
     fireEvent.click(screen.getByLabelText('Mosque Location Silent'));
     await waitFor(() =>
@@ -215,7 +230,7 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
   const ACCESS_TITLE = 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন';
 
   async function chooseWithoutAccess(minutes: number) {
-    const shown = await show({ dnd: false });
+    const shown = await show({ dnd: false, locale: 'bn' });
     fireEvent.click(screen.getByTestId(`quick-chip-${minutes}`));
     return shown;
   }
@@ -223,7 +238,7 @@ describe('QuickSilentRow without Do Not Disturb access', () => {
   it('explains before it opens the system screen, and cancelling asks for nothing', async () => {
     const { plugin } = await chooseWithoutAccess(30);
     const dialog = screen.getByRole('alertdialog', { name: ACCESS_TITLE });
-    expect(dialog.textContent).toContain('30 মিনিট');
+    expect(dialog.textContent).toContain('৩০ মিনিট');
     expect(plugin.callsOf('requestDNDPermission')).toHaveLength(0);
     fireEvent.click(screen.getByText('বাতিল'));
     expect(screen.queryByRole('alertdialog')).toBeNull();

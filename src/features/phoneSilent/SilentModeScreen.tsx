@@ -33,8 +33,7 @@ import { GeofencingProblemNotice } from './GeofencingProblemNotice';
 import { mosqueSilentTexts } from './mosqueSilentTexts';
 import { presentIonicAlert } from '../../platform/dialogs/ionicAlert';
 import './SilentModeScreen.css';
-
-const GPS_HINT = 'Please enable GPS/Location Services in your system settings.';
+import { silentTexts } from './silentTexts';
 
 interface Requirement {
   readonly label: string;
@@ -132,14 +131,15 @@ export default function SilentModeScreen({ finder }: Props) {
   const mosqueFinder = useService(finder);
   const schedule = useService(PrayerScheduleService);
   const toasts = useService(Toasts);
+  const texts = useTexts(silentTexts);
   const configStore = useService(SilentConfigStore);
   const unreadNotice = useStore(SilentConfigStore, (s) => s.unreadNotice);
-  const texts = useTexts(silentConfigTexts);
+  const configTexts = useTexts(silentConfigTexts);
   useEffect(() => {
     if (!unreadNotice) return;
-    toasts.show(texts.unreadSettings, 6000);
+    toasts.show(configTexts.unreadSettings, 6000);
     void configStore.unreadNoticeShown();
-  }, [unreadNotice, toasts, texts, configStore]);
+  }, [unreadNotice, toasts, configTexts, configStore]);
   // The statuses as they were when the dialog opened.
   const [dialog, setDialog] = useState<readonly Requirement[] | null>(null);
 
@@ -148,16 +148,16 @@ export default function SilentModeScreen({ finder }: Props) {
   useOnResume(() => void statuses.refreshAllStatuses());
 
   const requirements: readonly Requirement[] = [
-    { label: 'Background Location', met: backgroundLocationStatus === 'granted' },
-    { label: 'GPS Enabled', met: isGpsEnabled },
-    { label: 'DND Access', met: hasDndAccess },
+    { label: texts.backgroundLocation, met: backgroundLocationStatus === 'granted' },
+    { label: texts.gpsEnabled, met: isGpsEnabled },
+    { label: texts.dndAccess, met: hasDndAccess },
   ];
   const mosqueOn = isMosqueSilentEnabled;
 
   const startFixFlow = () => {
     if (!hasDndAccess) void statuses.requestDndAccess();
     else if (backgroundLocationStatus !== 'granted') discloseBackgroundLocation();
-    else if (!isGpsEnabled) toasts.show(GPS_HINT, 4000);
+    else if (!isGpsEnabled) toasts.show(texts.gpsHint, 4000);
   };
 
   // Said before the request: from Android 11 it leads straight to the settings page, which
@@ -195,13 +195,13 @@ export default function SilentModeScreen({ finder }: Props) {
   return (
     <IonPage className="silent-mode-screen">
       <ScreenAppBar
-        title="Phone Silent Mode"
+        title={texts.title}
         className="app-bar"
         titleClassName="silent-title"
         end={
           <IonButton
-            aria-label="Refresh Status"
-            title="Refresh Status"
+            aria-label={texts.refresh}
+            title={texts.refresh}
             data-testid="silent-refresh"
             onClick={refresh}
           >
@@ -220,9 +220,9 @@ export default function SilentModeScreen({ finder }: Props) {
               <WarningCard
                 tone="orange"
                 testId="warning-battery"
-                title="Battery Optimization is ON"
-                text="Silent mode might not trigger on time. Disable optimization for better results."
-                button="Fix Now"
+                title={texts.batteryTitle}
+                text={texts.batteryText}
+                button={texts.fixNow}
                 onPress={() => void statuses.requestIgnoreBatteryOptimization()}
               />
             )}
@@ -230,9 +230,9 @@ export default function SilentModeScreen({ finder }: Props) {
               <WarningCard
                 tone="orange"
                 testId="warning-exact-alarm"
-                title="Exact Alarm Permission Missing"
-                text="Android requires this for precise prayer timing."
-                button="Allow"
+                title={texts.exactAlarmTitle}
+                text={texts.exactAlarmText}
+                button={texts.allow}
                 onPress={() => void statuses.requestExactAlarmPermission()}
               />
             )}
@@ -240,9 +240,9 @@ export default function SilentModeScreen({ finder }: Props) {
               <WarningCard
                 tone="red"
                 testId="warning-restricted"
-                title="Mosque Silent Restricted"
-                text="Enable Background Location (Allow all the time), GPS, and DND Access to use this feature."
-                button="Setup Now"
+                title={texts.restrictedTitle}
+                text={texts.restrictedText}
+                button={texts.setUpNow}
                 onPress={startFixFlow}
               />
             )}
@@ -250,23 +250,24 @@ export default function SilentModeScreen({ finder }: Props) {
             <hr className="silent-divider" />
             <section className="mosque-silent">
               <div className="mosque-silent-head">
-                <h2 className="silent-section-title">Mosque Location Silent</h2>
+                <h2 className="silent-section-title">{texts.mosqueTitle}</h2>
                 <FollowingToggle
-                  label="Mosque Location Silent"
+                  label={texts.mosqueTitle}
                   testId="mosque-silent-toggle"
                   checked={mosqueOn}
                   onWanted={handleMosqueToggle}
                 />
               </div>
-              <p className="mosque-silent-subtitle">
-                Automatically silent phone when you enter a mosque.
-              </p>
+              <p className="mosque-silent-subtitle">{texts.mosqueSubtitle}</p>
               {mosqueOn && (
                 <>
                   <div className="radius-pill" data-testid="radius-pill">
                     <IconPin aria-hidden="true" />
                     <span>
-                      Detection Radius: <strong>{mosqueRadius} meters</strong>
+                      {texts.radius}{' '}
+                      <strong>
+                        {mosqueRadius === undefined ? '' : texts.metres(mosqueRadius)}
+                      </strong>
                     </span>
                   </div>
                   {geofencingProblem ? (
@@ -278,10 +279,7 @@ export default function SilentModeScreen({ finder }: Props) {
                   ) : (
                     <div className="auto-detect-box">
                       <IconCheckCircle aria-hidden="true" />
-                      <span>
-                        Auto-detection is active. Your phone will mute automatically inside a
-                        mosque.
-                      </span>
+                      <span>{texts.autoDetect}</span>
                     </div>
                   )}
                 </>
@@ -290,8 +288,8 @@ export default function SilentModeScreen({ finder }: Props) {
             <hr className="silent-divider" />
             <PrayerSilentCard />
             <section className="silent-checklist" data-testid="silent-checklist">
-              <h3>System Status</h3>
-              {[...requirements, { label: 'Battery Unrestricted', met: !batteryOptimized }].map(
+              <h3>{texts.systemStatus}</h3>
+              {[...requirements, { label: texts.batteryUnrestricted, met: !batteryOptimized }].map(
                 (row) => (
                   <StatusRow
                     key={row.label}
@@ -303,10 +301,7 @@ export default function SilentModeScreen({ finder }: Props) {
                 ),
               )}
             </section>
-            <div className="silent-note">
-              Background location access must be set to &apos;Allow all the time&apos; for
-              geofencing to work when the app is closed.
-            </div>
+            <div className="silent-note">{texts.backgroundNote}</div>
           </div>
         )}
         <IonicModal
@@ -316,8 +311,8 @@ export default function SilentModeScreen({ finder }: Props) {
           data-testid="requirements-dialog"
         >
           <div className="silent-dialog-body">
-            <h2>Requirements Missing</h2>
-            <p>To use Mosque Location Silent, the following are required:</p>
+            <h2>{texts.requirementsTitle}</h2>
+            <p>{texts.mosqueRequirements}</p>
             {(dialog ?? []).map((row) => (
               <StatusRow
                 key={row.label}
@@ -329,7 +324,7 @@ export default function SilentModeScreen({ finder }: Props) {
             ))}
             <div className="silent-dialog-actions">
               <IonButton fill="clear" onClick={() => setDialog(null)}>
-                Cancel
+                {texts.cancel}
               </IonButton>
               <IonButton
                 fill="clear"
@@ -338,7 +333,7 @@ export default function SilentModeScreen({ finder }: Props) {
                   startFixFlow();
                 }}
               >
-                Fix Now
+                {texts.fixNow}
               </IonButton>
             </div>
           </div>

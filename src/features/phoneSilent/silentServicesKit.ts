@@ -21,6 +21,8 @@ import { SilentConfigStore } from './SilentConfigStore';
 import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { SILENT_CONFIG_KEY, SilentRepository } from './SilentRepository';
 import { SilentStatuses } from './SilentStatuses';
+import type { Locale } from '../../core/i18n/locale';
+import { localeRegistration } from '../../testing/localeRegistration';
 
 export const NOW = new Date(2025, 2, 1, 14, 0, 0);
 /** Around each test of the silent services: fake timers at NOW and an empty log. */
@@ -101,11 +103,13 @@ export function silentServicesOn({
   return { readiness, config, statuses, quick, mosque, prayer, time, ready };
 }
 
-/** Scope entries handing out these services, for a screen under test. */
+/** Scope entries handing out these services, for a screen under test in `locale`. */
 export function silentRegistrations(
   services: ReturnType<typeof silentServicesOn>,
+  locale: Locale,
 ): ServiceRegistration[] {
   return [
+    localeRegistration(locale),
     register({ type: Clock, create: () => services.time.clock }),
     register({ type: DeviceReadinessStore, create: () => services.readiness }),
     register({ type: SilentStatuses, create: () => services.statuses }),

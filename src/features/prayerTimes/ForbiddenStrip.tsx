@@ -1,5 +1,5 @@
 import IconBlock from '~icons/material-symbols/block';
-import { useTexts } from '../../core/i18n/useTexts';
+import { useLocale } from '../../core/i18n/useTexts';
 import { clockOfMinutes, forbiddenNow, type ForbiddenWindow } from './forbiddenWindows';
 import { formatTime } from './prayerClock';
 import { prayerTimesTexts } from './prayerTimesTexts';
@@ -12,11 +12,12 @@ export function ForbiddenStrip({
   windows: readonly ForbiddenWindow[];
   now: Date;
 }) {
-  const texts = useTexts(prayerTimesTexts);
+  const locale = useLocale();
+  const texts = prayerTimesTexts[locale];
   const running = forbiddenNow(windows, now);
   return (
     <section className="prayer-strip prayer-strip-prohibited" data-testid="prayer-prohibited">
-      <h3 className="prayer-strip-title">নিষিদ্ধ সময় (নামাজ পড়া নিষেধ)</h3>
+      <h3 className="prayer-strip-title">{texts.prohibited}</h3>
       <div className="prayer-strip-row">
         {windows.map((window) => {
           const isNow = window === running;
@@ -36,8 +37,8 @@ export function ForbiddenStrip({
                   {texts.forbiddenLength(window.end - window.start)}
                 </span>
                 <span className="prayer-strip-time">
-                  {formatTime(clockOfMinutes(window.start))} –{' '}
-                  {formatTime(clockOfMinutes(window.end))}
+                  {formatTime(clockOfMinutes(window.start), locale)} –{' '}
+                  {formatTime(clockOfMinutes(window.end), locale)}
                 </span>
                 {isNow && (
                   <span className="prayer-strip-now" data-testid="prayer-forbidden-now">

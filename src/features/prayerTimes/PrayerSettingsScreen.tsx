@@ -3,11 +3,8 @@ import { ScreenAppBar } from '../../core/ui/ScreenAppBar';
 import IconAdd from '~icons/material-symbols/add-rounded';
 import IconRemove from '~icons/material-symbols/remove-rounded';
 import { useService, useStore } from '../../core/scope/serviceHooks';
-import { BENGALI_HIJRI_MONTHS } from './bengaliCalendar';
-import { bengaliDigits } from './fastingTimes';
 import {
   DAILY_PRAYERS,
-  type DailyPrayer,
   HIJRI_ADJUSTMENT_LIMIT,
   MINUTE_OFFSET_LIMIT,
   NO_ADJUSTMENTS,
@@ -16,25 +13,20 @@ import {
   withHijriDays,
   withMinuteOffset,
 } from './PrayerAdjustments';
-import { useTexts } from '../../core/i18n/useTexts';
 import { prayerTimesTexts } from './prayerTimesTexts';
 import { PrayerAdjustmentStore } from './PrayerAdjustmentStore';
 import { dhakaTimeText } from './prayerClock';
+import { correctionsTexts, timetableTexts } from './prayerTimesTexts';
+import type { Locale } from '../../core/i18n/locale';
+import { localDigits } from '../../core/i18n/numbers';
+import { useLocale } from '../../core/i18n/useTexts';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import './PrayerSettingsScreen.css';
 
-const PRAYER_NAMES: Readonly<Record<DailyPrayer, string>> = {
-  fajr: 'ফজর',
-  dhuhr: 'যোহর',
-  asr: 'আসর',
-  maghrib: 'মাগরিব',
-  isha: 'এশা',
-};
-
 /** "+৫", "−৩", "০": the sign always shown, so a correction is never mistaken for a time. */
-function signed(value: number): string {
-  const digits = bengaliDigits(String(Math.abs(value)));
+function signed(value: number, locale: Locale): string {
+  const digits = localDigits(String(Math.abs(value)), locale);
   if (value > 0) return `+${digits}`;
   return value < 0 ? `−${digits}` : digits;
 }
@@ -57,13 +49,15 @@ function Stepper({
   testId: string;
   onChange: (value: number) => void;
 }) {
+  const locale = useLocale();
+  const texts = correctionsTexts[locale];
   return (
     <div className="prayer-settings-stepper">
       <IonButton
         fill="outline"
         shape="round"
         size="small"
-        aria-label={`${label} এক ${unit} কমান`}
+        aria-label={texts.less(label, unit)}
         data-testid={`${testId}-less`}
         disabled={value <= min}
         onClick={() => onChange(value - 1)}
@@ -71,13 +65,13 @@ function Stepper({
         <IconRemove aria-hidden="true" />
       </IonButton>
       <span className="prayer-settings-value" data-testid={`${testId}-value`}>
-        {signed(value)} {unit}
+        {signed(value, locale)} {unit}
       </span>
       <IonButton
         fill="outline"
         shape="round"
         size="small"
-        aria-label={`${label} এক ${unit} বাড়ান`}
+        aria-label={texts.more(label, unit)}
         data-testid={`${testId}-more`}
         disabled={value >= limit}
         onClick={() => onChange(value + 1)}
@@ -98,35 +92,34 @@ export default function PrayerSettingsScreen() {
   const adjustments = useStore(PrayerTimetable, (timetable) => timetable.adjustments);
   // The timetable keeps each day it worked out until the district or a correction changes.
   const today = useStore(PrayerTimetable, (timetable) => timetable.dayOf(day));
-  const texts = useTexts(prayerTimesTexts);
   const unchanged =
     adjustments.hijriDays === 0 &&
     adjustments.fastingPrecaution === NO_ADJUSTMENTS.fastingPrecaution &&
     DAILY_PRAYERS.every((prayer) => adjustments.minuteOffsets[prayer] === 0);
+  const locale = useLocale();
+  const texts = correctionsTexts[locale];
+  const fastingTexts = prayerTimesTexts[locale];
   return (
     <IonPage className="prayer-settings-screen">
-      <ScreenAppBar title="নামাজের সময় সংশোধন" titleClassName="prayer-settings-title" />
+      <ScreenAppBar title={texts.title} titleClassName="prayer-settings-title" />
       <IonContent className="prayer-settings-content">
         <div className="prayer-settings-column">
-          <p className="prayer-settings-hint">
-            স্থানীয় মসজিদ বা ইসলামিক ফাউন্ডেশনের সময়সূচির সাথে মেলাতে প্রতিটি ওয়াক্তের শুরু কয়েক মিনিট আগে
-            বা পরে নিন। আজকের সময় সাথে সাথে বদলে যায়।
-          </p>
+          <p className="prayer-settings-hint">{texts.hint}</p>
           <section className="prayer-settings-card" aria-labelledby="prayer-settings-minutes">
-            <h2 id="prayer-settings-minutes">ওয়াক্তের সময় (মিনিট)</h2>
+            <h2 id="prayer-settings-minutes">{texts.minutesHeading}</h2>
             {DAILY_PRAYERS.map((prayer) => (
               <div key={prayer} className="prayer-settings-row" data-testid={`offset-${prayer}`}>
                 <div className="prayer-settings-name">
-                  <span>{PRAYER_NAMES[prayer]}</span>
+                  <span>{texts.prayers[prayer]}</span>
                   <span className="prayer-settings-result" data-testid={`offset-${prayer}-time`}>
-                    আজ {dhakaTimeText(today.instants[prayer])}
+                    {texts.today(dhakaTimeText(today.instants[prayer], locale))}
                   </span>
                 </div>
                 <Stepper
-                  label={PRAYER_NAMES[prayer]}
+                  label={texts.prayers[prayer]}
                   value={adjustments.minuteOffsets[prayer]}
                   limit={MINUTE_OFFSET_LIMIT}
-                  unit="মিনিট"
+                  unit={texts.minute}
                   testId={`offset-${prayer}`}
                   onChange={(minutes) =>
                     void store.save(withMinuteOffset(adjustments, prayer, minutes))
@@ -136,44 +129,51 @@ export default function PrayerSettingsScreen() {
             ))}
           </section>
           <section className="prayer-settings-card" aria-labelledby="prayer-settings-hijri">
-            <h2 id="prayer-settings-hijri">হিজরি তারিখ</h2>
+            <h2 id="prayer-settings-hijri">{texts.hijriHeading}</h2>
             <div className="prayer-settings-row" data-testid="hijri-adjustment">
               <div className="prayer-settings-name">
-                <span>দিন সমন্বয়</span>
+                <span>{texts.dayShift}</span>
                 <span className="prayer-settings-result" data-testid="hijri-adjustment-date">
-                  আজ {bengaliDigits(String(Number(today.hijri.day)))}{' '}
-                  {BENGALI_HIJRI_MONTHS[today.hijri.month.number - 1] ?? ''}{' '}
-                  {bengaliDigits(today.hijri.year)}
+                  {texts.today(
+                    localDigits(
+                      `${Number(today.hijri.day)} ${timetableTexts[locale].hijriMonths[today.hijri.month.number - 1] ?? ''} ${today.hijri.year}`,
+                      locale,
+                    ),
+                  )}
                 </span>
               </div>
               <Stepper
-                label="হিজরি তারিখ"
+                label={texts.hijriHeading}
                 value={adjustments.hijriDays}
                 limit={HIJRI_ADJUSTMENT_LIMIT}
-                unit="দিন"
+                unit={texts.day}
                 testId="hijri-adjustment"
                 onChange={(days) => void store.save(withHijriDays(adjustments, days))}
               />
             </div>
           </section>
           <section className="prayer-settings-card" aria-labelledby="prayer-settings-fasting">
-            <h2 id="prayer-settings-fasting">{texts.precautionHeading}</h2>
+            <h2 id="prayer-settings-fasting">{fastingTexts.precautionHeading}</h2>
             <p className="prayer-settings-rule" data-testid="fasting-rule">
-              {texts.precautionRule}
+              {fastingTexts.precautionRule}
             </p>
             <div className="prayer-settings-row" data-testid="fasting-precaution">
               <div className="prayer-settings-name">
-                <span>{texts.precautionLabel}</span>
+                <span>{fastingTexts.precautionLabel}</span>
                 <span
                   className="prayer-settings-result prayer-settings-result-lines"
                   data-testid="fasting-precaution-times"
                 >
-                  <span>{texts.todaysSehri(dhakaTimeText(today.fasting.sehriEnds))}</span>
-                  <span>{texts.todaysIftar(dhakaTimeText(today.fasting.iftar))}</span>
+                  <span>
+                    {fastingTexts.todaysSehri(dhakaTimeText(today.fasting.sehriEnds, locale))}
+                  </span>
+                  <span>
+                    {fastingTexts.todaysIftar(dhakaTimeText(today.fasting.iftar, locale))}
+                  </span>
                 </span>
               </div>
               <Stepper
-                label={texts.precautionLabel}
+                label={fastingTexts.precautionLabel}
                 value={adjustments.fastingPrecaution}
                 limit={PRECAUTION_LIMIT_MINUTES}
                 min={0}
@@ -191,7 +191,7 @@ export default function PrayerSettingsScreen() {
             disabled={unchanged}
             onClick={() => void store.save(NO_ADJUSTMENTS)}
           >
-            সব সংশোধন মুছে দিন
+            {texts.reset}
           </IonButton>
         </div>
       </IonContent>

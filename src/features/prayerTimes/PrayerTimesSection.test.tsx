@@ -2,14 +2,15 @@ import { act, fireEvent, render as renderAlone, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../core/clock/Clock';
-import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
+import type { Locale } from '../../core/i18n/locale';
 import { FakeClock } from '../../platform/testing/FakeClock';
-import { FakePreferences } from '../../platform/testing/FakePreferences';
+import { localeRegistration } from '../../testing/localeRegistration';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
+import { minutesAhead } from './sectionMinutes';
 import type { ShownSchedule } from './ShownSchedule';
 
 // The picker is opened only on a tap; its own behaviour is tested in the browser.
@@ -75,14 +76,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Renders under a scope whose clock follows the faked system time, which the tests move. */
-function render(section: ReactElement) {
+function render(section: ReactElement, locale: Locale = 'bn') {
   const { clock } = new FakeClock();
   const scope = new ServiceScope([
     register({ type: Clock, create: () => clock }),
-    register({
-      type: LocaleStore,
-      create: () => new LocaleStore({ preferences: new FakePreferences() }),
-    }),
+    localeRegistration(locale),
   ]);
   return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
 }
@@ -90,25 +88,50 @@ function render(section: ReactElement) {
 describe('PrayerTimesSection', () => {
   it('shows the clock, the next prayer and the current prayer, and follows the minute', () => {
     render(<PrayerTimesSection shown={shown()} />);
-    expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
-    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: আসর (Asr)');
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
+    expect(screen.getByTestId('prayer-clock').textContent).toBe('১:০০');
+    expect(
+      screen.getByTestId('prayer-header').querySelector('.prayer-clock-period')?.textContent,
+    ).toBe('দুপুর');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: আসর');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৪০ মিনিট বাকি');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮',
     );
     act(() => vi.advanceTimersByTime(30_000));
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 39 min remaining');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৩৯ মিনিট বাকি');
     act(() => vi.setSystemTime(dhaka('15:40:00')));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('prayer-cell-asr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('false');
   });
 
+  it('keeps the English texts in English, Latin digits and AM/PM', () => {
+    render(
+      <PrayerTimesSection shown={shown({ location: undefined }, { inRamadan: true })} />,
+      'en',
+    );
+    expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
+    expect(
+      screen.getByTestId('prayer-header').querySelector('.prayer-clock-period')?.textContent,
+    ).toBe('PM');
+    expect(screen.getByTestId('prayer-location-chip').textContent).toBe('Dhaka');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('Next: Asr');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
+    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448',
+    );
+    expect(screen.getByTestId('prayer-cell-fajr').textContent).toBe(
+      'Fajr4:40\u00a0AM - 6:05\u00a0AM',
+    );
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('Iftar5:53\u00a0PM');
+    expect(screen.getByTestId('prayer-fasting-left').textContent).toBe('Iftar in 4 hr 53 min');
+  });
+
   it('names Dhaka when the schedule has no location, and the chip opens the picker', async () => {
     render(<PrayerTimesSection shown={shown({ location: undefined })} />);
     const chip = screen.getByTestId('prayer-location-chip');
-    expect(chip.textContent).toBe('Dhaka');
+    expect(chip.textContent).toBe('ঢাকা');
     expect(screen.queryByTestId('location-picker')).toBeNull();
     // The picker's code loads on the tap.
     await act(async () => fireEvent.click(chip));
@@ -135,14 +158,14 @@ describe('PrayerTimesSection', () => {
   it('marks a Hijri date no announcement covers as subject to the moon', () => {
     render(<PrayerTimesSection shown={shown({}, { hijriAnnounced: false })} />);
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448 (চাঁদ দেখা সাপেক্ষে)',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ (চাঁদ দেখা সাপেক্ষে)',
     );
   });
 
   it('adds the Bangla date to the card’s dates when it is known', () => {
     render(<PrayerTimesSection shown={shown({ bengaliDate: '৪ পৌষ ১৪৩৩' })} />);
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | ৪ পৌষ ১৪৩৩',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ | ৪ পৌষ ১৪৩৩',
     );
   });
 
@@ -157,16 +180,16 @@ describe('PrayerTimesSection', () => {
   it('after Isha counts down to tomorrow’s Fajr', () => {
     vi.setSystemTime(dhaka('23:00:10'));
     render(<PrayerTimesSection shown={shown()} />);
-    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: ফজর (Fajr)');
-    expect(screen.getByTestId('prayer-next-left').textContent).toBe('5 hr 41 min remaining');
+    expect(screen.getByTestId('prayer-next').textContent).toContain('পরবর্তী: ফজর');
+    expect(screen.getByTestId('prayer-next-left').textContent).toBe('৫ ঘণ্টা ৪১ মিনিট বাকি');
     expect(screen.getByTestId('prayer-cell-isha').dataset.current).toBe('true');
   });
 
   it.each([
-    ['05:02', '06:10', '5:02\u00a0AM - 6:10\u00a0AM'],
-    ['19:30', '04:40', '7:30\u00a0PM - 4:40\u00a0AM'],
-    ['05:02', undefined, '5:02\u00a0AM'],
-    ['05:02', '', '5:02\u00a0AM'],
+    ['05:02', '06:10', 'ভোর\u00a0৫:০২ - সকাল\u00a0৬:১০'],
+    ['19:30', '04:40', 'সন্ধ্যা\u00a0৭:৩০ - ভোর\u00a0৪:৪০'],
+    ['05:02', undefined, 'ভোর\u00a0৫:০২'],
+    ['05:02', '', 'ভোর\u00a0৫:০২'],
     ['', '06:10', '--:--'],
   ])('a period from %j to %j reads %j', (start, end, text) => {
     render(
@@ -187,7 +210,7 @@ describe('PrayerTimesSection', () => {
     [
       'offline with the server’s times of this run',
       { offline: true, updatedAt: dhaka('09:05:00') },
-      'অফলাইন · সর্বশেষ হালনাগাদ 9:05 AM',
+      'অফলাইন · সর্বশেষ হালনাগাদ সকাল ৯:০৫',
     ],
     [
       'offline with the server’s times from the cache',
@@ -205,7 +228,7 @@ describe('PrayerTimesSection', () => {
       '03:10:00',
       { inRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'সেহরির শেষ সময় বাকি ১ ঘণ্টা ২৬ মিনিট',
     ],
     [
@@ -213,7 +236,7 @@ describe('PrayerTimesSection', () => {
       '13:00:30',
       { inRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'ইফতার বাকি ৪ ঘণ্টা ৫৩ মিনিট',
     ],
     [
@@ -221,7 +244,7 @@ describe('PrayerTimesSection', () => {
       '17:52:00',
       { inRamadan: true, tomorrowInRamadan: true },
       'today',
-      '4:36\u00a0AM',
+      'ভোর\u00a0৪:৩৬',
       'ইফতার বাকি ১ মিনিট',
     ],
     [
@@ -229,16 +252,16 @@ describe('PrayerTimesSection', () => {
       '17:53:00',
       { inRamadan: true, tomorrowInRamadan: true },
       'tomorrow',
-      '4:35\u00a0AM',
+      'ভোর\u00a0৪:৩৫',
       'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৪২ মিনিট',
     ],
-    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', '4:36\u00a0AM', null],
+    ['after the last iftar', '18:00:00', { inRamadan: true }, 'today', 'ভোর\u00a0৪:৩৬', null],
     [
       'on the eve of Ramadan',
       '18:00:00',
       { tomorrowInRamadan: true },
       'tomorrow',
-      '4:35\u00a0AM',
+      'ভোর\u00a0৪:৩৫',
       'সেহরির শেষ সময় বাকি ১০ ঘণ্টা ৩৫ মিনিট',
     ],
   ] as const)(
@@ -266,8 +289,8 @@ describe('PrayerTimesSection', () => {
 
   it('in Ramadan names sehri’s end and iftar by the fasting rule, not Fajr and Maghrib', () => {
     render(<PrayerTimesSection shown={shown({}, { inRamadan: true })} />);
-    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়4:36\u00a0AM');
-    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতার5:53\u00a0PM');
+    expect(screen.getByTestId('prayer-sehri').textContent).toBe('সেহরির শেষ সময়ভোর\u00a0৪:৩৬');
+    expect(screen.getByTestId('prayer-iftar').textContent).toBe('ইফতারবিকাল\u00a0৫:৫৩');
   });
 
   it.each([
@@ -298,9 +321,49 @@ describe('PrayerTimesSection', () => {
         (kind) => screen.getByTestId(`prayer-prohibited-${kind}`).textContent,
       ),
     ).toEqual([
-      'সূর্যোদয় · ১৫ মিনিট6:05 AM – 6:20 AM',
-      'দ্বিপ্রহর (জাওয়াল) · ৬ মিনিট12:04 PM – 12:10 PM',
-      'সূর্যাস্ত · ১৫ মিনিট5:35 PM – 5:50 PM',
+      'সূর্যোদয় · ১৫ মিনিটসকাল ৬:০৫ – সকাল ৬:২০',
+      'দ্বিপ্রহর (জাওয়াল) · ৬ মিনিটদুপুর ১২:০৪ – দুপুর ১২:১০',
+      'সূর্যাস্ত · ১৫ মিনিটবিকাল ৫:৩৫ – বিকাল ৫:৫০',
     ]);
+  });
+});
+
+describe('minutesAhead', () => {
+  it.each([
+    // Dhuhr's period runs to Asr at 15:40: the copy stays true until then.
+    ['after Dhuhr', '13:00:30', {}, '13:00:00', '15:39:00'],
+    // After Isha the next prayer stays tomorrow's Fajr; the day's turn ends the copy.
+    ['after Isha', '23:50:10', {}, '23:50:00', '23:59:00'],
+    // In Ramadan the band's countdown turns from sehri to iftar at sehri's end.
+    ['before sehri ends in Ramadan', '04:30:00', { inRamadan: true }, '04:30:00', '04:35:00'],
+  ] as const)('%s runs from the minute now until the next change', (_case, now, rest, from, to) => {
+    const minutes = minutesAhead(shown({}, rest), dhaka(now), 1_000, 'bn');
+    expect(new Date(minutes[0]!.at)).toEqual(dhaka(from));
+    expect(new Date(minutes.at(-1)!.at)).toEqual(dhaka(to));
+  });
+
+  it('stops at the limit', () => {
+    expect(minutesAhead(shown(), dhaka('13:00:30'), 5, 'bn')).toHaveLength(5);
+  });
+
+  it.each([
+    ['after Dhuhr', '13:00:30', {}],
+    ['after sehri in Ramadan', '13:00:30', { inRamadan: true }],
+    ['before Fajr in Ramadan', '03:10:00', { inRamadan: true }],
+  ] as const)('%s gives each minute the texts the section draws then', (_case, now, rest) => {
+    const minutes = minutesAhead(shown({}, rest), dhaka(now), 200, 'bn');
+    for (const minute of [minutes[0]!, minutes[37]!, minutes.at(-1)!]) {
+      vi.setSystemTime(minute.at + 30_000);
+      const { unmount } = render(<PrayerTimesSection shown={shown({}, rest)} />);
+      for (const [testId, text] of Object.entries(minute.texts)) {
+        expect(screen.getByTestId(testId).textContent).toBe(text);
+      }
+      expect(Object.keys(minute.texts)).toEqual(
+        ['prayer-clock', 'prayer-clock-period', 'prayer-next-left', 'prayer-fasting-left'].filter(
+          (testId) => screen.queryByTestId(testId) !== null,
+        ),
+      );
+      unmount();
+    }
   });
 });

@@ -6,14 +6,15 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE } from '../../../common/calendarDay';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { hhmm } from '../../../common/prayerDay';
-import { useTexts } from '../../core/i18n/useTexts';
-import { bengaliCountdown, fastAhead, nextFastingMoment } from './fastingTimes';
+import type { Locale } from '../../core/i18n/locale';
+import { useLocale } from '../../core/i18n/useTexts';
+import { fastAhead, nextFastingMoment } from './fastingTimes';
 import { ForbiddenStrip } from './ForbiddenStrip';
 import { forbiddenWindows } from './forbiddenWindows';
-import { prayerTimesTexts } from './prayerTimesTexts';
+import { placeName, prayerLabel, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
+import { minuteTexts } from './sectionMinutes';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -26,21 +27,6 @@ import type { ShownSchedule } from './ShownSchedule';
 import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
 
-const clockParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
-
-/** "11:05" and "PM" on Dhaka's clock, which every time shown here follows. */
-function clockFace(now: Date): { time: string; period: string } {
-  const parts = clockParts.formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return { time: `${part('hour')}:${part('minute')}`, period: part('dayPeriod').toUpperCase() };
-}
-
 function ClockHeader({
   shown,
   now,
@@ -52,8 +38,10 @@ function ClockHeader({
 }) {
   const [logoShown, setLogoShown] = useState(true);
   const { schedule } = shown;
+  const locale = useLocale();
+  const texts = prayerTimesTexts[locale];
   const next = getNextPrayer(schedule.obligatory, now, shown.tomorrowFajr);
-  const face = clockFace(now);
+  const minute = minuteTexts(shown, now, locale);
   return (
     <div className="prayer-header" data-testid="prayer-header">
       {logoShown && (
@@ -72,36 +60,47 @@ function ClockHeader({
         onClick={onLocationTap}
       >
         <IconPin width={18} height={18} />
-        <span>{schedule.location ?? 'Dhaka'}</span>
+        <span>{placeName(schedule.location, locale)}</span>
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
-        {face.time}
+        {minute['prayer-clock']}
       </div>
-      <div className="prayer-clock-period">{face.period}</div>
+      <div className="prayer-clock-period" data-testid="prayer-clock-period">
+        {minute['prayer-clock-period']}
+      </div>
       <div className="prayer-next" data-testid="prayer-next">
         <div className="prayer-next-name">
-          পরবর্তী: {next.label} ({next.englishLabel})
+          {texts.next(locale === 'bn' ? next.label : next.englishLabel)}
         </div>
         <div className="prayer-next-left" data-testid="prayer-next-left">
-          {next.timeLeft} remaining
+          {minute['prayer-next-left']}
         </div>
       </div>
     </div>
   );
 }
 
-/** "5:15 AM" kept whole: a narrow cell never wraps inside a time. */
-function unbrokenTime(time: string): string {
-  return formatTime(time).replace(/ (AM|PM)/g, '\u00a0$1');
+/** "5:15 AM" or "ভোর ৫:১৫" kept whole: a narrow cell never wraps inside a time. */
+function unbrokenTime(time: string, locale: Locale): string {
+  return formatTime(time, locale).replace(/ /g, '\u00a0');
 }
 
 /** A period on one line, or on two clean ones (start, then "- end") when the cell is narrow. */
-function TimeRange({ start, end }: { start: string; end: string | undefined }) {
-  if (start === '' || !end) return <span className="prayer-cell-time">{unbrokenTime(start)}</span>;
+function TimeRange({
+  start,
+  end,
+  locale,
+}: {
+  start: string;
+  end: string | undefined;
+  locale: Locale;
+}) {
+  if (start === '' || !end)
+    return <span className="prayer-cell-time">{unbrokenTime(start, locale)}</span>;
   return (
     <span className="prayer-cell-time">
-      <span className="prayer-time-part">{unbrokenTime(start)}</span>{' '}
-      <span className="prayer-time-part">- {unbrokenTime(end)}</span>
+      <span className="prayer-time-part">{unbrokenTime(start, locale)}</span>{' '}
+      <span className="prayer-time-part">- {unbrokenTime(end, locale)}</span>
     </span>
   );
 }
@@ -111,6 +110,7 @@ function PrayerIcon({ label }: { label: string }) {
 }
 
 function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean }) {
+  const locale = useLocale();
   return (
     <div
       className={`prayer-cell${current ? ' prayer-cell-current' : ''}`}
@@ -121,36 +121,36 @@ function PrayerCell({ prayer, current }: { prayer: PrayerTime; current: boolean 
         <PrayerIcon label={prayer.label} />
       </span>
       <span className="prayer-cell-texts">
-        <span className="prayer-cell-label">
-          {prayer.label} <span className="prayer-cell-english">({prayer.englishLabel})</span>
-        </span>
-        <TimeRange start={prayer.time} end={prayer.endTime} />
+        <span className="prayer-cell-label">{prayerLabel(prayer, locale)}</span>
+        <TimeRange start={prayer.time} end={prayer.endTime} locale={locale} />
       </span>
     </div>
   );
 }
 
 /** Where the times come from, said only when the server could not be asked. */
-function sourceNote(shown: ShownSchedule): string | undefined {
+function sourceNote(shown: ShownSchedule, locale: Locale): string | undefined {
   if (!shown.offline) return undefined;
-  if (shown.source === 'device') return 'অফলাইন · ফোনে হিসাব করা সময়';
+  const texts = prayerTimesTexts[locale];
+  if (shown.source === 'device') return texts.offlineOnPhone;
   return shown.updatedAt
-    ? `অফলাইন · সর্বশেষ হালনাগাদ ${dhakaTimeText(shown.updatedAt)}`
-    : 'অফলাইন · সর্বশেষ হালনাগাদ করা সময়';
+    ? texts.offlineUpdatedAt(dhakaTimeText(shown.updatedAt, locale))
+    : texts.offlineUpdated;
 }
 
 function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
-  const texts = useTexts(prayerTimesTexts);
   const { schedule } = shown;
-  const note = sourceNote(shown);
+  const locale = useLocale();
+  const texts = prayerTimesTexts[locale];
+  const note = sourceNote(shown, locale);
   return (
     <div className="prayer-card" data-testid="prayer-card">
       <div className="prayer-card-heading">
         <IconCalendar width={20} height={20} />
-        <span>আজকের সময়সূচী (Today&apos;s Schedule)</span>
+        <span>{texts.today}</span>
       </div>
       <div className="prayer-card-date" data-testid="prayer-card-date">
-        {schedule.dayName ?? ''} | {schedule.gregorianDate ?? ''} | {schedule.hijriDate ?? ''}
+        {scheduleDateLine(schedule, locale)}
         {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
         {schedule.bengaliDate && (
           <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
@@ -180,7 +180,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
         onClick={() => rootNavigator.current?.push(PRAYER_TIMETABLE_PATH)}
       >
         <IconTable width={18} height={18} aria-hidden="true" />
-        <span>মাসের সময়সূচি</span>
+        <span>{texts.month}</span>
       </button>
     </div>
   );
@@ -188,7 +188,8 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
 
 /** The fast ahead's two moments, whose day they are, and the wait until the nearer one. */
 function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
-  const texts = useTexts(prayerTimesTexts);
+  const locale = useLocale();
+  const texts = prayerTimesTexts[locale];
   const fast = fastAhead(shown, now);
   if (!fast) return null;
   const moment = nextFastingMoment(shown, now);
@@ -201,18 +202,21 @@ function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
       )}
       <div className="prayer-fasting-row">
         <div className="prayer-fasting-item" data-testid="prayer-sehri">
-          <span className="prayer-fasting-label">সেহরির শেষ সময়</span>
-          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.sehriEnds))}</span>
+          <span className="prayer-fasting-label">{texts.sehriEnds}</span>
+          <span className="prayer-fasting-time">
+            {unbrokenTime(hhmm(fast.times.sehriEnds), locale)}
+          </span>
         </div>
         <div className="prayer-fasting-item" data-testid="prayer-iftar">
-          <span className="prayer-fasting-label">ইফতার</span>
-          <span className="prayer-fasting-time">{unbrokenTime(hhmm(fast.times.iftar))}</span>
+          <span className="prayer-fasting-label">{texts.iftar}</span>
+          <span className="prayer-fasting-time">
+            {unbrokenTime(hhmm(fast.times.iftar), locale)}
+          </span>
         </div>
       </div>
       {moment && (
         <div className="prayer-fasting-left" data-testid="prayer-fasting-left">
-          {moment.kind === 'sehri' ? 'সেহরির শেষ সময়' : 'ইফতার'} বাকি{' '}
-          {bengaliCountdown(moment.minutesLeft)}
+          {minuteTexts(shown, now, locale)['prayer-fasting-left']}
         </div>
       )}
     </section>
@@ -229,6 +233,7 @@ const HorizontalSection = memo(function HorizontalSection({
   entries: readonly PrayerTime[];
   testId: string;
 }) {
+  const locale = useLocale();
   return (
     <section className="prayer-strip prayer-strip-voluntary" data-testid={testId}>
       <h3 className="prayer-strip-title">{title}</h3>
@@ -245,10 +250,8 @@ const HorizontalSection = memo(function HorizontalSection({
                 <PrayerIcon label={entry.label} />
               </span>
               <span className="prayer-strip-texts">
-                <span className="prayer-strip-label">
-                  {entry.label} ({entry.englishLabel})
-                </span>
-                <span className="prayer-strip-time">{formatTime(entry.time)}</span>
+                <span className="prayer-strip-label">{prayerLabel(entry, locale)}</span>
+                <span className="prayer-strip-time">{formatTime(entry.time, locale)}</span>
               </span>
             </div>
           );
@@ -271,6 +274,7 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
       (error: unknown) => log.line(`The location picker could not load: ${describeError(error)}`),
     );
   const { schedule } = shown;
+  const texts = prayerTimesTexts[useLocale()];
   const forbidden = useMemo(() => forbiddenWindows(schedule), [schedule]);
   // The Ramadan band's Sehri end is the only one: Imsak's earlier margin would be a second.
   const voluntary = useMemo(
@@ -284,7 +288,7 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
       <FastingBand shown={shown} now={now} />
       {forbidden.length > 0 && <ForbiddenStrip windows={forbidden} now={now} />}
       {voluntary.length > 0 && (
-        <HorizontalSection title="নফল ও অন্যান্য সময়" entries={voluntary} testId="prayer-voluntary" />
+        <HorizontalSection title={texts.voluntary} entries={voluntary} testId="prayer-voluntary" />
       )}
       {Picker && <Picker onClose={() => setPicker(null)} />}
     </div>

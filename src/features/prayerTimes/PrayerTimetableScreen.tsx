@@ -4,34 +4,30 @@ import { useState } from 'react';
 import IconNext from '~icons/material-symbols/chevron-right-rounded';
 import IconPrevious from '~icons/material-symbols/chevron-left-rounded';
 import IconShare from '~icons/material-symbols/share';
-import { useTexts } from '../../core/i18n/useTexts';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
-import { prayerTimesTexts } from './prayerTimesTexts';
+import { bangladeshMinutesOfDay, sameDay } from '../../../common/calendarDay';
+import { monthName } from '../../core/i18n/format';
+import type { Locale } from '../../core/i18n/locale';
+import { localDigits } from '../../core/i18n/numbers';
+import { useLocale, useTexts } from '../../core/i18n/useTexts';
 import { RamadanTimetableShare } from './RamadanTimetableShare';
-import { sameDay } from '../../../common/calendarDay';
-import { BENGALI_HIJRI_MONTHS, BENGALI_MONTHS, BENGALI_WEEKDAYS_SHORT } from './bengaliCalendar';
 import { banglaSpan } from './banglaDateText';
-import { bengaliDigits } from './fastingTimes';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
-import { dhakaTimeText } from './prayerClock';
+import { prayerTimesTexts, timetableTexts } from './prayerTimesTexts';
 import { PrayerScheduleService } from './PrayerScheduleService';
 import { PrayerTimetable } from './PrayerTimetable';
 import './PrayerTimetableScreen.css';
 
-/** "5:12", the way printed timetables give a time: the column says which part of the day. */
-function shortTime(instant: Date): string {
-  return dhakaTimeText(instant).replace(/\s?[AP]M$/, '');
+/** "৫:১২", the way printed timetables give a time: the column says which part of the day. */
+function shortTime(instant: Date, locale: Locale): string {
+  if (Number.isNaN(instant.getTime())) return '--:--';
+  const minutes = bangladeshMinutesOfDay(instant);
+  const hour = Math.floor(minutes / 60) % 12 || 12;
+  return localDigits(`${hour}:${String(minutes % 60).padStart(2, '0')}`, locale);
 }
 
-const COLUMNS = [
-  ['fajr', 'ফজর'],
-  ['sunrise', 'সূর্যোদয়'],
-  ['dhuhr', 'যোহর'],
-  ['asr', 'আসর'],
-  ['maghrib', 'মাগরিব'],
-  ['isha', 'এশা'],
-] as const;
+const COLUMNS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 function TimetableRow({
   row,
@@ -42,6 +38,8 @@ function TimetableRow({
   today: boolean;
   ramadan: boolean;
 }) {
+  const locale = useLocale();
+  const texts = timetableTexts[locale];
   return (
     <tr
       className={`timetable-row${today ? ' timetable-today' : ''}${row.inRamadan ? ' timetable-ramadan' : ''}`}
@@ -49,22 +47,22 @@ function TimetableRow({
       aria-current={today ? 'date' : undefined}
     >
       <th scope="row" className="timetable-date">
-        <span className="timetable-date-number">{bengaliDigits(String(row.day.day))}</span>
-        <span className="timetable-date-weekday">{BENGALI_WEEKDAYS_SHORT[row.weekday]}</span>
+        <span className="timetable-date-number">{localDigits(String(row.day.day), locale)}</span>
+        <span className="timetable-date-weekday">{texts.weekdaysShort[row.weekday]}</span>
       </th>
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-sehri">
-          {row.inRamadan ? shortTime(row.fasting.sehriEnds) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.sehriEnds, locale) : '–'}
         </td>
       )}
-      {COLUMNS.map(([key]) => (
+      {COLUMNS.map((key) => (
         <td key={key} data-testid={`timetable-${key}`}>
-          {shortTime(row.instants[key])}
+          {shortTime(row.instants[key], locale)}
         </td>
       ))}
       {ramadan && (
         <td className="timetable-fasting" data-testid="timetable-iftar">
-          {row.inRamadan ? shortTime(row.fasting.iftar) : '–'}
+          {row.inRamadan ? shortTime(row.fasting.iftar, locale) : '–'}
         </td>
       )}
     </tr>
@@ -72,18 +70,19 @@ function TimetableRow({
 }
 
 /** The Hijri months a Gregorian month spans: "জমাদিউস সানি – রজব ১৪৪৮". */
-function hijriSpan(rows: readonly MonthRow[]): string {
+function hijriSpan(rows: readonly MonthRow[], locale: Locale): string {
   const first = rows[0]?.hijri;
   const last = rows.at(-1)?.hijri;
   if (!first || !last) return '';
-  const name = (number: number) => BENGALI_HIJRI_MONTHS[number - 1] ?? '';
+  const name = (number: number) => timetableTexts[locale].hijriMonths[number - 1] ?? '';
+  const year = (text: string) => localDigits(text, locale);
   const firstPart =
     first.year === last.year
       ? name(first.month.number)
-      : `${name(first.month.number)} ${bengaliDigits(first.year)}`;
+      : `${name(first.month.number)} ${year(first.year)}`;
   return first.month.number === last.month.number
-    ? `${name(last.month.number)} ${bengaliDigits(last.year)}`
-    : `${firstPart} – ${name(last.month.number)} ${bengaliDigits(last.year)}`;
+    ? `${name(last.month.number)} ${year(last.year)}`
+    : `${firstPart} – ${name(last.month.number)} ${year(last.year)}`;
 }
 
 /** Hands the month's Ramadan, as a picture, to the share sheet (a download in a browser). */
@@ -123,15 +122,19 @@ export default function PrayerTimetableScreen() {
   // Fresh rows on each change of the timetable (its district or a correction), as drawn anew.
   const rows = useStore(PrayerTimetable, (timetable) => monthRows(timetable, month));
   const ramadan = rows.some((row) => row.inRamadan);
-  const place = useStore(PrayerTimetable, (timetable) => timetable.district?.bnName ?? 'ঢাকা');
+  const locale = useLocale();
+  const texts = timetableTexts[locale];
+  const place = useStore(PrayerTimetable, (timetable) =>
+    locale === 'bn' ? timetable.district?.bnName : timetable.district?.name,
+  );
   return (
     <IonPage className="prayer-timetable-screen">
-      <ScreenAppBar title="মাসিক সময়সূচি" titleClassName="timetable-title" />
+      <ScreenAppBar title={texts.title} titleClassName="timetable-title" />
       <IonContent className="timetable-content">
         <div className="timetable-month-bar">
           <IonButton
             fill="clear"
-            aria-label="আগের মাস"
+            aria-label={texts.previousMonth}
             data-testid="timetable-previous"
             onClick={() => setMonth(addMonths(month, -1))}
           >
@@ -139,19 +142,19 @@ export default function PrayerTimetableScreen() {
           </IonButton>
           <div className="timetable-month-names">
             <div className="timetable-month" data-testid="timetable-month">
-              {BENGALI_MONTHS[month.month - 1]} {bengaliDigits(String(month.year))}
+              {monthName(month.month, locale)} {localDigits(String(month.year), locale)}
             </div>
-            <div className="timetable-month-sub">{hijriSpan(rows)}</div>
+            <div className="timetable-month-sub">{hijriSpan(rows, locale)}</div>
             <div className="timetable-month-sub" data-testid="timetable-bangla">
               {rows.length > 0 && banglaSpan(rows[0]!.day, rows.at(-1)!.day)}
             </div>
             <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
-              {place}
+              {place ?? texts.defaultPlace}
             </div>
           </div>
           <IonButton
             fill="clear"
-            aria-label="পরের মাস"
+            aria-label={texts.nextMonth}
             data-testid="timetable-next"
             onClick={() => setMonth(addMonths(month, 1))}
           >
@@ -164,20 +167,20 @@ export default function PrayerTimetableScreen() {
         >
           <thead>
             <tr>
-              <th scope="col">তারিখ</th>
+              <th scope="col">{texts.date}</th>
               {ramadan && (
                 <th scope="col" className="timetable-fasting">
-                  সেহরি শেষ
+                  {texts.sehriEnds}
                 </th>
               )}
-              {COLUMNS.map(([key, label]) => (
+              {COLUMNS.map((key) => (
                 <th key={key} scope="col">
-                  {label}
+                  {texts.columns[key]}
                 </th>
               ))}
               {ramadan && (
                 <th scope="col" className="timetable-fasting">
-                  ইফতার
+                  {texts.iftar}
                 </th>
               )}
             </tr>
@@ -193,7 +196,7 @@ export default function PrayerTimetableScreen() {
             ))}
           </tbody>
         </table>
-        {ramadan && <ShareRamadanButton month={month} place={place} />}
+        {ramadan && <ShareRamadanButton month={month} place={place ?? texts.defaultPlace} />}
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { describeError, log } from '../../core/log';
 import type { ImageShare } from '../../platform/share/ImageShare';
 import type { CalendarDay } from '../../../common/calendarDay';
-import { bengaliDigits } from './fastingTimes';
+import { localDigits } from '../../core/i18n/numbers';
 import { drawRamadanImage, ramadanImageSize, type RamadanTable } from './ramadanImage';
 import { ramadanDays } from './ramadanDays';
 import type { PrayerTimetable } from './PrayerTimetable';
@@ -43,7 +43,7 @@ export class RamadanTimetableShare {
       if (!context) throw new Error('no 2D canvas');
       drawRamadanImage(context, table);
       const png = canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
-      const title = `রমজান ${bengaliDigits(table.hijriYear)} · ${place}`;
+      const title = `রমজান ${localDigits(table.hijriYear, 'bn')} · ${place}`;
       await this.deps.imageShare().sharePng(png, `ramadan-${table.hijriYear}.png`, title);
       log.line(`Ramadan timetable shared: ${days.length} days`);
       return true;

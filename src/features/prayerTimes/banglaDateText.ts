@@ -1,25 +1,25 @@
 import { type BanglaDate, banglaDateOf } from '../../../common/bangabda';
 import type { CalendarDay } from '../../../common/calendarDay';
 import { BANGLA_MONTHS } from './bengaliCalendar';
-import { bengaliDigits } from './fastingTimes';
+import { localDigits } from '../../core/i18n/numbers';
 
 const monthName = (date: BanglaDate) => BANGLA_MONTHS[date.month - 1] ?? '';
 
 /** "৪ পৌষ ১৪৩৩". */
 export function banglaDateText(day: CalendarDay): string {
   const date = banglaDateOf(day);
-  return `${bengaliDigits(String(date.day))} ${monthName(date)} ${bengaliDigits(String(date.year))}`;
+  return `${localDigits(String(date.day), 'bn')} ${monthName(date)} ${localDigits(String(date.year), 'bn')}`;
 }
 
 /** The Bangla months a run of days spans: "অগ্রহায়ণ – পৌষ ১৪৩৩", "চৈত্র ১৪৩৩ – বৈশাখ ১৪৩৪". */
 export function banglaSpan(first: CalendarDay, last: CalendarDay): string {
   const from = banglaDateOf(first);
   const to = banglaDateOf(last);
-  const toText = `${monthName(to)} ${bengaliDigits(String(to.year))}`;
+  const toText = `${monthName(to)} ${localDigits(String(to.year), 'bn')}`;
   if (from.month === to.month && from.year === to.year) return toText;
   const fromText =
     from.year === to.year
       ? monthName(from)
-      : `${monthName(from)} ${bengaliDigits(String(from.year))}`;
+      : `${monthName(from)} ${localDigits(String(from.year), 'bn')}`;
   return `${fromText} – ${toText}`;
 }

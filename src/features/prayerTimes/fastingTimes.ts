@@ -36,16 +36,3 @@ export function nextFastingMoment(shown: ShownSchedule, now: Date): FastingMomen
     minutesLeft: Math.ceil((next.at.getTime() - now.getTime()) / MINUTE_MS),
   };
 }
-
-const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
-
-export function bengaliDigits(text: string): string {
-  return text.replace(/\d/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
-}
-
-/** A wait in Bengali: "২ ঘণ্টা ৫ মিনিট", "৭ মিনিট". */
-export function bengaliCountdown(left: number): string {
-  const hours = Math.floor(left / 60);
-  const minutes = bengaliDigits(`${left % 60}`);
-  return hours >= 1 ? `${bengaliDigits(`${hours}`)} ঘণ্টা ${minutes} মিনিট` : `${minutes} মিনিট`;
-}

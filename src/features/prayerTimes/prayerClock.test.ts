@@ -31,40 +31,35 @@ const NORMAL = day('04:40', '12:15', '15:40', '17:55', '19:30');
 
 describe('getNextPrayer and isCurrentPrayer', () => {
   it.each([
-    ['23:00', NORMAL, ['ফজর', 'Fajr', 'Tomorrow'], 'Isha'],
-    ['02:00', NORMAL, ['ফজর', 'Fajr', '2 hr 40 min'], 'Isha'],
-    ['12:15', NORMAL, ['আসর', 'Asr', '3 hr 25 min'], 'Dhuhr'],
+    ['23:00', NORMAL, ['ফজর', 'Fajr', undefined], 'Isha'],
+    ['02:00', NORMAL, ['ফজর', 'Fajr', 160], 'Isha'],
+    ['12:15', NORMAL, ['আসর', 'Asr', 205], 'Dhuhr'],
     // Fajr has ended at sunrise (06:05): nothing is current until Dhuhr.
-    ['12:14', NORMAL, ['যোহর', 'Dhuhr', '1 min'], undefined],
-    ['13:00', day('04:40', '12:10', '13:05', '17:55', '19:30'), ['আসর', 'Asr', '5 min'], 'Dhuhr'],
-    ['11:10', NORMAL, ['যোহর', 'Dhuhr', '1 hr 5 min'], undefined],
-    ['10:15', NORMAL, ['যোহর', 'Dhuhr', '2 hr 0 min'], undefined],
-    ['04:40', NORMAL, ['যোহর', 'Dhuhr', '7 hr 35 min'], 'Fajr'],
+    ['12:14', NORMAL, ['যোহর', 'Dhuhr', 1], undefined],
+    ['13:00', day('04:40', '12:10', '13:05', '17:55', '19:30'), ['আসর', 'Asr', 5], 'Dhuhr'],
+    ['11:10', NORMAL, ['যোহর', 'Dhuhr', 65], undefined],
+    ['10:15', NORMAL, ['যোহর', 'Dhuhr', 120], undefined],
+    ['04:40', NORMAL, ['যোহর', 'Dhuhr', 455], 'Fajr'],
     // Unparseable starts are skipped and never current; "5:7" reads as 05:07.
-    [
-      '12:00',
-      day('0440', '12:xx', '15:40', '17:55', '19:30'),
-      ['আসর', 'Asr', '3 hr 40 min'],
-      undefined,
-    ],
-    ['05:00', day('5:7', '', '15:40', '17:55', '19:30'), ['ফজর', 'Fajr', '7 min'], 'Isha'],
-    ['12:00', day('', '', '', '', ''), ['ফজর', 'Fajr', 'Tomorrow'], undefined],
-  ])('at %s', (now, prayers, [label, englishLabel, timeLeft], current) => {
-    expect(getNextPrayer(prayers, at(now, 59))).toEqual({ label, englishLabel, timeLeft });
+    ['12:00', day('0440', '12:xx', '15:40', '17:55', '19:30'), ['আসর', 'Asr', 220], undefined],
+    ['05:00', day('5:7', '', '15:40', '17:55', '19:30'), ['ফজর', 'Fajr', 7], 'Isha'],
+    ['12:00', day('', '', '', '', ''), ['ফজর', 'Fajr', undefined], undefined],
+  ])('at %s', (now, prayers, [label, englishLabel, minutesLeft], current) => {
+    expect(getNextPrayer(prayers, at(now, 59))).toEqual({ label, englishLabel, minutesLeft });
     const highlighted = prayers.filter((prayer) => isCurrentPrayer(prayer, at(now, 59)));
     expect(highlighted.map((prayer) => prayer.englishLabel)).toEqual(current ? [current] : []);
   });
 
   it.each([
-    ['19:30', '04:41', '9 hr 11 min'],
-    ['23:59', '04:41', '4 hr 42 min'],
-    ['23:59', '', 'Tomorrow'],
-    ['23:59', 'dawn', 'Tomorrow'],
-  ])('after Isha at %s counts down to tomorrow’s Fajr at %j', (now, fajr, timeLeft) => {
+    ['19:30', '04:41', 551],
+    ['23:59', '04:41', 282],
+    ['23:59', '', undefined],
+    ['23:59', 'dawn', undefined],
+  ])('after Isha at %s counts down to tomorrow’s Fajr at %j', (now, fajr, minutesLeft) => {
     expect(getNextPrayer(NORMAL, at(now, 59), fajr)).toEqual({
       label: 'ফজর',
       englishLabel: 'Fajr',
-      timeLeft,
+      minutesLeft,
     });
   });
 
@@ -80,19 +75,22 @@ describe('getNextPrayer and isCurrentPrayer', () => {
 
 describe('formatTime', () => {
   it.each([
-    ['05:02', '5:02 AM'],
-    ['13:30', '1:30 PM'],
-    ['00:05', '12:05 AM'],
-    ['12:00', '12:00 PM'],
-    ['23:59', '11:59 PM'],
-    ['9:5', '9:05 AM'],
-    ['24:00', '24:00'],
-    ['12:60', '12:60'],
-    ['', '--:--'],
-    ['05:52 (+06)', '05:52 (+06)'],
-    ['soon', 'soon'],
-  ])('formatTime(%j) is %j', (time, shown) => {
-    expect(formatTime(time)).toBe(shown);
+    ['05:02', 'ভোর ৫:০২', '5:02 AM'],
+    ['13:30', 'দুপুর ১:৩০', '1:30 PM'],
+    ['00:05', 'রাত ১২:০৫', '12:05 AM'],
+    ['12:00', 'দুপুর ১২:০০', '12:00 PM'],
+    ['17:50', 'বিকাল ৫:৫০', '5:50 PM'],
+    ['18:10', 'সন্ধ্যা ৬:১০', '6:10 PM'],
+    ['23:59', 'রাত ১১:৫৯', '11:59 PM'],
+    ['9:5', 'সকাল ৯:০৫', '9:05 AM'],
+    ['24:00', '24:00', '24:00'],
+    ['12:60', '12:60', '12:60'],
+    ['', '--:--', '--:--'],
+    ['05:52 (+06)', '05:52 (+06)', '05:52 (+06)'],
+    ['soon', 'soon', 'soon'],
+  ])('formatTime(%j) is %j and %j', (time, bengali, english) => {
+    expect(formatTime(time, 'bn')).toBe(bengali);
+    expect(formatTime(time, 'en')).toBe(english);
   });
 });
 

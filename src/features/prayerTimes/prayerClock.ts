@@ -9,7 +9,9 @@ import IconSun from '~icons/material-symbols/wb-sunny-rounded';
 import IconTwilightFilled from '~icons/material-symbols/wb-twilight';
 import IconTwilightOutline from '~icons/material-symbols/wb-twilight-outline';
 import IconTwilight from '~icons/material-symbols/wb-twilight-rounded';
-import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from '../../../common/calendarDay';
+import { bangladeshMinutesOfDay } from '../../../common/calendarDay';
+import { clockText } from '../../core/i18n/clockText';
+import type { Locale } from '../../core/i18n/locale';
 import type { PrayerTime } from './PrayerTime';
 import { containsText } from '../../core/textMatch';
 
@@ -30,22 +32,16 @@ export function minutesOfDay(now: Date): number {
 
 const DAY_MINUTES = 24 * 60;
 
-/** A wait in whole minutes as the next-prayer panel words it: "2 hr 5 min", "7 min". */
-export function countdownText(left: number): string {
-  const hours = Math.floor(left / 60);
-  const minutes = left % 60;
-  return hours >= 1 ? `${hours} hr ${minutes} min` : `${minutes} min`;
-}
-
 export interface NextPrayer {
   readonly label: string;
   readonly englishLabel: string;
-  readonly timeLeft: string;
+  /** Whole minutes until it starts; unknown only for tomorrow's Fajr without its time. */
+  readonly minutesLeft: number | undefined;
 }
 
 /**
  * The first obligatory prayer still to start today; after the last one, tomorrow's Fajr with
- * the wait until it ("Tomorrow" only when that time is not known).
+ * the wait until it when that time is known.
  */
 export function getNextPrayer(
   obligatory: readonly PrayerTime[],
@@ -59,15 +55,14 @@ export function getNextPrayer(
     return {
       label: prayer.label,
       englishLabel: prayer.englishLabel,
-      timeLeft: countdownText(start - current),
+      minutesLeft: start - current,
     };
   }
   const fajr = minutesOf(tomorrowFajr);
   return {
     label: 'ফজর',
     englishLabel: 'Fajr',
-    timeLeft:
-      fajr === undefined ? 'Tomorrow' : countdownText(Math.max(0, DAY_MINUTES - current + fajr)),
+    minutesLeft: fajr === undefined ? undefined : Math.max(0, DAY_MINUTES - current + fajr),
   };
 }
 
@@ -82,28 +77,29 @@ export function isCurrentPrayer(prayer: PrayerTime, now: Date): boolean {
   return start <= current && current < end;
 }
 
-const dhakaClock = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
+/** An hour and minute as the prayer screens write them: "ভোর ৫:১৫" / "5:15 AM". */
+function shownClock(hours: number, minutes: number, locale: Locale): string {
+  if (locale === 'bn') return clockText(hours, minutes, 'bn');
+  return `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
-/** An instant on Dhaka's clock, "5:15 AM"; "--:--" for an instant that is not one. */
-export function dhakaTimeText(instant: Date): string {
-  return Number.isNaN(instant.getTime()) ? '--:--' : dhakaClock.format(instant);
+/** An instant on Dhaka's clock, "ভোর ৫:১৫" / "5:15 AM"; "--:--" for an instant that is not one. */
+export function dhakaTimeText(instant: Date, locale: Locale): string {
+  if (Number.isNaN(instant.getTime())) return '--:--';
+  const minutes = bangladeshMinutesOfDay(instant);
+  return shownClock(Math.floor(minutes / 60), minutes % 60, locale);
 }
 
 const CLOCK_TIME = /^(\d{1,2}):(\d{1,2})$/;
 
-/** "13:30" as "1:30 PM"; "--:--" for no time; a text that does not read stays as it is. */
-export function formatTime(time: string): string {
+/** "13:30" as "দুপুর ১:৩০" / "1:30 PM"; "--:--" for no time; a text that does not read stays. */
+export function formatTime(time: string, locale: Locale): string {
   if (time === '') return '--:--';
   const match = CLOCK_TIME.exec(time);
   const hours = Number(match?.[1]);
   const minutes = Number(match?.[2]);
   if (!match || hours > 23 || minutes > 59) return time;
-  return `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return shownClock(hours, minutes, locale);
 }
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;

@@ -1,5 +1,5 @@
-import { bengaliDigits } from './fastingTimes';
-import { BENGALI_MONTHS } from './bengaliCalendar';
+import { monthName } from '../../core/i18n/format';
+import { localDigits } from '../../core/i18n/numbers';
 import { dhakaTimeText } from './prayerClock';
 import type { AdjustedPrayerDay } from './PrayerTimetable';
 
@@ -20,7 +20,7 @@ const GREEN = '#0b6b4f';
 
 /** "৫:১২" on Dhaka's clock, as printed timetables give it. */
 function printed(instant: Date): string {
-  return bengaliDigits(dhakaTimeText(instant).replace(/\s?[AP]M$/, ''));
+  return localDigits(dhakaTimeText(instant, 'en').replace(/\s?[AP]M$/, ''), 'bn');
 }
 
 /** The size the picture of a table needs. */
@@ -38,7 +38,7 @@ export function drawRamadanImage(context: CanvasRenderingContext2D, table: Ramad
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   context.font = `bold 60px ${FONT}`;
-  context.fillText(`রমজান ${bengaliDigits(table.hijriYear)}`, width / 2, 95);
+  context.fillText(`রমজান ${localDigits(table.hijriYear, 'bn')}`, width / 2, 95);
   context.font = `40px ${FONT}`;
   context.fillText(`সেহরি ও ইফতারের সময়সূচি · ${table.place}`, width / 2, 160);
 
@@ -59,8 +59,8 @@ export function drawRamadanImage(context: CanvasRenderingContext2D, table: Ramad
     context.font = `32px ${FONT}`;
     const { day } = planned;
     const cells = [
-      bengaliDigits(String(index + 1)),
-      `${bengaliDigits(String(day.day))} ${BENGALI_MONTHS[day.month - 1] ?? ''}`,
+      localDigits(String(index + 1), 'bn'),
+      `${localDigits(String(day.day), 'bn')} ${monthName(day.month, 'bn')}`,
       printed(planned.fasting.sehriEnds),
       printed(planned.fasting.iftar),
     ];

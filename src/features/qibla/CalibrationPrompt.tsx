@@ -1,5 +1,9 @@
+import { useTexts } from '../../core/i18n/useTexts';
+import { qiblaTexts } from './qiblaTexts';
+
 /** Asks for the figure-eight motion that recalibrates a phone's magnetometer. */
 export function CalibrationPrompt() {
+  const texts = useTexts(qiblaTexts);
   return (
     <div className="qibla-calibration" role="alert" data-testid="qibla-calibration">
       <svg className="qibla-figure-eight" viewBox="0 0 120 60" aria-hidden="true">
@@ -9,10 +13,8 @@ export function CalibrationPrompt() {
         />
       </svg>
       <div>
-        <div className="qibla-calibration-title">কম্পাস ক্যালিব্রেট করুন</div>
-        <div className="qibla-calibration-text">
-          ফোনটি হাতে নিয়ে বাতাসে কয়েকবার ইংরেজি ৮-এর আকারে ঘোরান। চুম্বক ও ধাতব জিনিস থেকে দূরে থাকুন।
-        </div>
+        <div className="qibla-calibration-title">{texts.calibrateTitle}</div>
+        <div className="qibla-calibration-text">{texts.calibrateText}</div>
       </div>
     </div>
   );

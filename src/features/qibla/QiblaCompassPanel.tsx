@@ -3,7 +3,8 @@ import { CalibrationPrompt } from './CalibrationPrompt';
 import { QiblaCompass } from './QiblaCompass';
 import { QiblaDial } from './QiblaDial';
 import { qiblaGuidance } from './qiblaGuidance';
-import { degreesText, turnText } from './qiblaTexts';
+import { useTexts } from '../../core/i18n/useTexts';
+import { qiblaTexts } from './qiblaTexts';
 
 /** The compass dial with what to do, and whether the reading can be trusted. */
 export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number }) {
@@ -11,10 +12,11 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
   const needsCalibration = useStore(QiblaCompass, (c) => c.needsCalibration);
   const accuracy = useStore(QiblaCompass, (c) => c.accuracyDeg);
   const declinationDeg = useStore(QiblaCompass, (c) => c.declinationDeg);
+  const texts = useTexts(qiblaTexts);
   if (heading === undefined) {
     return (
       <section className="qibla-compass" data-testid="qibla-compass">
-        <p className="qibla-turn">কম্পাস চালু হচ্ছে…</p>
+        <p className="qibla-turn">{texts.compassStarting}</p>
         <QiblaDial headingDeg={0} bearingDeg={bearingDeg} state="waiting" />
       </section>
     );
@@ -29,7 +31,7 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
         data-testid="qibla-turn"
         data-aligned={aligned}
       >
-        {trusted ? turnText(guidance.turnDeg, guidance.aligned) : 'এখনকার দিক নির্ভরযোগ্য নয়'}
+        {trusted ? texts.turn(guidance.turnDeg, guidance.aligned) : texts.untrusted}
       </p>
       {!trusted && <CalibrationPrompt />}
       <QiblaDial
@@ -38,14 +40,13 @@ export function QiblaCompassPanel({ bearingDeg }: { readonly bearingDeg: number 
         state={aligned ? 'aligned' : trusted ? 'turning' : 'untrusted'}
       />
       <p className="qibla-heading" data-testid="qibla-heading">
-        ফোনের দিক {degreesText(heading, 0)} (প্রকৃত উত্তর থেকে, চৌম্বক বিচ্যুতি{' '}
-        {degreesText(declinationDeg)} সংশোধিত)
+        {texts.heading(heading, declinationDeg)}
       </p>
       {trusted && (
         <p className="qibla-trust" data-testid="qibla-trust">
           {accuracy !== null && Number.isFinite(accuracy)
-            ? `কম্পাস নির্ভরযোগ্য, নির্ভুলতা ±${degreesText(accuracy, 0)}`
-            : 'কম্পাস স্থির ও নির্ভরযোগ্য'}
+            ? texts.trustedWithin(accuracy)
+            : texts.trusted}
         </p>
       )}
     </section>

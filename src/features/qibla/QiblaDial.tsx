@@ -1,11 +1,9 @@
+import { useTexts } from '../../core/i18n/useTexts';
+import { qiblaTexts } from './qiblaTexts';
+
 const CENTRE = 150;
 const RING = 132;
-const CARDINALS = [
-  { label: 'উ', deg: 0 },
-  { label: 'পূ', deg: 90 },
-  { label: 'দ', deg: 180 },
-  { label: 'প', deg: 270 },
-] as const;
+const CARDINAL_DEGREES = [0, 90, 180, 270] as const;
 const TICKS = Array.from({ length: 72 }, (_, i) => i * 5);
 
 /** 'untrusted': the reading may be wrong, so the needle is drawn faint. */
@@ -29,6 +27,7 @@ export function QiblaDial({
   readonly bearingDeg: number;
   readonly state: DialState;
 }) {
+  const texts = useTexts(qiblaTexts);
   const needleDeg = bearingDeg - headingDeg;
   const kaaba = pointAt(bearingDeg, RING);
   return (
@@ -36,7 +35,7 @@ export function QiblaDial({
       className={`qibla-dial qibla-dial-${state}`}
       viewBox="0 0 300 300"
       role="img"
-      aria-label="কিবলা কম্পাস"
+      aria-label={texts.dial}
       data-testid="qibla-dial"
     >
       <circle className="qibla-dial-face" cx={CENTRE} cy={CENTRE} r={RING + 12} />
@@ -55,7 +54,8 @@ export function QiblaDial({
             />
           );
         })}
-        {CARDINALS.map(({ label, deg }) => {
+        {CARDINAL_DEGREES.map((deg, index) => {
+          const label = texts.dialPoints[index];
           const at = pointAt(deg, RING - 26);
           return (
             <text

@@ -5,6 +5,8 @@ import { mapTiles } from '../../core/mapTiles';
 import { greatCirclePath } from './greatCirclePath';
 import { KAABA } from './qiblaDirection';
 import type { QiblaOrigin } from './QiblaOrigin';
+import { qiblaTexts } from './qiblaTexts';
+import { useLocale } from '../../core/i18n/useTexts';
 
 const FIT_MARGIN = 32;
 const MAX_ZOOM = 18;
@@ -16,15 +18,24 @@ const originIcon = L.divIcon({
   iconAnchor: [11, 11],
 });
 
-const kaabaIcon = L.divIcon({
-  className: 'qibla-map-kaaba',
-  html: '<span class="qibla-map-kaaba-box"></span><span class="qibla-map-kaaba-label">কাবা</span>',
-  iconSize: [40, 40],
-  iconAnchor: [20, 12],
-});
+/** The Kaaba's mark, named in each language; the names are the app's own texts. */
+const kaabaIcons = {
+  bn: kaabaIcon(qiblaTexts.bn.kaaba),
+  en: kaabaIcon(qiblaTexts.en.kaaba),
+};
+
+function kaabaIcon(label: string): L.DivIcon {
+  return L.divIcon({
+    className: 'qibla-map-kaaba',
+    html: `<span class="qibla-map-kaaba-box"></span><span class="qibla-map-kaaba-label">${label}</span>`,
+    iconSize: [40, 40],
+    iconAnchor: [20, 12],
+  });
+}
 
 /** The great-circle line from the origin to the Kaaba on the app's map tiles, both in view. */
 export default function QiblaMap({ origin }: { readonly origin: QiblaOrigin }) {
+  const locale = useLocale();
   const from: [number, number] = [origin.latitude, origin.longitude];
   const to: [number, number] = [KAABA.latitude, KAABA.longitude];
   const path = greatCirclePath(from, to);
@@ -52,7 +63,7 @@ export default function QiblaMap({ origin }: { readonly origin: QiblaOrigin }) {
           interactive={false}
         />
         <Marker position={from} icon={originIcon} interactive={false} keyboard={false} />
-        <Marker position={to} icon={kaabaIcon} interactive={false} keyboard={false} />
+        <Marker position={to} icon={kaabaIcons[locale]} interactive={false} keyboard={false} />
       </MapContainer>
     </div>
   );

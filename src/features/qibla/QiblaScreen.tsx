@@ -8,6 +8,8 @@ import { magneticDeclination } from './magneticDeclination';
 import { qiblaDirection } from './qiblaDirection';
 import { QiblaLocator } from './QiblaLocator';
 import { QiblaSummary } from './QiblaSummary';
+import { useTexts } from '../../core/i18n/useTexts';
+import { qiblaTexts } from './qiblaTexts';
 import './QiblaScreen.css';
 
 // Leaflet and its styles load only on a phone without a compass.
@@ -19,6 +21,7 @@ export default function QiblaScreen() {
   const compass = useService(QiblaCompass);
   const origin = useStore(QiblaLocator, (service) => service.origin);
   const status = useStore(QiblaCompass, (service) => service.status);
+  const texts = useTexts(qiblaTexts);
   const direction = useMemo(
     () => origin && qiblaDirection(origin.latitude, origin.longitude),
     [origin],
@@ -32,16 +35,14 @@ export default function QiblaScreen() {
 
   return (
     <IonPage className="qibla-screen">
-      <ScreenAppBar title="কিবলার দিক" className="app-bar" titleClassName="qibla-title" />
+      <ScreenAppBar title={texts.title} className="app-bar" titleClassName="qibla-title" />
       <IonContent>
         {origin && direction ? (
           <div className="qibla-body">
             <QiblaSummary origin={origin} direction={direction} />
             {status === 'unavailable' ? (
               <section className="qibla-no-compass" data-testid="qibla-no-compass">
-                <p className="qibla-no-compass-text">
-                  এই ফোনে কম্পাস পাওয়া যায়নি। মানচিত্রের রেখা ধরে কিবলার দিক দেখুন।
-                </p>
+                <p className="qibla-no-compass-text">{texts.noCompass}</p>
                 <Suspense fallback={<IonSpinner name="crescent" className="qibla-spinner" />}>
                   <QiblaMap origin={origin} />
                 </Suspense>

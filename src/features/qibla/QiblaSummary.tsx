@@ -1,13 +1,8 @@
 import IconLocation from '~icons/material-symbols/my-location';
 import type { QiblaDirection } from './qiblaDirection';
 import type { QiblaOrigin } from './QiblaOrigin';
-import { bearingInWords, degreesText, kilometresText } from './qiblaTexts';
-
-function originText(origin: QiblaOrigin): string {
-  return origin.source === 'position'
-    ? 'আপনার বর্তমান অবস্থান থেকে'
-    : `${origin.district.bnName} জেলার কেন্দ্র থেকে (আপনার অবস্থান পাওয়া যায়নি)`;
-}
+import { useLocale } from '../../core/i18n/useTexts';
+import { degreesText, qiblaTexts } from './qiblaTexts';
 
 /** The bearing and the distance to the Kaaba, and where they are reckoned from. */
 export function QiblaSummary({
@@ -17,20 +12,24 @@ export function QiblaSummary({
   readonly origin: QiblaOrigin;
   readonly direction: QiblaDirection;
 }) {
+  const locale = useLocale();
+  const texts = qiblaTexts[locale];
   return (
     <section className="qibla-summary">
       <div className="qibla-origin" data-testid="qibla-origin">
         <IconLocation aria-hidden="true" />
-        <span>{originText(origin)}</span>
+        <span>
+          {origin.source === 'position' ? texts.fromPosition : texts.fromDistrict(origin.district)}
+        </span>
       </div>
       <div className="qibla-bearing" data-testid="qibla-bearing">
-        {degreesText(direction.bearingDeg)}
+        {degreesText(direction.bearingDeg, locale)}
       </div>
       <div className="qibla-words" data-testid="qibla-words">
-        {bearingInWords(direction.bearingDeg)}
+        {texts.bearingInWords(direction.bearingDeg)}
       </div>
       <div className="qibla-distance" data-testid="qibla-distance">
-        কাবা শরীফ পর্যন্ত দূরত্ব {kilometresText(direction.distanceKm)}
+        {texts.distance(direction.distanceKm)}
       </div>
     </section>
   );

@@ -3,7 +3,7 @@ import { compassPointName } from './compassPoints';
 import { HeadingSmoother } from './HeadingSmoother';
 import { magneticDeclination } from './magneticDeclination';
 import { qiblaGuidance } from './qiblaGuidance';
-import { bearingInWords, degreesText, kilometresText, turnText } from './qiblaTexts';
+import { degreesText, qiblaTexts } from './qiblaTexts';
 
 describe('magneticDeclination', () => {
   it('is about -0.35° in Dhaka now, by the World Magnetic Model', () => {
@@ -82,18 +82,26 @@ describe('Qibla texts', () => {
     [350, 'উত্তর'],
     [-45, 'উত্তর-পশ্চিম'],
   ])('%d° is nearest %s', (bearing, name) => {
-    expect(compassPointName(bearing)).toBe(name);
+    expect(compassPointName(bearing, 'bn')).toBe(name);
   });
 
   it('writes bearings, distances and turns in Bengali', () => {
-    expect(bearingInWords(277.5672)).toBe(
+    const texts = qiblaTexts.bn;
+    expect(texts.bearingInWords(277.5672)).toBe(
       'প্রকৃত উত্তর থেকে ঘড়ির কাঁটার দিকে ২৭৭.৫৭°, প্রায় পশ্চিম দিকে',
     );
-    expect(kilometresText(5171.96)).toBe('৫,১৭২ কি.মি.');
-    expect(kilometresText(812.4)).toBe('৮১২ কি.মি.');
-    expect(degreesText(-0.35)).toBe('−০.৩৫°');
-    expect(turnText(89.9, false)).toBe('ডান দিকে ৯০° ঘুরুন');
-    expect(turnText(-12.4, false)).toBe('বাম দিকে ১২° ঘুরুন');
-    expect(turnText(2, true)).toBe('আপনি কিবলামুখী আছেন');
+    expect(texts.distance(5171.96)).toBe('কাবা শরীফ পর্যন্ত দূরত্ব ৫,১৭২ কি.মি.');
+    expect(texts.distance(812.4)).toBe('কাবা শরীফ পর্যন্ত দূরত্ব ৮১২ কি.মি.');
+    expect(degreesText(-0.35, 'bn')).toBe('−০.৩৫°');
+    expect(texts.turn(89.9, false)).toBe('ডান দিকে ৯০° ঘুরুন');
+    expect(texts.turn(-12.4, false)).toBe('বাম দিকে ১২° ঘুরুন');
+    expect(texts.turn(2, true)).toBe('আপনি কিবলামুখী আছেন');
+  });
+
+  it('writes them in English on request', () => {
+    const texts = qiblaTexts.en;
+    expect(texts.bearingInWords(277.5672)).toBe('277.57° clockwise from true north, about west');
+    expect(texts.distance(5171.96)).toBe('Distance to the Kaaba 5,172 km');
+    expect(texts.turn(-12.4, false)).toBe('Turn left by 12°');
   });
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { parseDecimalInteger } from '../../core/json';
-import { localDigits } from '../../core/i18n/numbers';
+import { localDigits, westernDigits } from '../../core/i18n/numbers';
 import { useLocale, useTexts } from '../../core/i18n/useTexts';
 import { MAX_TARGET, PRESET_TARGETS } from './TasbihProgress';
 import { tasbihTexts } from './tasbihTexts';
-import { fromBengaliDigits } from '../../core/bengaliDigits';
 
 interface Props {
   readonly target: number;
@@ -22,7 +21,7 @@ export function TasbihTargets({ target, onTarget }: Props) {
   const [invalid, setInvalid] = useState(false);
 
   const applyOwn = () => {
-    const value = parseDecimalInteger(fromBengaliDigits(ownText));
+    const value = parseDecimalInteger(westernDigits(ownText));
     const accepted = value !== undefined && onTarget(value);
     setInvalid(!accepted);
   };

@@ -16,7 +16,30 @@ describe('ThemeStore', () => {
     theme.subscribe(() => notified++);
     await settle();
     expect(theme.isDarkMode).toBe(expected);
-    expect(notified).toBe(1);
+    // Told only of a change.
+    expect(notified).toBe(expected ? 1 : 0);
+  });
+
+  it('follows the phone until the user chooses, then keeps the choice', async () => {
+    let listener = () => {};
+    const system = { prefersDark: true, onChange: (heard: () => void) => (listener = heard) };
+    const preferences = new FakePreferences();
+    const theme = new ThemeStore({ preferences, systemScheme: system });
+    expect(theme.isDarkMode).toBe(true);
+    await settle();
+    expect(theme.isDarkMode).toBe(true);
+    system.prefersDark = false;
+    listener();
+    expect(theme.isDarkMode).toBe(false);
+
+    await theme.toggleTheme(true);
+    system.prefersDark = false;
+    listener();
+    expect(theme.isDarkMode).toBe(true);
+    // A saved choice wins over the phone at the next start too.
+    const next = new ThemeStore({ preferences, systemScheme: { ...system, prefersDark: false } });
+    await settle();
+    expect(next.isDarkMode).toBe(true);
   });
 
   it('saves the choice before telling listeners', async () => {

@@ -51,6 +51,7 @@ describe('VersionService.getUpdateInfo', () => {
       isUpdateAvailable: true,
       version: '1.4.10',
       message: 'নতুন সংস্করণ',
+      sizeBytes: undefined,
     });
     expect(http.requests).toMatchObject([{ method: 'GET', url: `${BASE}/version`, headers: {} }]);
   });
@@ -59,13 +60,26 @@ describe('VersionService.getUpdateInfo', () => {
     ['missing', { version: '1.5' }],
     ['null', { version: '1.5', message: null }],
     ['empty', { version: '1.5', message: '' }],
-  ])('uses the default text when the message is %s', async (_case, data) => {
+  ])('sends no message when the message is %s', async (_case, data) => {
     const { versionService } = service({ status: 200, body: { status: true, data } });
-    expect(await versionService.getUpdateInfo()).toEqual({
+    expect(await versionService.getUpdateInfo()).toMatchObject({
       isUpdateAvailable: true,
       version: '1.5',
-      message: 'New version (1.5) available.',
+      message: '',
     });
+  });
+
+  it.each([
+    ['a size in bytes', 12_582_912, 12_582_912],
+    ['no size', undefined, undefined],
+    ['a size as text', '12 MB', undefined],
+    ['a fraction', 1.5, undefined],
+    ['a negative size', -1, undefined],
+    ['a size no package has', 2 ** 40, undefined],
+  ])('reads %s', async (_case, size, sizeBytes) => {
+    const data = { version: '1.5', size };
+    const { versionService } = service({ status: 200, body: { status: true, data } });
+    expect(await versionService.getUpdateInfo()).toMatchObject({ sizeBytes });
   });
 
   it.each<[string, FakeAnswer]>([

@@ -9,7 +9,17 @@ import { isNewerVersion } from './versionOrder';
 
 export type UpdateInfo =
   | { readonly isUpdateAvailable: false }
-  | { readonly isUpdateAvailable: true; readonly version: string; readonly message: string };
+  | {
+      readonly isUpdateAvailable: true;
+      readonly version: string;
+      /** What is new, as the server words it; empty when it sends none. */
+      readonly message: string;
+      /** The package's size in bytes, when the server sends it. */
+      readonly sizeBytes: number | undefined;
+    };
+
+// A package larger than this is no size the server could mean.
+const MAX_PACKAGE_BYTES = 2 ** 31;
 
 const noUpdate: UpdateInfo = { isUpdateAvailable: false };
 
@@ -60,10 +70,16 @@ export class VersionService {
       const message =
         typeof data.message === 'string' ? capText(data.message, SHOWN_TEXT_MAX.paragraph) : '';
       if (!isNewerVersion(latest, current)) return noUpdate;
+      const size = data.size;
+      const sizeBytes =
+        Number.isSafeInteger(size) && (size as number) > 0 && (size as number) <= MAX_PACKAGE_BYTES
+          ? (size as number)
+          : undefined;
       return {
         isUpdateAvailable: true,
         version: capText(latest, SHOWN_TEXT_MAX.line),
-        message: message !== '' ? message : `New version (${latest}) available.`,
+        message,
+        sizeBytes,
       };
     } catch {
       return noUpdate;

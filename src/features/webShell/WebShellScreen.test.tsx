@@ -12,6 +12,7 @@ import { UrlResolver } from './UrlResolver';
 import { webPagePath, withLinkQuery } from './webPageAddress';
 import WebShellScreen, { type MenuItemFinder } from './WebShellScreen';
 import { WebShellSessions } from './WebShellSessions';
+import { localeRegistration } from '../../testing/localeRegistration';
 
 vi.mock('@ionic/react', async () => ({
   ...(await import('../../testing/ionicStandIns')),
@@ -49,6 +50,7 @@ function menuOf(items: readonly MenuLink[], isLoaded: boolean): MenuItemFinder {
 
 function showAt(path: string, useMenuItem?: MenuItemFinder) {
   const scope = new ServiceScope([
+    localeRegistration(),
     register({
       type: ThemeStore,
       create: () => new ThemeStore({ preferences: new FakePreferences() }),

@@ -22,6 +22,8 @@ import type { MenuLink } from './MenuLink';
 import { linkFromQuery } from './webPageAddress';
 import { WebShellSessions } from './WebShellSessions';
 import './WebShellScreen.css';
+import { useTexts } from '../../core/i18n/useTexts';
+import { webShellTexts } from './webShellTexts';
 
 // Above the router outlet's own handler (0), so back walks the page history first; below the
 // side menu (99) and overlays (100), which close first.
@@ -55,6 +57,7 @@ export default function WebShellScreen({ useMenuItem = noMenu }: { useMenuItem?:
 function WebShell({ item }: { item: MenuLink }) {
   const router = useIonRouter();
   const dark = useStore(ThemeStore, (theme) => theme.isDarkMode);
+  const texts = useTexts(webShellTexts);
   const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   // A page keeps its item for life; the session is made once and disposed with the page.
@@ -98,7 +101,7 @@ function WebShell({ item }: { item: MenuLink }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton
-              aria-label="Back"
+              aria-label={texts.back}
               data-testid="web-shell-back"
               onClick={() => void session.handleBack(close)}
             >
@@ -110,8 +113,8 @@ function WebShell({ item }: { item: MenuLink }) {
           </IonTitle>
           <IonButtons slot="end">
             <IonButton
-              title="Reload Page"
-              aria-label="Reload Page"
+              title={texts.reload}
+              aria-label={texts.reload}
               data-testid="web-shell-reload"
               onClick={() => session.reload()}
             >
@@ -137,20 +140,19 @@ function WebShell({ item }: { item: MenuLink }) {
 }
 
 function ErrorView({ retryFailed, onRetry }: { retryFailed: boolean; onRetry: () => void }) {
+  const texts = useTexts(webShellTexts);
   return (
     <div className="web-shell-offline" data-testid="web-shell-offline">
       <IconCloudOff className="web-shell-offline-icon" aria-hidden="true" />
-      <h2 className="web-shell-offline-heading">পাতাটি এখনও অফলাইনে উপলব্ধ নয়</h2>
-      <p className="web-shell-offline-text">
-        অফলাইনে পড়ার জন্য অন্তত একবার ইন্টারনেট সংযোগ থাকা অবস্থায় ওপেন করুন।
-      </p>
+      <h2 className="web-shell-offline-heading">{texts.offlineHeading}</h2>
+      <p className="web-shell-offline-text">{texts.offlineText}</p>
       <IonButton className="web-shell-retry" data-testid="web-shell-retry" onClick={onRetry}>
         <IconRefresh slot="start" />
-        আবার চেষ্টা করুন
+        {texts.retry}
       </IonButton>
       {/* Live, so a reader who pressed the button hears why nothing changed. */}
       <p className="web-shell-retry-note" role="status" data-testid="web-shell-retry-note">
-        {retryFailed ? 'এখনও সংযোগ পাওয়া যায়নি। ইন্টারনেট সংযোগ চালু করে আবার চেষ্টা করুন।' : ''}
+        {retryFailed ? texts.retryFailed : ''}
       </p>
     </div>
   );
@@ -158,6 +160,7 @@ function ErrorView({ retryFailed, onRetry }: { retryFailed: boolean; onRetry: ()
 
 /** No item to show: say so (or wait for the menu) and offer the way home. */
 function WithoutItem({ waiting }: { waiting: boolean }) {
+  const texts = useTexts(webShellTexts);
   return (
     <IonPage className="web-shell">
       <IonHeader className="app-bar">
@@ -174,8 +177,8 @@ function WithoutItem({ waiting }: { waiting: boolean }) {
           </div>
         ) : (
           <div className="web-shell-offline" data-testid="web-shell-no-item">
-            <h2 className="web-shell-offline-heading">পাতাটি আর খোলা নেই</h2>
-            <p className="web-shell-offline-text">মেনু থেকে পাতাটি আবার খুলুন।</p>
+            <h2 className="web-shell-offline-heading">{texts.goneHeading}</h2>
+            <p className="web-shell-offline-text">{texts.goneText}</p>
           </div>
         )}
       </IonContent>

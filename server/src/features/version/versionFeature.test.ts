@@ -13,7 +13,12 @@ describe('GET /version', () => {
   const nothing = { status: false, data: null };
 
   it.each([
-    ['its package is in the folder', ['Tarveen_Mobile_1.5.0.apk'], false, announced],
+    [
+      'its package is in the folder, with its size',
+      ['Tarveen_Mobile_1.5.0.apk'],
+      false,
+      { status: true, data: { ...announced.data, size: 2 } },
+    ],
     ['told to, without the package', [], true, announced],
     ['its package is missing', [], false, nothing],
     ['only an older package is there', ['Tarveen_Mobile_1.4.0.apk'], false, nothing],

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 
@@ -12,14 +12,17 @@ export const versionFeature: FeaturePlugin = async (app, { settings }) => {
   // An update the app would offer but whose Download answered 404 helps no one, so a version
   // is announced only once its package can be served.
   app.get('/version', async () => {
-    const servable =
-      settings.announceWithoutPackage === true ||
-      (PACKAGE_NAME.test(packageFile(settings.latestVersion)) &&
-        existsSync(resolve(settings.downloadsDir, packageFile(settings.latestVersion))));
-    if (!servable) return { status: false, data: null };
+    const path = resolve(settings.downloadsDir, packageFile(settings.latestVersion));
+    const packaged = PACKAGE_NAME.test(packageFile(settings.latestVersion)) && existsSync(path);
+    if (!packaged && settings.announceWithoutPackage !== true) return { status: false, data: null };
+    // The size lets a person on a metered connection decide before the download starts.
     return {
       status: true,
-      data: { version: settings.latestVersion, message: settings.versionMessage },
+      data: {
+        version: settings.latestVersion,
+        message: settings.versionMessage,
+        ...(packaged && { size: statSync(path).size }),
+      },
     };
   });
 
