@@ -7,6 +7,7 @@ import { useLaterLookup } from '../../core/scope/serviceHooks';
 import { useSelected } from '../../core/scope/useSelected';
 import { homeWidgetTexts } from './homeWidgetTexts';
 import type { OngoingNotificationSetting } from './OngoingNotificationSetting';
+import './OngoingNotificationRow.css';
 
 /** The drawer's switch of the ongoing notification; it shows once its service is in. */
 export function OngoingNotificationRow() {
@@ -40,7 +41,7 @@ function OngoingToggle({ setting }: { setting: OngoingNotificationSetting }) {
       </span>
       <IonLabel className="home-drawer-dark-label">
         {texts.ongoingLabel}
-        <p>{texts.ongoingHint}</p>
+        <p className="ongoing-notification-hint">{texts.ongoingHint}</p>
       </IonLabel>
       <IonToggle
         slot="end"
