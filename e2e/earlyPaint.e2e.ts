@@ -89,7 +89,7 @@ test.describe('the first screen before the app has loaded', () => {
   }) => {
     const drawnByApp = await firstScreenKept(page);
     const release = await reloadWithAppHeld(page);
-    await expect(page.locator(`${COPY} [data-early-testid="prayer-clock"]`)).toHaveText('01:00');
+    await expect(page.locator(`${COPY} [data-early-testid="prayer-clock"]`)).toHaveText('১:০০');
     await expect(page.locator(`${COPY} [data-early-testid="prayer-location-chip"]`)).toHaveText(
       'ঢাকা',
     );
@@ -98,7 +98,7 @@ test.describe('the first screen before the app has loaded', () => {
 
     release();
     await expect(page.locator(COPY)).toHaveCount(0);
-    await expect(page.getByTestId('prayer-clock')).toHaveText('01:00');
+    await expect(page.getByTestId('prayer-clock')).toHaveText('১:০০');
     const afterTakeOver = await page.screenshot(SHOT);
     expect(await visiblyDifferingPixels(page, drawnEarly, afterTakeOver)).toBe(0);
   });
