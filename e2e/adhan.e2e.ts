@@ -60,7 +60,7 @@ test.describe('the adhan', () => {
     const result = page.getByTestId('adhan-test-result');
     await page.getByTestId('adhan-test-start').click();
     await expect(result).toContainText('এক মিনিট পর পরীক্ষার আযান বাজবে');
-    // A look at another app meanwhile plans again (every alert off: no plan); the test stays.
+    // A look at another app meanwhile plans again (every alert off: the days, no alert); the test stays.
     await page.getByTestId('device-panel-button').click();
     await page.getByTestId('sim-resume').click();
     await expect(page.locator('ion-modal.device-panel')).toBeHidden();

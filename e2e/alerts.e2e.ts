@@ -91,7 +91,7 @@ test.describe('prayer alerts', () => {
     await page.getByTestId('alert-toggle-asr').click();
     await expect(status(page)).toHaveAttribute('data-status', 'off');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText(/^0 alerts over \d+ days$/);
     });
   });
 
@@ -108,7 +108,7 @@ test.describe('prayer alerts', () => {
     await expect(status(page)).toHaveAttribute('data-status', 'permission-denied');
     await expect(status(page)).toContainText('নোটিফিকেশনের অনুমতি বন্ধ আছে');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText(/^0 alerts over \d+ days$/);
       await page.getByTestId('sim-notify-permission').selectOption('granted');
     });
     await page.getByTestId('alert-permission').click();

@@ -52,10 +52,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     },
     // Open push streams would otherwise hold a shutdown until every client hangs up.
     forceCloseConnections: true,
+    // Behind a load balancer request.ip (rate limits, new devices per address) is the client's.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
   }).withTypeProvider<ZodTypeProvider>();
   // Routes declare their query, parameters and body as zod schemas; answers need none.
   app.setValidatorCompiler(validatorCompiler);
-  limitConnectionsPerAddress(app.server, connectionsPerAddress);
+  limitConnectionsPerAddress(app.server, connectionsPerAddress, settings.trustedProxies);
 
   installJsonBodyParser(app);
 

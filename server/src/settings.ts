@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -41,7 +42,22 @@ export interface ServerSettings {
   readonly fcm?: FcmSettings;
   /** The development push stand-in's routes; never served in production. */
   readonly devPush: boolean;
+  /**
+   * Addresses of the load balancers or proxies in front: a request through one of them is
+   * counted against the client its X-Forwarded-For names, and their own connections are not
+   * capped per address (every client's requests arrive over them).
+   */
+  readonly trustedProxies: readonly string[];
   readonly limits: ServerLimits;
+}
+
+/** "10.0.0.5, 10.0.0.6": plain addresses, so the connection cap can tell a proxy by its peer. */
+export function trustedProxiesFrom(text: string | undefined): readonly string[] {
+  if (!text?.trim()) return [];
+  const addresses = text.split(',').map((address) => address.trim());
+  const wrong = addresses.find((address) => isIP(address) === 0);
+  if (wrong !== undefined) throw new Error(`TRUST_PROXY must list IP addresses, not "${wrong}"`);
+  return addresses;
 }
 
 function packageVersion(): string {
@@ -91,6 +107,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
         }
       : undefined,
     devPush: env.NODE_ENV !== 'production',
+    trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     limits: DEFAULT_LIMITS,
   };
 }

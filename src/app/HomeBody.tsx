@@ -6,6 +6,7 @@ import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
 import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 import { QiblaShortcut } from '../features/qibla';
+import { TasbihShortcut } from '../features/tasbih';
 import { HomeOfflineState } from './HomeOfflineState';
 
 /** The day's times, watched here so a new schedule redraws this section alone. */
@@ -41,6 +42,7 @@ export const HomeBody = memo(function HomeBody() {
         <PrayerAlertsLink />
       </div>
       <QiblaShortcut />
+      <TasbihShortcut />
       {unreachableWithNothing ? (
         <HomeOfflineState />
       ) : (

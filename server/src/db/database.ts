@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import type { StoreKind } from './storeKind.js';
 import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import { mkdirSync } from 'node:fs';
@@ -8,7 +9,6 @@ import { migrationsFor } from './migrations.js';
 import type { Schema } from './schema.js';
 import { postgresSignals, processSignals, type Signals } from './signals.js';
 
-export type StoreKind = 'sqlite' | 'postgres';
 export type Db = Kysely<Schema>;
 
 /** The server's data: one query layer over SQLite or PostgreSQL, and news between processes. */

@@ -1,6 +1,6 @@
 import { sql, type Generated, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
-import type { StoreKind } from './database.js';
+import type { StoreKind } from './storeKind.js';
 
 /** The column types that differ between the two stores. */
 function typesOf(kind: StoreKind) {

@@ -81,6 +81,7 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     downloadsDir: mkdtempSync(join(tmpdir(), 'tarveen-downloads-')),
     logRequests: false,
     devPush: true,
+    trustedProxies: [],
     limits: DEFAULT_LIMITS,
     ...overrides,
   };

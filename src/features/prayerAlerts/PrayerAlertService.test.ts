@@ -379,7 +379,9 @@ describe('PrayerAlertService faults', () => {
     expect(notifications.cancelled.sort()).toEqual([ALERT_ID_FIRST + 3, ALERT_ID_FIRST + 40]);
     expect(notifications.scheduled).toEqual([push]);
     expect(service.status).toBe('off');
-    expect(alarm.plan).toBeNull();
+    // With every alert off the phone still keeps the days, which the home-screen widget draws.
+    expect(alarm.plan?.alerts).toEqual([]);
+    expect(alarm.plan?.days.length).toBeGreaterThanOrEqual(60);
   });
 
   it.each([

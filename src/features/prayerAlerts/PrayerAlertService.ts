@@ -359,7 +359,9 @@ export class PrayerAlertService extends Store {
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
-      if (status === 'scheduled' && district) {
+      // The days go to the phone whenever a district is known, alerts or none: the home-screen
+      // widget and the ongoing notification draw from them even with every alert off.
+      if (district && occurrences.length > 0) {
         const first = bangladeshDay(now);
         const days = Array.from({ length: PLAN_DAYS }, (_, index) =>
           timetable.dayOf(addDays(first, index)),

@@ -587,6 +587,35 @@ describe('limits on devices', () => {
     expect(again.statusCode).toBe(200);
   });
 
+  it.each([
+    // Behind a trusted balancer each client counts for itself, whoever shares the balancer.
+    ['a trusted proxy', ['10.0.0.9'], [200, 200, 200]],
+    // A header from anyone else is the client's own word and changes nothing.
+    ['an untrusted peer', [], [200, 200, 429]],
+  ] as const)('counts new devices by X-Forwarded-For through %s', async (_case, proxies, codes) => {
+    await app.close();
+    app = await testServer({
+      trustedProxies: proxies,
+      limits: { ...DEFAULT_LIMITS, newDevicesPerAddressPerDay: 2 },
+    });
+    const answers = [];
+    for (const [client, deviceId] of [
+      ['203.0.113.1', 'a'],
+      ['203.0.113.1', 'b'],
+      ['203.0.113.2', 'c'],
+    ] as const) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/notifications/register-device.php',
+        remoteAddress: '10.0.0.9',
+        headers: { 'x-forwarded-for': client },
+        payload: registration(deviceId),
+      });
+      answers.push(answer.statusCode);
+    }
+    expect(answers).toEqual(codes);
+  });
+
   it('makes room in a full table by forgetting devices that never read their inbox', async () => {
     await app.close();
     const limits = { ...DEFAULT_LIMITS, devices: 2, unreadDeviceTtlMs: 1000 };
