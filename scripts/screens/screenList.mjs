@@ -47,7 +47,7 @@ async function openFromDrawer(page, testId, shown) {
 export async function restart(page, { dark }) {
   if (dark) {
     await openDrawer(page);
-    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
+    await page.getByTestId('drawer-dark-mode').click();
     await expect(page.locator('html')).toHaveClass(/app-dark/);
   }
   await page.reload();
@@ -151,10 +151,10 @@ export const screens = [
   {
     name: 'tasbih',
     open: async (page) => {
-      await openFromDrawer(page, 'drawer-tasbih', 'তাসবিহ');
+      await openFromDrawer(page, 'drawer-tasbih', 'tasbih-tap');
       const tap = page.getByTestId('tasbih-tap');
       for (let i = 0; i < 35; i++) await tap.click();
-      await expect(page.getByTestId('tasbih-rounds')).toHaveText('১ বার পূর্ণ');
+      await expect(page.getByTestId('tasbih-rounds')).toHaveText(/^(১ বার পূর্ণ|1 completed)$/);
     },
   },
   {
@@ -248,7 +248,7 @@ export const screens = [
       await page.getByTestId('district-dhaka').click();
       await expect(page.getByTestId('location-picker')).toBeHidden();
       // The Asr alert hands the prayer alarm the plan the widget draws from.
-      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'alert-status');
       await page.getByTestId('alert-toggle-asr').click();
       await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
       await page.locator('ion-back-button').click();

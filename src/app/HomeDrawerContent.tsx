@@ -133,6 +133,7 @@ function DarkModeRow({ label }: { label: string }) {
         slot="end"
         checked={dark}
         aria-label={label}
+        data-testid="drawer-dark-mode"
         onIonChange={(event) => void theme.toggleTheme(event.detail.checked)}
       />
     </IonItem>
