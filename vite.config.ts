@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { tsImport } from 'tsx/esm/api';
-import { defineConfig, parseAst, type Plugin } from 'vite';
+import { defineConfig, parseAst, transformWithOxc, type Plugin } from 'vite';
 import { ionicWrapperChunks } from './build/ionicWrapperChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -129,6 +129,42 @@ export function materialOnlyStyles(): Plugin {
 }
 
 /** Build options the app and the benchmark floor share, so the floor is built the same way. */
+const EARLY_PAINT = './src/app/earlyPaint/paintEarly.ts';
+const EARLY_PAINT_RECORD = './src/app/earlyPaint/earlyPaintRecord.ts';
+
+/**
+ * The page's start script: paintEarly's own text, inlined right after #root, so the stored copy
+ * of the first screen shows before any of the app's files has loaded.
+ */
+export function earlyPaintScript(): Plugin {
+  return {
+    name: 'early-paint-script',
+    async transformIndexHtml(html) {
+      const path = fileURLToPath(new URL(EARLY_PAINT, import.meta.url));
+      const { code } = await transformWithOxc(readFileSync(path, 'utf8'), path, { lang: 'ts' });
+      const record = (await tsImport(EARLY_PAINT_RECORD, import.meta.url)) as {
+        EARLY_PAINT_KEYS: object;
+        EARLY_PAINT_ELEMENT_ID: string;
+        EARLY_PAINT_VERSION: number;
+        EARLY_PAINT_MAX_CHARS: number;
+      };
+      const call = `paintEarly(${[
+        record.EARLY_PAINT_KEYS,
+        record.EARLY_PAINT_ELEMENT_ID,
+        record.EARLY_PAINT_VERSION,
+        record.EARLY_PAINT_MAX_CHARS,
+      ]
+        .map((value) => JSON.stringify(value))
+        .join(', ')});`;
+      const body = code.replace(/^export /m, '');
+      return html.replace(
+        '<div id="root"></div>',
+        `<div id="root"></div>\n    <script>(() => {${body}${call}})();</script>`,
+      );
+    },
+  };
+}
+
 export const sharedBuild = {
   target: 'es2022',
   chunkSizeWarningLimit: 1500,
@@ -142,6 +178,7 @@ export default defineConfig(({ mode }) => ({
     prebuiltThemes(),
     materialOnlyStyles(),
     ionicWrapperChunks(),
+    earlyPaintScript(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

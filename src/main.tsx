@@ -16,6 +16,7 @@ import { MenuService } from './features/menu';
 import { LocaleStore } from './core/i18n/LocaleStore';
 import { describeError, log } from './core/log';
 import { initPlatform } from './platform/platform';
+import { startEarlyPaint } from './app/earlyPaint/startEarlyPaint';
 
 async function main(): Promise<void> {
   // The registrations hand each service its facilities from the platform as it is created.
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
       <App afterFirstPage={afterFirstPage} afterFirstScreen={afterFirstScreen} />
     </ServiceScopeProvider>,
   );
+  startEarlyPaint(scope, afterFirstPage, afterFirstScreen);
   // What the first screen does not draw waits until it shows. Taps on notifications and push
   // messages meanwhile are kept by the plugins until the set-up below adds its listeners.
   await afterFirstScreen;

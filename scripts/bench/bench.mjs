@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +21,8 @@ const { values: flags } = parseArgs({
     repeats: { type: 'string', default: '5' },
     label: { type: 'string', default: 'latest' },
     'server-seconds': { type: 'string', default: '5' },
+    // `--before main`: that commit's app measured in the same run, as the run "before".
+    before: { type: 'string' },
     // `--only server`: the server figures alone, without building the app or starting a browser.
     only: { type: 'string' },
   },
@@ -34,24 +36,28 @@ const require = createRequire(import.meta.url);
 const work = mkdtempSync(join(tmpdir(), 'tarveen-bench-'));
 const dist = join(work, 'dist');
 const notes = [];
+const SERVER_ONCE =
+  'server figures: measured once per run, with the current server, under its own label';
 const say = (line) => console.log(`[bench] ${line}`);
 
-function run(command, args) {
+function run(command, args, cwd = process.cwd()) {
   const result = spawnSync(command, args, {
+    cwd,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
+const SERVER_CONNECTIONS = [10, 50];
 const SERVER = ['--import', 'tsx', resolve('server/src/main.ts')];
 
-/** A database whose menu has `count` items in three categories, with icons or without. */
-async function menuDatabase(name, count, withIcons) {
+/** A reference server for the app built into `staticDir`, its menu `count` items with icons. */
+async function menuDatabase(name, count, staticDir) {
   const path = join(work, `${name}.sqlite`);
   const env = {
     DATABASE_PATH: path,
-    STATIC_DIR: dist,
+    STATIC_DIR: staticDir,
     DOWNLOADS_DIR: join(work, 'downloads'),
     ADMIN_TOKEN: 'bench',
   };
@@ -77,31 +83,78 @@ async function menuDatabase(name, count, withIcons) {
       (i) => category.run(`বিভাগ ${i + 1}`, 'active', i, stamp).lastInsertRowid,
     );
     for (let i = 0; i < count; i++) {
-      item.run(
-        ids[i % 3],
-        `পাতা ${i + 1}`,
-        withIcons ? `material-symbols:${icons[i]}` : '',
-        i,
-        stamp,
-      );
+      item.run(ids[i % 3], `পাতা ${i + 1}`, `material-symbols:${icons[i]}`, i, stamp);
     }
   })();
   db.close();
   return startServer(SERVER, env);
 }
 
-// The time the page first shows what it is waiting for, from navigation start, checked each frame.
-function readyProbe({ selector, count }) {
-  const shown = () => {
-    const found = document.querySelectorAll(selector);
-    if (found.length < count) return false;
-    return [...found].every((el) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+/**
+ * What a start waits for on one side. `firstScreen`: every element listed is drawn inside the
+ * viewport (each entry a selector; an early paint's copy counts as drawn). `wholePage`: the
+ * old figure, `count` elements matching `selector` visible wherever they are on the page.
+ * `tap`: a visible control, and `effect`: what shows once a tap on it has done its work.
+ */
+const APP_SIDE = {
+  firstScreen: [
+    '.home-title, [data-early-testid="home-title"]',
+    ...[
+      'prayer-card',
+      'prayer-clock',
+      'prayer-next-left',
+      'prayer-cell-fajr',
+      'prayer-cell-isha',
+    ].map((id) => `[data-testid="${id}"], [data-early-testid="${id}"]`),
+  ],
+  wholePage: (count) => ({ selector: '[data-testid="menu-card"]', count }),
+  tap: '.home-menu-button, [data-early-testid="home-menu-button"]',
+  effect: 'ion-menu.show-menu',
+};
+const FLOOR_SIDE = {
+  firstScreen: ['ion-title', '[data-testid="floor-content"]', '[data-testid="floor-tap"]'],
+  wholePage: () => ({ selector: '[data-testid="floor-content"]', count: 1 }),
+  tap: '[data-testid="floor-tap"]',
+  effect: '[data-testid="floor-tapped"]',
+};
+
+// The bare floor: the toolkit and one content area, no app bar, no router.
+const BARE_FLOOR_SIDE = { ...FLOOR_SIDE, firstScreen: ['[data-testid="floor-content"]'] };
+
+// Runs in the page from navigation on: each frame, notes the first time each moment is reached.
+function momentProbe({ firstScreen, wholePage, effect }) {
+  const moments = (window.__bench = {});
+  const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const inViewport = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
     );
   };
+  const drawn = (selector) =>
+    [...document.querySelectorAll(selector)].some((el) => visible(el) && inViewport(el));
   const frame = () => {
-    if (shown()) window.__benchReady = performance.now();
-    else requestAnimationFrame(frame);
+    const now = performance.now();
+    if (moments.firstScreen === undefined && firstScreen.every(drawn)) {
+      moments.firstScreen = now;
+      moments.nodes = document.getElementsByTagName('*').length;
+      performance.mark('bench-first-screen');
+    }
+    if (moments.wholePage === undefined) {
+      const found = document.querySelectorAll(wholePage.selector);
+      if (found.length >= wholePage.count && [...found].every(visible)) moments.wholePage = now;
+    }
+    if (effect && moments.effect === undefined && document.querySelector(effect)) {
+      moments.effect = now;
+    }
+    // Done once every moment is in: the probe must not cost the page anything after that.
+    const pending = [moments.firstScreen, moments.wholePage, effect ? moments.effect : 0];
+    if (pending.includes(undefined)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -115,32 +168,100 @@ async function quiet(page) {
   }
 }
 
-async function throttled(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Main-thread totals from navigation on, so a start's time can be split into its kinds of work.
-  await cdp.send('Performance.enable');
-  return { page, cdp };
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+// Trace events by the kind of main-thread work they are; nested ones are counted once.
+const WORK_KINDS = {
+  task: ['RunTask'],
+  script: [
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.evaluateModule',
+    'FunctionCall',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'v8.run',
+  ],
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+};
+
+/** Milliseconds of each kind of main-thread work from `from` to `until` (trace microseconds). */
+function workUntil(events, thread, from, until) {
+  const onThread = events.filter(
+    (e) => e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && e.ts < until,
+  );
+  const covered = (names) => {
+    const spans = onThread
+      .filter((e) => names.includes(e.name))
+      .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), until)])
+      .filter(([a, b]) => b > a)
+      .sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let end = -Infinity;
+    for (const [a, b] of spans) {
+      if (b <= end) continue;
+      total += b - Math.max(a, end);
+      end = b;
+    }
+    return total / 1000;
+  };
+  const count = (names) => onThread.filter((e) => names.includes(e.name) && e.ts >= from).length;
+  return {
+    ...Object.fromEntries(
+      Object.entries(WORK_KINDS).map(([kind, names]) => [kind, covered(names)]),
+    ),
+    layouts: count(WORK_KINDS.layout),
+    styleRecalcs: count(WORK_KINDS.style),
+  };
+}
+
+/** The main-thread work of a traced start, cut where the page marked its first screen. */
+function tracedWork(buffer, firstScreenMs, nodes) {
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents;
+  const mark = events.find((e) => e.name === 'bench-first-screen' && e.ph !== 'e');
+  if (!mark) throw new Error('the trace holds no first-screen mark');
+  const until = mark.ts;
+  return {
+    ...workUntil(events, mark, until - firstScreenMs * 1000, until),
+    nodes,
+  };
 }
 
 /**
- * Milliseconds from navigation start until `selector` shows `count` times, on load number `load`
- * of one browser context: 1 is a first launch, 2 a start with everything cached, 3 a returning
- * user's start, when Chromium's code cache is warm too. Only the measured load is throttled.
+ * One start, on load number `load` of a new browser context: 1 is a first launch, 2 a start
+ * with everything cached, 3 a returning user's start, when Chromium's code cache is warm too.
+ * Only the measured load is throttled. Returns the moments of `side` in ms from navigation start;
+ * `tap` taps the control as soon as the first screen shows, `trace` splits the work until then.
  */
-async function coldStart(browser, url, ready, { load }) {
+async function coldStart(
+  browser,
+  url,
+  side,
+  { load, count = 30, tap = false, trace = false, route },
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
+  const probe = {
+    firstScreen: side.firstScreen,
+    wholePage: side.wholePage(count),
+    effect: tap ? side.effect : null,
+  };
   try {
+    if (route) await context.route(route.pattern, route.handler);
     for (let warmUp = 1; warmUp < load; warmUp++) {
       const warm = await context.newPage();
-      await warm.addInitScript(readyProbe, ready);
+      await warm.addInitScript(momentProbe, probe);
       await warm.goto(url);
-      await warm.waitForFunction(() => window.__benchReady !== undefined, null, {
+      await warm.waitForFunction(() => window.__bench.wholePage !== undefined, null, {
         timeout: 60_000,
       });
       // Icons and the cache file are written around the time the menu shows: wait until no
@@ -148,24 +269,37 @@ async function coldStart(browser, url, ready, { load }) {
       await quiet(warm);
       await warm.close();
     }
-    const { page, cdp } = await throttled(context);
-    await page.addInitScript(readyProbe, ready);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(momentProbe, probe);
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120_000 });
-    const ms = await page.evaluate(() => window.__benchReady);
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const seconds = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-    const work = {
-      script: seconds('ScriptDuration') * 1000,
-      style: seconds('RecalcStyleDuration') * 1000,
-      layout: seconds('LayoutDuration') * 1000,
-      task: seconds('TaskDuration') * 1000,
-      // How much the start draws, which its style and layout time follow.
-      nodes: seconds('Nodes'),
-      layouts: seconds('LayoutCount'),
-      styleRecalcs: seconds('RecalcStyleCount'),
-    };
-    return { ms, work, page, cdp, context };
+    await page.waitForFunction(() => window.__bench.firstScreen !== undefined, null, {
+      timeout: 120_000,
+      polling: 'raf',
+    });
+    if (tap) {
+      // Where a person sees the control now, whichever drawing of it that is.
+      const box = await page.evaluate((selector) => {
+        const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
+        const r = el?.getBoundingClientRect();
+        return r && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, side.tap);
+      if (!box) throw new Error('no visible control to tap at the first screen');
+      await page.touchscreen.tap(box.x, box.y);
+      await page.waitForFunction(() => window.__bench.effect !== undefined, null, {
+        timeout: 60_000,
+      });
+    }
+    await page.waitForFunction(() => window.__bench.wholePage !== undefined, null, {
+      timeout: 120_000,
+    });
+    const moments = await page.evaluate(() => window.__bench);
+    const work = trace
+      ? tracedWork(await browser.stopTracing(), moments.firstScreen, moments.nodes)
+      : undefined;
+    return { ...moments, interactive: moments.effect, work, page, cdp, context };
   } catch (error) {
     await context.close();
     throw error;
@@ -218,21 +352,22 @@ async function sample(name, times, measure) {
 }
 
 /**
- * Every JavaScript and CSS file of the app loaded before the menu is visible, gzip, wherever in
- * the start it was requested: work deferred past the first paint but still awaited counts.
+ * Every JavaScript and CSS file of the app loaded before the first screen showed, gzip,
+ * wherever in the start it was requested: work deferred past the first paint but still awaited
+ * counts.
  */
-async function filesBeforeMenu(page, origin) {
+async function filesBeforeFirstScreen(page, origin, dir) {
   const { entries, ready } = await page.evaluate(() => ({
     entries: performance
       .getEntriesByType('resource')
       .map((entry) => ({ name: entry.name, end: entry.responseEnd })),
-    ready: window.__benchReady,
+    ready: window.__bench.firstScreen,
   }));
   const files = [];
   for (const entry of entries) {
     const url = new URL(entry.name);
     if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname) || entry.end > ready) continue;
-    const path = join(dist, decodeURIComponent(url.pathname));
+    const path = join(dir, decodeURIComponent(url.pathname));
     const bytes = readFileSync(path);
     files.push({ path: url.pathname, file: path, raw: bytes.length, gzip: gzipSync(bytes).length });
   }
@@ -288,29 +423,38 @@ async function perTick(page, cdp) {
   };
 }
 
-async function requestsPerSecond(url) {
-  const result = await autocannon({ url, connections: 10, duration: serverSeconds });
+async function requestsPerSecond(url, connections) {
+  const result = await autocannon({ url, connections, duration: serverSeconds });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return result.requests.average;
 }
 
-function buildApps() {
-  say(`building the shipping build (no device panel) into ${dist}`);
-  run('npx', [
-    'vite',
-    'build',
-    '--mode',
-    'android',
-    // Maps beside the files, not named in them, so the build is the one that ships.
-    '--sourcemap',
-    'hidden',
-    '--outDir',
-    dist,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+/** The shipping build (no device panel) of the project in `root` into `outDir`. */
+function buildApp(root, outDir) {
+  say(`building the shipping build of ${root} into ${outDir}`);
+  run(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'android',
+      // Maps beside the files, not named in them, so the build is the one that ships.
+      '--sourcemap',
+      'hidden',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    root,
+  );
+}
+
+/** The floors, built beside the app measured last and served by its server. */
+function buildFloors(outDir) {
   run('npx', [
     'vite',
     'build',
@@ -319,136 +463,260 @@ function buildApps() {
     '--sourcemap',
     'hidden',
     '--outDir',
-    join(dist, 'bench-floor'),
+    join(outDir, 'bench-floor'),
     '--emptyOutDir',
     '--logLevel',
     'warn',
   ]);
 }
 
-/** Every start, size and tick figure, the 30-item menu served by `menu30`. */
-async function browserFigures(menu30) {
-  const menu60 = await menuDatabase('menu60', 60, true);
-  const menu60bare = await menuDatabase('menu60-bare', 60, false);
+/** The project as committed at `ref`, unpacked beside the run with this tree's packages. */
+function checkOut(ref) {
+  const root = join(work, 'before-src');
+  mkdirSync(root, { recursive: true });
+  const archive = spawnSync('git', ['archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${ref} failed`);
+  const unpack = spawnSync('tar', ['-x', '-C', root], { input: archive.stdout });
+  if (unpack.status !== 0) throw new Error(`unpacking ${ref} failed`);
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'));
+  return root;
+}
+
+/** An answer of the menu route with every item's icon field taken out. */
+async function withoutIconFields(route) {
+  const response = await route.fetch();
+  const answer = await response.json();
+  for (const category of answer.data?.categories ?? []) {
+    for (const item of category.menu_items ?? []) delete item.icon;
+  }
+  await route.fulfill({ response, json: answer });
+}
+
+/**
+ * A route handler whose request may outlive its page: a start is measured and its context
+ * closed while the menu refresh is still on its way, which must not end the run.
+ */
+const tolerant = (handler) => async (route) => {
+  try {
+    await handler(route);
+  } catch (error) {
+    if (!/closed|disposed/i.test(String(error))) say(`menu route: ${String(error).split('\n')[0]}`);
+  }
+};
+
+const medianWork = (list) =>
+  list.length
+    ? Object.fromEntries(
+        Object.keys(list[0]).map((kind) => [kind, median(list.map((w) => w[kind]))]),
+      )
+    : null;
+
+/**
+ * Every start, size and tick figure for each built app of `apps` (name: folder), against one
+ * set of floors, all in one interleaved run. Returns the figures per app, floors included.
+ */
+async function browserFigures(apps) {
+  const names = Object.keys(apps);
+  const servers = {};
+  for (const name of names) {
+    servers[name] = {
+      menu30: await menuDatabase(`${name}-menu30`, 30, apps[name]),
+      menu60: await menuDatabase(`${name}-menu60`, 60, apps[name]),
+      menu200: await menuDatabase(`${name}-menu200`, 200, apps[name]),
+    };
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const figures = {};
-  try {
-    const routedFloor = `${menu30.url}/bench-floor/routed.html`;
-    const bareFloor = `${menu30.url}/bench-floor/`;
-    const floorReady = { selector: '[data-testid="floor-content"]', count: 1 };
-    const cards = (count) => ({ selector: '[data-testid="menu-card"]', count });
-    const closing = async (measured) => {
+  const shared = {};
+  const perApp = Object.fromEntries(names.map((name) => [name, { bytes: {} }]));
+  // The floors are built with the app measured last and served by its server.
+  const floorOrigin = servers[names.at(-1)].menu30.url;
+  const routedFloor = `${floorOrigin}/bench-floor/routed.html`;
+  const bareFloor = `${floorOrigin}/bench-floor/`;
+  const measure = async (url, side, options, pick) => {
+    const measured = await coldStart(browser, url, side, options);
+    try {
+      return await pick(measured);
+    } finally {
       await measured.context.close();
-      return measured.ms;
-    };
-    const start = (url, ready, load) => async () =>
-      closing(await coldStart(browser, url, ready, { load }));
-    const bytes = {};
-    // Main-thread work until ready, per cached start, to say where the app's extra time goes.
-    const work = { app: [], floor: [] };
-    const withFiles = (name, url, ready, load) => async (round) => {
-      const measured = await coldStart(browser, url, ready, { load });
-      if (round === 0) bytes[name] = await filesBeforeMenu(measured.page, menu30.url);
-      if (name === 'cached') work.app.push(measured.work);
-      if (name === 'floor') work.floor.push(measured.work);
-      return closing(measured);
-    };
-    Object.assign(
-      figures,
-      await interleaved(repeats, {
-        floorCached: withFiles('floor', routedFloor, floorReady, 2),
-        cached30: withFiles('cached', `${menu30.url}/`, cards(30), 2),
-        floorReturning: start(routedFloor, floorReady, 3),
-        returning30: start(`${menu30.url}/`, cards(30), 3),
-        floorFirst: start(routedFloor, floorReady, 1),
-        first30: withFiles('first', `${menu30.url}/`, cards(30), 1),
-        bareFloorCached: start(bareFloor, floorReady, 2),
-      }),
-    );
-    figures.bytes = bytes;
-    const medianWork = (list) =>
-      list.length
-        ? Object.fromEntries(
-            Object.keys(list[0]).map((kind) => [kind, median(list.map((w) => w[kind]))]),
-          )
-        : null;
-    figures.startWork = { app: medianWork(work.app), floor: medianWork(work.floor) };
-    const ticks = [];
-    figures.tick = await sample('script per clock tick', repeats, async () => {
-      const measured = await coldStart(browser, `${menu30.url}/`, cards(30), { load: 2 });
-      const tick = await perTick(measured.page, measured.cdp);
-      ticks.push(tick);
-      await measured.context.close();
-      return tick.ms;
+    }
+  };
+  const moment = (url, side, options, kind) => () => measure(url, side, options, (m) => m[kind]);
+  const withFiles = (into, key, url, side, load, dir) => async (round) =>
+    measure(url, side, { load }, async (m) => {
+      if (round === 0) into[key] = await filesBeforeFirstScreen(m.page, new URL(url).origin, dir);
+      return m.firstScreen;
     });
-    figures.tickMutations = ticks.length ? median(ticks.map((t) => t.outsidePerTick)) : null;
-    figures.tickPrayerSection = ticks.length > 0 && ticks.every((t) => t.prayerSection);
-    figures.tickPrayerChanges = ticks.length ? median(ticks.map((t) => t.insidePerTick)) : null;
-    Object.assign(
-      figures,
-      await interleaved(repeats, {
-        cached60bare: start(`${menu60bare.url}/`, cards(60), 2),
-        cached60: start(`${menu60.url}/`, cards(60), 2),
+  const floorDir = apps[names.at(-1)];
+  // Where a cached start's time goes until its first screen, from traced starts of their own.
+  const work = Object.fromEntries([...names, 'floor'].map((name) => [name, []]));
+  const traced = (url, side, into) => () =>
+    measure(url, side, { load: 2, trace: true }, (m) => {
+      into.push(m.work);
+      return m.firstScreen;
+    });
+  /** Runs one interleaved group: floor measures once, app measures once per app. */
+  const group = async (floors, app) => {
+    const measures = { ...floors };
+    for (const name of names) {
+      for (const [key, make] of Object.entries(app(servers[name], perApp[name], name))) {
+        measures[`${key}:${name}`] = make;
+      }
+    }
+    const values = await interleaved(repeats, measures);
+    for (const [key, value] of Object.entries(values)) {
+      const [figure, name] = key.split(':');
+      if (name === undefined) shared[figure] = value;
+      else perApp[name][figure] = value;
+    }
+  };
+  const floorBytes = {};
+  try {
+    await group(
+      {
+        floorCached: withFiles(floorBytes, 'floor', routedFloor, FLOOR_SIDE, 2, floorDir),
+        floorReturning: moment(routedFloor, FLOOR_SIDE, { load: 3 }, 'firstScreen'),
+        floorFirst: moment(routedFloor, FLOOR_SIDE, { load: 1 }, 'firstScreen'),
+        floorInteractive: moment(routedFloor, FLOOR_SIDE, { load: 2, tap: true }, 'interactive'),
+        floorWholePage: moment(routedFloor, FLOOR_SIDE, { load: 2 }, 'wholePage'),
+        bareFloorCached: moment(bareFloor, BARE_FLOOR_SIDE, { load: 2 }, 'firstScreen'),
+      },
+      ({ menu30 }, figures, name) => ({
+        cached30: withFiles(figures.bytes, 'cached', `${menu30.url}/`, APP_SIDE, 2, apps[name]),
+        returning30: moment(`${menu30.url}/`, APP_SIDE, { load: 3 }, 'firstScreen'),
+        first30: withFiles(figures.bytes, 'first', `${menu30.url}/`, APP_SIDE, 1, apps[name]),
+        interactive30: moment(`${menu30.url}/`, APP_SIDE, { load: 2, tap: true }, 'interactive'),
+        wholePage30: moment(`${menu30.url}/`, APP_SIDE, { load: 2 }, 'wholePage'),
       }),
     );
+    await group(
+      { floorTraced: traced(routedFloor, FLOOR_SIDE, work.floor) },
+      ({ menu30 }, _, name) => ({
+        cachedTraced: traced(`${menu30.url}/`, APP_SIDE, work[name]),
+      }),
+    );
+    // Both icon starts pass their menu answers through the browser's routing alike; the bare
+    // one hands the app the same menu with no icon field in any item.
+    const menuRoute = (handler) => ({ pattern: '**/api/menu/get/**', handler: tolerant(handler) });
+    const passThrough = async (route) => route.fulfill({ response: await route.fetch() });
+    await group({}, ({ menu30, menu60, menu200 }) => ({
+      cached60bare: moment(
+        `${menu60.url}/`,
+        APP_SIDE,
+        { load: 2, count: 60, route: menuRoute(withoutIconFields) },
+        'wholePage',
+      ),
+      cached60: moment(
+        `${menu60.url}/`,
+        APP_SIDE,
+        { load: 2, count: 60, route: menuRoute(passThrough) },
+        'wholePage',
+      ),
+      wholePage30Long: moment(`${menu30.url}/`, APP_SIDE, { load: 2 }, 'wholePage'),
+      wholePage200: moment(`${menu200.url}/`, APP_SIDE, { load: 2, count: 200 }, 'wholePage'),
+    }));
+    for (const name of names) {
+      const figures = perApp[name];
+      figures.bytes.floor = floorBytes.floor;
+      figures.startWork = { app: medianWork(work[name]), floor: medianWork(work.floor) };
+      const ticks = [];
+      const app = `${servers[name].menu30.url}/`;
+      figures.tick = await sample(`${name}: script per clock tick`, repeats, () =>
+        measure(app, APP_SIDE, { load: 2 }, async (m) => {
+          const tick = await perTick(m.page, m.cdp);
+          ticks.push(tick);
+          return tick.ms;
+        }),
+      );
+      figures.tickMutations = ticks.length ? median(ticks.map((t) => t.outsidePerTick)) : null;
+      figures.tickPrayerSection = ticks.length > 0 && ticks.every((t) => t.prayerSection);
+      figures.tickPrayerChanges = ticks.length ? median(ticks.map((t) => t.insidePerTick)) : null;
+    }
   } finally {
     await browser.close();
-    await Promise.all([menu60.stop(), menu60bare.stop()]);
+    await Promise.all(
+      names.flatMap((name) => Object.values(servers[name]).map((server) => server.stop())),
+    );
   }
-  return figures;
+  return Object.fromEntries(names.map((name) => [name, { ...shared, ...perApp[name] }]));
 }
 
-async function main() {
-  if (!serverOnly) buildApps();
-  // The server's routes are the same with an empty app folder as with the built app.
-  mkdirSync(dist, { recursive: true });
-  const menu30 = await menuDatabase('menu30', 30, true);
-  let figures = {};
-  try {
-    if (!serverOnly) figures = await browserFigures(menu30);
-  } catch (error) {
-    await menu30.stop();
-    throw error;
-  }
+/** The byte length of a route's answer, so its floor answers as much. */
+async function answerBytes(url) {
+  return (await (await fetch(url)).arrayBuffer()).byteLength;
+}
 
-  // The floor answers a body as large as the full menu's, so both pay the same bytes.
-  const menuBytes = (await (await fetch(`${menu30.url}/api/menu/get/`)).arrayBuffer()).byteLength;
+/**
+ * Each route against a floor answering a body of the route's own size, at 10 and at 50
+ * connections; floor and route alternate in short rounds, so both meet the same machine load.
+ */
+async function serverFigures(menu30) {
+  const stamp = (await (await fetch(`${menu30.url}/api/menu/get/`)).json()).data.last_modified;
+  const targets = {
+    menuFull: `${menu30.url}/api/menu/get/`,
+    menuUnchanged: `${menu30.url}/api/menu/get/?date=${encodeURIComponent(stamp)}`,
+    prayer: `${menu30.url}/api/prayer-times/?lat=23.8103&lon=90.4125&school=1`,
+    mosque: `${menu30.url}/api/mosque?lat=23.8103&lon=90.4125&radius=2000`,
+  };
+  const sizes = {};
+  for (const [name, url] of Object.entries(targets)) sizes[name] = await answerBytes(url);
   const floorServer = await startServer([resolve('scripts/bench/floorServer.mjs')], {
-    FLOOR_BYTES: String(menuBytes),
+    FLOOR_SIZES: Object.values(sizes).join(','),
   });
+  const server = {};
   try {
-    const stamp = (await (await fetch(`${menu30.url}/api/menu/get/`)).json()).data.last_modified;
-    const targets = {
-      menuFull: `${menu30.url}/api/menu/get/`,
-      menuUnchanged: `${menu30.url}/api/menu/get/?date=${encodeURIComponent(stamp)}`,
-      prayer: `${menu30.url}/api/prayer-times/?lat=23.8103&lon=90.4125&school=1`,
-      mosque: `${menu30.url}/api/mosque?lat=23.8103&lon=90.4125&radius=2000`,
-    };
-    figures.server = { floorBytes: menuBytes };
-    for (const [name, url] of Object.entries(targets)) {
-      // Floor and route alternate in short rounds, so both meet the same machine load.
-      try {
-        const floors = [];
-        const routes = [];
-        for (let round = 0; round < 3; round++) {
-          floors.push(await requestsPerSecond(`${floorServer.url}/floor`));
-          routes.push(await requestsPerSecond(url));
+    for (const connections of SERVER_CONNECTIONS) {
+      for (const [name, url] of Object.entries(targets)) {
+        const key = `${name}@${connections}`;
+        try {
+          const floors = [];
+          const routes = [];
+          for (let round = 0; round < 3; round++) {
+            floors.push(
+              await requestsPerSecond(`${floorServer.url}/floor/${sizes[name]}`, connections),
+            );
+            routes.push(await requestsPerSecond(url, connections));
+          }
+          const floor = median(floors);
+          const route = median(routes);
+          server[key] = { bytes: sizes[name], connections, floor, route, floors, routes };
+          say(
+            `${key}: ${route.toFixed(0)} req/s, floor of ${sizes[name]} bytes ${floor.toFixed(0)} req/s`,
+          );
+        } catch (error) {
+          notes.push(`server ${key}: not measured (${String(error).split('\n')[0]})`);
         }
-        const floor = median(floors);
-        const route = median(routes);
-        figures.server[name] = { floor, route, floors, routes };
-        say(`${name}: ${route.toFixed(0)} req/s, floor ${floor.toFixed(0)} req/s`);
-      } catch (error) {
-        notes.push(`server ${name}: not measured (${String(error).split('\n')[0]})`);
       }
     }
   } finally {
     await floorServer.stop();
+  }
+  return server;
+}
+
+async function main() {
+  // The app built from `--before <ref>` is measured in the same run, against the same floors.
+  const apps = {};
+  if (!serverOnly && flags.before) {
+    apps.before = join(work, 'before-dist');
+    buildApp(checkOut(flags.before), apps.before);
+  }
+  apps[flags.label] = dist;
+  if (!serverOnly) {
+    buildApp(process.cwd(), dist);
+    buildFloors(dist);
+  }
+  // The server's routes are the same with an empty app folder as with the built app.
+  mkdirSync(dist, { recursive: true });
+  const runs = serverOnly ? { [flags.label]: {} } : await browserFigures(apps);
+  const menu30 = await menuDatabase('server-menu30', 30, dist);
+  try {
+    runs[flags.label].server = await serverFigures(menu30);
+  } finally {
     await menu30.stop();
   }
 
@@ -456,17 +724,21 @@ async function main() {
     encoding: 'utf8',
   }).stdout.trim();
   const only = serverOnly ? ' --only server' : '';
-  const command = `npm run bench -- --repeats ${repeats} --label ${flags.label} --server-seconds ${serverSeconds}${only}`;
+  const before = flags.before ? ` --before ${flags.before}` : '';
+  const command = `npm run bench -- --repeats ${repeats} --label ${flags.label} --server-seconds ${serverSeconds}${before}${only}`;
   mkdirSync('docs/benchmarks', { recursive: true });
-  writeReport({
-    label: flags.label,
-    date: new Date().toISOString(),
-    command,
-    machine: machine(browserVersion),
-    repeats,
-    figures,
-    notes,
-  });
+  const date = new Date().toISOString();
+  writeReport(
+    Object.entries(runs).map(([label, figures]) => ({
+      label,
+      date,
+      command,
+      machine: machine(browserVersion),
+      repeats,
+      figures,
+      notes: label === flags.label ? notes : [...notes, SERVER_ONCE],
+    })),
+  );
   say('wrote docs/BENCHMARKS.md');
 }
 

@@ -3,7 +3,8 @@ import { cpus, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 const RUNS = 'docs/benchmarks';
-const BROADCAST_SECTION = 'docs/benchmarks/broadcast-load.md';
+// Sections other commands write (npm run load:broadcast, npm run load:scale), in this order.
+const OTHER_SECTIONS = ['docs/benchmarks/broadcast-load.md', 'docs/benchmarks/scale-load.md'];
 // Runs are shown in this order, then any other label by date.
 const ORDER = ['before', 'after', 'latest'];
 
@@ -33,22 +34,20 @@ const spread = (figure, digits = 0) =>
     ? `${fixed(figure.median, digits)} (${fixed(figure.min ?? figure.median, digits)}–${fixed(figure.max ?? figure.median, digits)})`
     : 'n/a';
 
+const SERVER_GOALS = { menuFull: 0.95, menuUnchanged: 0.95, prayer: 0.9, mosque: 0.8 };
+const SERVER_ROUTES = {
+  menuFull: '/api/menu/get/ full',
+  menuUnchanged: '/api/menu/get/ unchanged',
+  prayer: '/api/prayer-times/',
+  mosque: '/api/mosque',
+};
+const FILES_GOAL_KB = 160;
+
 /** One row per figure: measured, floor, ratio, goal and whether it is met. */
 function rows(figures) {
   const f = figures;
-  const server = (name, goal) => {
-    const s = f.server?.[name];
-    const r = s ? s.route / s.floor : null;
-    return [
-      fixed(s?.route),
-      fixed(s?.floor),
-      fixed(r, 2),
-      `at least ${goal}x`,
-      r === null ? 'n/a' : r >= goal ? 'met' : 'missed',
-    ];
-  };
   const atMost = (r, goal) => (r === null ? 'n/a' : r <= goal ? 'met' : 'missed');
-  const start = (label, app, floor, goal) => {
+  const against = (label, app, floor, goal) => {
     const r = ratio(app?.median, floor?.median);
     return [label, spread(app), spread(floor), fixed(r, 2), `at most ${goal}x`, atMost(r, goal)];
   };
@@ -59,46 +58,79 @@ function rows(figures) {
       fixed(kb, 1),
       '-',
       '-',
-      'at most 180 KB, lazy screens not loaded',
-      kb === null ? 'n/a' : kb <= 180 && measured.lazy.length === 0 ? 'met' : 'missed',
+      `at most ${FILES_GOAL_KB} KB, lazy screens not loaded`,
+      kb === null ? 'n/a' : kb <= FILES_GOAL_KB && measured.lazy.length === 0 ? 'met' : 'missed',
     ];
   };
-  const iconRatio = ratio(f.cached60?.median, f.cached60bare?.median);
   const tickGoal =
     f.tick === null || f.tick === undefined
       ? 'n/a'
       : f.tick.median <= 1 && f.tickMutations === 0 && f.tickPrayerSection
         ? 'met'
         : 'missed';
+  const server = Object.entries(f.server ?? {}).map(([key, s]) => {
+    const [route, connections] = key.split('@');
+    const goal = SERVER_GOALS[route];
+    const r = s.route / s.floor;
+    return [
+      `server ${SERVER_ROUTES[route] ?? route}, ${connections} connections, against a floor answering ${s.bytes} bytes (req/s)`,
+      fixed(s.route),
+      fixed(s.floor),
+      fixed(r, 2),
+      `at least ${goal}x`,
+      r >= goal ? 'met' : 'missed',
+    ];
+  });
   return [
-    start(
-      'cold start, cached menu of 30 items with icons, until the menu is visible (ms, second load)',
+    against(
+      'cached start (second load), first screen: app bar, prayer card with the times and the countdown drawn in the viewport (ms)',
       f.cached30,
       f.floorCached,
-      1.3,
+      1.1,
     ),
-    start(
-      "returning user's start (ms, third load, code cache warm)",
+    against(
+      "returning user's start (third load, code cache warm), first screen (ms)",
       f.returning30,
       f.floorReturning,
-      1.2,
+      1.1,
     ),
-    start('first launch online, until the menu is visible (ms)', f.first30, f.floorFirst, 2.0),
+    against('first launch online, first screen (ms)', f.first30, f.floorFirst, 1.6),
+    against(
+      'cached start, interactive: a tap on the drawer button made at the first screen has opened the drawer (ms)',
+      f.interactive30,
+      f.floorInteractive,
+      1.4,
+    ),
+    against(
+      'cached start, whole page: all 30 menu cards visible, wherever on the page (ms)',
+      f.wholePage30,
+      f.floorWholePage,
+      1.6,
+    ),
+    [
+      'cached start, whole page, menu of 200 items against 30 items (ms)',
+      spread(f.wholePage200),
+      spread(f.wholePage30Long),
+      fixed(ratio(f.wholePage200?.median, f.wholePage30Long?.median), 2),
+      'at most 1.3x',
+      atMost(ratio(f.wholePage200?.median, f.wholePage30Long?.median), 1.3),
+    ],
+    ['inbox of 100 records against 20 (ms)', 'n/a', 'n/a', 'n/a', 'at most 1.2x', 'n/a'],
     filesRow(
-      'every JS and CSS file before the menu is visible, cached start (KB, gzip)',
+      'every JS and CSS file before the first screen, cached start (KB, gzip)',
       f.bytes?.cached,
     ),
     filesRow(
-      'every JS and CSS file before the menu is visible, first launch (KB, gzip)',
+      'every JS and CSS file before the first screen, first launch (KB, gzip)',
       f.bytes?.first,
     ),
     [
-      'cold start with 60 cached icons versus 60 items without icons (ms)',
+      'cached start, whole page, 60 items with cached icons against the same 60 items without an icon field (ms)',
       spread(f.cached60),
       spread(f.cached60bare),
-      fixed(iconRatio, 2),
+      fixed(ratio(f.cached60?.median, f.cached60bare?.median), 2),
       'at most 1.1x',
-      atMost(iconRatio, 1.1),
+      atMost(ratio(f.cached60?.median, f.cached60bare?.median), 1.1),
     ],
     [
       `script time per clock tick on the home page (ms); DOM changes per tick outside the prayer section: ${fixed(f.tickMutations, 1)}, inside: ${fixed(f.tickPrayerChanges, 1)}${f.tickPrayerSection ? '' : ' (no prayer section on the page)'}`,
@@ -108,10 +140,7 @@ function rows(figures) {
       'at most 1 ms, only the prayer section changes',
       tickGoal,
     ],
-    ['server /api/menu/get/ full (req/s)', ...server('menuFull', 0.9)],
-    ['server /api/menu/get/ unchanged (req/s)', ...server('menuUnchanged', 0.95)],
-    ['server /api/prayer-times/ (req/s)', ...server('prayer', 0.9)],
-    ['server /api/mosque (req/s)', ...server('mosque', 0.7)],
+    ...server,
   ];
 }
 
@@ -136,7 +165,8 @@ function startWork(f) {
   const row = (label, kind) =>
     `| ${label} | ${fixed(app[kind])} | ${fixed(floor[kind])} | ${fixed(extra(kind))} |`;
   return [
-    'Where the cached start spends its time (main thread from navigation until ready, ms, medians):',
+    'Where the cached start spends its time until its first screen (main thread, from a traced start',
+    'of its own, cut at the moment the first screen showed; ms, medians):',
     '',
     '| Work | App | Routed floor | App extra |',
     '|---|---|---|---|',
@@ -144,11 +174,11 @@ function startWork(f) {
     row('script (parse, compile, run)', 'script'),
     row('style', 'style'),
     row('layout', 'layout'),
-    row('DOM nodes at ready (count)', 'nodes'),
+    row('DOM nodes at the first screen (count)', 'nodes'),
     row('layout passes (count)', 'layouts'),
     row('style recalculations (count)', 'styleRecalcs'),
-    `| JS and CSS before ready (KB, gzip) | ${kb(f.bytes?.cached)} | ${kb(f.bytes?.floor)} | - |`,
-    `| JS and CSS before ready (KB, uncompressed) | ${rawKb(f.bytes?.cached)} | ${rawKb(f.bytes?.floor)} | - |`,
+    `| JS and CSS before the first screen (KB, gzip) | ${kb(f.bytes?.cached)} | ${kb(f.bytes?.floor)} | - |`,
+    `| JS and CSS before the first screen (KB, uncompressed) | ${rawKb(f.bytes?.cached)} | ${rawKb(f.bytes?.floor)} | - |`,
     '',
     ...scriptOrigins(f.bytes?.cached?.scripts, f.bytes?.floor?.scripts),
   ];
@@ -208,7 +238,7 @@ function details(run) {
   // Runs written before files were counted per start kept one list.
   const lists = f.bytes?.files ? { 'first screen': f.bytes } : (f.bytes ?? {});
   const files = Object.entries(lists).flatMap(([start, measured]) => [
-    `Files before the menu, ${start}:`,
+    `Files before the first screen, ${start}:`,
     ...(measured?.files ?? []).map((file) => `- ${file.path}: ${(file.gzip / 1024).toFixed(1)} KB`),
     ...(measured?.lazy?.length ? [`Lazy screens loaded: ${measured.lazy.join(', ')}`] : []),
     '',
@@ -230,9 +260,11 @@ function details(run) {
   ].join('\n');
 }
 
-/** Stores this run under its label and rewrites docs/BENCHMARKS.md from every stored run. */
-export function writeReport(run) {
-  writeFileSync(join(RUNS, `${run.label}.json`), `${JSON.stringify(run, null, 2)}\n`);
+/** Stores each run under its label and rewrites docs/BENCHMARKS.md from every stored run. */
+export function writeReport(measured) {
+  for (const run of measured) {
+    writeFileSync(join(RUNS, `${run.label}.json`), `${JSON.stringify(run, null, 2)}\n`);
+  }
   const runs = readdirSync(RUNS)
     .filter((name) => name.endsWith('.json'))
     .map((name) => JSON.parse(readFileSync(join(RUNS, name), 'utf8')))
@@ -244,8 +276,21 @@ export function writeReport(run) {
     '# Benchmarks',
     '',
     'Written by `npm run bench`; every figure below comes from that command, never by hand.',
-    'Phone-sized headless Chromium (390x844), CPU throttled 4x through the DevTools protocol, on',
-    'the build that ships (`vite build --mode android`: no device panel).',
+    'Phone-sized headless Chromium (390x844, touch), CPU throttled 4x through the DevTools protocol,',
+    'on the build that ships (`vite build --mode android`: no device panel). With `--before <ref>`',
+    'the app of that commit is built too and measured in the same run, round by round beside this',
+    'one, against the same floors: the runs "before" and "after" below are one run\'s two sides.',
+    'Other helpers load the machine at the same time, so compare figures within one run only.',
+    '',
+    'What is measured, for the app and the floor alike, in ms from navigation start:',
+    '',
+    '- **first screen**: every element of the first screen drawn inside the viewport (checked each',
+    '  frame: visible and within the viewport): for the app the app bar title, the prayer card with',
+    "  Fajr's and Isha's times, the clock and the countdown; for the floor its app bar and content.",
+    '  A copy painted before the app runs counts when it shows these same things.',
+    '- **interactive**: a tap, made by touch where the control shows as soon as the first screen',
+    '  does, has done its work (the app: the drawer is open; the floor: its button showed its text).',
+    '- **whole page**: every menu card visible, wherever it is on the page (the earlier "ready").',
     '',
     'How it stays fair:',
     '',
@@ -253,25 +298,29 @@ export function writeReport(run) {
     '  noise meets both alike; each figure shows its median and, in brackets, its lowest and',
     '  highest sample.',
     '- The floor for start times is the routed floor: a bare Ionic page behind `IonReactRouter`',
-    '  and `IonRouterOutlet` with an app bar, built and served the same way in the same run (Ionic',
-    '  reveals a routed page only once it has rendered, which a bare page skips).',
-    '- Start times run from navigation start until every expected menu card is visible: the',
-    '  second load of a browser context for the cached start, the third (Chromium code cache',
-    '  warm) for a returning user, the first for a first launch.',
-    '- Every JavaScript and CSS file that finished loading before the menu was visible counts,',
+    '  and `IonRouterOutlet` with an app bar, its text drawn with the same font files as the app',
+    '  (the same faces, weights and preload), built and served the same way by the same server in',
+    '  the same run (Ionic reveals a routed page only once it has rendered, which a bare page skips).',
+    '- The second load of a browser context is the cached start, the third (Chromium code cache',
+    '  warm) the returning user, the first a first launch. Both sides serve hashed build files as',
+    '  immutable, as a production server does, so a cached start asks the server for none of them.',
+    '- Every JavaScript and CSS file that finished loading before the first screen counts,',
     '  wherever in the start it was requested, for the cached start and the first launch alike.',
-    '- The server floor is a bare Fastify route answering a body as large as the full menu',
-    '  answer; floor and route alternate in three rounds of autocannon (10 connections,',
-    '  127.0.0.1) and the medians are compared.',
+    '- The work split comes from traced starts of their own (Chromium trace, main thread of the',
+    '  page), cut where the page marked its first screen; nested events count once.',
+    '- Each server route is compared with a bare Fastify route answering exactly as many bytes as',
+    "  that route's answer; floor and route alternate in three rounds of autocannon, at 10 and at",
+    '  50 connections (127.0.0.1), and the medians are compared.',
     '- The icon figure compares a cached menu of 60 items with icons on disk against the same',
-    '  menu without icons.',
+    '  menu with no icon field in any item; both menus reach the page through the same routing.',
     "- Where a start's JavaScript comes from is read from the build's own source maps (written",
     '  beside the files, never named in them, so the measured build is the shipped one).',
     ...runs.flatMap((r) => ['', `## Run "${r.label}"`, '', table(r), '', details(r)]),
-    // Sections other commands write (npm run load:broadcast) are kept as they wrote them.
-    ...(existsSync(BROADCAST_SECTION)
-      ? ['', readFileSync(BROADCAST_SECTION, 'utf8').trimEnd()]
-      : []),
+    // Sections other commands write are kept as they wrote them.
+    ...OTHER_SECTIONS.filter((file) => existsSync(file)).flatMap((file) => [
+      '',
+      readFileSync(file, 'utf8').trimEnd(),
+    ]),
     '',
   ].join('\n');
   if (!existsSync('docs')) throw new Error('Run from the project folder');

@@ -10,6 +10,7 @@ import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { DataBroadcast } from './features/DataBroadcast.js';
 import { features } from './features/index.js';
+import { serveHashedAssetsImmutable } from './hashedAssets.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import { redactUrl } from './logRedaction.js';
 import { staysInsideRoot } from './servedFiles.js';
@@ -76,6 +77,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     dotfiles: 'ignore',
     allowedPath: staysInsideRoot,
   });
+  serveHashedAssetsImmutable(app);
 
   const broadcast = new DataBroadcast();
   for (const feature of features) await app.register(feature, { settings, broadcast });

@@ -18,6 +18,7 @@ export function HomeMenuButton({ menuId, onClick }: { menuId: string; onClick: (
       type="button"
       className="home-menu-button ion-activatable ion-focusable"
       aria-label={texts.menu}
+      data-testid="home-menu-button"
       onClick={() => {
         void menuController.toggle(menuId);
         onClick();

@@ -58,7 +58,9 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
               {/* Always shown: the drawer is always there, though its element arrives later. */}
               <HomeMenuButton menuId={HOME_DRAWER_ID} onClick={() => setDrawerReachedFor(true)} />
             </IonButtons>
-            <IonTitle className="home-title">{title}</IonTitle>
+            <IonTitle className="home-title" data-testid="home-title">
+              {title}
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-content">

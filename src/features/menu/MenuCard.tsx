@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import { useService } from '../../core/scope/serviceHooks';
-import type { MenuItem } from './MenuItem';
+import { hasIcon, type MenuItem } from './MenuItem';
 import { MenuNavigator } from './MenuNavigator';
 import { IconifyHugeIcon } from './IconifyHugeIcon';
 import './MenuSection.css';
@@ -25,7 +25,7 @@ export function MenuCard({ item }: { item: MenuItem }) {
       onClick={() => navigator.open(item)}
     >
       <span className="menu-card-circle">
-        <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />
+        {hasIcon(item) && <IconifyHugeIcon icon={item.icon} size={24} color={ICON_COLOR} />}
       </span>
       <span className="menu-card-label">{item.label}</span>
       {pressed && <IonRippleEffect />}

@@ -19,6 +19,11 @@ export type MenuItem = {
   readonly markdownView?: string | undefined;
 };
 
+/** An item the server gave no icon (an empty or absent name) draws none and loads none. */
+export function hasIcon(item: MenuItem): boolean {
+  return item.icon !== '';
+}
+
 /** Throws when a value has a type the menu format does not allow. */
 export function parseMenuItem(json: JsonObject): MenuItem {
   const status = readStatus(json, '');

@@ -154,6 +154,19 @@ describe('fetchMenu', () => {
     expect(Math.max(...log.lines.map((line) => line.length))).toBeLessThan(300);
   });
 
+  it('loads and logs nothing for items without an icon, whether the field is empty or absent', async () => {
+    const noIconField: Record<string, unknown> = item(12, '');
+    delete noIconField.icon;
+    const http = new FakeHttp()
+      .on(MENU_URL, menuAnswer({ categories: [category(1, [item(11, ''), noIconField])] }))
+      .on(ICONS, { status: 200, body: SVG, headers: { 'content-type': 'image/svg+xml' } });
+    const { menu: service } = await startedServices(http);
+    await service.fetchMenu();
+    expect(service.categories[0]?.menuItems.map((i) => i.icon)).toEqual(['', '']);
+    expect(iconRequests(http)).toEqual([]);
+    expect(log.lines.filter((line) => /icon/i.test(line))).toEqual([]);
+  });
+
   it('with empty categories and no schedule changes nothing, not even the time stamp', async () => {
     const files = new FakeFileStore()
       .seed('documents', MENU_CACHE_PATH, cachedMenu)
@@ -470,7 +483,6 @@ describe('icons', () => {
   });
 
   it.each([
-    '',
     'hugeicons:',
     '../../documents/menu_data',
     'mdi:..',
@@ -478,7 +490,7 @@ describe('icons', () => {
     'mdi:x\\y',
     'mdi:home.svg?x=1',
     'মসজিদ',
-  ])('the unsafe or empty name %j is never requested, only logged', async (icon) => {
+  ])('the unsafe name %j is never requested, only logged', async (icon) => {
     const http = new FakeHttp()
       .on(MENU_URL, menuAnswer({ categories: [category(1, [item(1, icon)])] }))
       .on(ICONS, { status: 200, body: SVG });

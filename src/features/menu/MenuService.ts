@@ -12,7 +12,7 @@ import {
   menuCategoryToJson,
   parseMenuCategory,
 } from './MenuCategory';
-import type { MenuItem } from './MenuItem';
+import { hasIcon, type MenuItem } from './MenuItem';
 import type { ScheduleInMenu } from './ScheduleInMenu';
 import { drawnMenu, type DrawnMenu } from './drawnMenu';
 import {
@@ -256,7 +256,7 @@ export class MenuService extends Store {
     await this.readStoredIcons(categories);
     for (const category of categories) {
       for (const item of category.menuItems) {
-        await this.preloadIcon(item.icon);
+        if (hasIcon(item)) await this.preloadIcon(item.icon);
       }
     }
   }
@@ -269,7 +269,7 @@ export class MenuService extends Store {
    */
   private async readStoredIcons(categories: readonly MenuCategory[]): Promise<void> {
     const keys = new Set(
-      categories.flatMap((category) => category.menuItems.map((item) => item.icon)),
+      categories.flatMap((category) => category.menuItems.filter(hasIcon).map((item) => item.icon)),
     );
     await Promise.all(
       [...keys].map(async (key) => {

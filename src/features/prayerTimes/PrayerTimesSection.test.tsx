@@ -10,6 +10,7 @@ import { localeRegistration } from '../../testing/localeRegistration';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
+import { minutesAhead } from './sectionMinutes';
 import type { ShownSchedule } from './ShownSchedule';
 
 // The picker is opened only on a tap; its own behaviour is tested in the browser.
@@ -324,5 +325,45 @@ describe('PrayerTimesSection', () => {
       'দ্বিপ্রহর (জাওয়াল) · ৬ মিনিটদুপুর ১২:০৪ – দুপুর ১২:১০',
       'সূর্যাস্ত · ১৫ মিনিটবিকাল ৫:৩৫ – বিকাল ৫:৫০',
     ]);
+  });
+});
+
+describe('minutesAhead', () => {
+  it.each([
+    // Dhuhr's period runs to Asr at 15:40: the copy stays true until then.
+    ['after Dhuhr', '13:00:30', {}, '13:00:00', '15:39:00'],
+    // After Isha the next prayer stays tomorrow's Fajr; the day's turn ends the copy.
+    ['after Isha', '23:50:10', {}, '23:50:00', '23:59:00'],
+    // In Ramadan the band's countdown turns from sehri to iftar at sehri's end.
+    ['before sehri ends in Ramadan', '04:30:00', { inRamadan: true }, '04:30:00', '04:35:00'],
+  ] as const)('%s runs from the minute now until the next change', (_case, now, rest, from, to) => {
+    const minutes = minutesAhead(shown({}, rest), dhaka(now), 1_000, 'bn');
+    expect(new Date(minutes[0]!.at)).toEqual(dhaka(from));
+    expect(new Date(minutes.at(-1)!.at)).toEqual(dhaka(to));
+  });
+
+  it('stops at the limit', () => {
+    expect(minutesAhead(shown(), dhaka('13:00:30'), 5, 'bn')).toHaveLength(5);
+  });
+
+  it.each([
+    ['after Dhuhr', '13:00:30', {}],
+    ['after sehri in Ramadan', '13:00:30', { inRamadan: true }],
+    ['before Fajr in Ramadan', '03:10:00', { inRamadan: true }],
+  ] as const)('%s gives each minute the texts the section draws then', (_case, now, rest) => {
+    const minutes = minutesAhead(shown({}, rest), dhaka(now), 200, 'bn');
+    for (const minute of [minutes[0]!, minutes[37]!, minutes.at(-1)!]) {
+      vi.setSystemTime(minute.at + 30_000);
+      const { unmount } = render(<PrayerTimesSection shown={shown({}, rest)} />);
+      for (const [testId, text] of Object.entries(minute.texts)) {
+        expect(screen.getByTestId(testId).textContent).toBe(text);
+      }
+      expect(Object.keys(minute.texts)).toEqual(
+        ['prayer-clock', 'prayer-clock-period', 'prayer-next-left', 'prayer-fasting-left'].filter(
+          (testId) => screen.queryByTestId(testId) !== null,
+        ),
+      );
+      unmount();
+    }
   });
 });

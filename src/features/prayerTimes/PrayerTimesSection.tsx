@@ -6,17 +6,15 @@ import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
 import { loadLocationPickerBottomSheet } from '../location';
-import { BANGLADESH_TIME_ZONE, bangladeshMinutesOfDay } from '../../../common/calendarDay';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { hhmm } from '../../../common/prayerDay';
-import { bengaliDayPart } from '../../core/i18n/clockText';
 import type { Locale } from '../../core/i18n/locale';
-import { localDigits } from '../../core/i18n/numbers';
 import { useLocale } from '../../core/i18n/useTexts';
 import { fastAhead, nextFastingMoment } from './fastingTimes';
 import { ForbiddenStrip } from './ForbiddenStrip';
 import { forbiddenWindows } from './forbiddenWindows';
 import { placeName, prayerLabel, prayerTimesTexts, scheduleDateLine } from './prayerTimesTexts';
+import { minuteTexts } from './sectionMinutes';
 import type { PrayerTime } from './PrayerTime';
 import {
   dhakaTimeText,
@@ -28,27 +26,6 @@ import {
 import type { ShownSchedule } from './ShownSchedule';
 import { PRAYER_TIMETABLE_PATH } from './prayerTimesRoutes';
 import './PrayerTimesSection.css';
-
-const clockParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: BANGLADESH_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
-
-/** "11:05" and "PM" on Dhaka's clock, which every time shown here follows; "১১:০৫" and "রাত". */
-function clockFace(now: Date, locale: Locale): { time: string; period: string } {
-  const parts = clockParts.formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  if (locale === 'en')
-    return { time: `${part('hour')}:${part('minute')}`, period: part('dayPeriod').toUpperCase() };
-  const hour = Math.floor(bangladeshMinutesOfDay(now) / 60);
-  return {
-    time: localDigits(`${hour % 12 || 12}:${part('minute')}`, 'bn'),
-    period: bengaliDayPart(hour),
-  };
-}
 
 function ClockHeader({
   shown,
@@ -64,7 +41,7 @@ function ClockHeader({
   const locale = useLocale();
   const texts = prayerTimesTexts[locale];
   const next = getNextPrayer(schedule.obligatory, now, shown.tomorrowFajr);
-  const face = clockFace(now, locale);
+  const minute = minuteTexts(shown, now, locale);
   return (
     <div className="prayer-header" data-testid="prayer-header">
       {logoShown && (
@@ -86,15 +63,17 @@ function ClockHeader({
         <span>{placeName(schedule.location, locale)}</span>
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
-        {face.time}
+        {minute['prayer-clock']}
       </div>
-      <div className="prayer-clock-period">{face.period}</div>
+      <div className="prayer-clock-period" data-testid="prayer-clock-period">
+        {minute['prayer-clock-period']}
+      </div>
       <div className="prayer-next" data-testid="prayer-next">
         <div className="prayer-next-name">
           {texts.next(locale === 'bn' ? next.label : next.englishLabel)}
         </div>
         <div className="prayer-next-left" data-testid="prayer-next-left">
-          {texts.timeLeft(next.minutesLeft)}
+          {minute['prayer-next-left']}
         </div>
       </div>
     </div>
@@ -237,10 +216,7 @@ function FastingBand({ shown, now }: { shown: ShownSchedule; now: Date }) {
       </div>
       {moment && (
         <div className="prayer-fasting-left" data-testid="prayer-fasting-left">
-          {texts.fastingLeft(
-            moment.kind === 'sehri' ? texts.sehriEnds : texts.iftar,
-            moment.minutesLeft,
-          )}
+          {minuteTexts(shown, now, locale)['prayer-fasting-left']}
         </div>
       )}
     </section>

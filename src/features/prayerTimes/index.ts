@@ -33,3 +33,4 @@ export {
   PRAYER_TIMETABLE_PATH,
   prayerTimesRoutes,
 } from './prayerTimesRoutes';
+export { minutesAhead, type MinuteText } from './sectionMinutes';
