@@ -6,7 +6,7 @@ afterEach(() => log.clear());
 
 describe('Toasts', () => {
   it('hands each message with its duration to the presenter, 4 s unless told', () => {
-    const present = vi.fn(async () => {});
+    const present = vi.fn(async () => false);
     const toasts = new Toasts(present);
     toasts.show('Location services are disabled.');
     toasts.show('ডিলিট করা সম্ভব হয়নি', 2500);
@@ -28,5 +28,17 @@ describe('Toasts', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+
+  it.each([
+    ['the button pressed', async () => true, true],
+    ['the message left to go', async () => false, false],
+    ['a presenter that fails', async () => Promise.reject(new Error('no app root')), false],
+  ])('offers a button and tells whether it was pressed: %s', async (_, present, pressed) => {
+    const presenter = vi.fn(present);
+    await expect(new Toasts(presenter).offer('মুছে ফেলা হয়েছে', 'ফিরিয়ে আনুন')).resolves.toBe(
+      pressed,
+    );
+    expect(presenter).toHaveBeenCalledWith('মুছে ফেলা হয়েছে', 5000, 'ফিরিয়ে আনুন');
   });
 });
