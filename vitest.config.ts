@@ -40,6 +40,15 @@ export default defineConfig({
           include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'server-postgres',
+          environment: 'node',
+          // The same server tests on the other store, a PostgreSQL started for the run.
+          include: ['server/**/*.test.ts'],
+          globalSetup: ['server/src/testing/postgresSetup.ts'],
+        },
+      },
     ],
   },
 });

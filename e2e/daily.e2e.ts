@@ -185,10 +185,10 @@ test.describe('daily verse and hadith', () => {
       await expect(page.getByTestId('daily-hadith-loading')).toHaveCount(0);
       await expect(ayatCard(page)).toHaveCount(0);
       await expect(hadithCard(page)).toHaveCount(0);
-      // The menu starts right under the prayer section and its Qibla shortcut.
+      // The menu starts right under the prayer section and its shortcuts, the tasbih's last.
       const gap = await page.getByTestId('menu-screen').evaluate((screen) => {
         const prayer =
-          screen.querySelector('[data-testid="qibla-shortcut"]') ??
+          screen.querySelector('[data-testid="tasbih-shortcut"]') ??
           screen.querySelector('[data-testid="prayer-section"]');
         const menu = screen.querySelector('[data-testid="menu-category"]')!;
         const above = prayer

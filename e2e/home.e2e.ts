@@ -128,7 +128,7 @@ test.describe('home page', () => {
     await expect(html).not.toHaveClass(/app-dark/);
     // Chosen once, the choice holds whatever the phone says.
     await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-    await page.locator('ion-menu ion-toggle').click();
+    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(html).toHaveClass(/app-dark/);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.reload();
@@ -140,7 +140,7 @@ test.describe('home page', () => {
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
     await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-    await page.locator('ion-menu ion-toggle').click();
+    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(html).toHaveClass(/app-dark/);
     const drawerBackground = () =>
       page

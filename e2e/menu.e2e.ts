@@ -16,7 +16,7 @@ async function expectAllIconsDrawn(page: Page) {
     .poll(() =>
       icons.evaluateAll((all) => all.map((icon) => (icon as HTMLElement).dataset.iconState)),
     )
-    .toEqual(Array(10).fill('drawn'));
+    .toEqual(Array(11).fill('drawn'));
 }
 
 const MIME: Record<string, string> = {
@@ -67,7 +67,7 @@ test.describe('server-driven menu', () => {
     await expect(categories(page)).toHaveCount(4);
     await expect(page.getByTestId('greeting-card')).toHaveCount(0);
     await expect(page.locator('.category-title-text')).toHaveText(SEED_TITLES);
-    await expect(page.getByTestId('menu-card')).toHaveCount(10);
+    await expect(page.getByTestId('menu-card')).toHaveCount(11);
     // The hidden item and the inactive category never show.
     await expect(page.getByText('পরীক্ষামূলক পাতা')).toHaveCount(0);
     await expect(page.getByText('শীঘ্রই আসছে')).toHaveCount(0);

@@ -4,10 +4,11 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './bench/referenceServer.mjs';
+import { writeSection } from './bench/section.mjs';
 
 const DEVICES = 50_000;
 const PUSH_TOKENS = 20_000;
@@ -101,11 +102,7 @@ try {
       `Machine: ${cpus()[0]?.model ?? 'unknown'} x ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(1)} GiB, Node ${process.version}. Date: ${new Date().toISOString()}.`,
       '',
     ].join('\n');
-    writeFileSync(SECTION_FILE, section);
-    const report = readFileSync('docs/BENCHMARKS.md', 'utf8');
-    const start = report.indexOf('## Broadcast load');
-    const kept = start < 0 ? report.trimEnd() : report.slice(0, start).trimEnd();
-    writeFileSync('docs/BENCHMARKS.md', `${kept}\n\n${section}`);
+    writeSection(SECTION_FILE, section);
     console.log(section);
     if (result.latency.p99 > GOAL_P99_MS || result.errors > 0) process.exitCode = 1;
   } finally {

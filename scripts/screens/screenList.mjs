@@ -47,7 +47,7 @@ async function openFromDrawer(page, testId, shown) {
 export async function restart(page, { dark }) {
   if (dark) {
     await openDrawer(page);
-    await page.locator('ion-menu ion-toggle').click();
+    await page.locator('ion-menu').getByRole('switch', { name: 'ডার্ক মোড' }).click();
     await expect(page.locator('html')).toHaveClass(/app-dark/);
   }
   await page.reload();
@@ -149,6 +149,15 @@ export const screens = [
     },
   },
   {
+    name: 'tasbih',
+    open: async (page) => {
+      await openFromDrawer(page, 'drawer-tasbih', 'তাসবিহ');
+      const tap = page.getByTestId('tasbih-tap');
+      for (let i = 0; i < 35; i++) await tap.click();
+      await expect(page.getByTestId('tasbih-rounds')).toHaveText('১ বার পূর্ণ');
+    },
+  },
+  {
     name: 'phone-silent',
     open: async (page) => {
       await menuCard(page, 'সাইলেন্ট মোড').click();
@@ -229,6 +238,24 @@ export const screens = [
     open: async (page) => {
       await expect(updateDialog(page)).toBeVisible();
       await expect(updateDialog(page).locator('.alert-message')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'home-widget',
+    open: async (page) => {
+      await page.getByTestId('prayer-location-chip').click();
+      await page.getByTestId('district-search').fill('dha');
+      await page.getByTestId('district-dhaka').click();
+      await expect(page.getByTestId('location-picker')).toBeHidden();
+      // The Asr alert hands the prayer alarm the plan the widget draws from.
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await page.getByTestId('alert-toggle-asr').click();
+      await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
+      await page.locator('ion-back-button').click();
+      await page.getByTestId('device-panel-button').click();
+      const widget = page.getByTestId('device-panel-widget');
+      await widget.scrollIntoViewIfNeeded();
+      await expect(widget.getByTestId('sim-widget-wide')).toContainText('ঢাকা');
     },
   },
   {

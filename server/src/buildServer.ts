@@ -5,7 +5,7 @@ import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-z
 import { existsSync } from 'node:fs';
 import { limitConnectionsPerAddress } from './connectionsPerAddress.js';
 import { installChaos } from './chaos/installChaos.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openStore, type Db, type Store } from './db/database.js';
 import { answerError } from './errorAnswer.js';
 import { refuseBurnedAdminToken } from './features/adminAuth.js';
 import { DataBroadcast } from './features/DataBroadcast.js';
@@ -13,12 +13,14 @@ import { features } from './features/index.js';
 import { serveHashedAssetsImmutable } from './hashedAssets.js';
 import { installJsonBodyParser } from './jsonBody.js';
 import { redactUrl } from './logRedaction.js';
+import { pruneRateLimits, rateLimitsIn } from './rateLimitStore.js';
 import { staysInsideRoot } from './servedFiles.js';
 import type { ServerSettings } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    store: Store;
   }
 }
 
@@ -50,22 +52,29 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     },
     // Open push streams would otherwise hold a shutdown until every client hangs up.
     forceCloseConnections: true,
+    // Behind a load balancer request.ip (rate limits, new devices per address) is the client's.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
   }).withTypeProvider<ZodTypeProvider>();
   // Routes declare their query, parameters and body as zod schemas; answers need none.
   app.setValidatorCompiler(validatorCompiler);
-  limitConnectionsPerAddress(app.server, connectionsPerAddress);
+  limitConnectionsPerAddress(app.server, connectionsPerAddress, settings.trustedProxies);
 
   installJsonBodyParser(app);
 
-  const db = openDatabase(settings.databasePath);
-  app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const store = await openStore(settings);
+  app.decorate('store', store);
+  app.decorate('db', store.db);
+  app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler(answerError);
 
   if (settings.chaos) installChaos(app, settings.chaos);
-  // Only routes that ask for it are limited (their config.rateLimit), per client address.
-  await app.register(rateLimit, { global: false });
+  // Only routes that ask for it are limited (their config.rateLimit), per client address; the
+  // counts live in the store, so every process behind one address counts together.
+  await app.register(rateLimit, { global: false, store: rateLimitsIn(store.db) });
+  const pruning = setInterval(() => void pruneRateLimits(store.db).catch(() => undefined), 60_000);
+  pruning.unref();
+  app.addHook('preClose', async () => clearInterval(pruning));
 
   const staticDir =
     settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;

@@ -107,6 +107,21 @@ describe('connections', () => {
     for (const s of [...held, next]) s.socket.destroy();
   });
 
+  it('leaves a trusted proxy’s connections uncapped: every client arrives over them', async () => {
+    app = await testServer({
+      trustedProxies: ['127.0.0.1'],
+      limits: { ...DEFAULT_LIMITS, connectionsPerAddress: 2 },
+    });
+    const port = Number(new URL(await app.listen({ port: 0, host: '127.0.0.1' })).port);
+    const held = [open(port), open(port), open(port), open(port)];
+    await Promise.all(held.map((s) => s.connected));
+    held[3]!.socket.write(get('/version'));
+    await pause(200);
+    expect(held[3]!.answer).toMatch(/^HTTP\/1\.1 200/);
+    expect(held.map((s) => s.closed)).toEqual([false, false, false, false]);
+    for (const s of held) s.socket.destroy();
+  });
+
   it('closes a kept-alive connection left idle after its request', async () => {
     const port = await listening({ idleConnectionMs: 300 });
     const client = open(port);

@@ -1,8 +1,10 @@
+import { isIP } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chaosFromEnv, type ChaosSettings } from './chaos/chaosSettings.js';
+import { fcmCredentialsFrom, type FcmSettings } from './features/notifications/fcmSender.js';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,8 +14,10 @@ export const projectRoot = resolve(serverRoot, '..');
 export interface ServerSettings {
   readonly host: string;
   readonly port: number;
-  /** SQLite file, or ":memory:". */
+  /** SQLite file, or ":memory:"; used when no `databaseUrl` is given. */
   readonly databasePath: string;
+  /** A postgres:// address: the store several processes share. */
+  readonly databaseUrl?: string;
   /** The built app to serve; absent means API only. */
   readonly staticDir?: string;
   /** Guards the admin routes; compared in constant time, never logged. */
@@ -34,9 +38,26 @@ export interface ServerSettings {
   readonly logRequests: boolean;
   /** Fault injection for robustness runs; absent in normal use. */
   readonly chaos?: ChaosSettings;
+  /** Delivery through Firebase Cloud Messaging; absent, notifications wait in the inboxes. */
+  readonly fcm?: FcmSettings;
   /** The development push stand-in's routes; never served in production. */
   readonly devPush: boolean;
+  /**
+   * Addresses of the load balancers or proxies in front: a request through one of them is
+   * counted against the client its X-Forwarded-For names, and their own connections are not
+   * capped per address (every client's requests arrive over them).
+   */
+  readonly trustedProxies: readonly string[];
   readonly limits: ServerLimits;
+}
+
+/** "10.0.0.5, 10.0.0.6": plain addresses, so the connection cap can tell a proxy by its peer. */
+export function trustedProxiesFrom(text: string | undefined): readonly string[] {
+  if (!text?.trim()) return [];
+  const addresses = text.split(',').map((address) => address.trim());
+  const wrong = addresses.find((address) => isIP(address) === 0);
+  if (wrong !== undefined) throw new Error(`TRUST_PROXY must list IP addresses, not "${wrong}"`);
+  return addresses;
 }
 
 function packageVersion(): string {
@@ -69,6 +90,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     host: env.HOST ?? '127.0.0.1',
     port,
     databasePath: env.DATABASE_PATH ?? resolve(serverRoot, 'data', 'tarveen.sqlite'),
+    databaseUrl: env.DATABASE_URL || undefined,
     staticDir: env.STATIC_DIR ?? resolve(projectRoot, 'dist'),
     adminToken: resolveAdminToken(env),
     latestVersion: env.LATEST_VERSION ?? packageVersion(),
@@ -78,7 +100,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     overpassUrl: env.OVERPASS_URL || undefined,
     logRequests: env.LOG_REQUESTS !== 'false',
     chaos: chaosFromEnv(env),
+    fcm: env.FCM_SERVICE_ACCOUNT_FILE
+      ? {
+          ...fcmCredentialsFrom(env.FCM_SERVICE_ACCOUNT_FILE),
+          endpoint: (env.FCM_ENDPOINT || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+        }
+      : undefined,
     devPush: env.NODE_ENV !== 'production',
+    trustedProxies: trustedProxiesFrom(env.TRUST_PROXY),
     limits: DEFAULT_LIMITS,
   };
 }

@@ -7,6 +7,7 @@ import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTim
 import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 import { QiblaShortcut } from '../features/qibla';
 import { SilencedPhoneSlot } from '../features/phoneSilent';
+import { TasbihShortcut } from '../features/tasbih';
 import { HomeOfflineState } from './HomeOfflineState';
 
 /** The day's times, watched here so a new schedule redraws this section alone. */
@@ -43,6 +44,7 @@ export const HomeBody = memo(function HomeBody() {
         <PrayerAlertsLink />
       </div>
       <QiblaShortcut />
+      <TasbihShortcut />
       {unreachableWithNothing ? (
         <HomeOfflineState />
       ) : (

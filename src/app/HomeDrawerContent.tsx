@@ -14,6 +14,8 @@ import IconLightMode from '~icons/material-symbols/light-mode';
 import IconPerson from '~icons/material-symbols/person';
 import IconQibla from '~icons/material-symbols/explore-outline';
 import IconNotifications from '~icons/material-symbols/notifications-active';
+import IconTasbih from '~icons/hugeicons/tasbih';
+import { OngoingNotificationRow } from '../features/homeWidget';
 import IconInbox from '~icons/material-symbols/inbox-outline';
 import IconLanguage from '~icons/material-symbols/translate';
 import IconMosque from '~icons/material-symbols/mosque-outline';
@@ -24,6 +26,7 @@ import { PHONE_SILENT_PATH } from '../features/phoneSilent';
 import { PRAYER_ALERTS_PATH } from '../features/prayerAlerts';
 import { PRAYER_SETTINGS_PATH, PRAYER_TIMETABLE_PATH } from '../features/prayerTimes';
 import { QIBLA_PATH } from '../features/qibla';
+import { TASBIH_PATH, tasbihTexts } from '../features/tasbih';
 import { ThemeStore } from '../features/theme';
 import { loadVersionService } from '../features/updateCheck';
 import { describeError, log } from '../core/log';
@@ -40,6 +43,7 @@ import './HomeDrawerContent.css';
 export default function HomeDrawerContent() {
   const lookupLater = useLaterLookup();
   const texts = useTexts(drawerTexts);
+  const tasbih = useTexts(tasbihTexts);
   const locale = useLocale();
   const [version, setVersion] = useState('');
   useEffect(() => {
@@ -73,9 +77,12 @@ export default function HomeDrawerContent() {
       <ScreenRow Icon={IconTune} label={texts.corrections} path={PRAYER_SETTINGS_PATH} />
       <ScreenRow Icon={IconNotifications} label={texts.alerts} path={PRAYER_ALERTS_PATH} />
       <ScreenRow Icon={IconQibla} label={texts.qibla} path={QIBLA_PATH} />
+      <ScreenRow Icon={IconTasbih} label={tasbih.title} path={TASBIH_PATH} />
       <ScreenRow Icon={IconSilent} label={texts.silent} path={PHONE_SILENT_PATH} />
       <ScreenRow Icon={IconMosque} label={texts.mosques} path={MOSQUE_FINDER_PATH} />
       <ScreenRow Icon={IconInbox} label={texts.inbox} path={INBOX_PATH} />
+      <hr className="home-drawer-divider" />
+      <OngoingNotificationRow />
       <div className="home-drawer-space" />
       <div className="home-drawer-version" data-testid="version-label">
         {version && texts.version(localDigits(version, locale))}

@@ -9,6 +9,7 @@ import { phoneSilentRoutes } from '../features/phoneSilent';
 import { prayerAlertRoutes } from '../features/prayerAlerts';
 import { prayerTimesRoutes } from '../features/prayerTimes';
 import { qiblaRoutes } from '../features/qibla';
+import { tasbihRoutes } from '../features/tasbih';
 import { loadAlertElement } from '../platform/dialogs/ionicAlert';
 import { loadToastElement } from '../platform/toasts/ionicToast';
 
@@ -54,6 +55,7 @@ const featureRoutes: readonly ScreenRoute[] = [
   ...phoneSilentRoutes,
   ...prayerAlertRoutes,
   ...qiblaRoutes,
+  ...tasbihRoutes,
   ...prayerTimesRoutes,
   ...notificationRoutes,
 ];

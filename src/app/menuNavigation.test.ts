@@ -42,6 +42,7 @@ describe('a menu item opened through the app’s table of destinations', () => {
     ],
     ['phone silent by its address', item('/others/phone-silent', 'inbox'), '/native/phone-silent'],
     ['a padded address', item(' /others/phone-silent/ '), '/native/phone-silent'],
+    ['the tasbih by its address', item(`${base}/others/tasbih/`), '/native/tasbih'],
     ['an address no URL parser reads', item('http://[::1/others/mosque-finder'), '/web/12'],
     ['phone silent by its native path', item('', '/others/phone-silent/'), '/native/phone-silent'],
     [

@@ -1,6 +1,7 @@
 import { MenuNavigator, type NativeDestinations } from '../features/menu';
 import { MOSQUE_FINDER_PATH } from '../features/mosqueFinder';
 import { PHONE_SILENT_PATH } from '../features/phoneSilent';
+import { TASBIH_PATH } from '../features/tasbih';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { register } from '../core/scope/ServiceScope';
 
@@ -11,6 +12,7 @@ export const menuDestinations: NativeDestinations = new Map([
     { path: MOSQUE_FINDER_PATH, logLine: '[APP_DEBUG] Navigating to Native MosqueFinderScreen' },
   ],
   ['/others/phone-silent', { path: PHONE_SILENT_PATH }],
+  ['/others/tasbih', { path: TASBIH_PATH }],
 ]);
 
 /** The menu's navigator as the app registers it: the root navigator and the table above. */

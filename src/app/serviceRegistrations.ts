@@ -5,6 +5,8 @@ import { systemScheme, ThemeStore } from '../features/theme';
 import { LocationStore } from '../features/location';
 import { loadMosqueFinderServices } from '../features/mosqueFinder';
 import { loadQiblaServices } from '../features/qibla';
+import { loadTasbihServices } from '../features/tasbih';
+import { loadHomeWidgetServices } from '../features/homeWidget';
 import { MenuService } from '../features/menu';
 import { DataMessages } from '../core/DataMessages';
 import {
@@ -38,15 +40,15 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * MenuNavigator, PrayerScheduleService (eager), RamadanTimetableShare, WebShellSessions,
  * MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
  * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
- * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred). What
+ * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred), TasbihCounter, OngoingNotificationSetting. What
  * the first screen never uses is registered by its feature's module, loaded once the first
  * screen shows or a screen asks first (`registerLoaded`), in the same place in the order. Each
  * service is handed its `deps` here: the facilities from `platform`, the services above it from
  * `lookup`.
  */
 export const serviceRegistrations: readonly ScopeEntry[] = [
-  // The facilities only services loaded here use (push, local notifications, the compass): no
-  // such service is created before every loaded module, this one included, is in.
+  // The facilities only services loaded here use (push, local notifications, the compass and the
+  // rest): no such service is created before every loaded module, this one included, is in.
   registerLoaded(async () => {
     await loadLaterFacilities();
     return [];
@@ -147,4 +149,6 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
   }),
   registerLoaded(loadUpdateCheckServices),
   registerLoaded(loadQiblaServices),
+  registerLoaded(loadTasbihServices),
+  registerLoaded(loadHomeWidgetServices),
 ];

@@ -1,6 +1,7 @@
 import type { BatteryOptimization } from './batteryOptimization/BatteryOptimization';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { FileStore } from './files/FileStore';
+import type { Haptics } from './haptics/Haptics';
 import type { HeadingSensor } from './heading/HeadingSensor';
 import type { ImageShare } from './share/ImageShare';
 import type { Http } from './http/Http';
@@ -12,6 +13,7 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { Toasts } from './toasts/Toasts';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Reachability } from './reachability/Reachability';
+import type { ScreenAwake } from './screenAwake/ScreenAwake';
 import type { WebViewFactory } from './webview/WebViewController';
 import type { SystemSettings } from './systemSettings/SystemSettings';
 
@@ -19,14 +21,17 @@ import type { SystemSettings } from './systemSettings/SystemSettings';
 export type Platform = StartFacilities & LaterFacilities;
 
 /**
- * The facilities only code that runs after the first screen uses (push, local notifications,
- * the compass and sharing a picture): they are fetched then (`loadLaterFacilities()`), so the start carries none of them.
+ * The facilities only code that runs after the first screen uses (push, local notifications, the
+ * compass, vibration, the screen's keep-on, sharing a picture): they are fetched then
+ * (`loadLaterFacilities()`), so the start carries none of them.
  */
 export interface LaterFacilities {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   /** The compass. */
   readonly heading: HeadingSensor;
+  readonly haptics: Haptics;
+  readonly screenAwake: ScreenAwake;
   readonly imageShare: ImageShare;
 }
 

@@ -11,6 +11,8 @@ const laterKeys: ReadonlySet<PropertyKey> = new Set<keyof LaterFacilities>([
   'push',
   'localNotifications',
   'heading',
+  'haptics',
+  'screenAwake',
   'imageShare',
 ]);
 
@@ -37,7 +39,7 @@ function buildOnce(): Promise<PlatformBuild> {
 }
 
 /**
- * Fetches and creates the later facilities (push, local notifications, the compass), once: only
+ * Fetches and creates the later facilities (push, local notifications, the compass and the rest), once: only
  * code that runs after the first screen uses them, so the start fetches none of their code. A
  * failed fetch is not kept, so the next call tries again.
  */

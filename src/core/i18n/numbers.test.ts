@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDigits, numberText } from './numbers';
+import { localDigits, numberText, westernDigits } from './numbers';
 
 describe('numbers', () => {
   it('writes each of the ten digits in Bengali and nothing else', () => {
@@ -14,5 +14,11 @@ describe('numbers', () => {
   ])('groups %f as "%s" and "%s"', (value, bengali, english) => {
     expect(numberText(value, 'bn')).toBe(bengali);
     expect(numberText(value, 'en')).toBe(english);
+  });
+});
+
+describe('westernDigits', () => {
+  it('reads each of the ten Bengali digits back, mixed with Western ones and other text', () => {
+    expect(westernDigits('০১২৩৪৫৬৭৮৯ 12 কি.মি.')).toBe('0123456789 12 কি.মি.');
   });
 });

@@ -8,6 +8,11 @@ export function localDigits(text: string, locale: Locale): string {
   return text.replace(/[0-9]/g, (digit) => BENGALI_DIGITS[Number(digit)]!);
 }
 
+/** Bengali digits read as Western ones, for what a person typed in either. */
+export function westernDigits(text: string): string {
+  return text.replace(/[০-৯]/g, (digit) => String(BENGALI_DIGITS.indexOf(digit)));
+}
+
 /** A whole number grouped as each language groups it (Bengali by lakh: ১২,৩৪,৫৬৭), in its digits. */
 export function numberText(value: number, locale: Locale): string {
   return localDigits(Math.round(value).toLocaleString(locale === 'bn' ? 'en-IN' : 'en-US'), locale);

@@ -5,6 +5,7 @@ import android.graphics.drawable.Icon;
 
 public class Notification {
     public static final String CATEGORY_ALARM = "alarm";
+    public static final int VISIBILITY_PUBLIC = 1;
 
     public static class Action {
         public static final class Builder {
@@ -40,6 +41,34 @@ public class Notification {
         }
 
         public Builder setContentIntent(PendingIntent intent) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setSubText(CharSequence text) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setOnlyAlertOnce(boolean onlyAlertOnce) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setShowWhen(boolean show) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setWhen(long when) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setUsesChronometer(boolean b) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setChronometerCountDown(boolean countDown) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public Builder setVisibility(int visibility) {
             throw new RuntimeException("Stub!");
         }
 

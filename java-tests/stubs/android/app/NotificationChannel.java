@@ -8,6 +8,10 @@ public final class NotificationChannel {
         throw new RuntimeException("Stub!");
     }
 
+    public void setShowBadge(boolean showBadge) {
+        throw new RuntimeException("Stub!");
+    }
+
     public void setSound(Uri sound, AudioAttributes audioAttributes) {
         throw new RuntimeException("Stub!");
     }

@@ -4,6 +4,8 @@ public interface SharedPreferences {
     interface Editor {
         Editor putString(String key, String value);
 
+        Editor putBoolean(String key, boolean value);
+
         Editor remove(String key);
 
         boolean commit();
@@ -12,6 +14,8 @@ public interface SharedPreferences {
     }
 
     String getString(String key, String defValue);
+
+    boolean getBoolean(String key, boolean defValue);
 
     Editor edit();
 }

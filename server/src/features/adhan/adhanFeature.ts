@@ -5,7 +5,6 @@ import type { FeaturePlugin } from '../FeaturePlugin.js';
 import {
   addRecording,
   listRecordings,
-  migrateRecordings,
   recordingAudio,
   type RecordingEntry,
 } from './adhanRecordings.js';
@@ -42,18 +41,17 @@ const entryJson = (entry: RecordingEntry) => ({
 /** Adhan recordings an operator publishes: the catalogue, each one's audio, and the admin upload. */
 export const adhanFeature: FeaturePlugin = async (app, { settings }) => {
   const { db } = app;
-  migrateRecordings(db);
 
   app.get('/api/adhan/recordings', async () => ({
     success: true,
-    data: listRecordings(db).map(entryJson),
+    data: (await listRecordings(db)).map(entryJson),
   }));
 
   app.get(
     '/api/adhan/recordings/:id/audio',
     { schema: { params: idParams } },
     async (request, reply) => {
-      const found = recordingAudio(db, request.params.id);
+      const found = await recordingAudio(db, request.params.id);
       if (!found) return reply.code(404).send({ error: 'Recording not found' });
       // A recording never changes under its id: a new one gets a new id.
       return reply
@@ -85,7 +83,7 @@ export const adhanFeature: FeaturePlugin = async (app, { settings }) => {
         size: audio.length,
         sha256: createHash('sha256').update(audio).digest('hex'),
       };
-      const id = addRecording(db, { ...entry, audio });
+      const id = await addRecording(db, { ...entry, audio });
       return reply.code(201).send(entryJson({ id, ...entry }));
     },
   );

@@ -1,5 +1,4 @@
 import type { Db } from '../../db/database.js';
-import { prepared } from '../preparedStatements.js';
 
 /** One published recording without its audio. */
 export type RecordingEntry = {
@@ -14,35 +13,30 @@ export type RecordingEntry = {
 type AudioRow = { readonly mime: string; readonly audio: Buffer };
 
 /** The operator's adhan recordings; the reference server ships none. */
-export function migrateRecordings(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS adhan_recordings (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    name_bn TEXT NOT NULL,
-    name_en TEXT NOT NULL,
-    mime TEXT NOT NULL,
-    size INTEGER NOT NULL,
-    sha256 TEXT NOT NULL,
-    audio BLOB NOT NULL
-  )`);
+export function listRecordings(db: Db): Promise<RecordingEntry[]> {
+  return db
+    .selectFrom('adhan_recordings')
+    .select(['id', 'name_bn', 'name_en', 'mime', 'size', 'sha256'])
+    .orderBy('id')
+    .execute();
 }
 
-export function listRecordings(db: Db): RecordingEntry[] {
-  return prepared(
-    db,
-    'SELECT id, name_bn, name_en, mime, size, sha256 FROM adhan_recordings ORDER BY id',
-  ).all() as RecordingEntry[];
+export function recordingAudio(db: Db, id: number): Promise<AudioRow | undefined> {
+  return db
+    .selectFrom('adhan_recordings')
+    .select(['mime', 'audio'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
-export function recordingAudio(db: Db, id: number): AudioRow | undefined {
-  return prepared(db, 'SELECT mime, audio FROM adhan_recordings WHERE id = ?').get(id) as
-    AudioRow | undefined;
-}
-
-export function addRecording(db: Db, recording: Omit<RecordingEntry, 'id'> & { audio: Buffer }) {
-  const result = prepared(
-    db,
-    `INSERT INTO adhan_recordings (name_bn, name_en, mime, size, sha256, audio)
-     VALUES (@name_bn, @name_en, @mime, @size, @sha256, @audio)`,
-  ).run(recording);
-  return Number(result.lastInsertRowid);
+export async function addRecording(
+  db: Db,
+  recording: Omit<RecordingEntry, 'id'> & { audio: Buffer },
+): Promise<number> {
+  const { id } = await db
+    .insertInto('adhan_recordings')
+    .values(recording)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(id);
 }

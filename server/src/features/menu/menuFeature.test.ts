@@ -58,7 +58,7 @@ describe('GET /api/menu/get/', () => {
     app = await testServer();
     const { data } = await getMenu('2000-01-01 09:00:00');
     const items = data.categories.flatMap((category) => category.menu_items);
-    const appScreens = ['/others/mosque-finder/', '/others/phone-silent/'];
+    const appScreens = ['/others/mosque-finder/', '/others/phone-silent/', '/others/tasbih/'];
     for (const item of items) {
       const webUrl = String(item.web_url ?? '');
       if (appScreens.includes(webUrl) || item.native_path) continue;

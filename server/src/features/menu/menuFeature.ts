@@ -1,7 +1,7 @@
+import { sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
-import { prepared } from '../preparedStatements.js';
 import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { registerIconRoutes } from './iconRoutes.js';
@@ -12,13 +12,6 @@ const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** "YYYY-MM-DD HH:mm:ss" in UTC: sorts as text, and is the form the app sends back. */
 export function stampOf(date: Date): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-interface CategoryRow {
-  id: number;
-  title: string;
-  status: string;
-  is_hidden: number;
 }
 
 interface ItemRow {
@@ -83,20 +76,17 @@ const categoryChange = changeOf({
   isHidden: z.boolean(),
 });
 
-function lastModified(db: Db): string | null {
-  const row = prepared(
-    db,
-    `SELECT MAX(stamp) AS stamp FROM (
+async function lastModified(db: Db): Promise<string | null> {
+  const { rows } = await sql<{ stamp: string | null }>`SELECT MAX(stamp) AS stamp FROM (
        SELECT MAX(updated_at) AS stamp FROM menu_categories
-       UNION ALL SELECT MAX(updated_at) FROM menu_items)`,
-  ).get() as { stamp: string | null };
-  return row.stamp;
+       UNION ALL SELECT MAX(updated_at) FROM menu_items) AS stamps`.execute(db);
+  return rows[0]?.stamp ?? null;
 }
 
 /** A change time stamp strictly after every earlier one, even within the same second. */
-function nextStamp(db: Db): string {
+async function nextStamp(db: Db): Promise<string> {
   const now = stampOf(new Date());
-  const latest = lastModified(db);
+  const latest = await lastModified(db);
   if (latest === null || now > latest) return now;
   return stampOf(new Date(Date.parse(`${latest.replace(' ', 'T')}Z`) + 1000));
 }
@@ -114,12 +104,19 @@ function itemJson(row: ItemRow) {
   };
 }
 
-function menuJson(db: Db) {
-  const categories = prepared(
-    db,
-    'SELECT id, title, status, is_hidden FROM menu_categories ORDER BY sort_order, id',
-  ).all() as CategoryRow[];
-  const items = prepared(db, 'SELECT * FROM menu_items ORDER BY sort_order, id').all() as ItemRow[];
+async function menuJson(db: Db) {
+  const categories = await db
+    .selectFrom('menu_categories')
+    .select(['id', 'title', 'status', 'is_hidden'])
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
+  const items = await db
+    .selectFrom('menu_items')
+    .selectAll()
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
   return categories.map((category) => ({
     id: category.id,
     title: category.title,
@@ -130,120 +127,103 @@ function menuJson(db: Db) {
 }
 
 /** Runs a partial update of the given columns; the keys come from a fixed schema, never from input. */
-function applyChange(
+async function applyChange(
   db: Db,
   table: 'menu_items' | 'menu_categories',
   id: number,
   columns: Record<string, unknown>,
-): boolean {
-  const names = Object.keys(columns);
-  const assignments = [
-    ...names.map((name) => `${name} = @${name}`),
-    'updated_at = @updated_at',
-  ].join(', ');
-  // One statement per table and set of columns: a few dozen at most.
-  const result = prepared(db, `UPDATE ${table} SET ${assignments} WHERE id = @id`).run({
-    ...columns,
-    updated_at: nextStamp(db),
-    id,
-  });
-  return result.changes > 0;
+): Promise<boolean> {
+  const result = await db
+    .updateTable(table)
+    .set({ ...columns, updated_at: await nextStamp(db) })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
-function migrate(db: Db): void {
-  db.exec(`
-      CREATE TABLE IF NOT EXISTS menu_categories (
-        id INTEGER PRIMARY KEY,
-        title TEXT NOT NULL,
-        status TEXT NOT NULL DEFAULT 'active',
-        is_hidden INTEGER NOT NULL DEFAULT 0,
-        sort_order INTEGER NOT NULL DEFAULT 0,
-        updated_at TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS menu_items (
-        id INTEGER PRIMARY KEY,
-        category_id INTEGER NOT NULL REFERENCES menu_categories(id) ON DELETE CASCADE,
-        label TEXT NOT NULL,
-        icon TEXT NOT NULL DEFAULT '',
-        web_url TEXT NOT NULL DEFAULT '',
-        native_path TEXT NOT NULL DEFAULT '',
-        status TEXT NOT NULL DEFAULT 'active',
-        is_hidden INTEGER NOT NULL DEFAULT 0,
-        markdown_view TEXT,
-        sort_order INTEGER NOT NULL DEFAULT 0,
-        updated_at TEXT NOT NULL
-      );`);
-}
-
-function seed(db: Db): void {
-  const { count } = prepared(db, 'SELECT COUNT(*) AS count FROM menu_categories').get() as {
-    count: number;
-  };
-  if (count > 0) return;
+async function seed(db: Db): Promise<void> {
+  const { count } = await db
+    .selectFrom('menu_categories')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  if (Number(count) > 0) return;
   const stamp = stampOf(new Date());
-  const addCategory = prepared(
-    db,
-    'INSERT INTO menu_categories (title, status, sort_order, updated_at) VALUES (?, ?, ?, ?)',
-  );
-  const addItem = prepared(
-    db,
-    `INSERT INTO menu_items (category_id, label, icon, web_url, native_path, status, is_hidden, markdown_view, sort_order, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    seedMenu.forEach((category, categoryIndex) => {
-      const categoryId = addCategory.run(
-        category.title,
-        category.status,
-        categoryIndex,
-        stamp,
-      ).lastInsertRowid;
-      category.items.forEach((item, itemIndex) => {
-        addItem.run(
-          categoryId,
-          item.label,
-          item.icon,
-          item.webUrl ?? '',
-          item.nativePath ?? '',
-          item.status ?? 'active',
-          item.isHidden ? 1 : 0,
-          item.markdownView ?? null,
-          itemIndex,
-          stamp,
-        );
-      });
-    });
-  })();
+  await db.transaction().execute(async (trx) => {
+    for (const [categoryIndex, category] of seedMenu.entries()) {
+      const { id: categoryId } = await trx
+        .insertInto('menu_categories')
+        .values({
+          title: category.title,
+          status: category.status,
+          sort_order: categoryIndex,
+          updated_at: stamp,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (category.items.length === 0) continue;
+      await trx
+        .insertInto('menu_items')
+        .values(
+          category.items.map((item, itemIndex) => ({
+            category_id: categoryId,
+            label: item.label,
+            icon: item.icon,
+            web_url: item.webUrl ?? '',
+            native_path: item.nativePath ?? '',
+            status: item.status ?? 'active',
+            is_hidden: item.isHidden ? 1 : 0,
+            markdown_view: item.markdownView ?? null,
+            sort_order: itemIndex,
+            updated_at: stamp,
+          })),
+        )
+        .execute();
+    }
+  });
+}
+
+/** The menu's stamp and both answers, as bytes ready to send. */
+interface KeptMenu {
+  readonly stamp: string | null;
+  full?: Buffer;
+  unchanged?: Buffer;
 }
 
 /** The server-defined home menu with change time stamps, its admin changes and the icon API. */
 export const menuFeature: FeaturePlugin = async (app, { settings }) => {
-  const { db } = app;
-  migrate(db);
-  seed(db);
+  const { db, store } = app;
+  await seed(db);
   // Only the admin routes below change the menu tables, so the stamp and both answers are
-  // kept in memory, as bytes ready to send, until one of them does.
-  let menu: { stamp: string | null; full?: Buffer; unchanged?: Buffer } | undefined;
-  const menuChanged = () => {
+  // kept in memory, as bytes ready to send, until one of them does in any process.
+  let menu: Promise<KeptMenu> | undefined;
+  store.signals.listen('menu', () => {
     menu = undefined;
+  });
+  const menuChanged = async () => {
+    menu = undefined;
+    await store.signals.send('menu', 'changed');
   };
   app.get('/api/menu/get/', { schema: { querystring: menuQuery } }, async (request, reply) => {
     const { date } = request.query;
-    menu ??= { stamp: lastModified(db) };
-    const { stamp } = menu;
+    const kept = menu ?? (menu = lastModified(db).then((stamp): KeptMenu => ({ stamp })));
+    const current = await kept.catch((error: unknown) => {
+      if (menu === kept) menu = undefined;
+      throw error;
+    });
+    const { stamp } = current;
     const changed = date === undefined || (stamp !== null && stamp > date);
     if (!changed) {
-      menu.unchanged ??= jsonBytes({
+      current.unchanged ??= jsonBytes({
         success: true,
         data: { categories: [], last_modified: stamp },
       });
-      return sendJsonBytes(reply, menu.unchanged);
+      return sendJsonBytes(reply, current.unchanged);
     }
-    menu.full ??= jsonBytes({
+    current.full ??= jsonBytes({
       success: true,
-      data: { categories: menuJson(db), last_modified: stamp },
+      data: { categories: await menuJson(db), last_modified: stamp },
     });
-    return sendJsonBytes(reply, menu.full);
+    return sendJsonBytes(reply, current.full);
   });
 
   // The token is checked before the body is looked at, so a refusal tells an outsider nothing.
@@ -253,12 +233,16 @@ export const menuFeature: FeaturePlugin = async (app, { settings }) => {
     '/api/admin/menu/items/:id',
     { preValidation, schema: { params: idParams, body: itemChange } },
     async (request, reply) => {
-      if (!applyChange(db, 'menu_items', request.params.id, request.body)) {
+      if (!(await applyChange(db, 'menu_items', request.params.id, request.body))) {
         return reply.code(404).send({ error: 'Menu item not found' });
       }
-      menuChanged();
+      await menuChanged();
       return itemJson(
-        prepared(db, 'SELECT * FROM menu_items WHERE id = ?').get(request.params.id) as ItemRow,
+        await db
+          .selectFrom('menu_items')
+          .selectAll()
+          .where('id', '=', request.params.id)
+          .executeTakeFirstOrThrow(),
       );
     },
   );
@@ -267,10 +251,10 @@ export const menuFeature: FeaturePlugin = async (app, { settings }) => {
     '/api/admin/menu/categories/:id',
     { preValidation, schema: { params: idParams, body: categoryChange } },
     async (request, reply) => {
-      if (!applyChange(db, 'menu_categories', request.params.id, request.body)) {
+      if (!(await applyChange(db, 'menu_categories', request.params.id, request.body))) {
         return reply.code(404).send({ error: 'Menu category not found' });
       }
-      menuChanged();
+      await menuChanged();
       return { success: true };
     },
   );

@@ -63,11 +63,12 @@ export const seedMenu: readonly SeedCategory[] = [
         icon: 'mdi:calendar-month',
         webUrl: '/pages/calendar',
       },
+      { label: 'তাসবিহ', icon: 'hugeicons:tasbih', webUrl: '/others/tasbih/' },
     ],
   },
   {
     title: 'শীঘ্রই আসছে',
     status: 'inactive',
-    items: [{ label: 'তাসবিহ', icon: 'hugeicons:tasbih', webUrl: '/pages/dua' }],
+    items: [],
   },
 ];

@@ -2,11 +2,10 @@ import { z } from 'zod';
 import { boundingBox, greatCircleDistance } from '../../../../common/geo.js';
 import type { Db } from '../../db/database.js';
 import { decimalText } from '../decimalText.js';
-import { prepared } from '../preparedStatements.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
-import { sendJsonBytes } from '../sendJsonBytes.js';
+import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
 import { OverpassError } from './overpass.js';
 import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';
@@ -39,51 +38,50 @@ function toElement(row: MosqueRow) {
   return { type: 'node', id: row.id, lat: row.lat, lon: row.lon, tags };
 }
 
-function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
+async function nearbyFromTable(db: Db, { lat, lon, radius }: NearbyQuery) {
   // The box is a little wider than the circle; the exact distance decides below.
   const box = boundingBox(lat, lon, radius * 1.01);
-  const rows = prepared(
-    db,
-    `SELECT id, lat, lon, name, addr_full AS addrFull, addr_street AS addrStreet FROM mosques
-     WHERE lat BETWEEN @south AND @north
-       AND (@west IS NULL OR lon BETWEEN @west AND @east)
-     ORDER BY id`,
-  ).all(box) as MosqueRow[];
+  let query = db
+    .selectFrom('mosques')
+    .select(['id', 'lat', 'lon', 'name', 'addr_full as addrFull', 'addr_street as addrStreet'])
+    .where('lat', '>=', box.south)
+    .where('lat', '<=', box.north);
+  if (box.west !== null) query = query.where('lon', '>=', box.west).where('lon', '<=', box.east);
+  const rows: MosqueRow[] = await query.orderBy('id').execute();
   return rows
     .filter((row) => greatCircleDistance(lat, lon, row.lat, row.lon) <= radius)
     .map(toElement);
 }
 
-function migrate(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS mosques (
-      id INTEGER PRIMARY KEY,
-      lat REAL NOT NULL,
-      lon REAL NOT NULL,
-      name TEXT,
-      addr_full TEXT,
-      addr_street TEXT
-    );
-    CREATE INDEX IF NOT EXISTS mosques_lat ON mosques (lat);`);
-}
-
-function seed(db: Db): void {
-  const { count } = prepared(db, 'SELECT COUNT(*) AS count FROM mosques').get() as {
-    count: number;
-  };
-  if (count > 0) return;
-  const insert = prepared(
-    db,
-    `INSERT INTO mosques (id, lat, lon, name, addr_full, addr_street)
-     VALUES (@id, @lat, @lon, @name, @addrFull, @addrStreet)`,
-  );
-  db.transaction((rows: MosqueRow[]) => rows.forEach((row) => insert.run(row)))(sampleMosques());
+async function seed(db: Db): Promise<void> {
+  const { count } = await db
+    .selectFrom('mosques')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  if (Number(count) > 0) return;
+  const rows = sampleMosques().map((row) => ({
+    id: row.id,
+    lat: row.lat,
+    lon: row.lon,
+    name: row.name,
+    addr_full: row.addrFull,
+    addr_street: row.addrStreet,
+  }));
+  // PostgreSQL takes at most 65,535 parameters in one statement.
+  const ROWS_PER_INSERT = 1000;
+  await db.transaction().execute(async (trx) => {
+    for (let start = 0; start < rows.length; start += ROWS_PER_INSERT)
+      await trx
+        .insertInto('mosques')
+        .values(rows.slice(start, start + ROWS_PER_INSERT))
+        .execute();
+  });
 }
 
 /** Nearby mosques: sample data from the table, or an Overpass API endpoint when one is set. */
 export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
   const { db } = app;
-  migrate(db);
-  seed(db);
+  await seed(db);
   const schema = { querystring: nearbyQuery };
   if (settings.overpassUrl) {
     const overpass = new OverpassSource(settings.overpassUrl);
@@ -112,9 +110,12 @@ export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
     const byQuery = new KeptByQuery(undefined, 1024);
     app.get('/api/mosque', { schema, preValidation: byQuery.sendKept }, async (request, reply) => {
       const { lat, lon, radius } = request.query;
-      const body = answers.body(`${lat}|${lon}|${radius}`, () => ({
-        elements: nearbyFromTable(db, request.query),
-      }));
+      const key = `${lat}|${lon}|${radius}`;
+      let body = answers.get(key);
+      if (body === undefined) {
+        body = jsonBytes({ elements: await nearbyFromTable(db, request.query) });
+        answers.set(key, body);
+      }
       byQuery.keep(request, body);
       return sendJsonBytes(reply, body);
     });

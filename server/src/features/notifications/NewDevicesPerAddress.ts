@@ -1,30 +1,22 @@
+import type { Db } from '../../db/database.js';
+import { countHit } from '../../rateLimitStore.js';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * How many new devices each client address registered in the current day. A day's counts are
- * dropped as a whole when the next day starts, so memory is bounded by one day's addresses.
+ * How many new devices each client address registered in its current day, counted in the
+ * store so that every process counts an address's registrations together. A day's window
+ * starts with the address's first new device and its row goes when it has ended.
  */
 export class NewDevicesPerAddress {
-  private readonly counts = new Map<string, number>();
-  private day = -1;
+  constructor(
+    private readonly db: Db,
+    private readonly perDay: number,
+  ) {}
 
-  constructor(private readonly perDay: number) {}
-
-  /** Whether `address` may register one more new device now. */
-  hasRoom(address: string, now: number): boolean {
-    this.roll(now);
-    return (this.counts.get(address) ?? 0) < this.perDay;
-  }
-
-  count(address: string, now: number): void {
-    this.roll(now);
-    this.counts.set(address, (this.counts.get(address) ?? 0) + 1);
-  }
-
-  private roll(now: number): void {
-    const day = Math.floor(now / DAY_MS);
-    if (day === this.day) return;
-    this.day = day;
-    this.counts.clear();
+  /** Counts one new device for `address`; false when that passes its share for the day. */
+  async take(address: string, now: number): Promise<boolean> {
+    const { current } = await countHit(this.db, `new devices ${address}`, DAY_MS, now);
+    return current <= this.perDay;
   }
 }

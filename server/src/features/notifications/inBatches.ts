@@ -7,10 +7,10 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 export async function inBatches<T>(
   items: readonly T[],
   size: number,
-  each: (batch: readonly T[]) => void,
+  each: (batch: readonly T[]) => Promise<void>,
 ): Promise<void> {
   for (let start = 0; start < items.length; start += size) {
-    each(items.slice(start, start + size));
+    await each(items.slice(start, start + size));
     await nextTurn();
   }
 }

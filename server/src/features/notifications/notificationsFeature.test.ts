@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../../limits.js';
-import { adminHeaders, testServer } from '../../testing/testServer.js';
+import { adminHeaders, onPostgres, testServer } from '../../testing/testServer.js';
 import { DeviceRegistry } from './DeviceRegistry.js';
 
 let app: FastifyInstance;
@@ -80,9 +80,10 @@ describe('device registration', () => {
   it('keeps one row per device and takes the newest token', async () => {
     await register('1', 'first');
     await register('1', 'second');
-    const rows = app.db
-      .prepare('SELECT device_id, fcm_token, platform, app_version, locale FROM notif_devices')
-      .all();
+    const rows = await app.db
+      .selectFrom('notif_devices')
+      .select(['device_id', 'fcm_token', 'platform', 'app_version', 'locale'])
+      .execute();
     expect(rows).toEqual([
       {
         device_id: '1',
@@ -177,11 +178,17 @@ describe('publishing and the inbox', () => {
         headers: asDevice(payload.device_id),
         payload,
       });
-    expect((await post({ id, device_id: '2' })).statusCode).toBe(404);
-    expect((await inbox('1')).data).toHaveLength(1);
+    const { id: private1 } = (await publish({ title: 'p', device_id: '1' })).json() as {
+      id: string;
+    };
+    expect((await post({ id: private1, device_id: '2' })).statusCode).toBe(404);
+    expect((await inbox('1')).data).toHaveLength(2);
+    expect((await post({ id: private1, device_id: '1' })).statusCode).toBe(200);
     expect((await post({ id, device_id: '1' })).statusCode).toBe(200);
     expect((await inbox('1')).data).toEqual([]);
-    expect((await inbox('2')).data).toHaveLength(1);
+    expect((await post({ id, device_id: '1' })).statusCode).toBe(404);
+    // One message for both: the marks are the first device's alone.
+    expect((await inbox('2')).data).toMatchObject([{ id, is_read: false }]);
     expect((await post({ id: 'x', device_id: '1' })).statusCode).toBe(400);
   });
 
@@ -283,8 +290,8 @@ describe('device secrets', () => {
       });
       expect(attempt.statusCode).toBe(403);
     }
-    const row = app.db.prepare('SELECT fcm_token FROM notif_devices').get();
-    expect(row).toEqual({ fcm_token: 'victim-token' });
+    const rows = await app.db.selectFrom('notif_devices').select('fcm_token').execute();
+    expect(rows).toEqual([{ fcm_token: 'victim-token' }]);
     const owner = await postRegistration('victim', 'new-token');
     expect(owner.statusCode).toBe(200);
   });
@@ -348,6 +355,40 @@ describe('device secrets', () => {
   });
 });
 
+describe('topic messages stored once', () => {
+  const readAs = (deviceId: string, id: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/notifications/read.php',
+      headers: asDevice(deviceId),
+      payload: { id },
+    });
+
+  it('reach the devices registered by then, and a registration again keeps them', async () => {
+    await register('early');
+    const { id } = (await publish({ title: 'before', topic: 'global' })).json() as { id: string };
+    await new Promise((done) => setTimeout(done, 2));
+    await register('late');
+    await publish({ title: 'after', topic: 'global' });
+    await register('early', 'renewed-token');
+    expect((await inbox('early')).data.map((r) => r.title)).toEqual(['after', 'before']);
+    expect((await inbox('late')).data.map((r) => r.title)).toEqual(['after']);
+    // Not in its inbox, so not its to read.
+    expect((await readAs('late', id)).statusCode).toBe(401);
+    expect((await readAs('early', id)).statusCode).toBe(200);
+    const rows = await app.db.selectFrom('inbox_messages').select('id').execute();
+    expect(rows).toHaveLength(2);
+  });
+
+  it('keep a device message out of every other inbox', async () => {
+    await register('1');
+    await register('2');
+    const { id } = (await publish({ title: 'mine', device_id: '1' })).json() as { id: string };
+    expect((await readAs('2', id)).statusCode).toBe(401);
+    expect((await inbox('1')).data).toMatchObject([{ id, is_read: false }]);
+  });
+});
+
 describe('devices from before secrets', () => {
   const OLD_ID = '1700000000000';
 
@@ -362,24 +403,154 @@ describe('devices from before secrets', () => {
     await app.close();
     app = await testServer({ databasePath: path });
     await publish({ title: 'kept', device_id: OLD_ID });
+    await publish({ title: 'for all', topic: 'global' });
+    // A registration in a later millisecond than the broadcast.
+    await new Promise((done) => setTimeout(done, 2));
   }
 
-  it('keeps their inbox for a registration with the push token on record', async () => {
-    await serverWithOldDevice();
-    const before = await app.inject({ url: `/api/notifications/index.php?device_id=${OLD_ID}` });
-    expect(before.statusCode).toBe(401);
-    await register(OLD_ID, 'old-token');
-    expect((await inbox(OLD_ID)).data).toMatchObject([{ title: 'kept' }]);
-  });
+  it.skipIf(onPostgres)(
+    'keeps their inbox for a registration with the push token on record',
+    async () => {
+      await serverWithOldDevice();
+      const before = await app.inject({ url: `/api/notifications/index.php?device_id=${OLD_ID}` });
+      expect(before.statusCode).toBe(401);
+      await register(OLD_ID, 'old-token');
+      expect((await inbox(OLD_ID)).data).toMatchObject([{ title: 'for all' }, { title: 'kept' }]);
+    },
+  );
 
-  it('hands a claim with another token an empty device, and refuses the old install after it', async () => {
-    await serverWithOldDevice();
-    await register(OLD_ID, 'attacker-token');
-    expect((await inbox(OLD_ID)).data).toEqual([]);
-    const pushes = app.db.prepare('SELECT COUNT(*) AS n FROM notif_inbox').get();
-    expect(pushes).toEqual({ n: 0 });
-    // The real install, refused, starts over under a new id of its own.
-    expect((await postRegistration(OLD_ID, 'old-token', '')).statusCode).toBe(403);
+  it.skipIf(onPostgres)(
+    'hands a claim with another token an empty device, and refuses the old install after it',
+    async () => {
+      await serverWithOldDevice();
+      await register(OLD_ID, 'attacker-token');
+      // Neither its own messages nor the broadcasts from before the claim.
+      expect((await inbox(OLD_ID)).data).toEqual([]);
+      const own = await app.db
+        .selectFrom('inbox_messages')
+        .select('id')
+        .where('device_id', '=', OLD_ID)
+        .execute();
+      expect(own).toEqual([]);
+      // The real install, refused, starts over under a new id of its own.
+      expect((await postRegistration(OLD_ID, 'old-token', '')).statusCode).toBe(403);
+    },
+  );
+});
+
+describe('a SQLite file from before the shared inbox', () => {
+  it.skipIf(onPostgres)(
+    'keeps every inbox, its order, ids and read marks, and hands old devices a secret',
+    async () => {
+      const path = join(mkdtempSync(join(tmpdir(), 'tarveen-old-')), 'db.sqlite');
+      const old = new Database(path);
+      old.exec(`CREATE TABLE notif_devices (device_id TEXT PRIMARY KEY, fcm_token TEXT NOT NULL,
+          platform TEXT NOT NULL, app_version TEXT NOT NULL, locale TEXT NOT NULL, updated_at TEXT NOT NULL);
+        INSERT INTO notif_devices VALUES ('1700000000000', 'old-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z'),
+          ('other', 'other-token', 'android', '1.0.0', 'bn', '2024-01-01T00:00:00.000Z');
+        CREATE TABLE notif_messages (id TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL,
+          route TEXT NOT NULL, url TEXT, content TEXT NOT NULL, ui TEXT NOT NULL, created_at TEXT NOT NULL);
+        CREATE TABLE notif_inbox (id TEXT PRIMARY KEY, device_id TEXT NOT NULL,
+          message_id TEXT NOT NULL REFERENCES notif_messages(id) ON DELETE CASCADE, is_read INTEGER NOT NULL DEFAULT 0);
+        INSERT INTO notif_messages VALUES
+          ('m1', 'first', 'b1', '/', NULL, '{"hadith_no":1}', '{}', '2024-01-02T00:00:00.000Z'),
+          ('m2', 'second', 'b2', '/x', '/pages/x', '{}', '{"k":1}', '2024-01-03T00:00:00.000Z');
+        INSERT INTO notif_inbox VALUES
+          ('${'a'.repeat(32)}', '1700000000000', 'm1', 1),
+          ('${'b'.repeat(32)}', 'other', 'm1', 0),
+          ('${'c'.repeat(32)}', '1700000000000', 'm2', 0);
+        CREATE TABLE push_tokens (token TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+        CREATE TABLE push_pending (seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE, message TEXT NOT NULL);
+        INSERT INTO push_tokens VALUES ('old-push-token', '2024-01-01T00:00:00.000Z');
+        INSERT INTO push_pending (token, message) VALUES
+          ('old-push-token', '{"data":{"title":"waited 1"}}'), ('old-push-token', '{"data":{"title":"waited 2"}}');`);
+      old.close();
+      await app.close();
+      app = await testServer({ databasePath: path });
+      const before = await app.inject({
+        url: '/api/notifications/index.php?device_id=1700000000000',
+      });
+      expect(before.statusCode).toBe(401);
+      await register('1700000000000', 'old-token');
+      await register('other', 'other-token');
+      expect((await inbox('1700000000000')).data).toEqual([
+        {
+          id: 'c'.repeat(32),
+          title: 'second',
+          body: 'b2',
+          route: '/x',
+          url: '/pages/x',
+          content: {},
+          ui: { k: 1 },
+          is_read: false,
+          timestamp: '2024-01-03T00:00:00.000Z',
+        },
+        expect.objectContaining({ id: 'a'.repeat(32), title: 'first', is_read: true }),
+      ]);
+      expect((await inbox('other')).data).toMatchObject([{ id: 'b'.repeat(32), is_read: false }]);
+      // What waited for a push token is handed over in its order on the next connection.
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      const stream = new AbortController();
+      const response = await fetch(`${address}/api/dev-push/stream`, {
+        headers: { authorization: 'Bearer old-push-token' },
+        signal: stream.signal,
+      });
+      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+      let text = '';
+      while (!text.includes('waited 2')) text += (await reader.read()).value ?? '';
+      stream.abort();
+      expect(text.indexOf('waited 1')).toBeLessThan(text.indexOf('waited 2'));
+      await app.close();
+      // Started again, nothing runs twice.
+      app = await testServer({ databasePath: path });
+      expect((await inbox('other')).data).toHaveLength(1);
+    },
+  );
+});
+
+describe('a SQLite file whose waiting push messages shared one body', () => {
+  it.skipIf(onPostgres)('hands each token its whole messages in their order', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarveen-bodies-')), 'db.sqlite');
+    const old = new Database(path);
+    old.exec(`CREATE TABLE push_tokens (token TEXT PRIMARY KEY, created_at TEXT NOT NULL, seen_at INTEGER);
+      CREATE TABLE push_bodies (id INTEGER PRIMARY KEY AUTOINCREMENT, message TEXT NOT NULL);
+      CREATE TABLE push_pending (seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE, message TEXT NOT NULL,
+        body_id INTEGER REFERENCES push_bodies(id));
+      INSERT INTO push_tokens VALUES ('t1', '2024-01-01T00:00:00.000Z', ${Date.now()}),
+        ('t2', '2024-01-01T00:00:00.000Z', ${Date.now()});
+      INSERT INTO push_bodies (message) VALUES ('{"data":{"title":"shared"}}');
+      INSERT INTO push_pending (token, message, body_id) VALUES
+        ('t1', '{"data":{"title":"alone"}}', NULL),
+        ('t1', '{"id":"r1"}', 1),
+        ('t2', '{"id":"r2"}', 1);`);
+    old.close();
+    await app.close();
+    app = await testServer({ databasePath: path });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const messagesOf = async (token: string, count: number) => {
+      const stream = new AbortController();
+      const response = await fetch(`${address}/api/dev-push/stream`, {
+        headers: { authorization: `Bearer ${token}` },
+        signal: stream.signal,
+      });
+      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+      expect(response.status).toBe(200);
+      let text = '';
+      while ((text.match(/^data: /gm) ?? []).length < count) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += value;
+      }
+      stream.abort();
+      return [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]!) as unknown);
+    };
+    expect(await messagesOf('t1', 2)).toEqual([
+      { data: { title: 'alone' } },
+      { data: { title: 'shared', id: 'r1' } },
+    ]);
+    expect(await messagesOf('t2', 1)).toEqual([{ data: { title: 'shared', id: 'r2' } }]);
   });
 });
 
@@ -416,6 +587,35 @@ describe('limits on devices', () => {
     expect(again.statusCode).toBe(200);
   });
 
+  it.each([
+    // Behind a trusted balancer each client counts for itself, whoever shares the balancer.
+    ['a trusted proxy', ['10.0.0.9'], [200, 200, 200]],
+    // A header from anyone else is the client's own word and changes nothing.
+    ['an untrusted peer', [], [200, 200, 429]],
+  ] as const)('counts new devices by X-Forwarded-For through %s', async (_case, proxies, codes) => {
+    await app.close();
+    app = await testServer({
+      trustedProxies: proxies,
+      limits: { ...DEFAULT_LIMITS, newDevicesPerAddressPerDay: 2 },
+    });
+    const answers = [];
+    for (const [client, deviceId] of [
+      ['203.0.113.1', 'a'],
+      ['203.0.113.1', 'b'],
+      ['203.0.113.2', 'c'],
+    ] as const) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/notifications/register-device.php',
+        remoteAddress: '10.0.0.9',
+        headers: { 'x-forwarded-for': client },
+        payload: registration(deviceId),
+      });
+      answers.push(answer.statusCode);
+    }
+    expect(answers).toEqual(codes);
+  });
+
   it('makes room in a full table by forgetting devices that never read their inbox', async () => {
     await app.close();
     const limits = { ...DEFAULT_LIMITS, devices: 2, unreadDeviceTtlMs: 1000 };
@@ -423,46 +623,83 @@ describe('limits on devices', () => {
     await register('reader');
     await inbox('reader');
     await register('silent');
-    app.db.prepare('UPDATE notif_devices SET seen_at = ?').run(Date.now() - 5000);
+    await app.db
+      .updateTable('notif_devices')
+      .set({ seen_at: Date.now() - 5000 })
+      .execute();
     await register('newcomer');
-    const left = app.db.prepare('SELECT device_id FROM notif_devices ORDER BY device_id').all();
+    const left = await app.db
+      .selectFrom('notif_devices')
+      .select('device_id')
+      .orderBy('device_id')
+      .execute();
     expect(left).toEqual([{ device_id: 'newcomer' }, { device_id: 'reader' }]);
   });
 
-  it('forgets devices unused past their time to live, with their inbox', async () => {
+  it('forgets devices unused past their time to live, with their messages and marks', async () => {
     await register('stale');
     await register('fresh');
-    await publish({ title: 't', topic: 'global' });
+    await publish({ title: 'to all', topic: 'global' });
+    await publish({ title: 'to stale', device_id: 'stale' });
+    const [shared] = (await inbox('stale')).data.slice(-1);
+    await app.inject({
+      method: 'POST',
+      url: '/api/notifications/read.php',
+      headers: asDevice('stale'),
+      payload: { id: shared!.id },
+    });
     const now = Date.now();
-    app.db.prepare("UPDATE notif_devices SET seen_at = ? WHERE device_id = 'stale'").run(0);
+    await app.db
+      .updateTable('notif_devices')
+      .set({ seen_at: 0 })
+      .where('device_id', '=', 'stale')
+      .execute();
     const registry = new DeviceRegistry(app.db, { ...DEFAULT_LIMITS, deviceTtlMs: 1000 });
-    expect(registry.pruneExpired(now)).toBe(1);
-    const left = app.db.prepare('SELECT device_id FROM notif_inbox').all();
-    expect(left).toEqual([{ device_id: 'fresh' }]);
+    expect(await registry.pruneExpired(now)).toBe(1);
+    const devices = await app.db.selectFrom('notif_devices').select('device_id').execute();
+    expect(devices).toEqual([{ device_id: 'fresh' }]);
+    const messages = await app.db.selectFrom('inbox_messages').select('title').execute();
+    expect(messages).toEqual([{ title: 'to all' }]);
+    expect(await app.db.selectFrom('inbox_marks').selectAll().execute()).toEqual([]);
+    expect((await inbox('fresh')).data).toMatchObject([{ title: 'to all', is_read: false }]);
+    // Once no device registered before it is left, a topic message is in no inbox.
+    expect(await registry.pruneExpired(now + 10_000_000)).toBe(1);
+    expect(await app.db.selectFrom('inbox_messages').select('title').execute()).toEqual([]);
   });
 });
 
 describe('a broadcast to many devices', () => {
-  it('reaches every device once and lets other requests through while it runs', async () => {
-    const insert = app.db.prepare(
-      `INSERT INTO notif_devices (device_id, fcm_token, platform, app_version, locale, updated_at, seen_at)
-       VALUES (?, ?, 'android', '1.0.0', 'bn', '', ?)`,
-    );
-    app.db.transaction(() => {
-      for (let i = 0; i < 2500; i++) insert.run(`d${i}`, `t${i}`, Date.now());
-    })();
-    const finished: string[] = [];
-    const broadcast = publish({ title: 'all', topic: 'global' }).then((response) => {
-      finished.push('broadcast');
-      return response;
-    });
-    const version = app.inject({ url: '/version' }).then(() => finished.push('version'));
-    const [response] = await Promise.all([broadcast, version]);
-    expect(response.json()).toMatchObject({ inbox: 2500 });
-    expect(finished).toEqual(['version', 'broadcast']);
-    const perDevice = app.db
-      .prepare('SELECT COUNT(DISTINCT device_id) AS devices, COUNT(*) AS records FROM notif_inbox')
-      .get();
-    expect(perDevice).toEqual({ devices: 2500, records: 2500 });
+  it('writes one row however many devices it reaches', async () => {
+    const now = Date.now();
+    const rows = Array.from({ length: 2500 }, (_, i) => ({
+      device_id: `d${i}`,
+      fcm_token: `t${i}`,
+      platform: 'android',
+      app_version: '1.0.0',
+      locale: 'bn',
+      updated_at: '',
+      secret_hash: null,
+      seen_at: now,
+      registered_at: now - 1000,
+    }));
+    for (let start = 0; start < rows.length; start += 500)
+      await app.db
+        .insertInto('notif_devices')
+        .values(rows.slice(start, start + 500))
+        .execute();
+    await register('1');
+    const response = await publish({ title: 'all', topic: 'global' });
+    expect(response.json()).toMatchObject({ inbox: 2501 });
+    expect((await inbox('1')).data).toMatchObject([{ title: 'all' }]);
+    const counted = async (table: 'inbox_messages' | 'inbox_marks') =>
+      Number(
+        (
+          await app.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    expect([await counted('inbox_messages'), await counted('inbox_marks')]).toEqual([1, 0]);
   });
 });

@@ -1,15 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
-import { prepared } from '../preparedStatements.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { DEVICE_SECRET_HEADER, DeviceRegistry } from './DeviceRegistry.js';
+import { FcmSender } from './fcmSender.js';
+import { Inbox, TOPIC } from './Inbox.js';
 import { PushHub, type PushMessage } from './pushHub.js';
-
-const randomId = () => randomBytes(16).toString('hex');
 const deviceId = z
   .string()
   .regex(/^[A-Za-z0-9._:-]{1,64}$/, 'device_id must be 1 to 64 letters, digits or ._:-');
@@ -58,117 +54,54 @@ function deviceSecret(request: FastifyRequest): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-const INBOX_BATCH = 500;
-const GLOBAL_TOPIC = 'global';
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
-
-interface InboxRow {
-  id: string;
-  title: string;
-  body: string;
-  route: string;
-  url: string | null;
-  content: string;
-  ui: string;
-  is_read: number;
-  created_at: string;
-}
-
-interface Target {
-  device_id: string;
-  fcm_token: string;
-}
-
-function migrate(db: Db): void {
-  DeviceRegistry.migrate(db);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS notif_messages (
-      id TEXT PRIMARY KEY,
-      title TEXT NOT NULL,
-      body TEXT NOT NULL,
-      route TEXT NOT NULL,
-      url TEXT,
-      content TEXT NOT NULL,
-      ui TEXT NOT NULL,
-      created_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS notif_inbox (
-      id TEXT PRIMARY KEY,
-      device_id TEXT NOT NULL,
-      message_id TEXT NOT NULL REFERENCES notif_messages(id) ON DELETE CASCADE,
-      is_read INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE INDEX IF NOT EXISTS notif_inbox_device ON notif_inbox(device_id);
-    CREATE INDEX IF NOT EXISTS notif_inbox_message ON notif_inbox(message_id);
-  `);
-  PushHub.migrate(db);
-}
-
-/**
- * Gives every target device its inbox record of the message, some hundreds of devices per
- * transaction with the event loop free in between. Answers each push token's record id.
- */
-async function fillInboxes(
-  db: Db,
-  messageId: string,
-  deviceId: string | undefined,
-): Promise<{ inbox: number; recordByToken: Map<string, string> }> {
-  const recordByToken = new Map<string, string>();
-  const insert = prepared(
-    db,
-    'INSERT INTO notif_inbox (id, device_id, message_id) VALUES (?, ?, ?)',
-  );
-  const page = (after: string) =>
-    (deviceId === undefined
-      ? prepared(
-          db,
-          'SELECT device_id, fcm_token FROM notif_devices WHERE device_id > ? ORDER BY device_id LIMIT ?',
-        ).all(after, INBOX_BATCH)
-      : prepared(db, 'SELECT device_id, fcm_token FROM notif_devices WHERE device_id = ?').all(
-          deviceId,
-        )) as Target[];
-  let inbox = 0;
-  let after = '';
-  for (;;) {
-    const targets = page(after);
-    db.transaction(() => {
-      for (const target of targets) {
-        const recordId = randomId();
-        insert.run(recordId, target.device_id, messageId);
-        recordByToken.set(target.fcm_token, recordId);
-      }
-    })();
-    inbox += targets.length;
-    if (deviceId !== undefined || targets.length < INBOX_BATCH) break;
-    after = targets[targets.length - 1]!.device_id;
-    await nextTurn();
-  }
-  return { inbox, recordByToken };
-}
 
 /**
  * Device registration, the per-device inbox (pages of 20, newest first), read marks and
- * deletions, the admin publish route, and the development push stream that stands in for
- * Firebase Cloud Messaging. Every inbox request must carry the device's secret.
+ * deletions, the admin publish route, delivery through Firebase Cloud Messaging when it is
+ * set up, and the development push stream that stands in for it. Every inbox request must
+ * carry the device's secret.
  */
 export const notificationsFeature: FeaturePlugin = async (app, { settings, broadcast }) => {
-  const { db } = app;
-  migrate(db);
+  const { db, store } = app;
   const { limits } = settings;
   const devices = new DeviceRegistry(db, limits);
-  const hub = new PushHub(db, limits);
-  broadcast.deliverWith((data) => hub.sendAll(hub.subscribers(GLOBAL_TOPIC), { data }));
-  const prune = () => {
-    devices.pruneExpired();
-    hub.pruneExpired();
+  const inbox = new Inbox(db);
+  const hub = new PushHub(store, limits);
+  const fcm = settings.fcm ? new FcmSender(settings.fcm) : null;
+  const prune = async () => {
+    await devices.pruneExpired();
+    await hub.pruneExpired();
   };
-  prune();
-  const pruning = setInterval(prune, PRUNE_EVERY_MS).unref();
+  await prune();
+  // Every process prunes; the statements are the same whichever runs them first.
+  const pruning = setInterval(() => void prune().catch(() => undefined), PRUNE_EVERY_MS).unref();
   // Before the listener closes: open streams would otherwise hold the shutdown.
   app.addHook('preClose', async () => {
     clearInterval(pruning);
     hub.closeAll();
   });
+  /**
+   * Pushes the message to one device's token, or (null) to every device: through the
+   * development stream's tokens and through FCM, whichever are on. Counts the deliveries.
+   */
+  const deliver = async (deviceToken: string | null, message: PushMessage) => {
+    let delivered = 0;
+    if (settings.devPush) {
+      const tokens = deviceToken === null ? await hub.subscribers(TOPIC) : [deviceToken];
+      delivered += await hub.sendAll(tokens, message);
+    }
+    if (fcm) {
+      const target = deviceToken === null ? { topic: TOPIC } : { token: deviceToken };
+      const { sent, unregistered } = await fcm.sendAll([target], () => message);
+      delivered += sent;
+      await devices.forgetTokens(unregistered);
+    }
+    return delivered;
+  };
+  // Other features' data messages for every app go the same way.
+  broadcast.deliverWith((data) => deliver(null, { data }));
+
   // Each client address gets a share of the routes that name a device or issue a token.
   const perClient = {
     rateLimit: { max: limits.deviceRequestsPerMinute, timeWindow: 60_000 },
@@ -178,7 +111,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     '/api/notifications/register-device.php',
     { config: perClient, schema: { body: registerBody } },
     async (request, reply) => {
-      const result = devices.register(request.body, deviceSecret(request), request.ip);
+      const result = await devices.register(request.body, deviceSecret(request), request.ip);
       if (result.kind === 'addressFull')
         return reply.code(429).send({ error: 'Too many new devices from this address today' });
       if (result.kind === 'refused')
@@ -195,44 +128,45 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     { config: perClient, exposeHeadRoute: false, schema: { querystring: indexQuery } },
     async (request, reply) => {
       const { query } = request;
-      if (devices.access(query.device_id, deviceSecret(request)) !== 'ok')
-        return reply.code(401).send({ error: 'Device secret required' });
-      const rows = prepared(
-        db,
-        `SELECT i.id, m.title, m.body, m.route, m.url, m.content, m.ui, i.is_read, m.created_at
-         FROM notif_inbox i JOIN notif_messages m ON m.id = i.message_id
-         WHERE i.device_id = ? ORDER BY i.rowid DESC LIMIT ? OFFSET ?`,
-      ).all(query.device_id, query.limit + 1, (query.page - 1) * query.limit) as InboxRow[];
+      const access = await devices.access(query.device_id, deviceSecret(request));
+      if (access.kind !== 'ok') return reply.code(401).send({ error: 'Device secret required' });
+      const records = await inbox.page(
+        access.device,
+        query.limit + 1,
+        (query.page - 1) * query.limit,
+      );
       return {
         status: true,
-        data: rows.slice(0, query.limit).map((row) => ({
-          id: row.id,
-          title: row.title,
-          body: row.body,
-          route: row.route,
-          url: row.url,
-          content: JSON.parse(row.content) as unknown,
-          ui: JSON.parse(row.ui) as unknown,
-          is_read: row.is_read === 1,
-          timestamp: row.created_at,
+        data: records.slice(0, query.limit).map((record) => ({
+          id: record.id,
+          title: record.title,
+          body: record.body,
+          route: record.route,
+          url: record.url,
+          content: JSON.parse(record.content) as unknown,
+          ui: JSON.parse(record.ui) as unknown,
+          is_read: record.isRead,
+          timestamp: record.createdAt,
         })),
-        has_more: rows.length > query.limit,
+        has_more: records.length > query.limit,
       };
     },
   );
 
-  // The body names only the record; the record names its device, whose secret must come along.
+  // The body names only the record; the secret names the device, whose inbox must hold it.
   app.post(
     '/api/notifications/read.php',
     { config: perClient, schema: { body: readBody } },
     async (request, reply) => {
-      const { body } = request;
-      const record = prepared(db, 'SELECT device_id FROM notif_inbox WHERE id = ?').get(body.id) as
-        { device_id: string } | undefined;
-      if (!record) return reply.code(404).send({ error: 'Notification not found' });
-      if (devices.access(record.device_id, deviceSecret(request)) !== 'ok')
+      const { id } = request.body;
+      if (!(await inbox.exists(id)))
+        return reply.code(404).send({ error: 'Notification not found' });
+      const device = await devices.bySecret(deviceSecret(request));
+      const standing = device === null ? 'foreign' : await inbox.standing(device, id);
+      if (device === null || standing === 'foreign')
         return reply.code(401).send({ error: 'Device secret required' });
-      prepared(db, 'UPDATE notif_inbox SET is_read = 1 WHERE id = ?').run(body.id);
+      if (standing === 'deleted') return reply.code(404).send({ error: 'Notification not found' });
+      await inbox.markRead(device, id);
       return { status: true };
     },
   );
@@ -242,13 +176,10 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     { config: perClient, schema: { body: deleteBody } },
     async (request, reply) => {
       const { body } = request;
-      if (devices.access(body.device_id, deviceSecret(request)) !== 'ok')
-        return reply.code(401).send({ error: 'Device secret required' });
-      const result = prepared(db, 'DELETE FROM notif_inbox WHERE id = ? AND device_id = ?').run(
-        body.id,
-        body.device_id,
-      );
-      if (result.changes === 0) return reply.code(404).send({ error: 'Notification not found' });
+      const access = await devices.access(body.device_id, deviceSecret(request));
+      if (access.kind !== 'ok') return reply.code(401).send({ error: 'Device secret required' });
+      if (!(await inbox.delete(access.device, body.id)))
+        return reply.code(404).send({ error: 'Notification not found' });
       return { status: true };
     },
   );
@@ -259,44 +190,29 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     { preValidation: requireAdmin(settings.adminToken), schema: { body: publishBody } },
     async (request, reply) => {
       const { body } = request;
-      if (body.device_id !== undefined && !devices.has(body.device_id))
+      const deviceToken =
+        body.device_id === undefined ? null : await devices.fcmToken(body.device_id);
+      if (body.device_id !== undefined && deviceToken === null)
         return reply.code(404).send({ error: 'Device not registered' });
-      const messageId = randomId();
-      const createdAt = new Date().toISOString();
-      prepared(
-        db,
-        'INSERT INTO notif_messages (id, title, body, route, url, content, ui, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(
-        messageId,
-        body.title,
-        body.body,
-        body.route,
-        body.url,
-        JSON.stringify(body.content),
-        JSON.stringify(body.ui),
-        createdAt,
-      );
-      const { inbox, recordByToken } = await fillInboxes(db, messageId, body.device_id);
-      // Firebase delivers the data block as texts; each device hears of its own inbox record.
-      const shared: PushMessage = {
+      const audience =
+        body.device_id === undefined ? { topic: TOPIC } : { deviceId: body.device_id };
+      const published = await inbox.publish(body, audience);
+      // Firebase delivers the data block as texts; the message id is each device's record id.
+      const message: PushMessage = {
         data: {
+          id: published.id,
           title: body.title,
           body: body.body,
           route: body.route,
           ...(body.url === null ? {} : { url: body.url }),
           content: JSON.stringify(body.content),
           ui: JSON.stringify(body.ui),
-          timestamp: createdAt,
+          timestamp: published.createdAt,
         },
       };
-      const ownFields = (token: string): Record<string, string> => {
-        const record = recordByToken.get(token);
-        return record === undefined ? {} : { id: record };
-      };
-      const tokens =
-        body.topic === undefined ? [...recordByToken.keys()] : hub.subscribers(body.topic);
-      const delivered = await hub.sendAll(tokens, shared, ownFields);
-      return { id: messageId, inbox, delivered };
+      const delivered = await deliver(deviceToken, message);
+      const inboxes = deviceToken === null ? await devices.count(published.createdMs) : 1;
+      return { id: published.id, inbox: inboxes, delivered };
     },
   );
 
@@ -304,7 +220,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
   if (!settings.devPush) return;
 
   app.post('/api/dev-push/register', { config: perClient }, async (_request, reply) => {
-    const token = hub.issueToken();
+    const token = await hub.issueToken();
     if (token === null)
       return reply.code(503).send({ error: 'No more push tokens can be issued now' });
     return { token };
@@ -313,7 +229,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
   // The token is checked before the body is looked at.
   const knownToken = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer(request);
-    if (!token || !hub.knows(token)) return reply.code(401).send({ error: 'Unknown push token' });
+    if (!token || !(await hub.knows(token)))
+      return reply.code(401).send({ error: 'Unknown push token' });
   };
 
   app.post(
@@ -321,8 +238,8 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     { preValidation: knownToken, schema: { body: topicBody } },
     async (request) => {
       const token = bearer(request);
-      hub.subscribe(token, request.body.topic);
-      hub.touch(token);
+      await hub.subscribe(token, request.body.topic);
+      await hub.touch(token);
       return { status: true };
     },
   );
@@ -331,7 +248,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
     const token = bearer(request);
     if (!hub.hasRoom()) return reply.code(503).send({ error: 'Too many open push streams' });
     reply.hijack();
-    hub.attach(token, reply.raw);
+    await hub.attach(token, reply.raw);
     return reply;
   });
 };

@@ -1,22 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db/database.js';
+import type { Store } from '../../db/database.js';
 import { DEFAULT_LIMITS, type ServerLimits } from '../../limits.js';
 import { settingsFromEnv } from '../../settings.js';
-import { testServer } from '../../testing/testServer.js';
+import { testServer, testStore } from '../../testing/testServer.js';
 import { PushHub, type EventStream } from './pushHub.js';
 
 let app: FastifyInstance | undefined;
+const stores: Store[] = [];
 afterEach(async () => {
   await app?.close();
   app = undefined;
+  for (const store of stores.splice(0)) await store.close();
 });
 
-function hubWith(limits: Partial<ServerLimits>) {
-  const db = openDatabase(':memory:');
-  PushHub.migrate(db);
-  return new PushHub(db, { ...DEFAULT_LIMITS, ...limits });
+async function hubWith(limits: Partial<ServerLimits>) {
+  const store = await testStore();
+  stores.push(store);
+  return new PushHub(store, { ...DEFAULT_LIMITS, ...limits });
+}
+
+/** Until the signal that a message waits has been heard and the message handed over. */
+async function handedOver(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((done) => setTimeout(done, 5));
 }
 
 /** A client that never reads: everything written stays queued. */
@@ -27,87 +34,109 @@ function stalledClient(): EventStream & Writable {
 
 describe('push stream bounds', () => {
   it('closes a stream whose unsent bytes pass the bound and keeps a reading one', async () => {
-    const hub = hubWith({ unsentStreamBytes: 4096 });
-    const stalled = hub.issueToken()!;
+    const hub = await hubWith({ unsentStreamBytes: 4096 });
+    const stalled = (await hub.issueToken())!;
     const client = stalledClient();
-    hub.attach(stalled, client);
+    await hub.attach(stalled, client);
     const big = { data: { body: 'x'.repeat(1500) } };
-    expect(hub.send(stalled, big)).toBe(true);
+    expect(await hub.send(stalled, big)).toBe(true);
+    await handedOver(() => client.writableLength > 1500);
     expect(client.destroyed).toBe(false);
-    for (let i = 0; i < 3; i++) hub.send(stalled, big);
+    for (let i = 0; i < 3; i++) await hub.send(stalled, big);
+    await handedOver(() => client.destroyed);
     expect(client.destroyed).toBe(true);
     await new Promise((done) => setImmediate(done));
     // Closed and detached: the next message waits for a reconnect instead.
-    hub.send(stalled, big);
+    await hub.send(stalled, big);
     const next = stalledClient();
     const seen: string[] = [];
     next.write = (chunk: string) => (seen.push(chunk), true);
-    hub.attach(stalled, next);
+    await hub.attach(stalled, next);
     expect(seen.some((chunk) => chunk.includes('x'.repeat(1500)))).toBe(true);
     hub.closeAll();
   });
 
+  it('keeps a message for the next stream when the one it was taken for is gone', async () => {
+    const hub = await hubWith({});
+    const token = (await hub.issueToken())!;
+    const gone = stalledClient();
+    await hub.attach(token, gone);
+    // Destroyed, its close not yet heard: the hub still counts it as the token's stream.
+    Object.defineProperty(gone, 'destroyed', { value: true });
+    await hub.send(token, { data: { title: 'kept' } });
+    await new Promise((done) => setTimeout(done, 100));
+    const next = stalledClient();
+    const seen: string[] = [];
+    next.write = (chunk: string) => (seen.push(chunk), true);
+    await hub.attach(token, next);
+    expect(seen.filter((chunk) => chunk.startsWith('data: '))).toEqual([
+      `data: ${JSON.stringify({ data: { title: 'kept' } })}\n\n`,
+    ]);
+    hub.closeAll();
+  });
+
   it('keeps at most the newest streams per token and refuses past the total', async () => {
-    const hub = hubWith({ streamsPerToken: 2, streams: 3 });
-    const token = hub.issueToken()!;
+    const hub = await hubWith({ streamsPerToken: 2, streams: 3 });
+    const token = (await hub.issueToken())!;
     const clients = [stalledClient(), stalledClient(), stalledClient()];
-    for (const client of clients) hub.attach(token, client);
+    for (const client of clients) await hub.attach(token, client);
     // Destroyed, not ended: an ended response would leave its kept-alive socket open.
     expect(clients.map((client) => client.destroyed)).toEqual([true, false, false]);
     await new Promise((done) => setImmediate(done));
-    const other = hub.issueToken()!;
+    const other = (await hub.issueToken())!;
     expect(hub.hasRoom()).toBe(true);
-    hub.attach(other, stalledClient());
+    await hub.attach(other, stalledClient());
     expect(hub.hasRoom()).toBe(false);
     hub.closeAll();
   });
 });
 
-describe('messages waiting for tokens that are not connected', () => {
-  it('keep one copy of a message sent to many, and hand each token its own fields', async () => {
-    const db = openDatabase(':memory:');
-    PushHub.migrate(db);
-    const hub = new PushHub(db, { ...DEFAULT_LIMITS, pushTokens: 2000 });
-    const tokens = Array.from({ length: 1000 }, () => hub.issueToken()!);
-    const shared = { data: { title: 'সবার জন্য', body: 'x'.repeat(2000) } };
-    expect(await hub.sendAll(tokens, shared, (token) => ({ id: `record-of-${token}` }))).toBe(1000);
-    const stored = db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM push_bodies) AS bodies,
-                (SELECT MAX(LENGTH(message)) FROM push_pending) AS longest`,
-      )
-      .get() as { bodies: number; longest: number };
-    expect(stored.bodies).toBe(1);
-    expect(stored.longest).toBeLessThan(200);
-    const seen: string[] = [];
-    const reader = new Writable({
-      write: (chunk: Buffer, _encoding, next) => {
-        seen.push(chunk.toString());
-        next();
-      },
-    });
-    hub.attach(tokens[7]!, Object.assign(reader, { writeHead: () => reader }));
-    const message = seen.find((chunk) => chunk.startsWith('data: '))!;
-    expect(JSON.parse(message.slice(6))).toEqual({
-      data: { ...shared.data, id: `record-of-${tokens[7]}` },
-    });
+describe('delivery to many tokens', () => {
+  it('stores the message once and hands it to every connected token, past one signal’s worth', async () => {
+    const hub = await hubWith({});
+    const tokens: string[] = [];
+    for (let i = 0; i < 400; i++) tokens.push((await hub.issueToken())!);
+    const seen = new Map<string, string[]>();
+    for (const token of [tokens[0]!, tokens[250]!, tokens[399]!]) {
+      const client = stalledClient();
+      const chunks: string[] = [];
+      client.write = (chunk: string) => (chunks.push(chunk), true);
+      seen.set(token, chunks);
+      await hub.attach(token, client);
+    }
+    expect(await hub.sendAll(tokens, { data: { to: 'all' } })).toBe(400);
+    // One copy of the message waits for the tokens that are not connected.
+    const bodies = await stores.at(-1)!.db.selectFrom('push_bodies').select('message').execute();
+    expect(bodies).toEqual([{ message: JSON.stringify({ data: { to: 'all' } }) }]);
+    const got = (token: string) => seen.get(token)!.filter((c) => c.startsWith('data: '));
+    await handedOver(() => [...seen.keys()].every((token) => got(token).length > 0));
+    for (const token of seen.keys())
+      expect(got(token)).toEqual([`data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`]);
+    // A token that connects later finds the one copy waiting for it.
+    const later = stalledClient();
+    const chunks: string[] = [];
+    later.write = (chunk: string) => (chunks.push(chunk), true);
+    await hub.attach(tokens[7]!, later);
+    expect(chunks.filter((c) => c.startsWith('data: '))).toEqual([
+      `data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`,
+    ]);
     hub.closeAll();
   });
 });
 
 describe('push tokens', () => {
-  it('issues none past the cap and forgets unused ones with their topics and messages', () => {
-    const hub = hubWith({ pushTokens: 2, pushTokenTtlMs: 1000 });
-    const stale = hub.issueToken(0)!;
-    const fresh = hub.issueToken(5000)!;
-    expect(hub.issueToken(5000)).toBeNull();
-    hub.subscribe(stale, 'global');
-    hub.send(stale, { data: { title: 't' } });
-    expect(hub.pruneExpired(5500)).toBe(1);
-    expect(hub.knows(stale)).toBe(false);
-    expect(hub.subscribers('global')).toEqual([]);
-    expect(hub.knows(fresh)).toBe(true);
-    expect(hub.issueToken(5500)).not.toBeNull();
+  it('issues none past the cap and forgets unused ones with their topics and messages', async () => {
+    const hub = await hubWith({ pushTokens: 2, pushTokenTtlMs: 1000 });
+    const stale = (await hub.issueToken(0))!;
+    const fresh = (await hub.issueToken(5000))!;
+    expect(await hub.issueToken(5000)).toBeNull();
+    await hub.subscribe(stale, 'global');
+    await hub.send(stale, { data: { title: 't' } });
+    expect(await hub.pruneExpired(5500)).toBe(1);
+    expect(await hub.knows(stale)).toBe(false);
+    expect(await hub.subscribers('global')).toEqual([]);
+    expect(await hub.knows(fresh)).toBe(true);
+    expect(await hub.issueToken(5500)).not.toBeNull();
   });
 
   it('answers 503 for a stream past the total, over HTTP', async () => {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../../db/database.js';
+import { sql } from 'kysely';
+import type { Db, Store } from '../../db/database.js';
+import { MAX_SIGNAL_BYTES } from '../../db/signals.js';
 import type { ServerLimits } from '../../limits.js';
-import { prepared } from '../preparedStatements.js';
-import { addColumnIfMissing } from './DeviceRegistry.js';
 import { inBatches } from './inBatches.js';
 
 /** A push message as Firebase delivers it: every data value a text. */
@@ -18,6 +18,7 @@ export interface EventStream {
   end(): unknown;
   destroy(): unknown;
   readonly writableLength: number;
+  readonly destroyed: boolean;
   once(event: 'close', listener: () => void): unknown;
 }
 
@@ -31,141 +32,165 @@ const MAX_PENDING_PER_TOKEN = 50;
 const KEEP_ALIVE_MS = 25_000;
 const SEND_BATCH = 200;
 
+/** Splits tokens into signal payloads that each stay under the signal size. */
+function tokenPayloads(tokens: readonly string[]): string[] {
+  const payloads: string[] = [];
+  let current: string[] = [];
+  let bytes = 2;
+  for (const token of tokens) {
+    if (current.length > 0 && bytes + token.length + 3 > MAX_SIGNAL_BYTES) {
+      payloads.push(JSON.stringify(current));
+      current = [];
+      bytes = 2;
+    }
+    current.push(token);
+    bytes += token.length + 3;
+  }
+  if (current.length > 0) payloads.push(JSON.stringify(current));
+  return payloads;
+}
+
+function tokensIn(payload: string): string[] {
+  try {
+    const tokens: unknown = JSON.parse(payload);
+    return Array.isArray(tokens) ? tokens.filter((t): t is string => typeof t === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The development stand-in for Firebase Cloud Messaging: server-issued tokens, topic
- * subscriptions, and delivery over Server-Sent Events to the connected apps.
+ * subscriptions, and delivery over Server-Sent Events to the connected apps. Every message
+ * waits in the store for its token, as Firebase keeps them, and a signal to every process
+ * tells the one holding the token's stream to hand it over; so an app connected to any
+ * process hears what any process sent.
  */
 export class PushHub {
   // Oldest first within each token, so the one to close when a token opens too many is first.
   private readonly streams = new Map<string, Set<EventStream>>();
   private openCount = 0;
+  private readonly db: Db;
 
   constructor(
-    private readonly db: Db,
+    private readonly store: Store,
     private readonly limits: HubLimits,
-  ) {}
-
-  static migrate(db: Db): void {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, created_at TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS push_topics (
-        token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE,
-        topic TEXT NOT NULL,
-        PRIMARY KEY (token, topic)
-      );
-      CREATE INDEX IF NOT EXISTS push_topics_topic ON push_topics(topic);
-      CREATE TABLE IF NOT EXISTS push_pending (
-        seq INTEGER PRIMARY KEY AUTOINCREMENT,
-        token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE,
-        message TEXT NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS push_pending_token ON push_pending(token);
-    `);
-    if (addColumnIfMissing(db, 'push_tokens', 'seen_at', 'INTEGER'))
-      prepared(db, 'UPDATE push_tokens SET seen_at = ?').run(Date.now());
-    // A message sent to many tokens is kept once; each waiting row holds only its own fields.
-    db.exec(
-      'CREATE TABLE IF NOT EXISTS push_bodies (id INTEGER PRIMARY KEY AUTOINCREMENT, message TEXT NOT NULL);',
-    );
-    addColumnIfMissing(db, 'push_pending', 'body_id', 'INTEGER REFERENCES push_bodies(id)');
+  ) {
+    this.db = store.db;
+    store.signals.listen('push', (payload) => {
+      const tokens = payload === null ? [...this.streams.keys()] : tokensIn(payload);
+      for (const token of tokens) if (this.streams.has(token)) void this.handOver(token);
+    });
   }
 
   /** A new token, or null while the hub holds as many as it may. */
-  issueToken(now = Date.now()): string | null {
-    const { n } = prepared(this.db, 'SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number };
-    if (n >= this.limits.pushTokens) return null;
+  async issueToken(now = Date.now()): Promise<string | null> {
+    const { n } = await this.db
+      .selectFrom('push_tokens')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= this.limits.pushTokens) return null;
     const token = randomBytes(24).toString('base64url');
-    prepared(this.db, 'INSERT INTO push_tokens (token, created_at, seen_at) VALUES (?, ?, ?)').run(
-      token,
-      new Date(now).toISOString(),
-      now,
-    );
+    await this.db
+      .insertInto('push_tokens')
+      .values({ token, created_at: new Date(now).toISOString(), seen_at: now })
+      .execute();
     return token;
   }
 
-  knows(token: string): boolean {
-    return prepared(this.db, 'SELECT 1 FROM push_tokens WHERE token = ?').get(token) !== undefined;
+  async knows(token: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('push_tokens')
+      .select('token')
+      .where('token', '=', token)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Marks the token as in use, which keeps it from expiring. */
-  touch(token: string, now = Date.now()): void {
-    prepared(this.db, 'UPDATE push_tokens SET seen_at = ? WHERE token = ?').run(now, token);
+  async touch(token: string, now = Date.now()): Promise<void> {
+    await this.db
+      .updateTable('push_tokens')
+      .set({ seen_at: now })
+      .where('token', '=', token)
+      .execute();
   }
 
-  subscribe(token: string, topic: string): void {
-    prepared(this.db, 'INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(
-      token,
-      topic,
-    );
+  async subscribe(token: string, topic: string): Promise<void> {
+    await this.db
+      .insertInto('push_topics')
+      .values({ token, topic })
+      .onConflict((conflict) => conflict.columns(['token', 'topic']).doNothing())
+      .execute();
   }
 
-  subscribers(topic: string): string[] {
-    const rows = prepared(
-      this.db,
-      'SELECT token FROM push_topics WHERE topic = ? ORDER BY token',
-    ).all(topic) as Array<{ token: string }>;
+  async subscribers(topic: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('push_topics')
+      .select('token')
+      .where('topic', '=', topic)
+      .orderBy('token')
+      .execute();
     return rows.map((r) => r.token);
   }
 
-  /** Delivers now when the app is connected, later otherwise. False for a token we never issued. */
-  send(token: string, message: PushMessage): boolean {
-    return this.deliver(token, message, {}, () => null);
+  /** Queues the message for the token and signals its stream. False for a token never issued. */
+  async send(token: string, message: PushMessage): Promise<boolean> {
+    return (await this.sendAll([token], message)) === 1;
   }
 
   /**
-   * `shared` with each token's own data fields on top; a token that is not connected keeps only
-   * its own fields waiting, with one stored copy of `shared` for all of them.
+   * Sends one message to many tokens, stored once, in batches that leave room for other
+   * requests; counts the deliveries.
    */
-  private deliver(
-    token: string,
-    shared: PushMessage,
-    own: Readonly<Record<string, string>>,
-    sharedBody: () => number | null,
-  ): boolean {
-    if (!this.knows(token)) return false;
-    const open = this.streams.get(token);
-    if (open && open.size > 0) {
-      const text = JSON.stringify({ ...shared, data: { ...shared.data, ...own } });
-      for (const stream of open) this.write(stream, `data: ${text}\n\n`);
-      return true;
-    }
-    const body = sharedBody();
-    prepared(this.db, 'INSERT INTO push_pending (token, message, body_id) VALUES (?, ?, ?)').run(
-      token,
-      JSON.stringify(body === null ? { ...shared, data: { ...shared.data, ...own } } : own),
-      body,
-    );
-    prepared(
-      this.db,
-      `DELETE FROM push_pending WHERE token = ? AND seq NOT IN
-         (SELECT seq FROM push_pending WHERE token = ? ORDER BY seq DESC LIMIT ?)`,
-    ).run(token, token, MAX_PENDING_PER_TOKEN);
-    return true;
-  }
-
-  /**
-   * Sends `shared`, with each token's own data fields, to many tokens in batches that leave room
-   * for other requests; counts the deliveries.
-   */
-  async sendAll(
-    tokens: readonly string[],
-    shared: PushMessage,
-    ownFields: (token: string) => Readonly<Record<string, string>> = () => ({}),
-  ) {
+  async sendAll(tokens: readonly string[], message: PushMessage) {
     let delivered = 0;
-    let body: number | null = null;
-    const sharedBody = () =>
-      (body ??= Number(
-        prepared(this.db, 'INSERT INTO push_bodies (message) VALUES (?)').run(
-          JSON.stringify(shared),
-        ).lastInsertRowid,
-      ));
-    await inBatches(tokens, SEND_BATCH, (batch) => {
-      this.db.transaction(() => {
-        for (const token of batch)
-          if (this.deliver(token, shared, ownFields(token), sharedBody)) delivered++;
-      })();
+    const reached: string[] = [];
+    let bodyId: number | undefined;
+    await inBatches(tokens, SEND_BATCH, async (batch) => {
+      const known = await this.db
+        .selectFrom('push_tokens')
+        .select('token')
+        .where('token', 'in', batch)
+        .execute();
+      if (known.length === 0) return;
+      const knownTokens = known.map((row) => row.token);
+      await this.db.transaction().execute(async (trx) => {
+        bodyId ??= (
+          await trx
+            .insertInto('push_bodies')
+            .values({ message: JSON.stringify(message) })
+            .returning('id')
+            .executeTakeFirstOrThrow()
+        ).id;
+        const body_id = bodyId;
+        await trx
+          .insertInto('push_pending')
+          .values(knownTokens.map((token) => ({ token, body_id })))
+          .execute();
+        await trx
+          .deleteFrom('push_pending')
+          .where('seq', 'in', (eb) =>
+            eb
+              .selectFrom(
+                eb
+                  .selectFrom('push_pending')
+                  .select([
+                    'seq',
+                    sql<number>`ROW_NUMBER() OVER (PARTITION BY token ORDER BY seq DESC)`.as('n'),
+                  ])
+                  .where('token', 'in', knownTokens)
+                  .as('ranked'),
+              )
+              .select('ranked.seq')
+              .where('ranked.n', '>', MAX_PENDING_PER_TOKEN),
+          )
+          .execute();
+      });
+      delivered += knownTokens.length;
+      reached.push(...knownTokens);
     });
+    for (const payload of tokenPayloads(reached)) await this.store.signals.send('push', payload);
     return delivered;
   }
 
@@ -175,8 +200,7 @@ export class PushHub {
   }
 
   /** Keeps the response open as the token's stream, first handing over what waited. */
-  attach(token: string, stream: EventStream): void {
-    this.touch(token);
+  async attach(token: string, stream: EventStream): Promise<void> {
     stream.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
@@ -195,47 +219,78 @@ export class PushHub {
     this.openCount++;
     this.streams.set(token, open);
     this.write(stream, ': connected\n\n');
-    const waiting = prepared(
-      this.db,
-      `SELECT p.message, b.message AS shared FROM push_pending p
-         LEFT JOIN push_bodies b ON b.id = p.body_id WHERE p.token = ? ORDER BY p.seq`,
-    ).all(token) as Array<{ message: string; shared: string | null }>;
-    for (const { message, shared } of waiting) {
-      if (shared === null) {
-        this.write(stream, `data: ${message}\n\n`);
-        continue;
-      }
-      const whole = JSON.parse(shared) as PushMessage;
-      const own = JSON.parse(message) as Record<string, string>;
-      this.write(
-        stream,
-        `data: ${JSON.stringify({ ...whole, data: { ...whole.data, ...own } })}\n\n`,
-      );
-    }
-    prepared(this.db, 'DELETE FROM push_pending WHERE token = ?').run(token);
     const keepAlive = setInterval(() => this.write(stream, ': keep-alive\n\n'), KEEP_ALIVE_MS);
     stream.once('close', () => {
       clearInterval(keepAlive);
       this.detach(token, stream);
     });
+    await this.touch(token);
+    await this.handOver(token);
   }
 
   /** Forgets tokens unused for longer than their time to live, with their topics and waiting messages. */
-  pruneExpired(now = Date.now()): number {
-    const removed = prepared(this.db, 'DELETE FROM push_tokens WHERE seen_at < ?').run(
-      now - this.limits.pushTokenTtlMs,
-    ).changes;
-    prepared(
-      this.db,
-      'DELETE FROM push_bodies WHERE id NOT IN (SELECT body_id FROM push_pending WHERE body_id IS NOT NULL)',
-    ).run();
-    return removed;
+  async pruneExpired(now = Date.now()): Promise<number> {
+    const result = await this.db
+      .deleteFrom('push_tokens')
+      .where('seen_at', '<', now - this.limits.pushTokenTtlMs)
+      .executeTakeFirst();
+    await this.db
+      .deleteFrom('push_bodies')
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('push_pending')
+              .select('push_pending.seq')
+              .whereRef('push_pending.body_id', '=', 'push_bodies.id'),
+          ),
+        ),
+      )
+      .execute();
+    return Number(result.numDeletedRows);
   }
 
   closeAll(): void {
     for (const open of this.streams.values()) for (const stream of open) stream.end();
     this.streams.clear();
     this.openCount = 0;
+  }
+
+  /** Takes what waits for the token (no other process can take it too) and writes it out. */
+  private async handOver(token: string): Promise<void> {
+    // Within one transaction, so the bodies cannot be pruned between taking the rows and
+    // reading what they name.
+    const { taken, messageOf } = await this.db.transaction().execute(async (trx) => {
+      const rows = await trx
+        .deleteFrom('push_pending')
+        .where('token', '=', token)
+        .returning(['seq', 'body_id'])
+        .execute();
+      const bodies =
+        rows.length === 0
+          ? []
+          : await trx
+              .selectFrom('push_bodies')
+              .select(['id', 'message'])
+              .where('id', 'in', [...new Set(rows.map((row) => row.body_id))])
+              .execute();
+      return { taken: rows, messageOf: new Map(bodies.map((body) => [body.id, body.message])) };
+    });
+    if (taken.length === 0) return;
+    taken.sort((a, b) => a.seq - b.seq);
+    const live = [...(this.streams.get(token) ?? [])].filter((stream) => !stream.destroyed);
+    // The stream went while the rows were taken: they wait again, in their order, for the next.
+    if (live.length === 0) {
+      await this.db
+        .insertInto('push_pending')
+        .values(taken.map(({ seq, body_id }) => ({ seq, token, body_id })))
+        .execute();
+      return;
+    }
+    for (const { body_id } of taken) {
+      const message = messageOf.get(body_id);
+      if (message === undefined) continue;
+      for (const stream of live) this.write(stream, `data: ${message}\n\n`);
+    }
   }
 
   private detach(token: string, stream: EventStream): void {

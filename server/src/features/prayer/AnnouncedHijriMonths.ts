@@ -1,5 +1,4 @@
-import type { Db } from '../../db/database.js';
-import { prepared } from '../preparedStatements.js';
+import type { Db, Store } from '../../db/database.js';
 import {
   type AnnouncedMonth,
   dayText,
@@ -8,73 +7,84 @@ import {
 } from '../../../../common/announcedHijri.js';
 import type { CalendarDay } from '../../../../common/calendarDay.js';
 
-interface MonthRow {
-  year: number;
-  month: number;
-  starts_on: string;
-}
-
 function dayOfText(text: string): CalendarDay {
   const [year, month, day] = text.split('-').map(Number) as [number, number, number];
   return { year, month, day };
 }
 
+async function monthsIn(db: Db): Promise<AnnouncedMonth[]> {
+  const rows = await db
+    .selectFrom('hijri_month_starts')
+    .select(['year', 'month', 'starts_on'])
+    .orderBy('starts_on')
+    .execute();
+  return rows.map((row) => ({
+    year: row.year,
+    month: row.month,
+    startsOn: dayOfText(row.starts_on),
+  }));
+}
+
 /**
  * The announced Hijri month starts, one row a month, kept in memory too: every schedule answer
- * carries them. `version` moves with each change, so answers built before one are not reused.
+ * carries them. An announcement through any process reaches every process's copy by a signal.
+ * `version` moves with each change, so answers built before one are not reused.
  */
 export class AnnouncedHijriMonths {
-  #months: AnnouncedMonth[];
   #version = 0;
 
-  static migrate(db: Db): void {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS hijri_month_starts (
-        year INTEGER NOT NULL,
-        month INTEGER NOT NULL,
-        starts_on TEXT NOT NULL,
-        PRIMARY KEY (year, month)
-      );
-    `);
-    const count = prepared(db, 'SELECT COUNT(*) AS n FROM hijri_month_starts').get() as {
-      n: number;
-    };
-    if (count.n === 0)
-      prepared(db, 'INSERT INTO hijri_month_starts (year, month, starts_on) VALUES (?, ?, ?)').run(
-        FIRST_ANNOUNCED_MONTH.year,
-        FIRST_ANNOUNCED_MONTH.month,
-        dayText(FIRST_ANNOUNCED_MONTH.startsOn),
-      );
+  private constructor(
+    private readonly store: Store,
+    private months_: AnnouncedMonth[],
+  ) {
+    store.signals.listen('hijri', () => {
+      void monthsIn(store.db).then((months) => {
+        this.months_ = months;
+        this.#version += 1;
+      });
+    });
   }
 
-  constructor(private readonly db: Db) {
-    const rows = prepared(
-      db,
-      'SELECT year, month, starts_on FROM hijri_month_starts ORDER BY starts_on',
-    ).all() as MonthRow[];
-    this.#months = rows.map((row) => ({
-      year: row.year,
-      month: row.month,
-      startsOn: dayOfText(row.starts_on),
-    }));
+  /** The table as stored, seeded with the first announced month when it is empty. */
+  static async load(store: Store): Promise<AnnouncedHijriMonths> {
+    const { n } = await store.db
+      .selectFrom('hijri_month_starts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    if (Number(n) === 0)
+      await store.db
+        .insertInto('hijri_month_starts')
+        .values({
+          year: FIRST_ANNOUNCED_MONTH.year,
+          month: FIRST_ANNOUNCED_MONTH.month,
+          starts_on: dayText(FIRST_ANNOUNCED_MONTH.startsOn),
+        })
+        // Another process starting at the same time may have seeded it first.
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
+    return new AnnouncedHijriMonths(store, await monthsIn(store.db));
   }
 
   get months(): readonly AnnouncedMonth[] {
-    return this.#months;
+    return this.months_;
   }
 
   get version(): number {
     return this.#version;
   }
 
-  /** Keeps an announcement, replacing an earlier one for the same month. */
-  announce(entry: AnnouncedMonth): void {
-    prepared(
-      this.db,
-      `INSERT INTO hijri_month_starts (year, month, starts_on) VALUES (?, ?, ?)
-       ON CONFLICT (year, month) DO UPDATE SET starts_on = excluded.starts_on`,
-    ).run(entry.year, entry.month, dayText(entry.startsOn));
-    this.#months = withAnnouncedMonth(this.#months, entry);
+  /** Keeps an announcement, replacing an earlier one for the same month, and tells the others. */
+  async announce(entry: AnnouncedMonth): Promise<void> {
+    const startsOn = dayText(entry.startsOn);
+    await this.store.db
+      .insertInto('hijri_month_starts')
+      .values({ year: entry.year, month: entry.month, starts_on: startsOn })
+      .onConflict((conflict) =>
+        conflict.columns(['year', 'month']).doUpdateSet({ starts_on: startsOn }),
+      )
+      .execute();
+    this.months_ = withAnnouncedMonth(this.months_, entry);
     this.#version += 1;
+    await this.store.signals.send('hijri', 'changed');
   }
 }

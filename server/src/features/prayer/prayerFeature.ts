@@ -79,8 +79,7 @@ function calendarDay(text: string): CalendarDay {
  * announced Hijri month starts; the admin route that adds one and tells the apps at once.
  */
 export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast }) => {
-  AnnouncedHijriMonths.migrate(app.db);
-  const hijriMonths = new AnnouncedHijriMonths(app.db);
+  const hijriMonths = await AnnouncedHijriMonths.load(app.store);
   const answers = new ResponseCache();
   const today = new BangladeshToday();
   const todayText = () => today.date(Date.now());
@@ -129,7 +128,7 @@ export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast })
         calculatedMonthStart(year, month),
       );
       if (problem !== undefined) return reply.code(400).send({ error: problem });
-      hijriMonths.announce(entry);
+      await hijriMonths.announce(entry);
       answers.clear();
       const months = announcedMonthsToJson(hijriMonths.months);
       const delivered = await broadcast.send({

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testServer, testSettings } from '../../testing/testServer.js';
+import { onTestStore, testServer, testSettings } from '../../testing/testServer.js';
 import { buildServer } from '../../buildServer.js';
 
 let app: FastifyInstance;
@@ -29,7 +29,7 @@ describe('GET /version', () => {
       announceWithoutPackage: told,
     });
     for (const file of files) writeFileSync(join(settings.downloadsDir, file), 'PK');
-    app = await buildServer(settings);
+    app = await buildServer(await onTestStore(settings));
     const response = await app.inject({ method: 'GET', url: '/version' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual(expected);
@@ -37,7 +37,7 @@ describe('GET /version', () => {
 
   it('never looks outside the package folder for an odd version text', async () => {
     const settings = testSettings({ latestVersion: '../../package' });
-    app = await buildServer(settings);
+    app = await buildServer(await onTestStore(settings));
     const response = await app.inject({ method: 'GET', url: '/version' });
     expect(response.json()).toEqual(nothing);
   });
@@ -47,7 +47,7 @@ describe('GET /download/Tarveen_Mobile_<version>.apk', () => {
   it('serves a package that exists and 404s one that does not', async () => {
     const settings = testSettings();
     writeFileSync(join(settings.downloadsDir, 'Tarveen_Mobile_1.5.0.apk'), 'PK-package');
-    app = await buildServer(settings);
+    app = await buildServer(await onTestStore(settings));
     const found = await app.inject({ method: 'GET', url: '/download/Tarveen_Mobile_1.5.0.apk' });
     expect(found.statusCode).toBe(200);
     expect(found.headers['content-type']).toBe('application/vnd.android.package-archive');
@@ -66,7 +66,7 @@ describe('GET /download/Tarveen_Mobile_<version>.apk', () => {
     const settings = testSettings();
     mkdirSync(join(settings.downloadsDir, 'nested'));
     writeFileSync(join(settings.downloadsDir, '..', 'secret.apk'), 'secret');
-    app = await buildServer(settings);
+    app = await buildServer(await onTestStore(settings));
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('secret');

@@ -6,6 +6,7 @@ import com.tarveen.app.alarm.PrayerAlarmPlugin;
 import com.tarveen.app.locationalways.LocationAlwaysPlugin;
 import com.tarveen.app.phonesilent.PhoneSilentPlugin;
 import com.tarveen.app.webview.NativeWebViewPlugin;
+import com.tarveen.app.widget.NextPrayerPlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(LocationAlwaysPlugin.class);
         registerPlugin(PrayerAlarmPlugin.class);
         registerPlugin(NativeWebViewPlugin.class);
+        registerPlugin(NextPrayerPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

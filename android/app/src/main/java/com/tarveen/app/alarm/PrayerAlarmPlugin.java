@@ -16,6 +16,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.tarveen.app.alarm.logic.Delivery;
 import com.tarveen.app.alarm.logic.MakerSettings;
 import com.tarveen.app.alarm.logic.PrayerAlarmCoordinator;
+import com.tarveen.app.widget.WidgetRedraw;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
@@ -50,12 +51,16 @@ public class PrayerAlarmPlugin extends Plugin {
             call.resolve(statusJson(components.coordinator().setPlan(plan)));
         } catch (IllegalArgumentException bad) {
             call.reject(bad.getMessage(), BAD_ARGUMENT);
+            return;
         }
+        // The widget and the ongoing notification read the same plan.
+        WidgetRedraw.redraw(getContext());
     }
 
     @PluginMethod
     public void clearPlan(PluginCall call) {
         components().coordinator().clear();
+        WidgetRedraw.redraw(getContext());
         call.resolve();
     }
 
