@@ -62,7 +62,7 @@ async function show({
   });
   const menu = { fetchPrayerTimes: vi.fn(async () => {}) };
   const finder = { mosques: [], refresh: vi.fn(async () => {}) };
-  const toasts = new Toasts(async () => false);
+  const toasts = new Toasts(async () => {});
   vi.spyOn(toasts, 'show');
   const finderType = await loadMosqueStore();
   const scope = new ServiceScope([

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 function renderCheck() {
-  const toasts = new Toasts(async () => false);
+  const toasts = new Toasts(async () => {});
   const scope = new ServiceScope([register({ type: Toasts, create: () => toasts })]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ServiceScopeProvider scope={scope}>{children}</ServiceScopeProvider>

@@ -6,7 +6,7 @@ afterEach(() => log.clear());
 
 describe('Toasts', () => {
   it('hands each message with its duration to the presenter, 4 s unless told', () => {
-    const present = vi.fn(async () => false);
+    const present = vi.fn(async () => {});
     const toasts = new Toasts(present);
     toasts.show('Location services are disabled.');
     toasts.show('ডিলিট করা সম্ভব হয়নি', 2500);

@@ -2,13 +2,13 @@ import { describeError, log } from '../../core/log';
 
 /**
  * Shows one transient message, with a button when `action` names one, and settles once it is
- * gone: true when the button was pressed.
+ * gone: true when the button was pressed (a message without one may settle with nothing).
  */
 export type ToastPresenter = (
   text: string,
   durationMs: number,
   action?: string,
-) => Promise<boolean>;
+) => Promise<boolean | void>;
 
 /**
  * Transient messages at the bottom of the screen (snack bars). Screens call `show`; the
@@ -26,7 +26,7 @@ export class Toasts {
   /** A message with one button; true once gone if the button was pressed, false otherwise. */
   async offer(text: string, action: string, durationMs = 5000): Promise<boolean> {
     try {
-      return await this.present(text, durationMs, action);
+      return (await this.present(text, durationMs, action)) === true;
     } catch (error) {
       log.line(`Toast could not be shown: ${describeError(error)}`);
       return false;
