@@ -31,7 +31,7 @@ test.describe('the adhan', () => {
     await openAlerts(page);
     await page.getByTestId('alert-toggle-fajr').click();
     await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
-    await expect(page.getByTestId('alert-next')).toContainText('ফজর-এর সময় হয়েছে');
+    await expect(page.getByTestId('alert-next')).toContainText('ফজরের সময় হয়েছে');
 
     await phoneOff(page, true);
     await page.clock.pauseAt(new Date(fajr.getTime() + 3 * 60 * MINUTE));
@@ -60,7 +60,7 @@ test.describe('the adhan', () => {
     const result = page.getByTestId('adhan-test-result');
     await page.getByTestId('adhan-test-start').click();
     await expect(result).toContainText('এক মিনিট পর পরীক্ষার আযান বাজবে');
-    // A look at another app meanwhile plans again (every alert off: no plan); the test stays.
+    // A look at another app meanwhile plans again (every alert off: the days, no alert); the test stays.
     await page.getByTestId('device-panel-button').click();
     await page.getByTestId('sim-resume').click();
     await expect(page.locator('ion-modal.device-panel')).toBeHidden();

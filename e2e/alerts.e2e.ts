@@ -62,7 +62,7 @@ test.describe('prayer alerts', () => {
 
     await runPast(page, new Date(asr.getTime() - 5 * MINUTE));
     // Posted: the line names the next alert, the adhan itself.
-    await expect(page.getByTestId('alert-next')).toContainText('আসর-এর সময় হয়েছে');
+    await expect(page.getByTestId('alert-next')).toContainText('আসরের সময় হয়েছে');
     await expect(status(page)).toContainText('১১৯টি');
     await withDevicePanel(page, async () => {
       await expect(playing(page)).toContainText('৫ মিনিট পর আসর');
@@ -72,7 +72,7 @@ test.describe('prayer alerts', () => {
 
     await runPast(page, asr);
     await withDevicePanel(page, async () => {
-      await expect(playing(page)).toContainText('আসর-এর সময় হয়েছে');
+      await expect(playing(page)).toContainText('আসরের সময় হয়েছে');
       // The notification's stop action, in the person's language.
       await page.getByTestId('sim-adhan-stop').filter({ hasText: 'থামান' }).click();
       await expect(page.getByTestId('sim-adhan-idle')).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('prayer alerts', () => {
     await page.getByTestId('alert-toggle-asr').click();
     await expect(status(page)).toHaveAttribute('data-status', 'off');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText(/^0 alerts over \d+ days$/);
     });
   });
 
@@ -108,7 +108,7 @@ test.describe('prayer alerts', () => {
     await expect(status(page)).toHaveAttribute('data-status', 'permission-denied');
     await expect(status(page)).toContainText('নোটিফিকেশনের অনুমতি বন্ধ আছে');
     await withDevicePanel(page, async () => {
-      await expect(page.getByTestId('sim-alarm-plan')).toHaveText('no plan');
+      await expect(page.getByTestId('sim-alarm-plan')).toHaveText(/^0 alerts over \d+ days$/);
       await page.getByTestId('sim-notify-permission').selectOption('granted');
     });
     await page.getByTestId('alert-permission').click();
@@ -156,5 +156,49 @@ test.describe('prayer alerts', () => {
     await page.getByTestId('battery-request').click();
     await expect(battery).toHaveAttribute('data-exempt', 'true');
     await expect(battery).toContainText('ব্যাটারি অপ্টিমাইজেশনের বাইরে');
+  });
+});
+
+test.describe('prayer alerts in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('the alerts speak English on the screen and in the phone, and Bengali again after the switch', async ({
+    page,
+    server,
+  }) => {
+    await openTwentyMinutesBeforeAsr(page, server.url);
+    await expect(page.getByTestId('prayer-alerts-link')).toHaveText('Prayer alerts and adhan');
+    await expect(page.getByTestId('adhan-offer')).toContainText('Hear the adhan at every prayer?');
+    await page.getByTestId('prayer-alerts-link').click();
+    await expect(page.locator('ion-title', { hasText: 'Prayer alerts' })).toBeVisible();
+    await expect(status(page)).toContainText('No alert is on.');
+    await page.getByTestId('alert-toggle-asr').click();
+    await expect(page.getByTestId('alert-card-asr')).toContainText('Remind before');
+    await page.getByTestId('alert-reminder-asr-5').click();
+    await expect(page.getByTestId('alert-reminder-asr-5')).toHaveText('5 min');
+    await expect(status(page)).toContainText('120 alerts set for the next 60 days');
+    await expect(page.getByTestId('alert-next')).toHaveText(/^Next: Asr in 5 min, 0\d:\d\d PM$/);
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('sim-alarm-next')).toContainText('Asr in 5 min');
+    });
+
+    await page.getByTestId('alert-log-link').click();
+    await expect(page.locator('ion-title', { hasText: 'Alert log' })).toBeVisible();
+    await expect(page.getByTestId('delivery-log-empty')).toContainText('No alert has sounded yet.');
+    await page.goBack();
+    await page.getByTestId('alert-battery-link').click();
+    await expect(page.locator('ion-title', { hasText: 'Battery and alerts' })).toBeVisible();
+    await expect(page.getByTestId('battery-maker').first()).toContainText(
+      'Settings › Apps › Tarveen › Battery saver',
+    );
+
+    // The plan already in the phone follows the language: handed over again in Bengali.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.locator('ion-menu').getByTestId('drawer-language-bn').click();
+    await expect(page.getByTestId('prayer-alerts-link')).toHaveText('নামাজের সতর্কতা ও আযান');
+    await withDevicePanel(page, async () => {
+      await expect(page.getByTestId('sim-alarm-next')).toContainText('৫ মিনিট পর আসর');
+    });
   });
 });

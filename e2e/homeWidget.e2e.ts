@@ -38,19 +38,6 @@ async function chooseDhaka(page: Page) {
   await expect(page.getByTestId('location-picker')).toBeHidden();
 }
 
-/**
- * Turns on the Asr alert, which hands the prayer alarm its plan: the plan the widget draws from.
- * The simulated phone grants the notification permission it asks for.
- */
-async function planWithAsrAlert(page: Page) {
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-  await page.getByTestId('drawer-prayer-alerts').click();
-  await page.getByTestId('alert-toggle-asr').click();
-  await expect(page.getByTestId('alert-status')).toHaveAttribute('data-status', 'scheduled');
-  await page.locator('ion-back-button').click();
-  await expect(page.getByTestId('prayer-location-chip')).toBeVisible();
-}
-
 /** Opens the device panel at its widget drawing; it stays open for the clock to run. */
 async function openWidgetPanel(page: Page): Promise<Locator> {
   await page.getByTestId('device-panel-button').click();
@@ -72,17 +59,8 @@ test.describe('home-screen widget', () => {
     await page.clock.install({ time: before(today.Asr!, 60) });
     await page.goto('/');
     await chooseDhaka(page);
-    // No plan yet: the widget asks for the app rather than show a time.
-    let section = await openWidgetPanel(page);
-    await expect(
-      section.getByTestId('sim-widget-small').getByTestId('sim-widget-headline'),
-    ).toHaveText('অ্যাপ খুলুন');
-    await expect(section.getByTestId('sim-widget-countdown')).toHaveCount(0);
-    await page.getByTestId('device-panel-close').click();
-    await expect(page.locator('ion-modal.device-panel')).toBeHidden();
-    await planWithAsrAlert(page);
-
-    section = await openWidgetPanel(page);
+    // Every alert is off: the phone still has the days, so the widget draws them.
+    const section = await openWidgetPanel(page);
     const small = section.getByTestId('sim-widget-small');
     const wide = section.getByTestId('sim-widget-wide');
     for (const widget of [small, wide]) {
@@ -121,7 +99,6 @@ test.describe('home-screen widget', () => {
     await page.clock.install({ time: onFixedDay('13:00') });
     await page.goto('/');
     await chooseDhaka(page);
-    await planWithAsrAlert(page);
     let section = await openWidgetPanel(page);
     await expect(section.getByTestId('sim-ongoing-notification')).toHaveText(
       'Ongoing notification off',

@@ -20,6 +20,12 @@ const openPicker = async (page: Page) => {
   await expect(page.getByTestId('district-list')).toBeVisible();
 };
 
+const turnOnAsr = async (page: Page) => {
+  await page.getByTestId('alert-toggle-asr').click();
+  await page.getByTestId('alert-reminder-asr-10').click();
+  await expect(page.getByTestId('alert-next')).toBeVisible();
+};
+
 /** Every screen of the app, its sheets and its drawer. */
 export const STOPS: readonly Stop[] = [
   { name: 'home', path: '/', shown: 'prayer-card' },
@@ -28,7 +34,9 @@ export const STOPS: readonly Stop[] = [
   { name: 'timetable', path: '/native/prayer-timetable', shown: 'timetable-month' },
   { name: 'corrections', path: '/native/prayer-settings', shown: 'offset-fajr-time' },
   { name: 'alerts', path: '/native/prayer-alerts', shown: 'alert-status' },
+  { name: 'alerts, Asr on', path: '/native/prayer-alerts', shown: 'alert-status', then: turnOnAsr },
   { name: 'battery help', path: '/native/battery-help', shown: 'battery-status' },
+  { name: 'alert log', path: '/native/alert-log', shown: 'delivery-log-empty' },
   { name: 'qibla', path: '/native/qibla', shown: 'qibla-bearing' },
   { name: 'mosque finder', path: '/native/mosque-finder', shown: 'mosque-view-switch' },
   { name: 'phone silent', path: '/native/phone-silent', shown: 'silent-checklist' },

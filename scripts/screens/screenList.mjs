@@ -120,7 +120,7 @@ export const screens = [
   {
     name: 'alert-log',
     open: async (page) => {
-      await openFromDrawer(page, 'drawer-prayer-alerts', 'নামাজের সতর্কতা');
+      await openFromDrawer(page, 'drawer-prayer-alerts', 'alert-status');
       await page.getByTestId('alert-log-link').click();
       await expect(page.getByTestId('delivery-log-empty')).toBeVisible();
     },

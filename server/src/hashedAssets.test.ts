@@ -11,7 +11,7 @@ function builtApp(): string {
   mkdirSync(join(dir, 'assets'));
   mkdirSync(join(dir, 'floor', 'assets'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(dir, 'logo.png'), 'png');
+  writeFileSync(join(dir, 'favicon.png'), 'png');
   writeFileSync(join(dir, 'assets', 'index-C98DRGqw.js'), 'console.log(1)');
   writeFileSync(join(dir, 'assets', 'notes.txt'), 'not built');
   writeFileSync(join(dir, 'floor', 'assets', 'routed-BSi2cpV-.js'), 'console.log(2)');
@@ -28,7 +28,7 @@ describe('hashed build files', () => {
     ['/assets/index-C98DRGqw.js?v=2', IMMUTABLE],
     ['/', 'public, max-age=0'],
     ['/index.html', 'public, max-age=0'],
-    ['/logo.png', 'public, max-age=0'],
+    ['/favicon.png', 'public, max-age=0'],
     // A file in the folder without a content name could change under the same address.
     ['/assets/notes.txt', 'public, max-age=0'],
   ])('%s is served with "%s"', async (url, cacheControl) => {

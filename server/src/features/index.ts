@@ -1,6 +1,7 @@
 import type { FeaturePlugin } from './FeaturePlugin.js';
 import { adhanFeature } from './adhan/adhanFeature.js';
 import { dailyFeature } from './daily/dailyFeature.js';
+import { logoFeature } from './logo/logoFeature.js';
 import { menuFeature } from './menu/menuFeature.js';
 import { mosqueFeature } from './mosque/mosqueFeature.js';
 import { notificationsFeature } from './notifications/notificationsFeature.js';
@@ -20,4 +21,5 @@ export const features: readonly FeaturePlugin[] = [
   pagesFeature,
   notificationsFeature,
   adhanFeature,
+  logoFeature,
 ];

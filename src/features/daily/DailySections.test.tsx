@@ -18,7 +18,7 @@ vi.mock('@ionic/react', () => import('../../testing/ionicStandIns'));
 const ayat = {
   surah_name: 'Al-Baqarah',
   arabic_text: 'ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ',
-  bangla_text: 'আল্লাহ ছাড়া অন্য কোন উপাস্য নেই',
+  bangla_text: 'আল্লাহ ছাড়া অন্য কোনো উপাস্য নেই',
   surah_no: 2,
   ayat_no: 255,
 };

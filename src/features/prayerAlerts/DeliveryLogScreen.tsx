@@ -3,12 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import IconCheck from '~icons/material-symbols/check-circle';
 import IconMissed from '~icons/material-symbols/notifications-off';
 import { describeError, log } from '../../core/log';
-import { useTexts } from '../../core/i18n/useTexts';
+import { useLocale } from '../../core/i18n/useTexts';
 import { AlertScreenFrame } from './AlertScreenFrame';
 import { adhanTexts } from './adhanTexts';
 import { readDeliveryLog } from './deliveryLog';
 import { PrayerAlarm, type DeliveryEntry } from './plugin';
 import { PRAYER_ALERTS_PATH } from './prayerAlertPaths';
+import { prayerNameOfId } from './prayerNames';
 
 type LogState =
   | { readonly phase: 'loading' }
@@ -17,7 +18,8 @@ type LogState =
 
 /** The last 20 alerts as the native alarm logged them: when each was due, and when it sounded. */
 export default function DeliveryLogScreen() {
-  const texts = useTexts(adhanTexts);
+  const locale = useLocale();
+  const texts = adhanTexts[locale];
   const [state, setState] = useState<LogState>({ phase: 'loading' });
   const read = useCallback(() => {
     readDeliveryLog(PrayerAlarm).then(
@@ -75,7 +77,7 @@ export default function DeliveryLogScreen() {
                 <strong>
                   {entry.kind === 'test'
                     ? texts.kinds['test']
-                    : `${texts.prayers[entry.prayer] ?? entry.prayer} · ${texts.kinds[entry.kind] ?? entry.kind}`}
+                    : `${prayerNameOfId(entry.prayer, locale) ?? entry.prayer} · ${texts.kinds[entry.kind] ?? entry.kind}`}
                 </strong>
                 <p>{texts.logDue(entry.dueAt)}</p>
                 <p>

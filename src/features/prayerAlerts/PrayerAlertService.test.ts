@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST_WAIT_MS } from '../../core/clock/Clock';
+import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { log } from '../../core/log';
 import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
@@ -87,6 +88,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
   const time = new FakeClock(FRIDAY_10AM);
   const resumes = new ResumeEvents(lifecycle);
   const alarm = new FakePrayerAlarmPlugin();
+  const locale = new LocaleStore({ preferences: new FakePreferences() });
   const service = new PrayerAlertService({
     timetable,
     resumes,
@@ -94,7 +96,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     readiness: readinessOf(notifications, battery, resumes),
     notifications,
     alarm,
-    locale: { locale: 'bn' },
+    locale,
     battery,
     preferences,
     files,
@@ -114,6 +116,7 @@ async function setUp(options: { settings?: PrayerAlertSettings } = {}) {
     battery,
     preferences,
     time,
+    locale,
   };
 }
 
@@ -136,7 +139,7 @@ describe('PrayerAlertService plan', () => {
       expected.map((occurrence) => occurrence.start.getTime()),
     );
     // Today's Fajr (about 05:20) is gone; the first is Jumu'ah at midday.
-    expect(alerts()[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
+    expect(alerts()[0]!.title).toBe('জুমআর সময় হয়েছে');
     expect(shown(new Date(alerts()[0]!.at))).toMatch(/^Fri 25, 1[12]:/);
     expect(alerts()).toHaveLength(4 + 59 * 5);
     const ids = alerts().map((alert) => alert.id);
@@ -144,7 +147,7 @@ describe('PrayerAlertService plan', () => {
     expect(ids.every(isAlertId)).toBe(true);
     // Nine Fridays in the sixty days; Saturday has an ordinary Dhuhr.
     expect(alerts().filter((a) => a.prayer === 'jumuah')).toHaveLength(9);
-    expect(alerts()[5]!.title).toBe('যোহর-এর সময় হয়েছে');
+    expect(alerts()[5]!.title).toBe('যোহরের সময় হয়েছে');
     expect(new Set(alerts().map((alert) => alert.kind))).toEqual(new Set(['adhan']));
     expect(alerts().every((alert) => alert.ringWhenSilent && alert.sound === '')).toBe(true);
     expect(
@@ -172,6 +175,25 @@ describe('PrayerAlertService plan', () => {
     alarm.fullScreenAllowed = false;
     await service.reschedule();
     expect(service.fullScreenAllowed).toBe(false);
+  });
+
+  it('a change of language hands the plan over again in the new language', async () => {
+    const { alarm, alerts, locale } = await setUp({ settings: allOn(10) });
+    const [first] = alerts();
+    await locale.choose('en');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alarm.texts).toEqual(nativeAlarmTexts.en);
+    // Same alerts at the same instants under the same ids, only their words change.
+    expect(alerts()[0]).toMatchObject({ id: first!.id, at: first!.at });
+    expect(
+      alerts()
+        .slice(0, 2)
+        .map((alert) => alert.title),
+    ).toEqual(["Jumu'ah in 10 min", "It is time for Jumu'ah"]);
+    await locale.choose('bn');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts()[1]!.title).toBe('জুমআর সময় হয়েছে');
+    expect(alarm.texts).toEqual(nativeAlarmTexts.bn);
   });
 
   it("applies the user's minute offset and puts a reminder before the prayer", async () => {
@@ -277,7 +299,7 @@ describe('PrayerAlertService first-run offer', () => {
     expect(ALERT_PRAYERS.every((prayer) => service.settings.prayers[prayer].enabled)).toBe(true);
     expect(notifications.permissionRequests).toBe(1);
     expect(service.status).toBe('scheduled');
-    expect(alerts()[0]!.title).toBe('জুমআ-এর সময় হয়েছে');
+    expect(alerts()[0]!.title).toBe('জুমআর সময় হয়েছে');
     expect(await preferences.getBool(ADHAN_OFFER_KEY)).toBe(true);
   });
 
@@ -357,7 +379,9 @@ describe('PrayerAlertService faults', () => {
     expect(notifications.cancelled.sort()).toEqual([ALERT_ID_FIRST + 3, ALERT_ID_FIRST + 40]);
     expect(notifications.scheduled).toEqual([push]);
     expect(service.status).toBe('off');
-    expect(alarm.plan).toBeNull();
+    // With every alert off the phone still keeps the days, which the home-screen widget draws.
+    expect(alarm.plan?.alerts).toEqual([]);
+    expect(alarm.plan?.days.length).toBeGreaterThanOrEqual(60);
   });
 
   it.each([
@@ -407,7 +431,7 @@ describe('PrayerAlertService faults', () => {
       readiness: readinessOf(notifications, battery, resumes),
       notifications,
       alarm,
-      locale: { locale: 'bn' },
+      locale: { locale: 'bn', subscribe: () => () => undefined },
       battery,
       preferences: new FakePreferences({ [PRAYER_ALERTS_KEY]: JSON.stringify(serialised(fajrOn)) }),
       files: new FakeFileStore(),

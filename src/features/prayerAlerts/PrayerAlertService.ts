@@ -70,8 +70,8 @@ export interface PrayerAlertDeps {
   readonly notifications: LocalNotifications;
   /** The native alarm that keeps the plan and sounds it. */
   readonly alarm: PrayerAlarmPlugin;
-  /** The language the native side's own texts are handed over in. */
-  readonly locale: Pick<LocaleStore, 'locale'>;
+  /** The language of the alerts' texts and the native side's own; a change plans again. */
+  readonly locale: Pick<LocaleStore, 'locale' | 'subscribe'>;
   readonly battery: BatteryOptimization;
   readonly preferences: Preferences;
   readonly files: FileStore;
@@ -129,6 +129,8 @@ export class PrayerAlertService extends Store {
     deps.resumes.subscribe(() => void this.reschedule());
     // A new day rolls the week forward; a clock set or a new zone moves every alert's instant.
     deps.clock.timeChanges.subscribe(() => void this.reschedule());
+    // Notifications already handed over speak the old language until planned again.
+    deps.locale.subscribe(() => void this.reschedule());
     deps.readiness.select(
       (readiness) => readiness.exactAlarmsAllowed,
       () => this.emit(),
@@ -339,6 +341,8 @@ export class PrayerAlertService extends Store {
     const { notifications, alarm, timetable } = this.#deps;
     try {
       const settings = this.#settings;
+      // One language for the whole plan, even if it changes meanwhile (that plans again).
+      const locale = this.#deps.locale.locale;
       const now = new Date(this.#deps.clock.now());
       const occurrences = timetable.occurrences(now, PLAN_DAYS);
       const district = timetable.district;
@@ -350,12 +354,14 @@ export class PrayerAlertService extends Store {
         const permission = await notifications.checkPermission();
         if (permission !== 'granted')
           status = permission === 'denied' ? 'permission-denied' : 'permission-needed';
-        else planned = planAlerts(occurrences, settings, now);
+        else planned = planAlerts(occurrences, settings, now, locale);
       }
       // Read again at each plan: the permission is changed outside the app.
       await this.#deps.readiness.refreshExactAlarms().catch(() => undefined);
       await this.cancelOwned();
-      if (status === 'scheduled' && district) {
+      // The days go to the phone whenever a district is known, alerts or none: the home-screen
+      // widget and the ongoing notification draw from them even with every alert off.
+      if (district && occurrences.length > 0) {
         const first = bangladeshDay(now);
         const days = Array.from({ length: PLAN_DAYS }, (_, index) =>
           timetable.dayOf(addDays(first, index)),
@@ -369,7 +375,7 @@ export class PrayerAlertService extends Store {
         });
         const answer = await alarm.setPlan({
           plan: JSON.stringify(plan),
-          texts: nativeAlarmTexts[this.#deps.locale.locale],
+          texts: nativeAlarmTexts[locale],
           style: settings.alarmClock ? 'alarm-clock' : 'exact',
         });
         this.#fullScreenAllowed = answer.fullScreenAllowed === true;

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import IconNotifications from '~icons/material-symbols/notifications-active';
+import { useTexts } from '../../core/i18n/useTexts';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { PRAYER_ALERTS_PATH } from './prayerAlertPaths';
+import { alertsLinkTexts } from './alertsLinkTexts';
 import './PrayerAlertsLink.css';
 
 const AdhanOfferCard = lazy(() => import('./AdhanOfferCard'));
@@ -23,6 +25,7 @@ function AdhanOfferSlot() {
 
 /** A small link from the prayer section to the alert settings, and the first run's offer. */
 export function PrayerAlertsLink() {
+  const texts = useTexts(alertsLinkTexts);
   return (
     <>
       <button
@@ -32,7 +35,7 @@ export function PrayerAlertsLink() {
         onClick={() => rootNavigator.current?.push(PRAYER_ALERTS_PATH)}
       >
         <IconNotifications aria-hidden="true" />
-        <span>নামাজের সতর্কতা ও আজান</span>
+        <span>{texts.label}</span>
       </button>
       <AdhanOfferSlot />
     </>

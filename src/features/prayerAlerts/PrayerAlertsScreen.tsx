@@ -6,15 +6,15 @@ import IconHistory from '~icons/material-symbols/history';
 import IconMusic from '~icons/material-symbols/music-note';
 import IconWarning from '~icons/material-symbols/warning';
 import { Clock } from '../../core/clock/Clock';
-import { useTexts } from '../../core/i18n/useTexts';
+import { useLocale, useTexts } from '../../core/i18n/useTexts';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import type { PlannedPrayer } from '../prayerTimes';
 import { adhanTexts } from './adhanTexts';
 import { AdhanTestCard } from './AdhanTestCard';
-import { alertTimeText, type PlannedAlert } from './alertPlan';
-import { ALERT_STATUS_TEXT } from './alertStatusText';
+import type { PlannedAlert } from './alertPlan';
+import { alertTimeText } from './alertTexts';
 import { PrayerAlertService } from './PrayerAlertService';
 import {
   ALERT_PRAYERS,
@@ -24,7 +24,8 @@ import {
   SEHRI_CHOICES,
   withPrayerSetting,
 } from './PrayerAlertSettings';
-import { prayerNameOf } from './prayerNames';
+import { prayerAlertsTexts } from './prayerAlertsTexts';
+import { prayerNameOf, prayerNameOwning } from './prayerNames';
 import { AlertScreenFrame } from './AlertScreenFrame';
 import { BATTERY_HELP_PATH, DELIVERY_LOG_PATH } from './prayerAlertPaths';
 import { RecordingsCard } from './RecordingsCard';
@@ -32,17 +33,6 @@ import { RingWhenSilentCard } from './RingWhenSilentCard';
 
 // Kept as data URL text; a browser's storage holds a few megabytes in all.
 const MAX_SOUND_BYTES = 1024 * 1024;
-const bengaliDigits = new Intl.NumberFormat('bn-BD');
-
-const SOUND_LABELS: Readonly<Record<AlertSound, string>> = {
-  system: 'ফোনের শব্দ',
-  silent: 'নীরব',
-  file: 'নিজের ফাইল',
-};
-
-function minutesLabel(minutes: number): string {
-  return minutes === 0 ? 'বন্ধ' : `${bengaliDigits.format(minutes)} মিনিট`;
-}
 
 /** A row of choices, one of them chosen. */
 function Choices<T extends string | number>(props: {
@@ -81,7 +71,9 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
   const alerts = useService(PrayerAlertService);
   const settings = useStore(PrayerAlertService, (service) => service.settings);
   const setting = settings.prayers[prayer];
-  const name = prayerNameOf(prayer);
+  const locale = useLocale();
+  const texts = prayerAlertsTexts[locale];
+  const name = prayerNameOf(prayer, locale);
   const change = (next: Parameters<typeof withPrayerSetting>[2]) =>
     void alerts.save(withPrayerSetting(alerts.settings, prayer, next)).then(() => {
       // Turning an alert on is the moment to ask for the permission it needs.
@@ -91,10 +83,10 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
     <section className="alert-card" data-testid={`alert-card-${prayer}`}>
       <div className="alert-card-head">
         <strong>{name}</strong>
-        {prayer === 'jumuah' && <span className="alert-card-note">শুক্রবারে যোহরের বদলে</span>}
+        {prayer === 'jumuah' && <span className="alert-card-note">{texts.jumuahNote}</span>}
         <IonToggle
           checked={setting.enabled}
-          aria-label={`${name}-এর সতর্কতা`}
+          aria-label={texts.prayerToggle(prayerNameOwning(prayer, locale))}
           data-testid={`alert-toggle-${prayer}`}
           onIonChange={(event) => change({ enabled: event.detail.checked })}
         />
@@ -102,18 +94,18 @@ function PrayerCard({ prayer }: { prayer: PlannedPrayer }) {
       {setting.enabled && (
         <>
           <Choices
-            label="আগে মনে করানো"
+            label={texts.reminder}
             choices={REMINDER_CHOICES}
             chosen={setting.reminderMinutes}
-            text={minutesLabel}
+            text={texts.minutes}
             testId={`alert-reminder-${prayer}`}
             onChoose={(reminderMinutes) => change({ reminderMinutes })}
           />
           <Choices
-            label="শব্দ"
-            choices={['system', 'silent', 'file'] as const}
+            label={texts.sound}
+            choices={['system', 'silent', 'file'] as const satisfies readonly AlertSound[]}
             chosen={setting.sound}
-            text={(sound) => SOUND_LABELS[sound]}
+            text={(sound) => texts.sounds[sound]}
             testId={`alert-sound-${prayer}`}
             disabled={(sound) =>
               sound === 'file' &&
@@ -145,7 +137,9 @@ function useUpcoming(scheduled: readonly PlannedAlert[]): readonly PlannedAlert[
 }
 
 function StatusCard() {
-  const texts = useTexts(adhanTexts);
+  const locale = useLocale();
+  const texts = adhanTexts[locale];
+  const screen = prayerAlertsTexts[locale];
   const alerts = useService(PrayerAlertService);
   const status = useStore(PrayerAlertService, (service) => service.status);
   const scheduled = useUpcoming(useStore(PrayerAlertService, (service) => service.scheduled));
@@ -164,11 +158,11 @@ function StatusCard() {
           <>
             <p>{texts.scheduledCount(scheduled.length)}</p>
             <p data-testid="alert-next">
-              পরবর্তী: {next.title}, {alertTimeText(next.at)}
+              {screen.next(next.title, alertTimeText(next.at, locale))}
             </p>
           </>
         ) : (
-          <p>{status === 'scheduled' ? texts.noneLeft : ALERT_STATUS_TEXT[status]}</p>
+          <p>{status === 'scheduled' ? texts.noneLeft : screen.status[status]}</p>
         )}
         {(status === 'permission-needed' || status === 'permission-denied') && (
           <IonButton
@@ -176,7 +170,7 @@ function StatusCard() {
             data-testid="alert-permission"
             onClick={() => void alerts.requestPermission()}
           >
-            অনুমতি দিন
+            {screen.allowPermission}
           </IonButton>
         )}
       </div>
@@ -185,6 +179,7 @@ function StatusCard() {
 }
 
 function ExactAlarmCard() {
+  const texts = useTexts(prayerAlertsTexts);
   const alerts = useService(PrayerAlertService);
   const allowed = useStore(PrayerAlertService, (service) => service.exactAlarmsAllowed);
   if (allowed !== false) return null;
@@ -192,14 +187,10 @@ function ExactAlarmCard() {
     <div className="alert-status is-warning" data-testid="alert-exact-alarm">
       <IconAlarm aria-hidden="true" />
       <div>
-        <strong>ঠিক সময়ে সতর্কতার অনুমতি বন্ধ</strong>
-        <p>
-          Android 12 ও পরের ফোনে ঠিক ওয়াক্তের মিনিটে সতর্কতা দিতে "অ্যালার্ম ও রিমাইন্ডার" অনুমতি লাগে
-          (Android 14-এ এটি শুরুতে বন্ধ থাকে)। বন্ধ থাকলে ফোন সতর্কতা কয়েক মিনিট দেরিতে দিতে পারে। খোলা
-          পাতায় Tarveen-এর জন্য অনুমতিটি চালু করুন।
-        </p>
+        <strong>{texts.exactTitle}</strong>
+        <p>{texts.exactBody}</p>
         <IonButton size="small" onClick={() => void alerts.openExactAlarmSettings()}>
-          অনুমতির পাতা খুলুন
+          {texts.exactOpen}
         </IonButton>
       </div>
     </div>
@@ -208,6 +199,7 @@ function ExactAlarmCard() {
 
 /** A hidden file input that keeps the picked sound for `slot`, and the way to open it. */
 function useSoundPicker(slot: SoundSlot) {
+  const texts = useTexts(prayerAlertsTexts);
   const alerts = useService(PrayerAlertService);
   const toasts = useService(Toasts);
   const input = useRef<HTMLInputElement>(null);
@@ -216,11 +208,11 @@ function useSoundPicker(slot: SoundSlot) {
     event.target.value = '';
     if (!file) return;
     if (!file.type.startsWith('audio/')) {
-      toasts.show('এটি শব্দের ফাইল নয়। একটি অডিও ফাইল বেছে নিন।');
+      toasts.show(texts.notAudio);
       return;
     }
     if (file.size > MAX_SOUND_BYTES) {
-      toasts.show('ফাইলটি অনেক বড়। ১ MB-এর ছোট একটি ফাইল বেছে নিন।');
+      toasts.show(texts.tooLarge);
       return;
     }
     const reader = new FileReader();
@@ -228,11 +220,9 @@ function useSoundPicker(slot: SoundSlot) {
       if (typeof reader.result !== 'string') return;
       void alerts
         .saveSoundFile(file.name, reader.result, slot)
-        .then((kept) =>
-          toasts.show(kept ? 'শব্দের ফাইল রাখা হয়েছে' : 'ফাইলটি রাখা যায়নি, আবার চেষ্টা করুন'),
-        );
+        .then((kept) => toasts.show(kept ? texts.fileKept : texts.fileNotKept));
     };
-    reader.onerror = () => toasts.show('ফাইলটি পড়া যায়নি');
+    reader.onerror = () => toasts.show(texts.fileUnreadable);
     reader.readAsDataURL(file);
   };
   const picker = (testId: string) => (
@@ -265,6 +255,7 @@ function FullScreenCard() {
 
 function SoundFileCard() {
   const texts = useTexts(adhanTexts);
+  const screen = useTexts(prayerAlertsTexts);
   const alerts = useService(PrayerAlertService);
   const soundFile = useStore(PrayerAlertService, (service) => service.settings.soundFile);
   const fajrFile = useStore(PrayerAlertService, (service) => service.settings.fajrSoundFile);
@@ -274,18 +265,15 @@ function SoundFileCard() {
     <section className="alert-card">
       <div className="alert-card-head">
         <IconMusic aria-hidden="true" />
-        <strong>নিজের শব্দ</strong>
+        <strong>{screen.ownSound}</strong>
       </div>
       <p className="alert-card-text" data-testid="alert-sound-file">
-        {soundFile ? soundFile.name : 'কোনো ফাইল বাছা হয়নি'}
+        {soundFile ? soundFile.name : screen.noFile}
       </p>
-      <p className="alert-card-text alert-muted">
-        ফোন থেকে একটি শব্দের ফাইল বাছুন; এটি অ্যাপের ভেতরে রাখা হবে। যে নামাজে "নিজের ফাইল" বাছবেন,
-        সেখানে এটি বাজবে।
-      </p>
+      <p className="alert-card-text alert-muted">{screen.ownSoundNote}</p>
       {every.picker('alert-sound-input')}
       <IonButton size="small" fill="outline" onClick={every.open}>
-        ফাইল বাছুন
+        {screen.pickFile}
       </IonButton>
       <p className="alert-card-text alert-card-subsection">
         <strong>{texts.fajrSound}</strong>
@@ -310,18 +298,19 @@ function SoundFileCard() {
 }
 
 function RamadanCard() {
+  const texts = useTexts(prayerAlertsTexts);
   const alerts = useService(PrayerAlertService);
   const settings = useStore(PrayerAlertService, (service) => service.settings);
   return (
     <section className="alert-card" data-testid="alert-card-ramadan">
       <div className="alert-card-head">
-        <strong>রমজান: সেহরি ও ইফতার</strong>
+        <strong>{texts.ramadanTitle}</strong>
       </div>
       <div className="alert-card-row">
-        <span>সেহরি শেষ হওয়ার আগে</span>
+        <span>{texts.sehriRow}</span>
         <IonToggle
           checked={settings.sehri.enabled}
-          aria-label="সেহরির সতর্কতা"
+          aria-label={texts.sehriToggle}
           data-testid="alert-toggle-sehri"
           onIonChange={(event) =>
             void alerts.save({
@@ -333,10 +322,10 @@ function RamadanCard() {
       </div>
       {settings.sehri.enabled && (
         <Choices
-          label="কত মিনিট আগে"
+          label={texts.sehriMinutes}
           choices={SEHRI_CHOICES}
           chosen={settings.sehri.minutesBefore}
-          text={minutesLabel}
+          text={texts.minutes}
           testId="alert-sehri"
           onChoose={(minutesBefore) =>
             void alerts.save({ ...alerts.settings, sehri: { enabled: true, minutesBefore } })
@@ -344,10 +333,10 @@ function RamadanCard() {
         />
       )}
       <div className="alert-card-row">
-        <span>ইফতারের সময় (মাগরিবে)</span>
+        <span>{texts.iftarRow}</span>
         <IonToggle
           checked={settings.iftar.enabled}
-          aria-label="ইফতারের সতর্কতা"
+          aria-label={texts.iftarToggle}
           data-testid="alert-toggle-iftar"
           onIonChange={(event) =>
             void alerts.save({ ...alerts.settings, iftar: { enabled: event.detail.checked } })
@@ -375,10 +364,11 @@ function DeliveryLogLink() {
 
 /** The prayer alert settings: per prayer on or off, a reminder and a sound; Ramadan alerts. */
 export default function PrayerAlertsScreen() {
+  const texts = useTexts(prayerAlertsTexts);
   const alerts = useService(PrayerAlertService);
   useEffect(() => void alerts.reschedule(), [alerts]);
   return (
-    <AlertScreenFrame title="নামাজের সতর্কতা" backHref="/">
+    <AlertScreenFrame title={texts.title} backHref="/">
       <StatusCard />
       <ExactAlarmCard />
       <FullScreenCard />
@@ -398,7 +388,7 @@ export default function PrayerAlertsScreen() {
         onClick={() => rootNavigator.current?.push(BATTERY_HELP_PATH)}
       >
         <IconBattery aria-hidden="true" />
-        <span>সতর্কতা দেরিতে আসে বা আসে না? ব্যাটারি সেটিংস দেখুন</span>
+        <span>{texts.batteryLink}</span>
       </button>
     </AlertScreenFrame>
   );

@@ -83,14 +83,6 @@ export const adhanTexts = defineTexts({
       `বেজেছে: ${dayTimeText(millis, 'bn')}${lateMs >= 60_000 ? ` (${delayText(lateMs, 'bn')} দেরিতে)` : ''}`,
     logMissed: 'বাজেনি: তখন ফোন বন্ধ ছিল বা অ্যাপ থেমে ছিল। দেরিতে বাজানো হয় না।',
     kinds: { adhan: 'আযান', reminder: 'মনে করানো', test: 'পরীক্ষা' } as Record<string, string>,
-    prayers: {
-      fajr: 'ফজর',
-      dhuhr: 'যোহর',
-      jumuah: 'জুমআ',
-      asr: 'আসর',
-      maghrib: 'মাগরিব',
-      isha: 'এশা',
-    } as Record<string, string>,
     offerTitle: 'প্রতি ওয়াক্তে আযান শুনবেন?',
     offerBody:
       'পাঁচ ওয়াক্ত নামাজের শুরুতে (শুক্রবারে জুমআয়) ফোনে আযান বাজবে, অ্যাপ বন্ধ থাকলেও। পরে "নামাজের সতর্কতা" পাতায় বদলাতে পারবেন।',
@@ -113,7 +105,7 @@ export const adhanTexts = defineTexts({
     recordingKept: 'রেকর্ডিংটি রাখা হয়েছে',
     recordingNotKept: 'রেকর্ডিংটি নামানো যায়নি, আবার চেষ্টা করুন',
     recordingSize: (bytes: number) =>
-      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'bn')} KB`,
+      `${numberText(Math.max(1, Math.round(bytes / 1024)), 'bn')} কিলোবাইট`,
   },
   en: {
     scheduledCount: (count: number) =>
@@ -157,14 +149,6 @@ export const adhanTexts = defineTexts({
     logMissed:
       'Missed: the phone was off or the app was stopped then. Alerts are never played late.',
     kinds: { adhan: 'Adhan', reminder: 'Reminder', test: 'Test' } as Record<string, string>,
-    prayers: {
-      fajr: 'Fajr',
-      dhuhr: 'Dhuhr',
-      jumuah: "Jumu'ah",
-      asr: 'Asr',
-      maghrib: 'Maghrib',
-      isha: 'Isha',
-    } as Record<string, string>,
     offerTitle: 'Hear the adhan at every prayer?',
     offerBody:
       'The adhan sounds at the start of each of the five prayers (Jumu\'ah on Fridays), with the app closed too. You can change it later under "Prayer alerts".',

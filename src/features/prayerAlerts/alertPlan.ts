@@ -1,6 +1,7 @@
 import type { CalendarDay } from '../../../common/calendarDay';
 import type { PlannedPrayer, PrayerOccurrence } from '../prayerTimes';
-import { prayerNameOf } from './prayerNames';
+import type { Locale } from '../../core/i18n/locale';
+import { alertTexts } from './alertTexts';
 import type { PrayerAlertSettings } from './PrayerAlertSettings';
 
 /**
@@ -43,31 +44,17 @@ export type PlannedAlert = {
 
 const MINUTE_MS = 60_000;
 
-const clock = new Intl.DateTimeFormat('bn-BD', {
-  timeZone: 'Asia/Dhaka',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
-const bengaliDigits = new Intl.NumberFormat('bn-BD');
-
-/** A time as the alerts show it, in Bangladesh's clock. */
-export function alertTimeText(instant: Date): string {
-  return clock.format(instant);
-}
-
-function minutesText(minutes: number): string {
-  return bengaliDigits.format(minutes);
-}
-
 type Draft = Omit<PlannedAlert, 'id'> & { readonly day: CalendarDay };
 
-function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings): Draft[] {
+function draftsFor(
+  occurrence: PrayerOccurrence,
+  settings: PrayerAlertSettings,
+  locale: Locale,
+): Draft[] {
   const { prayer, start } = occurrence;
   const setting = settings.prayers[prayer];
-  const name = prayerNameOf(prayer);
-  const time = alertTimeText(start);
+  const texts = alertTexts[locale];
+  const alerting = { prayer, time: start };
   const drafts: Draft[] = [];
   if (setting.enabled && setting.reminderMinutes > 0) {
     drafts.push({
@@ -75,8 +62,8 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'reminder',
       prayer,
       day: occurrence.day,
-      title: `${minutesText(setting.reminderMinutes)} মিনিট পর ${name}`,
-      body: `${name}-এর ওয়াক্ত শুরু হবে ${time}-এ`,
+      title: texts.reminderTitle(prayer, setting.reminderMinutes),
+      body: texts.reminderBody(alerting),
     });
   }
   if (occurrence.inRamadan && prayer === 'fajr' && settings.sehri.enabled) {
@@ -88,8 +75,8 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'sehri',
       prayer,
       day: occurrence.day,
-      title: 'সেহরির সময় শেষ হয়ে আসছে',
-      body: `সেহরি শেষ ${alertTimeText(sehriEnds)}-এ, আর ${minutesText(minutes)} মিনিট`,
+      title: texts.sehriTitle,
+      body: texts.sehriBody(sehriEnds, minutes),
     });
   }
   if (setting.enabled) {
@@ -98,8 +85,8 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'prayer',
       prayer,
       day: occurrence.day,
-      title: `${name}-এর সময় হয়েছে`,
-      body: `${name}-এর ওয়াক্ত শুরু হয়েছে ${time}-এ`,
+      title: texts.prayerTitle(prayer),
+      body: texts.prayerBody(alerting),
     });
   }
   if (occurrence.inRamadan && prayer === 'maghrib' && settings.iftar.enabled) {
@@ -109,8 +96,8 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
       kind: 'iftar',
       prayer,
       day: occurrence.day,
-      title: 'ইফতারের সময় হয়েছে',
-      body: `আজকের ইফতার ${alertTimeText(iftar)}-এ`,
+      title: texts.iftarTitle,
+      body: texts.iftarBody(iftar),
     });
   }
   return drafts;
@@ -119,14 +106,16 @@ function draftsFor(occurrence: PrayerOccurrence, settings: PrayerAlertSettings):
 /**
  * Every alert the settings ask for over the given occurrences, in time order, with its id.
  * An alert whose time is not after `now` is left out: a missed alert is never played late.
+ * Titles and bodies are written in `locale`.
  */
 export function planAlerts(
   occurrences: readonly PrayerOccurrence[],
   settings: PrayerAlertSettings,
   now: Date,
+  locale: Locale,
 ): PlannedAlert[] {
   return occurrences
-    .flatMap((occurrence) => draftsFor(occurrence, settings))
+    .flatMap((occurrence) => draftsFor(occurrence, settings, locale))
     .filter((draft) => draft.at.getTime() > now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime())
     .map(({ day, ...alert }) => ({ ...alert, id: alertIdOf(day, alert.kind, alert.prayer) }));

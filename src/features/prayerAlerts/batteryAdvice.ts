@@ -1,7 +1,10 @@
-/** One phone maker's own switches that keep an app's alarms alive, in Bengali. */
+import type { Locale } from '../../core/i18n/locale';
+
+/** One phone maker's own switches that keep an app's alarms alive. */
 export type MakerAdvice = { readonly maker: string; readonly steps: readonly string[] };
 
-export const BATTERY_ADVICE: readonly MakerAdvice[] = [
+// In Bengali the menu names keep the phone's English beside them, as most phones show them.
+const BENGALI: readonly MakerAdvice[] = [
   {
     maker: 'Xiaomi / Redmi / POCO',
     steps: [
@@ -52,3 +55,60 @@ export const BATTERY_ADVICE: readonly MakerAdvice[] = [
     ],
   },
 ];
+
+const ENGLISH: readonly MakerAdvice[] = [
+  {
+    maker: 'Xiaomi / Redmi / POCO',
+    steps: [
+      'Settings › Apps › Tarveen › Battery saver › choose "No restrictions".',
+      'On the same page, turn on "Autostart".',
+      'In the recent apps list, pull Tarveen down to lock it.',
+    ],
+  },
+  {
+    maker: 'Samsung',
+    steps: [
+      'Settings › Apps › Tarveen › Battery › choose "Unrestricted".',
+      'Settings › Battery › Background usage limits › add Tarveen to "Never sleeping apps".',
+    ],
+  },
+  {
+    maker: 'Oppo',
+    steps: [
+      'Settings › Battery › More settings › App battery usage › Tarveen › turn on "Allow background activity".',
+      'In the app info, turn on "Auto launch".',
+    ],
+  },
+  {
+    maker: 'Vivo',
+    steps: [
+      'Settings › Battery › High background power consumption › turn Tarveen on.',
+      'i Manager › App manager › Autostart manager › turn Tarveen on.',
+    ],
+  },
+  {
+    maker: 'Realme',
+    steps: [
+      'Settings › Apps › Tarveen › Battery usage › turn on "Background activity" and "Auto launch".',
+    ],
+  },
+  {
+    maker: 'Tecno',
+    steps: [
+      'Phone Master › Auto-start management › turn Tarveen on.',
+      'Settings › Battery › App launch › Tarveen › choose "Manage manually" and keep all three switches on.',
+    ],
+  },
+  {
+    maker: 'Infinix',
+    steps: [
+      'Phone Master › Auto-start › turn Tarveen on.',
+      'Settings › Battery › Power saving management › leave Tarveen out.',
+    ],
+  },
+];
+
+export const BATTERY_ADVICE: Readonly<Record<Locale, readonly MakerAdvice[]>> = {
+  bn: BENGALI,
+  en: ENGLISH,
+};

@@ -129,7 +129,7 @@ export const contentPages: readonly ContentPage[] = [
     title: 'রমজান',
     lead: 'রমজান মাসে রোজা রাখা ফরজ। এ মাসেই কুরআন নাজিল হয়েছে।',
     sections: [
-      { id: 'sehri', heading: 'সাহরি', text: 'সুবহে সাদিকের আগে সাহরি খাওয়া সুন্নত; এতে বরকত রয়েছে।' },
+      { id: 'sehri', heading: 'সেহরি', text: 'সুবহে সাদিকের আগে সেহরি খাওয়া সুন্নত; এতে বরকত রয়েছে।' },
       {
         id: 'iftar',
         heading: 'ইফতারের দোয়া',
