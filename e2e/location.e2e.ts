@@ -43,6 +43,24 @@ test.describe('district search', () => {
     }
   });
 
+  test('lists the districts under a header per first letter of the Bengali alphabet', async ({
+    page,
+  }) => {
+    await openPicker(page);
+    const headers = page.getByTestId('letter-group');
+    await expect(headers.first()).toHaveText('ক');
+    await expect(page.locator('.district-row')).toHaveCount(64);
+    const chaGroup = page.locator('.district-group', { has: page.getByText('চ', { exact: true }) });
+    await expect(chaGroup.locator('.district-name')).toHaveText([
+      'চট্টগ্রাম',
+      'চাঁদপুর',
+      'চাঁপাইনবাবগঞ্জ',
+      'চুয়াডাঙ্গা',
+    ]);
+    await page.getByTestId('district-search').fill('ঢাকা');
+    await expect(headers).toHaveText(['ঢ']);
+  });
+
   test('says so when nothing matches, and the list comes back when cleared', async ({ page }) => {
     await openPicker(page);
     await page.getByTestId('district-search').fill('লন্ডন');
@@ -100,4 +118,18 @@ test.describe('a location failure only a setting can fix', () => {
       await expect(chip(page)).toHaveText('সিলেট');
     });
   }
+});
+
+test.describe('district list in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('groups under the English first letters', async ({ page }) => {
+    await page.goto('/');
+    await expect(chip(page)).toHaveText('Dhaka');
+    await chip(page).click();
+    await expect(picker(page)).toBeVisible();
+    await expect(page.getByTestId('letter-group').first()).toHaveText('B');
+    await page.getByTestId('district-search').fill('Dhaka');
+    await expect(page.getByTestId('letter-group')).toHaveText(['D']);
+  });
 });

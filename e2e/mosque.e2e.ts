@@ -188,6 +188,27 @@ test.describe('mosque finder', () => {
     });
   }
 
+  test('without a position it offers the chosen district and searches around its centre', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { servicesEnabled: false, at: { district: 'Dhaka' } });
+    await openFinder(page);
+    const error = page.getByTestId('mosque-error');
+    await expect(error).toContainText(LOCATION_OFF);
+    await error.getByRole('button', { name: 'ঢাকা জেলার আশেপাশে খুঁজুন' }).click();
+
+    const note = page.getByTestId('mosque-around-district');
+    await expect(note).toContainText('ঢাকা জেলার কেন্দ্রের আশেপাশের মসজিদ');
+    await expect(cards(page)).toHaveCount(await serverCount(page, DHAKA, 1000));
+    await expectAscendingWithin(page, 1);
+
+    // Back to the position, still off: the offer comes again.
+    await note.getByRole('button', { name: 'আমার অবস্থান দিয়ে খুঁজুন' }).click();
+    await expect(error).toContainText(LOCATION_OFF);
+    await expect(note).toHaveCount(0);
+  });
+
   test('without a network the error view asks to check the internet', async ({ page }) => {
     await page.goto('/');
     await setSimulatedPosition(page, { at: { district: 'Dhaka' } });
@@ -347,5 +368,20 @@ test.describe('mosque finder', () => {
     await expect.poll(() => userOffCentre(page)).toBeGreaterThan(100);
     await page.getByTestId('map-recenter').click();
     await expect.poll(() => userOffCentre(page)).toBeLessThan(2);
+  });
+});
+
+test.describe('mosque finder in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('offers the chosen district by its English name', async ({ page }) => {
+    await page.goto('/');
+    await setSimulatedPosition(page, { servicesEnabled: false, at: { district: 'Dhaka' } });
+    await page.goto('/native/mosque-finder');
+    await page.getByRole('button', { name: 'Search around Dhaka district' }).click();
+    await expect(page.getByTestId('mosque-around-district')).toContainText(
+      'Mosques around the centre of Dhaka district',
+    );
+    await expect(cards(page).first()).toBeVisible();
   });
 });

@@ -18,7 +18,8 @@ const detail = (page: Page) => page.getByTestId('notification-detail');
 async function openInbox(page: Page) {
   await page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' }).click();
   await expect(page).toHaveURL(/\/native\/\d+$/);
-  await expect(page.locator('ion-title', { hasText: 'নোটিফিকেশন' })).toBeVisible();
+  // The inbox's own title, in either language.
+  await expect(page.locator('ion-title', { hasText: /নোটিফিকেশন|Notifications/ })).toBeVisible();
 }
 
 /** Publishes one hadith per title (the last on top), opens the inbox and waits for its rows. */
@@ -43,6 +44,15 @@ async function swipe(page: Page, row: Locator, from: number, to: number) {
     await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
   }
   await page.mouse.up();
+}
+
+const undoToast = (page: Page, text = 'বার্তাটি মুছে ফেলা হয়েছে') =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+/** Waits out the undo offered after a swipe: only then does the server hear of the delete. */
+async function undoLapsed(page: Page) {
+  await expect(undoToast(page)).toBeVisible();
+  await expect(undoToast(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 test.describe('push notifications', () => {
@@ -149,6 +159,7 @@ test.describe('inbox', () => {
     await swipe(page, rows.nth(1), 0.9, 0.1);
     await expect(rows).toHaveCount(2);
     await expect(page.getByText('দ্বিতীয়')).toHaveCount(0);
+    await undoLapsed(page);
     await page.reload();
     await expect(rows).toHaveCount(2);
 
@@ -168,8 +179,29 @@ test.describe('inbox', () => {
       route.fulfill({ status: 500, body: '{}' }),
     );
     await swipe(page, rows.first(), 0.9, 0.1);
+    await undoLapsed(page);
     await expect(page.getByText('ডিলিট করা সম্ভব হয়নি')).toBeVisible();
     await expect(rows).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('a swiped record can be taken back from the toast, and the server keeps it', async ({
+    page,
+    server,
+  }) => {
+    const rows = await inboxWith(page, server, ['প্রথম', 'দ্বিতীয়']);
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/notifications/delete.php')) deletes.push(request.url());
+    });
+    await swipe(page, rows.nth(1), 0.9, 0.1);
+    await expect(rows).toHaveCount(1);
+    await undoToast(page).getByRole('button', { name: 'ফিরিয়ে আনুন' }).click();
+    await expect(undoToast(page)).toHaveCount(0);
+    await expect(rows).toHaveText([/দ্বিতীয়/, /প্রথম/]);
+    await page.reload();
+    await expect(rows).toHaveText([/দ্বিতীয়/, /প্রথম/]);
+    expect(deletes).toEqual([]);
   });
 
   test('a push that arrives while the inbox is open appears in it', async ({ page, server }) => {
@@ -232,6 +264,7 @@ test.describe('inbox', () => {
     answer();
     await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
     await page.unroute('**/api/notifications/index.php*');
+    await undoLapsed(page);
     await page.reload();
     await expect(rows).toHaveText([/নতুন/, /দ্বিতীয়/]);
   });
@@ -275,5 +308,18 @@ test.describe('notification payloads', () => {
       await expect(detail(page).getByText(/গ্রন্থ:/)).toHaveCount(0);
       await page.goto('/');
     }
+  });
+});
+
+test.describe('the inbox in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('the undo after a swipe reads in English', async ({ page, server }) => {
+    const rows = await inboxWith(page, server, ['প্রথম']);
+    await swipe(page, rows.first(), 0.9, 0.1);
+    const toast = undoToast(page, 'Message deleted');
+    await toast.getByRole('button', { name: 'Undo' }).click();
+    await expect(toast).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
   });
 });

@@ -55,6 +55,8 @@ const counted = vi.hoisted(
 );
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
+// The silenced-phone line has its own tests; these scopes hold no phone-silent services.
+vi.mock('../features/phoneSilent/SilencedPhoneLine', () => ({ SilencedPhoneLine: () => null }));
 vi.mock('../features/prayerTimes/PrayerTimesSection', async (load) => {
   const actual = await load<typeof PrayerTimesSectionModule>();
   return { PrayerTimesSection: counted('prayer', actual.PrayerTimesSection) };

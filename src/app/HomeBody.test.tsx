@@ -33,6 +33,8 @@ import { menuNavigation } from './menuNavigation';
 import { FakeNavigator } from '../testing/FakeNavigator';
 
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
+// The silenced-phone line has its own tests; these scopes hold no phone-silent services.
+vi.mock('../features/phoneSilent/SilencedPhoneLine', () => ({ SilencedPhoneLine: () => null }));
 
 const cachedMenu = (categories: object[], prayerTimes: object | null = null) =>
   JSON.stringify({ categories, prayer_times: prayerTimes, last_modified: '2026-12-01 10:00:00' });

@@ -6,6 +6,7 @@ import { DailyAyatSection, DailyHadithSection } from '../features/daily';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
 import { PRAYER_SECTION_ANCHOR, PrayerAlertsLink } from '../features/prayerAlerts';
 import { QiblaShortcut } from '../features/qibla';
+import { SilencedPhoneSlot } from '../features/phoneSilent';
 import { TasbihShortcut } from '../features/tasbih';
 import { HomeOfflineState } from './HomeOfflineState';
 
@@ -38,6 +39,7 @@ export const HomeBody = memo(function HomeBody() {
   return (
     <div className="menu-screen" data-testid="menu-screen">
       <div id={PRAYER_SECTION_ANCHOR} className="home-prayer-anchor">
+        <SilencedPhoneSlot />
         <DaySchedule />
         <PrayerAlertsLink />
       </div>

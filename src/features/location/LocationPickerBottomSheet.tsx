@@ -11,20 +11,12 @@ import { Toasts } from '../../platform/toasts/Toasts';
 import type { District } from './District';
 import { LocationStore } from './LocationStore';
 import { SettingsWayOut } from './SettingsWayOut';
-import type { Locale } from '../../core/i18n/locale';
+import { districtGroups, shownName } from './districtGroups';
 import { useLocale } from '../../core/i18n/useTexts';
 import { locationTexts, positionFailure } from './locationTexts';
 import './LocationPickerBottomSheet.css';
 
 const SHEET_HEIGHT = 0.85;
-
-const collators = { bn: new Intl.Collator('bn'), en: new Intl.Collator('en') };
-
-/** The districts in the alphabet of the language they are read in. */
-function inReadingOrder(districts: readonly District[], locale: Locale): District[] {
-  const name = (district: District) => (locale === 'bn' ? district.bnName : district.name);
-  return [...districts].sort((a, b) => collators[locale].compare(name(a), name(b)));
-}
 
 function DistrictRow({
   district,
@@ -48,7 +40,7 @@ function DistrictRow({
         <IconPin width={22} height={22} />
       </span>
       <span className="district-names">
-        <span className="district-name">{locale === 'bn' ? district.bnName : district.name}</span>
+        <span className="district-name">{shownName(district, locale)}</span>
         {locale === 'en' && <span className="district-second">{district.bnName}</span>}
       </span>
       {selected && <IconCheckCircle className="district-check" width={24} height={24} />}
@@ -86,7 +78,7 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
     else close();
   };
 
-  const districts = inReadingOrder(location.searchDistricts(query), locale);
+  const groups = districtGroups(location.searchDistricts(query), locale);
   return (
     <div className="location-picker" data-testid="location-picker">
       <div className="location-picker-handle" aria-hidden="true" />
@@ -144,15 +136,22 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
         )}
       </label>
       <div className="district-list" data-testid="district-list">
-        {districts.map((district) => (
-          <DistrictRow
-            key={district.id}
-            district={district}
-            selected={district.id === selectedId}
-            onPick={pick}
-          />
+        {groups.map((group) => (
+          <section key={group.letter} className="district-group" aria-label={group.letter}>
+            <h3 className="district-group-letter" data-testid="letter-group">
+              {group.letter}
+            </h3>
+            {group.districts.map((district) => (
+              <DistrictRow
+                key={district.id}
+                district={district}
+                selected={district.id === selectedId}
+                onPick={pick}
+              />
+            ))}
+          </section>
         ))}
-        {districts.length === 0 && (
+        {groups.length === 0 && (
           <p className="district-list-empty" data-testid="district-list-empty" role="status">
             {texts.noMatch(query.trim())}
           </p>

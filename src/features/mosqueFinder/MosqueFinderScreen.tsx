@@ -22,7 +22,7 @@ import type { Mosque } from './Mosque';
 import { MosqueCard } from './MosqueCard';
 import { MosqueDetailsSheet } from './MosqueDetailsSheet';
 import { MAX_SHOWN_MOSQUES, MosqueStore, RADIUS_CHOICES_KM } from './MosqueStore';
-import { useTexts } from '../../core/i18n/useTexts';
+import { useLocale, useTexts } from '../../core/i18n/useTexts';
 import { mosqueTexts } from './mosqueTexts';
 import './mosqueTheme.css';
 import './MosqueFinderScreen.css';
@@ -86,6 +86,7 @@ export default function MosqueFinderScreen({
         }
       >
         <RadiusStrip />
+        <AroundDistrictNote />
         {(body === 'list' || body === 'map') && leftOut > 0 && (
           <p className="mosque-left-out-note" data-testid="mosque-left-out-note">
             {texts.leftOut(MAX_SHOWN_MOSQUES, leftOut)}
@@ -208,6 +209,43 @@ function ErrorView({
           {texts.retry}
         </button>
       )}
+      <DistrictOffer />
+    </div>
+  );
+}
+
+/** The way past a position that cannot be had: the district the person chose. */
+function DistrictOffer() {
+  const store = useService(MosqueStore);
+  const offer = useStore(MosqueStore, (m) => m.districtOffer);
+  const texts = useTexts(mosqueTexts);
+  const locale = useLocale();
+  if (!offer) return null;
+  return (
+    <button
+      type="button"
+      className="mosque-outlined-button"
+      data-testid="mosque-search-district"
+      onClick={() => void store.searchAroundDistrict()}
+    >
+      {texts.searchAround(locale === 'bn' ? offer.bnName : offer.name)}
+    </button>
+  );
+}
+
+/** Says the list is around the district's centre, not the person, with the way back. */
+function AroundDistrictNote() {
+  const store = useService(MosqueStore);
+  const around = useStore(MosqueStore, (m) => m.aroundDistrict);
+  const texts = useTexts(mosqueTexts);
+  const locale = useLocale();
+  if (!around) return null;
+  return (
+    <div className="mosque-around-note" data-testid="mosque-around-district">
+      <span>{texts.aroundDistrict(locale === 'bn' ? around.bnName : around.name)}</span>
+      <button type="button" onClick={() => void store.useDevicePosition()}>
+        {texts.useMyPosition}
+      </button>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { HttpTimeoutError } from '../../platform/http/Http';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/FakeHttp';
 import { FakePositionService } from '../../platform/testing/FakePositionService';
 import { MosqueFinderPosition } from './MosqueFinderPosition';
-import { MosqueStore } from './MosqueStore';
+import { MosqueStore, type SearchPlace } from './MosqueStore';
 import { mosqueTexts } from './mosqueTexts';
 import { refreshFailure } from './refreshFailure';
 import { MosqueRepository } from './MosqueRepository';
@@ -19,7 +19,12 @@ const near = (id: number, name: string) => ({
   tags: { name },
 });
 
-function storeOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<FakeAnswer>)) {
+const RAJSHAHI = { name: 'Rajshahi', bnName: 'রাজশাহী', lat: 24.3745, lon: 88.6042 };
+
+function storeOn(
+  answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<FakeAnswer>),
+  district: SearchPlace | null = RAJSHAHI,
+) {
   const http = new FakeHttp().on(
     '/api/mosque',
     typeof answer === 'function' ? (r) => answer(r.url) : answer,
@@ -31,6 +36,7 @@ function storeOn(answer: FakeAnswer | ((url: string) => FakeAnswer | Promise<Fak
       settings: { contentBaseUrl: 'https://content.test' },
     }),
     finderPosition: new MosqueFinderPosition({ position }),
+    chosenDistrict: () => district ?? undefined,
   });
   let notifications = 0;
   store.subscribe(() => notifications++);
@@ -150,6 +156,46 @@ describe('MosqueStore', () => {
       expect(store.settingsToFix).toBe(screen);
     },
   );
+
+  describe('around the chosen district', () => {
+    it.each([
+      ['services off', { servicesEnabled: false }, RAJSHAHI],
+      ['permission refused for good', { permission: 'deniedForever' }, RAJSHAHI],
+      ['permission refused once', { permission: 'denied', requestAnswer: 'denied' }, RAJSHAHI],
+      // The server's failure is not the position's: another centre would not help.
+      ['a failed fetch', {}, null],
+    ] as const)('is offered after %s', async (_, setup, offered) => {
+      const { store, position } = storeOn({ status: 500, body: '' });
+      Object.assign(position, setup);
+      await store.refresh();
+      expect(store.districtOffer).toEqual(offered);
+    });
+
+    it('is not offered when no district was chosen', async () => {
+      const { store, position } = storeOn({ status: 200, body: [] }, null);
+      position.servicesEnabled = false;
+      await store.refresh();
+      expect(store.districtOffer).toBeNull();
+    });
+
+    it("searches around the district's centre until the position is asked for again", async () => {
+      const { store, position, http } = storeOn({ status: 200, body: [near(1, 'A')] });
+      position.servicesEnabled = false;
+      await store.refresh();
+      await store.searchAroundDistrict();
+      expect(store.error).toBeNull();
+      expect(store.aroundDistrict).toEqual(RAJSHAHI);
+      expect(http.requests.at(-1)?.url).toContain('lat=24.3745');
+      // Every refresh stays there, e.g. a change of radius.
+      store.setRadius(5);
+      await store.refresh();
+      expect(http.requests.at(-1)?.url).toContain('lat=24.3745');
+
+      await store.useDevicePosition();
+      expect(store.aroundDistrict).toBeNull();
+      expect(store.error).toBe('services');
+    });
+  });
 
   it('forgets the settings screen once a refresh starts', async () => {
     const { store, position } = storeOn({ status: 200, body: [] });

@@ -13,10 +13,27 @@ export const RADIUS_CHOICES_KM = [1, 2, 5, 10, 20] as const;
 /** The nearest this many are kept: a city's answer can hold tens of thousands. */
 export const MAX_SHOWN_MOSQUES = 200;
 
+/** A place to search around instead of the device's position: the chosen district's centre. */
+export interface SearchPlace {
+  readonly name: string;
+  readonly bnName: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
 export interface MosqueStoreDeps {
   readonly repository: Pick<MosqueRepository, 'getNearbyMosques'>;
   readonly finderPosition: Pick<MosqueFinderPosition, 'getCurrentLocation'>;
+  /** The district the person chose, if any: offered when the position cannot be had. */
+  readonly chosenDistrict: () => SearchPlace | undefined;
 }
+
+/** Failures of the position, which searching around the chosen district gets past. */
+const POSITION_FAILURES: readonly RefreshFailure[] = [
+  'permission',
+  'permissionForever',
+  'services',
+];
 
 /**
  * The mosque finder's state: the mosques around the user for the chosen radius, shown as a
@@ -31,6 +48,7 @@ export class MosqueStore extends Store {
   #radiusKm = 1;
   #isMapView = false;
   #currentPosition: GeoPosition | null = null;
+  #aroundDistrict: SearchPlace | null = null;
   // Only the latest refresh may write its outcome: an older one finishing late would show the
   // mosques of a radius the user has already left.
   #latestRefresh = 0;
@@ -66,6 +84,26 @@ export class MosqueStore extends Store {
   get currentPosition(): GeoPosition | null {
     return this.#currentPosition;
   }
+  /** The district searched around instead of the position; null while the position is used. */
+  get aroundDistrict(): SearchPlace | null {
+    return this.#aroundDistrict;
+  }
+  /** The chosen district, when the last failure was the position's and a search there may help. */
+  get districtOffer(): SearchPlace | null {
+    if (this.#error === null || !POSITION_FAILURES.includes(this.#error)) return null;
+    return this.deps.chosenDistrict() ?? null;
+  }
+
+  /** Searches around the chosen district's centre from now on, until `useDevicePosition`. */
+  searchAroundDistrict(): Promise<void> {
+    this.#aroundDistrict = this.deps.chosenDistrict() ?? null;
+    return this.refresh();
+  }
+
+  useDevicePosition(): Promise<void> {
+    this.#aroundDistrict = null;
+    return this.refresh();
+  }
 
   /** Fetches position and mosques again; never rejects, a failure lands in `error`. */
   async refresh(): Promise<void> {
@@ -78,7 +116,11 @@ export class MosqueStore extends Store {
     this.#settingsToFix = null;
     this.emit();
     try {
-      const position = await this.deps.finderPosition.getCurrentLocation();
+      const around = this.#aroundDistrict;
+      const position = around
+        ? // A place, not a fix: the map centres on it as it would on the person.
+          { latitude: around.lat, longitude: around.lon, accuracy: 0, timestamp: 0 }
+        : await this.deps.finderPosition.getCurrentLocation();
       log.line(`[APP_DEBUG] MosqueProvider position: ${position.latitude}, ${position.longitude}`);
       if (isLatest()) this.#currentPosition = position;
       const mosques = await this.deps.repository.getNearbyMosques(

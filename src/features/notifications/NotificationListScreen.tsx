@@ -48,6 +48,9 @@ function rowKeys(list: readonly NotificationPayload[]): string[] {
   });
 }
 
+/** How long a swiped-away record can be taken back before the server deletes it. */
+const UNDO_MS = 5000;
+
 /** The inbox: pages as the user scrolls, pull to refresh, swipe to delete, clear all. */
 export default function NotificationListScreen() {
   const actions = useService(NotificationStore);
@@ -88,7 +91,8 @@ export default function NotificationListScreen() {
   };
 
   const onDelete = async (record: NotificationPayload) => {
-    const outcome = await actions.deleteNotification(record);
+    const takenBack = toasts.offer(texts.deleted, texts.undo, UNDO_MS);
+    const outcome = await actions.deleteNotification(record, takenBack);
     if (outcome === 'failed' && shown.current) toasts.show(texts.deleteFailed, 4000);
   };
 

@@ -233,6 +233,51 @@ describe('NotificationStore read, delete and clear all', () => {
     });
   });
 
+  describe('with the undo offered', () => {
+    function undoOffer() {
+      let answer: (takenBack: boolean) => void = () => undefined;
+      const takenBack = new Promise<boolean>((resolve) => (answer = resolve));
+      return { takenBack, answer };
+    }
+
+    it.each([
+      ['taken back', true, 'kept', ['a', 'b'], []],
+      ['left to go', false, 'deleted', ['b'], ['a']],
+    ] as const)(
+      'tells the server nothing while it runs; %s',
+      async (_what, pressed, outcome, left, sent) => {
+        const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+        http.on('/delete.php', { status: 200, body: {} });
+        const offer = undoOffer();
+        const deleting = store.deleteNotification(store.notifications[0]!, offer.takenBack);
+        await Promise.resolve();
+        expect(store.notifications.map((n) => n.id)).toEqual(['b']);
+        expect(http.requests.filter((r) => r.url.endsWith('/delete.php'))).toEqual([]);
+
+        offer.answer(pressed);
+        expect(await deleting).toBe(outcome);
+        expect(store.notifications.map((n) => n.id)).toEqual(left);
+        expect(
+          http.requests
+            .filter((r) => r.url.endsWith('/delete.php'))
+            .map((r) => (JSON.parse(r.body!) as { id: string }).id),
+        ).toEqual(sent);
+      },
+    );
+
+    it('leaves no copy that a page fetched meanwhile brought back', async () => {
+      const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
+      http.on('/delete.php', { status: 200, body: {} });
+      const offer = undoOffer();
+      const deleting = store.deleteNotification(store.notifications[0]!, offer.takenBack);
+      // The server still has it while the undo runs.
+      await store.fetchNotifications({ isRefresh: true });
+      offer.answer(false);
+      expect(await deleting).toBe('deleted');
+      expect(store.notifications.map((n) => n.id)).toEqual(['b']);
+    });
+  });
+
   it('keeps a read mark made while a refused delete was on its way', async () => {
     const { http, store } = await withRecords([{ id: 'a' }, { id: 'b' }]);
     http.on('/read.php', { status: 200, body: {} });

@@ -27,8 +27,11 @@ const cacheFormat: StoredFormat<readonly NotificationPayload[]> = {
   toJson: (list) => list.slice(0, CACHE_SIZE).map(notificationPayloadToMap),
 };
 
-/** How a swipe's delete ended: "gone" when the record had already left the list. */
-export type DeleteOutcome = 'deleted' | 'failed' | 'gone';
+/**
+ * How a swipe's delete ended: "gone" when the record had already left the list, "kept" when
+ * the person took the delete back.
+ */
+export type DeleteOutcome = 'deleted' | 'failed' | 'gone' | 'kept';
 
 export interface NotificationStoreDeps {
   readonly api: Pick<
@@ -170,16 +173,25 @@ export class NotificationStore extends Store {
   /**
    * Deletes the record with this id, wherever it now stands in the list; removed at once and put
    * back when the server did not delete it. A record already gone from the list is left alone.
+   * The server hears of it only once `takenBack` settles false: until then the person may undo.
    */
-  async deleteNotification(record: NotificationPayload): Promise<DeleteOutcome> {
+  async deleteNotification(
+    record: NotificationPayload,
+    takenBack: Promise<boolean> = Promise.resolve(false),
+  ): Promise<DeleteOutcome> {
     const index = this.indexOf(record);
     const shown = this.list[index];
     if (!shown) return 'gone';
     if (shown.id === null) return 'failed';
+    const id = shown.id;
     this.list = this.list.filter((_, i) => i !== index);
     this.emit();
+    const kept = await takenBack;
     try {
-      if (await this.deps.api.deleteNotification(shown.id)) {
+      if (!kept && (await this.deps.api.deleteNotification(id))) {
+        // A page fetched while the undo was offered may have brought it back.
+        this.list = this.list.filter((r) => r.id !== id);
+        this.emit();
         void this.cache.save(this.list);
         return 'deleted';
       }
@@ -196,7 +208,7 @@ export class NotificationStore extends Store {
       ];
       this.emit();
     }
-    return 'failed';
+    return kept ? 'kept' : 'failed';
   }
 
   /** Empties at once, deletes one by one on the server, then shows what the server still has. */

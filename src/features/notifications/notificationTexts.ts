@@ -14,6 +14,8 @@ export const notificationTexts = defineTexts({
     yes: 'হ্যাঁ',
     empty: 'কোনো নোটিফিকেশন নেই',
     deleteFailed: 'ডিলিট করা সম্ভব হয়নি',
+    deleted: 'বার্তাটি মুছে ফেলা হয়েছে',
+    undo: 'ফিরিয়ে আনুন',
     listCut: 'সার্ভার অনেক বেশি নোটিফিকেশন পাঠিয়েছে; প্রতি পাতার প্রথম ১০০টি দেখানো হচ্ছে।',
     /** "৩ জানুয়ারি, সকাল ১১:১০" on the phone's clock. */
     rowTime: (date: Date) =>
@@ -35,6 +37,8 @@ export const notificationTexts = defineTexts({
     yes: 'Yes',
     empty: 'No notifications',
     deleteFailed: 'Could not delete',
+    deleted: 'Message deleted',
+    undo: 'Undo',
     listCut: 'The server sent too many notifications; the first 100 of each page are shown.',
     rowTime: (date: Date) => format(date, 'dd MMM, hh:mm a'),
     detail: 'Details',

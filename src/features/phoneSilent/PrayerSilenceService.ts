@@ -38,6 +38,8 @@ export class PrayerSilenceService extends Store {
   readonly #deps: PrayerSilenceDeps;
   #isInitialized = false;
   #prayerWindows: readonly PlannedSilenceWindow[] = [];
+  /** Windows the person ended early; kept out of every later arming while this process runs. */
+  readonly #endedEarly = new Set<string>();
   /** Settles when the start-up load and its decision are done (tests wait for it). */
   readonly ready: Promise<void>;
 
@@ -122,6 +124,19 @@ export class PrayerSilenceService extends Store {
     await this.rearmPrayerWindows();
   }
 
+  /** Gives the sound back now and keeps the running windows disarmed; the later ones stay. */
+  async endRunningWindows(): Promise<void> {
+    const now = this.#deps.clock.now();
+    for (const window of this.#prayerWindows)
+      if (window.startMillis <= now && now < window.endMillis) this.#endedEarly.add(window.key);
+    await this.rearmPrayerWindows();
+    try {
+      await this.#deps.bridge.restoreSound('prayer');
+    } catch (error) {
+      log.line(`${TAG} Prayer window end error: ${describeError(error)}`);
+    }
+  }
+
   /**
    * Hands the native side the windows of the coming days, or disarms them while prayer
    * silence is off. Synchronous up to the native call, so calls reach it in the order made.
@@ -138,7 +153,9 @@ export class PrayerSilenceService extends Store {
         const occurrences = prayers.occurrences(new Date(clock.now()), PRAYER_PLAN_DAYS);
         // No district yet: replacing the armed set with nothing would cut a running window short.
         if (occurrences.length === 0) return;
-        const windows = prayerSilenceWindows(occurrences, settings);
+        const windows = prayerSilenceWindows(occurrences, settings).filter(
+          (window) => !this.#endedEarly.has(window.key),
+        );
         await bridge.armPrayerWindows(windows);
         this.#prayerWindows = windows;
         log.line(`${TAG} Prayer windows armed: ${windows.length}.`);

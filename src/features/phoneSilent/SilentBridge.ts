@@ -3,6 +3,8 @@ import { isJsonObject } from '../../core/json';
 import { describeError, log } from '../../core/log';
 import type { SystemAccess } from '../../platform/readiness/DeviceReadinessStore';
 import { readGeofencingStatus } from './plugin/geofencingStatus';
+import { readPrayerWindows } from './plugin/prayerWindowTimeline';
+import { isSilenceSource } from './plugin/silenceHolds';
 import {
   GEOFENCING_STATUS_EVENT,
   type BoolResult,
@@ -11,6 +13,12 @@ import {
   type PrayerSilenceWindow,
   type SilenceSource,
 } from './plugin';
+
+/** Who holds the phone silent now, and the prayer windows still to come or running. */
+export interface HeldSilence {
+  readonly holds: readonly SilenceSource[];
+  readonly armedWindows: readonly PrayerSilenceWindow[];
+}
 
 /** What startGeofencing needs of a mosque. */
 export interface GeofenceTarget {
@@ -86,6 +94,24 @@ export class SilentBridge implements SystemAccess {
       return readGeofencingStatus(await this.plugin.getGeofencingStatus());
     } catch (error) {
       log.line(`${TAG} Geofencing status error: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** null when the native side cannot tell or sends holds it cannot mean. */
+  async heldSilence(): Promise<HeldSilence | null> {
+    try {
+      const sent: unknown = await this.plugin.getSilenceHolds();
+      const holds = isJsonObject(sent) ? sent.holds : null;
+      const armedWindows = isJsonObject(sent)
+        ? readPrayerWindows({ windows: sent.armedWindows })
+        : null;
+      // More entries than there are sources, or than a week's windows, is no answer at all.
+      if (!Array.isArray(holds) || holds.length > 3 || !armedWindows || armedWindows.length > 200)
+        throw new TypeError('getSilenceHolds answered no holds table');
+      return { holds: [...new Set(holds.filter(isSilenceSource))], armedWindows };
+    } catch (error) {
+      log.line(`${TAG} Silence holds error: ${describeError(error)}`);
       return null;
     }
   }

@@ -27,6 +27,7 @@ import { IonicModal } from '../../platform/dialogs/IonicModal';
 import { useOnResume } from '../../platform/lifecycle/useOnResume';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { QuickSilentRow } from './QuickSilentRow';
+import { SilencedPhoneLine } from './SilencedPhoneLine';
 import { PrayerSilentCard } from './PrayerSilentCard';
 import { FollowingToggle } from './FollowingToggle';
 import { GeofencingProblemNotice } from './GeofencingProblemNotice';
@@ -216,6 +217,7 @@ export default function SilentModeScreen({ finder }: Props) {
           </div>
         ) : (
           <div className="silent-column">
+            <SilencedPhoneLine />
             {batteryOptimized && (
               <WarningCard
                 tone="orange"

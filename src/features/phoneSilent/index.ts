@@ -1,5 +1,6 @@
 // What other folders may use of this feature.
 export { PHONE_SILENT_PATH, phoneSilentRoutes } from './phoneSilentRoutes';
+export { SilencedPhoneSlot } from './SilencedPhoneSlot';
 
 export const loadPhoneSilentServices = async () =>
   (await import('./phoneSilentServices')).phoneSilentServices;

@@ -2,12 +2,14 @@ import { Clock } from '../../core/clock/Clock';
 import { register, type ServiceRegistration } from '../../core/scope/ServiceScope';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
+import { ResumeEvents } from '../../platform/lifecycle/ResumeEvents';
 import { DeviceReadinessStore } from '../../platform/readiness/DeviceReadinessStore';
 import { PrayerTimetable } from '../prayerTimes';
 import { MosqueSilentService } from './MosqueSilentService';
 import { nearbyMosquesOnDemand } from './nearbyMosquesOnDemand';
 import { PrayerSilenceService } from './PrayerSilenceService';
 import { QuickSilentService } from './QuickSilentService';
+import { SilenceNow } from './SilenceNow';
 import { SilentBridge } from './SilentBridge';
 import { SilentConfigStore } from './SilentConfigStore';
 import { SilentRepository } from './SilentRepository';
@@ -63,5 +65,17 @@ export const phoneSilentServices: readonly ServiceRegistration[] = [
         clock: lookup(Clock),
       }),
     deferred: true,
+  }),
+  register({
+    type: SilenceNow,
+    create: (lookup) =>
+      new SilenceNow({
+        bridge: lookup(SilentBridge),
+        clock: lookup(Clock),
+        resumes: lookup(ResumeEvents),
+        quick: lookup(QuickSilentService),
+        prayer: lookup(PrayerSilenceService),
+        mosque: lookup(MosqueSilentService),
+      }),
   }),
 ];

@@ -16,6 +16,7 @@ import { MosqueSilentService, type NearbyMosques } from './MosqueSilentService';
 import { FakePhoneSilentPlugin } from './plugin/FakePhoneSilentPlugin';
 import { PrayerSilenceService, type PrayerOccurrences } from './PrayerSilenceService';
 import { QuickSilentService } from './QuickSilentService';
+import { SilenceNow } from './SilenceNow';
 import { SilentBridge } from './SilentBridge';
 import { SilentConfigStore } from './SilentConfigStore';
 import { LocaleStore } from '../../core/i18n/LocaleStore';
@@ -99,8 +100,9 @@ export function silentServicesOn({
     quickSilent: quick,
   });
   const prayer = new PrayerSilenceService({ config, bridge, readiness, statuses, prayers, clock });
+  const silenceNow = new SilenceNow({ bridge, clock, resumes, quick, prayer, mosque });
   const ready = Promise.all([quick.ready, mosque.ready, prayer.ready]).then(() => undefined);
-  return { readiness, config, statuses, quick, mosque, prayer, time, ready };
+  return { readiness, config, statuses, quick, mosque, prayer, silenceNow, time, ready };
 }
 
 /** Scope entries handing out these services, for a screen under test in `locale`. */
@@ -116,6 +118,7 @@ export function silentRegistrations(
     register({ type: QuickSilentService, create: () => services.quick }),
     register({ type: MosqueSilentService, create: () => services.mosque }),
     register({ type: PrayerSilenceService, create: () => services.prayer }),
+    register({ type: SilenceNow, create: () => services.silenceNow }),
     register({ type: SilentConfigStore, create: () => services.config }),
     register({
       type: LocaleStore,

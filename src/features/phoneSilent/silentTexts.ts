@@ -37,6 +37,9 @@ export const silentTexts = defineTexts({
     quickTitle: 'দ্রুত নীরব (মিনিট)',
     quickChip: (minutes: number) => `${numberText(minutes, 'bn')} মিনিট`,
     activeUntil: (time: string) => `চালু থাকবে: ${time} পর্যন্ত`,
+    silencedUntil: (time: string) => `ফোন নীরব · ${time} পর্যন্ত`,
+    silencedInMosque: 'মসজিদে আছেন · নীরব',
+    endSilence: 'শব্দ চালু করুন',
     stop: 'বন্ধ করুন',
     accessHeader: 'ডু নট ডিস্টার্ব অনুমতি প্রয়োজন',
     accessMessage: (minutes: number) =>
@@ -100,6 +103,9 @@ export const silentTexts = defineTexts({
     quickTitle: 'Quick Silent (Minutes)',
     quickChip: (minutes: number) => `${minutes} min`,
     activeUntil: (time: string) => `Active until: ${time}`,
+    silencedUntil: (time: string) => `Phone silenced · until ${time}`,
+    silencedInMosque: 'In a mosque · silenced',
+    endSilence: 'Turn sound on',
     stop: 'Stop',
     accessHeader: 'Do Not Disturb access needed',
     accessMessage: (minutes: number) =>

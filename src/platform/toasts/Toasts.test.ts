@@ -29,4 +29,16 @@ describe('Toasts', () => {
       process.off('unhandledRejection', onRejection);
     }
   });
+
+  it.each([
+    ['the button pressed', async () => true, true],
+    ['the message left to go', async () => false, false],
+    ['a presenter that fails', async () => Promise.reject(new Error('no app root')), false],
+  ])('offers a button and tells whether it was pressed: %s', async (_, present, pressed) => {
+    const presenter = vi.fn(present);
+    await expect(new Toasts(presenter).offer('মুছে ফেলা হয়েছে', 'ফিরিয়ে আনুন')).resolves.toBe(
+      pressed,
+    );
+    expect(presenter).toHaveBeenCalledWith('মুছে ফেলা হয়েছে', 5000, 'ফিরিয়ে আনুন');
+  });
 });

@@ -1,7 +1,14 @@
 import { describeError, log } from '../../core/log';
 
-/** Shows one transient message and settles once it is gone. */
-export type ToastPresenter = (text: string, durationMs: number) => Promise<void>;
+/**
+ * Shows one transient message, with a button when `action` names one, and settles once it is
+ * gone: true when the button was pressed (a message without one may settle with nothing).
+ */
+export type ToastPresenter = (
+  text: string,
+  durationMs: number,
+  action?: string,
+) => Promise<boolean | void>;
 
 /**
  * Transient messages at the bottom of the screen (snack bars). Screens call `show`; the
@@ -14,5 +21,15 @@ export class Toasts {
     this.present(text, durationMs).catch((error: unknown) =>
       log.line(`Toast could not be shown: ${describeError(error)}`),
     );
+  }
+
+  /** A message with one button; true once gone if the button was pressed, false otherwise. */
+  async offer(text: string, action: string, durationMs = 5000): Promise<boolean> {
+    try {
+      return (await this.present(text, durationMs, action)) === true;
+    } catch (error) {
+      log.line(`Toast could not be shown: ${describeError(error)}`);
+      return false;
+    }
   }
 }

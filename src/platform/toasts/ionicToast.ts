@@ -11,14 +11,17 @@ export const loadToastElement = () => import('@ionic/core/components/ion-toast.j
  * Ionic's toast controller builds the element itself and appends it to the app root, outside
  * anything React rendered: React never holds the node that Ionic moves and removes.
  */
-export const presentIonicToast: ToastPresenter = async (text, durationMs) => {
+export const presentIonicToast: ToastPresenter = async (text, durationMs, action) => {
   const { defineCustomElement } = await loadToastElement();
   defineCustomElement();
   const toast = await toastController.create({
     message: text,
     duration: durationMs,
     position: 'bottom',
+    buttons: action ? [{ text: action, role: ACTION_ROLE }] : undefined,
   });
   await toast.present();
-  await toast.onDidDismiss();
+  return (await toast.onDidDismiss()).role === ACTION_ROLE;
 };
+
+const ACTION_ROLE = 'action';
