@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { DISTRICTS } from '../common/districts';
 import { ReferenceServer } from './referenceServer';
 
 export { expect };
@@ -11,6 +12,11 @@ interface Fixtures {
    * test that reads the English texts. Bengali, the app's default, leaves nothing saved.
    */
   appLocale: 'bn' | 'en';
+  /**
+   * Starts as a first launch, with no district ever chosen: set with
+   * test.use({ firstLaunch: true }). Otherwise Dhaka is stored as chosen before the first load.
+   */
+  firstLaunch: boolean;
   server: ReferenceServer;
   /**
    * Every uncaught page error of the test so far. It runs in every test unasked: a test fails at
@@ -23,6 +29,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
   appLocale: ['bn', { option: true }],
+  firstLaunch: [false, { option: true }],
   server: async ({ serverEnv }, use) => {
     const server = new ReferenceServer({ env: serverEnv });
     await server.start();
@@ -32,7 +39,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  page: async ({ page, appLocale }, use) => {
+  page: async ({ page, appLocale, firstLaunch }, use) => {
+    if (!firstLaunch) {
+      const { id, name, bnName, lat, lon } = DISTRICTS[0]!;
+      // As the app stores a choice, and only when none is stored, as for the language.
+      await page.addInitScript((stored) => {
+        if (localStorage.getItem('CapacitorStorage.selected_district') === null)
+          localStorage.setItem('CapacitorStorage.selected_district', stored);
+      }, JSON.stringify({ id, name, bnName, lat, lon }));
+    }
     if (appLocale === 'en') {
       // Saved as the app saves a choice, before any of its scripts run, and only if nothing
       // is saved yet, so a test's own switch survives its reloads.

@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { browserUse } from './browserUse.mjs';
+import { DISTRICTS } from '../common/districts.ts';
 import { ReferenceServer } from '../e2e/referenceServer.ts';
 import { compareShots } from './screens/compareShots.mjs';
 import { dismissUpdate, openHome, restart, screens } from './screens/screenList.mjs';
@@ -80,6 +81,12 @@ async function capture(browser, { screen, theme, viewport, lang }) {
       await context.addInitScript(() =>
         globalThis.localStorage.setItem('CapacitorStorage.app_locale', '"en"'),
       );
+    // Dhaka stored as chosen, so the first start's question does not cover the screens.
+    const { id, name, bnName, lat, lon } = DISTRICTS[0];
+    await context.addInitScript(
+      (stored) => globalThis.localStorage.setItem('CapacitorStorage.selected_district', stored),
+      JSON.stringify({ id, name, bnName, lat, lon }),
+    );
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));

@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { Clock } from '../core/clock/Clock';
 import { FakeClock } from '../platform/testing/FakeClock';
+import { LocationStore } from '../features/location';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { localeRegistration } from '../testing/localeRegistration';
@@ -116,7 +117,7 @@ describe('the home body redraws only what changed', () => {
         return { status: 200, body: SVG };
       });
     // The clock follows the faked system time, which the test moves.
-    const { menu, schedule, time } = connectedServices(http, files, new FakeClock());
+    const { menu, schedule, time, location } = connectedServices(http, files, new FakeClock());
     const scope = new ServiceScope([
       localeRegistration(),
       register({ type: Clock, create: () => time.clock }),
@@ -128,6 +129,7 @@ describe('the home body redraws only what changed', () => {
       menuNavigation,
       menuNavigation,
       register({ type: PrayerScheduleService, create: () => schedule }),
+      register({ type: LocationStore, create: () => location }),
       // The day's sections fetch through their own client: keep it offline.
       register({
         type: DailyContentService,

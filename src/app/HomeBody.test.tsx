@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
 import { Clock } from '../core/clock/Clock';
+import { LocationStore } from '../features/location';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
 import { localeRegistration } from '../testing/localeRegistration';
@@ -44,7 +45,7 @@ let files: FakeFileStore;
 let service: MenuService;
 
 function show() {
-  const { menu, schedule, time } = connectedServices(http, files);
+  const { menu, schedule, time, location } = connectedServices(http, files);
   service = menu;
   const scope = new ServiceScope([
     localeRegistration(),
@@ -56,6 +57,7 @@ function show() {
     register({ type: MenuService, create: () => menu }),
     menuNavigation,
     register({ type: PrayerScheduleService, create: () => schedule }),
+    register({ type: LocationStore, create: () => location }),
     // The day's sections on the same screen fetch through their own client: keep it offline.
     register({
       type: DailyContentService,

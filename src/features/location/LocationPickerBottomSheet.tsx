@@ -49,7 +49,15 @@ function DistrictRow({
 }
 
 /** The sheet's content: search the 64 districts, or take the one nearest to the device. */
-function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts }) {
+function PickerContent({
+  close,
+  toasts,
+  firstAsk,
+}: {
+  close: () => void;
+  toasts: Toasts;
+  firstAsk: boolean;
+}) {
   const location = useService(LocationStore);
   const selectedId = useStore(LocationStore, (l) => l.selectedDistrict?.id);
   const isLoading = useStore(LocationStore, (l) => l.isLoading);
@@ -94,6 +102,11 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
           <IconClose width={24} height={24} />
         </button>
       </div>
+      {firstAsk && (
+        <p className="location-picker-first-ask" data-testid="location-first-ask">
+          {texts.firstAsk}
+        </p>
+      )}
       <button
         type="button"
         className="current-location-row"
@@ -163,10 +176,18 @@ function PickerContent({ close, toasts }: { close: () => void; toasts: Toasts })
 
 /**
  * The location picker as a modal bottom sheet. Mounted only while open, so each opening starts
- * with an empty search.
+ * with an empty search. Closed without a choice while none was ever made, it keeps the default
+ * district as the choice, so the first question is asked once.
  */
-export default function LocationPickerBottomSheet({ onClose }: { onClose: () => void }) {
+export default function LocationPickerBottomSheet({
+  onClose,
+  firstAsk = false,
+}: {
+  onClose: () => void;
+  firstAsk?: boolean;
+}) {
   const toasts = useService(Toasts);
+  const location = useService(LocationStore);
   const [open, setOpen] = useState(true);
   return (
     <IonicModal
@@ -175,9 +196,12 @@ export default function LocationPickerBottomSheet({ onClose }: { onClose: () => 
       breakpoints={[0, SHEET_HEIGHT]}
       initialBreakpoint={SHEET_HEIGHT}
       handle={false}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        void location.keepDefault();
+        onClose();
+      }}
     >
-      <PickerContent close={() => setOpen(false)} toasts={toasts} />
+      <PickerContent close={() => setOpen(false)} toasts={toasts} firstAsk={firstAsk} />
     </IonicModal>
   );
 }

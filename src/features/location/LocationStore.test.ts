@@ -66,6 +66,72 @@ describe('LocationStore restore', () => {
   );
 });
 
+describe('LocationStore first choice', () => {
+  it.each([
+    ['nothing is stored', {}, true],
+    ['a district is stored', { selected_district: SYLHET }, false],
+    ['the stored district is broken', { selected_district: '{oops' }, false],
+  ])('when %s, awaiting a choice is %s', async (_case, values, awaiting) => {
+    const { store } = await started(values);
+    expect(store.awaitingChoice).toBe(awaiting);
+  });
+
+  it('does not ask when the store cannot be read at all', async () => {
+    const preferences = new FakePreferences();
+    preferences.failing = true;
+    const store = new LocationStore({ preferences, position: new FakePositionService() });
+    await settle();
+    expect(store.selectedDistrict?.id).toBe('dhaka');
+    expect(store.awaitingChoice).toBe(false);
+  });
+
+  it('keeping the default stores Dhaka as chosen, once, and notifies', async () => {
+    const { store, preferences, notifications } = await started();
+    await store.keepDefault();
+    expect(store.awaitingChoice).toBe(false);
+    expect(JSON.parse(preferences.values.get('selected_district') as string)).toMatchObject({
+      id: 'dhaka',
+    });
+    expect(preferences.values.get('is_auto_location')).toBe(false);
+    expect(notifications()).toBe(1);
+    const writes = preferences.writes.length;
+    await store.keepDefault();
+    expect(preferences.writes.length).toBe(writes);
+    const restarted = await started(Object.fromEntries(preferences.values));
+    expect(restarted.store.awaitingChoice).toBe(false);
+  });
+
+  it('keeping the default after a pick leaves the pick', async () => {
+    const { store, preferences } = await started();
+    await store.selectDistrict(store.searchDistricts('Feni')[0]!);
+    expect(store.awaitingChoice).toBe(false);
+    await store.keepDefault();
+    expect(store.selectedDistrict?.id).toBe('feni');
+    expect(preferences.values.get('selected_district')).toContain('"feni"');
+  });
+
+  it('a failed position lookup still awaits the choice; a found position makes it', async () => {
+    const position = new FakePositionService();
+    position.position = null;
+    const { store } = await started({}, position);
+    await store.useCurrentLocation();
+    expect(store.error).toBeDefined();
+    expect(store.awaitingChoice).toBe(true);
+    position.at(24.9, 91.87);
+    await store.useCurrentLocation();
+    expect(store.selectedDistrict?.id).toBe('sylhet');
+    expect(store.awaitingChoice).toBe(false);
+  });
+
+  it('keeping the default when the store fails still ends the question for this launch', async () => {
+    const { store, preferences } = await started();
+    preferences.failing = true;
+    await store.keepDefault();
+    expect(store.awaitingChoice).toBe(false);
+    expect(store.selectedDistrict?.id).toBe('dhaka');
+  });
+});
+
 describe('LocationStore.selectDistrict', () => {
   it('stores the district and auto flag false before it notifies once, clearing the error', async () => {
     const { store, preferences, position, notifications } = await started({

@@ -30,6 +30,7 @@ export class LocationStore extends Store {
   readonly repository = new LocationRepository();
   #selectedDistrict: District | undefined = undefined;
   #isAutoLocation = false;
+  #awaitingChoice = false;
   #isLoading = false;
   #error: string | undefined = undefined;
   #outsideBangladesh = false;
@@ -66,6 +67,14 @@ export class LocationStore extends Store {
   /** Whether the district came from the device's position rather than the list. */
   get isAutoLocation(): boolean {
     return this.#isAutoLocation;
+  }
+
+  /**
+   * Nothing was ever chosen: the default district stands in, and the person is asked once. An
+   * unreadable store does not count, so a broken storage does not ask at every start.
+   */
+  get awaitingChoice(): boolean {
+    return this.#awaitingChoice;
   }
 
   /** A position lookup is running. */
@@ -110,12 +119,14 @@ export class LocationStore extends Store {
     } else if (saved.state !== 'unparsable') {
       log.line('[LOCATION_DEBUG] No saved district found. Using default.');
       this.#selectedDistrict = this.repository.dhaka;
+      this.#awaitingChoice = saved.state === 'absent';
     }
     this.emit();
   }
 
   private async saveToPreferences(): Promise<void> {
     const district = this.#selectedDistrict;
+    this.#awaitingChoice = false;
     if (district) {
       await this.#storedDistrict.save(district);
       log.line(`[LOCATION_DEBUG] Saved district: ${district.name}`);
@@ -134,6 +145,17 @@ export class LocationStore extends Store {
       await this.saveToPreferences();
     } catch (error) {
       // The choice still holds for this launch; only its memory across launches is lost.
+      log.line(`[LOCATION_ERROR] ${describeError(error)}`);
+    }
+    this.emit();
+  }
+
+  /** The person turned the first question down: the default district becomes their choice. */
+  async keepDefault(): Promise<void> {
+    if (!this.#awaitingChoice) return;
+    try {
+      await this.saveToPreferences();
+    } catch (error) {
       log.line(`[LOCATION_ERROR] ${describeError(error)}`);
     }
     this.emit();

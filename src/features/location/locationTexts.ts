@@ -16,6 +16,7 @@ export function positionFailure(errorText: string): PositionFailure {
 export const locationTexts = defineTexts({
   bn: {
     title: 'আপনার লোকেশন নির্বাচন করুন',
+    firstAsk: 'কোন জেলার নামাজের সময় দেখাবো? অবস্থান দিন বা তালিকা থেকে বেছে নিন।',
     close: 'বন্ধ করুন',
     useCurrent: 'বর্তমান লোকেশন ব্যবহার করুন',
     search: 'জেলা খুঁজুন (যেমন: ঢাকা)',
@@ -43,6 +44,8 @@ export const locationTexts = defineTexts({
   },
   en: {
     title: 'Choose your location',
+    firstAsk:
+      'Which district should the prayer times be for? Use your position or pick from the list.',
     close: 'Close',
     useCurrent: 'Use my current location',
     search: 'Search districts (e.g. Dhaka)',

@@ -6,7 +6,10 @@ import { ServiceScopeProvider } from '../../core/scope/serviceHooks';
 import { register, ServiceScope } from '../../core/scope/ServiceScope';
 import type { Locale } from '../../core/i18n/locale';
 import { FakeClock } from '../../platform/testing/FakeClock';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { localeRegistration } from '../../testing/localeRegistration';
+import { locationDeps } from '../../testing/locationDeps';
+import { LocationStore } from '../location';
 import { parseServerPrayerSchedule, type PrayerSchedule, withLocationName } from './PrayerSchedule';
 import { prayerTime } from './PrayerTime';
 import { PrayerTimesSection } from './PrayerTimesSection';
@@ -75,12 +78,28 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Renders under a scope whose clock follows the faked system time, which the tests move. */
-function render(section: ReactElement, locale: Locale = 'bn') {
+const CHOSEN = {
+  selected_district: '{"id":"dhaka","name":"Dhaka","bnName":"ঢাকা","lat":23.8103,"lon":90.4125}',
+};
+
+/**
+ * Renders under a scope whose clock follows the faked system time, which the tests move; a
+ * district is stored as chosen unless `stored` says otherwise.
+ */
+function render(
+  section: ReactElement,
+  locale: Locale = 'bn',
+  stored: Record<string, string> = CHOSEN,
+) {
   const { clock } = new FakeClock();
+  const preferences = new FakePreferences(stored);
   const scope = new ServiceScope([
     register({ type: Clock, create: () => clock }),
     localeRegistration(locale),
+    register({
+      type: LocationStore,
+      create: () => new LocationStore(locationDeps({ preferences })),
+    }),
   ]);
   return renderAlone(<ServiceScopeProvider scope={scope}>{section}</ServiceScopeProvider>);
 }
@@ -136,6 +155,15 @@ describe('PrayerTimesSection', () => {
     // The picker's code loads on the tap.
     await act(async () => fireEvent.click(chip));
     expect(screen.getByTestId('location-picker')).toBeTruthy();
+  });
+
+  it('while nothing was ever chosen, marks Dhaka as not chosen', async () => {
+    await act(async () => {
+      render(<PrayerTimesSection shown={shown({ location: undefined })} />, 'bn', {});
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('prayer-location-chip').textContent).toBe('ঢাকা· এখনো বাছাই হয়নি');
+    // The sheet opening by itself is the browser test's to see: its code loads on demand.
   });
 
   it('leaves out empty strips and hides entries without a time; an empty start shows --:--', () => {

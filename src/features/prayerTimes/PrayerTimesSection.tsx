@@ -1,11 +1,20 @@
-import { createElement, memo, useMemo, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import IconCalendar from '~icons/material-symbols/calendar-month-rounded';
 import IconPin from '~icons/material-symbols/location-on-rounded';
 import IconTable from '~icons/material-symbols/table-view-rounded';
 import logoUrl from '../../assets/logo.svg';
 import { rootNavigator } from '../../core/navigation/RootNavigatorHandle';
 import { describeError, log } from '../../core/log';
-import { loadLocationPickerBottomSheet } from '../location';
+import { LocationStore, loadLocationPickerBottomSheet } from '../location';
+import { useStore } from '../../core/scope/serviceHooks';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { hhmm } from '../../../common/prayerDay';
 import type { Locale } from '../../core/i18n/locale';
@@ -31,10 +40,12 @@ function ClockHeader({
   shown,
   now,
   onLocationTap,
+  awaitingChoice,
 }: {
   shown: ShownSchedule;
   now: Date;
   onLocationTap: () => void;
+  awaitingChoice: boolean;
 }) {
   const [logoShown, setLogoShown] = useState(true);
   const { schedule } = shown;
@@ -61,6 +72,11 @@ function ClockHeader({
       >
         <IconPin width={18} height={18} />
         <span>{placeName(schedule.location, locale)}</span>
+        {awaitingChoice && (
+          <span className="prayer-location-unchosen" data-testid="prayer-location-unchosen">
+            {texts.notChosen}
+          </span>
+        )}
       </button>
       <div className="prayer-clock" data-testid="prayer-clock">
         {minute['prayer-clock']}
@@ -261,18 +277,28 @@ const HorizontalSection = memo(function HorizontalSection({
   );
 });
 
-type PickerSheet = ComponentType<{ onClose: () => void }>;
+type PickerSheet = ComponentType<{ onClose: () => void; firstAsk?: boolean }>;
 
 /** The day's schedule with a live clock, the next prayer and the location chip. */
 export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
   const now = useMinuteClock();
   // The picker's code loads on the first tap, unless fetched already; the sheet shows while set.
   const [Picker, setPicker] = useState<PickerSheet | null>(null);
+  const [firstAsk, setFirstAsk] = useState(false);
   const openPicker = () =>
     void loadLocationPickerBottomSheet().then(
       (module) => setPicker(() => module.default),
       (error: unknown) => log.line(`The location picker could not load: ${describeError(error)}`),
     );
+  // Nothing chosen yet: the sheet asks by itself, once per launch at most.
+  const awaitingChoice = useStore(LocationStore, (location) => location.awaitingChoice);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!awaitingChoice || asked.current) return;
+    asked.current = true;
+    setFirstAsk(true);
+    openPicker();
+  }, [awaitingChoice]);
   const { schedule } = shown;
   const texts = prayerTimesTexts[useLocale()];
   const forbidden = useMemo(() => forbiddenWindows(schedule), [schedule]);
@@ -283,14 +309,27 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
   );
   return (
     <div className="prayer-section" data-testid="prayer-section">
-      <ClockHeader shown={shown} now={now} onLocationTap={openPicker} />
+      <ClockHeader
+        shown={shown}
+        now={now}
+        onLocationTap={openPicker}
+        awaitingChoice={awaitingChoice}
+      />
       <PrayerCardGrid shown={shown} now={now} />
       <FastingBand shown={shown} now={now} />
       {forbidden.length > 0 && <ForbiddenStrip windows={forbidden} now={now} />}
       {voluntary.length > 0 && (
         <HorizontalSection title={texts.voluntary} entries={voluntary} testId="prayer-voluntary" />
       )}
-      {Picker && <Picker onClose={() => setPicker(null)} />}
+      {Picker && (
+        <Picker
+          firstAsk={firstAsk}
+          onClose={() => {
+            setPicker(null);
+            setFirstAsk(false);
+          }}
+        />
+      )}
     </div>
   );
 }
