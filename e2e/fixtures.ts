@@ -43,7 +43,9 @@ export const test = base.extend<Fixtures>({
     if (!firstLaunch) {
       const { id, name, bnName, lat, lon } = DISTRICTS[0]!;
       // As the app stores a choice, and only when none is stored, as for the language.
+      // Only the app's own page: a sandboxed frame of the web shell may not touch the storage.
       await page.addInitScript((stored) => {
+        if (window !== window.top) return;
         if (localStorage.getItem('CapacitorStorage.selected_district') === null)
           localStorage.setItem('CapacitorStorage.selected_district', stored);
       }, JSON.stringify({ id, name, bnName, lat, lon }));

@@ -84,7 +84,11 @@ async function capture(browser, { screen, theme, viewport, lang }) {
     // Dhaka stored as chosen, so the first start's question does not cover the screens.
     const { id, name, bnName, lat, lon } = DISTRICTS[0];
     await context.addInitScript(
-      (stored) => globalThis.localStorage.setItem('CapacitorStorage.selected_district', stored),
+      // Only the app's own page: a sandboxed frame of the web shell may not touch the storage.
+      (stored) => {
+        if (globalThis.window === globalThis.top)
+          globalThis.localStorage.setItem('CapacitorStorage.selected_district', stored);
+      },
       JSON.stringify({ id, name, bnName, lat, lon }),
     );
     const page = await context.newPage();
