@@ -24,6 +24,9 @@ const ALLOWED = [
   'Autostart',
   'Unrestricted',
   'Auto launch',
+  // The map tiles' attribution, which the tiles' licence asks to be shown as named; the Qibla
+  // screen draws its map line once the position arrives, so the walk sees it only sometimes.
+  'OpenStreetMap',
 ];
 
 /**
