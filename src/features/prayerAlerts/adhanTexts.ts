@@ -1,26 +1,9 @@
 import { bangladeshDay, bangladeshMinutesOfDay } from '../../../common/calendarDay';
 import { clockText } from '../../core/i18n/clockText';
+import { monthName } from '../../core/i18n/format';
 import type { Locale } from '../../core/i18n/locale';
 import { localDigits, numberText } from '../../core/i18n/numbers';
 import { defineTexts } from '../../core/i18n/texts';
-
-const MONTHS: Readonly<Record<Locale, readonly string[]>> = {
-  bn: [
-    'জানুয়ারি',
-    'ফেব্রুয়ারি',
-    'মার্চ',
-    'এপ্রিল',
-    'মে',
-    'জুন',
-    'জুলাই',
-    'আগস্ট',
-    'সেপ্টেম্বর',
-    'অক্টোবর',
-    'নভেম্বর',
-    'ডিসেম্বর',
-  ],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-};
 
 /** A day and time on Bangladesh's clock: "৮ জানুয়ারি, ভোর ৫:২০" / "8 Jan, 05:20 AM". */
 export function dayTimeText(millis: number, locale: Locale): string {
@@ -28,7 +11,7 @@ export function dayTimeText(millis: number, locale: Locale): string {
   const day = bangladeshDay(instant);
   const minutes = bangladeshMinutesOfDay(instant);
   const time = clockText(Math.floor(minutes / 60), minutes % 60, locale);
-  return `${localDigits(String(day.day), locale)} ${MONTHS[locale][day.month - 1]}, ${time}`;
+  return `${localDigits(String(day.day), locale)} ${monthName(day.month, locale)}, ${time}`;
 }
 
 /** A delay in whole minutes and seconds. */
