@@ -6,7 +6,8 @@ import { useUpdateCheck } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
 import { HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
 import { HomeMenuButton } from './HomeMenuButton';
-import { firstRefreshDue } from './firstScreen';
+import { firstRefreshDue, firstScreenDrawn } from './firstScreen';
+import { earlyCopyShows } from './earlyPaint/takeOverEarlyPaint';
 import { useLoadedLater } from './useLoadedLater';
 import { useService } from '../core/scope/serviceHooks';
 import './HomePage.css';
@@ -43,14 +44,20 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const refresher = useLoadedLater(loadHomeRefresher, afterFirstScreen, 'pull-to-refresh');
   const Refresher = refresher.loaded?.default;
   const [drawerReachedFor, setDrawerReachedFor] = useState(false);
+  // Under the early copy the first screen already shows, and a tap on it waits for the drawer:
+  // the drawer and the page below the first screen then load at once.
+  const [{ drawerDue, belowFoldDue }] = useState(() =>
+    earlyCopyShows()
+      ? { drawerDue: Promise.resolve(), belowFoldDue: Promise.resolve() }
+      : {
+          drawerDue: afterFirstScreen,
+          belowFoldDue: firstScreenDrawn(afterFirstPage, menuService),
+        },
+  );
 
   return (
     <IonPage>
-      <HomeDrawer
-        contentId={CONTENT_ID}
-        afterFirstScreen={afterFirstScreen}
-        reachedFor={drawerReachedFor}
-      />
+      <HomeDrawer contentId={CONTENT_ID} loadDue={drawerDue} reachedFor={drawerReachedFor} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
           <IonToolbar>
@@ -66,7 +73,7 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
         <IonContent className="home-content">
           {Refresher && <Refresher onRefresh={() => menuService.fetchMenu()} />}
           <div className="home-body">
-            <HomeBody />
+            <HomeBody belowFoldDue={belowFoldDue} />
           </div>
         </IonContent>
       </div>
