@@ -110,6 +110,8 @@ const APP_SIDE = {
   wholePage: (count) => ({ selector: '[data-testid="menu-card"]', count }),
   tap: '.home-menu-button, [data-early-testid="home-menu-button"]',
   effect: 'ion-menu.show-menu',
+  // A first launch asks for the district; a person answers it before starting again.
+  question: 'ion-modal.location-picker-modal',
 };
 const FLOOR_SIDE = {
   firstScreen: ['ion-title', '[data-testid="floor-content"]', '[data-testid="floor-tap"]'],
@@ -264,6 +266,11 @@ async function coldStart(
       await warm.waitForFunction(() => window.__bench.wholePage !== undefined, null, {
         timeout: 60_000,
       });
+      // Closing the question keeps the district it offers, so the next start has one chosen.
+      if (side.question && (await warm.locator(side.question).count()) > 0) {
+        await warm.keyboard.press('Escape');
+        await warm.locator(side.question).waitFor({ state: 'detached' });
+      }
       // Icons and the cache file are written around the time the menu shows: wait until no
       // request has started for a while (the push stream stays open, so the network never idles).
       await quiet(warm);
