@@ -1,3 +1,4 @@
+import { banglaDateOf } from '../../../common/bangabda';
 import type { CalendarDay } from '../../../common/calendarDay';
 import { weekdayOf } from '../../../common/calendarDay';
 import type { Locale } from './locale';
@@ -26,6 +27,38 @@ const WEEKDAYS: { readonly [L in Locale]: readonly string[] } = {
   en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
 };
 
+/** The months of the Bangla year, 1 for Boishakh; English in the spellings Bangladesh uses. */
+const BANGLA_MONTHS: { readonly [L in Locale]: readonly string[] } = {
+  bn: [
+    'বৈশাখ',
+    'জ্যৈষ্ঠ',
+    'আষাঢ়',
+    'শ্রাবণ',
+    'ভাদ্র',
+    'আশ্বিন',
+    'কার্তিক',
+    'অগ্রহায়ণ',
+    'পৌষ',
+    'মাঘ',
+    'ফাল্গুন',
+    'চৈত্র',
+  ],
+  en: [
+    'Boishakh',
+    'Joishtho',
+    'Asharh',
+    'Srabon',
+    'Bhadro',
+    'Ashshin',
+    'Kartik',
+    'Ogrohayon',
+    'Poush',
+    'Magh',
+    'Falgun',
+    'Choitro',
+  ],
+};
+
 /** The month's name, 1 for January; English keeps the three-letter form the dates use. */
 export function monthName(month: number, locale: Locale): string {
   return MONTHS[locale][month - 1] ?? '';
@@ -46,6 +79,26 @@ export function dateText(day: CalendarDay, locale: Locale): string {
 /** "রবিবার, ৩ জানুয়ারি ২০২৭" / "Sunday, 03 Jan 2027". */
 export function weekdayDateText(day: CalendarDay, locale: Locale): string {
   return `${weekdayName(weekdayOf(day), locale)}, ${dateText(day, locale)}`;
+}
+
+/** "৪ পৌষ ১৪৩৩" / "4 Poush 1433": the Bangla date of a Gregorian day. */
+export function banglaDateText(day: CalendarDay, locale: Locale): string {
+  const date = banglaDateOf(day);
+  return localDigits(`${date.day} ${BANGLA_MONTHS[locale][date.month - 1]} ${date.year}`, locale);
+}
+
+/**
+ * The Bangla months a run of days spans, the year said once when both share it:
+ * "অগ্রহায়ণ – পৌষ ১৪৩৩" / "Ogrohayon – Poush 1433", "চৈত্র ১৪৩৩ – বৈশাখ ১৪৩৪".
+ */
+export function banglaSpanText(first: CalendarDay, last: CalendarDay, locale: Locale): string {
+  const [from, to] = [banglaDateOf(first), banglaDateOf(last)];
+  const months = BANGLA_MONTHS[locale];
+  const toText = `${months[to.month - 1]} ${to.year}`;
+  const fromText =
+    from.year === to.year ? months[from.month - 1] : `${months[from.month - 1]} ${from.year}`;
+  const sameMonth = from.month === to.month && from.year === to.year;
+  return localDigits(sameMonth ? toText : `${fromText} – ${toText}`, locale);
 }
 
 /** A wait in whole minutes: "২ ঘণ্টা ৪ মিনিট", "৭ মিনিট" / "2 hr 4 min", "7 min". */
