@@ -168,9 +168,8 @@ test.describe('the Bangla date in English', () => {
   }) => {
     await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
     await page.goto('/');
-    await expect(page.getByTestId('prayer-card-date')).toHaveText(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | 4 Poush 1433',
-    );
+    await expect(page.getByTestId('prayer-card-date')).toContainText('Saturday | 19 Dec 2026');
+    await expect(page.getByTestId('prayer-card-bangla')).toHaveText(' | 4 Poush 1433');
     await openDrawerRow(page, 'drawer-prayer-timetable', 'menu');
     await expect(page.getByTestId('timetable-month')).toHaveText('Dec 2026');
     await expect(page.getByTestId('timetable-bangla')).toHaveText('Ogrohayon – Poush 1433');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  badgeCountText,
   banglaDateText,
   banglaSpanText,
   countText,
@@ -68,6 +69,18 @@ describe('the Bangla calendar', () => {
   ])('from %o to %o spans "%s" and "%s"', (first, last, bengali, english) => {
     expect(banglaSpanText(first, last, 'bn')).toBe(bengali);
     expect(banglaSpanText(first, last, 'en')).toBe(english);
+  });
+});
+
+describe('badgeCountText', () => {
+  it.each([
+    [1, '১', '1'],
+    [99, '৯৯', '99'],
+    [100, '৯৯+', '99+'],
+    [1234, '৯৯+', '99+'],
+  ])('%i shows as "%s" and "%s"', (count, bengali, english) => {
+    expect(badgeCountText(count, 'bn')).toBe(bengali);
+    expect(badgeCountText(count, 'en')).toBe(english);
   });
 });
 

@@ -120,6 +120,14 @@ export function distanceText(km: number, locale: Locale): string {
   return `${shown} ${locale === 'en' ? 'km' : 'কি.মি.'}`;
 }
 
+/** The largest count a badge shows in full; beyond it, "৯৯+". */
+const BADGE_MAX = 99;
+
+/** A count as a badge shows it, in the language's digits: "৭", "৯৯+" / "7", "99+". */
+export function badgeCountText(count: number, locale: Locale): string {
+  return count > BADGE_MAX ? `${numberText(BADGE_MAX, locale)}+` : numberText(count, locale);
+}
+
 /**
  * A count with its noun: English picks the singular for one; Bengali has one form for all, joined
  * as given ("টি মসজিদ" makes "৩টি মসজিদ", " দিন" makes "৩ দিন").
