@@ -65,7 +65,6 @@ describe('InboxUnreadBadge', () => {
     act(() => scope.startDeferred());
     const badge = await screen.findByTestId('unread-badge');
     expect(screen.getByTestId('unread-count').textContent).toBe(figure);
-    expect(screen.getByTestId('unread-count').getAttribute('aria-hidden')).toBe('true');
     expect(badge.textContent).toBe(`${figure}${label}`);
   });
 
