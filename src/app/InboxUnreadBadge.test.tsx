@@ -3,76 +3,77 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../core/i18n/locale';
 import { ServiceScopeProvider } from '../core/scope/serviceHooks';
 import { register, ServiceScope } from '../core/scope/ServiceScope';
-import { NotificationApiService } from '../features/notifications/NotificationApiService';
-import { NotificationStore } from '../features/notifications/NotificationStore';
-import { FakeHttp } from '../platform/testing/FakeHttp';
-import { FakePreferences } from '../platform/testing/FakePreferences';
-import { FakePushMessaging } from '../platform/testing/FakePushMessaging';
+import { Store } from '../core/store';
+import { loadNotificationStore, type NotificationStore } from '../features/notifications';
 import { localeRegistration } from '../testing/localeRegistration';
 import { InboxUnreadBadge } from './InboxUnreadBadge';
 
-const INDEX = '/api/notifications/index.php';
+/** The inbox as the badge reads it: its unread count, and word of each change. */
+class FakeInbox extends Store {
+  constructor(public unreadCount: number) {
+    super();
+  }
 
-/** The badge under a scope whose inbox is deferred and whose first page holds `records`. */
-function badgeOver(records: readonly object[], locale: Locale) {
-  const http = new FakeHttp().on(INDEX, { status: 200, body: { data: records, has_more: false } });
-  const preferences = new FakePreferences({ device_id: '77' });
+  setUnread(count: number): void {
+    this.unreadCount = count;
+    this.emit();
+  }
+}
+
+/** The badge under a scope whose inbox is deferred, as the app registers it. */
+async function badgeOver(unread: number, locale: Locale = 'bn') {
+  const inbox = new FakeInbox(unread);
+  const create = vi.fn(() => inbox as unknown as NotificationStore);
   const scope = new ServiceScope([
     localeRegistration(locale),
-    register({
-      type: NotificationStore,
-      create: () =>
-        new NotificationStore({
-          api: new NotificationApiService({
-            http,
-            preferences,
-            settings: { contentBaseUrl: 'https://content.test' },
-          }),
-          preferences,
-          push: new FakePushMessaging(),
-        }),
-      deferred: true,
-    }),
+    register({ type: await loadNotificationStore(), create, deferred: true }),
   ]);
   render(
     <ServiceScopeProvider scope={scope}>
       <InboxUnreadBadge />
     </ServiceScopeProvider>,
   );
-  return { scope, http };
+  return { scope, inbox, create };
 }
 
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const count = () => screen.queryByTestId('unread-count')?.textContent;
 
 describe('InboxUnreadBadge', () => {
-  it('waits for the inbox to be created after the first screen, asking nothing sooner', async () => {
-    const { scope, http } = badgeOver([{ id: 'a' }], 'bn');
+  it('waits for the inbox to be created after the first screen, creating nothing sooner', async () => {
+    const { scope, create } = await badgeOver(1);
     await settled();
-    expect(http.requests).toEqual([]);
+    expect(create).not.toHaveBeenCalled();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     act(() => scope.startDeferred());
-    expect(await screen.findByTestId('unread-count')).toHaveProperty('textContent', '১');
+    await settled();
+    expect(count()).toBe('১');
   });
 
   it.each([
-    ['bn', '৩', '৩টি অপঠিত'],
-    ['en', '3', '3 unread'],
-  ] as const)('in %s shows %s and says "%s"', async (locale, figure, label) => {
-    const { scope } = badgeOver(
-      [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd', is_read: true }],
-      locale,
-    );
-    act(() => scope.startDeferred());
-    const badge = await screen.findByTestId('unread-badge');
-    expect(screen.getByTestId('unread-count').textContent).toBe(figure);
-    expect(badge.textContent).toBe(`${figure}${label}`);
-  });
+    ['bn', 3, '৩', '৩টি অপঠিত'],
+    ['en', 3, '3', '3 unread'],
+    ['bn', 120, '৯৯+', '১২০টি অপঠিত'],
+  ] as const)(
+    'in %s, %i shows as %s and is heard as "%s"',
+    async (locale, unread, figure, label) => {
+      const { scope } = await badgeOver(unread, locale);
+      act(() => scope.startDeferred());
+      await settled();
+      expect(count()).toBe(figure);
+      expect(screen.getByTestId('unread-count').getAttribute('aria-hidden')).toBe('true');
+      expect(screen.getByTestId('unread-badge').textContent).toBe(`${figure}${label}`);
+    },
+  );
 
-  it('draws nothing while every record is read', async () => {
-    const { scope, http } = badgeOver([{ id: 'a', is_read: true }], 'bn');
+  it('follows the count, and draws nothing while none is unread', async () => {
+    const { scope, inbox } = await badgeOver(0);
     act(() => scope.startDeferred());
-    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     await settled();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    act(() => inbox.setUnread(2));
+    expect(count()).toBe('২');
+    act(() => inbox.setUnread(0));
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 });
