@@ -6,6 +6,9 @@ import { loadNotificationStore, type NotificationStore } from '../features/notif
 import { homeTexts } from './homeTexts';
 import './InboxUnreadBadge.css';
 
+/** The badge's class, for the early copy of the first screen to leave it out. */
+export const UNREAD_BADGE_CLASS = 'unread-badge';
+
 /**
  * The inbox's unread count on an entry that opens it. The inbox is built after the first
  * screen, so the badge joins once it exists and never draws on the first screen itself.
@@ -29,6 +32,3 @@ function UnreadCount({ inbox }: { inbox: NotificationStore }) {
     </span>
   );
 }
-
-/** The badge's class, for the early copy of the first screen to leave it out. */
-export const UNREAD_BADGE_CLASS = 'unread-badge';

@@ -74,8 +74,9 @@ export function useDeferredService<T>(load: () => Promise<ServiceType<T>>): T | 
     void scope
       .deferredStarted()
       .then(load)
+      .then((type) => scope.get(type))
       .then(
-        (type) => shown && setService(() => scope.get(type)),
+        (found) => shown && setService(() => found),
         (error: unknown) => log.line(`A deferred service did not load: ${describeError(error)}`),
       );
     return () => {
