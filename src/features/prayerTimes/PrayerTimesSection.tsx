@@ -169,7 +169,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {scheduleDateLine(schedule, locale)}
         {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
-        <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
+        <span data-testid="prayer-card-bangla">
           {' '}
           | {banglaDateText(shown.day, locale)}
         </span>
