@@ -5,6 +5,7 @@ import { DailyAyatSection, DailyHadithSection } from '../features/daily/laterKit
 import { QiblaShortcut } from '../features/qibla/laterKit';
 import { TasbihShortcut } from '../features/tasbih/laterKit';
 import { HomeOfflineState } from './HomeOfflineState';
+import { InboxUnreadBadge } from './InboxUnreadBadge';
 
 // Drawn at the foot of the prayer section, below the first screen like the rest of this module.
 export { PrayerAlertsLink } from '../features/prayerAlerts/laterKit';
@@ -29,7 +30,7 @@ export function HomeBelowFold() {
         <>
           <DailyAyatSection />
           <DailyHadithSection />
-          <MenuSection hasSchedule />
+          <MenuSection hasSchedule inboxBadge={InboxUnreadBadge} />
         </>
       )}
     </>

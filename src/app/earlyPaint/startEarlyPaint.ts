@@ -5,6 +5,7 @@ import { PrayerScheduleService } from '../../features/prayerTimes';
 import { ThemeStore } from '../../features/theme';
 import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
 import { describeError, log } from '../../core/log';
+import { UNREAD_BADGE_CLASS } from '../InboxUnreadBadge';
 import { takeOverEarlyPaint } from './takeOverEarlyPaint';
 
 // Anything over the home screen makes it a screen the app does not start on.
@@ -65,8 +66,9 @@ export async function startEarlyPaint(
     shown: () => schedule.shown,
     screenAtRest: () => homeAtRest(doc),
     path: () => view.location.pathname,
-    // The development build's device panel joins the page once the first screen shows.
-    drawnLater: '.device-panel-button, ion-modal',
+    // The development build's device panel and the inbox's unread count join the page once the
+    // first screen shows.
+    drawnLater: `.device-panel-button, ion-modal, .${UNREAD_BADGE_CLASS}`,
     viewport: () => ({
       width: view.innerWidth,
       height: view.innerHeight,
