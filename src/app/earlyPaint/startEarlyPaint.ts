@@ -6,7 +6,7 @@ import { ThemeStore } from '../../features/theme';
 import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
 import { describeError, log } from '../../core/log';
 import { UNREAD_BADGE_CLASS } from '../InboxUnreadBadge';
-import { takeOverEarlyPaint } from './takeOverEarlyPaint';
+import { earlyCopyShows, takeOverEarlyPaint } from './takeOverEarlyPaint';
 
 // Anything over the home screen makes it a screen the app does not start on.
 const COVERING =
@@ -23,15 +23,20 @@ function homeAtRest(doc: Document): Element | undefined {
   return doc.querySelector('#root ion-app') ?? undefined;
 }
 
-/** Resolves once React has drawn the prayer section and two frames have shown it. */
-async function prayerSectionDrawn(afterFirstPage: Promise<void>, doc: Document): Promise<void> {
-  await afterFirstPage;
+/**
+ * Resolves in the first frame in which React's prayer section can be seen: Ionic has revealed
+ * its page (an unrevealed page is transparent, a component not yet defined hidden). That frame
+ * paints React's screen, so the copy removed within it leaves nothing uncovered in between.
+ */
+async function prayerSectionVisible(doc: Document): Promise<void> {
   const giveUp = Date.now() + FIRST_PAGE_FALLBACK_MS;
-  while (!doc.querySelector('#root [data-testid="prayer-section"]') && Date.now() < giveUp) {
+  const visible = () =>
+    doc
+      .querySelector('#root [data-testid="prayer-section"]')
+      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
+  do {
     await frame();
-  }
-  await frame();
-  await frame();
+  } while (!visible() && Date.now() < giveUp);
 }
 
 /**
@@ -42,11 +47,10 @@ async function prayerSectionDrawn(afterFirstPage: Promise<void>, doc: Document):
  */
 export async function startEarlyPaint(
   scope: ServiceScope,
-  afterFirstPage: Promise<void>,
   afterFirstScreen: Promise<void>,
   doc: Document = document,
 ): Promise<void> {
-  void takeOverEarlyPaint(prayerSectionDrawn(afterFirstPage, doc), doc);
+  if (earlyCopyShows(doc)) void takeOverEarlyPaint(prayerSectionVisible(doc), doc);
   const location = scope.get(LocationStore);
   const locale = scope.get(LocaleStore);
   const theme = scope.get(ThemeStore);
