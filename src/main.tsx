@@ -17,8 +17,13 @@ import { LocaleStore } from './core/i18n/LocaleStore';
 import { describeError, log } from './core/log';
 import { initPlatform } from './platform/platform';
 import { startEarlyPaint } from './app/earlyPaint/startEarlyPaint';
+import { earlyCopyShows } from './app/earlyPaint/takeOverEarlyPaint';
+import { fetchHomeBelowFold } from './app/HomeBody';
 
 async function main(): Promise<void> {
+  // Under the early copy the first screen already shows: the lower home page's code is fetched
+  // while the platform starts, so it is often there to be drawn with React's first screen.
+  if (earlyCopyShows()) fetchHomeBelowFold();
   // The registrations hand each service its facilities from the platform as it is created.
   await initPlatform();
   bindToolkit();

@@ -9,6 +9,9 @@ import { useLoadedLater } from './useLoadedLater';
 
 const loadHomeBelowFold = () => import('./HomeBelowFold');
 
+/** Fetches the lower page's code ahead of its drawing; a failure is left to the drawing's own load. */
+export const fetchHomeBelowFold = (): void => void loadHomeBelowFold().catch(() => undefined);
+
 /** The day's times, watched here so a new schedule redraws this section alone. */
 function DaySchedule() {
   const shown = useStore(PrayerScheduleService, (service) => service.shown);
