@@ -3,16 +3,13 @@ import { LocaleStore } from '../../core/i18n/LocaleStore';
 import { LocationStore } from '../../features/location';
 import { PrayerScheduleService } from '../../features/prayerTimes';
 import { ThemeStore } from '../../features/theme';
-import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
 import { describeError, log } from '../../core/log';
 import { UNREAD_BADGE_CLASS } from '../InboxUnreadBadge';
-import { earlyCopyShows, takeOverEarlyPaint } from './takeOverEarlyPaint';
+import { earlyCopyShows, prayerSectionVisible, takeOverEarlyPaint } from './takeOverEarlyPaint';
 
 // Anything over the home screen makes it a screen the app does not start on.
 const COVERING =
   'ion-menu.show-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast';
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The home screen, when it shows alone and scrolled to its top. */
 function homeAtRest(doc: Document): Element | undefined {
@@ -21,22 +18,6 @@ function homeAtRest(doc: Document): Element | undefined {
   const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
   if (!scroller || scroller.scrollTop !== 0) return undefined;
   return doc.querySelector('#root ion-app') ?? undefined;
-}
-
-/**
- * Resolves in the first frame in which React's prayer section can be seen: Ionic has revealed
- * its page (an unrevealed page is transparent, a component not yet defined hidden). That frame
- * paints React's screen, so the copy removed within it leaves nothing uncovered in between.
- */
-async function prayerSectionVisible(doc: Document): Promise<void> {
-  const giveUp = Date.now() + FIRST_PAGE_FALLBACK_MS;
-  const visible = () =>
-    doc
-      .querySelector('#root [data-testid="prayer-section"]')
-      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
-  do {
-    await frame();
-  } while (!visible() && Date.now() < giveUp);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_PAINT_ELEMENT_ID } from './earlyPaintRecord';
-import { takeOverEarlyPaint } from './takeOverEarlyPaint';
+import { prayerSectionVisible, takeOverEarlyPaint } from './takeOverEarlyPaint';
+import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
 
 function page(taps: string | undefined) {
   document.body.innerHTML = `<button id="menu">menu</button><div id="${EARLY_PAINT_ELEMENT_ID}"></div>`;
@@ -56,5 +57,58 @@ describe('takeOverEarlyPaint', () => {
     document.body.innerHTML = '<main></main>';
     await takeOverEarlyPaint(new Promise<void>(() => undefined));
     expect(document.body.innerHTML).toBe('<main></main>');
+  });
+});
+
+describe('prayerSectionVisible', () => {
+  const frames: FrameRequestCallback[] = [];
+  const nextFrame = async () => {
+    frames.splice(0).forEach((callback) => callback(0));
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  };
+
+  afterEach(() => {
+    frames.length = 0;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('settles in the first frame showing the section, not while its page is unrevealed', async () => {
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    document.body.innerHTML = '<div id="root"><div class="page"></div></div>';
+    let settled = false;
+    void prayerSectionVisible(document).then(() => (settled = true));
+    const page = document.querySelector<HTMLElement>('.page')!;
+
+    await nextFrame();
+    expect(settled).toBe(false);
+    // Ionic keeps an entering page transparent, and a component not yet defined hidden.
+    page.innerHTML = '<section data-testid="prayer-section"></section>';
+    page.style.opacity = '0';
+    await nextFrame();
+    page.style.opacity = '';
+    page.style.visibility = 'hidden';
+    await nextFrame();
+    expect(settled).toBe(false);
+    page.style.visibility = '';
+    await nextFrame();
+    expect(settled).toBe(true);
+  });
+
+  it('gives up once the first page is overdue, so the copy never stays for good', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    document.body.innerHTML = '<div id="root"></div>';
+    let settled = false;
+    void prayerSectionVisible(document).then(() => (settled = true));
+    await nextFrame();
+    expect(settled).toBe(false);
+    vi.setSystemTime(Date.now() + FIRST_PAGE_FALLBACK_MS);
+    await nextFrame();
+    expect(settled).toBe(true);
   });
 });

@@ -1,4 +1,7 @@
+import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
 import { EARLY_PAINT_ELEMENT_ID } from './earlyPaintRecord';
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const tapsOf = (overlay: HTMLElement): Array<{ x: number; y: number }> => {
   try {
@@ -16,6 +19,22 @@ const tapsOf = (overlay: HTMLElement): Array<{ x: number; y: number }> => {
 /** Whether the start script is showing the stored copy of the first screen. */
 export const earlyCopyShows = (doc: Document = document): boolean =>
   doc.getElementById(EARLY_PAINT_ELEMENT_ID) !== null;
+
+/**
+ * Resolves in the first frame in which React's prayer section can be seen: Ionic has revealed
+ * its page (an unrevealed page is transparent, a component not yet defined hidden). That frame
+ * paints React's screen, so the copy removed within it leaves nothing uncovered in between.
+ */
+export async function prayerSectionVisible(doc: Document): Promise<void> {
+  const giveUp = Date.now() + FIRST_PAGE_FALLBACK_MS;
+  const visible = () =>
+    doc
+      .querySelector('#root [data-testid="prayer-section"]')
+      ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
+  do {
+    await frame();
+  } while (!visible() && Date.now() < giveUp);
+}
 
 /**
  * Once the app draws the first screen itself (`drawn` settles), takes the early copy away and
