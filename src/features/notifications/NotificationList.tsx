@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-// A row's height with its margins before it is measured: a title, two lines of body and the time.
-const ROW_ESTIMATE_PX = 116;
+// A row's height with its margins before it is measured: a title, a line or two of body, the time.
+const ROW_ESTIMATE_PX = 100;
 // Rows kept drawn past each edge of the viewport, so a fling or a Tab finds the next ones ready.
 const OVERSCAN_ROWS = 6;
 // The next page is asked for once the last row on screen is this close to the end.
