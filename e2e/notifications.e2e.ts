@@ -316,6 +316,12 @@ test.describe('a long inbox', () => {
     const places = await slots.evaluateAll((all) => all.map((el) => el.ariaPosInSet));
     expect(places).toEqual(places.map((_, i) => String(Number(places[0]) + i)));
 
+    // Tab walks the rows in list order, past those drawn at first.
+    await row(page, COUNT).focus();
+    for (let step = 0; step < 20; step++) await page.keyboard.press('Tab');
+    await expect(row(page, COUNT - 20)).toBeFocused();
+    await expect(row(page, COUNT - 20)).toBeInViewport();
+
     await scrollToEnd(page);
     await expect(page.getByTestId('notification-more')).toHaveCount(0);
     await expect(row(page, COUNT)).toHaveCount(0);
