@@ -12,8 +12,10 @@ import {
 const ROW_ESTIMATE_PX = 100;
 // Rows kept drawn past each edge of the viewport, so a fling or a Tab finds the next ones ready.
 const OVERSCAN_ROWS = 6;
-// The next page is asked for once the last row on screen is this close to the end.
-const PAGE_AHEAD_ROWS = 8;
+// Once the person has scrolled, the next page is asked for while the last row on screen is
+// within a page of the end: it comes in before they reach the end, and during a fling each page
+// asks for the next as soon as it is drawn instead of waiting for the scroll to reach it.
+const PAGE_AHEAD_ROWS = 20;
 
 interface Props {
   readonly count: number;
@@ -74,12 +76,13 @@ export function NotificationList({
   const items = virtualizer.getVirtualItems();
 
   const lastShown = virtualizer.range?.endIndex;
+  const scrolled = (virtualizer.scrollOffset ?? 0) > 0;
   const nextPage = useEffectEvent(onNextPage);
-  // Also once a page has come in: a list still short of the viewport asks for the next at once.
+  // Also once a page has come in: the next one follows while the person is still near the end.
   useEffect(() => {
-    if (!hasMore || loading || lastShown === undefined) return;
+    if (!hasMore || loading || !scrolled || lastShown === undefined) return;
     if (lastShown >= count - 1 - PAGE_AHEAD_ROWS) nextPage();
-  }, [lastShown, count, hasMore, loading]);
+  }, [lastShown, count, hasMore, loading, scrolled]);
 
   return (
     <div className="notification-list" data-testid="notification-list">
