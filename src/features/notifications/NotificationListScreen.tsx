@@ -141,7 +141,7 @@ export default function NotificationListScreen() {
     const row = (index: number) => {
       const record = list[index]!;
       return (
-        <SwipeToDelete key={keys[index]} onDismissed={() => void onDelete(record)}>
+        <SwipeToDelete onDismissed={() => void onDelete(record)}>
           <NotificationRow
             record={record}
             time={texts.rowTime(notificationDate(record))}
