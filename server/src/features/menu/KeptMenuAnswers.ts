@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { KeptByQuery } from '../KeptByQuery.js';
-import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
+import { jsonBody, sendJsonBody, type JsonBody } from '../jsonBody.js';
 
 /** How the menu is read from the store: its change stamp, and its categories as the app gets them. */
 export interface MenuReads {
@@ -8,15 +8,15 @@ export interface MenuReads {
   categories(): Promise<unknown[]>;
 }
 
-/** The stamp and both answers read in one generation, as bytes ready to send. */
+/** The stamp and both answers read in one generation, ready to send. */
 interface ReadMenu {
   readonly stamp: string | null;
-  full?: Buffer;
-  unchanged?: Buffer;
+  full?: JsonBody;
+  unchanged?: JsonBody;
 }
 
 /**
- * The menu route's answers, kept in memory as bytes ready to send until the menu changes, and
+ * The menu route's answers, kept in memory ready to send until the menu changes, and
  * kept by the query as it came too: the apps repeat the query with the stamp they hold, and a
  * repeated one is answered before its schema even runs. Each change starts a new generation, so
  * what was read before it is never kept under the new one.
@@ -49,15 +49,15 @@ export class KeptMenuAnswers {
     const { stamp } = current;
     const changed = date === undefined || (stamp !== null && stamp > date);
     const body = changed
-      ? (current.full ??= jsonBytes({
+      ? (current.full ??= jsonBody({
           success: true,
           data: { categories: await this.reads.categories(), last_modified: stamp },
         }))
-      : (current.unchanged ??= jsonBytes({
+      : (current.unchanged ??= jsonBody({
           success: true,
           data: { categories: [], last_modified: stamp },
         }));
     this.#byQuery.keep(request, body, readIn);
-    return sendJsonBytes(reply, body);
+    return sendJsonBody(reply, body);
   }
 }
