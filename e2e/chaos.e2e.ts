@@ -47,7 +47,8 @@ async function withoutApi(page: Page, action: () => Promise<void>) {
 async function menuLabels(page: Page): Promise<string[]> {
   const cards = page.getByTestId('menu-card');
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
-  return (await cards.allInnerTexts()).map((text) => text.trim());
+  // The captions alone: an inbox card also carries its unread count once the inbox is in.
+  return (await cards.locator('.menu-card-label').allInnerTexts()).map((text) => text.trim());
 }
 
 /** The schedule's prayer times as shown, or null when the home page has no prayer section yet. */

@@ -323,3 +323,46 @@ test.describe('the inbox in English', () => {
     await expect(rows).toHaveCount(1);
   });
 });
+
+for (const { locale, menu, two, one, label } of [
+  { locale: 'bn', menu: 'মেনু', two: '২', one: '১', label: '২টি অপঠিত' },
+  { locale: 'en', menu: 'menu', two: '2', one: '1', label: '2 unread' },
+] as const) {
+  test.describe(`the unread count in ${locale}`, () => {
+    test.use({ appLocale: locale });
+
+    test('the home card and the drawer row count the unread, one fewer once it is read', async ({
+      page,
+      server,
+    }) => {
+      const card = page.getByTestId('menu-card').filter({ hasText: 'নোটিফিকেশন' });
+      const drawer = page.locator('ion-menu');
+      const drawerRow = drawer.getByTestId('drawer-notifications');
+      await openRegistered(page);
+      await expect(card).toBeVisible();
+      await expect(card.getByTestId('unread-badge')).toHaveCount(0);
+
+      // Each push makes the inbox fetch its first page again.
+      await publish(server, { ...HADITH, title: 'প্রথম' });
+      await publish(server, { ...HADITH, title: 'দ্বিতীয়' });
+      await expect(card.getByTestId('unread-count')).toHaveText(two);
+      await expect(card).toHaveAccessibleName(new RegExp(label));
+      await page.getByRole('button', { name: menu, exact: true }).click();
+      await expect(drawerRow.getByTestId('unread-count')).toHaveText(two);
+
+      await drawerRow.click();
+      await expect(drawer).toBeHidden();
+      await page.getByTestId('notification-row').first().click();
+      await expect(detail(page)).toBeVisible();
+      await page.locator('.notification-detail-screen ion-back-button').click();
+      await expect(page.getByTestId('notification-row').first()).toHaveAttribute(
+        'data-read',
+        'true',
+      );
+      await page.locator('ion-back-button').last().click();
+      await expect(card.getByTestId('unread-count')).toHaveText(one);
+      await page.getByRole('button', { name: menu, exact: true }).click();
+      await expect(drawerRow.getByTestId('unread-count')).toHaveText(one);
+    });
+  });
+}

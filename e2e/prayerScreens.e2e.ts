@@ -19,8 +19,8 @@ const printed = (hhmm: string) => {
 
 const row = (page: Page, day: number) => page.getByTestId(`timetable-row-${day}`);
 
-async function openDrawerRow(page: Page, testId: string) {
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+async function openDrawerRow(page: Page, testId: string, menu = 'মেনু') {
+  await page.getByRole('button', { name: menu, exact: true }).click();
   await page.getByTestId(testId).click();
   await expect(page.locator('ion-menu')).toBeHidden();
 }
@@ -157,6 +157,22 @@ test.describe('Ramadan and the monthly timetable', () => {
       'timetable-row-19',
     );
     await expect(page.getByTestId('timetable-sehri')).toHaveCount(0);
+  });
+});
+
+test.describe('the Bangla date in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('the home card and the month name the Bangla months in English, in Latin digits', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-19T09:00:00+06:00') });
+    await page.goto('/');
+    await expect(page.getByTestId('prayer-card-date')).toContainText('Saturday | 19 Dec 2026');
+    await expect(page.getByTestId('prayer-card-bangla')).toHaveText(' | 4 Poush 1433');
+    await openDrawerRow(page, 'drawer-prayer-timetable', 'menu');
+    await expect(page.getByTestId('timetable-month')).toHaveText('Dec 2026');
+    await expect(page.getByTestId('timetable-bangla')).toHaveText('Ogrohayon – Poush 1433');
   });
 });
 

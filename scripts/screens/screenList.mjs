@@ -62,10 +62,16 @@ function packagesWith9() {
   return folder;
 }
 
-async function openInbox(page, server, registered) {
+/** Two notifications in the inbox, which the home page's inbox card then counts unread. */
+async function twoUnread(page, server, registered) {
   await registered;
   await publish(server, HADITH);
   await publish(server, { ...HADITH, title: 'জুমার নামাজ', body: 'আজ জুমার নামাজ দুপুর ১:১৫ মিনিটে।' });
+  await expect(menuCard(page, 'নোটিফিকেশন').getByTestId('unread-badge')).toBeVisible();
+}
+
+async function openInbox(page, server, registered) {
+  await twoUnread(page, server, registered);
   await menuCard(page, 'নোটিফিকেশন').click();
   await expect(page.getByTestId('notification-row')).toHaveCount(2);
 }
@@ -95,6 +101,22 @@ export const screens = [
     },
   },
   { name: 'drawer', open: openDrawer },
+  {
+    name: 'home-unread',
+    beforeStart: registration,
+    open: async (page, { server, beforeStart }) => {
+      await twoUnread(page, server, beforeStart);
+      await menuCard(page, 'নোটিফিকেশন').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'drawer-unread',
+    beforeStart: registration,
+    open: async (page, { server, beforeStart }) => {
+      await twoUnread(page, server, beforeStart);
+      await openDrawer(page);
+    },
+  },
   {
     name: 'location-picker',
     open: async (page) => {

@@ -9,6 +9,7 @@ import { QiblaShortcut } from '../features/qibla';
 import { SilencedPhoneSlot } from '../features/phoneSilent';
 import { TasbihShortcut } from '../features/tasbih';
 import { HomeOfflineState } from './HomeOfflineState';
+import { InboxUnreadBadge } from './InboxUnreadBadge';
 
 /** The day's times, watched here so a new schedule redraws this section alone. */
 function DaySchedule() {
@@ -51,7 +52,7 @@ export const HomeBody = memo(function HomeBody() {
         <>
           <DailyAyatSection />
           <DailyHadithSection />
-          <MenuSection hasSchedule />
+          <MenuSection hasSchedule inboxBadge={InboxUnreadBadge} />
         </>
       )}
     </div>

@@ -6,7 +6,7 @@ import {
   IonSegmentButton,
   IonToggle,
 } from '@ionic/react';
-import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
 import IconMonth from '~icons/material-symbols/calendar-month-rounded';
 import IconTune from '~icons/material-symbols/tune-rounded';
 import IconDarkMode from '~icons/material-symbols/dark-mode';
@@ -37,6 +37,7 @@ import { LocaleStore } from '../core/i18n/LocaleStore';
 import { localDigits } from '../core/i18n/numbers';
 import { useLocale, useTexts } from '../core/i18n/useTexts';
 import { drawerTexts } from './drawerTexts';
+import { InboxUnreadBadge } from './InboxUnreadBadge';
 import './HomeDrawerContent.css';
 
 /** What the side drawer shows: header band, dark mode, language, the screens, and the version. */
@@ -80,7 +81,12 @@ export default function HomeDrawerContent() {
       <ScreenRow Icon={IconTasbih} label={tasbih.title} path={TASBIH_PATH} />
       <ScreenRow Icon={IconSilent} label={texts.silent} path={PHONE_SILENT_PATH} />
       <ScreenRow Icon={IconMosque} label={texts.mosques} path={MOSQUE_FINDER_PATH} />
-      <ScreenRow Icon={IconInbox} label={texts.inbox} path={INBOX_PATH} />
+      <ScreenRow
+        Icon={IconInbox}
+        label={texts.inbox}
+        path={INBOX_PATH}
+        badge={<InboxUnreadBadge />}
+      />
       <hr className="home-drawer-divider" />
       <OngoingNotificationRow />
       <div className="home-drawer-space" />
@@ -145,10 +151,12 @@ function ScreenRow({
   Icon,
   label,
   path,
+  badge,
 }: {
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
   label: string;
   path: string;
+  badge?: ReactNode;
 }) {
   // The toggle closes the drawer as the screen opens.
   return (
@@ -165,6 +173,11 @@ function ScreenRow({
           <Icon />
         </span>
         <IonLabel className="home-drawer-screen-label">{label}</IonLabel>
+        {badge && (
+          <span slot="end" className="home-drawer-screen-badge">
+            {badge}
+          </span>
+        )}
       </IonItem>
     </IonMenuToggle>
   );

@@ -1,3 +1,4 @@
+import { numberText } from '../core/i18n/numbers';
 import { defineTexts } from '../core/i18n/texts';
 
 export const homeTexts = defineTexts({
@@ -10,6 +11,7 @@ export const homeTexts = defineTexts({
     unknownTitle: 'পাতাটি পাওয়া যায়নি',
     unknownText: 'অ্যাপের এই সংস্করণে এমন কোনো পাতা নেই।',
     home: 'হোম পেজে ফিরুন',
+    unread: (count: number) => `${numberText(count, 'bn')}টি অপঠিত`,
   },
   en: {
     offlineTitle: 'Could not reach the server',
@@ -20,5 +22,6 @@ export const homeTexts = defineTexts({
     unknownTitle: 'Page not found',
     unknownText: 'This version of the app has no such page.',
     home: 'Back to the home page',
+    unread: (count: number) => `${numberText(count, 'en')} unread`,
   },
 });

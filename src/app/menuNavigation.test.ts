@@ -69,6 +69,8 @@ describe('a menu item opened through the app’s table of destinations', () => {
     const { menu, recorded } = recordingNavigator();
     menu.open(menuItem);
     expect(recorded.pushed).toEqual([path]);
+    // Only a card that opens the inbox carries its unread count.
+    expect(menu.opensInbox(menuItem)).toBe(path === '/native/12');
   });
 
   it('logs the item first, then the destination line', () => {

@@ -4,6 +4,7 @@ import { LocationStore } from '../../features/location';
 import { PrayerScheduleService } from '../../features/prayerTimes';
 import { ThemeStore } from '../../features/theme';
 import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
+import { UNREAD_BADGE_CLASS } from '../InboxUnreadBadge';
 import { EarlyPaintWriter } from './EarlyPaintWriter';
 import { takeOverEarlyPaint } from './takeOverEarlyPaint';
 
@@ -58,8 +59,9 @@ export function startEarlyPaint(
     shown: () => schedule.shown,
     screenAtRest: () => homeAtRest(doc),
     path: () => view.location.pathname,
-    // The development build's device panel joins the page once the first screen shows.
-    drawnLater: '.device-panel-button, ion-modal',
+    // The development build's device panel and the inbox's unread count join the page once the
+    // first screen shows.
+    drawnLater: `.device-panel-button, ion-modal, .${UNREAD_BADGE_CLASS}`,
     viewport: () => ({
       width: view.innerWidth,
       height: view.innerHeight,

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { countText, dateText, distanceText, durationText, weekdayDateText } from './format';
+import {
+  badgeCountText,
+  banglaDateText,
+  banglaSpanText,
+  countText,
+  dateText,
+  distanceText,
+  durationText,
+  weekdayDateText,
+} from './format';
 
 describe('dates', () => {
   it.each([
@@ -14,6 +23,64 @@ describe('dates', () => {
   it('names the weekday the day falls on', () => {
     expect(weekdayDateText({ year: 2027, month: 1, day: 3 }, 'bn')).toBe('রবিবার, ৩ জানুয়ারি ২০২৭');
     expect(weekdayDateText({ year: 2027, month: 1, day: 8 }, 'en')).toBe('Friday, 08 Jan 2027');
+  });
+});
+
+describe('the Bangla calendar', () => {
+  // Each month's first day, and Falgun's last in a leap year: every name in both languages.
+  it.each([
+    [{ year: 2027, month: 4, day: 14 }, '১ বৈশাখ ১৪৩৪', '1 Boishakh 1434'],
+    [{ year: 2027, month: 5, day: 15 }, '১ জ্যৈষ্ঠ ১৪৩৪', '1 Joishtho 1434'],
+    [{ year: 2027, month: 6, day: 15 }, '১ আষাঢ় ১৪৩৪', '1 Asharh 1434'],
+    [{ year: 2027, month: 7, day: 16 }, '১ শ্রাবণ ১৪৩৪', '1 Srabon 1434'],
+    [{ year: 2027, month: 8, day: 16 }, '১ ভাদ্র ১৪৩৪', '1 Bhadro 1434'],
+    [{ year: 2027, month: 9, day: 16 }, '১ আশ্বিন ১৪৩৪', '1 Ashshin 1434'],
+    [{ year: 2027, month: 10, day: 17 }, '১ কার্তিক ১৪৩৪', '1 Kartik 1434'],
+    [{ year: 2027, month: 11, day: 16 }, '১ অগ্রহায়ণ ১৪৩৪', '1 Ogrohayon 1434'],
+    [{ year: 2026, month: 12, day: 19 }, '৪ পৌষ ১৪৩৩', '4 Poush 1433'],
+    [{ year: 2027, month: 1, day: 15 }, '১ মাঘ ১৪৩৩', '1 Magh 1433'],
+    [{ year: 2027, month: 2, day: 14 }, '১ ফাল্গুন ১৪৩৩', '1 Falgun 1433'],
+    [{ year: 2028, month: 3, day: 14 }, '৩০ ফাল্গুন ১৪৩৪', '30 Falgun 1434'],
+    [{ year: 2027, month: 4, day: 13 }, '৩০ চৈত্র ১৪৩৩', '30 Choitro 1433'],
+  ])('%o is "%s" and "%s"', (day, bengali, english) => {
+    expect(banglaDateText(day, 'bn')).toBe(bengali);
+    expect(banglaDateText(day, 'en')).toBe(english);
+  });
+
+  it.each([
+    [
+      { year: 2026, month: 12, day: 1 },
+      { year: 2026, month: 12, day: 31 },
+      'অগ্রহায়ণ – পৌষ ১৪৩৩',
+      'Ogrohayon – Poush 1433',
+    ],
+    [
+      { year: 2027, month: 4, day: 1 },
+      { year: 2027, month: 4, day: 30 },
+      'চৈত্র ১৪৩৩ – বৈশাখ ১৪৩৪',
+      'Choitro 1433 – Boishakh 1434',
+    ],
+    [
+      { year: 2026, month: 12, day: 16 },
+      { year: 2026, month: 12, day: 20 },
+      'পৌষ ১৪৩৩',
+      'Poush 1433',
+    ],
+  ])('from %o to %o spans "%s" and "%s"', (first, last, bengali, english) => {
+    expect(banglaSpanText(first, last, 'bn')).toBe(bengali);
+    expect(banglaSpanText(first, last, 'en')).toBe(english);
+  });
+});
+
+describe('badgeCountText', () => {
+  it.each([
+    [1, '১', '1'],
+    [99, '৯৯', '99'],
+    [100, '৯৯+', '99+'],
+    [1234, '৯৯+', '99+'],
+  ])('%i shows as "%s" and "%s"', (count, bengali, english) => {
+    expect(badgeCountText(count, 'bn')).toBe(bengali);
+    expect(badgeCountText(count, 'en')).toBe(english);
   });
 });
 

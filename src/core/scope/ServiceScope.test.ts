@@ -181,6 +181,29 @@ describe('ServiceScope with registrations loaded later', () => {
     expect([first.calls.count, second.calls.count]).toEqual([1, 1]);
   });
 
+  it('tells once the deferred services exist; waiting for that loads and creates nothing', async () => {
+    const created: string[] = [];
+    const later = loadable([
+      register({
+        type: Second,
+        create: () => (created.push('Second'), new Second()),
+        deferred: true,
+      }),
+    ]);
+    const scope = new ServiceScope([later.loader]);
+    let started = false;
+    void scope.deferredStarted().then(() => (started = true));
+    await settled();
+    expect([started, later.calls.count, created]).toEqual([false, 0, []]);
+
+    scope.startDeferred();
+    await settled();
+    expect(started).toBe(false);
+    later.release();
+    await settled();
+    expect([started, created]).toEqual([true, ['Second']]);
+  });
+
   it('survives a module that fails to load: the next ask fetches only what is missing', async () => {
     const created: string[] = [];
     const good = loadable([register({ type: First, create: () => new First() })]);

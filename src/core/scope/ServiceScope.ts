@@ -56,6 +56,8 @@ export class ServiceScope {
   private complete: boolean;
   private readonly allLoaded: Promise<void>;
   private resolveAllLoaded: () => void = () => undefined;
+  private readonly deferredCreated: Promise<void>;
+  private resolveDeferredCreated: () => void = () => undefined;
 
   constructor(entries: readonly ScopeEntry[]) {
     this.entries = entries;
@@ -64,6 +66,7 @@ export class ServiceScope {
     this.allLoaded = this.complete
       ? Promise.resolve()
       : new Promise((resolve) => (this.resolveAllLoaded = resolve));
+    this.deferredCreated = new Promise((resolve) => (this.resolveDeferredCreated = resolve));
     for (const registration of this.registrations) {
       if (registration.eager) this.instantiate(registration);
     }
@@ -87,6 +90,14 @@ export class ServiceScope {
   startDeferred(): void {
     if (this.complete) this.createDeferred();
     else void this.registrationsLoaded().then(() => this.createDeferred());
+  }
+
+  /**
+   * Settles once `startDeferred()` has created the deferred services; never rejects. Waiting
+   * for it starts nothing, so what shows only once they exist never hastens them.
+   */
+  deferredStarted(): Promise<void> {
+    return this.deferredCreated;
   }
 
   get<T>(type: ServiceType<T>): T {
@@ -122,6 +133,7 @@ export class ServiceScope {
         this.instantiate(registration);
       }
     }
+    this.resolveDeferredCreated();
   }
 
   private registrationOf(type: ServiceRegistration['type']): ServiceRegistration {

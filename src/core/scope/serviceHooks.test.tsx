@@ -5,6 +5,7 @@ import { shallowEqual, Store } from '../store';
 import {
   ServiceScopeProvider,
   useAllRegistrations,
+  useDeferredService,
   useLaterLookup,
   useService,
   useStore,
@@ -94,6 +95,24 @@ describe('useLaterLookup', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(found).toBe(again));
     expect(again.count).toBe(7);
+  });
+});
+
+describe('useDeferredService', () => {
+  it('is null until the deferred services are created, then the one instance', async () => {
+    const scope = new ServiceScope([
+      register({ type: Counter, create: () => new Counter(), deferred: true }),
+    ]);
+    const loadCounter = async () => Counter;
+    const { result } = renderHook(() => useDeferredService(loadCounter), {
+      wrapper: ({ children }) => (
+        <ServiceScopeProvider scope={scope}>{children}</ServiceScopeProvider>
+      ),
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(result.current).toBeNull();
+    await act(async () => scope.startDeferred());
+    expect(result.current).toBe(scope.get(Counter));
   });
 });
 

@@ -1,4 +1,13 @@
-import { createContext, use, useCallback, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { describeError, log } from '../log';
 import type { Equality, Store } from '../store';
 import type { ServiceScope, ServiceType } from './ServiceScope';
 import { useSelected } from './useSelected';
@@ -50,6 +59,31 @@ export function useLaterLookup(): LaterLookup {
     },
     [scope],
   );
+}
+
+/**
+ * A deferred service, for what the first screen shows only once it exists: null until
+ * `startDeferred()` has created the deferred services, which this never hastens. `load` brings
+ * the service's class from the module that registers it; a class that fails to load leaves null.
+ */
+export function useDeferredService<T>(load: () => Promise<ServiceType<T>>): T | null {
+  const scope = useScope();
+  const [service, setService] = useState<T | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void scope
+      .deferredStarted()
+      .then(load)
+      .then((type) => scope.get(type))
+      .then(
+        (found) => shown && setService(() => found),
+        (error: unknown) => log.line(`A deferred service did not load: ${describeError(error)}`),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [scope, load]);
+  return service;
 }
 
 /** The service, without subscribing: for actions. */

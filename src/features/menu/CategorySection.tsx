@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { MenuCategory } from './MenuCategory';
 import { MenuCard } from './MenuCard';
 import './MenuSection.css';
@@ -19,15 +19,17 @@ function CategoryTitle({ title }: { title: string }) {
  */
 export const CategorySection = memo(function CategorySection({
   category,
+  inboxBadge,
 }: {
   category: MenuCategory;
+  inboxBadge?: ComponentType | undefined;
 }) {
   return (
     <section className="category-section" data-testid="menu-category">
       <CategoryTitle title={category.title} />
       <div className="category-grid">
         {category.menuItems.map((item, index) => (
-          <MenuCard key={index} item={item} />
+          <MenuCard key={index} item={item} inboxBadge={inboxBadge} />
         ))}
       </div>
     </section>

@@ -48,6 +48,11 @@ export class MenuNavigator {
     };
   }
 
+  /** Whether the item opens the inbox, so its card may carry the inbox's unread count. */
+  opensInbox(item: MenuLink): boolean {
+    return this.destinationOf(item).path === menuInboxPath(item.id);
+  }
+
   open(item: MenuLink): void {
     log.line(`[APP_DEBUG] MenuNavigator.openMenuItem: ${item.label}`);
     log.line(`[APP_DEBUG] webUrl: "${item.webUrl}"`);

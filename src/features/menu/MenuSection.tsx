@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { useStore } from '../../core/scope/serviceHooks';
 import { CircularSpinner } from '../../core/ui/CircularSpinner';
 import { CategorySection } from './CategorySection';
@@ -10,9 +11,16 @@ import './MenuSection.css';
 
 /**
  * The server-defined menu, or why there is none yet. With a schedule on the page above it, an
- * empty menu leaves the area empty instead of saying that nothing was found.
+ * empty menu leaves the area empty instead of saying that nothing was found. `inboxBadge` is
+ * drawn on the cards that open the inbox; it should keep its identity, or every card redraws.
  */
-export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
+export function MenuSection({
+  hasSchedule,
+  inboxBadge,
+}: {
+  hasSchedule: boolean;
+  inboxBadge?: ComponentType;
+}) {
   const isLoading = useStore(MenuService, (menu) => menu.isLoading);
   const { categories, leftOut } = useStore(MenuService, (menu) => menu.drawn);
   const texts = useTexts(menuTexts);
@@ -28,7 +36,7 @@ export function MenuSection({ hasSchedule }: { hasSchedule: boolean }) {
     return (
       <div className="menu-categories">
         {categories.map((category, index) => (
-          <CategorySection key={index} category={category} />
+          <CategorySection key={index} category={category} inboxBadge={inboxBadge} />
         ))}
         {leftOut > 0 && (
           <p className="menu-left-out-note" data-testid="menu-left-out-note">

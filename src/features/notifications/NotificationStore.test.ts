@@ -418,3 +418,75 @@ describe('NotificationStore and notifications from outside the list', () => {
     expect(store.isCut).toBe(false);
   });
 });
+
+describe('NotificationStore unread count', () => {
+  it('counts the cached records at once, then what page 1 brings', async () => {
+    const cache = JSON.stringify([
+      { id: 'a', is_read: false },
+      { id: 'b', is_read: true },
+    ]);
+    const { http, make } = setUp({ device_id: '77', [CACHE_KEY]: cache });
+    let release: () => void = () => undefined;
+    http.on(
+      INDEX,
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({ status: 200, body: { data: [{ id: 'c' }, { id: 'a' }], has_more: false } });
+        }),
+    );
+    const store = make();
+    await expect.poll(() => store.notifications.length).toBe(2);
+    expect(store.unreadCount).toBe(1);
+    await expect.poll(() => http.requests.length).toBe(1);
+    release();
+    await idle(store);
+    expect(store.unreadCount).toBe(2);
+  });
+
+  it('drops a record read here at once and keeps it read on a page the mark has not reached', async () => {
+    const setup = setUp();
+    serve(setup.http, { 1: { status: 200, body: { data: records(1, 3), has_more: false } } });
+    const store = await started(setup.make);
+    setup.http.on('/read.php', () => new Promise(() => undefined));
+    expect(store.unreadCount).toBe(3);
+    void store.markAsRead(store.notifications[0]!);
+    expect(store.unreadCount).toBe(2);
+    await store.fetchNotifications({ isRefresh: true });
+    expect(store.unreadCount).toBe(2);
+  });
+
+  it.each<[string, boolean, FakeAnswer, number]>([
+    ['confirmed', false, { status: 200, body: {} }, 1],
+    ['taken back', true, { status: 200, body: {} }, 2],
+    ['refused', false, { status: 500, body: {} }, 2],
+  ])('follows a delete that is %s', async (_what, takenBack, answer, after) => {
+    const setup = setUp();
+    serve(setup.http, { 1: { status: 200, body: { data: records(1, 2), has_more: false } } });
+    const store = await started(setup.make);
+    setup.http.on('/delete.php', answer);
+    let undo: (kept: boolean) => void = () => undefined;
+    const deleting = store.deleteNotification(
+      store.notifications[0]!,
+      new Promise((resolve) => (undo = resolve)),
+    );
+    expect(store.unreadCount).toBe(1);
+    undo(takenBack);
+    await deleting;
+    expect(store.unreadCount).toBe(after);
+  });
+
+  it('grows with a push the server filed, and tells its listeners', async () => {
+    const { http, push, make } = setUp();
+    let inbox: object[] = [{ id: 'a', is_read: true }];
+    http.on(INDEX, () => ({ status: 200, body: { data: inbox, has_more: false } }));
+    const store = await started(make);
+    expect(store.unreadCount).toBe(0);
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(store.unreadCount));
+    inbox = [{ id: 'b' }, { id: 'a', is_read: true }];
+    push.deliverForeground({ data: { title: 'b' } });
+    await expect.poll(() => store.unreadCount).toBe(1);
+    expect(seen.at(-1)).toBe(1);
+  });
+});

@@ -72,6 +72,11 @@ export class NotificationStore extends Store {
     return this.list;
   }
 
+  /** The records shown unread: those the inbox holds, with the read marks made here. */
+  get unreadCount(): number {
+    return this.list.reduce((count, record) => (record.isRead ? count : count + 1), 0);
+  }
+
   get isLoading(): boolean {
     return this.loading;
   }

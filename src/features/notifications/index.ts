@@ -6,9 +6,14 @@ export type {
   PushNotificationFacilities,
   PushStartup,
 } from './PushNotifications';
+export type { NotificationStore } from './NotificationStore';
 
 export { INBOX_PATH, menuInboxPath } from './notificationPaths';
 export { notificationRoutes } from './notificationRoutes';
+// The inbox's store, for what shows its unread count once the deferred services exist: a
+// re-export here would carry it into the first screen's code.
+export const loadNotificationStore = async () =>
+  (await import('./NotificationStore')).NotificationStore;
 export const loadNotificationRouting = async () =>
   (await import('./notificationRouting')).notificationRouting;
 export const loadNotificationServices = async () =>

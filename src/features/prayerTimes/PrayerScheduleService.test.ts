@@ -188,13 +188,11 @@ describe('fetchPrayerTimes', () => {
     await service.fetchPrayerTimes();
     const cache = JSON.parse(files.read('documents', MENU_CACHE_PATH)!) as Record<string, unknown>;
     expect(Object.keys(cache)).toEqual(['prayer_times']);
-    // The shown Hijri and Bangla dates are the phone's, the Hijri one following the announced months.
+    // The shown Hijri date is the phone's, following the announced months.
     expect({
       ...parsePrayerSchedule(cache.prayer_times as Record<string, unknown>),
       hijriDate: undefined,
-      bengaliDate: undefined,
-    }).toEqual({ ...service.schedule, hijriDate: undefined, bengaliDate: undefined });
-    expect(service.schedule.bengaliDate).toBe('৪ পৌষ ১৪৩৩');
+    }).toEqual({ ...service.schedule, hijriDate: undefined });
   });
 
   it('keeps the other keys of an existing cache file, in their order', async () => {

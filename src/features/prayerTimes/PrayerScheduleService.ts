@@ -21,7 +21,6 @@ import {
 } from './PrayerSchedule';
 import { type AdjustedPrayerDay, positionOf, type PrayerTimetable } from './PrayerTimetable';
 import { answerMismatch, dayOfSchedule, scheduleFault } from './scheduleChecks';
-import { banglaDateText } from './banglaDateText';
 import { withJumuah } from './jumuah';
 import { shiftedSchedule, shiftedTime } from './shiftedSchedule';
 import type { ShownSchedule } from './ShownSchedule';
@@ -232,12 +231,10 @@ export class PrayerScheduleService extends Store implements ScheduleInMenu {
     const { hijri } = planned;
     const tomorrow = this.deps.timetable.dayOf(addDays(day, 1));
     return {
-      // The timetable's Hijri date follows the announced months, the server's never does.
+      // The timetable's Hijri date follows the announced months, the server's never does. The
+      // Bangla date is the section's, from the day, in the language shown.
       schedule: withJumuah(
-        {
-          ...shiftedSchedule(raw, adjustments, `${hijri.day} ${hijri.month.en} ${hijri.year}`),
-          bengaliDate: banglaDateText(day),
-        },
+        shiftedSchedule(raw, adjustments, `${hijri.day} ${hijri.month.en} ${hijri.year}`),
         day,
       ),
       day,

@@ -115,7 +115,7 @@ describe('PrayerTimesSection', () => {
     expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৪০ মিনিট বাকি');
     expect(screen.getByTestId('prayer-cell-dhuhr').dataset.current).toBe('true');
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ | ৪ পৌষ ১৪৩৩',
     );
     act(() => vi.advanceTimersByTime(30_000));
     expect(screen.getByTestId('prayer-next-left').textContent).toBe('২ ঘণ্টা ৩৯ মিনিট বাকি');
@@ -126,8 +126,11 @@ describe('PrayerTimesSection', () => {
   });
 
   it('keeps the English texts in English, Latin digits and AM/PM', () => {
+    // A Bangla date the server sent is not shown: the phone's own follows the language.
     render(
-      <PrayerTimesSection shown={shown({ location: undefined }, { inRamadan: true })} />,
+      <PrayerTimesSection
+        shown={shown({ location: undefined, bengaliDate: '৪ পৌষ ১৪৩৩' }, { inRamadan: true })}
+      />,
       'en',
     );
     expect(screen.getByTestId('prayer-clock').textContent).toBe('01:00');
@@ -138,7 +141,7 @@ describe('PrayerTimesSection', () => {
     expect(screen.getByTestId('prayer-next').textContent).toContain('Next: Asr');
     expect(screen.getByTestId('prayer-next-left').textContent).toBe('2 hr 40 min remaining');
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'Saturday | 19 Dec 2026 | 9 Rajab 1448',
+      'Saturday | 19 Dec 2026 | 9 Rajab 1448 | 4 Poush 1433',
     );
     expect(screen.getByTestId('prayer-cell-fajr').textContent).toBe(
       'Fajr4:40\u00a0AM - 6:05\u00a0AM',
@@ -186,14 +189,7 @@ describe('PrayerTimesSection', () => {
   it('marks a Hijri date no announcement covers as subject to the moon', () => {
     render(<PrayerTimesSection shown={shown({}, { hijriAnnounced: false })} />);
     expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ (চাঁদ দেখা সাপেক্ষে)',
-    );
-  });
-
-  it('adds the Bangla date to the card’s dates when it is known', () => {
-    render(<PrayerTimesSection shown={shown({ bengaliDate: '৪ পৌষ ১৪৩৩' })} />);
-    expect(screen.getByTestId('prayer-card-date').textContent).toBe(
-      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ | ৪ পৌষ ১৪৩৩',
+      'শনিবার | ১৯ ডিসেম্বর ২০২৬ | ৯ রজব ১৪৪৮ (চাঁদ দেখা সাপেক্ষে) | ৪ পৌষ ১৪৩৩',
     );
   });
 

@@ -18,6 +18,7 @@ import { useStore } from '../../core/scope/serviceHooks';
 import { useMinuteClock } from '../../core/clock/useMinuteClock';
 import { hhmm } from '../../../common/prayerDay';
 import type { Locale } from '../../core/i18n/locale';
+import { banglaDateText } from '../../core/i18n/format';
 import { useLocale } from '../../core/i18n/useTexts';
 import { fastAhead, nextFastingMoment } from './fastingTimes';
 import { ForbiddenStrip } from './ForbiddenStrip';
@@ -168,12 +169,10 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {scheduleDateLine(schedule, locale)}
         {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
-        {schedule.bengaliDate && (
-          <span className="prayer-card-bangla" data-testid="prayer-card-bangla">
-            {' '}
-            | {schedule.bengaliDate}
-          </span>
-        )}
+        <span data-testid="prayer-card-bangla">
+          {' '}
+          | {banglaDateText(shown.day, locale)}
+        </span>
       </div>
       {note && (
         <div className="prayer-card-note" data-testid="prayer-source-note">

@@ -7,12 +7,11 @@ import IconShare from '~icons/material-symbols/share';
 import { useService, useStore } from '../../core/scope/serviceHooks';
 import { Toasts } from '../../platform/toasts/Toasts';
 import { bangladeshMinutesOfDay, sameDay } from '../../../common/calendarDay';
-import { monthName } from '../../core/i18n/format';
+import { banglaSpanText, monthName } from '../../core/i18n/format';
 import type { Locale } from '../../core/i18n/locale';
 import { localDigits } from '../../core/i18n/numbers';
 import { useLocale, useTexts } from '../../core/i18n/useTexts';
 import { RamadanTimetableShare } from './RamadanTimetableShare';
-import { banglaSpan } from './banglaDateText';
 import { addMonths, type CalendarMonth, monthOf, type MonthRow, monthRows } from './monthTimetable';
 import { prayerTimesTexts, timetableTexts } from './prayerTimesTexts';
 import { PrayerScheduleService } from './PrayerScheduleService';
@@ -146,7 +145,7 @@ export default function PrayerTimetableScreen() {
             </div>
             <div className="timetable-month-sub">{hijriSpan(rows, locale)}</div>
             <div className="timetable-month-sub" data-testid="timetable-bangla">
-              {rows.length > 0 && banglaSpan(rows[0]!.day, rows.at(-1)!.day)}
+              {rows.length > 0 && banglaSpanText(rows[0]!.day, rows.at(-1)!.day, locale)}
             </div>
             <div className="timetable-month-sub timetable-place" data-testid="timetable-place">
               {place ?? texts.defaultPlace}

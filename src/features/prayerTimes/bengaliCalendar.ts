@@ -18,19 +18,3 @@ export const BENGALI_HIJRI_MONTHS = [
   'জিলকদ',
   'জিলহজ',
 ] as const;
-
-/** The months of the Bangla year, 1 for Boishakh. */
-export const BANGLA_MONTHS = [
-  'বৈশাখ',
-  'জ্যৈষ্ঠ',
-  'আষাঢ়',
-  'শ্রাবণ',
-  'ভাদ্র',
-  'আশ্বিন',
-  'কার্তিক',
-  'অগ্রহায়ণ',
-  'পৌষ',
-  'মাঘ',
-  'ফাল্গুন',
-  'চৈত্র',
-] as const;

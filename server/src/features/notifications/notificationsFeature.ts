@@ -67,7 +67,7 @@ export const notificationsFeature: FeaturePlugin = async (app, { settings, broad
   const { limits } = settings;
   const devices = new DeviceRegistry(db, limits);
   const inbox = new Inbox(db);
-  const hub = new PushHub(store, limits);
+  const hub = new PushHub(store, limits, (line) => app.log.warn(line));
   const fcm = settings.fcm ? new FcmSender(settings.fcm) : null;
   const prune = async () => {
     await devices.pruneExpired();

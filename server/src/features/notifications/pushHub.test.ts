@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Writable } from 'node:stream';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../db/database.js';
 import { DEFAULT_LIMITS, type ServerLimits } from '../../limits.js';
 import { settingsFromEnv } from '../../settings.js';
@@ -119,6 +119,37 @@ describe('delivery to many tokens', () => {
     await hub.attach(tokens[7]!, later);
     expect(chunks.filter((c) => c.startsWith('data: '))).toEqual([
       `data: ${JSON.stringify({ data: { to: 'all' } })}\n\n`,
+    ]);
+    hub.closeAll();
+  });
+});
+
+describe('a hand-over that fails', () => {
+  it('is logged, not thrown, and its message waits for the next signal', async () => {
+    const store = await testStore();
+    stores.push(store);
+    const warned: string[] = [];
+    const hub = new PushHub(store, DEFAULT_LIMITS, (line) => warned.push(line));
+    const token = (await hub.issueToken())!;
+    const client = stalledClient();
+    const chunks: string[] = [];
+    client.write = (chunk: string) => (chunks.push(chunk), true);
+    await hub.attach(token, client);
+    // The send's own transaction goes through; the hand-over its signal starts fails.
+    const realTransaction = store.db.transaction.bind(store.db);
+    vi.spyOn(store.db, 'transaction')
+      .mockImplementationOnce(realTransaction)
+      .mockImplementationOnce(() => {
+        throw new Error('the store is busy');
+      });
+    await hub.send(token, { data: { title: 'later' } });
+    await handedOver(() => warned.length > 0);
+    expect(warned).toEqual(['Push hand-over failed: the store is busy']);
+    expect(chunks.filter((c) => c.startsWith('data: '))).toEqual([]);
+    await store.signals.send('push', JSON.stringify([token]));
+    await handedOver(() => chunks.some((c) => c.startsWith('data: ')));
+    expect(chunks.filter((c) => c.startsWith('data: '))).toEqual([
+      `data: ${JSON.stringify({ data: { title: 'later' } })}\n\n`,
     ]);
     hub.closeAll();
   });

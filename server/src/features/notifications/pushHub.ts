@@ -75,11 +75,12 @@ export class PushHub {
   constructor(
     private readonly store: Store,
     private readonly limits: HubLimits,
+    private readonly warn: (line: string) => void = () => undefined,
   ) {
     this.db = store.db;
     store.signals.listen('push', (payload) => {
       const tokens = payload === null ? [...this.streams.keys()] : tokensIn(payload);
-      for (const token of tokens) if (this.streams.has(token)) void this.handOver(token);
+      for (const token of tokens) if (this.streams.has(token)) this.handOverHeard(token);
     });
   }
 
@@ -253,6 +254,17 @@ export class PushHub {
     for (const open of this.streams.values()) for (const stream of open) stream.end();
     this.streams.clear();
     this.openCount = 0;
+  }
+
+  /**
+   * A hand-over nobody awaits: a failed one (the store gone or busy) must not become an
+   * unhandled rejection, which ends the process. Its rows were taken in a transaction that
+   * rolled back, so they wait for the next signal or connection.
+   */
+  private handOverHeard(token: string): void {
+    this.handOver(token).catch((error: unknown) =>
+      this.warn(`Push hand-over failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
 
   /** Takes what waits for the token (no other process can take it too) and writes it out. */
