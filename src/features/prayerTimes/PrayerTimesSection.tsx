@@ -169,10 +169,7 @@ function PrayerCardGrid({ shown, now }: { shown: ShownSchedule; now: Date }) {
       <div className="prayer-card-date" data-testid="prayer-card-date">
         {scheduleDateLine(schedule, locale)}
         {!shown.hijriAnnounced && ` ${texts.hijriUnsighted}`}
-        <span data-testid="prayer-card-bangla">
-          {' '}
-          | {banglaDateText(shown.day, locale)}
-        </span>
+        <span data-testid="prayer-card-bangla"> | {banglaDateText(shown.day, locale)}</span>
       </div>
       {note && (
         <div className="prayer-card-note" data-testid="prayer-source-note">
