@@ -26,13 +26,21 @@ const layoutZones = [
   },
   ...features.map((feature) => ({
     target: [
-      `./src/!(features|devicePanel)/**`,
+      `./src/!(features|devicePanel|app)/**`,
       `./src/*.{ts,tsx}`,
       `./src/features/!(${feature})/**`,
     ],
     from: `./src/features/${feature}`,
     except: ['./index.ts'],
     message: `Import the ${feature} feature through its index.ts.`,
+  })),
+  // The app also reaches a feature's laterKit.ts, from the modules it loads after the first
+  // screen: what only they draw stays out of the index, which the first chunk carries whole.
+  ...features.map((feature) => ({
+    target: './src/app',
+    from: `./src/features/${feature}`,
+    except: ['./index.ts', './laterKit.ts'],
+    message: `Import the ${feature} feature through its index.ts or laterKit.ts.`,
   })),
   // The device panel, absent from the shipping build, also reaches a feature's devicePanelKit.ts:
   // what only the panel uses stays out of the index, which the first screen loads.

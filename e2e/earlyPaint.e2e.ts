@@ -103,8 +103,18 @@ test.describe('the first screen before the app has loaded', () => {
     expect(await visiblyDifferingPixels(page, drawnEarly, afterTakeOver)).toBe(0);
   });
 
-  test('holds a tap on the copy and replays it once the app has taken over', async ({ page }) => {
+  test('holds a tap on the copy and replays it once the app has taken over, opening the drawer once', async ({
+    page,
+  }) => {
     await firstScreenKept(page);
+    // Every opening and closing the drawer starts, from the reload on.
+    await page.addInitScript(() => {
+      const moves: string[] = [];
+      (window as unknown as { drawerMoves: string[] }).drawerMoves = moves;
+      for (const name of ['ionWillOpen', 'ionWillClose']) {
+        document.addEventListener(name, () => moves.push(name), { capture: true });
+      }
+    });
     const release = await reloadWithAppHeld(page);
     await page.locator(`${COPY} [data-early-testid="home-menu-button"]`).tap();
     // Nothing can act on it yet: the app's code has not arrived.
@@ -112,6 +122,38 @@ test.describe('the first screen before the app has loaded', () => {
     release();
     await expect(page.locator(COPY)).toHaveCount(0);
     await expect(page.locator('ion-menu').getByText('ডার্ক মোড')).toBeVisible();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
+    // Settled open: one opening and nothing after it.
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('ion-menu').getByText('ডার্ক মোড')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { drawerMoves: string[] }).drawerMoves),
+    ).toEqual(['ionWillOpen']);
+  });
+
+  test('the part below the first screen arrives after the take-over without moving the first screen', async ({
+    page,
+  }) => {
+    await firstScreenKept(page);
+    const releaseBelow = await holdRequests(page, '**/assets/HomeBelowFold-*.js');
+    const releaseApp = await reloadWithAppHeld(page);
+    releaseApp();
+    // The app takes over with only the first screen drawn.
+    await expect(page.locator(COPY)).toHaveCount(0);
+    await expect(page.getByTestId('prayer-clock')).toHaveText('১:০০');
+    await expect(page.getByTestId('menu-card')).toHaveCount(0);
+    const firstScreen = ['home-title', 'prayer-card', 'prayer-clock', 'prayer-cell-isha'];
+    const boxes = () =>
+      Promise.all(firstScreen.map((id) => page.getByTestId(id).first().boundingBox()));
+    const before = await boxes();
+    const shotBefore = await page.screenshot(SHOT);
+
+    releaseBelow();
+    await expect(page.getByTestId('menu-card').first()).toBeAttached();
+    await expect(page.getByTestId('qibla-shortcut')).toBeAttached();
+    expect(await boxes()).toEqual(before);
+    const shotAfter = await page.screenshot(SHOT);
+    expect(await visiblyDifferingPixels(page, shotBefore, shotAfter)).toBe(0);
   });
 
   test.describe('is not shown', () => {

@@ -35,7 +35,7 @@ async function main(): Promise<void> {
       <App afterFirstPage={afterFirstPage} afterFirstScreen={afterFirstScreen} />
     </ServiceScopeProvider>,
   );
-  startEarlyPaint(scope, afterFirstPage, afterFirstScreen);
+  void startEarlyPaint(scope, afterFirstPage, afterFirstScreen);
   // What the first screen does not draw waits until it shows. Taps on notifications and push
   // messages meanwhile are kept by the plugins until the set-up below adds its listeners.
   await afterFirstScreen;

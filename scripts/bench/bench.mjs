@@ -114,6 +114,8 @@ const APP_SIDE = {
   wholePage: (count) => ({ selector: '[data-testid="menu-card"]', count }),
   tap: '.home-menu-button, [data-early-testid="home-menu-button"]',
   effect: 'ion-menu.show-menu',
+  // A first launch asks for the district; a person answers it before starting again.
+  question: 'ion-modal.location-picker-modal',
 };
 const FLOOR_SIDE = {
   firstScreen: ['ion-title', '[data-testid="floor-content"]', '[data-testid="floor-tap"]'],
@@ -268,6 +270,17 @@ async function coldStart(
       await warm.waitForFunction(() => window.__bench.wholePage !== undefined, null, {
         timeout: 60_000,
       });
+      // Closing the question keeps the district it offers, so the next start has one chosen. A
+      // sheet still sliding in ignores the key: it is pressed until the sheet has gone.
+      if (side.question && warmUp === 1) {
+        const question = warm.locator(side.question);
+        await question.waitFor({ timeout: 10_000 });
+        for (let tries = 0; (await question.count()) > 0; tries++) {
+          if (tries === 40) throw new Error('the first launch question did not close');
+          await warm.keyboard.press('Escape');
+          await warm.waitForTimeout(500);
+        }
+      }
       // Icons and the cache file are written around the time the menu shows: wait until no
       // request has started for a while (the push stream stays open, so the network never idles).
       await quiet(warm);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { LocaleStore } from '../core/i18n/LocaleStore';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { Clock } from '../core/clock/Clock';
@@ -73,13 +73,20 @@ vi.mock('../features/menu/IconifyHugeIcon', async (load) => {
   return { IconifyHugeIcon: counted('icon', actual.IconifyHugeIcon) };
 });
 
-const CountedHome = counted('home', HomeBody as unknown as Memoised<object>) as ComponentType;
+const CountedHome = counted('home', HomeBody as unknown as Memoised<object>) as ComponentType<{
+  belowFoldDue: Promise<void>;
+}>;
+// One promise for every drawing: the body redraws only when what it shows changes.
+const BELOW_FOLD_NOW = Promise.resolve();
 const MENU_URL = `${BASE}/api/menu/get/`;
 
 const since = (before: ReadonlyMap<string, number>) =>
   Object.fromEntries(
     [...renders].map(([key, count]) => [key, count - (before.get(key) ?? 0)] as const),
   );
+
+// The module below the first screen at hand, so only the page's own waiting can hold it back.
+beforeAll(() => import('./HomeBelowFold'));
 
 beforeEach(() => {
   log.clear();
@@ -138,12 +145,14 @@ describe('the home body redraws only what changed', () => {
     ]);
     const view = render(
       <ServiceScopeProvider scope={scope}>
-        <CountedHome />
+        <CountedHome belowFoldDue={BELOW_FOLD_NOW} />
       </ServiceScopeProvider>,
     );
     const icon = (name: string) =>
       view.getAllByTestId('menu-icon')[name === 'mdi:home' ? 0 : 1]!.dataset.iconState;
     await act(() => vi.waitFor(() => expect(lateRequests).toBe(1)));
+    // The menu is drawn below the first screen, as its module arrives.
+    await act(() => view.findAllByTestId('menu-icon'));
     expect(icon('mdi:home')).toBe('drawn');
     expect(icon('mdi:late')).toBe('empty');
 
@@ -193,7 +202,7 @@ describe('the home body redraws only what changed', () => {
     before = new Map(renders);
     view.rerender(
       <ServiceScopeProvider scope={scope}>
-        <CountedHome />
+        <CountedHome belowFoldDue={BELOW_FOLD_NOW} />
       </ServiceScopeProvider>,
     );
     expect(since(before)).toEqual({ ...prayerOnly, prayer: 0 });

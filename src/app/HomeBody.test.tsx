@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { LocaleStore } from '../core/i18n/LocaleStore';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { rootNavigator } from '../core/navigation/RootNavigatorHandle';
@@ -36,6 +36,8 @@ import { FakeNavigator } from '../testing/FakeNavigator';
 vi.mock('@ionic/react', () => import('../testing/ionicStandIns'));
 // The silenced-phone line has its own tests; these scopes hold no phone-silent services.
 vi.mock('../features/phoneSilent/SilencedPhoneLine', () => ({ SilencedPhoneLine: () => null }));
+// The first run's offer of the adhan needs the alert services, which these scopes leave out.
+vi.mock('../features/prayerAlerts/AdhanOfferCard', () => ({ default: () => null }));
 
 const cachedMenu = (categories: object[], prayerTimes: object | null = null) =>
   JSON.stringify({ categories, prayer_times: prayerTimes, last_modified: '2026-12-01 10:00:00' });
@@ -66,10 +68,13 @@ function show() {
   ]);
   return render(
     <ServiceScopeProvider scope={scope}>
-      <HomeBody />
+      <HomeBody belowFoldDue={Promise.resolve()} />
     </ServiceScopeProvider>,
   );
 }
+
+// The module below the first screen at hand, so only the page's own waiting can hold it back.
+beforeAll(() => import('./HomeBelowFold'));
 
 beforeEach(() => {
   log.clear();
@@ -115,7 +120,8 @@ describe('HomeBody', () => {
     await act(async () => {
       void service.fetchMenu();
     });
-    const loading = screen.getByTestId('menu-loading');
+    // The menu's area is drawn below the first screen, as its module arrives.
+    const loading = await screen.findByTestId('menu-loading');
     expect(loading.querySelector('[data-testid="greeting-card"]')).not.toBeNull();
     expect(loading.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => answer.open());
@@ -217,8 +223,7 @@ describe('IconifyHugeIcon', () => {
     http.on(`${ICONS}/mdi/late.svg`, () => (++lateRequests, { status: 200, body: SVG }));
     http.on(`${ICONS}/mdi/gone.svg`, { status: 404 });
     show();
-    await waitFor(() => expect(service.isInitialized).toBe(true));
-    const [late, gone] = screen.getAllByTestId('menu-icon');
+    const [late, gone] = await screen.findAllByTestId('menu-icon');
     await waitFor(() => expect(late!.dataset.iconState).toBe('drawn'));
     await waitFor(() => expect(log.lines).toContain('Icon load error: Error: HTTP 404'));
     expect(gone!.dataset.iconState).toBe('empty');

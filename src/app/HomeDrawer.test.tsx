@@ -15,7 +15,7 @@ vi.mock('@ionic/core/components', () => import('../testing/ionicMenuControllerSt
 
 const VersionService = await loadVersionService();
 
-function show(afterFirstScreen: Promise<void>, reachedFor = false) {
+function show(loadDue: Promise<void>, reachedFor = false) {
   const scope = new ServiceScope([
     localeRegistration(),
     register({
@@ -26,7 +26,7 @@ function show(afterFirstScreen: Promise<void>, reachedFor = false) {
   ]);
   const drawn = (reached: boolean) => (
     <ServiceScopeProvider scope={scope}>
-      <HomeDrawer contentId="home-main" afterFirstScreen={afterFirstScreen} reachedFor={reached} />
+      <HomeDrawer contentId="home-main" loadDue={loadDue} reachedFor={reached} />
     </ServiceScopeProvider>
   );
   const { rerender } = render(drawn(reachedFor));
@@ -41,7 +41,7 @@ describe('HomeDrawer', () => {
   // The drawer's module at hand, so only the drawer's own waiting can hold it back.
   beforeAll(() => import('./HomeDrawerMenu'));
 
-  it('is not in the page until the first screen has shown, then holds its rows and the version, closed', async () => {
+  it('is not in the page until it is due, then holds its rows and the version, closed', async () => {
     const firstScreen = gate();
     show(firstScreen.opened);
     await settle();

@@ -6,20 +6,23 @@ export const HOME_DRAWER_ID = 'home-drawer';
 /** The drawer, menu element and rows alike, draws nothing on the first screen. */
 const loadHomeDrawerMenu = () => import('./HomeDrawerMenu');
 
+/** Fetches the drawer's code ahead of its drawing; a failure is left to the drawing's own load. */
+export const fetchHomeDrawer = (): void => void loadHomeDrawerMenu().catch(() => undefined);
+
 /**
- * The home page's side drawer. It loads once the first screen has shown, or at once when the
- * user reaches for it before (`reachedFor`), and then opens as it arrives.
+ * The home page's side drawer. It loads once `loadDue` settles, or at once when the user reaches
+ * for it before (`reachedFor`), and then opens as it arrives.
  */
 export function HomeDrawer({
   contentId,
-  afterFirstScreen,
+  loadDue,
   reachedFor,
 }: {
   contentId: string;
-  afterFirstScreen: Promise<void>;
+  loadDue: Promise<void>;
   reachedFor: boolean;
 }) {
-  const { loaded, loadNow } = useLoadedLater(loadHomeDrawerMenu, afterFirstScreen, 'drawer');
+  const { loaded, loadNow } = useLoadedLater(loadHomeDrawerMenu, loadDue, 'drawer');
   useEffect(() => {
     if (reachedFor) loadNow();
   }, [reachedFor, loadNow]);

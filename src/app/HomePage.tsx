@@ -4,9 +4,10 @@ import { MenuService } from '../features/menu';
 import { useOnResume } from '../platform/lifecycle/useOnResume';
 import { useUpdateCheck } from '../features/updateCheck';
 import { HomeBody } from './HomeBody';
-import { HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
+import { fetchHomeDrawer, HOME_DRAWER_ID, HomeDrawer } from './HomeDrawer';
 import { HomeMenuButton } from './HomeMenuButton';
-import { firstRefreshDue } from './firstScreen';
+import { firstRefreshDue, firstScreenDrawn } from './firstScreen';
+import { earlyCopyShows } from './earlyPaint/takeOverEarlyPaint';
 import { useLoadedLater } from './useLoadedLater';
 import { useService } from '../core/scope/serviceHooks';
 import './HomePage.css';
@@ -43,14 +44,18 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
   const refresher = useLoadedLater(loadHomeRefresher, afterFirstScreen, 'pull-to-refresh');
   const Refresher = refresher.loaded?.default;
   const [drawerReachedFor, setDrawerReachedFor] = useState(false);
+  // Under the early copy the first screen already shows, so the page below it loads at once,
+  // and the drawer's code is fetched at once: a tap the copy holds then opens it without waiting
+  // for the network, while drawing it still waits for that tap or the first screen.
+  const [belowFoldDue] = useState(() => {
+    if (!earlyCopyShows()) return firstScreenDrawn(afterFirstPage, menuService);
+    fetchHomeDrawer();
+    return Promise.resolve();
+  });
 
   return (
     <IonPage>
-      <HomeDrawer
-        contentId={CONTENT_ID}
-        afterFirstScreen={afterFirstScreen}
-        reachedFor={drawerReachedFor}
-      />
+      <HomeDrawer contentId={CONTENT_ID} loadDue={afterFirstScreen} reachedFor={drawerReachedFor} />
       <div className="ion-page" id={CONTENT_ID}>
         <IonHeader className="app-bar">
           <IonToolbar>
@@ -66,7 +71,7 @@ export function HomePage({ title, afterFirstPage, afterFirstScreen }: Props) {
         <IonContent className="home-content">
           {Refresher && <Refresher onRefresh={() => menuService.fetchMenu()} />}
           <div className="home-body">
-            <HomeBody />
+            <HomeBody belowFoldDue={belowFoldDue} />
           </div>
         </IonContent>
       </div>

@@ -38,6 +38,16 @@ export function firstPageShown(target: EventTarget = document): Promise<void> {
 }
 
 /**
+ * Resolves once the first page shows the prayer section, drawn as soon as the menu's cache read
+ * has ended, whatever it found, and two frames have drawn it: what lies below the first screen
+ * loads then, so neither its code nor its drawing holds up that screen.
+ */
+export function firstScreenDrawn(pageShown: Promise<void>, menu: MenuService): Promise<void> {
+  const drawn = pageShown.then(() => notifiedUntil(menu, () => menu.isInitialized)).then(twoFrames);
+  return Promise.race([drawn, fallback()]);
+}
+
+/**
  * Resolves once the first page shows with its menu and two frames have drawn it: the work
  * no part of the first screen needs (the inbox, push, the prefetch) waits for this.
  */

@@ -15,7 +15,7 @@ import {
   PrayerAdjustmentStore,
   PrayerScheduleService,
   PrayerTimetable,
-  RamadanTimetableShare,
+  loadRamadanShareServices,
 } from '../features/prayerTimes';
 import { DailyContentService } from '../features/daily';
 import { loadUpdateCheckServices } from '../features/updateCheck';
@@ -37,7 +37,7 @@ import { SystemSettings } from '../platform/systemSettings/SystemSettings';
  * ResumeEvents,
  * SystemSettings, LocationStore, PrayerAdjustmentStore, DataMessages, AnnouncedHijriStore,
  * PrayerTimetable, SilentBridge, DeviceReadinessStore, PrayerAlertService (deferred), MenuService,
- * MenuNavigator, PrayerScheduleService (eager), RamadanTimetableShare, WebShellSessions,
+ * MenuNavigator, PrayerScheduleService (eager), RamadanTimetableShare (loaded), WebShellSessions,
  * MosqueStore (deferred), DirectionsLauncher, NotificationStore (deferred), SilentConfigStore, SilentStatuses, QuickSilentService,
  * MosqueSilentService, PrayerSilenceService (the three deferred), ThemeStore,
  * DailyContentService, VersionService (deferred), QiblaLocator, QiblaCompass (deferred), TasbihCounter, OngoingNotificationSetting. What
@@ -119,14 +119,7 @@ export const serviceRegistrations: readonly ScopeEntry[] = [
     // Created with the menu, so the schedule in the menu's first cache read always has a taker.
     eager: true,
   }),
-  register({
-    type: RamadanTimetableShare,
-    create: (lookup) =>
-      new RamadanTimetableShare({
-        timetable: lookup(PrayerTimetable),
-        imageShare: () => platform.imageShare,
-      }),
-  }),
+  registerLoaded(loadRamadanShareServices),
   registerLoaded(loadWebShellServices),
   registerLoaded(loadMosqueFinderServices),
   registerLoaded(loadNotificationServices),

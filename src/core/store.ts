@@ -10,6 +10,12 @@ export type Equality<T> = (a: T, b: T) => boolean;
  */
 export class Store {
   private readonly listeners = new Set<Listener>();
+  #changes = 0;
+
+  /** How many times the store has emitted: what was read at one count holds until the next. */
+  get changeCount(): number {
+    return this.#changes;
+  }
 
   subscribe(listener: Listener): Unsubscribe {
     // Each subscription its own entry: the same function twice is two subscriptions.
@@ -34,6 +40,7 @@ export class Store {
   }
 
   protected emit(): void {
+    this.#changes += 1;
     // A listener may unsubscribe itself or another while we go through them: one removed
     // before its turn is not called, one added meanwhile waits for the next change.
     for (const listener of [...this.listeners]) {

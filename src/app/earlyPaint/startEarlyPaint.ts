@@ -4,8 +4,8 @@ import { LocationStore } from '../../features/location';
 import { PrayerScheduleService } from '../../features/prayerTimes';
 import { ThemeStore } from '../../features/theme';
 import { FIRST_PAGE_FALLBACK_MS } from '../firstScreen';
+import { describeError, log } from '../../core/log';
 import { UNREAD_BADGE_CLASS } from '../InboxUnreadBadge';
-import { EarlyPaintWriter } from './EarlyPaintWriter';
 import { takeOverEarlyPaint } from './takeOverEarlyPaint';
 
 // Anything over the home screen makes it a screen the app does not start on.
@@ -36,21 +36,28 @@ async function prayerSectionDrawn(afterFirstPage: Promise<void>, doc: Document):
 
 /**
  * The early copy of the first screen: taken over once React draws the same screen, and kept
- * again after the first screen shows and whenever the app goes to the background.
+ * again after the first screen shows and whenever the app goes to the background. The writer's
+ * code loads once the first screen shows, as nothing before needs it; starting, it keeps the
+ * look of that moment, so a change made sooner is kept too.
  */
-export function startEarlyPaint(
+export async function startEarlyPaint(
   scope: ServiceScope,
   afterFirstPage: Promise<void>,
   afterFirstScreen: Promise<void>,
   doc: Document = document,
-): void {
+): Promise<void> {
   void takeOverEarlyPaint(prayerSectionDrawn(afterFirstPage, doc), doc);
   const location = scope.get(LocationStore);
   const locale = scope.get(LocaleStore);
   const theme = scope.get(ThemeStore);
   const schedule = scope.get(PrayerScheduleService);
   const view = doc.defaultView!;
-  const writer = new EarlyPaintWriter({
+  await afterFirstScreen;
+  const loaded = await import('./EarlyPaintWriter').catch((error: unknown) => {
+    log.line(`The first screen's copy did not load: ${describeError(error)}`);
+  });
+  if (!loaded) return;
+  const writer = new loaded.EarlyPaintWriter({
     storage: view.localStorage,
     now: () => Date.now(),
     locale: () => locale.locale,
@@ -70,9 +77,7 @@ export function startEarlyPaint(
   });
   writer.watch();
   // Copying reads the style of every element drawn: work for when the start has settled.
-  void afterFirstScreen.then(() =>
-    view.requestIdleCallback(() => writer.write(), { timeout: 5_000 }),
-  );
+  view.requestIdleCallback(() => writer.write(), { timeout: 5_000 });
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'hidden') writer.write();
   });

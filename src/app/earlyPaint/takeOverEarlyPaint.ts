@@ -13,6 +13,10 @@ const tapsOf = (overlay: HTMLElement): Array<{ x: number; y: number }> => {
   }
 };
 
+/** Whether the start script is showing the stored copy of the first screen. */
+export const earlyCopyShows = (doc: Document = document): boolean =>
+  doc.getElementById(EARLY_PAINT_ELEMENT_ID) !== null;
+
 /**
  * Once the app draws the first screen itself (`drawn` settles), takes the early copy away and
  * replays the taps it held where they landed: the screen under them is the same, so each reaches

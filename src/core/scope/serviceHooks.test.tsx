@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { shallowEqual, Store } from '../store';
 import {
@@ -168,6 +168,26 @@ describe('useStore', () => {
     expect(compared.renders()).toBe(2);
     expect(compared.hook.result.current).toEqual({ count: 9 });
     expect(first).toEqual({ count: 7 });
+  });
+
+  it('hears of a change made after its render and before it subscribed', () => {
+    const counter = new Counter();
+    const scope = new ServiceScope([register({ type: Counter, create: () => counter })]);
+    // Layout effects run before the passive ones in which React subscribes.
+    function ChangedOnMount() {
+      useLayoutEffect(() => counter.set(8), []);
+      return null;
+    }
+    function Shown() {
+      return <p>count {useStore(Counter, (c) => c.count)}</p>;
+    }
+    render(
+      <ServiceScopeProvider scope={scope}>
+        <Shown />
+        <ChangedOnMount />
+      </ServiceScopeProvider>,
+    );
+    expect(screen.getByText('count 8')).toBeTruthy();
   });
 
   it('useService hands out the service and never re-renders for its changes', () => {

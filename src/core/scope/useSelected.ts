@@ -1,34 +1,19 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Equality, Store } from '../store';
 
-/** A subscription to `store` that counts its emissions: a slice read is good until the next. */
-interface CountedSubscription {
-  readonly emissions: () => number;
-  readonly subscribe: (onChange: () => void) => () => void;
-}
-
-function countedSubscription(store: Store): CountedSubscription {
-  let emissions = 0;
-  return {
-    emissions: () => emissions,
-    subscribe: (onChange) =>
-      store.subscribe(() => {
-        emissions += 1;
-        onChange();
-      }),
-  };
-}
-
-/** Reads the slice again only after an emission, keeping the old one while `equality` holds. */
+/**
+ * Reads the slice again only after an emission, keeping the old one while `equality` holds.
+ * It counts by the store's own count, so a change made after a render and before React
+ * subscribes (in effects that run first) is never missed.
+ */
 function cachedSlice<S extends Store, T>(
   store: S,
-  counted: CountedSubscription,
   select: (store: S) => T,
   equality: Equality<T>,
 ): () => T {
   let cached: { emissions: number; slice: T } | undefined;
   return () => {
-    const emissions = counted.emissions();
+    const emissions = store.changeCount;
     if (cached?.emissions === emissions) return cached.slice;
     const next = select(store);
     const slice = cached && equality(cached.slice, next) ? cached.slice : next;
@@ -48,10 +33,7 @@ export function useSelected<S extends Store, T>(
   select: (store: S) => T,
   equality: Equality<T> = Object.is,
 ): T {
-  const counted = useMemo(() => countedSubscription(store), [store]);
-  const snapshot = useMemo(
-    () => cachedSlice(store, counted, select, equality),
-    [store, counted, select, equality],
-  );
-  return useSyncExternalStore(counted.subscribe, snapshot);
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const snapshot = useMemo(() => cachedSlice(store, select, equality), [store, select, equality]);
+  return useSyncExternalStore(subscribe, snapshot);
 }

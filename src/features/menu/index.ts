@@ -11,6 +11,5 @@ export { isMenuItemVisible, type MenuItem, menuItemToJson, parseMenuItem } from 
 export { MenuNavigator, type MenuNavigatorDeps } from './MenuNavigator';
 export { menuRoutes } from './menuRoutes';
 export type { MenuDestination, NativeDestinations } from './nativeDestinations';
-export { MenuSection } from './MenuSection';
 export { MenuService, type MenuServiceDeps } from './MenuService';
 export type { ScheduleInMenu } from './ScheduleInMenu';

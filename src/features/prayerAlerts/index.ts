@@ -1,6 +1,5 @@
 // What other folders may use of this feature.
 export { PRAYER_SECTION_ANCHOR } from './prayerSection';
-export { PrayerAlertsLink } from './PrayerAlertsLink';
 export { PRAYER_ALERTS_PATH } from './prayerAlertPaths';
 export { prayerAlertRoutes } from './prayerAlertRoutes';
 export const loadPrayerAlertServices = async () =>

@@ -291,9 +291,19 @@ export function PrayerTimesSection({ shown }: { shown: ShownSchedule }) {
   const asked = useRef(false);
   useEffect(() => {
     if (!awaitingChoice || asked.current) return;
-    asked.current = true;
-    setFirstAsk(true);
-    openPicker();
+    // Asked after the frame that draws the first screen, so the sheet's code never holds it up.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        asked.current = true;
+        setFirstAsk(true);
+        openPicker();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [awaitingChoice]);
   const { schedule } = shown;
   const texts = prayerTimesTexts[useLocale()];

@@ -7,7 +7,8 @@ export {
   withLocationName,
 } from './PrayerSchedule';
 export { PrayerScheduleService } from './PrayerScheduleService';
-export { RamadanTimetableShare } from './RamadanTimetableShare';
+export const loadRamadanShareServices = async () =>
+  (await import('./ramadanShareServices')).ramadanShareServices;
 export type { ShownSchedule } from './ShownSchedule';
 export type { PrayerTime } from './PrayerTime';
 export { PrayerTimesSection } from './PrayerTimesSection';

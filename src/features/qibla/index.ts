@@ -1,5 +1,3 @@
 // What other folders may use of this feature.
-export { QiblaShortcut } from './QiblaShortcut';
-
 export { QIBLA_PATH, qiblaRoutes } from './qiblaRoutes';
 export const loadQiblaServices = async () => (await import('./qiblaServices')).qiblaServices;
