@@ -270,6 +270,95 @@ test.describe('inbox', () => {
   });
 });
 
+test.describe('a long inbox', () => {
+  const COUNT = 100;
+  const title = (n: number) => `বার্তা ${n}`;
+  const row = (page: Page, n: number) =>
+    page.getByTestId('notification-row').filter({
+      has: page.getByTestId('notification-title').getByText(title(n), { exact: true }),
+    });
+  const scroller = (page: Page) => page.locator('.notification-list-screen ion-content');
+
+  /** An inbox of 100 records, the newest (100) on top; no push stream, so nothing else arrives. */
+  async function longInbox(page: Page, server: ReferenceServer) {
+    await page.route('**/api/dev-push/stream', (route) => route.abort());
+    await openRegistered(page);
+    for (let n = 1; n <= COUNT; n++) await publish(server, { ...HADITH, title: title(n) });
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/notifications/index.php')
+        pages.push(url.searchParams.get('page')!);
+    });
+    await openInbox(page);
+    await expect(row(page, COUNT)).toBeVisible();
+    return pages;
+  }
+
+  /** Scrolls to the bottom until the oldest record is drawn, as a person reading to the end. */
+  async function scrollToEnd(page: Page) {
+    await expect(async () => {
+      await scroller(page).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(row(page, 1)).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+  }
+
+  test('draws only the rows near the screen, pages to its end and marks a row far down read', async ({
+    page,
+    server,
+  }) => {
+    const pages = await longInbox(page, server);
+    const rows = page.getByTestId('notification-row');
+    expect(await rows.count()).toBeLessThan(30);
+    // Every drawn row tells its place in the list, in page order; the size once it is known.
+    const slots = page.locator('[role="listitem"]');
+    await expect(slots.first()).toHaveAttribute('aria-setsize', '-1');
+    const places = await slots.evaluateAll((all) => all.map((el) => el.ariaPosInSet));
+    expect(places).toEqual(places.map((_, i) => String(Number(places[0]) + i)));
+
+    // Tab walks the rows in list order, past those drawn at first.
+    await row(page, COUNT).focus();
+    for (let step = 0; step < 20; step++) await page.keyboard.press('Tab');
+    await expect(row(page, COUNT - 20)).toBeFocused();
+    await expect(row(page, COUNT - 20)).toBeInViewport();
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId('notification-more')).toHaveCount(0);
+    await expect(row(page, COUNT)).toHaveCount(0);
+    expect(await rows.count()).toBeLessThan(30);
+    await expect(slots.last()).toHaveAttribute('aria-posinset', String(COUNT));
+    await expect(slots.last()).toHaveAttribute('aria-setsize', String(COUNT));
+    expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4', '5']));
+
+    const far = row(page, 3);
+    await expect(far).toHaveAttribute('data-read', 'false');
+    await far.click();
+    await expect(detail(page)).toContainText(title(3));
+    await page.locator('.notification-detail-screen ion-back-button').click();
+    await expect(page.locator('.notification-detail-screen')).toHaveCount(0);
+    await expect(far).toBeInViewport();
+    await expect(far).toHaveAttribute('data-read', 'true');
+    await expect(row(page, 4)).toHaveAttribute('data-read', 'false');
+  });
+
+  test('a swipe far down deletes its record, and the undo puts it back in its place', async ({
+    page,
+    server,
+  }) => {
+    await longInbox(page, server);
+    await scrollToEnd(page);
+    await swipe(page, row(page, 2), 0.9, 0.1);
+    await expect(row(page, 2)).toHaveCount(0);
+    await expect(row(page, 1)).toBeInViewport();
+    await undoToast(page).getByRole('button', { name: 'ফিরিয়ে আনুন' }).click();
+    await expect(undoToast(page)).toHaveCount(0);
+    const shown = page.getByTestId('notification-title');
+    await expect(shown.last()).toHaveText(title(1));
+    const titles = await shown.allTextContents();
+    expect(titles.slice(-3)).toEqual([title(3), title(2), title(1)]);
+  });
+});
+
 test.describe('notification payloads', () => {
   test('numbers that are no plain digits lead nowhere else, and a hadith footer only for a hadith', async ({
     page,

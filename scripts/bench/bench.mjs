@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../findChromium.mjs';
 import { composition } from './composition.mjs';
+import { inboxStart } from './inbox.mjs';
 import { startServer } from './referenceServer.mjs';
 import { machine, median, writeReport } from './report.mjs';
 
@@ -52,7 +53,10 @@ function run(command, args, cwd = process.cwd()) {
 const SERVER_CONNECTIONS = [10, 50];
 const SERVER = ['--import', 'tsx', resolve('server/src/main.ts')];
 
-/** A reference server for the app built into `staticDir`, its menu `count` items with icons. */
+/**
+ * A reference server for the app built into `staticDir`, its menu `count` items with icons;
+ * `database` is the file of its store.
+ */
 async function menuDatabase(name, count, staticDir) {
   const path = join(work, `${name}.sqlite`);
   const env = {
@@ -87,7 +91,7 @@ async function menuDatabase(name, count, staticDir) {
     }
   })();
   db.close();
-  return startServer(SERVER, env);
+  return { ...(await startServer(SERVER, env)), database: path };
 }
 
 /**
@@ -323,6 +327,13 @@ async function coldStart(
  * Measures in alternation, round by round (a, b, a, b, ...), so machine noise meets every figure
  * alike. A figure that fails once is reported as not measured; the others go on.
  */
+const summarised = (list) => ({
+  median: median(list),
+  min: Math.min(...list),
+  max: Math.max(...list),
+  values: list,
+});
+
 async function interleaved(rounds, measures) {
   const values = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
   for (let round = 0; round < rounds; round++) {
@@ -341,10 +352,7 @@ async function interleaved(rounds, measures) {
     Object.entries(values).map(([name, list]) => {
       if (list === null) return [name, null];
       say(`${name}: ${list.map((v) => v.toFixed(2)).join(', ')}`);
-      return [
-        name,
-        { median: median(list), min: Math.min(...list), max: Math.max(...list), values: list },
-      ];
+      return [name, summarised(list)];
     }),
   );
 }
@@ -361,7 +369,7 @@ async function sample(name, times, measure) {
     }
   }
   say(`${name}: ${values.map((v) => v.toFixed(2)).join(', ')}`);
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values), values };
+  return summarised(values);
 }
 
 /**
@@ -536,6 +544,8 @@ async function browserFigures(apps) {
       menu30: await menuDatabase(`${name}-menu30`, 30, apps[name]),
       menu60: await menuDatabase(`${name}-menu60`, 60, apps[name]),
       menu200: await menuDatabase(`${name}-menu200`, 200, apps[name]),
+      // Its own server: the inbox's paging must not share the device routes' rate limit.
+      inbox: await menuDatabase(`${name}-inbox`, 30, apps[name]),
     };
   }
   const executablePath = findChromium();
@@ -632,8 +642,30 @@ async function browserFigures(apps) {
       wholePage30Long: moment(`${menu30.url}/`, APP_SIDE, { load: 2 }, 'wholePage'),
       wholePage200: moment(`${menu200.url}/`, APP_SIDE, { load: 2, count: 200 }, 'wholePage'),
     }));
+    // One start gives both inbox moments: the rows are the measure, the end is kept beside it.
+    const inboxEnds = {};
+    const inbox = (server, name, count) => async () => {
+      const key = `${name}:${count}`;
+      const moments = await inboxStart(browser, {
+        origin: server.url,
+        databasePath: server.database,
+        count,
+        quiet,
+      });
+      (inboxEnds[key] ??= []).push(moments.end);
+      return moments.rows;
+    };
+    await group({}, ({ inbox: server }, _, name) => ({
+      inboxRows20: inbox(server, name, 20),
+      inboxRows100: inbox(server, name, 100),
+    }));
     for (const name of names) {
       const figures = perApp[name];
+      for (const count of [20, 100]) {
+        const ends = inboxEnds[`${name}:${count}`];
+        const measured = figures[`inboxRows${count}`] && ends?.length;
+        figures[`inboxEnd${count}`] = measured ? summarised(ends) : null;
+      }
       figures.bytes.floor = floorBytes.floor;
       figures.startWork = { app: medianWork(work[name]), floor: medianWork(work.floor) };
       const ticks = [];

@@ -76,6 +76,25 @@ async function openInbox(page, server, registered) {
   await expect(page.getByTestId('notification-row')).toHaveCount(2);
 }
 
+/** An inbox of two pages, scrolled to its end: the rows drawn there once the second page is in. */
+async function openLongInbox(page, server, registered) {
+  await page.route('**/api/dev-push/stream', (route) => route.abort());
+  await registered;
+  for (let n = 1; n <= 24; n++) {
+    await publish(server, { ...HADITH, title: `${HADITH.title} ${n}` });
+  }
+  await menuCard(page, 'নোটিফিকেশন').click();
+  const oldest = page.getByTestId('notification-title').getByText(`${HADITH.title} 1`, {
+    exact: true,
+  });
+  await expect(async () => {
+    await page
+      .locator('.notification-list-screen ion-content')
+      .evaluate((content) => content.scrollToBottom(0));
+    await expect(oldest).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
 async function openMosqueFinder(page) {
   await setSimulatedPosition(page, { at: DHAKA });
   await menuCard(page, 'মসজিদ খুঁজুন').click();
@@ -226,6 +245,11 @@ export const screens = [
     name: 'inbox',
     beforeStart: registration,
     open: (page, { server, beforeStart }) => openInbox(page, server, beforeStart),
+  },
+  {
+    name: 'inbox-long',
+    beforeStart: registration,
+    open: (page, { server, beforeStart }) => openLongInbox(page, server, beforeStart),
   },
   {
     name: 'notification-detail',

@@ -78,15 +78,18 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   const staticDir =
     settings.staticDir && existsSync(settings.staticDir) ? settings.staticDir : null;
-  // sendFile serves the package downloads even when no built app is present.
-  await app.register(fastifyStatic, {
-    root: staticDir ?? settings.downloadsDir,
-    serve: staticDir !== null,
-    // Dotfiles (.env, .git) are never part of what is served.
-    dotfiles: 'ignore',
-    allowedPath: staysInsideRoot,
-  });
-  serveHashedAssetsImmutable(app);
+  // Dotfiles (.env, .git) are never part of what is served.
+  const served = { dotfiles: 'ignore', allowedPath: staysInsideRoot } as const;
+  // reply.sendFile, for the package downloads, fonts and the app's page, names its folder.
+  await app.register(fastifyStatic, { root: settings.downloadsDir, serve: false, ...served });
+  if (staticDir) {
+    // The built app's files in a context of their own, so that their cache header's hook runs
+    // on them alone and not on every API answer.
+    await app.register(async (files) => {
+      serveHashedAssetsImmutable(files);
+      await files.register(fastifyStatic, { root: staticDir, decorateReply: false, ...served });
+    });
+  }
 
   const broadcast = new DataBroadcast();
   for (const feature of features) await app.register(feature, { settings, broadcast });

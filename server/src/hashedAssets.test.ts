@@ -47,6 +47,18 @@ describe('hashed build files', () => {
     expect(api.headers['cache-control']).not.toBe(IMMUTABLE);
   });
 
+  it('answers a page address shaped like a built file with the page, revalidated as ever', async () => {
+    app = await testServer({ staticDir: builtApp() });
+    const page = await app.inject({
+      method: 'GET',
+      url: '/assets/gone-C98DRGqw.js',
+      headers: { accept: 'text/html' },
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<div id="root">');
+    expect(page.headers['cache-control']).not.toBe(IMMUTABLE);
+  });
+
   it.each([
     ['/assets/a-12345678.js', true],
     ['/api/assets/a-1234567.js', false],

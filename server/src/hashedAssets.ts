@@ -15,7 +15,8 @@ export function isHashedAsset(url: string): boolean {
 
 export function serveHashedAssetsImmutable(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
-    if (reply.statusCode < 400 && isHashedAsset(request.url)) {
+    // The page the single-page fallback answers at such an address is not that file.
+    if (reply.statusCode < 400 && !request.is404 && isHashedAsset(request.url)) {
       reply.header('cache-control', IMMUTABLE);
     }
   });

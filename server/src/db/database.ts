@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import pg from 'pg';
 import { migrationsFor } from './migrations.js';
 import type { Schema } from './schema.js';
-import { postgresSignals, processSignals, type Signals } from './signals.js';
+import { postgresSignals, processSignals, sqliteSignals, type Signals } from './signals.js';
 
 export type Db = Kysely<Schema>;
 
@@ -38,16 +38,17 @@ const pgTypes = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function openSqlite(path: string): Db {
+function openSqlite(path: string): { db: Db; signals: Signals } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const database = new Database(path);
   database.pragma('foreign_keys = ON');
-  if (path !== ':memory:') {
-    database.pragma('journal_mode = WAL');
-    // Another process on the same file waits for its turn instead of failing at once.
-    database.pragma('busy_timeout = 5000');
-  }
-  return new Kysely<Schema>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database }) });
+  if (path === ':memory:') return { db, signals: processSignals() };
+  database.pragma('journal_mode = WAL');
+  // Another process on the same file waits for its turn instead of failing at once.
+  database.pragma('busy_timeout = 5000');
+  const dataVersion = () => Number(database.pragma('data_version', { simple: true }));
+  return { db, signals: sqliteSignals(dataVersion) };
 }
 
 export function postgresConfig(url: string): pg.PoolConfig {
@@ -79,9 +80,13 @@ async function migrate(db: Db, kind: StoreKind): Promise<void> {
 export async function openStore(location: StoreLocation): Promise<Store> {
   const url = location.databaseUrl;
   if (url === undefined) {
-    const db = openSqlite(location.databasePath);
+    const { db, signals } = openSqlite(location.databasePath);
     await migrate(db, 'sqlite');
-    return { kind: 'sqlite', db, signals: processSignals(), close: () => db.destroy() };
+    const close = async () => {
+      await signals.close();
+      await db.destroy();
+    };
+    return { kind: 'sqlite', db, signals, close };
   }
   if (!/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL must be a postgres:// address');

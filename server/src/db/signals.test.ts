@@ -1,7 +1,11 @@
 import { sql } from 'kysely';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { onPostgres, onTestStore, testSettings } from '../testing/testServer.js';
 import { openStore, type Store } from './database.js';
+import { SQLITE_WATCH_MS } from './signals.js';
 
 const stores: Store[] = [];
 afterEach(async () => {
@@ -57,4 +61,24 @@ describe('signals between processes', () => {
       expect(await other.until(3)).toEqual(['["before"]', null, '["after"]']);
     },
   );
+
+  it.skipIf(onPostgres)(
+    'on one SQLite file, tell the other process to look again after it commits, and only then',
+    async () => {
+      const path = join(mkdtempSync(join(tmpdir(), 'tarveen-signals-')), 'shared.sqlite');
+      const writer = await openStore({ databasePath: path });
+      const watcher = await openStore({ databasePath: path });
+      stores.push(writer, watcher);
+      const other = heard(watcher);
+      const own = heard(writer);
+      await writer.db.insertInto('hijri_month_starts').values(month(10)).execute();
+      expect(await other.until(1)).toEqual([null]);
+      // A commit of its own connection is no news to a process: it signals what it changed.
+      await watcher.db.insertInto('hijri_month_starts').values(month(11)).execute();
+      await new Promise((done) => setTimeout(done, 4 * SQLITE_WATCH_MS));
+      expect([other.payloads, own.payloads]).toEqual([[null], [null]]);
+    },
+  );
 });
+
+const month = (month: number) => ({ year: 1447, month, starts_on: `2026-0${month - 9}-01` });

@@ -26,15 +26,44 @@ export interface Signals {
 /** Largest payload PostgreSQL's NOTIFY carries is 8,000 bytes; a little is kept for the wrapping. */
 export const MAX_SIGNAL_BYTES = 7000;
 
-/** Within one process: a SQLite file has one server process, so its signals never leave it. */
+/** Within one process: an in-memory SQLite database has no other. */
 export function processSignals(): Signals {
   const emitter = new EventEmitter();
+  return signalsOn(emitter, async () => undefined);
+}
+
+/** How often a SQLite file is looked at for another process's commits. */
+export const SQLITE_WATCH_MS = 50;
+
+/**
+ * Within one process, for a SQLite file other server processes may write too: SQLite carries no
+ * news between them, so the file's data version (which moves with every commit of another
+ * connection) is looked at every `everyMs`, and a move tells every listener that news may have
+ * been missed.
+ */
+export function sqliteSignals(dataVersion: () => number, everyMs = SQLITE_WATCH_MS): Signals {
+  const emitter = new EventEmitter();
+  let seen = dataVersion();
+  const watch = setInterval(() => {
+    const now = dataVersion();
+    if (now === seen) return;
+    seen = now;
+    for (const channel of emitter.eventNames()) emitter.emit(channel, null);
+  }, everyMs);
+  watch.unref();
+  return signalsOn(emitter, async () => clearInterval(watch));
+}
+
+function signalsOn(emitter: EventEmitter, stop: () => Promise<void>): Signals {
   return {
     send: async (channel, payload) => {
       setImmediate(() => emitter.emit(channel, payload));
     },
     listen: (channel, listener) => void emitter.on(channel, listener),
-    close: async () => void emitter.removeAllListeners(),
+    close: async () => {
+      await stop();
+      emitter.removeAllListeners();
+    },
   };
 }
 

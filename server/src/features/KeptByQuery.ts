@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { queryKey } from './queryKey.js';
 import { ResponseCache } from './ResponseCache.js';
-import { sendJsonBytes } from './sendJsonBytes.js';
+import { sendJsonBody, type JsonBody } from './jsonBody.js';
 
 /**
  * Answers kept by the query as it came, for a route whose answer depends on nothing else (and
@@ -22,11 +22,11 @@ export class KeptByQuery {
   readonly sendKept = async (request: FastifyRequest, reply: FastifyReply) => {
     const key = queryKey(request.url, this.scope());
     const kept = key === null ? undefined : this.answers.get(key);
-    if (kept !== undefined) return sendJsonBytes(reply, kept);
+    if (kept !== undefined) return sendJsonBody(reply, kept);
   };
 
   /** Keeps the answer just built for this request's query, in the scope it was built for. */
-  keep(request: FastifyRequest, body: Buffer, scope = this.scope()): void {
+  keep(request: FastifyRequest, body: JsonBody, scope = this.scope()): void {
     const key = queryKey(request.url, scope);
     if (key !== null) this.answers.set(key, body);
   }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonBody } from './jsonBody.js';
 import { ResponseCache } from './ResponseCache.js';
 
-const text = (body: Buffer | undefined) => body?.toString('utf8');
+const text = (body: JsonBody | undefined) => body?.toString();
 
 describe('ResponseCache', () => {
-  it('computes each key once and serves the same UTF-8 bytes after', () => {
+  it('computes each key once and serves the same body after', () => {
     const cache = new ResponseCache();
     let computed = 0;
     const compute = () => ({ n: ++computed, name: 'মসজিদ' });

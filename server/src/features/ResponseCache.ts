@@ -1,4 +1,4 @@
-import { jsonBytes } from './sendJsonBytes.js';
+import { jsonBody, type JsonBody } from './jsonBody.js';
 
 /**
  * Ready-to-send JSON bodies, as UTF-8 bytes, for answers that are pure functions of their key (a
@@ -7,12 +7,12 @@ import { jsonBytes } from './sendJsonBytes.js';
  * without limit; the entry used longest ago goes first.
  */
 export class ResponseCache {
-  private readonly bodies = new Map<string, Buffer>();
+  private readonly bodies = new Map<string, JsonBody>();
 
   constructor(private readonly maxEntries = 4096) {}
 
   /** The kept body for `key`, counted as just used; undefined when there is none. */
-  get(key: string): Buffer | undefined {
+  get(key: string): JsonBody | undefined {
     const body = this.bodies.get(key);
     if (body !== undefined) {
       this.bodies.delete(key);
@@ -22,7 +22,7 @@ export class ResponseCache {
   }
 
   /** Keeps `body` under `key`, dropping the entry used longest ago when full. */
-  set(key: string, body: Buffer): void {
+  set(key: string, body: JsonBody): void {
     this.bodies.delete(key);
     if (this.bodies.size >= this.maxEntries) {
       const oldest = this.bodies.keys().next();
@@ -32,10 +32,10 @@ export class ResponseCache {
   }
 
   /** The kept body for `key`, else `compute()` serialised and kept; a throw is not kept. */
-  body(key: string, compute: () => unknown): Buffer {
+  body(key: string, compute: () => unknown): JsonBody {
     const kept = this.get(key);
     if (kept !== undefined) return kept;
-    const body = jsonBytes(compute());
+    const body = jsonBody(compute());
     this.set(key, body);
     return body;
   }

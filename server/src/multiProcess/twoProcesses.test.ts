@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../limits.js';
 import { projectRoot } from '../settings.js';
-import { onPostgres, onTestStore, TEST_ADMIN_TOKEN, testSettings } from '../testing/testServer.js';
+import { onTestStore, TEST_ADMIN_TOKEN, testSettings } from '../testing/testServer.js';
 
 interface Process {
   readonly url: string;
@@ -135,8 +135,7 @@ describe('two server processes on one store', () => {
     expect((await ask(second)).status).toBe(429);
   });
 
-  // A SQLite file's signals stay in one process, so only PostgreSQL carries these across.
-  it.skipIf(!onPostgres)('answer a Hijri month announced through the other process', async () => {
+  it('answer a Hijri month announced through the other process', async () => {
     const monthsOn = async (server: Process) =>
       (await call(server, '/api/prayer-times/?lat=23.8103&lon=90.4125&date=2026-03-21')).json
         .hijri_months;
@@ -151,7 +150,7 @@ describe('two server processes on one store', () => {
     ]);
   });
 
-  it.skipIf(!onPostgres)('answer a menu changed through the other process', async () => {
+  it('answer a menu changed through the other process', async () => {
     const menuOn = async (server: Process) =>
       JSON.stringify((await call(server, '/api/menu/get/')).json);
     expect(await menuOn(second)).toContain('"id":1,');
@@ -162,35 +161,32 @@ describe('two server processes on one store', () => {
     expect(await menuOn(second)).toContain('বদলানো নাম');
   });
 
-  it.skipIf(!onPostgres)(
-    'deliver on one process’s push stream what the other published',
-    async () => {
-      const { token } = (await post(first, '/api/dev-push/register', {})).json as { token: string };
-      const bearer = { authorization: `Bearer ${token}` };
-      expect(
-        (await post(first, '/api/dev-push/subscribe', { topic: 'global' }, bearer)).status,
-      ).toBe(200);
-      const stream = new AbortController();
-      const response = await fetch(`${first.url}/api/dev-push/stream`, {
-        headers: bearer,
-        signal: stream.signal,
-      });
-      const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-      let text = '';
-      while (!text.includes(': connected')) text += (await reader.read()).value ?? '';
-      const published = await post(
-        second,
-        '/api/admin/notifications',
-        { title: 'across', topic: 'global' },
-        admin,
-      );
-      expect(published.json).toMatchObject({ delivered: 1 });
-      while (!/^data: .*\n\n/m.test(text)) text += (await reader.read()).value ?? '';
-      stream.abort();
-      const message = JSON.parse(/^data: (.*)$/m.exec(text)![1]!) as {
-        data: Record<string, string>;
-      };
-      expect(message.data).toMatchObject({ id: published.json.id, title: 'across' });
-    },
-  );
+  it('deliver on one process’s push stream what the other published', async () => {
+    const { token } = (await post(first, '/api/dev-push/register', {})).json as { token: string };
+    const bearer = { authorization: `Bearer ${token}` };
+    expect((await post(first, '/api/dev-push/subscribe', { topic: 'global' }, bearer)).status).toBe(
+      200,
+    );
+    const stream = new AbortController();
+    const response = await fetch(`${first.url}/api/dev-push/stream`, {
+      headers: bearer,
+      signal: stream.signal,
+    });
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let text = '';
+    while (!text.includes(': connected')) text += (await reader.read()).value ?? '';
+    const published = await post(
+      second,
+      '/api/admin/notifications',
+      { title: 'across', topic: 'global' },
+      admin,
+    );
+    expect(published.json).toMatchObject({ delivered: 1 });
+    while (!/^data: .*\n\n/m.test(text)) text += (await reader.read()).value ?? '';
+    stream.abort();
+    const message = JSON.parse(/^data: (.*)$/m.exec(text)![1]!) as {
+      data: Record<string, string>;
+    };
+    expect(message.data).toMatchObject({ id: published.json.id, title: 'across' });
+  });
 });

@@ -20,6 +20,7 @@ import {
   notificationTimestampText,
   type NotificationPayload,
 } from './NotificationPayload';
+import { NotificationList } from './NotificationList';
 import { NotificationRouter } from './NotificationRouter';
 import { NotificationRow } from './NotificationRow';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -27,8 +28,6 @@ import './NotificationScreens.css';
 import { useTexts } from '../../core/i18n/useTexts';
 import { notificationTexts } from './notificationTexts';
 
-// The next page loads this far from the end of the list.
-const PAGE_AHEAD_PX = 200;
 // A plain arrow while pulling: Ionic's spinner variant keeps idle spinners in the page, which
 // would read as a load that never ends.
 const PULL_ARROW =
@@ -74,13 +73,17 @@ export default function NotificationListScreen() {
     };
   }, []);
 
-  const onScroll = async () => {
-    const element = await contentRef.current?.getScrollElement();
-    if (!element) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - PAGE_AHEAD_PX) {
-      void actions.fetchNotifications();
-    }
-  };
+  // The list draws its rows against IonContent's own scroll area, which exists once it is ready.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let gone = false;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (!gone) setScroller(element);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -135,17 +138,28 @@ export default function NotificationListScreen() {
     );
   } else {
     const keys = rowKeys(list);
+    const row = (index: number) => {
+      const record = list[index]!;
+      return (
+        <SwipeToDelete onDismissed={() => void onDelete(record)}>
+          <NotificationRow
+            record={record}
+            time={texts.rowTime(notificationDate(record))}
+            onTap={() => onTap(record)}
+          />
+        </SwipeToDelete>
+      );
+    };
     body = (
-      <div className="notification-list" data-testid="notification-list">
-        {list.map((record, index) => (
-          <SwipeToDelete key={keys[index]} onDismissed={() => void onDelete(record)}>
-            <NotificationRow
-              record={record}
-              time={texts.rowTime(notificationDate(record))}
-              onTap={() => onTap(record)}
-            />
-          </SwipeToDelete>
-        ))}
+      <NotificationList
+        count={list.length}
+        scroller={scroller}
+        rowKey={(index) => keys[index]!}
+        row={row}
+        hasMore={hasMore}
+        loading={isLoading}
+        onNextPage={() => void actions.fetchNotifications()}
+      >
         {isCut && (
           <p className="notification-cut-note" data-testid="notification-cut-note">
             {texts.listCut}
@@ -156,7 +170,7 @@ export default function NotificationListScreen() {
             <IonSpinner name="circular" data-testid="notification-more" />
           </div>
         )}
-      </div>
+      </NotificationList>
     );
   }
 
@@ -179,7 +193,7 @@ export default function NotificationListScreen() {
           )
         }
       />
-      <IonContent ref={contentRef} scrollEvents onIonScroll={() => void onScroll()}>
+      <IonContent ref={contentRef}>
         {/* The empty inbox pulls too: a notification may have arrived since. */}
         {!firstLoad && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>

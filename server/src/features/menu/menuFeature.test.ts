@@ -215,3 +215,25 @@ describe('GET /icons/<prefix>/<name>.svg', () => {
     expect(response.json()).toEqual({ error: 'Icon not found' });
   });
 });
+
+describe('the menu kept ready to send, in one process', () => {
+  const changeFirstItem = (label: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/admin/menu/items/1',
+      headers: adminHeaders,
+      payload: { label },
+    });
+
+  it('answers the very next request after a change with the change, though the same query was answered before', async () => {
+    app = await testServer();
+    const { last_modified: held } = (await getMenu()).data;
+    // Asked twice, so the second answer is the kept one.
+    for (let i = 0; i < 2; i++) expect((await getMenu(held)).data.categories).toEqual([]);
+    expect((await changeFirstItem('নতুন নাম')).statusCode).toBe(200);
+    const after = await getMenu(held);
+    expect(after.data.last_modified > held).toBe(true);
+    expect(after.data.categories[0]!.menu_items[0]).toMatchObject({ label: 'নতুন নাম' });
+    expect((await getMenu(after.data.last_modified)).data.categories).toEqual([]);
+  });
+});

@@ -2,9 +2,9 @@ import { sql } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { requireAdmin } from '../adminAuth.js';
-import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { registerIconRoutes } from './iconRoutes.js';
+import { KeptMenuAnswers } from './KeptMenuAnswers.js';
 import { seedMenu } from './seedMenu.js';
 
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -182,49 +182,26 @@ async function seed(db: Db): Promise<void> {
   });
 }
 
-/** The menu's stamp and both answers, as bytes ready to send. */
-interface KeptMenu {
-  readonly stamp: string | null;
-  full?: Buffer;
-  unchanged?: Buffer;
-}
-
 /** The server-defined home menu with change time stamps, its admin changes and the icon API. */
 export const menuFeature: FeaturePlugin = async (app, { settings }) => {
   const { db, store } = app;
   await seed(db);
-  // Only the admin routes below change the menu tables, so the stamp and both answers are
-  // kept in memory, as bytes ready to send, until one of them does in any process.
-  let menu: Promise<KeptMenu> | undefined;
-  store.signals.listen('menu', () => {
-    menu = undefined;
+  // Only the admin routes below change the menu tables, so its answers are kept until one of
+  // them does in any process.
+  const answers = new KeptMenuAnswers({
+    stamp: () => lastModified(db),
+    categories: () => menuJson(db),
   });
+  store.signals.listen('menu', () => answers.forget());
   const menuChanged = async () => {
-    menu = undefined;
+    answers.forget();
     await store.signals.send('menu', 'changed');
   };
-  app.get('/api/menu/get/', { schema: { querystring: menuQuery } }, async (request, reply) => {
-    const { date } = request.query;
-    const kept = menu ?? (menu = lastModified(db).then((stamp): KeptMenu => ({ stamp })));
-    const current = await kept.catch((error: unknown) => {
-      if (menu === kept) menu = undefined;
-      throw error;
-    });
-    const { stamp } = current;
-    const changed = date === undefined || (stamp !== null && stamp > date);
-    if (!changed) {
-      current.unchanged ??= jsonBytes({
-        success: true,
-        data: { categories: [], last_modified: stamp },
-      });
-      return sendJsonBytes(reply, current.unchanged);
-    }
-    current.full ??= jsonBytes({
-      success: true,
-      data: { categories: await menuJson(db), last_modified: stamp },
-    });
-    return sendJsonBytes(reply, current.full);
-  });
+  app.get(
+    '/api/menu/get/',
+    { schema: { querystring: menuQuery }, preValidation: answers.sendKept },
+    async (request, reply) => answers.send(request, reply, request.query.date),
+  );
 
   // The token is checked before the body is looked at, so a refusal tells an outsider nothing.
   const preValidation = requireAdmin(settings.adminToken);

@@ -5,7 +5,7 @@ import { decimalText } from '../decimalText.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
-import { jsonBytes, sendJsonBytes } from '../sendJsonBytes.js';
+import { jsonBody, sendJsonBody } from '../jsonBody.js';
 import { OverpassError } from './overpass.js';
 import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';
@@ -113,11 +113,11 @@ export const mosqueFeature: FeaturePlugin = async (app, { settings }) => {
       const key = `${lat}|${lon}|${radius}`;
       let body = answers.get(key);
       if (body === undefined) {
-        body = jsonBytes({ elements: await nearbyFromTable(db, request.query) });
+        body = jsonBody({ elements: await nearbyFromTable(db, request.query) });
         answers.set(key, body);
       }
       byQuery.keep(request, body);
-      return sendJsonBytes(reply, body);
+      return sendJsonBody(reply, body);
     });
   }
 };

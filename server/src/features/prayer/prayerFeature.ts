@@ -3,7 +3,7 @@ import { DECIMAL } from '../decimalText.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
-import { sendJsonBytes } from '../sendJsonBytes.js';
+import { sendJsonBody } from '../jsonBody.js';
 import type { CalendarDay } from '../../../../common/calendarDay.js';
 import {
   calculatedMonthStart,
@@ -106,7 +106,7 @@ export const prayerFeature: FeaturePlugin = async (app, { settings, broadcast })
           }),
         );
         byQuery.keep(request, body, `${todayNow}|${hijriMonths.version}`);
-        return sendJsonBytes(reply, body);
+        return sendJsonBody(reply, body);
       } catch (error) {
         if (error instanceof PrayerTimesUnavailable)
           return reply.code(422).send({ error: error.message });
