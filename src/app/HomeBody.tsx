@@ -5,12 +5,12 @@ import { GreetingSection, MenuService } from '../features/menu';
 import { PrayerScheduleService, PrayerTimesSection } from '../features/prayerTimes';
 import { PRAYER_SECTION_ANCHOR } from '../features/prayerAlerts';
 import { SilencedPhoneSlot } from '../features/phoneSilent';
-import { useLoadedLater } from './useLoadedLater';
+import { fetchAhead, useLoadedLater } from './useLoadedLater';
 
 const loadHomeBelowFold = () => import('./HomeBelowFold');
 
-/** Fetches the lower page's code ahead of its drawing; a failure is left to the drawing's own load. */
-export const fetchHomeBelowFold = (): void => void loadHomeBelowFold().catch(() => undefined);
+/** Fetches the lower page's code ahead of its drawing. */
+export const fetchHomeBelowFold = (): void => fetchAhead(loadHomeBelowFold);
 
 /** The day's times, watched here so a new schedule redraws this section alone. */
 function DaySchedule() {

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { useLoadedLater } from './useLoadedLater';
+import { fetchAhead, useLoadedLater } from './useLoadedLater';
 
 export const HOME_DRAWER_ID = 'home-drawer';
 
 /** The drawer, menu element and rows alike, draws nothing on the first screen. */
 const loadHomeDrawerMenu = () => import('./HomeDrawerMenu');
 
-/** Fetches the drawer's code ahead of its drawing; a failure is left to the drawing's own load. */
-export const fetchHomeDrawer = (): void => void loadHomeDrawerMenu().catch(() => undefined);
+/** Fetches the drawer's code ahead of its drawing. */
+export const fetchHomeDrawer = (): void => fetchAhead(loadHomeDrawerMenu);
 
 /**
  * The home page's side drawer. It loads once `loadDue` settles, or at once when the user reaches

@@ -12,6 +12,7 @@ import { qiblaRoutes } from '../features/qibla';
 import { tasbihRoutes } from '../features/tasbih';
 import { loadAlertElement } from '../platform/dialogs/ionicAlert';
 import { loadToastElement } from '../platform/toasts/ionicToast';
+import { fetchAhead } from './useLoadedLater';
 
 /** A page of the root navigator: its path pattern and the screen drawn there. */
 export interface AppRoute {
@@ -35,7 +36,7 @@ function lazyScreen(load: ScreenRoute['load']): ComponentType {
   screenLoaders.push(load);
   const Screen = lazy(load);
   return function ScreenWithServices() {
-    useAllRegistrations(() => void load().catch(() => undefined));
+    useAllRegistrations(() => fetchAhead(load));
     return <Screen />;
   };
 }
@@ -45,7 +46,7 @@ function lazyScreen(load: ScreenRoute['load']): ComponentType {
  * reading) still open when the network is gone later. The first screen does not wait for it.
  */
 export function prefetchScreens(): void {
-  for (const load of screenLoaders) void load().catch(() => undefined);
+  for (const load of screenLoaders) fetchAhead(load);
 }
 
 // The inbox's "/native/:id" last, after the screens with paths of their own under "/native/".

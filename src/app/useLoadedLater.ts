@@ -2,6 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { describeError, log } from '../core/log';
 
 /**
+ * Fetches a module's code ahead of its use; a failure is left to the use's own load, which
+ * tells of it.
+ */
+export const fetchAhead = (load: () => Promise<unknown>): void =>
+  void load().catch(() => undefined);
+
+/**
  * A module that draws nothing on the first screen: it loads once `after` settles, so it is in
  * the cache before the network may go away, or as soon as `loadNow` asks for it. Undefined
  * until it is there.

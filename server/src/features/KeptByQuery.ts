@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { queryKey } from './queryKey.js';
 import { ResponseCache } from './ResponseCache.js';
-import { sendJsonBody, type JsonBody } from './jsonBody.js';
+import { sendJsonBody, type JsonBody } from './jsonAnswer.js';
 
 /**
  * Answers kept by the query as it came, for a route whose answer depends on nothing else (and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonBody } from './jsonBody.js';
+import type { JsonBody } from './jsonAnswer.js';
 import { ResponseCache } from './ResponseCache.js';
 
 const text = (body: JsonBody | undefined) => body?.toString();

@@ -1,9 +1,9 @@
-import { jsonBody, type JsonBody } from './jsonBody.js';
+import { jsonBody, type JsonBody } from './jsonAnswer.js';
 
 /**
- * Ready-to-send JSON bodies, as UTF-8 bytes, for answers that are pure functions of their key (a
- * position's prayer times for a day, the sample mosques around a point). Kept as bytes so a hit
- * costs neither serialising nor encoding. Bounded so that arbitrary coordinates cannot grow it
+ * Ready-to-send JSON bodies for answers that are pure functions of their key (a position's prayer
+ * times for a day, the sample mosques around a point), kept serialised so a hit costs no
+ * serialising (see `jsonBody` for the form). Bounded so that arbitrary coordinates cannot grow it
  * without limit; the entry used longest ago goes first.
  */
 export class ResponseCache {

@@ -98,7 +98,8 @@ describe('prayerSectionVisible', () => {
   });
 
   it('gives up once the first page is overdue, so the copy never stays for good', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date('2027-01-08T05:00:00+06:00').getTime();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
       frames.push(callback),
     );
@@ -107,7 +108,7 @@ describe('prayerSectionVisible', () => {
     void prayerSectionVisible(document).then(() => (settled = true));
     await nextFrame();
     expect(settled).toBe(false);
-    vi.setSystemTime(Date.now() + FIRST_PAGE_FALLBACK_MS);
+    vi.setSystemTime(start + FIRST_PAGE_FALLBACK_MS);
     await nextFrame();
     expect(settled).toBe(true);
   });

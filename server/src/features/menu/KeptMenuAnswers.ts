@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { KeptByQuery } from '../KeptByQuery.js';
-import { jsonBody, sendJsonBody, type JsonBody } from '../jsonBody.js';
+import { jsonBody, sendJsonBody, type JsonBody } from '../jsonAnswer.js';
 
 /** How the menu is read from the store: its change stamp, and its categories as the app gets them. */
 export interface MenuReads {

@@ -5,7 +5,7 @@ import { decimalText } from '../decimalText.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
-import { jsonBody, sendJsonBody } from '../jsonBody.js';
+import { jsonBody, sendJsonBody } from '../jsonAnswer.js';
 import { OverpassError } from './overpass.js';
 import { OverpassSource } from './OverpassSource.js';
 import { sampleMosques, type MosqueRow } from './sampleMosques.js';

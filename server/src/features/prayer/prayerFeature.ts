@@ -3,7 +3,7 @@ import { DECIMAL } from '../decimalText.js';
 import type { FeaturePlugin } from '../FeaturePlugin.js';
 import { KeptByQuery } from '../KeptByQuery.js';
 import { ResponseCache } from '../ResponseCache.js';
-import { sendJsonBody } from '../jsonBody.js';
+import { sendJsonBody } from '../jsonAnswer.js';
 import type { CalendarDay } from '../../../../common/calendarDay.js';
 import {
   calculatedMonthStart,

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { jsonBody, sendJsonBody } from './jsonBody.js';
+import { jsonBody, sendJsonBody } from './jsonAnswer.js';
 
 describe('a JSON body kept ready to send', () => {
   it.each([
